@@ -1,0 +1,66 @@
+/**
+ * The fake platform's in-memory data, with believable seed records. `resetDb` puts it back to
+ * the seed, so every test starts from the same world.
+ */
+export interface DemoUser {
+  id: number;
+  name: string;
+  face: string;
+  phone: string;
+  modules: string[];
+}
+
+export interface DemoDb {
+  users: DemoUser[];
+  /** Issued tokens: token text to user id. */
+  accessTokens: Map<string, number>;
+  refreshTokens: Map<string, number>;
+  /** Chat accounts registered through "putAccount". */
+  chatAccounts: Map<string, { name: string; face: string }>;
+  nextToken: number;
+}
+
+function seed(): DemoDb {
+  return {
+    users: [
+      {
+        id: 10001,
+        name: '林晓雨',
+        face: 'avatar/2026/10/lin_xiaoyu.jpg',
+        phone: '13812345678',
+        modules: ['member', 'xiaodian'],
+      },
+      {
+        id: 10002,
+        name: '周明轩',
+        face: 'avatar/2026/11/zhou_mingxuan.jpg',
+        phone: '13987654321',
+        modules: ['member'],
+      },
+    ],
+    accessTokens: new Map(),
+    refreshTokens: new Map(),
+    chatAccounts: new Map(),
+    nextToken: 1,
+  };
+}
+
+export const db: DemoDb = seed();
+
+export function resetDb(): void {
+  Object.assign(db, seed());
+}
+
+/** Issues a fresh token pair for a user. */
+export function issueTokens(userId: number): { accessToken: string; refreshToken: string } {
+  const n = db.nextToken++;
+  const accessToken = `demo-access-${userId}-${n}`;
+  const refreshToken = `demo-refresh-${userId}-${n}`;
+  db.accessTokens.set(accessToken, userId);
+  db.refreshTokens.set(refreshToken, userId);
+  return { accessToken, refreshToken };
+}
+
+export function findUser(id: number | undefined): DemoUser | undefined {
+  return db.users.find((u) => u.id === id);
+}

@@ -1,0 +1,160 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { mountApp, settle } from '../../../test/app';
+import { GlobalNavigator } from './global_navigator';
+import { useCloseEntry, useRouteState } from './page_context';
+import type { AppRoute } from './route_types';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label} {n}
+    </button>
+  );
+}
+
+function Detail() {
+  const { pathParameters, queryParameters, extra } = useRouteState();
+  return (
+    <div>
+      detail {pathParameters.id} {queryParameters.tab} {JSON.stringify(extra)}
+    </div>
+  );
+}
+
+function ChoiceDialog() {
+  const close = useCloseEntry();
+  return (
+    <button type="button" onClick={() => close('是')}>
+      确定
+    </button>
+  );
+}
+
+function trees(guard = vi.fn(async () => null as string | null)): AppRoute[] {
+  return [
+    {
+      path: '/',
+      name: 'main',
+      page: () => <Counter label="home" />,
+      children: [
+        { path: 'detail/:id', name: 'detail', page: () => <Detail /> },
+        { path: 'login', name: 'login', page: () => <div>login page</div> },
+      ],
+    },
+    {
+      path: '/member',
+      guard,
+      children: [{ path: 'index', name: 'member_index', page: () => <div>member page</div> }],
+    },
+  ];
+}
+
+describe('GlobalNavigator', () => {
+  it('pushes with parameters and extra, keeps the page below mounted, and resolves with the popped value', async () => {
+    await mountApp(trees());
+    await act(async () => screen.getByRole('button', { name: 'home 0' }).click());
+    let result: Promise<unknown> | undefined;
+    await settle(() => {
+      result = GlobalNavigator.pushNamed('detail', {
+        pathParameters: { id: '7' },
+        queryParameters: { tab: 'a' },
+        extra: { from: 'home' },
+      });
+    });
+    expect(await screen.findByText('detail 7 a {"from":"home"}')).toBeVisible();
+    expect(window.location.hash).toBe('#/detail/7?tab=a');
+    expect(GlobalNavigator.canPop()).toBe(true);
+    await settle(() => GlobalNavigator.pop(42));
+    expect(await result).toBe(42);
+    // The page below kept its state while covered.
+    expect(await screen.findByRole('button', { name: 'home 1' })).toBeVisible();
+    expect(GlobalNavigator.canPop()).toBe(false);
+  });
+
+  it('resolves a push with undefined when back closes it', async () => {
+    await mountApp(trees());
+    let result: Promise<unknown> | undefined;
+    await settle(() => {
+      result = GlobalNavigator.pushNamed('detail', { pathParameters: { id: '1' } });
+    });
+    await screen.findByText(/detail 1/);
+    await settle(() => window.history.back());
+    await waitFor(() => expect(GlobalNavigator.stack.entries).toHaveLength(1));
+    expect(await result).toBeUndefined();
+  });
+
+  it('opens dialogs as stack entries: a choice pops them with a value, back with none', async () => {
+    await mountApp(trees());
+    let choice: Promise<unknown> | undefined;
+    await settle(() => {
+      choice = GlobalNavigator.showOverlay(() => <ChoiceDialog />);
+    });
+    await act(async () => (await screen.findByRole('button', { name: '确定' })).click());
+    expect(await choice).toBe('是');
+    await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull());
+
+    await settle(() => {
+      choice = GlobalNavigator.showOverlay(() => <ChoiceDialog />);
+    });
+    await screen.findByRole('button', { name: '确定' });
+    await settle(() => window.history.back());
+    expect(await choice).toBeUndefined();
+    await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull());
+    // The page under the dialogs never left.
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeVisible();
+  });
+
+  it('keeps a dialog that back may not close', async () => {
+    await mountApp(trees());
+    let choice: Promise<unknown> | undefined;
+    await settle(() => {
+      choice = GlobalNavigator.showOverlay(() => <ChoiceDialog />, {
+        backDismissible: false,
+        barrierDismissible: false,
+      });
+    });
+    await screen.findByRole('button', { name: '确定' });
+    await settle(() => window.history.back());
+    await settle();
+    expect(await screen.findByRole('button', { name: '确定' })).toBeVisible();
+    await act(async () => screen.getByRole('button', { name: '确定' }).click());
+    expect(await choice).toBe('是');
+  });
+
+  it('runs the guard on every move into its tree and follows its redirect', async () => {
+    let allow = false;
+    const guard = vi.fn(async () => (allow ? null : '/login'));
+    await mountApp(trees(guard));
+    await settle(() => void GlobalNavigator.pushNamed('member_index'));
+    expect(await screen.findByText('login page')).toBeVisible();
+    allow = true;
+    await settle(() => void GlobalNavigator.pushNamed('member_index'));
+    expect(await screen.findByText('member page')).toBeVisible();
+    await settle(() => GlobalNavigator.pop());
+    await settle(() => void GlobalNavigator.pushNamed('member_index'));
+    await screen.findByText('member page');
+    expect(guard).toHaveBeenCalledTimes(3);
+  });
+
+  it('replaces the whole stack with goNamed', async () => {
+    await mountApp(trees());
+    const first = GlobalNavigator.pushNamed('detail', { pathParameters: { id: '1' } });
+    await screen.findByText(/detail 1/);
+    await settle(() => void GlobalNavigator.pushNamed('detail', { pathParameters: { id: '2' } }));
+    await screen.findByText(/detail 2/);
+    await settle(() => GlobalNavigator.goNamed('login'));
+    expect(await screen.findByText('login page')).toBeVisible();
+    expect(GlobalNavigator.stack.entries).toHaveLength(1);
+    expect(GlobalNavigator.canPop()).toBe(false);
+    expect(await first).toBeUndefined();
+  });
+
+  it('refuses an unknown name or a missing path parameter', async () => {
+    await mountApp(trees());
+    expect(() => GlobalNavigator.location('nope')).toThrow('no route is named "nope"');
+    expect(() => GlobalNavigator.location('detail')).toThrow('needs the parameter "id"');
+  });
+});

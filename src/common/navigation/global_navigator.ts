@@ -1,0 +1,373 @@
+import type { ReactNode } from 'react';
+import type { Location } from 'react-router-dom';
+import { createHashRouter, redirect } from 'react-router-dom';
+import { ChangeNotifier } from '@/common/change_notifier';
+import { Logger } from '@/common/logger';
+import type { RootHolders } from '@/provider/root_holders';
+import { RouteTable } from './route_table';
+import type { AppRoute, RouteState } from './route_types';
+
+type Router = ReturnType<typeof createHashRouter>;
+
+export interface NavigateOptions {
+  pathParameters?: Readonly<Record<string, string>>;
+  queryParameters?: Readonly<Record<string, string>>;
+  extra?: unknown;
+}
+
+/** How a dialog or bottom sheet entry is drawn and closed. */
+export interface OverlayRouteOptions {
+  /** A tap on the barrier pops the entry (with no result). Default true. */
+  barrierDismissible?: boolean;
+  /** Back pops the entry. Default true; a forced dialog turns it off. */
+  backDismissible?: boolean;
+  /** "dialog" is centred, "sheet" rises from the bottom, "bare" draws only what it is given. */
+  presentation?: 'dialog' | 'sheet' | 'bare';
+}
+
+export interface OverlayRoute {
+  readonly render: () => ReactNode;
+  readonly options: Required<OverlayRouteOptions>;
+}
+
+/** One entry of the navigation stack: a page or a dialog above the page below it. */
+export interface StackEntry {
+  readonly id: number;
+  readonly key: string;
+  readonly location: Location;
+  readonly state: RouteState;
+  readonly overlay?: OverlayRoute;
+  /** Completes the push that made this entry with the value it is popped with. */
+  complete: (value: unknown) => void;
+}
+
+interface PendingPush {
+  readonly extra: unknown;
+  readonly overlay?: OverlayRoute;
+  readonly complete: (value: unknown) => void;
+}
+
+interface HistoryState {
+  navId?: number;
+}
+
+/** What code without a component reaches through the navigator while the app is mounted. */
+export interface NavigatorContext {
+  readonly holders: RootHolders;
+}
+
+function queryOf(search: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  new URLSearchParams(search).forEach((value, key) => {
+    if (!(key in out)) out[key] = value;
+  });
+  return out;
+}
+
+function navIdOf(location: Location): number | undefined {
+  const state: unknown = location.state;
+  if (state && typeof state === 'object' && typeof Reflect.get(state, 'navId') === 'number') {
+    return (state as HistoryState).navId;
+  }
+  return undefined;
+}
+
+/**
+ * The stack of pages and dialogs over the router's history. Pages below the top stay mounted
+ * (hidden), so they keep what the user entered; popping completes the push that made the entry.
+ */
+class NavigationStack extends ChangeNotifier {
+  entries: StackEntry[] = [];
+  #nextId = 1;
+  readonly #pending = new Map<number, PendingPush>();
+  #popResult: { entryId: number; value: unknown } | undefined;
+  #commitWaiters: (() => void)[] = [];
+  #lastKey: string | undefined;
+  /** Puts back a dialog that back may not close. */
+  onRefusedPop: (entry: StackEntry) => void = () => {};
+
+  constructor(readonly table: RouteTable) {
+    super();
+  }
+
+  newNavId(push: PendingPush): number {
+    const id = this.#nextId++;
+    this.#pending.set(id, push);
+    return id;
+  }
+
+  setPopResult(entryId: number, value: unknown): void {
+    this.#popResult = { entryId, value };
+  }
+
+  afterNextCommit(): Promise<void> {
+    return new Promise((resolve) => this.#commitWaiters.push(resolve));
+  }
+
+  #entry(location: Location, push: PendingPush | undefined): StackEntry {
+    const pathname = location.pathname;
+    const match = this.table.match(pathname);
+    return {
+      id: this.#nextId++,
+      key: location.key,
+      location,
+      state: {
+        path: pathname,
+        pathParameters: match.pathParameters,
+        queryParameters: queryOf(location.search),
+        extra: push?.extra,
+      },
+      overlay: push?.overlay,
+      complete: push?.complete ?? (() => {}),
+    };
+  }
+
+  #takePending(location: Location): PendingPush | undefined {
+    const navId = navIdOf(location);
+    if (navId !== undefined) {
+      const push = this.#pending.get(navId);
+      this.#pending.delete(navId);
+      return push;
+    }
+    // A guard redirected the push: the redirect's entry stands in for the pushed one.
+    const [first] = this.#pending.entries();
+    if (!first) return undefined;
+    this.#pending.delete(first[0]);
+    return first[1];
+  }
+
+  commit(action: 'POP' | 'PUSH' | 'REPLACE', location: Location): void {
+    // The router also reports revalidations of the same location: only moves count.
+    if (location.key === this.#lastKey) return;
+    this.#lastKey = location.key;
+    if (this.entries.length === 0) {
+      this.entries = [this.#entry(location, this.#takePending(location))];
+    } else if (action === 'PUSH') {
+      this.entries = [...this.entries, this.#entry(location, this.#takePending(location))];
+    } else if (action === 'REPLACE') {
+      const replaced = this.entries.at(-1)!;
+      const next = this.#entry(location, this.#takePending(location));
+      // The replacement completes the push that made the entry it replaces.
+      const complete = next.complete;
+      next.complete = (value) => {
+        complete(value);
+        replaced.complete(value);
+      };
+      this.entries = [...this.entries.slice(0, -1), next];
+    } else {
+      const index = this.entries.findIndex((e) => e.key === location.key);
+      if (index < 0) {
+        this.entries = [...this.entries, this.#entry(location, undefined)];
+      } else {
+        const popped = this.entries.slice(index + 1).reverse();
+        this.entries = this.entries.slice(0, index + 1);
+        const result = this.#popResult;
+        this.#popResult = undefined;
+        for (const entry of popped) {
+          const popsWith = result && result.entryId === entry.id;
+          if (!popsWith && entry.overlay && !entry.overlay.options.backDismissible) {
+            this.onRefusedPop(entry);
+          } else {
+            entry.complete(popsWith ? result.value : undefined);
+          }
+        }
+      }
+    }
+    this.notifyListeners();
+    const waiters = this.#commitWaiters;
+    this.#commitWaiters = [];
+    for (const w of waiters) w();
+  }
+}
+
+const DEFAULT_OVERLAY: Required<OverlayRouteOptions> = {
+  barrierDismissible: true,
+  backDismissible: true,
+  presentation: 'dialog',
+};
+
+/**
+ * The one way to navigate from anywhere: pages, services and native handlers alike.
+ * `install` is called once with the route trees; the root component renders `stack`.
+ */
+export class GlobalNavigator {
+  static readonly log = new Logger('GlobalNavigator');
+  static #router: Router | undefined;
+  static #stack: NavigationStack | undefined;
+  static #context: NavigatorContext | undefined;
+
+  static install(roots: readonly AppRoute[]): Router {
+    GlobalNavigator.#router?.dispose();
+    GlobalNavigator.#queue = Promise.resolve();
+    const table = new RouteTable(roots);
+    const stack = new NavigationStack(table);
+    const router = createHashRouter([
+      {
+        path: '*',
+        loader: ({ params }) => GlobalNavigator.#guard(table, `/${params['*'] ?? ''}`),
+        // The guard runs on every move, not only when its tree is first matched; a dialog
+        // entry over the same location is no move.
+        shouldRevalidate: ({ currentUrl, nextUrl }) => currentUrl.href !== nextUrl.href,
+        element: null,
+      },
+    ]);
+    router.subscribe((state) => {
+      if (state.navigation.state !== 'idle' || !state.initialized) return;
+      stack.commit(state.historyAction, state.location);
+    });
+    if (router.state.initialized) stack.commit('POP', router.state.location);
+    stack.onRefusedPop = (entry) => {
+      const navId = stack.newNavId({ extra: undefined, overlay: entry.overlay, complete: entry.complete });
+      const state: HistoryState = { navId };
+      void router.navigate(`${entry.location.pathname}${entry.location.search}`, { state });
+    };
+    GlobalNavigator.#router = router;
+    GlobalNavigator.#stack = stack;
+    return router;
+  }
+
+  static async #guard(table: RouteTable, pathname: string): Promise<Response | null> {
+    const match = table.match(pathname);
+    for (const guard of match.guards) {
+      const state: RouteState = {
+        path: pathname,
+        pathParameters: match.pathParameters,
+        queryParameters: {},
+        extra: undefined,
+      };
+      const target = await guard(state);
+      if (target !== null) return redirect(target);
+    }
+    return null;
+  }
+
+  static get stack(): NavigationStack {
+    const stack = GlobalNavigator.#stack;
+    if (!stack) throw new Error('GlobalNavigator.install has not run');
+    return stack;
+  }
+
+  static get router(): Router | undefined {
+    return GlobalNavigator.#router;
+  }
+
+  /** The root's context while the app is mounted; code without a page does nothing without it. */
+  static get context(): NavigatorContext | undefined {
+    return GlobalNavigator.#context;
+  }
+
+  static attachContext(context: NavigatorContext | undefined): void {
+    GlobalNavigator.#context = context;
+  }
+
+  static location(name: string, options: NavigateOptions = {}): string {
+    return GlobalNavigator.stack.table.location(
+      name,
+      options.pathParameters,
+      options.queryParameters,
+    );
+  }
+
+  /**
+   * Runs one move at a time: each waits until the router has committed the one before, so a pop
+   * followed at once by a push cannot interleave with the browser's asynchronous history.
+   * `move` gives false when it did not navigate.
+   */
+  static #enqueue(move: (router: Router, stack: NavigationStack) => Promise<boolean> | boolean): Promise<void> {
+    const run = async () => {
+      const router = GlobalNavigator.#router;
+      const stack = GlobalNavigator.#stack;
+      if (!router || !stack) return;
+      const committed = stack.afterNextCommit();
+      if (await move(router, stack)) await committed;
+    };
+    const next = GlobalNavigator.#queue.then(run, run);
+    GlobalNavigator.#queue = next.catch(() => {});
+    return next;
+  }
+
+  static #queue: Promise<void> = Promise.resolve();
+
+  /** Pushes a named route; resolves with the value the page pops with (undefined on back). */
+  static pushNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    const to = GlobalNavigator.location(name, options);
+    return GlobalNavigator.#push<T>(to, options.extra, undefined);
+  }
+
+  static #push<T>(to: string, extra: unknown, overlay: OverlayRoute | undefined): Promise<T | undefined> {
+    if (!GlobalNavigator.#router) return Promise.reject(new Error('GlobalNavigator.install has not run'));
+    return new Promise<T | undefined>((resolve) => {
+      void GlobalNavigator.#enqueue(async (router, stack) => {
+        const navId = stack.newNavId({
+          extra,
+          overlay,
+          complete: (value) => resolve(value as T | undefined),
+        });
+        const state: HistoryState = { navId };
+        await router.navigate(to, { state });
+        return true;
+      });
+    });
+  }
+
+  static async #replace(router: Router, stack: NavigationStack, to: string, extra: unknown): Promise<void> {
+    const navId = stack.newNavId({ extra, complete: () => {} });
+    const state: HistoryState = { navId };
+    await router.navigate(to, { replace: true, state });
+  }
+
+  /** Replaces the top entry; its pusher receives what the replacement pops with. */
+  static replaceNamed(name: string, options: NavigateOptions = {}): Promise<void> {
+    const to = GlobalNavigator.location(name, options);
+    return GlobalNavigator.#enqueue(async (router, stack) => {
+      await GlobalNavigator.#replace(router, stack, to, options.extra);
+      return true;
+    });
+  }
+
+  /** Replaces the whole stack with the named route. */
+  static goNamed(name: string, options: NavigateOptions = {}): Promise<void> {
+    const to = GlobalNavigator.location(name, options);
+    return GlobalNavigator.#enqueue(async (router, stack) => {
+      const depth = stack.entries.length - 1;
+      if (depth > 0) {
+        // Back to the first history entry, so that back cannot return to the old stack.
+        const back = stack.afterNextCommit();
+        await router.navigate(-depth);
+        await back;
+      }
+      await GlobalNavigator.#replace(router, stack, to, options.extra);
+      return true;
+    });
+  }
+
+  static canPop(): boolean {
+    return (GlobalNavigator.#stack?.entries.length ?? 0) > 1;
+  }
+
+  /** Pops the top entry, completing its push with the result. Does nothing on the last page. */
+  static pop(result?: unknown): Promise<void> {
+    return GlobalNavigator.#enqueue(async (router, stack) => {
+      const top = stack.entries.at(-1);
+      if (!top || stack.entries.length < 2) return false;
+      stack.setPopResult(top.id, result);
+      await router.navigate(-1);
+      return true;
+    });
+  }
+
+  /** Pops the given entry if it is still on top (a dialog closing itself). */
+  static popEntry(entry: StackEntry, result?: unknown): void {
+    if (GlobalNavigator.#stack?.entries.at(-1)?.id !== entry.id) return;
+    void GlobalNavigator.pop(result);
+  }
+
+  /** Opens a dialog or bottom sheet as an entry of the stack; back and pop close it. */
+  static showOverlay<T>(render: () => ReactNode, options: OverlayRouteOptions = {}): Promise<T | undefined> {
+    const router = GlobalNavigator.#router;
+    if (!router) return Promise.resolve(undefined);
+    const here = router.state.location;
+    const overlay: OverlayRoute = { render, options: { ...DEFAULT_OVERLAY, ...options } };
+    return GlobalNavigator.#push<T>(`${here.pathname}${here.search}`, undefined, overlay);
+  }
+}

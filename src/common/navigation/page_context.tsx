@@ -1,0 +1,38 @@
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import type { StackEntry } from './global_navigator';
+import type { RouteState } from './route_types';
+import { GlobalNavigator } from './global_navigator';
+
+export const StackEntryContext = createContext<StackEntry | undefined>(undefined);
+
+function useStackEntry(): StackEntry {
+  const entry = useContext(StackEntryContext);
+  if (!entry) throw new Error('this hook needs a page or dialog of the navigator');
+  return entry;
+}
+
+/** The location, parameters and extra of the page being built. */
+export function useRouteState(): RouteState {
+  return useStackEntry().state;
+}
+
+/**
+ * Tells async continuations whether their component is still mounted: an answer that arrives
+ * after the page has gone is dropped (`if (!alive()) return;`).
+ */
+export function usePageAlive(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}
+
+/** Closes the dialog or page this component is in, completing its push with the result. */
+export function useCloseEntry(): (result?: unknown) => void {
+  const entry = useStackEntry();
+  return useCallback((result?: unknown) => GlobalNavigator.popEntry(entry, result), [entry]);
+}

@@ -1,0 +1,97 @@
+import { CenterPopup, Popup } from 'antd-mobile';
+import { Component, type ReactNode, Suspense } from 'react';
+import { useNotifier } from '@/common/change_notifier';
+import { Logger } from '@/common/logger';
+import { GlobalNavigator, type StackEntry } from './global_navigator';
+import { StackEntryContext } from './page_context';
+import styles from './stack_view.module.css';
+
+const log = new Logger('StackView');
+
+interface BoundaryProps {
+  fallback: (error: Error) => ReactNode;
+  children: ReactNode;
+}
+
+/** A page whose builder fails shows the error page instead of taking the app down. */
+class PageBoundary extends Component<BoundaryProps, { error: Error | undefined }> {
+  override state: { error: Error | undefined } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error: error instanceof Error ? error : new Error(String(error)) };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    log.warning('a page failed to build', error);
+  }
+
+  override render() {
+    return this.state.error ? this.props.fallback(this.state.error) : this.props.children;
+  }
+}
+
+function PageView({ entry, errorPage }: { entry: StackEntry; errorPage: ErrorPage }) {
+  const route = GlobalNavigator.stack.table.match(entry.state.path).route;
+  return (
+    <PageBoundary fallback={(error) => errorPage(entry, error)}>
+      <Suspense fallback={<div className={styles.loading} />}>
+        {route?.page ? route.page(entry.state) : errorPage(entry, undefined)}
+      </Suspense>
+    </PageBoundary>
+  );
+}
+
+function OverlayRouteView({ entry }: { entry: StackEntry }) {
+  const overlay = entry.overlay!;
+  const close = () => {
+    if (overlay.options.barrierDismissible) GlobalNavigator.popEntry(entry);
+  };
+  const content = overlay.render();
+  switch (overlay.options.presentation) {
+    case 'sheet':
+      return (
+        <Popup visible onMaskClick={close} getContainer={null} bodyClassName={styles.sheet}>
+          {content}
+        </Popup>
+      );
+    case 'bare':
+      return <div className={styles.bare}>{content}</div>;
+    default:
+      return (
+        <CenterPopup visible onMaskClick={close} getContainer={null} bodyClassName={styles.dialog}>
+          {content}
+        </CenterPopup>
+      );
+  }
+}
+
+/** Draws the error page for a location no route matches, or whose page failed. */
+export type ErrorPage = (entry: StackEntry, error: Error | undefined) => ReactNode;
+
+/**
+ * Draws the navigation stack: every page stays mounted, only the top page is visible, and the
+ * dialogs above it are drawn over it.
+ */
+export function StackView({ errorPage }: { errorPage: ErrorPage }) {
+  const stack = useNotifier(GlobalNavigator.stack);
+  const entries = stack.entries;
+  let topPage = -1;
+  entries.forEach((e, i) => {
+    if (!e.overlay) topPage = i;
+  });
+  return (
+    <>
+      {entries.map((entry, index) => (
+        <StackEntryContext.Provider key={entry.id} value={entry}>
+          {entry.overlay ? (
+            index > topPage && <OverlayRouteView entry={entry} />
+          ) : (
+            <div className={styles.page} hidden={index !== topPage} data-route={entry.state.path}>
+              <PageView entry={entry} errorPage={errorPage} />
+            </div>
+          )}
+        </StackEntryContext.Provider>
+      ))}
+    </>
+  );
+}

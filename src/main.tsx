@@ -1,0 +1,34 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@/ui/theme.css';
+import { Channel } from '@/channel/channel';
+import { LoggerConfig } from '@/common/logger';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { notFoundPage } from '@/common/navigation/not_found';
+import { MallClientConfigurator } from '@/config/mall_client_configurator';
+import { MyApp } from '@/root';
+import { routes } from '@/route';
+
+/** The steps before the first screen, each waited for. */
+async function _init(): Promise<void> {
+  await LoggerConfig.init();
+  await MallClientConfigurator.init();
+  Channel.initChannel();
+}
+
+async function main(): Promise<void> {
+  // The demo's stand-ins for the platform server and the native host; never in a product build.
+  if (import.meta.env.MODE === 'demo') {
+    const { startDemo } = await import('@demo/start');
+    await startDemo();
+  }
+  await _init();
+  GlobalNavigator.install(routes());
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp errorPage={notFoundPage} />
+    </StrictMode>,
+  );
+}
+
+void main();

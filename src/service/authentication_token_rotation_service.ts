@@ -1,0 +1,100 @@
+import { isAxiosError } from 'axios';
+import { MallClientConfigurator } from '@/config/mall_client_configurator';
+import { Logger } from '@/common/logger';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { LoginService } from '@/open/login/login_service';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+
+/** How long a freshly issued access token counts as valid. */
+const TOKEN_LIFETIME_MS = 1500 * 1000;
+
+export const NO_REFRESH_TOKEN_MESSAGE = 'refresh token is null, please login again.';
+
+interface Completion {
+  readonly promise: Promise<void>;
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
+function completion(): Completion {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/**
+ * Keeps the access token fresh. Every protected request waits here; concurrent requesters share
+ * one exchange of the refresh token, and a failed exchange fails them all and logs the user out.
+ */
+export class AuthenticationTokenRotationService {
+  static readonly log = new Logger('AuthenticationTokenRotationService');
+  static #instance: AuthenticationTokenRotationService | undefined;
+
+  #expiryTime: number | undefined;
+  #refreshing = false;
+  #completion: Completion | undefined;
+
+  static #shared(): AuthenticationTokenRotationService {
+    return (AuthenticationTokenRotationService.#instance ??=
+      new AuthenticationTokenRotationService());
+  }
+
+  static isExpired(): boolean {
+    const expiry = AuthenticationTokenRotationService.#shared().#expiryTime;
+    return expiry === undefined || Date.now() > expiry;
+  }
+
+  static awaitRefresh(): Promise<void> {
+    const refreshToken = MallClientConfigurator.getRefreshToken();
+    if (!refreshToken) return Promise.reject(new Error(NO_REFRESH_TOKEN_MESSAGE));
+    if (!AuthenticationTokenRotationService.isExpired()) return Promise.resolve();
+    const service = AuthenticationTokenRotationService.#shared();
+    // The test of the flag and its setting happen in one step: whoever comes next joins.
+    if (service.#refreshing && service.#completion) return service.#completion.promise;
+    service.#refreshing = true;
+    const done = completion();
+    service.#completion = done;
+    void service.#rotate(refreshToken, done);
+    return done.promise;
+  }
+
+  async #rotate(refreshToken: string, done: Completion): Promise<void> {
+    try {
+      const answer = await new LoginService().refreshAuthenticationToken(refreshToken);
+      const pair = answer.data;
+      if (!pair || !pair.accessToken || !pair.refreshToken) {
+        throw new Error('the token refresh answered without a token pair');
+      }
+      await MallClientConfigurator.saveAuthenticationToken(pair.accessToken, pair.refreshToken);
+      this.#expiryTime = Date.now() + TOKEN_LIFETIME_MS;
+      done.resolve();
+    } catch (error) {
+      // Whatever went wrong, the tokens go: a rejected refresh token must not rotate again.
+      MallClientConfigurator.removeAuthenticationToken().catch(() => {});
+      void AuthenticationTokenRotationService.#onTokenRotationAbnormalToSkipLogin();
+      const kind = isAxiosError(error) ? 'transport' : 'answer';
+      AuthenticationTokenRotationService.log.warning(`token rotation failed (${kind})`, error);
+      done.reject(error);
+    } finally {
+      this.#refreshing = false;
+      this.#completion = undefined;
+    }
+  }
+
+  static async #onTokenRotationAbnormalToSkipLogin(): Promise<void> {
+    const context = GlobalNavigator.context;
+    if (!context) return;
+    const user = context.holders.read(UserBasicInformationProvider);
+    await new LoginService().logout();
+    user.logout();
+    if (GlobalNavigator.context) await GlobalNavigator.goNamed('/login/smsLoginOrRegister');
+  }
+
+  static resetForTests(): void {
+    AuthenticationTokenRotationService.#instance = undefined;
+  }
+}

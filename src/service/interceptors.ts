@@ -1,0 +1,90 @@
+import type { AxiosError, InternalAxiosRequestConfig } from 'axios';
+import { MallClientConfigurator } from '@/config/mall_client_configurator';
+import { Logger, describeError } from '@/common/logger';
+import { canSetUserAgentHeader } from '@/platform/runtime';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+
+/**
+ * A hook pair of the platform clients. Request hooks run in list order before sending, error
+ * hooks in list order on a failure; none of them touches a successful answer.
+ */
+export interface Interceptor {
+  onRequest?(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig>;
+  onError?(error: AxiosError): Promise<void>;
+}
+
+const OPEN_PREFIX = '/api/open/';
+
+/** Appends the app's suffix to "User-Agent" where the runtime lets scripts set it. */
+export class UserAgentInterceptor implements Interceptor {
+  static cfg: MallClientConfigurator | undefined;
+
+  static userAgent(existing: string): string {
+    const cfg = (UserAgentInterceptor.cfg ??= MallClientConfigurator.instance);
+    const manufacturer = '';
+    const model = '';
+    return `${existing} tesmoravine/${cfg.versionText} (android; mfr:${manufacturer}; md:${model})`;
+  }
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    if (!canSetUserAgentHeader()) return config;
+    const existing = config.headers.get('User-Agent');
+    config.headers.set(
+      'User-Agent',
+      UserAgentInterceptor.userAgent(typeof existing === 'string' ? existing : ''),
+    );
+    return config;
+  }
+}
+
+/** Waits for token rotation, then sets the bearer token; open paths pass untouched. */
+export class JwtInterceptor implements Interceptor {
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const path = config.path ?? '';
+    if (path.startsWith(OPEN_PREFIX)) return config;
+    // Loaded on first use: the rotation service itself reaches the clients through the login
+    // service, so a static import would make a cycle through this module.
+    const { AuthenticationTokenRotationService } = await import(
+      './authentication_token_rotation_service'
+    );
+    await AuthenticationTokenRotationService.awaitRefresh();
+    const token = MallClientConfigurator.getAccessToken();
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    else config.headers.delete('Authorization');
+    return config;
+  }
+}
+
+export class E422Interceptor implements Interceptor {
+  async onError(): Promise<void> {}
+}
+
+/** Shows the bottom toast for a 400 answer, unless its code is one the pages handle themselves. */
+export class E400Interceptor implements Interceptor {
+  static readonly log = new Logger('E400Interceptor');
+
+  constructor(readonly ignoredCodes: readonly number[]) {}
+
+  async onError(error: AxiosError): Promise<void> {
+    E400Interceptor.log.info(`${error.config?.url?.split('?')[0] ?? ''} 请求错误： ${describeError(error)}`);
+    const response = error.response;
+    if (!response || response.status !== 400) return;
+    const body: unknown = response.data;
+    const fields = body !== null && typeof body === 'object' && !Array.isArray(body) ? body : {};
+    const code: unknown = Reflect.get(fields, 'code') ?? 0;
+    const message: unknown = Reflect.get(fields, 'message') ?? '';
+    const ignored = typeof code === 'number' && this.ignoredCodes.includes(code);
+    if (!ignored) VBottomToast.show({ message: `操作失败：${String(code)} = ${String(message)}` });
+  }
+}
+
+export const IGNORED_400_CODES: readonly number[] = [4016, 31000, 40024, 40027, 40029];
+
+export function standardInterceptors(): Interceptor[] {
+  return [
+    new UserAgentInterceptor(),
+    new JwtInterceptor(),
+    new E422Interceptor(),
+    new E400Interceptor(IGNORED_400_CODES),
+  ];
+}

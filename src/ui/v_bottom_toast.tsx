@@ -1,0 +1,113 @@
+import type { ReactNode } from 'react';
+import { Logger } from '@/common/logger';
+import { Overlay, type OverlayEntry } from '@/common/overlay';
+import styles from './v_bottom_toast.module.css';
+
+const ANIMATION_MS = 200;
+
+interface OverlayOption {
+  readonly message: string;
+  readonly displaySeconds: number;
+  readonly customMessage?: ReactNode;
+}
+
+type Phase = 'entering' | 'shown' | 'leaving';
+
+/** The height of the on-screen keyboard, from the visual viewport; 0 when it is closed. */
+function keyboardInset(): number {
+  const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
+  if (!viewport) return 0;
+  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
+}
+
+/** One toast on screen: slides in, stays its display time, slides out, then is removed. */
+class OverlayLayer {
+  #phase: Phase = 'entering';
+  #entry: OverlayEntry | undefined;
+
+  constructor(private readonly option: OverlayOption) {}
+
+  show(): Promise<void> {
+    const bottom = 32 + keyboardInset();
+    return new Promise<void>((done) => {
+      this.#entry = Overlay.insert(() => (
+        <div className={styles.layer} style={{ paddingBottom: bottom }}>
+          <div className={`${styles.card} ${styles[this.#phase]}`} role="status">
+            {this.option.customMessage ?? <span className={styles.text}>{this.option.message}</span>}
+          </div>
+        </div>
+      ));
+      setTimeout(() => {
+        this.#setPhase('shown');
+        setTimeout(() => {
+          this.#setPhase('leaving');
+          setTimeout(() => {
+            this.#entry?.remove();
+            done();
+          }, ANIMATION_MS);
+        }, this.option.displaySeconds * 1000);
+      }, ANIMATION_MS);
+    });
+  }
+
+  #setPhase(phase: Phase): void {
+    this.#phase = phase;
+    this.#entry?.markNeedsBuild();
+  }
+}
+
+/** The bottom toast: short feedback texts, one at a time, first come first shown. */
+export class VBottomToast {
+  static readonly log = new Logger('VBottomToast');
+  static #instance: VBottomToast | undefined;
+
+  readonly #queue: [OverlayOption, () => void][] = [];
+  #isShowing = false;
+
+  private constructor() {}
+
+  static #shared(): VBottomToast {
+    return (VBottomToast.#instance ??= new VBottomToast());
+  }
+
+  /** Queues a toast; resolves when it has left the screen, or was dropped. */
+  static show({
+    message,
+    displaySeconds,
+    customMessage,
+  }: { message?: string | null; displaySeconds?: number | null; customMessage?: ReactNode } = {}): Promise<void> {
+    const toast = VBottomToast.#shared();
+    const option: OverlayOption = {
+      message: message ?? '',
+      displaySeconds: displaySeconds ?? 2,
+      customMessage,
+    };
+    return new Promise<void>((resolve) => {
+      toast.#queue.push([option, resolve]);
+      if (!toast.#isShowing) void toast.#next();
+    });
+  }
+
+  async #next(): Promise<void> {
+    const pair = this.#queue.shift();
+    if (!pair) return;
+    const [option, complete] = pair;
+    this.#isShowing = true;
+    try {
+      if (Overlay.isMounted) await new OverlayLayer(option).show();
+      else VBottomToast.log.info('no screen to show a toast on; dropped');
+    } catch (error) {
+      VBottomToast.log.warning('a toast failed to show', error);
+    } finally {
+      this.#isShowing = false;
+      complete();
+    }
+    // The queue keeps moving whatever happened to this toast.
+    await this.#next();
+  }
+
+  /** Forgets queued toasts; tests start each case with an empty queue. */
+  static resetForTests(): void {
+    VBottomToast.#instance = undefined;
+  }
+}

@@ -1,0 +1,71 @@
+import { expect } from 'vitest';
+import { act, render, waitFor } from '@testing-library/react';
+import { IDBFactory } from 'fake-indexeddb';
+import { Channel } from '@/channel/channel';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { notFoundPage } from '@/common/navigation/not_found';
+import type { AppRoute } from '@/common/navigation/route_types';
+import { Overlay } from '@/common/overlay';
+import { MallClientConfigurator } from '@/config/mall_client_configurator';
+import { SocketService } from '@/member/im3/socket_service';
+import { resetSecureStorageForTests } from '@/platform/secure_storage';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { MyApp } from '@/root';
+import { routes } from '@/route';
+import { AuthenticationTokenRotationService } from '@/service/authentication_token_rotation_service';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import { SimulatedHost, hostDefaults } from '@demo/host/simulated_host';
+import { db, issueTokens } from '@demo/platform/db';
+
+/** Puts every process-wide object back to its first state. */
+export async function resetAppForTests(): Promise<void> {
+  GlobalNavigator.router?.dispose();
+  GlobalNavigator.attachContext(undefined);
+  SocketService.resetForTests();
+  MallClientConfigurator.resetForTests();
+  AuthenticationTokenRotationService.resetForTests();
+  UserBasicInformationProvider.resetForTests();
+  VBottomToast.resetForTests();
+  Channel.resetForTests();
+  for (const entry of Overlay.entries) entry.remove();
+  globalThis.indexedDB = new IDBFactory();
+  resetSecureStorageForTests();
+  localStorage.clear();
+  window.history.replaceState(null, '', '/');
+  delete window.TesmoravineHost;
+  delete window.TesmoravineChannel;
+}
+
+/** A simulated host installed behind the bridge, answering as a working host would. */
+export function installHost(): SimulatedHost {
+  return new SimulatedHost(hostDefaults).install();
+}
+
+/** Stores a token pair of a seed user, as a login on an earlier run would have left it. */
+export async function storeLogin(userId = 10001): Promise<{ refreshToken: string }> {
+  const { refreshToken } = issueTokens(userId);
+  await MallClientConfigurator.saveAuthenticationToken('', refreshToken);
+  MallClientConfigurator.resetForTests();
+  await MallClientConfigurator.init();
+  return { refreshToken };
+}
+
+/** Mounts the app root over the given route trees (the app's own by default). */
+export async function mountApp(trees: AppRoute[] = routes()) {
+  if (!window.TesmoravineChannel) Channel.initChannel();
+  GlobalNavigator.install(trees);
+  const view = render(<MyApp errorPage={notFoundPage} />);
+  await waitFor(() => expect(GlobalNavigator.stack.entries.length).toBeGreaterThan(0));
+  await waitFor(() => expect(GlobalNavigator.context).toBeDefined());
+  return view;
+}
+
+/** Runs a navigation and lets the router and React settle. */
+export async function settle(step?: () => unknown): Promise<void> {
+  await act(async () => {
+    await step?.();
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+export { db };

@@ -1,0 +1,36 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import svgr from 'vite-plugin-svgr';
+import { fileURLToPath } from 'node:url';
+
+/** A product build must never talk to the platform over plain HTTP or WS. */
+function assertSecureSettings(env: Record<string, string>): void {
+  const main = env.VITE_MAIN_URL ?? '';
+  const socket = env.VITE_SOCKET_URL ?? '';
+  if (!main.startsWith('https://') || !socket.startsWith('wss://')) {
+    throw new Error(
+      'A product build needs VITE_MAIN_URL (https://…) and VITE_SOCKET_URL (wss://…); see README.md.',
+    );
+  }
+}
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  if (command === 'build' && mode === 'production') assertSecureSettings(env);
+  return {
+    base: './',
+    // The mock service worker of the fake platform is served only outside product builds.
+    publicDir: mode === 'production' ? 'public' : 'demo/public',
+    plugins: [react(), svgr()],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@demo': fileURLToPath(new URL('./demo', import.meta.url)),
+      },
+    },
+    // The demo build (used by the browser tests) is served from here.
+    build: { outDir: mode === 'demo' ? 'dist-demo' : 'dist', sourcemap: mode === 'demo' },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  };
+});
