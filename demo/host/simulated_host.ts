@@ -1,11 +1,12 @@
 import { decodeValue, encodeValue } from '@/platform/native_bridge';
+import { loginHostDefaults } from './login_host';
 
 /** What the simulated host does for one method: answer a value, fail, or not implement it. */
 export type HostOutcome =
   | { result: unknown }
   | { error: { code: string; message: string; details?: unknown } }
   | { notImplemented: true }
-  | ((args: unknown) => unknown | Promise<unknown>);
+  | ((args: unknown, host: SimulatedHost) => unknown | Promise<unknown>);
 
 export interface HostCall {
   method: string;
@@ -88,7 +89,7 @@ export class SimulatedHost {
       this.#post({ replyTo: id, notImplemented: true });
     } else if (typeof outcome === 'function') {
       try {
-        this.#post({ replyTo: id, result: encodeValue(await outcome(args)) });
+        this.#post({ replyTo: id, result: encodeValue(await outcome(args, this)) });
       } catch (error) {
         this.#post({
           replyTo: id,
@@ -106,4 +107,5 @@ export class SimulatedHost {
 /** The answers of a host that works: what the demo and the tests start from. */
 export const hostDefaults: Record<string, HostOutcome> = {
   'token/rotation': { result: true },
+  ...loginHostDefaults,
 };
