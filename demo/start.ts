@@ -1,24 +1,51 @@
 import { setupWorker } from 'msw/browser';
 import { VBottomToast } from '@/ui/v_bottom_toast';
-import { SimulatedHost, hostDefaults } from './host/simulated_host';
+import { type HostOutcome, SimulatedHost, hostDefaults } from './host/simulated_host';
 import { handlers } from './platform';
+import { scenario } from './scenario';
 import './demo.css';
+
+/** A request the fake platform answered, as the browser tests read it. */
+export interface DemoRequest {
+  method: string;
+  path: string;
+  search: string;
+}
 
 declare global {
   interface Window {
+    /** Set by a browser test's init script before the demo starts. */
+    __demoSetup?: {
+      scenario?: Record<string, unknown>;
+      host?: Record<string, HostOutcome>;
+    };
     /** The demo's stand-ins, for the browser tests and for a curious developer's console. */
-    __demo?: { host: SimulatedHost; toast: typeof VBottomToast.show };
+    __demo?: {
+      host: SimulatedHost;
+      requests: DemoRequest[];
+      toast: typeof VBottomToast.show;
+    };
   }
 }
 
 /** Starts the fake platform (service worker) and the simulated host before the app runs. */
 export async function startDemo(): Promise<void> {
+  const setup = window.__demoSetup ?? {};
+  Object.assign(scenario, setup.scenario);
+  const requests: DemoRequest[] = [];
   const worker = setupWorker(...handlers);
+  worker.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    if (url.origin === location.origin && /^\/(mall|chat)\//.test(url.pathname)) {
+      requests.push({ method: request.method, path: url.pathname, search: url.search });
+    }
+  });
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     onUnhandledRequest: 'bypass',
     quiet: true,
   });
   const host = new SimulatedHost(hostDefaults).install();
-  window.__demo = { host, toast: (options) => VBottomToast.show(options) };
+  for (const [method, outcome] of Object.entries(setup.host ?? {})) host.set(method, outcome);
+  window.__demo = { host, requests, toast: (options) => VBottomToast.show(options) };
 }

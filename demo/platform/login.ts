@@ -7,7 +7,13 @@ export const DEMO_SMS_CODE = '123456';
 
 function loginAnswer(userId: number) {
   const user = findUser(userId)!;
-  return { id: user.id, name: user.name, face: user.face, modules: user.modules, ...issueTokens(user.id) };
+  return {
+    id: user.id,
+    name: user.name,
+    face: user.face,
+    modules: user.modules,
+    ...issueTokens(user.id),
+  };
 }
 
 function text(value: unknown): string {
@@ -66,7 +72,8 @@ function checkPhoneAndCode(phone: string, code: string) {
 export const loginHandlers = [
   http.post('*/mall/api/open/login/refreshToken', async ({ request }) => {
     const { refreshToken } = await jsonBody(request);
-    const userId = typeof refreshToken === 'string' ? db.refreshTokens.get(refreshToken) : undefined;
+    const userId =
+      typeof refreshToken === 'string' ? db.refreshTokens.get(refreshToken) : undefined;
     if (userId === undefined) return fail400(4001, '登录已过期，请重新登录');
     db.refreshTokens.delete(String(refreshToken));
     return ok(issueTokens(userId));

@@ -135,9 +135,7 @@ export class RecordFormatError extends Error {
     readonly record: string,
     readonly issues: readonly { path: string; message: string }[],
   ) {
-    super(
-      `${record}: ${issues.map((i) => `${i.path || '(body)'}: ${i.message}`).join('; ')}`,
-    );
+    super(`${record}: ${issues.map((i) => `${i.path || '(body)'}: ${i.message}`).join('; ')}`);
     this.name = 'RecordFormatError';
   }
 }
@@ -159,7 +157,10 @@ export function record<S extends z.ZodRawShape>(name: string, shape: S): RecordS
     if (!result.success) {
       throw new RecordFormatError(
         name,
-        result.error.issues.map((i) => ({ path: i.path.map(String).join('.'), message: i.message })),
+        result.error.issues.map((i) => ({
+          path: i.path.map(String).join('.'),
+          message: i.message,
+        })),
       );
     }
     return result.data;
@@ -172,6 +173,8 @@ export function record<S extends z.ZodRawShape>(name: string, shape: S): RecordS
     return out;
   };
   const rec = Object.assign(schema, { recordName: name, fromJson, toJson });
-  withWriter(rec, (v) => (v && typeof v === 'object' ? toJson(v as z.output<z.ZodObject<S>>) : null));
+  withWriter(rec, (v) =>
+    v && typeof v === 'object' ? toJson(v as z.output<z.ZodObject<S>>) : null,
+  );
   return rec;
 }

@@ -1,0 +1,109 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
+import type { HostOutcome } from '../demo/host/simulated_host';
+import type { DemoRequest } from '../demo/start';
+
+/** Debian's Chromium from PATH, or the one named by CHROMIUM_PATH. */
+function chromiumPath(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path && existsSync(path)) return path;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+let browser: Browser | undefined;
+
+/** Starts one Chromium for the test file and closes it afterwards. Call at the top of a file. */
+export function withBrowser(): void {
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    browser = undefined;
+  });
+}
+
+export interface OpenOptions {
+  /** The location to open, e.g. "/member/index"; "/" by default. */
+  path?: string;
+  /** Switches of the fake platform (see demo/scenario.ts). */
+  scenario?: Record<string, unknown>;
+  /** What the simulated host answers from the start, by method. */
+  host?: Record<string, HostOutcome>;
+}
+
+export interface DemoApp {
+  page: Page;
+  context: BrowserContext;
+  /** The calls the app made to the simulated host, optionally of one method. */
+  hostCalls(method?: string): Promise<{ method: string; arguments: unknown }[]>;
+  /** Sets what the simulated host answers from now on. */
+  setHost(method: string, outcome: HostOutcome): Promise<void>;
+  /** Calls a native-to-app method as the host would, and gives the app's answer. */
+  callApp(method: string, args?: unknown): Promise<unknown>;
+  /** The requests the fake platform answered, optionally those whose path ends with `suffix`. */
+  requests(suffix?: string): Promise<DemoRequest[]>;
+  close(): Promise<void>;
+}
+
+/** Opens the demo in a fresh phone-sized context and waits until the app is running. */
+export async function openApp(options: OpenOptions = {}): Promise<DemoApp> {
+  if (!browser) throw new Error('call withBrowser() in the test file first');
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  await page.addInitScript(
+    (setup) => {
+      window.__demoSetup = setup;
+    },
+    { scenario: options.scenario ?? {}, host: options.host ?? {} },
+  );
+  const base = inject('baseURL');
+  await page.goto(`${base}/#${options.path ?? '/'}`);
+  await page.waitForFunction(() => window.__demo !== undefined);
+  return {
+    page,
+    context,
+    hostCalls: (method) =>
+      page.evaluate(
+        (m) => (window.__demo?.host.calls ?? []).filter((c) => m === undefined || c.method === m),
+        method,
+      ),
+    setHost: (method, outcome) =>
+      page.evaluate(([m, o]) => window.__demo?.host.set(m, o), [method, outcome] as const),
+    callApp: (method, args) =>
+      page.evaluate(([m, a]) => window.__demo?.host.callApp(m, a), [method, args ?? null] as const),
+    requests: (suffix) =>
+      page.evaluate(
+        (s) => (window.__demo?.requests ?? []).filter((r) => s === undefined || r.path.endsWith(s)),
+        suffix,
+      ),
+    close: () => context.close(),
+  };
+}
