@@ -8,7 +8,7 @@ import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { SocketService } from '@/member/im3/socket_service';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { fail400 } from '@demo/platform/envelope';
-import { installHost, mountApp, recordRequests, startedUp, storeLogin } from '../test/app';
+import { installHost, recordRequests, startApp, startedUp, storeLogin } from '../test/app';
 import { server } from '../test/server';
 import { MyApp } from './root';
 import { routes } from './route';
@@ -30,8 +30,7 @@ function timeline() {
 describe('start-up', () => {
   it('on a first start shows the logged-out home, logs nobody in and still reports the rotation', async () => {
     const { events } = timeline();
-    await mountApp();
-    await startedUp();
+    await startApp();
     expect(events).not.toContain(REFRESH);
     expect(events).not.toContain(JWTOKEN);
     expect(events).toContain('token/rotation');
@@ -45,8 +44,7 @@ describe('start-up', () => {
   it('with a stored refresh token rotates once, logs in once, then reports the rotation', async () => {
     await storeLogin(10001);
     const { events } = timeline();
-    await mountApp();
-    await startedUp();
+    await startApp();
     const order = events.filter((e) => e === REFRESH || e === JWTOKEN || e === 'token/rotation');
     expect(order).toEqual([REFRESH, JWTOKEN, 'token/rotation']);
     const user = UserBasicInformationProvider.instance;
@@ -63,11 +61,12 @@ describe('start-up', () => {
     MallClientConfigurator.resetForTests();
     await MallClientConfigurator.init();
     const { events } = timeline();
-    await mountApp();
-    await startedUp();
+    await startApp();
     expect(events).toContain('token/rotation');
     expect(events).not.toContain(JWTOKEN);
-    await waitFor(() => expect(GlobalNavigator.stack.entries.at(-1)?.state.path).toBe('/login/smsLoginOrRegister'));
+    await waitFor(() =>
+      expect(GlobalNavigator.stack.entries.at(-1)?.state.path).toBe('/login/smsLoginOrRegister'),
+    );
     expect(UserBasicInformationProvider.instance.isLoggedIn).toBe(false);
     expect(MallClientConfigurator.getRefreshToken()).toBeUndefined();
   });
@@ -76,8 +75,7 @@ describe('start-up', () => {
     await storeLogin(10001);
     server.use(http.post('*/mall/api/open/login/jwtoken', () => fail400(4002, '登录信息无效')));
     timeline();
-    await mountApp();
-    await startedUp();
+    await startApp();
     expect(UserBasicInformationProvider.instance.isLoggedIn).toBe(false);
     expect(MallClientConfigurator.getAccessToken()).toBeUndefined();
     expect(MallClientConfigurator.getRefreshToken()).toBeUndefined();
@@ -88,10 +86,11 @@ describe('start-up', () => {
 
   it('keeps the user and the socket name when only the chat account update fails', async () => {
     await storeLogin(10001);
-    server.use(http.post('*/chat/api/chat/user/putAccount', () => HttpResponse.json({}, { status: 500 })));
+    server.use(
+      http.post('*/chat/api/chat/user/putAccount', () => HttpResponse.json({}, { status: 500 })),
+    );
     timeline();
-    await mountApp();
-    await startedUp();
+    await startApp();
     expect(UserBasicInformationProvider.instance.isLoggedIn).toBe(true);
     expect(SocketService.instance.username).toBe('林晓雨');
   });
@@ -112,8 +111,7 @@ describe('start-up', () => {
 
   it('connects the chat socket again when the app comes back to the foreground', async () => {
     timeline();
-    await mountApp();
-    await startedUp();
+    await startApp();
     const socket = SocketService.instance;
     const first = socket.client;
     const connect = vi.spyOn(socket, 'connect');

@@ -92,10 +92,16 @@ export function resetStartUpForTests(): void {
 
 /** Follows the system's light or dark setting, for the kit's components too. */
 function followColorScheme(): () => void {
-  const media = typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-color-scheme: dark)') : undefined;
+  const media =
+    typeof window.matchMedia === 'function'
+      ? window.matchMedia('(prefers-color-scheme: dark)')
+      : undefined;
   if (!media) return () => {};
   const apply = () =>
-    document.documentElement.setAttribute('data-prefers-color-scheme', media.matches ? 'dark' : 'light');
+    document.documentElement.setAttribute(
+      'data-prefers-color-scheme',
+      media.matches ? 'dark' : 'light',
+    );
   apply();
   media.addEventListener('change', apply);
   return () => media.removeEventListener('change', apply);
@@ -103,21 +109,28 @@ function followColorScheme(): () => void {
 
 export interface MyAppProps {
   errorPage?: ErrorPage;
+  /** Runs the steps after the first frame; tests that drive them by hand turn it off. */
+  startUp?: boolean;
 }
 
 /**
  * The root: the state holders around the navigation stack and the overlay layer. It lives for the
  * whole run, so its holders are never disposed.
  */
-export function MyApp({ errorPage = NotFoundPage.builder }: MyAppProps) {
+export function MyApp({
+  errorPage = NotFoundPage.builder,
+  startUp: runStartUp = true,
+}: MyAppProps) {
   const [holders] = useState(() => new RootHolders(rootHolderTable()));
 
   useEffect(() => {
     GlobalNavigator.attachContext({ holders });
     // A module flag, not state: the steps must run once even when effects run twice.
-    startUp ??= afterFirstFrame().catch((error: unknown) => log.severe('start-up failed', error));
+    if (runStartUp) {
+      startUp ??= afterFirstFrame().catch((error: unknown) => log.severe('start-up failed', error));
+    }
     return () => GlobalNavigator.attachContext(undefined);
-  }, [holders]);
+  }, [holders, runStartUp]);
 
   useEffect(() => {
     document.title = APP_TITLE;

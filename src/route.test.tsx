@@ -6,7 +6,7 @@ import { businessDescriptionIds } from '@/member/member_route';
 import { LoginModel } from '@/open/login/login_model';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { oneClickOutcomes } from '@demo/host/login_host';
-import { installHost, mountApp, recordRequests, settle, startedUp } from '../test/app';
+import { installHost, settle, startApp, recordRequests } from '../test/app';
 
 const user = LoginModel.fromJson({
   id: 10001,
@@ -19,7 +19,9 @@ const user = LoginModel.fromJson({
 
 /** Titles of the selected tab on the page that is on screen. */
 function activeTab(): string | undefined {
-  const active = [...document.querySelectorAll('.adm-tab-bar-item-active')].filter((el) => !el.closest('[hidden]'));
+  const active = [...document.querySelectorAll('.adm-tab-bar-item-active')].filter(
+    (el) => !el.closest('[hidden]'),
+  );
   return active.map((el) => el.textContent ?? '').join('|') || undefined;
 }
 
@@ -33,8 +35,7 @@ const topPath = () => GlobalNavigator.stack.entries.at(-1)?.state.path;
 
 async function startVisitor() {
   const host = installHost();
-  await mountApp();
-  await startedUp();
+  await startApp();
   return host;
 }
 
@@ -56,9 +57,12 @@ describe('the logged-out home and the member guard', () => {
     host.set('ali/onAliyunOneClickLoginIsShow', oneClickOutcomes.givesToken());
     const requests = recordRequests();
     await tap('微聊');
-    await waitFor(() => expect(requests).toContain('POST /mall/api/open/login/telecomno/tryRegister'));
+    await waitFor(() =>
+      expect(requests).toContain('POST /mall/api/open/login/telecomno/tryRegister'),
+    );
     await waitFor(() => expect(topPath()).toBe('/member/index'));
-    for (const title of ['首页', '微聊', '发现', '购物车', '我的']) expect(screen.getByText(title)).toBeVisible();
+    for (const title of ['首页', '微聊', '发现', '购物车', '我的'])
+      expect(screen.getByText(title)).toBeVisible();
     expect(activeTab()).toBe('首页');
   });
 
@@ -123,12 +127,16 @@ describe('route parameters and unknown locations', () => {
     await startVisitor();
     await settle(() => GlobalNavigator.router!.navigate('/no/such/page'));
     expect(await screen.findByText('404')).toBeVisible();
-    expect(screen.getByText('未找到此界面 no routes for location: /no/such/page , null , /no/such/page')).toBeVisible();
+    expect(
+      screen.getByText('未找到此界面 no routes for location: /no/such/page , null , /no/such/page'),
+    ).toBeVisible();
   });
 
   it('opens a scene page by its id', async () => {
     await startVisitor();
-    await settle(() => void GlobalNavigator.pushNamed('open_scene', { pathParameters: { id: '12' } }));
+    await settle(
+      () => void GlobalNavigator.pushNamed('open_scene', { pathParameters: { id: '12' } }),
+    );
     await waitFor(() => expect(topPath()).toBe('/open_scene/12'));
     expect(screen.getAllByText('场景').filter((el) => !el.closest('[hidden]'))).toHaveLength(2);
   });

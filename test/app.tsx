@@ -56,11 +56,15 @@ export async function storeLogin(userId = 10001): Promise<{ refreshToken: string
   return { refreshToken };
 }
 
-/** Mounts the app root over the given route trees (the app's own by default). */
-export async function mountApp(trees: AppRoute[] = routes()) {
+/**
+ * Mounts the app root over the given route trees (the app's own by default). The steps after the
+ * first frame (silent login, "token/rotation", the chat socket) run only with `startUp`; see
+ * `startApp`.
+ */
+export async function mountApp(trees: AppRoute[] = routes(), { startUp = false } = {}) {
   if (!window.TesmoravineChannel) Channel.initChannel();
   GlobalNavigator.install(trees);
-  const view = render(<MyApp />);
+  const view = render(<MyApp startUp={startUp} />);
   await waitFor(() => expect(GlobalNavigator.stack.entries.length).toBeGreaterThan(0));
   await waitFor(() => expect(GlobalNavigator.context).toBeDefined());
   return view;
@@ -72,6 +76,13 @@ export async function settle(step?: () => unknown): Promise<void> {
     await step?.();
     await new Promise((r) => setTimeout(r, 0));
   });
+}
+
+/** Mounts the app as it starts for a user: the root, then every step after the first frame. */
+export async function startApp(trees: AppRoute[] = routes()) {
+  const view = await mountApp(trees, { startUp: true });
+  await startedUp();
+  return view;
 }
 
 /** Waits until the steps after the first frame are done (silent login, "token/rotation", socket). */

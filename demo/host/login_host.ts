@@ -54,8 +54,15 @@ export function showOneClickSheet(host: SimulatedHost): void {
   panel.style.cssText =
     'width:100%;background:#fff;color:#222;border-radius:16px 16px 0 0;padding:16px 20px calc(20px + env(safe-area-inset-bottom));box-sizing:border-box;display:flex;flex-direction:column;align-items:center;gap:12px';
 
-  const close = button('×', 'align-self:flex-end;background:none;font-size:22px;color:#999;padding:0 4px', () =>
-    report(host, 'ali/getAliyunToken', { success: false, errorCode: '700000', errorMessage: '用户取消登录' }),
+  const close = button(
+    '×',
+    'align-self:flex-end;background:none;font-size:22px;color:#999;padding:0 4px',
+    () =>
+      report(host, 'ali/getAliyunToken', {
+        success: false,
+        errorCode: '700000',
+        errorMessage: '用户取消登录',
+      }),
   );
   close.setAttribute('aria-label', '关闭');
 
@@ -66,8 +73,10 @@ export function showOneClickSheet(host: SimulatedHost): void {
   carrier.textContent = '中国电信提供认证服务';
   carrier.style.cssText = 'font-size:12px;color:#999';
 
-  const oneClick = button('本机号码一键登录', 'width:100%;height:44px;border-radius:22px;background:#009688;color:#fff;font-size:16px', () =>
-    report(host, 'ali/getAliyunToken', { success: true, token: telecomToken() }),
+  const oneClick = button(
+    '本机号码一键登录',
+    'width:100%;height:44px;border-radius:22px;background:#009688;color:#fff;font-size:16px',
+    () => report(host, 'ali/getAliyunToken', { success: true, token: telecomToken() }),
   );
 
   const choices = document.createElement('div');
@@ -116,7 +125,10 @@ export const oneClickOutcomes = {
   /** The screen comes up and the carrier refuses the number. */
   refusesToken(errorCode = '600011', errorMessage = '获取运营商配置信息失败'): HostOutcome {
     return (_args, host) => {
-      setTimeout(() => report(host, 'ali/getAliyunToken', { success: false, errorCode, errorMessage }), 0);
+      setTimeout(
+        () => report(host, 'ali/getAliyunToken', { success: false, errorCode, errorMessage }),
+        0,
+      );
       return true;
     };
   },

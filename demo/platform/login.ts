@@ -92,7 +92,8 @@ export const loginHandlers = [
     if (!isDigest(password)) return fail400(4000, '密码格式不正确');
     const user = userByPhone(phone);
     if (!user) return fail400(4004, '该手机号尚未注册');
-    if (!user.passwordDigest || user.passwordDigest !== password) return fail400(4008, '手机号或密码错误');
+    if (!user.passwordDigest || user.passwordDigest !== password)
+      return fail400(4008, '手机号或密码错误');
     return ok(loginAnswer(user.id));
   }),
   http.post('*/mall/api/open/login/sms/tryRegister', async ({ request }) => {

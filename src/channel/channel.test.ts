@@ -47,12 +47,16 @@ describe('goApp/open', () => {
     ['JSON that is not an object', '[1,2]'],
   ])('refuses %s', async (_label, args) => {
     GlobalNavigator.attachContext({ holders: new RootHolders([]) });
-    await expect(host.callApp('goApp/open', args)).rejects.toMatchObject({ message: expect.stringContaining('goApp/open') });
+    await expect(host.callApp('goApp/open', args)).rejects.toMatchObject({
+      message: expect.stringContaining('goApp/open'),
+    });
   });
 
   it('opens nothing and answers null for a type no page is registered for', async () => {
     GlobalNavigator.attachContext({ holders: new RootHolders([]) });
-    expect(await host.callApp('goApp/open', JSON.stringify({ type: 'unknown_type', param: {} }))).toBeNull();
+    expect(
+      await host.callApp('goApp/open', JSON.stringify({ type: 'unknown_type', param: {} })),
+    ).toBeNull();
   });
 });
 
@@ -63,7 +67,11 @@ describe('token/getLatestToken', () => {
     server.use(
       http.post('*/mall/api/open/login/refreshToken', async () => {
         await delay(30);
-        return HttpResponse.json({ code: 0, message: 'ok', data: { accessToken: 'fresh-access', refreshToken: 'fresh-refresh' } });
+        return HttpResponse.json({
+          code: 0,
+          message: 'ok',
+          data: { accessToken: 'fresh-access', refreshToken: 'fresh-refresh' },
+        });
       }),
     );
     const rotation = AuthenticationTokenRotationService.awaitRefresh();

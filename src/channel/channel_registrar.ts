@@ -17,7 +17,10 @@ export interface ChannelMethodRegistrar {
 export class ChannelRegistrar {
   static #instance: ChannelRegistrar | undefined;
 
-  readonly registrars: readonly ChannelMethodRegistrar[] = [new GoAppChannel(), new RefreshTokenChannel()];
+  readonly registrars: readonly ChannelMethodRegistrar[] = [
+    new GoAppChannel(),
+    new RefreshTokenChannel(),
+  ];
 
   static get instance(): ChannelRegistrar {
     return (ChannelRegistrar.#instance ??= new ChannelRegistrar());

@@ -14,7 +14,8 @@ export class GoAppChannel implements ChannelMethodRegistrar {
 
   async #redirect(args: unknown): Promise<unknown> {
     const context = GlobalNavigator.context;
-    if (typeof args !== 'string') throw new Error(`${GO_APP_OPEN}: the argument must be a JSON text`);
+    if (typeof args !== 'string')
+      throw new Error(`${GO_APP_OPEN}: the argument must be a JSON text`);
     let description: unknown;
     try {
       description = JSON.parse(args);

@@ -33,8 +33,17 @@ export function HomeTabBar({
               onClick={() => onTap(i)}
               icon={
                 <span className={styles.badge}>
-                  <Icon className={`${styles.icon} ${tab.large ? styles.iconLarge : ''}`} aria-hidden />
-                  {tab.dot && <span className={styles.dot} role="status" aria-label={`${tab.title}有新消息`} />}
+                  <Icon
+                    className={`${styles.icon} ${tab.large ? styles.iconLarge : ''}`}
+                    aria-hidden
+                  />
+                  {tab.dot && (
+                    <span
+                      className={styles.dot}
+                      role="status"
+                      aria-label={`${tab.title}有新消息`}
+                    />
+                  )}
                 </span>
               }
             />

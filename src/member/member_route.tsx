@@ -48,7 +48,11 @@ export const MemberRoute = {
         // the health audio-visual creators
         // the comment area
         // the my area
-        { path: MemberRouteNames.myPage, name: MemberRouteNames.myPage, page: () => <PlaceholderPage title="我的" /> },
+        {
+          path: MemberRouteNames.myPage,
+          name: MemberRouteNames.myPage,
+          page: () => <PlaceholderPage title="我的" />,
+        },
         // orders
         // addresses
         // member discovery
@@ -76,17 +80,33 @@ export const MemberRoute = {
           name: MemberRouteNames.commonHelpDetail,
           page: () => <PlaceholderPage title="帮助详情" />,
         },
-        { path: 'scanner_page', name: MemberRouteNames.scannerPage, page: () => <PlaceholderPage title="扫一扫" /> },
+        {
+          path: 'scanner_page',
+          name: MemberRouteNames.scannerPage,
+          page: () => <PlaceholderPage title="扫一扫" />,
+        },
         {
           path: 'member_content_search',
           name: MemberRouteNames.contentSearch,
           page: () => <PlaceholderPage title="搜索" />,
         },
-        { path: 'report_page', name: MemberRouteNames.reportPage, page: () => <PlaceholderPage title="举报" /> },
+        {
+          path: 'report_page',
+          name: MemberRouteNames.reportPage,
+          page: () => <PlaceholderPage title="举报" />,
+        },
         // messaging
-        { path: MemberRouteNames.im3, name: MemberRouteNames.im3, page: () => <PlaceholderPage title="微聊" /> },
+        {
+          path: MemberRouteNames.im3,
+          name: MemberRouteNames.im3,
+          page: () => <PlaceholderPage title="微聊" />,
+        },
         // The cart on its own page, at "/member/member".
-        { path: 'member', name: MemberRouteNames.cart, page: () => <PlaceholderPage title="购物车" /> },
+        {
+          path: 'member',
+          name: MemberRouteNames.cart,
+          page: () => <PlaceholderPage title="购物车" />,
+        },
         // wallet
       ],
     };

@@ -50,7 +50,9 @@ export function OpenHomeIndex() {
     }
     const memberRoute = MEMBER_TABS[tapped];
     if (memberRoute !== undefined) {
-      GlobalNavigator.pushNamed(memberRoute).catch((error: unknown) => log.warning(`打开${memberRoute}失败`, error));
+      GlobalNavigator.pushNamed(memberRoute).catch((error: unknown) =>
+        log.warning(`打开${memberRoute}失败`, error),
+      );
       return;
     }
     setIndex(tapped);

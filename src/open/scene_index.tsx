@@ -7,7 +7,10 @@ export function SceneIndex(_props: { id: string }) {
   const canPop = GlobalNavigator.canPop();
   return (
     <>
-      <NavBar back={canPop ? '' : null} onBack={canPop ? () => void GlobalNavigator.pop() : undefined}>
+      <NavBar
+        back={canPop ? '' : null}
+        onBack={canPop ? () => void GlobalNavigator.pop() : undefined}
+      >
         场景
       </NavBar>
       <div className={styles.body}>场景</div>

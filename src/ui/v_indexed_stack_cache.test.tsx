@@ -23,7 +23,11 @@ function Shell() {
       ))}
       {/* A new children list on every render, as a tab shell gives it. */}
       <VIndexedStackCache index={index}>
-        {[<Counter key="a" label="a" />, <Counter key="b" label="b" />, <Counter key="c" label="c" />]}
+        {[
+          <Counter key="a" label="a" />,
+          <Counter key="b" label="b" />,
+          <Counter key="c" label="c" />,
+        ]}
       </VIndexedStackCache>
     </>
   );

@@ -18,7 +18,13 @@ function IndexedStack({ slots, index }: { slots: readonly ReactNode[]; index: nu
  * A stack of tab pages: a page is built when its tab is first shown and stays mounted, hidden,
  * from then on, so every built tab keeps its state while the user moves between tabs.
  */
-export function VIndexedStackCache({ children, index }: { children: readonly ReactNode[]; index: number }) {
+export function VIndexedStackCache({
+  children,
+  index,
+}: {
+  children: readonly ReactNode[];
+  index: number;
+}) {
   const built = useRef<boolean[]>([]);
   built.current[index] = true;
   const slots = children.map((child, i) => (built.current[i] ? child : null));

@@ -40,7 +40,9 @@ function PageView({ entry, errorPage }: { entry: StackEntry; errorPage: ErrorPag
   return (
     <PageBoundary fallback={(error) => errorPage(entry, error)}>
       <Suspense fallback={<div className={styles.loading} />}>
-        <BuiltPage build={() => (route?.page ? route.page(entry.state) : errorPage(entry, undefined))} />
+        <BuiltPage
+          build={() => (route?.page ? route.page(entry.state) : errorPage(entry, undefined))}
+        />
       </Suspense>
     </PageBoundary>
   );

@@ -15,7 +15,10 @@ export function NotFoundPage({ errorMessage, routeName, fullPath }: NotFoundPage
   const canPop = GlobalNavigator.canPop();
   return (
     <>
-      <NavBar back={canPop ? '' : null} onBack={canPop ? () => void GlobalNavigator.pop() : undefined}>
+      <NavBar
+        back={canPop ? '' : null}
+        onBack={canPop ? () => void GlobalNavigator.pop() : undefined}
+      >
         404
       </NavBar>
       <div className={styles.body}>
@@ -33,6 +36,7 @@ function routeNameOf(entry: StackEntry): string | undefined {
 NotFoundPage.builder = ((entry: StackEntry, error: Error | undefined) => {
   const fullPath = `${entry.location.pathname}${entry.location.search}`;
   const route = routeNameOf(entry);
-  const message = error?.message ?? (route === undefined ? `no routes for location: ${fullPath}` : undefined);
+  const message =
+    error?.message ?? (route === undefined ? `no routes for location: ${fullPath}` : undefined);
   return <NotFoundPage errorMessage={message} routeName={route} fullPath={fullPath} />;
 }) satisfies ErrorPage;

@@ -13,7 +13,11 @@ describe('ChatBadgeProvider', () => {
   ])('a message of type position %i raises %o', (type, dots) => {
     const badge = new ChatBadgeProvider();
     badge.receivedMessage(type);
-    expect({ hasGlobal: badge.hasGlobal, hasNewSingle: badge.hasNewSingle, hasNewGroup: badge.hasNewGroup }).toEqual(dots);
+    expect({
+      hasGlobal: badge.hasGlobal,
+      hasNewSingle: badge.hasNewSingle,
+      hasNewGroup: badge.hasNewGroup,
+    }).toEqual(dots);
   });
 
   it('keeps a cleared dot down until it is switched on again', () => {

@@ -54,7 +54,10 @@ export class PointsTaskDayCompleteForm {
 
   /** The task of a scene; `login` for a scene the app does not report. */
   static fromValue(id: number): PointsTaskDayCompleteForm {
-    return PointsTaskDayCompleteForm.values.find((v) => v.sceneId === id) ?? PointsTaskDayCompleteForm.login;
+    return (
+      PointsTaskDayCompleteForm.values.find((v) => v.sceneId === id) ??
+      PointsTaskDayCompleteForm.login
+    );
   }
 
   toJson(): { sceneId: number } {

@@ -50,7 +50,10 @@ describe('PointsProvider.completeTask', () => {
   });
 
   it.each([
-    ['a task already done as often as it counts', tasks([{ id: 1, recordTotal: 1, maxRepeats: 1 }])],
+    [
+      'a task already done as often as it counts',
+      tasks([{ id: 1, recordTotal: 1, maxRepeats: 1 }]),
+    ],
     ['a task that never counts', tasks([{ id: 1, recordTotal: 0, maxRepeats: 0 }])],
     ['a scene missing from today’s list', tasks([{ id: 2 }, { id: 3 }])],
     ['an empty list', []],
@@ -63,17 +66,27 @@ describe('PointsProvider.completeTask', () => {
 
   it('never fails: a refused report, a failed load and a broken answer are only logged', async () => {
     const warnings: string[] = [];
-    const stop = Logger.onRecord((r) => r.loggerName === 'PointsProvider' && warnings.push(r.message));
+    const stop = Logger.onRecord(
+      (r) => r.loggerName === 'PointsProvider' && warnings.push(r.message),
+    );
     server.use(http.post('*/mall/api/points/taskDay/complete', () => fail400(4000, '任务不存在')));
     const points = new PointsProvider();
     await expect(points.completeTask(PointsTaskDayCompleteForm.login)).resolves.toBeUndefined();
 
-    server.use(http.post('*/mall/api/points/taskDay/query', () => HttpResponse.json({}, { status: 500 })));
+    server.use(
+      http.post('*/mall/api/points/taskDay/query', () => HttpResponse.json({}, { status: 500 })),
+    );
     const other = new PointsProvider();
-    await expect(other.completeTask(PointsTaskDayCompleteForm.readArticle)).resolves.toBeUndefined();
+    await expect(
+      other.completeTask(PointsTaskDayCompleteForm.readArticle),
+    ).resolves.toBeUndefined();
     expect(other.taskDayList).toEqual([]);
 
-    server.use(http.post('*/mall/api/points/ledger/doc', () => HttpResponse.json({ code: 0, message: 'ok', data: { id: 1 } })));
+    server.use(
+      http.post('*/mall/api/points/ledger/doc', () =>
+        HttpResponse.json({ code: 0, message: 'ok', data: { id: 1 } }),
+      ),
+    );
     const before = other.info;
     await other.pointsInfo();
     // An answer without its level keeps the summary loaded before.

@@ -10,7 +10,10 @@ import {
 /** The points ledger and the daily tasks; every call carries the member's token. */
 export class PointsService extends MallClient {
   info(): Promise<EntityResult<UserPointsInfoModel>> {
-    return ResponseConvertor.toEntityResult(this.post('/api/points/ledger/doc'), UserPointsInfoModel.fromJson);
+    return ResponseConvertor.toEntityResult(
+      this.post('/api/points/ledger/doc'),
+      UserPointsInfoModel.fromJson,
+    );
   }
 
   taskDayQuery(): Promise<PageResult<UserPointsTaskDayProjection>> {

@@ -4,7 +4,8 @@ import type { AppRoute, RouteState } from '@/common/navigation/route_types';
 /** The route's extra as a map from text to value; anything else is refused. */
 export function extraMap(state: RouteState): Record<string, unknown> {
   const extra = state.extra;
-  if (extra === null || typeof extra !== 'object' || Array.isArray(extra)) throw new Error('extra is not Map');
+  if (extra === null || typeof extra !== 'object' || Array.isArray(extra))
+    throw new Error('extra is not Map');
   return Object.fromEntries(Object.entries(extra));
 }
 

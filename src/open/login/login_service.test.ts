@@ -8,7 +8,7 @@ import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { oneClickOutcomes } from '@demo/host/login_host';
 import { DEMO_SMS_CODE } from '@demo/platform/login';
-import { installHost, mountApp, recordRequests, settle, startedUp } from '../../../test/app';
+import { installHost, mountApp, recordRequests, settle, startApp } from '../../../test/app';
 import { server } from '../../../test/server';
 import { LoginService } from './login_service';
 
@@ -25,7 +25,11 @@ function recordBodies(): Map<string, string> {
 
 describe('LoginService', () => {
   it.each([
-    ['ppwd', '/mall/api/open/login/ppwd', (s: LoginService, pw: string) => s.ppwd('13812345678', pw)],
+    [
+      'ppwd',
+      '/mall/api/open/login/ppwd',
+      (s: LoginService, pw: string) => s.ppwd('13812345678', pw),
+    ],
     [
       'registerByPassword',
       '/mall/api/open/register/ppwd',
@@ -49,8 +53,7 @@ describe('LoginService', () => {
 
   it('stores tokens and user and reports the daily login task when the app is on screen', async () => {
     installHost();
-    await mountApp();
-    await startedUp();
+    await startApp();
     const requests = recordRequests();
     const answer = await new LoginService().ppwd('13812345678', '123456');
     expect(answer.data?.name).toBe('林晓雨');
@@ -125,14 +128,20 @@ describe('login routes', () => {
     async (name) => {
       // React reports an error its boundary caught as a window error; this one is expected.
       const expected = (event: ErrorEvent) => {
-        if (event.error instanceof Error && event.error.message === 'extra is not Map') event.preventDefault();
+        if (event.error instanceof Error && event.error.message === 'extra is not Map')
+          event.preventDefault();
       };
       window.addEventListener('error', expected);
       onTestFinished(() => window.removeEventListener('error', expected));
       await mountApp();
       await settle(() => void GlobalNavigator.pushNamed(name, { extra: 'code' }));
       expect(await screen.findByText(/extra is not Map/)).toBeVisible();
-      await settle(() => void GlobalNavigator.pushNamed(name, { extra: { code: 'x', accessToken: 'a', openid: 'o' } }));
+      await settle(
+        () =>
+          void GlobalNavigator.pushNamed(name, {
+            extra: { code: 'x', accessToken: 'a', openid: 'o' },
+          }),
+      );
       await waitFor(() => expect(GlobalNavigator.stack.entries).toHaveLength(3));
       expect(screen.getAllByText(/extra is not Map/)[0]).not.toBeVisible();
     },

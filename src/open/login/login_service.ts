@@ -35,7 +35,11 @@ export class LoginService extends MallClient {
     return this.#login('/api/open/login/sms/tryRegister', { phone, code });
   }
 
-  registerByPassword(phone: string, password: string, code: string): Promise<EntityResult<LoginModel>> {
+  registerByPassword(
+    phone: string,
+    password: string,
+    code: string,
+  ): Promise<EntityResult<LoginModel>> {
     return this.#login('/api/open/register/ppwd', { phone, password: cryptoMd(password), code });
   }
 
@@ -58,7 +62,12 @@ export class LoginService extends MallClient {
     phone: string,
     codeSms: string,
   ): Promise<EntityResult<LoginModel>> {
-    return this.#login('/api/open/register/wechatAndPhoneViaApp', { accessToken, openid, phone, codeSms });
+    return this.#login('/api/open/register/wechatAndPhoneViaApp', {
+      accessToken,
+      openid,
+      phone,
+      codeSms,
+    });
   }
 
   /** An Apple authorisation code. */
@@ -96,7 +105,10 @@ export class LoginService extends MallClient {
   }
 
   async #login(path: string, body: Record<string, string>): Promise<EntityResult<LoginModel>> {
-    const answer = await ResponseConvertor.toEntityResult(this.post(path, { data: body }), LoginModel.fromJson);
+    const answer = await ResponseConvertor.toEntityResult(
+      this.post(path, { data: body }),
+      LoginModel.fromJson,
+    );
     if (!answer.data) throw new Error(`${path} answered without the user`);
     await LoginService.#saveUser(answer.data);
     return answer;
@@ -113,7 +125,8 @@ export class LoginService extends MallClient {
       throw error;
     }
     const context = GlobalNavigator.context;
-    if (context) await context.holders.read(PointsProvider).completeTask(PointsTaskDayCompleteForm.login);
+    if (context)
+      await context.holders.read(PointsProvider).completeTask(PointsTaskDayCompleteForm.login);
   }
 
   /**

@@ -8,7 +8,7 @@ import { VBottomToast } from '@/ui/v_bottom_toast';
 import { telecomToken } from '@demo/host/login_host';
 import { type SimulatedHost } from '@demo/host/simulated_host';
 import { fail400 } from '@demo/platform/envelope';
-import { installHost, mountApp, recordRequests, startedUp } from '../../../test/app';
+import { installHost, recordRequests, startApp } from '../../../test/app';
 import { server } from '../../../test/server';
 import { LoginService } from './login_service';
 
@@ -23,8 +23,7 @@ const shown = () => toasts.mock.calls.map(([options]) => options?.message);
 
 beforeEach(async () => {
   host = installHost();
-  await mountApp();
-  await startedUp();
+  await startApp();
   // Brings up the one-click screen, which registers the screen's callbacks.
   expect(await LoginService.byOneKeyClick()).toBe(true);
   host.reset();
@@ -91,7 +90,10 @@ describe('the one-click callbacks', () => {
   it('sends a WeChat identity without an account to its registration page', async () => {
     await host.callApp('ali/getWechatToken', { token: 'wx-code-new' });
     await waitFor(() => expect(top().path).toBe('/login/registerByWechat'));
-    expect(top().extra).toEqual({ accessToken: 'wx-access-wx-code-new', openid: 'wx-openid-wx-code-new' });
+    expect(top().extra).toEqual({
+      accessToken: 'wx-access-wx-code-new',
+      openid: 'wx-openid-wx-code-new',
+    });
     await waitFor(() => expect(host.callsOf(DESTROY)).toHaveLength(1));
     // Only the interceptor's toast of the refusal: the listener adds none of its own.
     expect(shown()).toEqual(['操作失败：4006 = 该微信尚未绑定账号，请绑定手机号']);

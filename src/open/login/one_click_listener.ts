@@ -22,7 +22,9 @@ function tokenOf(payload: Payload): string {
 }
 
 function field(value: unknown, key: string): unknown {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? Reflect.get(value, key) : undefined;
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? Reflect.get(value, key)
+    : undefined;
 }
 
 /** What the WeChat registration page needs from a refused WeChat login. */
@@ -80,7 +82,9 @@ export class Oneclicklistener {
           this.logger.warning('原生端传入的电信码无效');
         }
       } else {
-        this.logger.warning(`原生端获取电信码失败 ${String(payload.errorCode)}+${String(payload.errorMessage)}`);
+        this.logger.warning(
+          `原生端获取电信码失败 ${String(payload.errorCode)}+${String(payload.errorMessage)}`,
+        );
       }
     } finally {
       await this.#channel.destroy();
@@ -103,7 +107,9 @@ export class Oneclicklistener {
       if (error instanceof Error400) {
         // 4006: this WeChat identity has no account yet.
         if (error.code === 4006) {
-          void GlobalNavigator.pushNamed(LoginRoute.registerByWechat, { extra: wechatRegistrationExtra(error) });
+          void GlobalNavigator.pushNamed(LoginRoute.registerByWechat, {
+            extra: wechatRegistrationExtra(error),
+          });
         }
       } else {
         this.logger.warning(`[微信]登录失败 ${describeError(error)}`);
@@ -127,10 +133,14 @@ export class Oneclicklistener {
       await GlobalNavigator.goNamed(MemberRouteNames.homeIndex);
     } catch (error) {
       if (error instanceof Error400) {
-        this.logger.warning(`[appleID]登录失败, 全局上下文mounted :${this.#mounted}  , code : ${error.code}`);
+        this.logger.warning(
+          `[appleID]登录失败, 全局上下文mounted :${this.#mounted}  , code : ${error.code}`,
+        );
         // 4010: this Apple identity has no account yet.
         if (error.code === 4010) {
-          void GlobalNavigator.pushNamed(LoginRoute.registerByAppleCode, { extra: { code: token } });
+          void GlobalNavigator.pushNamed(LoginRoute.registerByAppleCode, {
+            extra: { code: token },
+          });
         } else {
           void VBottomToast.show({ message: error.message });
         }
@@ -158,6 +168,8 @@ export class Oneclicklistener {
 
   /** Closes the host's screen without waiting; a failure to close is only logged. */
   #destroyQuietly(): void {
-    this.#channel.destroy().catch((error: unknown) => this.logger.warning('关闭一键登录页失败', error));
+    this.#channel
+      .destroy()
+      .catch((error: unknown) => this.logger.warning('关闭一键登录页失败', error));
   }
 }
