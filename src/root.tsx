@@ -8,6 +8,7 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { StackView, type ErrorPage } from '@/common/navigation/stack_view';
 import { NotFoundPage } from '@/common/pages/not_found_page';
 import { OverlayHost } from '@/common/overlay';
+import { APP_TITLE } from '@/config/app_title';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { ScreenMetrics } from '@/config/screen_metrics';
 import { SocketService } from '@/member/im3/socket_service';
@@ -18,7 +19,6 @@ import { rootHolderTable } from '@/provider/root_holder_table';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { AuthenticationTokenRotationService } from '@/service/authentication_token_rotation_service';
 
-export const APP_TITLE = '澜栖舍';
 
 const log = new Logger('MyApp');
 

@@ -5,6 +5,7 @@ import PersonIcon from '@material-design-icons/svg/filled/person.svg?react';
 import ShoppingCartIcon from '@material-design-icons/svg/filled/shopping_cart.svg?react';
 import { useState } from 'react';
 import { HomeTabBar, type HomeTab } from '@/component/home_tab_bar';
+import { APP_TITLE } from '@/config/app_title';
 import { TabPlaceholder } from '@/component/tab_placeholder';
 import { ChatBadgeProvider } from '@/member/im3/chat_badge_provider';
 import { useHolder } from '@/provider/root_holders';
@@ -41,7 +42,7 @@ export function MemberIndex() {
       <VIndexedStackCache index={index}>
         {[
           // The member home page.
-          <TabPlaceholder key="home" />,
+          <TabPlaceholder key="home" title={APP_TITLE} />,
           // The messaging index.
           <TabPlaceholder key="im3" />,
           // The member discovery page.

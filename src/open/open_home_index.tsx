@@ -4,6 +4,7 @@ import MessageIcon from '@material-design-icons/svg/filled/message.svg?react';
 import PersonIcon from '@material-design-icons/svg/filled/person.svg?react';
 import { useReducer, useState } from 'react';
 import { HomeTabBar, type HomeTab } from '@/component/home_tab_bar';
+import { APP_TITLE } from '@/config/app_title';
 import { TabPlaceholder } from '@/component/tab_placeholder';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
@@ -29,7 +30,7 @@ const MEMBER_TABS: Readonly<Record<number, string>> = {
 function pageBuilders() {
   return [
     // The logged-out home page.
-    () => <TabPlaceholder />,
+    () => <TabPlaceholder title={APP_TITLE} />,
     () => <TabPlaceholder />,
     // The logged-out discovery page.
     () => <TabPlaceholder />,
