@@ -19,7 +19,6 @@ import { rootHolderTable } from '@/provider/root_holder_table';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { AuthenticationTokenRotationService } from '@/service/authentication_token_rotation_service';
 
-
 const log = new Logger('MyApp');
 
 /** Where start-up asks whether a newer version of the app is out; it is not waited for. */
