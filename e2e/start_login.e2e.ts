@@ -43,10 +43,13 @@ it('logs a visitor in through the one-click screen and shows the member home', a
   const app = await openApp();
   const { page } = app;
   await expect.poll(() => app.hostCalls('token/rotation')).toHaveLength(1);
+  await page.getByText('发现').click();
   await page.getByText('我的').click();
-  // The simulated host's one-click screen.
+  // The simulated host's one-click screen, over the open home as it was left.
   const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
   await sheet.getByText('138****5678').waitFor();
+  expect(page.url()).toMatch(/#\/$/);
+  expect(await selectedTab(page)).toContain('发现');
   await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
   await expect.poll(() => app.requests('/api/open/login/telecomno/tryRegister')).toHaveLength(1);
   await page.waitForURL(/#\/member\/index$/);

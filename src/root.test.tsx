@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Channel } from '@/channel/channel';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
+import { ScreenMetrics } from '@/config/screen_metrics';
 import { SocketService } from '@/member/im3/socket_service';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { fail400 } from '@demo/platform/envelope';
@@ -39,6 +40,7 @@ describe('start-up', () => {
     const socket = SocketService.instance;
     expect(socket.client?.active).toBe(true);
     expect(socket.username).toBeUndefined();
+    expect(ScreenMetrics.isInitialized).toBe(true);
   });
 
   it('with a stored refresh token rotates once, logs in once, then reports the rotation', async () => {

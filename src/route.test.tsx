@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { ChatBadgeProvider } from '@/member/im3/chat_badge_provider';
@@ -52,18 +52,40 @@ describe('the logged-out home and the member guard', () => {
     expect(activeTab()).toBe('发现');
   });
 
-  it('logs a visitor in through one-click and shows the member home', async () => {
-    const host = await startVisitor();
-    host.set('ali/onAliyunOneClickLoginIsShow', oneClickOutcomes.givesToken());
+  it('keeps a visitor on the open home, its tab unchanged, under the one-click screen', async () => {
+    await startVisitor();
+    await tap('发现');
+    let pushed: Promise<unknown> | undefined;
+    await settle(() => {
+      pushed = GlobalNavigator.pushNamed('my_page');
+    });
+    const sheet = await screen.findByRole('dialog', { name: '本机号码一键登录' });
+    expect(await pushed).toBeUndefined();
+    expect(GlobalNavigator.stack.entries).toHaveLength(1);
+    expect(topPath()).toBe('/');
+    expect(activeTab()).toBe('发现');
+
     const requests = recordRequests();
-    await tap('微聊');
-    await waitFor(() =>
-      expect(requests).toContain('POST /mall/api/open/login/telecomno/tryRegister'),
+    await settle(() =>
+      fireEvent.click(within(sheet).getByRole('button', { name: '本机号码一键登录' })),
     );
     await waitFor(() => expect(topPath()).toBe('/member/index'));
-    for (const title of ['首页', '微聊', '发现', '购物车', '我的'])
+    expect(requests).toContain('POST /mall/api/open/login/telecomno/tryRegister');
+    for (const title of ['首页', '微聊', '发现', '购物车', '我的']) {
       expect(screen.getByText(title)).toBeVisible();
+    }
     expect(activeTab()).toBe('首页');
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: '本机号码一键登录' })).toBeNull(),
+    );
+  });
+
+  it('logs a visitor in when the host hands over the number at once', async () => {
+    const host = await startVisitor();
+    host.set('ali/onAliyunOneClickLoginIsShow', oneClickOutcomes.givesToken());
+    await tap('微聊');
+    await waitFor(() => expect(topPath()).toBe('/member/index'));
+    expect(UserBasicInformationProvider.instance.nickname).toBe('林晓雨');
   });
 
   it('lets a logged-in user into the member tree without asking the host', async () => {
