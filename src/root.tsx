@@ -30,7 +30,7 @@ export function startUpdateCheck(): void {
  * Logs the user in again with the stored refresh token; the user's name, or undefined when
  * nobody could be logged in. Never fails, and never leaves tokens behind without a user.
  */
-export async function silentLogin(): Promise<string | undefined> {
+async function silentLogin(): Promise<string | undefined> {
   try {
     await AuthenticationTokenRotationService.awaitRefresh();
   } catch {
