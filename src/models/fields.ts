@@ -9,6 +9,8 @@ import { formatDateTime, parseDateTime } from '@/common/date_time';
  *  - integers beyond ±(2^53 - 1) fail: JSON numbers that large have already lost digits;
  *  - enumerations fail outside their table; date-times are ISO-8601 (no offset = local time).
  * The writer emits every key of the record in its declared order, null for an absent value.
+ * A record whose JSON keys differ from its field names is `recordWithKeys`; an enumeration with
+ * its members, JSON values and log text is `enumType`.
  */
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -164,9 +166,14 @@ export const f = {
 /**
  * An enumeration that travels as its JSON value: `table` maps each JSON value to the member's
  * name, in member order. Its members are the names; `text` gives the form logs use.
+ * JavaScript lists integer-like keys first, so a table whose JSON values are digits would lose
+ * its order; such a table is refused.
  */
 export function enumType<const T extends EnumTable>(name: string, table: T) {
   type Member = T[keyof T];
+  if (Object.keys(table).some((wire) => /^\d+$/.test(wire))) {
+    throw new Error(`${name}: JSON values made of digits cannot keep their order`);
+  }
   const values: readonly Member[] = Object.freeze(Object.values(table) as Member[]);
   const toWire = new Map<string, string>(Object.entries(table).map(([wire, m]) => [m, wire]));
   return {
