@@ -178,7 +178,14 @@ export const loginHandlers = [
   http.get('*/mall/api/person/account/getUserInfoV2', ({ request }) => {
     const user = findUser(bearerUser(request, db.accessTokens));
     if (!user) return unauthorized();
-    return ok({ id: user.id, name: user.name, face: user.face, phone: user.phone });
+    return ok({
+      id: user.id,
+      name: user.name,
+      phone: user.phone,
+      thumb: user.face,
+      unionid: user.wechatOpenid ? `union-${user.wechatOpenid}` : null,
+      appleEmail: user.appleId ? `${user.appleId}@privaterelay.appleid.com` : null,
+    });
   }),
 ];
 
