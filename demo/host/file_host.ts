@@ -15,7 +15,11 @@ export interface SampleFile {
 
 function sample(name: string, dataUrl: string): SampleFile {
   const binary = atob(dataUrl.slice(dataUrl.indexOf(',') + 1));
-  return { name, type: contentTypeOf(name), bytes: Uint8Array.from(binary, (c) => c.charCodeAt(0)) };
+  return {
+    name,
+    type: contentTypeOf(name),
+    bytes: Uint8Array.from(binary, (c) => c.charCodeAt(0)),
+  };
 }
 
 export const samples = {

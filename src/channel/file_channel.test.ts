@@ -19,7 +19,12 @@ beforeEach(() => {
 });
 afterEach(() => stopLogging());
 
-const image = (mediaPath: unknown) => ({ mediaPath, type: 'image', videoThumbPath: null, fileName: 'a.jpg' });
+const image = (mediaPath: unknown) => ({
+  mediaPath,
+  type: 'image',
+  videoThumbPath: null,
+  fileName: 'a.jpg',
+});
 const video = (mediaPath: unknown, videoThumbPath: unknown) => ({
   mediaPath,
   type: 'video',
@@ -29,14 +34,18 @@ const video = (mediaPath: unknown, videoThumbPath: unknown) => ({
 
 describe('FileChannel pickers', () => {
   it('gives the picked images, skipping an item without a path with one warning', async () => {
-    host.set('file/selectImage', { result: [image('/p/1.jpg'), { type: 'image' }, image('/p/3.jpg')] });
+    host.set('file/selectImage', {
+      result: [image('/p/1.jpg'), { type: 'image' }, image('/p/3.jpg')],
+    });
     expect(await new FileChannel().selectImage(3)).toEqual(['/p/1.jpg', '/p/3.jpg']);
     expect(host.callsOf('file/selectImage')[0].arguments).toEqual({ count: 3 });
     expect(records.filter((r) => r.message === '选择的图片无效')).toHaveLength(1);
   });
 
   it('hands a picked image or video on as the host gave it', async () => {
-    host.set('file/selectImageWithVideo', { result: [video('/v.mp4', '/v.jpg'), { type: 'image' }] });
+    host.set('file/selectImageWithVideo', {
+      result: [video('/v.mp4', '/v.jpg'), { type: 'image' }],
+    });
     expect(await new FileChannel().selectImageWithVideo()).toEqual([
       { file: '/v.mp4', mediaType: 'video', frame: '/v.jpg', fileName: 'v.mp4' },
       { file: null, mediaType: 'image', frame: null, fileName: null },
@@ -49,8 +58,12 @@ describe('FileChannel pickers', () => {
   });
 
   it('keeps only videos that come with their first frame', async () => {
-    host.set('file/selectVideo', { result: [video('/a.mp4', '/a.jpg'), video('/b.mp4', null), video(null, '/c.jpg')] });
-    expect(await new FileChannel().selectVideo()).toEqual([{ file: '/a.mp4', frame: '/a.jpg', fileName: 'v.mp4' }]);
+    host.set('file/selectVideo', {
+      result: [video('/a.mp4', '/a.jpg'), video('/b.mp4', null), video(null, '/c.jpg')],
+    });
+    expect(await new FileChannel().selectVideo()).toEqual([
+      { file: '/a.mp4', frame: '/a.jpg', fileName: 'v.mp4' },
+    ]);
     expect(host.callsOf('file/selectVideo')[0].arguments).toEqual({
       count: 1,
       secondMaxLength: 600,
@@ -61,7 +74,11 @@ describe('FileChannel pickers', () => {
 
   it.each([
     ['a photo', [image('/c.jpg')], { type: 'image', file: '/c.jpg', frame: null }],
-    ['a video', [video('/c.mp4', '/c.jpg')], { type: 'video', file: '/c.mp4', frame: '/c.jpg', fileName: 'v.mp4' }],
+    [
+      'a video',
+      [video('/c.mp4', '/c.jpg')],
+      { type: 'video', file: '/c.mp4', frame: '/c.jpg', fileName: 'v.mp4' },
+    ],
     ['nothing taken', [], undefined],
     ['a photo without a path', [image(null)], undefined],
     ['a video without its frame', [video('/c.mp4', null)], undefined],
@@ -80,7 +97,10 @@ describe('FileChannel pickers', () => {
 
   it('reads a chosen file from a map answer only', async () => {
     host.set('file/selectFile', { result: { filePath: '/d/report.pdf' } });
-    expect(await new FileChannel().selectFile()).toEqual({ filePath: '/d/report.pdf', fileUri: '' });
+    expect(await new FileChannel().selectFile()).toEqual({
+      filePath: '/d/report.pdf',
+      fileUri: '',
+    });
     host.set('file/selectFile', fileHostOutcomes.chooserCancelled);
     expect(await new FileChannel().selectFile()).toBeUndefined();
   });
@@ -94,7 +114,9 @@ describe('FileChannel pickers', () => {
 
 describe('FileChannel album and upload', () => {
   it('refuses empty bytes before asking the host, and sends bytes as bytes', async () => {
-    await expect(new FileChannel().saveImageToPhotoAlbum(new Uint8Array())).rejects.toThrow('imageBytes is empty!');
+    await expect(new FileChannel().saveImageToPhotoAlbum(new Uint8Array())).rejects.toThrow(
+      'imageBytes is empty!',
+    );
     expect(host.callsOf('file/saveImageToPhoto')).toHaveLength(0);
 
     expect(await new FileChannel().saveImageToPhotoAlbum(Uint8Array.of(1, 2, 3))).toBe(true);
@@ -104,7 +126,17 @@ describe('FileChannel album and upload', () => {
   });
 
   it('sends the eight upload keys in their order and reads a yes, a no or neither', async () => {
-    const upload = () => new FileChannel().upload('id', 'secret', 'bucket', 'endpoint', '/f.jpg', 'obj/f.jpg', 'region', 'token');
+    const upload = () =>
+      new FileChannel().upload(
+        'id',
+        'secret',
+        'bucket',
+        'endpoint',
+        '/f.jpg',
+        'obj/f.jpg',
+        'region',
+        'token',
+      );
     for (const [outcome, expected] of [
       [{ result: true }, true],
       [fileHostOutcomes.denied, false],

@@ -73,7 +73,10 @@ export class FileChannel {
 
   /** The local paths of the picked images; an item without a path is skipped. */
   async selectImage(count = 1): Promise<string[]> {
-    const items = mediaList('file/selectImage', await Channel.invoke('file/selectImage', { count }));
+    const items = mediaList(
+      'file/selectImage',
+      await Channel.invoke('file/selectImage', { count }),
+    );
     const paths: string[] = [];
     for (const item of items) {
       const path = itemField(item, 'mediaPath');

@@ -27,7 +27,10 @@ describe('PermissionChannel', () => {
     await act(async () => {
       granted = new PermissionChannel().camera();
     });
-    await acknowledge('使用相机权限', '当前功能需要访问您的相机。如果不授予此权限，将无法使用此功能。');
+    await acknowledge(
+      '使用相机权限',
+      '当前功能需要访问您的相机。如果不授予此权限，将无法使用此功能。',
+    );
     // The host is asked only once the explanation was read.
     expect(await granted).toBe(true);
     expect(await LocalDataStore.getBool('has_camera_permission_dialog')).toBe(true);
@@ -58,20 +61,35 @@ describe('PermissionChannel', () => {
   });
 
   it.each([
-    ['cameraWithPhoto', 'has_camera_with_photo_permission_dialog', '使用相机和相册权限', '访问您的相机和相册', 'permission/cameraWithPhoto'],
+    [
+      'cameraWithPhoto',
+      'has_camera_with_photo_permission_dialog',
+      '使用相机和相册权限',
+      '访问您的相机和相册',
+      'permission/cameraWithPhoto',
+    ],
     ['photo', 'has_photo_permission_dialog', '使用相册权限', '访问您的相册', 'permission/photo'],
-    ['microphone', 'has_microphone_permission_dialog', '使用麦克风权限', '访问您的麦克风', 'permission/microphone'],
-  ] as const)('%s has its own explanation, flag and method', async (operation, flag, title, text, method) => {
-    await mountApp(homeOnlyTrees());
-    let granted: Promise<boolean> | undefined;
-    await act(async () => {
-      granted = new PermissionChannel()[operation]();
-    });
-    await acknowledge(title, text);
-    expect(await granted).toBe(true);
-    expect(await LocalDataStore.getBool(flag)).toBe(true);
-    expect(host.callsOf(method)).toHaveLength(1);
-  });
+    [
+      'microphone',
+      'has_microphone_permission_dialog',
+      '使用麦克风权限',
+      '访问您的麦克风',
+      'permission/microphone',
+    ],
+  ] as const)(
+    '%s has its own explanation, flag and method',
+    async (operation, flag, title, text, method) => {
+      await mountApp(homeOnlyTrees());
+      let granted: Promise<boolean> | undefined;
+      await act(async () => {
+        granted = new PermissionChannel()[operation]();
+      });
+      await acknowledge(title, text);
+      expect(await granted).toBe(true);
+      expect(await LocalDataStore.getBool(flag)).toBe(true);
+      expect(host.callsOf(method)).toHaveLength(1);
+    },
+  );
 
   it.each<[string, boolean, HostOutcome]>([
     ['granted', true, { result: true }],

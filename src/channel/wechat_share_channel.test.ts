@@ -23,13 +23,41 @@ const thumb = Uint8Array.of(0xff, 0xd8, 0xff);
 
 describe('WechatShareChannel', () => {
   it.each<[string, WeChatShareFields, string]>([
-    ['a webpage without a link', { contentType: WeChatContentType.webpage, title: '春季养生指南' }, '网页分享必须提供链接'],
-    ['a webpage without a title', { contentType: WeChatContentType.webpage, link: 'https://m.example.com/a/1', title: '' }, '网页分享必须提供标题'],
-    ['an image without bytes', { contentType: WeChatContentType.image, link: 'https://m.example.com/a.jpg' }, '图片分享必须提供图片链接或图片'],
-    ['an image with empty bytes', { contentType: WeChatContentType.image, imageData: new Uint8Array() }, '图片分享必须提供图片链接或图片'],
-    ['a video without a link', { contentType: WeChatContentType.video, title: '八段锦' }, '视频分享必须提供视频链接'],
-    ['a mini program without its id', { contentType: WeChatContentType.miniProgram, path: 'pages/shop/index' }, '小程序分享必须提供小程序原始ID'],
-    ['a mini program without a path', { contentType: WeChatContentType.miniProgram, userName: 'gh_0a1b2c3d4e5f' }, '小程序分享必须提供小程序path'],
+    [
+      'a webpage without a link',
+      { contentType: WeChatContentType.webpage, title: '春季养生指南' },
+      '网页分享必须提供链接',
+    ],
+    [
+      'a webpage without a title',
+      { contentType: WeChatContentType.webpage, link: 'https://m.example.com/a/1', title: '' },
+      '网页分享必须提供标题',
+    ],
+    [
+      'an image without bytes',
+      { contentType: WeChatContentType.image, link: 'https://m.example.com/a.jpg' },
+      '图片分享必须提供图片链接或图片',
+    ],
+    [
+      'an image with empty bytes',
+      { contentType: WeChatContentType.image, imageData: new Uint8Array() },
+      '图片分享必须提供图片链接或图片',
+    ],
+    [
+      'a video without a link',
+      { contentType: WeChatContentType.video, title: '八段锦' },
+      '视频分享必须提供视频链接',
+    ],
+    [
+      'a mini program without its id',
+      { contentType: WeChatContentType.miniProgram, path: 'pages/shop/index' },
+      '小程序分享必须提供小程序原始ID',
+    ],
+    [
+      'a mini program without a path',
+      { contentType: WeChatContentType.miniProgram, userName: 'gh_0a1b2c3d4e5f' },
+      '小程序分享必须提供小程序path',
+    ],
   ])('refuses %s without reaching the host', async (_, fields, message) => {
     const result = await new WechatShareChannel().shareToWeChat(new WeChatShareModel(fields));
     expect(result).toMatchObject({ success: false, errorCode: -1, errorMessage: message });
@@ -46,7 +74,9 @@ describe('WechatShareChannel', () => {
       imageData: thumb,
     });
     const result = await new WechatShareChannel().shareToWeChat(model);
-    expect(result.toString()).toBe('WeChatShareResult{success: true, errorCode: 0, errorMessage: null}');
+    expect(result.toString()).toBe(
+      'WeChatShareResult{success: true, errorCode: 0, errorMessage: null}',
+    );
     const sent = host.callsOf('wx/shareToWeChat')[0].arguments as Record<string, unknown>;
     expect(Object.keys(sent)).toEqual([
       'contentType',
@@ -71,7 +101,9 @@ describe('WechatShareChannel', () => {
     host.set('wx/shareToWeChat', outcome);
     const model = new WeChatShareModel({ contentType: WeChatContentType.image, imageData: thumb });
     const result = await new WechatShareChannel().shareToWeChat(model);
-    expect(result.toString()).toBe(`WeChatShareResult{success: false, errorCode: -1, errorMessage: ${message}}`);
+    expect(result.toString()).toBe(
+      `WeChatShareResult{success: false, errorCode: -1, errorMessage: ${message}}`,
+    );
   });
 });
 

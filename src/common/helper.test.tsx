@@ -113,9 +113,12 @@ describe('time texts', () => {
     expect(Helper.formattedTime(text)).toBe(expected);
   });
 
-  it.each(['', '昨天', '2026', '2026-13-01T00:00:00'])('formattedTime(%j) throws a format error', (text) => {
-    expect(() => Helper.formattedTime(text)).toThrow(/Invalid date format/);
-  });
+  it.each(['', '昨天', '2026', '2026-13-01T00:00:00'])(
+    'formattedTime(%j) throws a format error',
+    (text) => {
+      expect(() => Helper.formattedTime(text)).toThrow(/Invalid date format/);
+    },
+  );
 
   it('fxFormatDate writes local time', () => {
     expect(fxFormatDate(new Date(2026, 11, 21, 9, 5, 3))).toBe('2026-12-21 09:05:03');
@@ -181,7 +184,10 @@ describe('ensureHttpPrefixOfThumb', () => {
     ['HTTPS://img.example.com/a.jpg', 'HTTPS://img.example.com/a.jpg'],
     ['http://img.example.com/a.jpg', 'http://img.example.com/a.jpg'],
     ['/thumb/2026/12/a.jpg', `${cdnOrigin()}/thumb/2026/12/a.jpg`],
-    ['/thumb/a.jpg?x-oss-process=image/resize,w_200', `${cdnOrigin()}/thumb/a.jpg?x-oss-process=image/resize,w_200`],
+    [
+      '/thumb/a.jpg?x-oss-process=image/resize,w_200',
+      `${cdnOrigin()}/thumb/a.jpg?x-oss-process=image/resize,w_200`,
+    ],
   ])('%s becomes %s', (value, expected) => {
     expect(Helper.ensureHttpPrefixOfThumb(value)).toBe(expected);
   });

@@ -20,7 +20,8 @@ const CJK_IDEOGRAPH = /[\u4e00-\u9fa5]/;
 const MAX_TRUNCATED_UNITS = 500;
 
 /** Device models that Android's emulator images report (they appear in the WebView's agent). */
-const EMULATOR_AGENT = /sdk_gphone|Android SDK built for|google_sdk|\bEmulator\b|generic_x86|\bvbox86p\b/i;
+const EMULATOR_AGENT =
+  /sdk_gphone|Android SDK built for|google_sdk|\bEmulator\b|generic_x86|\bvbox86p\b/i;
 
 const LOADING_PLACEHOLDER = `${import.meta.env.BASE_URL}images/network_loading.png`;
 
@@ -152,14 +153,23 @@ export class Helper {
   }
 
   /** The items whose text contains the keyword, ignoring case; all of them for a blank keyword. */
-  static filterByKeyword<T>(items: readonly T[], keyword: string, textOf: (item: T) => string): T[] {
+  static filterByKeyword<T>(
+    items: readonly T[],
+    keyword: string,
+    textOf: (item: T) => string,
+  ): T[] {
     const key = keyword.trim().toLowerCase();
     if (!key) return [...items];
     return items.filter((item) => textOf(item).toLowerCase().includes(key));
   }
 
   /** A remote picture covering its box, corners rounded, fading in over its placeholder. */
-  static showNetworkImage(url: string, width: number, height: number, radius: number): ReactElement {
+  static showNetworkImage(
+    url: string,
+    width: number,
+    height: number,
+    radius: number,
+  ): ReactElement {
     return (
       <HelperNetworkImage key={url} url={url} width={width} height={height} borderRadius={radius} />
     );
@@ -168,7 +178,13 @@ export class Helper {
   /** A 200 x 180 remote picture with rounded top corners. */
   static showNetworkImageDefCircular(url: string): ReactElement {
     return (
-      <HelperNetworkImage key={url} url={url} width={200} height={180} borderRadius="16px 16px 0 0" />
+      <HelperNetworkImage
+        key={url}
+        url={url}
+        width={200}
+        height={180}
+        borderRadius="16px 16px 0 0"
+      />
     );
   }
 

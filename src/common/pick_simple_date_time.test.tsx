@@ -20,7 +20,9 @@ async function pickMinutesAhead(minutes: number): Promise<Date | undefined> {
     result = pickSimpleDateTime();
   });
   for (let m = 1; m <= minutes; m++) {
-    const next = await screen.findByRole('button', { name: `选择下一项：${String(m).padStart(2, '0')}` });
+    const next = await screen.findByRole('button', {
+      name: `选择下一项：${String(m).padStart(2, '0')}`,
+    });
     await act(async () => next.click());
   }
   // The wheel reports its choice to the picker on the next turn of the event loop.

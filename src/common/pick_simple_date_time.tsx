@@ -23,7 +23,13 @@ function StartTimePicker({ now }: { now: Date }) {
     closed.current = true;
     close(value);
   };
-  const initial = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes());
+  const initial = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate(),
+    now.getHours(),
+    now.getMinutes(),
+  );
   return (
     <DatePicker
       visible
@@ -44,7 +50,9 @@ function StartTimePicker({ now }: { now: Date }) {
  * two minutes after the picker opened is refused with a toast (while the asking page is still
  * shown); cancelling gives undefined.
  */
-export async function pickSimpleDateTime(alive: () => boolean = () => true): Promise<Date | undefined> {
+export async function pickSimpleDateTime(
+  alive: () => boolean = () => true,
+): Promise<Date | undefined> {
   const now = new Date();
   const picked = await GlobalNavigator.showOverlay<Date>(() => <StartTimePicker now={now} />, {
     presentation: 'bare',

@@ -27,7 +27,13 @@ export interface TextInputDialogOptions {
 
 const log = new Logger('TextInputDialogUntil');
 
-function TextInputDialog({ emptyMessage, label, onConfirm, title, keyboardType }: TextInputDialogOptions) {
+function TextInputDialog({
+  emptyMessage,
+  label,
+  onConfirm,
+  title,
+  keyboardType,
+}: TextInputDialogOptions) {
   const close = useCloseEntry();
   const [text, setText] = useState('');
   const [error, setError] = useState<string | undefined>();

@@ -10,7 +10,9 @@ it('refuses every reading before start-up stored the root, then reads the screen
     () => ScreenMetrics.statusBarHeight,
     () => ScreenMetrics.bottomSafeArea,
   ]) {
-    expect(read).toThrow('ScreenMetrics 未初始化，请先在应用启动时调用 ScreenMetrics.init(context)');
+    expect(read).toThrow(
+      'ScreenMetrics 未初始化，请先在应用启动时调用 ScreenMetrics.init(context)',
+    );
   }
   const root = document.createElement('div');
   document.body.appendChild(root);

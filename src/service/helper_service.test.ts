@@ -39,12 +39,18 @@ describe('HelperService.loadImage', () => {
     server.use(
       http.get('https://img.example.com/*', ({ request }) =>
         request.url.endsWith('/ok.png')
-          ? new HttpResponse(Uint8Array.of(0x89, 0x50), { headers: { 'Content-Type': 'image/png' } })
+          ? new HttpResponse(Uint8Array.of(0x89, 0x50), {
+              headers: { 'Content-Type': 'image/png' },
+            })
           : new HttpResponse(null, { status: 404 }),
       ),
     );
-    expect(await new HelperService().loadImage('https://img.example.com/ok.png')).toEqual(Uint8Array.of(0x89, 0x50));
-    expect(await new HelperService().loadImage('https://img.example.com/missing.png')).toBeUndefined();
+    expect(await new HelperService().loadImage('https://img.example.com/ok.png')).toEqual(
+      Uint8Array.of(0x89, 0x50),
+    );
+    expect(
+      await new HelperService().loadImage('https://img.example.com/missing.png'),
+    ).toBeUndefined();
     expect(records).toEqual([]);
   });
 
@@ -60,7 +66,11 @@ describe('HelperService platform requests', () => {
     const response = await new HelperService().createQrcode('https://m.example.com/xiaodian/3021');
     expect(response.data).toBeInstanceOf(ArrayBuffer);
     expect(response.data.byteLength).toBeGreaterThan(100);
-    expect(await seen[0].json()).toEqual({ text: 'https://m.example.com/xiaodian/3021', width: 500, height: 500 });
+    expect(await seen[0].json()).toEqual({
+      text: 'https://m.example.com/xiaodian/3021',
+      width: 500,
+      height: 500,
+    });
   });
 
   it('walks the region tree from the provinces down', async () => {

@@ -9,7 +9,9 @@ const IMAGE_TIMEOUT_MS = 30_000;
 
 /** The failure of a plain picture download that never reached an answer. */
 function isTransportFailure(error: unknown): boolean {
-  return error instanceof TypeError || (error instanceof DOMException && error.name === 'AbortError');
+  return (
+    error instanceof TypeError || (error instanceof DOMException && error.name === 'AbortError')
+  );
 }
 
 /**

@@ -3,7 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Channel } from '@/channel/channel';
 import { Logger, type LogRecord } from '@/common/logger';
 import { VBottomToast } from '@/ui/v_bottom_toast';
-import { fileHost, fileHostDefaults, fileHostOutcomes, mediaItem, samples } from '@demo/host/file_host';
+import {
+  fileHost,
+  fileHostDefaults,
+  fileHostOutcomes,
+  mediaItem,
+  samples,
+} from '@demo/host/file_host';
 import type { SimulatedHost } from '@demo/host/simulated_host';
 import { objectStore, resetObjectStore } from '@demo/platform/oss';
 import { installHost, storeLogin } from '../../../test/app';
@@ -27,7 +33,8 @@ beforeEach(async () => {
   await storeLogin();
   tokenBodies = [];
   server.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith('/mall/api/oss/getTempToken')) tokenBodies.push(await request.clone().json());
+    if (request.url.endsWith('/mall/api/oss/getTempToken'))
+      tokenBodies.push(await request.clone().json());
   });
   toasts = [];
   vi.spyOn(VBottomToast, 'show').mockImplementation(async (options) => {
@@ -56,7 +63,9 @@ describe('FssUtil.image', () => {
     const longName = 'IMG_20261221_093015_morning_walk_001.jpg';
     expect(longName).toHaveLength(40);
     const path = fileHost.place(`/storage/emulated/0/DCIM/Camera/${longName}`, samples.photo);
-    host.set('file/selectImage', { result: [{ mediaPath: path, type: 'image', videoThumbPath: null, fileName: longName }] });
+    host.set('file/selectImage', {
+      result: [{ mediaPath: path, type: 'image', videoThumbPath: null, fileName: longName }],
+    });
 
     const images = await new FssUtil().image();
 
@@ -84,7 +93,10 @@ describe('FssUtil.image', () => {
     const picked = mediaItem(samples.photo, 'image');
     host.set('file/selectImage', { result: [picked] });
     expect(await new FssUtil().image()).toEqual([]);
-    expect(toasts).toEqual([`文件[${picked.mediaPath}]上传失败`, `图片[${picked.mediaPath}]上传失败`]);
+    expect(toasts).toEqual([
+      `文件[${picked.mediaPath}]上传失败`,
+      `图片[${picked.mediaPath}]上传失败`,
+    ]);
   });
 
   it('uploads nothing when no picture was picked', async () => {
@@ -96,7 +108,9 @@ describe('FssUtil.image', () => {
   });
 
   it('logs a failed credential request or channel call without credentials, and shows only its own toast', async () => {
-    server.use(http.post('*/mall/api/oss/getTempToken', () => HttpResponse.json({}, { status: 500 })));
+    server.use(
+      http.post('*/mall/api/oss/getTempToken', () => HttpResponse.json({}, { status: 500 })),
+    );
     expect(await new FssUtil().image()).toEqual([]);
     expect(toasts).toHaveLength(1);
     expect(toasts[0]).toMatch(/^图片\[blob:.*\]上传失败$/);
@@ -124,7 +138,10 @@ describe('FssUtil flows', () => {
     const calls = host.callsOf('file/upload').map((c) => c.arguments as Record<string, string>);
     expect(calls).toHaveLength(2);
     expect(calls[0].accessKeyId).not.toBe(calls[1].accessKeyId);
-    expect(uploaded).toEqual({ link: `/${calls[0].objectPath}`, frame: { link: `/${calls[1].objectPath}` } });
+    expect(uploaded).toEqual({
+      link: `/${calls[0].objectPath}`,
+      frame: { link: `/${calls[1].objectPath}` },
+    });
     expect(tokenBodies.map((b) => b.filename)).toHaveLength(2);
   });
 
@@ -145,17 +162,21 @@ describe('FssUtil flows', () => {
   });
 
   it('camera: gives a photo, and uploads the frame of a video even when the video failed', async () => {
-    expect(await new FssUtil().camera()).toEqual([{ type: 'image', file: { link: expect.stringMatching(/^\/images\//) } }]);
+    expect(await new FssUtil().camera()).toEqual([
+      { type: 'image', file: { link: expect.stringMatching(/^\/images\//) } },
+    ]);
 
     const video = mediaItem(samples.video, 'video', samples.videoFrame);
     host.set('file/camera', { result: [video] });
     refuseUploadsOf((filepath) => filepath === video.mediaPath);
     const before = host.callsOf('file/upload').length;
     expect(await new FssUtil().camera()).toEqual([]);
-    expect(host.callsOf('file/upload').slice(before).map((c) => Reflect.get(c.arguments as object, 'filepath'))).toEqual([
-      video.mediaPath,
-      video.videoThumbPath,
-    ]);
+    expect(
+      host
+        .callsOf('file/upload')
+        .slice(before)
+        .map((c) => Reflect.get(c.arguments as object, 'filepath')),
+    ).toEqual([video.mediaPath, video.videoThumbPath]);
     // Only the upload's own toast: the camera flow has none.
     expect(toasts).toEqual([`文件[${video.mediaPath}]上传失败`]);
   });

@@ -38,7 +38,10 @@ export class FssUtil extends MallClient {
   static readonly log = new Logger('FssUtil');
 
   /** Temporary credentials for one upload of the file at `filePath`. */
-  getAccessToken(scene: FSSScene | string, filePath: string): Promise<EntityResult<FssAccessToken>> {
+  getAccessToken(
+    scene: FSSScene | string,
+    filePath: string,
+  ): Promise<EntityResult<FssAccessToken>> {
     const body = JSON.stringify({ filename: announcedName(filePath), scene });
     return ResponseConvertor.toEntityResult(
       this.post('/api/oss/getTempToken', { data: body }),

@@ -59,7 +59,12 @@ function readPng(bytes: Uint8Array): DecodedPng {
   const rgba = new Uint8ClampedArray(width * height * 4);
   for (let i = 0; i < width * height; i++) {
     const px = pixels.subarray(i * channels, (i + 1) * channels);
-    rgba.set(channels === 1 ? [px[0], px[0], px[0], 255] : [px[0], px[1], px[2], channels === 4 ? px[3] : 255], i * 4);
+    rgba.set(
+      channels === 1
+        ? [px[0], px[0], px[0], 255]
+        : [px[0], px[1], px[2], channels === 4 ? px[3] : 255],
+      i * 4,
+    );
   }
   return { width, height, colourType, rgba };
 }
@@ -91,7 +96,9 @@ describe('QrUtils.generateQrBytes', () => {
 
   it('gives nothing for empty data, and for data too long for any code, with the logged reason', async () => {
     expect(await QrUtils.generateQrBytes('')).toBeUndefined();
-    expect(records).toMatchObject([{ loggerName: 'QrUtils', level: Level.WARNING, message: '生成二维码失败：数据为空' }]);
+    expect(records).toMatchObject([
+      { loggerName: 'QrUtils', level: Level.WARNING, message: '生成二维码失败：数据为空' },
+    ]);
     expect(await QrUtils.generateQrBytes('9'.repeat(8000))).toBeUndefined();
     expect(records[1]).toMatchObject({ level: Level.SEVERE, message: '生成二维码异常' });
   });

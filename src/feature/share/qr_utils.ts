@@ -85,7 +85,10 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
 }
 
 /** An opaque 8-bit RGB PNG of `dark(x, y)`: black where true, white elsewhere. */
-async function encodePng(size: number, dark: (x: number, y: number) => boolean): Promise<Uint8Array> {
+async function encodePng(
+  size: number,
+  dark: (x: number, y: number) => boolean,
+): Promise<Uint8Array> {
   const stride = 1 + size * 3;
   const raw = new Uint8Array(stride * size);
   for (let y = 0; y < size; y++) {

@@ -37,7 +37,9 @@ describe('ShareUtils.share', () => {
     const model = article();
     await shareTo(model, '朋友圈');
     await shareTo(model, '微信');
-    const sent = host.callsOf('wx/shareToWeChat').map((c) => Reflect.get(c.arguments as object, 'shareType'));
+    const sent = host
+      .callsOf('wx/shareToWeChat')
+      .map((c) => Reflect.get(c.arguments as object, 'shareType'));
     expect(sent).toEqual([WeChatShareType.timeline, WeChatShareType.session]);
     expect(model.shareType).toBe(WeChatShareType.session);
   });
@@ -50,7 +52,10 @@ describe('ShareUtils.share', () => {
   });
 
   it('closes the sheet also when the share was refused before reaching the host', async () => {
-    const untitled = new WeChatShareModel({ contentType: WeChatContentType.webpage, link: 'https://m.example.com/a/1' });
+    const untitled = new WeChatShareModel({
+      contentType: WeChatContentType.webpage,
+      link: 'https://m.example.com/a/1',
+    });
     await shareTo(untitled, '微信');
     expect(host.callsOf('wx/shareToWeChat')).toHaveLength(0);
   });
