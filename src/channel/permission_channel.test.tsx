@@ -27,11 +27,13 @@ describe('PermissionChannel', () => {
     await act(async () => {
       granted = new PermissionChannel().camera();
     });
+    await screen.findByRole('alertdialog');
+    expect(host.callsOf('permission/camera')).toHaveLength(0);
+    expect(await LocalDataStore.getBool('has_camera_permission_dialog')).toBeUndefined();
     await acknowledge(
       '使用相机权限',
       '当前功能需要访问您的相机。如果不授予此权限，将无法使用此功能。',
     );
-    // The host is asked only once the explanation was read.
     expect(await granted).toBe(true);
     expect(await LocalDataStore.getBool('has_camera_permission_dialog')).toBe(true);
     expect(host.callsOf('permission/camera')).toHaveLength(1);
