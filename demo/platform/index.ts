@@ -1,9 +1,16 @@
 import { chatHandlers } from './chat';
 import { helperHandlers } from './helper';
 import { loginHandlers } from './login';
+import { memberHandlers } from './member';
 import { ossHandlers } from './oss';
 
 /** Every answer of the fake platform, grouped by feature. */
-export const handlers = [...loginHandlers, ...chatHandlers, ...ossHandlers, ...helperHandlers];
+export const handlers = [
+  ...loginHandlers,
+  ...chatHandlers,
+  ...memberHandlers,
+  ...ossHandlers,
+  ...helperHandlers,
+];
 
 export { db, resetDb } from './db';
