@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { cdnOrigin } from '@/feature/fss/cdn_origin';
 import { homeOnlyTrees, mountApp, settle } from '../../test/app';
@@ -32,7 +32,6 @@ describe('Helper page parts', () => {
     await settle(() => void GlobalNavigator.pushNamed('help'));
     expect(await screen.findByText('帮助中心')).toBeVisible();
     await act(async () => screen.getByRole('button', { name: '返回' }).click());
-    await settle();
-    expect(GlobalNavigator.stack.entries).toHaveLength(1);
+    await waitFor(() => expect(GlobalNavigator.stack.entries).toHaveLength(1));
   });
 });
