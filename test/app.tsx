@@ -103,3 +103,29 @@ export function recordRequests(): string[] {
 }
 
 export { db };
+
+/** One plain home page: a route tree for tests of dialogs and flows over any page. */
+export function homeOnlyTrees(): AppRoute[] {
+  return [{ path: '/', name: 'main', page: () => <div>首页</div> }];
+}
+
+/**
+ * Starts the app again on the same device: in-memory state goes, while the stored preferences,
+ * tokens and the installed host stay, as after the user closed and reopened the app.
+ */
+export async function restartApp(
+  view: { unmount(): void },
+  trees: AppRoute[] = routes(),
+): Promise<ReturnType<typeof render>> {
+  view.unmount();
+  GlobalNavigator.router?.dispose();
+  GlobalNavigator.attachContext(undefined);
+  Channel.resetForTests();
+  delete window.TesmoravineChannel;
+  VBottomToast.resetForTests();
+  for (const entry of Overlay.entries) entry.remove();
+  MallClientConfigurator.resetForTests();
+  await MallClientConfigurator.init();
+  window.history.replaceState(null, '', '/');
+  return mountApp(trees);
+}

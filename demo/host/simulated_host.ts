@@ -1,5 +1,6 @@
 import { decodeValue, encodeValue } from '@/platform/native_bridge';
 import { loginHostDefaults } from './login_host';
+import { fileHostDefaults } from './file_host';
 
 /** What the simulated host does for one method: answer a value, fail, or not implement it. */
 export type HostOutcome =
@@ -108,4 +109,5 @@ export class SimulatedHost {
 export const hostDefaults: Record<string, HostOutcome> = {
   'token/rotation': { result: true },
   ...loginHostDefaults,
+  ...fileHostDefaults,
 };

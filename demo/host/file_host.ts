@@ -1,0 +1,158 @@
+import { acceptUpload, contentTypeOf, putObject } from '@demo/platform/oss';
+import type { HostOutcome } from './simulated_host';
+import photoUrl from './samples/IMG_20261221_093015.jpg?inline';
+import cameraPhotoUrl from './samples/IMG_20261221_101244.jpg?inline';
+import videoUrl from './samples/VID_20261221_093102.mp4?inline';
+import videoFrameUrl from './samples/VID_20261221_093102_thumb.jpg?inline';
+import reportUrl from './samples/health_report_20261218.pdf?inline';
+
+/** A small real file the demo ships, handed out by the simulated pickers. */
+export interface SampleFile {
+  name: string;
+  type: string;
+  bytes: Uint8Array<ArrayBuffer>;
+}
+
+function sample(name: string, dataUrl: string): SampleFile {
+  const binary = atob(dataUrl.slice(dataUrl.indexOf(',') + 1));
+  return {
+    name,
+    type: contentTypeOf(name),
+    bytes: Uint8Array.from(binary, (c) => c.charCodeAt(0)),
+  };
+}
+
+export const samples = {
+  photo: sample('IMG_20261221_093015.jpg', photoUrl),
+  cameraPhoto: sample('IMG_20261221_101244.jpg', cameraPhotoUrl),
+  video: sample('VID_20261221_093102.mp4', videoUrl),
+  videoFrame: sample('VID_20261221_093102_thumb.jpg', videoFrameUrl),
+  report: sample('health_report_20261218.pdf', reportUrl),
+};
+
+let nextSynthetic = 1;
+
+/**
+ * The simulated device's files: every picked or recorded file is kept here under the address it
+ * was handed out as, so "file/upload" can read it back; pictures saved to the album are kept too.
+ */
+export const fileHost = {
+  files: new Map<string, SampleFile>(),
+  album: [] as Uint8Array[],
+
+  /** Hands a file out as a `blob:` address the page can load. */
+  handOut(file: SampleFile): string {
+    let address: string;
+    try {
+      address = URL.createObjectURL(new Blob([file.bytes], { type: file.type }));
+    } catch {
+      address = `blob:${location.origin}/demo-file-${nextSynthetic++}`;
+    }
+    fileHost.files.set(address, file);
+    return address;
+  },
+
+  /** Puts a file at a device path, as a real host's pickers would hand it out. */
+  place(path: string, file: SampleFile): string {
+    fileHost.files.set(path, file);
+    return path;
+  },
+
+  reset(): void {
+    for (const address of fileHost.files.keys()) {
+      if (address.startsWith('blob:')) {
+        try {
+          URL.revokeObjectURL(address);
+        } catch {
+          // a synthetic address
+        }
+      }
+    }
+    fileHost.files.clear();
+    fileHost.album.length = 0;
+  },
+};
+
+/** One native media item, as the host's pickers answer it. */
+export function mediaItem(file: SampleFile, type: 'image' | 'video', frame?: SampleFile) {
+  return {
+    mediaPath: fileHost.handOut(file),
+    type,
+    videoThumbPath: frame ? fileHost.handOut(frame) : null,
+    fileName: file.name,
+  };
+}
+
+/** Outcomes a test sets to see the app handle the other answers of a host. */
+export const fileHostOutcomes = {
+  /** The user closed a picker or the camera without picking: an empty list. */
+  cancelled: { result: [] },
+  /** The user closed the file chooser: no answer. */
+  chooserCancelled: { result: null },
+  /** A permission refused, an upload or a save that did not happen. */
+  denied: { result: false },
+  /** The host failed the call. */
+  failed: { error: { code: 'error', message: '系统繁忙，请稍后再试' } },
+  /** An answer that is neither yes nor no. */
+  nonBoolean: { result: 'granted' },
+} satisfies Record<string, HostOutcome>;
+
+function stringArgument(args: unknown, key: string): string {
+  const value: unknown = args && typeof args === 'object' ? Reflect.get(args, key) : undefined;
+  if (typeof value !== 'string') throw new Error(`${key} is missing`);
+  return value;
+}
+
+function countArgument(args: unknown): number {
+  const value: unknown = args && typeof args === 'object' ? Reflect.get(args, 'count') : undefined;
+  return typeof value === 'number' && value > 0 ? Math.min(Math.trunc(value), 9) : 1;
+}
+
+let nextWechatCode = 1;
+
+/** A working host's answers to the device-service methods. */
+export const fileHostDefaults: Record<string, HostOutcome> = {
+  'file/selectFile': () => ({
+    filePath: fileHost.handOut(samples.report),
+    fileUri: 'content://com.android.providers.downloads.documents/document/1842',
+  }),
+  'file/selectImage': (args) =>
+    Array.from({ length: countArgument(args) }, (_, i) =>
+      mediaItem(i % 2 === 0 ? samples.photo : samples.cameraPhoto, 'image'),
+    ),
+  'file/selectImageWithVideo': () => [mediaItem(samples.video, 'video', samples.videoFrame)],
+  'file/selectVideo': (args) =>
+    Array.from({ length: countArgument(args) }, () =>
+      mediaItem(samples.video, 'video', samples.videoFrame),
+    ),
+  'file/camera': () => [mediaItem(samples.cameraPhoto, 'image')],
+  'file/saveImageToPhoto': (args) => {
+    const bytes: unknown = args && typeof args === 'object' ? Reflect.get(args, 'imageData') : null;
+    if (!(bytes instanceof Uint8Array) || bytes.length === 0) throw new Error('imageData is empty');
+    fileHost.album.push(bytes);
+    return true;
+  },
+  'file/upload': (args) => {
+    const filepath = stringArgument(args, 'filepath');
+    const objectPath = stringArgument(args, 'objectPath');
+    const request = {
+      accessKeyId: stringArgument(args, 'accessKeyId'),
+      accessKeySecret: stringArgument(args, 'accessKeySecret'),
+      securityToken: stringArgument(args, 'securityToken'),
+      bucketName: stringArgument(args, 'bucketName'),
+      objectPath,
+    };
+    stringArgument(args, 'endpoint');
+    stringArgument(args, 'region');
+    const file = fileHost.files.get(filepath);
+    if (!file || !acceptUpload(request)) return false;
+    putObject(objectPath, { bytes: file.bytes, type: file.type });
+    return true;
+  },
+  'permission/camera': { result: true },
+  'permission/cameraWithPhoto': { result: true },
+  'permission/photo': { result: true },
+  'permission/microphone': { result: true },
+  'wx/onWechatGetCode': () => `demo-wx-code-${nextWechatCode++}`,
+  'wx/shareToWeChat': { result: true },
+};

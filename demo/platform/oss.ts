@@ -1,0 +1,153 @@
+import { HttpResponse, http } from 'msw';
+import { cdnOrigin } from '@/feature/fss/cdn_origin';
+import { db } from './db';
+import { bearerUser, fail400, jsonBody, ok, unauthorized } from './envelope';
+import cdnPlaceholder from '../host/samples/IMG_20261221_101244.jpg?inline';
+
+/**
+ * The object storage behind the upload credentials, and the CDN in front of it. The simulated
+ * host stores uploaded files here; the CDN serves them back under their stored paths.
+ */
+export interface StoredObject {
+  bytes: Uint8Array<ArrayBuffer>;
+  type: string;
+}
+
+interface IssuedCredential {
+  accessKeySecret: string;
+  securityToken: string;
+  bucketName: string;
+  objectPath: string;
+}
+
+export const BUCKET_NAME = 'tesmoravine-media';
+
+/** Uploaded files by object path (no leading slash). */
+export const objectStore = new Map<string, StoredObject>();
+/** Credentials issued and not yet used, by access key id: each one allows a single upload. */
+const issued = new Map<string, IssuedCredential>();
+let nextCredential = 1;
+
+export interface UploadRequest {
+  accessKeyId: string;
+  accessKeySecret: string;
+  securityToken: string;
+  bucketName: string;
+  objectPath: string;
+}
+
+/** Whether the storage takes an upload with these credentials; a credential works once. */
+export function acceptUpload(request: UploadRequest): boolean {
+  const credential = issued.get(request.accessKeyId);
+  if (!credential) return false;
+  issued.delete(request.accessKeyId);
+  return (
+    credential.accessKeySecret === request.accessKeySecret &&
+    credential.securityToken === request.securityToken &&
+    credential.bucketName === request.bucketName &&
+    credential.objectPath === request.objectPath
+  );
+}
+
+export function putObject(objectPath: string, object: StoredObject): void {
+  objectStore.set(objectPath.replace(/^\/+/, ''), object);
+}
+
+export function resetObjectStore(): void {
+  objectStore.clear();
+  issued.clear();
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  mp4: 'video/mp4',
+  pdf: 'application/pdf',
+  aac: 'audio/aac',
+  m4a: 'audio/mp4',
+};
+
+function extensionOf(name: string): string {
+  const match = /\.([A-Za-z0-9]{1,5})$/.exec(name);
+  return match ? match[1].toLowerCase() : '';
+}
+
+function hex(length: number): string {
+  let out = '';
+  for (let i = 0; i < length; i++) out += Math.floor(Math.random() * 16).toString(16);
+  return out;
+}
+
+function dataUrlBytes(url: string): Uint8Array {
+  const binary = atob(url.slice(url.indexOf(',') + 1));
+  return Uint8Array.from(binary, (c) => c.charCodeAt(0));
+}
+
+/** A stored path under the scene's folder, dated, with a fresh name and the file's extension. */
+function objectPathFor(scene: string, filename: string): string {
+  const now = new Date();
+  const date = `${now.getFullYear()}/${String(now.getMonth() + 1).padStart(2, '0')}/${String(now.getDate()).padStart(2, '0')}`;
+  const ext = extensionOf(filename);
+  return `${scene}/${date}/${hex(24)}${ext ? `.${ext}` : ''}`;
+}
+
+function cdnPattern(): string {
+  return `${cdnOrigin()}/*`;
+}
+
+export const ossHandlers = [
+  http.post('*/mall/api/oss/getTempToken', async ({ request }) => {
+    const userId = bearerUser(request, db.accessTokens);
+    if (userId === undefined) return unauthorized();
+    const { filename, scene } = await jsonBody(request);
+    if (typeof filename !== 'string' || typeof scene !== 'string' || !scene) {
+      return fail400(4101, '上传参数不完整');
+    }
+    if (filename.includes('/') || Array.from(filename).length > 32) {
+      return fail400(4102, '文件名不合法');
+    }
+    const n = nextCredential++;
+    const accesskeyId = `STS.demo${String(n).padStart(6, '0')}${hex(8)}`;
+    const credential: IssuedCredential = {
+      accessKeySecret: hex(32),
+      securityToken: `demo-sts-${hex(40)}`,
+      bucketName: BUCKET_NAME,
+      objectPath: objectPathFor(scene, filename),
+    };
+    issued.set(accesskeyId, credential);
+    return ok({
+      accesskeyId,
+      accessKeySecret: credential.accessKeySecret,
+      securityToken: credential.securityToken,
+      expiration: new Date(Date.now() + 3600_000).toISOString(),
+      bucketName: credential.bucketName,
+      region: 'cn-hangzhou',
+      uid: userId,
+      pid: 0,
+      link: credential.objectPath,
+      endpoint: 'https://oss.tesmoravine.test',
+    });
+  }),
+  // The CDN: uploaded files, and a stand-in picture for any other stored picture path.
+  http.get(cdnPattern(), ({ request }) => {
+    const path = decodeURIComponent(new URL(request.url).pathname).replace(/^\/+/, '');
+    const stored = objectStore.get(path);
+    if (stored) {
+      return new HttpResponse(stored.bytes, { headers: { 'Content-Type': stored.type } });
+    }
+    const ext = extensionOf(path);
+    if (['jpg', 'jpeg', 'png', 'webp'].includes(ext)) {
+      return new HttpResponse(dataUrlBytes(cdnPlaceholder), {
+        headers: { 'Content-Type': 'image/jpeg' },
+      });
+    }
+    return new HttpResponse(null, { status: 404 });
+  }),
+];
+
+export function contentTypeOf(name: string): string {
+  return CONTENT_TYPES[extensionOf(name)] ?? 'application/octet-stream';
+}

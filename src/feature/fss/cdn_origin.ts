@@ -1,0 +1,37 @@
+/**
+ * The origin of the content delivery network that serves stored files (scheme and host, no
+ * trailing slash), from `VITE_CDN_ORIGIN`. Development, tests and the demo fall back to a reserved
+ * name that only the fake platform answers; a product build must set an https origin.
+ */
+const FALLBACK_CDN_ORIGIN = 'https://cdn.tesmoravine.test';
+
+let cached: string | undefined;
+
+function allowsFallback(): boolean {
+  return import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.MODE === 'demo';
+}
+
+function readSetting(): string {
+  const text = (import.meta.env.VITE_CDN_ORIGIN ?? '').trim().replace(/\/+$/, '');
+  if (!text) {
+    if (allowsFallback()) return FALLBACK_CDN_ORIGIN;
+    throw new Error('VITE_CDN_ORIGIN is not set');
+  }
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error('VITE_CDN_ORIGIN must be an origin such as https://cdn.example.com');
+  }
+  if (url.origin !== text) {
+    throw new Error('VITE_CDN_ORIGIN must be an origin such as https://cdn.example.com');
+  }
+  if (url.protocol !== 'https:' && !allowsFallback()) {
+    throw new Error('VITE_CDN_ORIGIN must use https:// in a product build');
+  }
+  return text;
+}
+
+export function cdnOrigin(): string {
+  return (cached ??= readSetting());
+}
