@@ -1,4 +1,6 @@
 import { decodeValue, encodeValue } from '@/platform/native_bridge';
+import { appHost } from './app_host';
+import { updateHost } from './update_host';
 
 /** What the simulated host does for one method: answer a value, fail, or not implement it. */
 export type HostOutcome =
@@ -106,4 +108,6 @@ export class SimulatedHost {
 /** The answers of a host that works: what the demo and the tests start from. */
 export const hostDefaults: Record<string, HostOutcome> = {
   'token/rotation': { result: true },
+  ...updateHost,
+  ...appHost,
 };
