@@ -9,7 +9,9 @@ it('starts, then shows a bottom toast that leaves after its display time', async
   await page.getByText('澜栖舍').first().waitFor();
   expect(await page.title()).toBe('澜栖舍');
 
-  await page.evaluate(() => void window.__demo?.toast({ message: '已加入购物车', displaySeconds: 1 }));
+  await page.evaluate(
+    () => void window.__demo?.toast({ message: '已加入购物车', displaySeconds: 1 }),
+  );
   const toast = page.getByRole('status').filter({ hasText: '已加入购物车' });
   await toast.waitFor({ state: 'visible' });
   await page.waitForTimeout(300); // the 200 ms slide-in

@@ -14,7 +14,9 @@ it.each([
   const { page } = app;
   const offer = page.getByRole('dialog', { name: '版本升级' });
   await page.getByText(`是否升级到 ${versionName} 版本？`).waitFor();
-  expect(await app.requests(RELEASE)).toEqual([{ method: 'GET', path: RELEASE, search: '?type=ANDROID' }]);
+  expect(await app.requests(RELEASE)).toEqual([
+    { method: 'GET', path: RELEASE, search: '?type=ANDROID' },
+  ]);
   expect(await page.getByRole('button', { name: '关闭' }).count()).toBe(forced ? 0 : 1);
 
   if (forced) {
@@ -29,7 +31,9 @@ it.each([
       .toEqual([
         {
           method: 'update/update_android_app',
-          arguments: { downUrl: `https://download.tesmoravine.test/android/tesmoravine-${versionCode}.apk` },
+          arguments: {
+            downUrl: `https://download.tesmoravine.test/android/tesmoravine-${versionCode}.apk`,
+          },
         },
       ]);
     expect(await offer.isVisible()).toBe(true);

@@ -14,7 +14,10 @@ export function fail400(code: number, message: string, data: unknown = null) {
 }
 
 /** The user a protected request is made for, from its bearer token. */
-export function bearerUser(request: Request, accessTokens: Map<string, number>): number | undefined {
+export function bearerUser(
+  request: Request,
+  accessTokens: Map<string, number>,
+): number | undefined {
   const header = request.headers.get('Authorization') ?? '';
   const token = header.startsWith('Bearer ') ? header.slice(7) : '';
   return accessTokens.get(token);

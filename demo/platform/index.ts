@@ -1,9 +1,17 @@
 import { agreementHandlers } from './agreement';
 import { chatHandlers } from './chat';
 import { loginHandlers } from './login';
+import { memberHandlers } from './member';
 import { updateHandlers } from './update';
 
 /** Every answer of the fake platform, grouped by feature. */
-export const handlers = [...loginHandlers, ...chatHandlers, ...updateHandlers, ...agreementHandlers];
+// The agreements come before the member answers, which refuse every other article id.
+export const handlers = [
+  ...loginHandlers,
+  ...chatHandlers,
+  ...agreementHandlers,
+  ...memberHandlers,
+  ...updateHandlers,
+];
 
 export { db, resetDb } from './db';

@@ -4,13 +4,20 @@ import { bearerUser, fail400, jsonBody, ok, unauthorized } from './envelope';
 
 function loginAnswer(userId: number) {
   const user = findUser(userId)!;
-  return { id: user.id, name: user.name, face: user.face, modules: user.modules, ...issueTokens(user.id) };
+  return {
+    id: user.id,
+    name: user.name,
+    face: user.face,
+    modules: user.modules,
+    ...issueTokens(user.id),
+  };
 }
 
 export const loginHandlers = [
   http.post('*/mall/api/open/login/refreshToken', async ({ request }) => {
     const { refreshToken } = await jsonBody(request);
-    const userId = typeof refreshToken === 'string' ? db.refreshTokens.get(refreshToken) : undefined;
+    const userId =
+      typeof refreshToken === 'string' ? db.refreshTokens.get(refreshToken) : undefined;
     if (userId === undefined) return fail400(4001, '登录已过期，请重新登录');
     db.refreshTokens.delete(String(refreshToken));
     return ok(issueTokens(userId));

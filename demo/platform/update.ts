@@ -14,7 +14,8 @@ function latestRelease() {
   return {
     link: `https://download.tesmoravine.test/android/tesmoravine-${versionCode}.apk`,
     versionName: `1.${Math.floor(versionCode / 10)}.${versionCode % 10}`,
-    versionDesc: '1. 新增健康档案，体检报告一目了然\n2. 直播间互动更流畅\n3. 修复已知问题，提升稳定性',
+    versionDesc:
+      '1. 新增健康档案，体检报告一目了然\n2. 直播间互动更流畅\n3. 修复已知问题，提升稳定性',
     versionCode,
   };
 }

@@ -8,9 +8,13 @@ export function doubleText(value: number): string {
   return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }
 
-/** An amount in whole cents, rounded half away from zero; sums of money are made in cents. */
+/**
+ * An amount in whole cents, rounded half away from zero from its decimal text (1.005 gives 101),
+ * so the binary form of the number cannot shift a cent. Sums of money are made in cents.
+ */
 export function toCents(amount: number): number {
-  const cents = Math.round(Math.abs(amount) * 100);
+  const text = String(Math.abs(amount));
+  const cents = Math.round(text.includes('e') ? Math.abs(amount) * 100 : Number(`${text}e2`));
   return amount < 0 ? -cents : cents;
 }
 

@@ -6,7 +6,10 @@ import styles from './placeholder_page.module.css';
 export function PlaceholderPage({ title }: { title: string }) {
   return (
     <>
-      <NavBar onBack={GlobalNavigator.canPop() ? () => GlobalNavigator.pop() : undefined} back={GlobalNavigator.canPop() ? '' : null}>
+      <NavBar
+        onBack={GlobalNavigator.canPop() ? () => GlobalNavigator.pop() : undefined}
+        back={GlobalNavigator.canPop() ? '' : null}
+      >
         {title}
       </NavBar>
       <div className={styles.body}>{title}页面即将开放</div>

@@ -10,7 +10,11 @@ function allowsPlainFallback(): boolean {
   return import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.MODE === 'demo';
 }
 
-function settingOrFallback(name: string, value: string | undefined, fallback: () => string): string {
+function settingOrFallback(
+  name: string,
+  value: string | undefined,
+  fallback: () => string,
+): string {
   const trimmed = (value ?? '').trim().replace(/\/+$/, '');
   if (trimmed) {
     if (!allowsPlainFallback() && !/^(https|wss):\/\//.test(trimmed)) {

@@ -9,6 +9,8 @@ import { formatDateTime, parseDateTime } from '@/common/date_time';
  *  - integers beyond ±(2^53 - 1) fail: JSON numbers that large have already lost digits;
  *  - enumerations fail outside their table; date-times are ISO-8601 (no offset = local time).
  * The writer emits every key of the record in its declared order, null for an absent value.
+ * A record whose JSON keys differ from its field names is `recordWithKeys`; an enumeration with
+ * its members, JSON values and log text is `enumType`.
  */
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -59,11 +61,23 @@ const dateTime = z.string().transform((text, ctx) => {
   return date;
 });
 
+/**
+ * A fresh copy of a list or map default, so records never share (and mutate) one instance.
+ * Other defaults are immutable values and are returned as they are.
+ */
+function freshDefault<T>(fallback: T): T {
+  if (Array.isArray(fallback)) return structuredClone(fallback);
+  if (fallback && typeof fallback === 'object' && !(fallback instanceof Date)) {
+    return structuredClone(fallback);
+  }
+  return fallback;
+}
+
 /** A value that defaults when the key is missing or null. */
 function orDefault<T extends z.ZodType>(schema: T, fallback: z.output<T>) {
   const defaulted = schema
     .nullish()
-    .transform((v): z.output<T> => (v === null || v === undefined ? fallback : v));
+    .transform((v): z.output<T> => (v === null || v === undefined ? freshDefault(fallback) : v));
   const writer = writers.get(schema);
   return writer ? withWriter(defaulted, writer) : defaulted;
 }
@@ -74,6 +88,13 @@ function optional<T extends z.ZodType>(schema: T) {
   const writer = writers.get(schema);
   return writer ? withWriter(opt, writer) : opt;
 }
+
+const jsonValue = z.custom<Json>((v) => v !== undefined);
+
+/** A JSON object of any values, kept as it is; a list or a scalar fails. */
+const jsonObject = z.record(z.string(), jsonValue);
+
+const writeDate = (d: unknown): Json => (d instanceof Date ? formatDateTime(d) : null);
 
 type EnumTable = Readonly<Record<string, string>>;
 
@@ -97,6 +118,9 @@ function list<T extends z.ZodType>(item: T) {
   );
 }
 
+/** What `nested` accepts: a record made by `record` or `recordWithKeys`. */
+export type NestableRecord = z.ZodType & { readonly recordName: string };
+
 export const f = {
   int: () => integer,
   intOr: (fallback: number) => orDefault(integer, fallback),
@@ -110,24 +134,68 @@ export const f = {
   bool: () => z.boolean(),
   boolOr: (fallback: boolean) => orDefault(z.boolean(), fallback),
   boolOpt: () => optional(z.boolean()),
-  dateTime: () => withWriter(dateTime, (d) => (d instanceof Date ? formatDateTime(d) : null)),
-  dateTimeOpt: () =>
-    optional(withWriter(dateTime, (d) => (d instanceof Date ? formatDateTime(d) : null))),
+  dateTime: () => withWriter(dateTime, writeDate),
+  dateTimeOpt: () => optional(withWriter(dateTime, writeDate)),
+  /** A date-time that is the moment of reading when the key is missing or null. */
+  dateTimeOrNow: () =>
+    withWriter(
+      dateTime.nullish().transform((d): Date => d ?? new Date()),
+      writeDate,
+    ),
   /** Wire values to the names the code uses, e.g. `{ USER_FOLLOWING: 'userFollowing' }`. */
   enumOf: enumeration,
   enumOr: <const T extends EnumTable>(table: T, fallback: T[keyof T]) => {
     const schema = enumeration(table);
     return orDefault(schema, fallback as z.output<typeof schema>);
   },
+  enumOpt: <const T extends EnumTable>(table: T) => optional(enumeration(table)),
   list,
   listOr: <T extends z.ZodType>(item: T, fallback: z.output<T>[] = []) =>
     orDefault(list(item), fallback),
+  listOpt: <T extends z.ZodType>(item: T) => optional(list(item)),
   /** Any JSON value, kept as it is. */
-  json: () => z.custom<Json>((v) => v !== undefined),
+  json: () => jsonValue,
+  /** A JSON object of any values, kept as a map (not read into a record). */
+  map: () => jsonObject,
+  mapOr: (fallback: JsonObject = {}) => orDefault(jsonObject, fallback),
   /** A nested record, read and written by its own schema. */
-  nested: <S extends RecordSchema<z.ZodRawShape>>(rec: S) => rec,
-  nestedOpt: <S extends RecordSchema<z.ZodRawShape>>(rec: S) => optional(rec),
+  nested: <S extends NestableRecord>(rec: S) => rec,
+  nestedOpt: <S extends NestableRecord>(rec: S) => optional(rec),
 };
+
+/**
+ * An enumeration that travels as its JSON value: `table` maps each JSON value to the member's
+ * name, in member order. Its members are the names; `text` gives the form logs use.
+ * JavaScript lists integer-like keys first, so a table whose JSON values are digits would lose
+ * its order; such a table is refused.
+ */
+export function enumType<const T extends EnumTable>(name: string, table: T) {
+  type Member = T[keyof T];
+  if (Object.keys(table).some((wire) => /^\d+$/.test(wire))) {
+    throw new Error(`${name}: JSON values made of digits cannot keep their order`);
+  }
+  const values: readonly Member[] = Object.freeze(Object.values(table) as Member[]);
+  const toWire = new Map<string, string>(Object.entries(table).map(([wire, m]) => [m, wire]));
+  return {
+    name,
+    table,
+    /** Members in declared order. */
+    values,
+    /** The JSON value of a member. */
+    wireOf: (member: Member): string => toWire.get(member) ?? '',
+    /** The member with this JSON value; undefined outside the table. */
+    fromWire: (wire: string): Member | undefined =>
+      Object.hasOwn(table, wire) ? (table[wire] as Member) : undefined,
+    /** "Name.member", e.g. "GoodsStatus.sellout". */
+    text: (member: Member): string => `${name}.${member}`,
+    field: () => f.enumOf(table),
+    fieldOr: (fallback: Member) => f.enumOr(table, fallback),
+    fieldOpt: () => f.enumOpt(table),
+  };
+}
+
+/** The member type of an `enumType`. */
+export type EnumMember<E extends { readonly values: readonly unknown[] }> = E['values'][number];
 
 /** The failure of a record read: names the record and the field. */
 export class RecordFormatError extends Error {
@@ -135,9 +203,7 @@ export class RecordFormatError extends Error {
     readonly record: string,
     readonly issues: readonly { path: string; message: string }[],
   ) {
-    super(
-      `${record}: ${issues.map((i) => `${i.path || '(body)'}: ${i.message}`).join('; ')}`,
-    );
+    super(`${record}: ${issues.map((i) => `${i.path || '(body)'}: ${i.message}`).join('; ')}`);
     this.name = 'RecordFormatError';
   }
 }
@@ -152,18 +218,25 @@ export type RecordSchema<S extends z.ZodRawShape> = z.ZodObject<S> & {
 
 export type RecordOf<R extends z.ZodType> = z.output<R>;
 
-export function record<S extends z.ZodRawShape>(name: string, shape: S): RecordSchema<S> {
-  const schema = z.object(shape);
-  const fromJson = (json: unknown) => {
+function readerOf<T>(name: string, schema: z.ZodType<T>): (json: unknown) => T {
+  return (json: unknown) => {
     const result = schema.safeParse(json);
     if (!result.success) {
       throw new RecordFormatError(
         name,
-        result.error.issues.map((i) => ({ path: i.path.map(String).join('.'), message: i.message })),
+        result.error.issues.map((i) => ({
+          path: i.path.map(String).join('.'),
+          message: i.message,
+        })),
       );
     }
     return result.data;
   };
+}
+
+export function record<S extends z.ZodRawShape>(name: string, shape: S): RecordSchema<S> {
+  const schema = z.object(shape);
+  const fromJson = readerOf(name, schema);
   const toJson = (value: z.output<z.ZodObject<S>>): JsonObject => {
     const out: JsonObject = {};
     for (const key of Object.keys(shape)) {
@@ -172,6 +245,53 @@ export function record<S extends z.ZodRawShape>(name: string, shape: S): RecordS
     return out;
   };
   const rec = Object.assign(schema, { recordName: name, fromJson, toJson });
-  withWriter(rec, (v) => (v && typeof v === 'object' ? toJson(v as z.output<z.ZodObject<S>>) : null));
+  withWriter(rec, (v) =>
+    v && typeof v === 'object' ? toJson(v as z.output<z.ZodObject<S>>) : null,
+  );
+  return rec;
+}
+
+export type KeyedRecordSchema<S extends z.ZodRawShape> = z.ZodType<z.output<z.ZodObject<S>>> & {
+  readonly recordName: string;
+  fromJson(json: unknown): z.output<z.ZodObject<S>>;
+  toJson(value: z.output<z.ZodObject<S>>): JsonObject;
+};
+
+/**
+ * A record whose JSON keys differ from its field names, e.g. `{ rtmpUrl: 'rtmp_url' }`; fields
+ * not listed keep their name. It reads, writes and nests like `record`, and a failure names the
+ * JSON key.
+ */
+export function recordWithKeys<S extends z.ZodRawShape>(
+  name: string,
+  shape: S,
+  keys: { readonly [F in keyof S]?: string },
+): KeyedRecordSchema<S> {
+  const fields = Object.keys(shape);
+  const keyOf = (field: string): string => {
+    const key: unknown = Reflect.get(keys, field);
+    return typeof key === 'string' ? key : field;
+  };
+  const wire = z.object(Object.fromEntries(fields.map((field) => [keyOf(field), shape[field]])));
+  // The wire object has already been checked field by field; this only moves values to their
+  // field names.
+  const schema = wire.transform(
+    (w) =>
+      Object.fromEntries(fields.map((field) => [field, w[keyOf(field)]])) as z.output<
+        z.ZodObject<S>
+      >,
+  );
+  const fromJson = readerOf(name, schema);
+  const toJson = (value: z.output<z.ZodObject<S>>): JsonObject => {
+    const out: JsonObject = {};
+    for (const field of fields) {
+      out[keyOf(field)] = writeField(shape[field] as z.ZodType, Reflect.get(value, field));
+    }
+    return out;
+  };
+  const rec = Object.assign(schema, { recordName: name, fromJson, toJson });
+  withWriter(rec, (v) =>
+    v && typeof v === 'object' ? toJson(v as z.output<z.ZodObject<S>>) : null,
+  );
   return rec;
 }

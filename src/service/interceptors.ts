@@ -44,9 +44,8 @@ export class JwtInterceptor implements Interceptor {
     if (path.startsWith(OPEN_PREFIX)) return config;
     // Loaded on first use: the rotation service itself reaches the clients through the login
     // service, so a static import would make a cycle through this module.
-    const { AuthenticationTokenRotationService } = await import(
-      './authentication_token_rotation_service'
-    );
+    const { AuthenticationTokenRotationService } =
+      await import('./authentication_token_rotation_service');
     await AuthenticationTokenRotationService.awaitRefresh();
     const token = MallClientConfigurator.getAccessToken();
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
@@ -66,7 +65,9 @@ export class E400Interceptor implements Interceptor {
   constructor(readonly ignoredCodes: readonly number[]) {}
 
   async onError(error: AxiosError): Promise<void> {
-    E400Interceptor.log.info(`${error.config?.url?.split('?')[0] ?? ''} 请求错误： ${describeError(error)}`);
+    E400Interceptor.log.info(
+      `${error.config?.url?.split('?')[0] ?? ''} 请求错误： ${describeError(error)}`,
+    );
     const response = error.response;
     if (!response || response.status !== 400) return;
     const body: unknown = response.data;

@@ -10,12 +10,7 @@ export function joinUrl(base: string, path: string): string {
 
 /** A query value: lists repeat their key, null stands as the bare key, undefined is dropped. */
 export type QueryValue =
-  | string
-  | number
-  | boolean
-  | null
-  | undefined
-  | readonly (string | number | boolean)[];
+  string | number | boolean | null | undefined | readonly (string | number | boolean)[];
 export type QueryParameters = Readonly<Record<string, QueryValue>>;
 
 function encodePair(key: string, value: string | number | boolean): string {

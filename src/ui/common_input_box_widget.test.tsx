@@ -21,7 +21,9 @@ describe('CommonInputBoxWidget', () => {
     const field = screen.getByPlaceholderText('请输入姓名');
     fireEvent.change(field, { target: { value: '王芳' } });
     fireEvent.change(field, { target: { value: '' } });
-    expect(await screen.findByText('请输入姓名', { selector: '.adm-form-item-feedback-error' })).toBeInTheDocument();
+    expect(
+      await screen.findByText('请输入姓名', { selector: '.adm-form-item-feedback-error' }),
+    ).toBeInTheDocument();
     fireEvent.change(field, { target: { value: '王' } });
     await waitFor(() => expect(document.querySelector('.adm-form-item-feedback-error')).toBeNull());
     expect(onChanged.mock.calls.map(([text]) => text)).toEqual(['王芳', '', '王']);

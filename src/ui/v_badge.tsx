@@ -26,7 +26,13 @@ export interface VBadgeProps {
 }
 
 /** A mark at the top-right of its child: a dot, a text, a count or a ribbon. */
-export function VBadge({ children, text = '', mode = VBadgeMode.dot, color = '#ff4d4f', fontSize = 10 }: VBadgeProps) {
+export function VBadge({
+  children,
+  text = '',
+  mode = VBadgeMode.dot,
+  color = '#ff4d4f',
+  fontSize = 10,
+}: VBadgeProps) {
   const style: CSSProperties & Record<'--v-badge-color' | '--v-badge-fold', string> = {
     '--v-badge-color': color,
     '--v-badge-fold': ColorExtension.darken(color),
@@ -46,7 +52,11 @@ export function VBadge({ children, text = '', mode = VBadgeMode.dot, color = '#f
       );
       break;
     default:
-      mark = <span className={styles.pill}>{mode === VBadgeMode.numerical ? numericalBadgeText(text) : text}</span>;
+      mark = (
+        <span className={styles.pill}>
+          {mode === VBadgeMode.numerical ? numericalBadgeText(text) : text}
+        </span>
+      );
   }
   return (
     <span className={`${styles.badge} ${styles[mode]}`} style={style}>

@@ -33,7 +33,9 @@ class OverlayLayer {
       this.#entry = Overlay.insert(() => (
         <div className={styles.layer} style={{ paddingBottom: bottom }}>
           <div className={`${styles.card} ${styles[this.#phase]}`} role="status">
-            {this.option.customMessage ?? <span className={styles.text}>{this.option.message}</span>}
+            {this.option.customMessage ?? (
+              <span className={styles.text}>{this.option.message}</span>
+            )}
           </div>
         </div>
       ));
@@ -75,7 +77,11 @@ export class VBottomToast {
     message,
     displaySeconds,
     customMessage,
-  }: { message?: string | null; displaySeconds?: number | null; customMessage?: ReactNode } = {}): Promise<void> {
+  }: {
+    message?: string | null;
+    displaySeconds?: number | null;
+    customMessage?: ReactNode;
+  } = {}): Promise<void> {
     const toast = VBottomToast.#shared();
     const option: OverlayOption = {
       message: message ?? '',

@@ -3,8 +3,20 @@ import StarIcon from '@material-design-icons/svg/filled/star.svg?react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { ButtonColor, VFilledButton, VIconButton, VIconTextButton, VOutLineButton, VTextButton } from './v_button';
-import { VDangerTextButton, VPlantTextButton, VPrimaryTextButton, VTextButton as VWeightTextButton } from './v_button_weight';
+import {
+  ButtonColor,
+  VFilledButton,
+  VIconButton,
+  VIconTextButton,
+  VOutLineButton,
+  VTextButton,
+} from './v_button';
+import {
+  VDangerTextButton,
+  VPlantTextButton,
+  VPrimaryTextButton,
+  VTextButton as VWeightTextButton,
+} from './v_button_weight';
 
 type Build = (onPressed: () => void, off: boolean) => ReactElement;
 
@@ -12,15 +24,35 @@ type Build = (onPressed: () => void, off: boolean) => ReactElement;
 const cases: [string, Build][] = [
   ['VTextButton disabled', (p, off) => <VTextButton text="按钮" onPressed={p} disabled={off} />],
   ['VTextButton loading', (p, off) => <VTextButton text="按钮" onPressed={p} loading={off} />],
-  ['VFilledButton disabled', (p, off) => <VFilledButton text="按钮" color={ButtonColor.red} onPressed={p} disabled={off} />],
+  [
+    'VFilledButton disabled',
+    (p, off) => <VFilledButton text="按钮" color={ButtonColor.red} onPressed={p} disabled={off} />,
+  ],
   ['VFilledButton loading', (p, off) => <VFilledButton text="按钮" onPressed={p} loading={off} />],
-  ['VOutLineButton disabled', (p, off) => <VOutLineButton text="按钮" onPressed={p} disabled={off} />],
-  ['VIconButton disabled', (p, off) => <VIconButton icon={CloseIcon} label="按钮" onPressed={p} disabled={off} />],
+  [
+    'VOutLineButton disabled',
+    (p, off) => <VOutLineButton text="按钮" onPressed={p} disabled={off} />,
+  ],
+  [
+    'VIconButton disabled',
+    (p, off) => <VIconButton icon={CloseIcon} label="按钮" onPressed={p} disabled={off} />,
+  ],
   [
     'weight VTextButton disabled',
-    (p, off) => <VWeightTextButton text="按钮" onPressed={p} disabled={off} backgroundColor="#2196f3" foregroundColor="#fff" />,
+    (p, off) => (
+      <VWeightTextButton
+        text="按钮"
+        onPressed={p}
+        disabled={off}
+        backgroundColor="#2196f3"
+        foregroundColor="#fff"
+      />
+    ),
   ],
-  ['VDangerTextButton.round isDisable', (p, off) => <VDangerTextButton.round text="按钮" onPressed={p} isDisable={off} />],
+  [
+    'VDangerTextButton.round isDisable',
+    (p, off) => <VDangerTextButton.round text="按钮" onPressed={p} isDisable={off} />,
+  ],
 ];
 
 describe('kit buttons', () => {

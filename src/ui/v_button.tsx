@@ -33,7 +33,13 @@ const COLORS: Record<ButtonColor, string> = {
   black: 'var(--color-black87)',
 };
 
-const RADII: Record<ButtonRadius, number> = { square: 0, round: 999, int8: 8, int16: 16, int32: 32 };
+const RADII: Record<ButtonRadius, number> = {
+  square: 0,
+  round: 999,
+  int8: 8,
+  int16: 16,
+  int32: 32,
+};
 
 /** The CSS colour of a role; every disabled button is the disabled grey. */
 export function buttonColor(color: ButtonColor, disabled = false): string {
@@ -80,7 +86,13 @@ export interface VTextButtonProps extends TapProps {
 }
 
 /** A borderless button whose text takes the colour of its role. */
-export function VTextButton({ text, onPressed, disabled, loading, color = ButtonColor.primary }: VTextButtonProps) {
+export function VTextButton({
+  text,
+  onPressed,
+  disabled,
+  loading,
+  color = ButtonColor.primary,
+}: VTextButtonProps) {
   const style: Vars = { '--v-button-color': buttonColor(color, disabled) };
   return (
     <button
@@ -240,7 +252,11 @@ export interface VVerticalButtonProps {
 /** An icon above its label, one tappable area. */
 export function VVerticalButton({ icon, label, onTap }: VVerticalButtonProps) {
   return (
-    <button type="button" className={`${styles.button} ${styles.vertical}`} onClick={() => void onTap?.()}>
+    <button
+      type="button"
+      className={`${styles.button} ${styles.vertical}`}
+      onClick={() => void onTap?.()}
+    >
       {icon}
       {label}
     </button>

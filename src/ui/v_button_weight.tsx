@@ -3,8 +3,7 @@ import styles from './v_button_weight.module.css';
 
 /** A radius for all four corners, or one per corner. */
 export type CornerRadius =
-  | number
-  | { topLeft?: number; topRight?: number; bottomRight?: number; bottomLeft?: number };
+  number | { topLeft?: number; topRight?: number; bottomRight?: number; bottomLeft?: number };
 
 function borderRadius(radius: CornerRadius | undefined): string {
   if (radius === undefined) return '0';
@@ -92,8 +91,12 @@ export function VPrimaryTextButton({ text, onPressed, borderRadius: radius }: Ra
     />
   );
 }
-VPrimaryTextButton.int8 = (props: PresetProps) => <VPrimaryTextButton {...props} borderRadius={8} />;
-VPrimaryTextButton.int32 = (props: PresetProps) => <VPrimaryTextButton {...props} borderRadius={32} />;
+VPrimaryTextButton.int8 = (props: PresetProps) => (
+  <VPrimaryTextButton {...props} borderRadius={8} />
+);
+VPrimaryTextButton.int32 = (props: PresetProps) => (
+  <VPrimaryTextButton {...props} borderRadius={32} />
+);
 
 export interface VDangerTextButtonProps extends RadiusProps {
   isOutline?: boolean;
@@ -131,10 +134,16 @@ export function VDangerTextButton({
     />
   );
 }
-VDangerTextButton.int8 = ({ isOutline = false, ...props }: PresetProps & { isOutline?: boolean }) => (
+VDangerTextButton.int8 = ({
+  isOutline = false,
+  ...props
+}: PresetProps & { isOutline?: boolean }) => (
   <VDangerTextButton {...props} isOutline={isOutline} borderRadius={8} />
 );
-VDangerTextButton.round = ({ isDisable = false, ...props }: PresetProps & { isDisable?: boolean }) => (
+VDangerTextButton.round = ({
+  isDisable = false,
+  ...props
+}: PresetProps & { isDisable?: boolean }) => (
   <VDangerTextButton {...props} isDisable={isDisable} borderRadius={9999} />
 );
 
@@ -154,4 +163,6 @@ export function VPlantTextButton({ text, onPressed, borderRadius: radius }: Radi
 }
 VPlantTextButton.int8 = (props: PresetProps) => <VPlantTextButton {...props} borderRadius={8} />;
 VPlantTextButton.int16 = (props: PresetProps) => <VPlantTextButton {...props} borderRadius={16} />;
-VPlantTextButton.round = (props: PresetProps) => <VPlantTextButton {...props} borderRadius={9999} />;
+VPlantTextButton.round = (props: PresetProps) => (
+  <VPlantTextButton {...props} borderRadius={9999} />
+);

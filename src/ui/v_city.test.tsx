@@ -57,14 +57,36 @@ describe('VCity', () => {
     await findItem('浙江省');
     expect(asked).toEqual([0]);
     fireEvent.click(getItem('浙江省'));
-    expect(names(onChanged.mock.calls.at(-1)!)).toEqual(['浙江省', undefined, undefined, undefined, undefined]);
+    expect(names(onChanged.mock.calls.at(-1)!)).toEqual([
+      '浙江省',
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     fireEvent.click(await findItem('杭州市'));
-    expect(names(onChanged.mock.calls.at(-1)!)).toEqual(['浙江省', '杭州市', undefined, undefined, undefined]);
+    expect(names(onChanged.mock.calls.at(-1)!)).toEqual([
+      '浙江省',
+      '杭州市',
+      undefined,
+      undefined,
+      undefined,
+    ]);
     fireEvent.click(await findItem('西湖区'));
     await waitFor(() => expect(asked).toEqual([0, 33, 3301, 330106]));
     // A county without towns leaves the list empty and the picker open with what was chosen.
-    await waitFor(() => expect(within(screen.getByRole('list', { name: '可选地区' })).queryAllByRole('button')).toHaveLength(0));
-    expect(names(onChanged.mock.calls.at(-1)!)).toEqual(['浙江省', '杭州市', '西湖区', undefined, undefined]);
+    await waitFor(() =>
+      expect(
+        within(screen.getByRole('list', { name: '可选地区' })).queryAllByRole('button'),
+      ).toHaveLength(0),
+    );
+    expect(names(onChanged.mock.calls.at(-1)!)).toEqual([
+      '浙江省',
+      '杭州市',
+      '西湖区',
+      undefined,
+      undefined,
+    ]);
   });
 
   it('clears the deeper choices when an earlier level is chosen again', async () => {
@@ -74,9 +96,19 @@ describe('VCity', () => {
     fireEvent.click(await findItem('浙江省'));
     fireEvent.click(await findItem('杭州市'));
     // Back up through the chosen path: the provinces are listed again.
-    fireEvent.click(within(screen.getByRole('group', { name: '已选地区' })).getByRole('button', { name: '浙江省' }));
+    fireEvent.click(
+      within(screen.getByRole('group', { name: '已选地区' })).getByRole('button', {
+        name: '浙江省',
+      }),
+    );
     fireEvent.click(await findItem('江苏省'));
-    expect(names(onChanged.mock.calls.at(-1)!)).toEqual(['江苏省', undefined, undefined, undefined, undefined]);
+    expect(names(onChanged.mock.calls.at(-1)!)).toEqual([
+      '江苏省',
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(await findItem('南京市')).toBeInTheDocument();
   });
 
@@ -106,7 +138,13 @@ describe('VCity', () => {
     fireEvent.click(await findItem('西湖区'));
     await closed;
     expect(GlobalNavigator.stack.entries).toHaveLength(1);
-    expect(names(onChanged.mock.calls.at(-1)!)).toEqual(['浙江省', '杭州市', '西湖区', undefined, undefined]);
+    expect(names(onChanged.mock.calls.at(-1)!)).toEqual([
+      '浙江省',
+      '杭州市',
+      '西湖区',
+      undefined,
+      undefined,
+    ]);
     await waitFor(() => expect(screen.queryByText('请选择省市区')).toBeNull());
   });
 });

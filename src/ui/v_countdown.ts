@@ -53,7 +53,8 @@ export class VCountdown {
     this.#clearTimer();
     this.#startedAt = Date.now();
     this.#secondsDone = 0;
-    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', this.#onVisibility);
+    if (typeof document !== 'undefined')
+      document.addEventListener('visibilitychange', this.#onVisibility);
     this.#schedule();
   }
 
@@ -63,7 +64,8 @@ export class VCountdown {
     this.#run++;
     this.#remainingSeconds = this.#seconds;
     this.#isRunning = false;
-    if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', this.#onVisibility);
+    if (typeof document !== 'undefined')
+      document.removeEventListener('visibilitychange', this.#onVisibility);
   }
 
   #clearTimer(): void {
@@ -73,10 +75,13 @@ export class VCountdown {
 
   #schedule(): void {
     const next = this.#startedAt + (this.#secondsDone + 1) * 1000;
-    this.#timer = setTimeout(() => {
-      this.#timer = undefined;
-      this.#tick();
-    }, Math.max(0, next - Date.now()));
+    this.#timer = setTimeout(
+      () => {
+        this.#timer = undefined;
+        this.#tick();
+      },
+      Math.max(0, next - Date.now()),
+    );
   }
 
   #catchUp(): void {

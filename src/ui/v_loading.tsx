@@ -21,7 +21,7 @@ export const FadingCirclePainter = {
     const c = width / 2;
     const out: FadingDot[] = [];
     for (let i = 0; i < DOTS; i++) {
-      const a = ((-30 * i) * P) / 180;
+      const a = (-30 * i * P) / 180;
       const phase = (((value * 12 + i) % 12) / 12) * 2 * P - P / 2;
       const s = (Math.sin(phase) + 1) / 2;
       out.push({
@@ -61,7 +61,15 @@ export function FadingCircleLoader() {
   }, []);
   const initial = FadingCirclePainter.dots(0, 50, 50);
   return (
-    <svg ref={svg} className={styles.loader} width={50} height={50} viewBox="0 0 50 50" role="progressbar" aria-label="加载中">
+    <svg
+      ref={svg}
+      className={styles.loader}
+      width={50}
+      height={50}
+      viewBox="0 0 50 50"
+      role="progressbar"
+      aria-label="加载中"
+    >
       {initial.map((dot, i) => (
         <circle key={i} cx={dot.cx} cy={dot.cy} r={dot.r} fillOpacity={dot.opacity} />
       ))}

@@ -52,7 +52,13 @@ describe('VTopMessage', () => {
     await act(() => Promise.resolve());
     expect(done).toBe(true);
 
-    await act(() => VTopMessage.show({ message: '不显示', child: <b>自定义内容</b>, type: VTopMessageType.normal }));
+    await act(() =>
+      VTopMessage.show({
+        message: '不显示',
+        child: <b>自定义内容</b>,
+        type: VTopMessageType.normal,
+      }),
+    );
     expect(screen.getByText('自定义内容')).toBeInTheDocument();
     expect(screen.queryByText('不显示')).toBeNull();
     await advance(200);

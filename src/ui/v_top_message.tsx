@@ -92,10 +92,19 @@ export class VTopMessage {
   #build(): ReactNode {
     const option = this.#option;
     if (!option) return null;
-    const phase = this.#status === 'forward' ? styles.entering : this.#status === 'reverse' ? styles.leaving : '';
+    const phase =
+      this.#status === 'forward'
+        ? styles.entering
+        : this.#status === 'reverse'
+          ? styles.leaving
+          : '';
     return (
       <div className={styles.layer}>
-        <div className={`${styles.banner} ${styles[option.type]} ${phase}`} role="status" data-type={option.type}>
+        <div
+          className={`${styles.banner} ${styles[option.type]} ${phase}`}
+          role="status"
+          data-type={option.type}
+        >
           {option.child ?? <span className={styles.text}>{option.message ?? ''}</span>}
         </div>
       </div>

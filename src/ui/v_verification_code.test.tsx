@@ -102,8 +102,14 @@ describe('VVerificationCode', () => {
     mount(async () => true);
     fireEvent.change(screen.getByRole('textbox', { name: '验证码' }), { target: { value: '123' } });
     // The error under the field, beside the help text it replaces.
-    await vi.waitFor(() => expect(screen.getAllByText('请输入您收到的4-6位验证码')).toHaveLength(2));
-    fireEvent.change(screen.getByRole('textbox', { name: '验证码' }), { target: { value: '1234' } });
-    await vi.waitFor(() => expect(screen.getAllByText('请输入您收到的4-6位验证码')).toHaveLength(1));
+    await vi.waitFor(() =>
+      expect(screen.getAllByText('请输入您收到的4-6位验证码')).toHaveLength(2),
+    );
+    fireEvent.change(screen.getByRole('textbox', { name: '验证码' }), {
+      target: { value: '1234' },
+    });
+    await vi.waitFor(() =>
+      expect(screen.getAllByText('请输入您收到的4-6位验证码')).toHaveLength(1),
+    );
   });
 });

@@ -217,7 +217,11 @@ export class GlobalNavigator {
     });
     if (router.state.initialized) stack.commit('POP', router.state.location);
     stack.onRefusedPop = (entry) => {
-      const navId = stack.newNavId({ extra: undefined, overlay: entry.overlay, complete: entry.complete });
+      const navId = stack.newNavId({
+        extra: undefined,
+        overlay: entry.overlay,
+        complete: entry.complete,
+      });
       const state: HistoryState = { navId };
       void router.navigate(`${entry.location.pathname}${entry.location.search}`, { state });
     };
@@ -273,7 +277,9 @@ export class GlobalNavigator {
    * followed at once by a push cannot interleave with the browser's asynchronous history.
    * `move` gives false when it did not navigate.
    */
-  static #enqueue(move: (router: Router, stack: NavigationStack) => Promise<boolean> | boolean): Promise<void> {
+  static #enqueue(
+    move: (router: Router, stack: NavigationStack) => Promise<boolean> | boolean,
+  ): Promise<void> {
     const run = async () => {
       const router = GlobalNavigator.#router;
       const stack = GlobalNavigator.#stack;
@@ -289,13 +295,21 @@ export class GlobalNavigator {
   static #queue: Promise<void> = Promise.resolve();
 
   /** Pushes a named route; resolves with the value the page pops with (undefined on back). */
-  static pushNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+  static pushNamed<T = unknown>(
+    name: string,
+    options: NavigateOptions = {},
+  ): Promise<T | undefined> {
     const to = GlobalNavigator.location(name, options);
     return GlobalNavigator.#push<T>(to, options.extra, undefined);
   }
 
-  static #push<T>(to: string, extra: unknown, overlay: OverlayRoute | undefined): Promise<T | undefined> {
-    if (!GlobalNavigator.#router) return Promise.reject(new Error('GlobalNavigator.install has not run'));
+  static #push<T>(
+    to: string,
+    extra: unknown,
+    overlay: OverlayRoute | undefined,
+  ): Promise<T | undefined> {
+    if (!GlobalNavigator.#router)
+      return Promise.reject(new Error('GlobalNavigator.install has not run'));
     return new Promise<T | undefined>((resolve) => {
       void GlobalNavigator.#enqueue(async (router, stack) => {
         const navId = stack.newNavId({
@@ -310,7 +324,12 @@ export class GlobalNavigator {
     });
   }
 
-  static async #replace(router: Router, stack: NavigationStack, to: string, extra: unknown): Promise<void> {
+  static async #replace(
+    router: Router,
+    stack: NavigationStack,
+    to: string,
+    extra: unknown,
+  ): Promise<void> {
     const navId = stack.newNavId({ extra, complete: () => {} });
     const state: HistoryState = { navId };
     await router.navigate(to, { replace: true, state });
@@ -363,7 +382,10 @@ export class GlobalNavigator {
   }
 
   /** Opens a dialog or bottom sheet as an entry of the stack; back and pop close it. */
-  static showOverlay<T>(render: () => ReactNode, options: OverlayRouteOptions = {}): Promise<T | undefined> {
+  static showOverlay<T>(
+    render: () => ReactNode,
+    options: OverlayRouteOptions = {},
+  ): Promise<T | undefined> {
     const router = GlobalNavigator.#router;
     if (!router) return Promise.resolve(undefined);
     const here = router.state.location;

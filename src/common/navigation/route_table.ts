@@ -71,7 +71,8 @@ export class RouteTable {
     const leaf = matches.at(-1);
     const route = leaf ? (leaf.route.handle as Handle).route : undefined;
     const pathParameters: Record<string, string> = {};
-    for (const [k, v] of Object.entries(leaf?.params ?? {})) if (v !== undefined) pathParameters[k] = v;
+    for (const [k, v] of Object.entries(leaf?.params ?? {}))
+      if (v !== undefined) pathParameters[k] = v;
     return { route: route?.page ? route : undefined, guards, pathParameters };
   }
 }

@@ -26,7 +26,12 @@ function serveRelease(release: Record<string, unknown>) {
 async function start(installed: unknown, release: Record<string, unknown>) {
   const host = installHost();
   host.set('update/package_info', { result: { versionName: '1.4.1', buildNumber: installed } });
-  const asked = serveRelease({ link: LINK, versionName: '1.5.1', versionDesc: '修复已知问题', ...release });
+  const asked = serveRelease({
+    link: LINK,
+    versionName: '1.5.1',
+    versionDesc: '修复已知问题',
+    ...release,
+  });
   await mountApp(home);
   let opened = false;
   await settle(async () => {
@@ -76,9 +81,15 @@ describe('CheckUpdates.checkAppUpdate', () => {
     const { opened } = await start('41-beta', { versionCode: 99 });
     expect(opened).toBe(false);
 
-    server.use(http.get('*/mall/api/open/applicationClientFeature/latest', () => HttpResponse.json({ code: 0 })));
+    server.use(
+      http.get('*/mall/api/open/applicationClientFeature/latest', () =>
+        HttpResponse.json({ code: 0 }),
+      ),
+    );
     expect(await CheckUpdates.checkAppUpdate()).toBe(false);
-    server.use(http.get('*/mall/api/open/applicationClientFeature/latest', () => HttpResponse.error()));
+    server.use(
+      http.get('*/mall/api/open/applicationClientFeature/latest', () => HttpResponse.error()),
+    );
     expect(await CheckUpdates.checkAppUpdate()).toBe(false);
     expect(offer()).toBeNull();
   });
@@ -120,9 +131,11 @@ describe('the update offer', () => {
     expect(offer()).toBeInTheDocument();
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '升级' })));
-    await waitFor(() => expect(host.callsOf('update/update_android_app')).toEqual([
-      { method: 'update/update_android_app', arguments: { downUrl: LINK } },
-    ]));
+    await waitFor(() =>
+      expect(host.callsOf('update/update_android_app')).toEqual([
+        { method: 'update/update_android_app', arguments: { downUrl: LINK } },
+      ]),
+    );
     expect(offer()).toBeInTheDocument();
   });
 });

@@ -59,11 +59,14 @@ export class CheckUpdates {
     if (CheckUpdates.#dialogOpen) return;
     CheckUpdates.#dialogOpen = true;
     try {
-      await GlobalNavigator.showOverlay(() => <CommonAppUpdateWidget model={model} forced={forced} />, {
-        presentation: 'bare',
-        barrierDismissible: !forced,
-        backDismissible: !forced,
-      });
+      await GlobalNavigator.showOverlay(
+        () => <CommonAppUpdateWidget model={model} forced={forced} />,
+        {
+          presentation: 'bare',
+          barrierDismissible: !forced,
+          backDismissible: !forced,
+        },
+      );
     } finally {
       CheckUpdates.#dialogOpen = false;
     }

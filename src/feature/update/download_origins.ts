@@ -12,7 +12,9 @@ function allowsFallback(): boolean {
 function httpsOrigin(text: string): string | undefined {
   try {
     const url = new URL(text);
-    return url.protocol === 'https:' && url.origin === text.replace(/\/+$/, '') ? url.origin : undefined;
+    return url.protocol === 'https:' && url.origin === text.replace(/\/+$/, '')
+      ? url.origin
+      : undefined;
   } catch {
     return undefined;
   }

@@ -12,7 +12,9 @@ export class UpdateChannel {
    */
   static async updateApp(link: string | null | undefined): Promise<boolean> {
     if (!isTrustedDownloadLink(link)) {
-      UpdateChannel.log.warning('the package link is not an https link on a trusted origin; not handed to the host');
+      UpdateChannel.log.warning(
+        'the package link is not an https link on a trusted origin; not handed to the host',
+      );
       return false;
     }
     try {
@@ -27,7 +29,8 @@ export class UpdateChannel {
   /** The installed build number from the host's package information; fails when it is none. */
   static async buildNumber(): Promise<number> {
     const info = await Channel.invoke('update/package_info');
-    const raw: unknown = info && typeof info === 'object' ? Reflect.get(info, 'buildNumber') : undefined;
+    const raw: unknown =
+      info && typeof info === 'object' ? Reflect.get(info, 'buildNumber') : undefined;
     const text = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : '';
     if (!/^\d+$/.test(text) || !Number.isSafeInteger(Number(text))) {
       throw new TypeError(`the build number is not an integer: ${String(raw)}`);

@@ -61,8 +61,11 @@ export function DeleteConfirmationDialog({
  * or closed it (back or a tap outside).
  */
 DeleteConfirmationDialog.show = async (props: DeleteConfirmationDialogProps): Promise<boolean> => {
-  const choice = await GlobalNavigator.showOverlay<boolean>(() => <DeleteConfirmationDialog {...props} />, {
-    presentation: 'dialog',
-  });
+  const choice = await GlobalNavigator.showOverlay<boolean>(
+    () => <DeleteConfirmationDialog {...props} />,
+    {
+      presentation: 'dialog',
+    },
+  );
   return choice === true;
 };

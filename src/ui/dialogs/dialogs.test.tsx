@@ -21,7 +21,8 @@ function tapOutside() {
   fireEvent.click(mask);
 }
 
-const gone = (name: string) => waitFor(() => expect(screen.queryByRole('button', { name })).toBeNull());
+const gone = (name: string) =>
+  waitFor(() => expect(screen.queryByRole('button', { name })).toBeNull());
 
 describe('DeleteConfirmationDialog', () => {
   it('opened from code, resolves with the choice and runs its callback after it closed', async () => {
@@ -40,7 +41,10 @@ describe('DeleteConfirmationDialog', () => {
     await waitFor(() => expect(order).toEqual(['confirmed with 1 entry']));
 
     await settle(() => {
-      choice = DeleteConfirmationDialog.show({ title: '是否解除微信绑定', content: '解除绑定后将无法使用此微信号登录，是否确认解绑？' });
+      choice = DeleteConfirmationDialog.show({
+        title: '是否解除微信绑定',
+        content: '解除绑定后将无法使用此微信号登录，是否确认解绑？',
+      });
     });
     fireEvent.click(await screen.findByRole('button', { name: '取消' }));
     expect(await choice).toBe(false);
@@ -50,7 +54,12 @@ describe('DeleteConfirmationDialog', () => {
     await mountApp(home);
     let choice: Promise<boolean> | undefined;
     await settle(() => {
-      choice = DeleteConfirmationDialog.show({ title: '温馨提醒', content: '是否绑定该小店？', confirmText: '是', cancelText: '否' });
+      choice = DeleteConfirmationDialog.show({
+        title: '温馨提醒',
+        content: '是否绑定该小店？',
+        confirmText: '是',
+        cancelText: '否',
+      });
     });
     await screen.findByRole('button', { name: '是' });
     await settle(() => window.history.back());
@@ -59,7 +68,12 @@ describe('DeleteConfirmationDialog', () => {
 
     await settle(() => void GlobalNavigator.pushNamed('main'));
     await settle(() => {
-      choice = DeleteConfirmationDialog.show({ title: '温馨提醒', content: '是否绑定该小店？', confirmText: '是', cancelText: '否' });
+      choice = DeleteConfirmationDialog.show({
+        title: '温馨提醒',
+        content: '是否绑定该小店？',
+        confirmText: '是',
+        cancelText: '否',
+      });
     });
     const yes = await screen.findByRole('button', { name: '是' });
     fireEvent.click(yes);
@@ -89,7 +103,9 @@ describe('PrivacyDialogUtil', () => {
     await settle();
     expect(screen.getByText('《隐私政策》提示')).toBeInTheDocument();
     let storedWhenClosed: boolean | undefined;
-    void shown!.then(async () => (storedWhenClosed = await LocalDataStore.getBool(privacyPolicyCheck)));
+    void shown!.then(
+      async () => (storedWhenClosed = await LocalDataStore.getBool(privacyPolicyCheck)),
+    );
     fireEvent.click(screen.getByRole('button', { name: '我同意' }));
     await waitFor(() => expect(storedWhenClosed).toBe(true));
   });
@@ -108,7 +124,11 @@ describe('PrivacyDialogUtil', () => {
 function LoginForm({ onFinish }: { onFinish: () => void }) {
   return (
     <Form onFinish={onFinish} footer={<Button type="submit">登录</Button>}>
-      <TermsOfService articleId="42" label="请阅读登录/注册协议" agreementType={AgreementType.rejectAgreement} />
+      <TermsOfService
+        articleId="42"
+        label="请阅读登录/注册协议"
+        agreementType={AgreementType.rejectAgreement}
+      />
     </Form>
   );
 }
@@ -146,7 +166,8 @@ describe('TermsOfService', () => {
     const asked = serveArticle('<p>欢迎您注册成为澜栖舍会员。</p>');
     const onFinish = vi.fn();
     await mountApp([{ path: '/', name: 'main', page: () => <LoginForm onFinish={onFinish} /> }]);
-    const submit = () => act(async () => fireEvent.click(screen.getByRole('button', { name: '登录' })));
+    const submit = () =>
+      act(async () => fireEvent.click(screen.getByRole('button', { name: '登录' })));
 
     await submit();
     expect(await screen.findByText('欢迎您注册成为澜栖舍会员。')).toBeInTheDocument();
@@ -180,7 +201,11 @@ describe('TermsOfService', () => {
   });
 
   it('keeps the loading view when the article cannot be loaded, and the box can still be ticked', async () => {
-    server.use(http.get('*/mall/api/open/article/doc', () => HttpResponse.json({ code: 500 }, { status: 500 })));
+    server.use(
+      http.get('*/mall/api/open/article/doc', () =>
+        HttpResponse.json({ code: 500 }, { status: 500 }),
+      ),
+    );
     await mountApp([{ path: '/', name: 'main', page: () => <LoginForm onFinish={() => {}} /> }]);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '登录' })));
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();

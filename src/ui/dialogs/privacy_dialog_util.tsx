@@ -21,8 +21,8 @@ const NOTICE =
   '如果您同意，请点击“我同意”开始使用。';
 
 function openArticle(id: string): void {
-  GlobalNavigator.pushNamed('open_article_detail', { pathParameters: { id } }).catch((error: unknown) =>
-    log.warning('the agreement article cannot be opened', error),
+  GlobalNavigator.pushNamed('open_article_detail', { pathParameters: { id } }).catch(
+    (error: unknown) => log.warning('the agreement article cannot be opened', error),
   );
 }
 
@@ -31,7 +31,9 @@ async function exitApplication(): Promise<void> {
   try {
     await Channel.invoke('app/exit');
   } catch (error) {
-    log.info(`the host did not close the app: ${String(error instanceof Error ? error.message : error)}`);
+    log.info(
+      `the host did not close the app: ${String(error instanceof Error ? error.message : error)}`,
+    );
   }
 }
 
@@ -44,11 +46,19 @@ export function PrivacyPolicyDialog() {
       <div className={styles.content}>
         {NOTICE}
         {'\n\n'}
-        <button type="button" className={styles.link} onClick={() => openArticle(MEMBER_AGREEMENT_ID)}>
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => openArticle(MEMBER_AGREEMENT_ID)}
+        >
           《会员注册协议》
         </button>
         {'\n\n'}
-        <button type="button" className={styles.link} onClick={() => openArticle(PRIVACY_POLICY_ID)}>
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => openArticle(PRIVACY_POLICY_ID)}
+        >
           《隐私政策》
         </button>
       </div>

@@ -6,7 +6,8 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { ButtonColor, ButtonRadius, VFilledButton, VTextButton } from '../v_button';
 import { VHtml } from '../v_html';
 import { VLoading } from '../v_loading';
-import { ArticleService, type AgreementArticleModel } from './article_service';
+import type { ArticleDocModel } from '@/models/article_model';
+import { ArticleService } from './article_service';
 import { useDismissEntry } from './dialog_entry';
 import styles from './terms_of_service.module.css';
 
@@ -23,7 +24,7 @@ export const termsNotAgreed = '请阅读并同意';
 /** The agreement article of one field, loaded once, and the way to tick the field from the dialog. */
 class _TermsOfServiceState extends ChangeNotifier {
   static readonly log = new Logger('TermsOfService');
-  article: AgreementArticleModel | undefined;
+  article: ArticleDocModel | undefined;
   readonly cancelText: string;
   readonly confirmText: string;
   /** Set by the field's control: ticks or clears the box. */
@@ -66,7 +67,9 @@ class _TermsOfServiceState extends ChangeNotifier {
     if (this.#dialogOpen) return;
     this.#dialogOpen = true;
     try {
-      await GlobalNavigator.showOverlay(() => <AgreementDialog state={this} />, { presentation: 'dialog' });
+      await GlobalNavigator.showOverlay(() => <AgreementDialog state={this} />, {
+        presentation: 'dialog',
+      });
     } finally {
       this.#dialogOpen = false;
     }
@@ -82,11 +85,19 @@ function AgreementDialog({ state }: { state: _TermsOfServiceState }) {
     <div className={styles.dialog} role="dialog" aria-label={state.label}>
       <div className={styles.title}>{state.label}</div>
       <div className={styles.content}>
-        {state.article ? <VHtml className={styles.article} html={state.article.content} /> : <VLoading />}
+        {state.article ? (
+          <VHtml className={styles.article} html={state.article.content} />
+        ) : (
+          <VLoading />
+        )}
       </div>
       <div className={styles.actions}>
         <div className={styles.action}>
-          <VTextButton text={state.cancelText} color={ButtonColor.primary} onPressed={() => dismiss()} />
+          <VTextButton
+            text={state.cancelText}
+            color={ButtonColor.primary}
+            onPressed={() => dismiss()}
+          />
         </div>
         <div className={styles.action}>
           <VFilledButton
@@ -122,7 +133,11 @@ function TermsControl({ state, value, onChange }: ControlProps) {
     };
   }, [state]);
   return (
-    <Checkbox className={styles.row} checked={value === true} onChange={(checked) => onChange?.(checked)}>
+    <Checkbox
+      className={styles.row}
+      checked={value === true}
+      onChange={(checked) => onChange?.(checked)}
+    >
       <span className={styles.label}>{state.label}</span>
     </Checkbox>
   );
@@ -142,7 +157,12 @@ export interface TermsOfServiceProps {
  * The read-and-agree check box of a form (place it inside an antd-mobile `Form`). While it is
  * not ticked, validating the form fails and opens the agreement article; its "同意" ticks it.
  */
-export function TermsOfService({ name = 'termsOfService', articleId, label, agreementType }: TermsOfServiceProps) {
+export function TermsOfService({
+  name = 'termsOfService',
+  articleId,
+  label,
+  agreementType,
+}: TermsOfServiceProps) {
   const [state] = useState(() => new _TermsOfServiceState(articleId, label, agreementType));
   return (
     <Form.Item

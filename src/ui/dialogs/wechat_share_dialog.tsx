@@ -22,10 +22,23 @@ export interface WeChatShareDialogProps {
   onMoments: ShareTargetHandler;
 }
 
-function Target({ label, icon: Icon, color, onTap }: { label: string; icon: SvgIcon; color: string; onTap: () => void }) {
+function Target({
+  label,
+  icon: Icon,
+  color,
+  onTap,
+}: {
+  label: string;
+  icon: SvgIcon;
+  color: string;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className={styles.target} onClick={onTap}>
-      <span className={styles.badge} style={{ background: `color-mix(in srgb, ${color} 20%, transparent)` }}>
+      <span
+        className={styles.badge}
+        style={{ background: `color-mix(in srgb, ${color} 20%, transparent)` }}
+      >
         <Icon width={28} height={28} style={{ fill: color }} aria-hidden />
       </span>
       <span className={styles.label}>{label}</span>
@@ -62,5 +75,7 @@ export function WeChatShareDialog({ onWeChat, onMoments }: WeChatShareDialogProp
 
 /** Opens the share sheet from anywhere; resolves when it has closed. */
 WeChatShareDialog.show = async (props: WeChatShareDialogProps): Promise<void> => {
-  await GlobalNavigator.showOverlay(() => <WeChatShareDialog {...props} />, { presentation: 'sheet' });
+  await GlobalNavigator.showOverlay(() => <WeChatShareDialog {...props} />, {
+    presentation: 'sheet',
+  });
 };
