@@ -4,7 +4,6 @@ import '@/ui/theme.css';
 import { Channel } from '@/channel/channel';
 import { LoggerConfig } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { notFoundPage } from '@/common/navigation/not_found';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { MyApp } from '@/root';
 import { routes } from '@/route';
@@ -26,7 +25,7 @@ async function main(): Promise<void> {
   GlobalNavigator.install(routes());
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <MyApp errorPage={notFoundPage} />
+      <MyApp />
     </StrictMode>,
   );
 }

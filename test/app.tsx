@@ -3,19 +3,21 @@ import { act, render, waitFor } from '@testing-library/react';
 import { IDBFactory } from 'fake-indexeddb';
 import { Channel } from '@/channel/channel';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { notFoundPage } from '@/common/navigation/not_found';
 import type { AppRoute } from '@/common/navigation/route_types';
 import { Overlay } from '@/common/overlay';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
+import { ScreenMetrics } from '@/config/screen_metrics';
 import { SocketService } from '@/member/im3/socket_service';
 import { resetSecureStorageForTests } from '@/platform/secure_storage';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
-import { MyApp } from '@/root';
+import { MyApp, resetStartUpForTests, startUpCompletion } from '@/root';
 import { routes } from '@/route';
 import { AuthenticationTokenRotationService } from '@/service/authentication_token_rotation_service';
 import { VBottomToast } from '@/ui/v_bottom_toast';
+import { resetLoginHost } from '@demo/host/login_host';
 import { SimulatedHost, hostDefaults } from '@demo/host/simulated_host';
 import { db, issueTokens } from '@demo/platform/db';
+import { server } from './server';
 
 /** Puts every process-wide object back to its first state. */
 export async function resetAppForTests(): Promise<void> {
@@ -27,6 +29,10 @@ export async function resetAppForTests(): Promise<void> {
   UserBasicInformationProvider.resetForTests();
   VBottomToast.resetForTests();
   Channel.resetForTests();
+  resetStartUpForTests();
+  ScreenMetrics.resetForTests();
+  resetLoginHost();
+  server.events.removeAllListeners();
   for (const entry of Overlay.entries) entry.remove();
   globalThis.indexedDB = new IDBFactory();
   resetSecureStorageForTests();
@@ -50,11 +56,15 @@ export async function storeLogin(userId = 10001): Promise<{ refreshToken: string
   return { refreshToken };
 }
 
-/** Mounts the app root over the given route trees (the app's own by default). */
-export async function mountApp(trees: AppRoute[] = routes()) {
+/**
+ * Mounts the app root over the given route trees (the app's own by default). The steps after the
+ * first frame (silent login, "token/rotation", the chat socket) run only with `startUp`; see
+ * `startApp`.
+ */
+export async function mountApp(trees: AppRoute[] = routes(), { startUp = false } = {}) {
   if (!window.TesmoravineChannel) Channel.initChannel();
   GlobalNavigator.install(trees);
-  const view = render(<MyApp errorPage={notFoundPage} />);
+  const view = render(<MyApp startUp={startUp} />);
   await waitFor(() => expect(GlobalNavigator.stack.entries.length).toBeGreaterThan(0));
   await waitFor(() => expect(GlobalNavigator.context).toBeDefined());
   return view;
@@ -66,6 +76,30 @@ export async function settle(step?: () => unknown): Promise<void> {
     await step?.();
     await new Promise((r) => setTimeout(r, 0));
   });
+}
+
+/** Mounts the app as it starts for a user: the root, then every step after the first frame. */
+export async function startApp(trees: AppRoute[] = routes()) {
+  const view = await mountApp(trees, { startUp: true });
+  await startedUp();
+  return view;
+}
+
+/** Waits until the steps after the first frame are done (silent login, "token/rotation", socket). */
+export async function startedUp(): Promise<void> {
+  await waitFor(() => expect(startUpCompletion()).toBeDefined());
+  await act(async () => {
+    await startUpCompletion();
+  });
+}
+
+/** Records every request the fake platform receives, as "METHOD /path", in order. */
+export function recordRequests(): string[] {
+  const seen: string[] = [];
+  server.events.on('request:start', ({ request }) => {
+    seen.push(`${request.method} ${new URL(request.url).pathname}`);
+  });
+  return seen;
 }
 
 export { db };

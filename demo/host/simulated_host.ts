@@ -1,4 +1,5 @@
 import { decodeValue, encodeValue } from '@/platform/native_bridge';
+import { loginHostDefaults } from './login_host';
 import { appHost } from './app_host';
 import { updateHost } from './update_host';
 
@@ -7,7 +8,7 @@ export type HostOutcome =
   | { result: unknown }
   | { error: { code: string; message: string; details?: unknown } }
   | { notImplemented: true }
-  | ((args: unknown) => unknown | Promise<unknown>);
+  | ((args: unknown, host: SimulatedHost) => unknown | Promise<unknown>);
 
 export interface HostCall {
   method: string;
@@ -90,7 +91,7 @@ export class SimulatedHost {
       this.#post({ replyTo: id, notImplemented: true });
     } else if (typeof outcome === 'function') {
       try {
-        this.#post({ replyTo: id, result: encodeValue(await outcome(args)) });
+        this.#post({ replyTo: id, result: encodeValue(await outcome(args, this)) });
       } catch (error) {
         this.#post({
           replyTo: id,
@@ -108,6 +109,7 @@ export class SimulatedHost {
 /** The answers of a host that works: what the demo and the tests start from. */
 export const hostDefaults: Record<string, HostOutcome> = {
   'token/rotation': { result: true },
+  ...loginHostDefaults,
   ...updateHost,
   ...appHost,
 };

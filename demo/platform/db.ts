@@ -8,6 +8,18 @@ export interface DemoUser {
   face: string;
   phone: string;
   modules: string[];
+  /** MD5 of the password, as the app sends it; "" when the user never set one. */
+  passwordDigest: string;
+  /** The WeChat and Apple identities bound to the account. */
+  wechatOpenid?: string;
+  appleId?: string;
+}
+
+/** A member's points ledger and today's task counts by scene. */
+export interface DemoPoints {
+  total: number;
+  current: number;
+  today: Map<number, number>;
 }
 
 export interface DemoDb {
@@ -18,6 +30,8 @@ export interface DemoDb {
   /** Chat accounts registered through "putAccount". */
   chatAccounts: Map<string, { name: string; face: string }>;
   nextToken: number;
+  /** Points by user id. */
+  points: Map<number, DemoPoints>;
 }
 
 function seed(): DemoDb {
@@ -29,6 +43,8 @@ function seed(): DemoDb {
         face: 'avatar/2026/10/lin_xiaoyu.jpg',
         phone: '13812345678',
         modules: ['member', 'xiaodian'],
+        // 123456
+        passwordDigest: 'e10adc3949ba59abbe56e057f20f883e',
       },
       {
         id: 10002,
@@ -36,12 +52,18 @@ function seed(): DemoDb {
         face: 'avatar/2026/11/zhou_mingxuan.jpg',
         phone: '13987654321',
         modules: ['member'],
+        // zhou2026
+        passwordDigest: '6952ab6b6c9d01d59c28d1f0b10c1195',
       },
     ],
     accessTokens: new Map(),
     refreshTokens: new Map(),
     chatAccounts: new Map(),
     nextToken: 1,
+    points: new Map([
+      [10001, { total: 268, current: 168, today: new Map([[8, 2]]) }],
+      [10002, { total: 35, current: 35, today: new Map() }],
+    ]),
   };
 }
 

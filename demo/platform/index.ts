@@ -2,6 +2,7 @@ import { agreementHandlers } from './agreement';
 import { chatHandlers } from './chat';
 import { loginHandlers } from './login';
 import { memberHandlers } from './member';
+import { pointsHandlers } from './points';
 import { updateHandlers } from './update';
 
 /** Every answer of the fake platform, grouped by feature. */
@@ -11,6 +12,7 @@ export const handlers = [
   ...chatHandlers,
   ...agreementHandlers,
   ...memberHandlers,
+  ...pointsHandlers,
   ...updateHandlers,
 ];
 

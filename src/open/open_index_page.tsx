@@ -1,12 +1,10 @@
-import { NavBar } from 'antd-mobile';
-import styles from './open_index_page.module.css';
+import { MemberIndex } from '@/member/member_index';
+import { useHolder } from '@/provider/root_holders';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { OpenHomeIndex } from './open_home_index';
 
-/** The page at "/". */
+/** The page at "/": the member home while a user is logged in, the logged-out home otherwise. */
 export function OpenIndexPage() {
-  return (
-    <>
-      <NavBar back={null}>澜栖舍</NavBar>
-      <div className={styles.body}>欢迎来到澜栖舍</div>
-    </>
-  );
+  const user = useHolder(UserBasicInformationProvider);
+  return user.isLoggedIn ? <MemberIndex /> : <OpenHomeIndex />;
 }

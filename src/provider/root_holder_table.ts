@@ -1,3 +1,5 @@
+import { ChatBadgeProvider } from '@/member/im3/chat_badge_provider';
+import { PointsProvider } from '@/member/points/points_provider';
 import type { HolderEntry } from './root_holders';
 import { UserBasicInformationProvider } from './user_basic_information_provider';
 
@@ -9,7 +11,13 @@ import { UserBasicInformationProvider } from './user_basic_information_provider'
  */
 export function rootHolderTable(): HolderEntry[] {
   return [
+    // 1 video
     // The shared instance, so code without a page sees the same user as the pages.
     { type: UserBasicInformationProvider, create: () => UserBasicInformationProvider.instance },
+    // 3 comments, 4 my page, 5 mixed video and note feed, 6 checkstand, 7 shop manager, 8 shop,
+    // 9 user articles, 10 user mixed feed, 11 user shop, 12 video management, 13 group information
+    { type: ChatBadgeProvider, create: () => new ChatBadgeProvider() },
+    // 15 finance
+    { type: PointsProvider, create: () => new PointsProvider() },
   ];
 }

@@ -146,7 +146,17 @@ class NavigationStack extends ChangeNotifier {
       this.entries = [...this.entries, this.#entry(location, this.#takePending(location))];
     } else if (action === 'REPLACE') {
       const replaced = this.entries.at(-1)!;
-      const next = this.#entry(location, this.#takePending(location));
+      const push = this.#takePending(location);
+      if (navIdOf(location) === undefined && !push?.overlay && staysOnPage(replaced, location)) {
+        // A guard sent the move back to the page on top: that page stays as it is, and the push
+        // that was turned away opened nothing.
+        this.entries = [...this.entries.slice(0, -1), { ...replaced, key: location.key, location }];
+        push?.complete(undefined);
+        this.notifyListeners();
+        this.#releaseCommitWaiters();
+        return;
+      }
+      const next = this.#entry(location, push);
       // The replacement completes the push that made the entry it replaces.
       const complete = next.complete;
       next.complete = (value) => {
@@ -174,10 +184,23 @@ class NavigationStack extends ChangeNotifier {
       }
     }
     this.notifyListeners();
+    this.#releaseCommitWaiters();
+  }
+
+  #releaseCommitWaiters(): void {
     const waiters = this.#commitWaiters;
     this.#commitWaiters = [];
     for (const w of waiters) w();
   }
+}
+
+/** The location is the one the page entry shows already. */
+function staysOnPage(entry: StackEntry, location: Location): boolean {
+  return (
+    !entry.overlay &&
+    entry.location.pathname === location.pathname &&
+    entry.location.search === location.search
+  );
 }
 
 const DEFAULT_OVERLAY: Required<OverlayRouteOptions> = {
@@ -240,7 +263,14 @@ export class GlobalNavigator {
         extra: undefined,
       };
       const target = await guard(state);
-      if (target !== null) return redirect(target);
+      if (target === null) continue;
+      const response = redirect(target);
+      // Sent back to where the move started: replace the top entry instead of stacking a copy.
+      const here = GlobalNavigator.#router?.state.location;
+      if (here && `${here.pathname}${here.search}` === target) {
+        response.headers.set('X-Remix-Replace', 'true');
+      }
+      return response;
     }
     return null;
   }

@@ -30,12 +30,19 @@ class PageBoundary extends Component<BoundaryProps, { error: Error | undefined }
   }
 }
 
+/** Calls the page builder while rendering inside the boundary, so a builder that throws is caught. */
+function BuiltPage({ build }: { build: () => ReactNode }) {
+  return <>{build()}</>;
+}
+
 function PageView({ entry, errorPage }: { entry: StackEntry; errorPage: ErrorPage }) {
   const route = GlobalNavigator.stack.table.match(entry.state.path).route;
   return (
     <PageBoundary fallback={(error) => errorPage(entry, error)}>
       <Suspense fallback={<div className={styles.loading} />}>
-        {route?.page ? route.page(entry.state) : errorPage(entry, undefined)}
+        <BuiltPage
+          build={() => (route?.page ? route.page(entry.state) : errorPage(entry, undefined))}
+        />
       </Suspense>
     </PageBoundary>
   );

@@ -1,12 +1,93 @@
+import type { AxiosResponse } from 'axios';
+import SparkMD5 from 'spark-md5';
+import { OneClickChannel } from '@/channel/one_click_channel';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
-import { Logger } from '@/common/logger';
+import { Logger, describeError } from '@/common/logger';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { PointsTaskDayCompleteForm } from '@/member/points/points_model';
+import { PointsProvider } from '@/member/points/points_provider';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { MallClient } from '@/service/mall_client';
 import { type EntityResult, ResponseConvertor } from '@/service/response';
-import { LoginRefreshTokenModel } from './login_model';
+import { LoginModel, LoginRefreshTokenModel } from './login_model';
+import { Oneclicklistener } from './one_click_listener';
 
-/** The login and registration endpoints; every path is open, so none waits for rotation. */
+/** A password leaves the device only as the MD5 digest of its UTF-8 bytes, in lower-case hex. */
+export function cryptoMd(password: string): string {
+  // SparkMD5.hash digests the UTF-8 encoding of the text.
+  return SparkMD5.hash(password);
+}
+
+/**
+ * The login and registration endpoints; every path is open, so none waits for token rotation.
+ * Each login that succeeds stores the user the same way before it returns.
+ */
 export class LoginService extends MallClient {
   static readonly log = new Logger('LoginService');
+
+  /** Phone and password. */
+  ppwd(phone: string, password: string): Promise<EntityResult<LoginModel>> {
+    return this.#login('/api/open/login/ppwd', { phone, password: cryptoMd(password) });
+  }
+
+  /** Phone and SMS code; a phone without an account is registered on the way. */
+  registerBySMSCode(phone: string, code: string): Promise<EntityResult<LoginModel>> {
+    return this.#login('/api/open/login/sms/tryRegister', { phone, code });
+  }
+
+  registerByPassword(
+    phone: string,
+    password: string,
+    code: string,
+  ): Promise<EntityResult<LoginModel>> {
+    return this.#login('/api/open/register/ppwd', { phone, password: cryptoMd(password), code });
+  }
+
+  /** Sets a new password after an SMS check; the raw answer, nobody is logged in. */
+  changePpwd(phone: string, password: string, code: string): Promise<AxiosResponse<unknown>> {
+    return this.post('/api/open/account/resetPassword', {
+      data: { phone, password: cryptoMd(password), code },
+    });
+  }
+
+  /** A WeChat authorisation code. */
+  wechat(code: string): Promise<EntityResult<LoginModel>> {
+    return this.#login('/api/open/login/wexinViaApp', { code });
+  }
+
+  /** A WeChat identity without an account, bound to a phone checked by SMS code. */
+  registerByWechat(
+    accessToken: string,
+    openid: string,
+    phone: string,
+    codeSms: string,
+  ): Promise<EntityResult<LoginModel>> {
+    return this.#login('/api/open/register/wechatAndPhoneViaApp', {
+      accessToken,
+      openid,
+      phone,
+      codeSms,
+    });
+  }
+
+  /** An Apple authorisation code. */
+  apple(code: string): Promise<EntityResult<LoginModel>> {
+    return this.#login('/api/open/login/apple', { code });
+  }
+
+  registerByApple(code: string, phone: string, codeSms: string): Promise<EntityResult<LoginModel>> {
+    return this.#login('/api/open/register/appleAndPhone', { code, phone, codeSms });
+  }
+
+  /** The carrier's number token from the one-click screen. */
+  registerByTelecomno(token: string): Promise<EntityResult<LoginModel>> {
+    return this.#login('/api/open/login/telecomno/tryRegister', { code: token });
+  }
+
+  /** The silent login at start-up with the access token just rotated. */
+  jwtoken(token: string): Promise<EntityResult<LoginModel>> {
+    return this.#login('/api/open/login/jwtoken', { token });
+  }
 
   /** Exchanges the refresh token for a new pair; the caller stores it. */
   refreshAuthenticationToken(
@@ -21,5 +102,49 @@ export class LoginService extends MallClient {
   /** Forgets both tokens; the caller logs the user holder out itself. */
   async logout(): Promise<void> {
     await MallClientConfigurator.removeAuthenticationToken();
+  }
+
+  async #login(path: string, body: Record<string, string>): Promise<EntityResult<LoginModel>> {
+    const answer = await ResponseConvertor.toEntityResult(
+      this.post(path, { data: body }),
+      LoginModel.fromJson,
+    );
+    if (!answer.data) throw new Error(`${path} answered without the user`);
+    await LoginService.#saveUser(answer.data);
+    return answer;
+  }
+
+  /** Tokens first, then the user, then the daily login task. */
+  static async #saveUser(model: LoginModel): Promise<void> {
+    await MallClientConfigurator.saveAuthenticationToken(model.accessToken, model.refreshToken);
+    try {
+      await UserBasicInformationProvider.instance.setUserModel(model);
+    } catch (error) {
+      // Tokens without a user would be a login nobody can see: take them back.
+      await MallClientConfigurator.removeAuthenticationToken().catch(() => {});
+      throw error;
+    }
+    const context = GlobalNavigator.context;
+    if (context)
+      await context.holders.read(PointsProvider).completeTask(PointsTaskDayCompleteForm.login);
+  }
+
+  /**
+   * Brings up the host's one-click login screen; true when it is showing. The outcome arrives
+   * later through the screen's callbacks. Never fails.
+   */
+  static async byOneKeyClick(): Promise<boolean> {
+    const listener = new Oneclicklistener(new Logger('OneClicklistener'));
+    listener.listen();
+    try {
+      const channel = new OneClickChannel();
+      await channel.initializeNativeClient();
+      await channel.isSupport();
+      await channel.isShow();
+      return true;
+    } catch (error) {
+      LoginService.log.warning(`初始化一键登录失败 ${describeError(error)}`);
+      return false;
+    }
   }
 }

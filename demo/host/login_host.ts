@@ -1,0 +1,154 @@
+import type { HostOutcome, SimulatedHost } from './simulated_host';
+
+/**
+ * The host's side of login: the one-click (carrier number) screen with its WeChat, Apple,
+ * password and SMS-code choices. In the demo a small sheet stands in for the host's screen, so a
+ * person can click through it; tests can set each outcome instead.
+ */
+export const loginHostSettings = {
+  /** The phone's own number, as the carrier would report it. */
+  phone: '13812345678',
+  /** The code the WeChat choice hands over; an unknown code is a WeChat identity without an account. */
+  wechatCode: 'demo-wechat-10002',
+  /** The code the Apple choice hands over; an unknown code is an Apple identity without an account. */
+  appleCode: 'demo-apple-10001',
+};
+
+export const DEFAULT_LOGIN_HOST_SETTINGS = { ...loginHostSettings };
+
+/** The carrier number token the fake platform accepts for a phone. */
+export function telecomToken(phone = loginHostSettings.phone): string {
+  return `demo-telecom-${phone}`;
+}
+
+const SHEET_ID = 'demo-one-click-sheet';
+
+/** Calls the app as the host's screen would; the app's answer is not needed here. */
+function report(host: SimulatedHost, method: string, args: unknown = null): void {
+  host.callApp(method, args).catch(() => {});
+}
+
+function masked(phone: string): string {
+  return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
+}
+
+function button(text: string, style: string, onClick: () => void): HTMLButtonElement {
+  const el = document.createElement('button');
+  el.type = 'button';
+  el.textContent = text;
+  el.style.cssText = `border:0;cursor:pointer;font-size:14px;${style}`;
+  el.addEventListener('click', onClick);
+  return el;
+}
+
+/** Draws the stand-in of the host's one-click screen over the app. */
+export function showOneClickSheet(host: SimulatedHost): void {
+  removeOneClickSheet();
+  const backdrop = document.createElement('div');
+  backdrop.id = SHEET_ID;
+  backdrop.setAttribute('role', 'dialog');
+  backdrop.setAttribute('aria-label', '本机号码一键登录');
+  backdrop.style.cssText =
+    'position:fixed;inset:0;z-index:10000;background:rgba(0,0,0,.45);display:flex;align-items:flex-end;font-family:inherit';
+  const panel = document.createElement('div');
+  panel.style.cssText =
+    'width:100%;background:#fff;color:#222;border-radius:16px 16px 0 0;padding:16px 20px calc(20px + env(safe-area-inset-bottom));box-sizing:border-box;display:flex;flex-direction:column;align-items:center;gap:12px';
+
+  const close = button(
+    '×',
+    'align-self:flex-end;background:none;font-size:22px;color:#999;padding:0 4px',
+    () =>
+      report(host, 'ali/getAliyunToken', {
+        success: false,
+        errorCode: '700000',
+        errorMessage: '用户取消登录',
+      }),
+  );
+  close.setAttribute('aria-label', '关闭');
+
+  const number = document.createElement('div');
+  number.textContent = masked(loginHostSettings.phone);
+  number.style.cssText = 'font-size:24px;font-weight:600;letter-spacing:1px';
+  const carrier = document.createElement('div');
+  carrier.textContent = '中国电信提供认证服务';
+  carrier.style.cssText = 'font-size:12px;color:#999';
+
+  const oneClick = button(
+    '本机号码一键登录',
+    'width:100%;height:44px;border-radius:22px;background:#009688;color:#fff;font-size:16px',
+    () => report(host, 'ali/getAliyunToken', { success: true, token: telecomToken() }),
+  );
+
+  const choices = document.createElement('div');
+  choices.style.cssText = 'display:flex;gap:24px';
+  choices.append(
+    button('密码登录', 'background:none;color:#009688', () => report(host, 'ali/onPasswordLogin')),
+    button('验证码登录', 'background:none;color:#009688', () => report(host, 'ali/onSmsLogin')),
+  );
+
+  const others = document.createElement('div');
+  others.style.cssText = 'display:flex;gap:16px;align-items:center;font-size:12px;color:#999';
+  others.append(
+    '其他登录方式',
+    button('微信', 'background:#07c160;color:#fff;border-radius:16px;padding:6px 14px', () =>
+      report(host, 'ali/getWechatToken', { token: loginHostSettings.wechatCode }),
+    ),
+    button('Apple', 'background:#000;color:#fff;border-radius:16px;padding:6px 14px', () =>
+      report(host, 'ali/getAppleToken', { token: loginHostSettings.appleCode }),
+    ),
+  );
+
+  const terms = document.createElement('div');
+  terms.textContent = '登录即同意《中国电信认证服务条款》';
+  terms.style.cssText = 'font-size:11px;color:#bbb';
+
+  panel.append(close, number, carrier, oneClick, choices, others, terms);
+  backdrop.append(panel);
+  (document.getElementById('root') ?? document.body).append(backdrop);
+}
+
+export function removeOneClickSheet(): void {
+  document.getElementById(SHEET_ID)?.remove();
+}
+
+/** Outcomes a test can set in place of the sheet. */
+export const oneClickOutcomes = {
+  /** This phone or network cannot log in by its own number. */
+  unsupported: { result: false } satisfies HostOutcome,
+  /** The screen comes up and the user at once takes the phone's own number. */
+  givesToken(token = telecomToken()): HostOutcome {
+    return (_args, host) => {
+      setTimeout(() => report(host, 'ali/getAliyunToken', { success: true, token }), 0);
+      return true;
+    };
+  },
+  /** The screen comes up and the carrier refuses the number. */
+  refusesToken(errorCode = '600011', errorMessage = '获取运营商配置信息失败'): HostOutcome {
+    return (_args, host) => {
+      setTimeout(
+        () => report(host, 'ali/getAliyunToken', { success: false, errorCode, errorMessage }),
+        0,
+      );
+      return true;
+    };
+  },
+};
+
+export const loginHostDefaults: Record<string, HostOutcome> = {
+  'ali/onAliyunOneClickLoginInit': { result: true },
+  'ali/onAliyunOneClickLoginIsSupport': { result: true },
+  'ali/onAliyunOneClickLoginIsShow': (_args, host) => {
+    showOneClickSheet(host);
+    return true;
+  },
+  'ali/onAliyunOneClickLoginDestory': () => {
+    removeOneClickSheet();
+    return null;
+  },
+};
+
+/** Puts the login host back to its first state; tests start every case from it. */
+export function resetLoginHost(): void {
+  removeOneClickSheet();
+  Object.assign(loginHostSettings, DEFAULT_LOGIN_HOST_SETTINGS);
+}

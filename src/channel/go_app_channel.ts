@@ -1,0 +1,32 @@
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import type { ChannelMethodRegistrar, ChannelRegister } from './channel_registrar';
+
+export const GO_APP_OPEN = 'goApp/open';
+
+/**
+ * The host asks the app to open a feature page from a go-app description (a JSON text).
+ * Answers the opened page's result, or null when the description's type opens nothing.
+ */
+export class GoAppChannel implements ChannelMethodRegistrar {
+  listen(register: ChannelRegister): void {
+    register(GO_APP_OPEN, (args) => this.#redirect(args));
+  }
+
+  async #redirect(args: unknown): Promise<unknown> {
+    const context = GlobalNavigator.context;
+    if (typeof args !== 'string')
+      throw new Error(`${GO_APP_OPEN}: the argument must be a JSON text`);
+    let description: unknown;
+    try {
+      description = JSON.parse(args);
+    } catch {
+      throw new Error(`${GO_APP_OPEN}: the argument is not valid JSON`);
+    }
+    if (description === null || typeof description !== 'object' || Array.isArray(description)) {
+      throw new Error(`${GO_APP_OPEN}: the argument must be a JSON object`);
+    }
+    if (!context) throw new Error(`${GO_APP_OPEN}: the app has no navigator yet`);
+    // No go-app type opens a page yet: the table arrives with the features it points to.
+    return null;
+  }
+}

@@ -1,0 +1,26 @@
+import { Channel } from './channel';
+import type { ChannelMethodRegistrar, ChannelRegister } from './channel_registrar';
+import { MallClientConfigurator } from '@/config/mall_client_configurator';
+import { AuthenticationTokenRotationService } from '@/service/authentication_token_rotation_service';
+
+export const GET_LATEST_TOKEN = 'token/getLatestToken';
+export const TOKEN_ROTATION = 'token/rotation';
+
+/** The host's view of the access token: it asks for the current one, and hears when start-up has rotated it. */
+export class RefreshTokenChannel implements ChannelMethodRegistrar {
+  listen(register: ChannelRegister): void {
+    register(GET_LATEST_TOKEN, () => RefreshTokenChannel.onGetLatestToken());
+  }
+
+  /** A valid access token, rotated first when it has expired; "" when none is held. */
+  static async onGetLatestToken(): Promise<string> {
+    await AuthenticationTokenRotationService.awaitRefresh();
+    return MallClientConfigurator.getAccessToken() ?? '';
+  }
+
+  /** Tells the host that start-up's token rotation is over; false when it answers none. */
+  static async invokeTokenRotationCompleted(): Promise<boolean> {
+    const answer = await Channel.invoke(TOKEN_ROTATION);
+    return typeof answer === 'boolean' ? answer : false;
+  }
+}

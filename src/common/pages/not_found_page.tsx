@@ -1,0 +1,42 @@
+import { NavBar } from 'antd-mobile';
+import { GlobalNavigator, type StackEntry } from '@/common/navigation/global_navigator';
+import type { ErrorPage } from '@/common/navigation/stack_view';
+import styles from './not_found_page.module.css';
+
+export interface NotFoundPageProps {
+  /** Why nothing could be shown: no route matched, or the page failed to build. */
+  readonly errorMessage: string | undefined;
+  readonly routeName: string | undefined;
+  readonly fullPath: string | undefined;
+}
+
+/** The page for a location no route shows: what the router reported, as it reported it. */
+export function NotFoundPage({ errorMessage, routeName, fullPath }: NotFoundPageProps) {
+  const canPop = GlobalNavigator.canPop();
+  return (
+    <>
+      <NavBar
+        back={canPop ? '' : null}
+        onBack={canPop ? () => void GlobalNavigator.pop() : undefined}
+      >
+        404
+      </NavBar>
+      <div className={styles.body}>
+        {`未找到此界面 ${errorMessage ?? 'null'} , ${routeName ?? 'null'} , ${fullPath ?? 'null'}`}
+      </div>
+    </>
+  );
+}
+
+function routeNameOf(entry: StackEntry): string | undefined {
+  return GlobalNavigator.stack.table.match(entry.state.path).route?.name;
+}
+
+/** The router's error page. */
+NotFoundPage.builder = ((entry: StackEntry, error: Error | undefined) => {
+  const fullPath = `${entry.location.pathname}${entry.location.search}`;
+  const route = routeNameOf(entry);
+  const message =
+    error?.message ?? (route === undefined ? `no routes for location: ${fullPath}` : undefined);
+  return <NotFoundPage errorMessage={message} routeName={route} fullPath={fullPath} />;
+}) satisfies ErrorPage;

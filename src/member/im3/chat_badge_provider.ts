@@ -1,0 +1,82 @@
+import { ChangeNotifier } from '@/common/change_notifier';
+import { Logger } from '@/common/logger';
+
+/** Positions of the chat message types that count as one-to-one messages. */
+const SINGLE_POSITIONS = new Set([1, 2, 3, 4, 5, 9]);
+
+function isGroupPosition(position: number): boolean {
+  return (position >= 10 && position <= 20) || position === 22;
+}
+
+/**
+ * The new-message dots of the chat area: the recent tab, the groups tab and the chat tab of the
+ * member home. A dot can be switched off while its place is on screen, so new messages do not
+ * raise it there.
+ */
+export class ChatBadgeProvider extends ChangeNotifier {
+  readonly logger = new Logger('ChatBadgeProvider');
+
+  hasNewSingle = false;
+  hasNewGroup = false;
+  hasGlobal = false;
+  singleEnabled = true;
+  groupEnabled = true;
+  globalEnabled = true;
+
+  /**
+   * A message arrived. `type` is the message type's position in the chat message type list:
+   * every message may raise the chat tab's dot; one-to-one and group messages also raise their
+   * tab's dot.
+   */
+  receivedMessage(type: number): void {
+    if (this.globalEnabled) {
+      this.hasGlobal = true;
+      this.notifyListeners();
+      this.logger.info(`--------_hasgGlobalMessage: ${this.hasGlobal}`);
+    }
+    if (SINGLE_POSITIONS.has(type)) {
+      if (!this.singleEnabled) return;
+      this.hasNewSingle = true;
+      this.logger.info('--------_hasNewSingleMessage: true');
+      this.notifyListeners();
+    } else if (isGroupPosition(type)) {
+      if (!this.groupEnabled) return;
+      this.hasNewGroup = true;
+      this.logger.info('--------_hasNewGroupMessage: true');
+      this.notifyListeners();
+    }
+  }
+
+  clearSingle(): void {
+    this.singleEnabled = false;
+    this.hasNewSingle = false;
+    this.notifyListeners();
+  }
+
+  continueSingle(): void {
+    this.singleEnabled = true;
+    this.notifyListeners();
+  }
+
+  clearGroup(): void {
+    this.groupEnabled = false;
+    this.hasNewGroup = false;
+    this.notifyListeners();
+  }
+
+  continueGroup(): void {
+    this.groupEnabled = true;
+    this.notifyListeners();
+  }
+
+  clearGlobal(): void {
+    this.globalEnabled = false;
+    this.hasGlobal = false;
+    this.notifyListeners();
+  }
+
+  continueGlobal(): void {
+    this.globalEnabled = true;
+    this.notifyListeners();
+  }
+}

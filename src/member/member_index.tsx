@@ -1,0 +1,59 @@
+import FindInPageIcon from '@material-design-icons/svg/filled/find_in_page.svg?react';
+import HomeIcon from '@material-design-icons/svg/filled/home.svg?react';
+import MessageIcon from '@material-design-icons/svg/filled/message.svg?react';
+import PersonIcon from '@material-design-icons/svg/filled/person.svg?react';
+import ShoppingCartIcon from '@material-design-icons/svg/filled/shopping_cart.svg?react';
+import { useState } from 'react';
+import { HomeTabBar, type HomeTab } from '@/component/home_tab_bar';
+import { APP_TITLE } from '@/config/app_title';
+import { TabPlaceholder } from '@/component/tab_placeholder';
+import { ChatBadgeProvider } from '@/member/im3/chat_badge_provider';
+import { useHolder } from '@/provider/root_holders';
+import { VIndexedStackCache } from '@/ui/v_indexed_stack_cache';
+import styles from './member_index.module.css';
+
+const CHAT_TAB = 1;
+
+/** The member home: five tabs, each built when first shown and kept with its state. */
+export function MemberIndex() {
+  const [index, setIndex] = useState(0);
+  const badge = useHolder(ChatBadgeProvider);
+
+  const tabs: HomeTab[] = [
+    { title: '首页', icon: HomeIcon },
+    { title: '微聊', icon: MessageIcon, large: true, dot: badge.hasGlobal && index !== CHAT_TAB },
+    { title: '发现', icon: FindInPageIcon },
+    { title: '购物车', icon: ShoppingCartIcon },
+    { title: '我的', icon: PersonIcon },
+  ];
+
+  const onTap = (tapped: number) => {
+    setIndex(tapped);
+    if (tapped === CHAT_TAB) {
+      badge.clearGlobal();
+      badge.clearSingle();
+    } else {
+      badge.continueGlobal();
+    }
+  };
+
+  return (
+    <div className={styles.page}>
+      <VIndexedStackCache index={index}>
+        {[
+          // The member home page.
+          <TabPlaceholder key="home" title={APP_TITLE} />,
+          // The messaging index.
+          <TabPlaceholder key="im3" />,
+          // The member discovery page.
+          <TabPlaceholder key="discovery" />,
+          // The cart, without its back control.
+          <TabPlaceholder key="cart" />,
+          // The my page.
+          <TabPlaceholder key="my" />,
+        ]}
+      </VIndexedStackCache>
+      <HomeTabBar tabs={tabs} index={index} onTap={onTap} />
+    </div>
+  );
+}

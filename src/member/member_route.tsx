@@ -1,0 +1,114 @@
+import { PlaceholderPage } from '@/component/placeholder_page';
+import type { AppRoute, RouteState } from '@/common/navigation/route_types';
+import { LoginRoute } from '@/open/login/login_route';
+import { LoginService } from '@/open/login/login_service';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { MemberIndex } from './member_index';
+import { MemberRouteNames } from './member_route_names';
+
+/** The ids of a business-description location: "3,,x,7" gives [3, 7]. */
+export function businessDescriptionIds(text: string | undefined): number[] {
+  return (text ?? '')
+    .split(',')
+    .filter((piece) => piece !== '')
+    .map((piece) => piece.trim())
+    .map((piece) => (/^[+-]?\d+$/.test(piece) ? Number.parseInt(piece, 10) : Number.NaN))
+    .filter((id) => Number.isSafeInteger(id));
+}
+
+/** A path parameter read as an integer; undefined when it is not one. */
+export function integerParameter(state: RouteState, key: string): number | undefined {
+  const text = state.pathParameters[key] ?? '';
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+}
+
+/**
+ * Lets a logged-in user into the member tree. Anyone else is sent to the host's one-click login
+ * screen over the open home, or to the SMS login page when that screen cannot be shown.
+ */
+export async function memberGuard(): Promise<string | null> {
+  if (UserBasicInformationProvider.instance.isLoggedIn) return null;
+  return (await LoginService.byOneKeyClick()) ? '/' : LoginRoute.smsLoginOrRegister;
+}
+
+/** The member tree at "/member": everything that needs an account. */
+export const MemberRoute = {
+  article: 'member_article_index',
+  articleDetail: 'member_article_detail',
+  orderList: 'order_list',
+
+  get route(): AppRoute {
+    return {
+      path: '/member',
+      guard: memberGuard,
+      children: [
+        { path: 'index', name: MemberRouteNames.homeIndex, page: () => <MemberIndex /> },
+        // member goods
+        // member doctors
+        // the health audio-visual creators
+        // the comment area
+        // the my area
+        {
+          path: MemberRouteNames.myPage,
+          name: MemberRouteNames.myPage,
+          page: () => <PlaceholderPage title="我的" />,
+        },
+        // orders
+        // addresses
+        // member discovery
+        // shop manager
+        // user home pages and publishing
+        // small shop
+        // vendors
+        // member articles
+        // live streaming
+        // inbox letters
+        // following and fans
+        // points
+        {
+          path: 'checkstand',
+          name: MemberRouteNames.checkstand,
+          page: () => <PlaceholderPage title="收银台" />,
+        },
+        {
+          path: 'app_business_descriptionPage/:ids',
+          name: MemberRouteNames.businessDescription,
+          page: () => <PlaceholderPage title="业务说明" />,
+        },
+        {
+          path: 'common_help_detail/:id',
+          name: MemberRouteNames.commonHelpDetail,
+          page: () => <PlaceholderPage title="帮助详情" />,
+        },
+        {
+          path: 'scanner_page',
+          name: MemberRouteNames.scannerPage,
+          page: () => <PlaceholderPage title="扫一扫" />,
+        },
+        {
+          path: 'member_content_search',
+          name: MemberRouteNames.contentSearch,
+          page: () => <PlaceholderPage title="搜索" />,
+        },
+        {
+          path: 'report_page',
+          name: MemberRouteNames.reportPage,
+          page: () => <PlaceholderPage title="举报" />,
+        },
+        // messaging
+        {
+          path: MemberRouteNames.im3,
+          name: MemberRouteNames.im3,
+          page: () => <PlaceholderPage title="微聊" />,
+        },
+        // The cart on its own page, at "/member/member".
+        {
+          path: 'member',
+          name: MemberRouteNames.cart,
+          page: () => <PlaceholderPage title="购物车" />,
+        },
+        // wallet
+      ],
+    };
+  },
+};

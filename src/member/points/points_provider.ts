@@ -1,0 +1,72 @@
+import { ChangeNotifier } from '@/common/change_notifier';
+import { Logger } from '@/common/logger';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import {
+  PointsTaskDayCompleteForm,
+  type UserPointsInfoModel,
+  type UserPointsTaskDayProjection,
+} from './points_model';
+import { PointsService } from './points_service';
+
+function emptyInfo(): UserPointsInfoModel {
+  return { id: 0, total: 0, current: 0, exp: { max: 0, level: 0, name: '' } };
+}
+
+/**
+ * The member's points and today's tasks. Features report a finished task through `completeTask`,
+ * which never fails: it decides by itself whether the task still counts today.
+ */
+export class PointsProvider extends ChangeNotifier {
+  readonly logger = new Logger('PointsProvider');
+  info: UserPointsInfoModel = emptyInfo();
+  #taskDayList: UserPointsTaskDayProjection[] | undefined;
+
+  /** Today's tasks in the server's order; empty until they have been loaded. */
+  get taskDayList(): UserPointsTaskDayProjection[] {
+    return this.#taskDayList ?? [];
+  }
+
+  async pointsInfo(): Promise<void> {
+    try {
+      const answer = await new PointsService().info();
+      if (!answer.data) throw new Error('the points summary came without data');
+      this.info = answer.data;
+      this.notifyListeners();
+    } catch (error) {
+      this.logger.warning('积分信息加载失败', error);
+    }
+  }
+
+  async taskDayQuery(): Promise<void> {
+    try {
+      const page = await new PointsService().taskDayQuery();
+      this.#taskDayList = page.data;
+      this.notifyListeners();
+    } catch (error) {
+      this.#taskDayList = [];
+      this.logger.warning('每日任务加载失败', error);
+    }
+  }
+
+  async completeTask(form: PointsTaskDayCompleteForm): Promise<void> {
+    try {
+      if (this.#taskDayList === undefined) {
+        await this.pointsInfo();
+        await this.taskDayQuery();
+      }
+      const task = this.taskDayList.find((t) => t.id === form.sceneId);
+      if (!task || task.recordTotal >= task.maxRepeats) return;
+      try {
+        await new PointsService().completeTask(PointsTaskDayCompleteForm.fromValue(task.id));
+      } catch (error) {
+        this.logger.warning(`任务完成上报失败 ${task.sceneName}`, error);
+        return;
+      }
+      void VBottomToast.show({ message: `${task.sceneName} +${task.pointsNum}积分` });
+      await this.pointsInfo();
+      await this.taskDayQuery();
+    } catch (error) {
+      this.logger.warning('任务完成上报失败', error);
+    }
+  }
+}

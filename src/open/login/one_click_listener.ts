@@ -1,0 +1,175 @@
+import { OneClickChannel } from '@/channel/one_click_channel';
+import { type Logger, describeError } from '@/common/logger';
+import { GlobalNavigator, type NavigatorContext } from '@/common/navigation/global_navigator';
+import { MemberRouteNames } from '@/member/member_route_names';
+import { Error400 } from '@/service/response';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import { LoginRoute } from './login_route';
+import { LoginService } from './login_service';
+
+type Payload = Record<string, unknown>;
+
+function payloadOf(data: unknown, handler: string): Payload {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+    throw new Error(`OneClicklistener.${handler}:data参数不是Map类型`);
+  }
+  return Object.fromEntries(Object.entries(data));
+}
+
+function tokenOf(payload: Payload): string {
+  const token = payload.token;
+  return typeof token === 'string' ? token : '';
+}
+
+function field(value: unknown, key: string): unknown {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? Reflect.get(value, key)
+    : undefined;
+}
+
+/** What the WeChat registration page needs from a refused WeChat login. */
+function wechatRegistrationExtra(error: Error400): { accessToken: unknown; openid: unknown } {
+  return {
+    accessToken: field(error.data, 'access_token') ?? null,
+    openid: field(field(error.data, 'data'), 'openid') ?? null,
+  };
+}
+
+/**
+ * Receives what the user did on the host's one-click login screen: a carrier number token, a
+ * WeChat or Apple code, or the choice of the app's own login pages. It logs the user in, sends a
+ * new WeChat or Apple identity to its registration page, and always closes the host's screen.
+ */
+export class Oneclicklistener {
+  readonly #channel = new OneClickChannel();
+
+  constructor(readonly logger: Logger) {}
+
+  listen(): void {
+    this.#channel.onGetAliyunToken((data) => this.getAliyunToken(data));
+    this.#channel.onGetAppleToken((data) => this.getAppleToken(data));
+    this.#channel.onGetWechatToken((data) => this.getWechatToken(data));
+    this.#channel.onPasswordLogin(() => this.pwdLogin());
+    this.#channel.onSmsLogin(() => this.smsLogin());
+  }
+
+  #context(): NavigatorContext {
+    const context = GlobalNavigator.context;
+    if (!context) throw new Error('OneClicklistener:context is null');
+    return context;
+  }
+
+  get #mounted(): boolean {
+    return GlobalNavigator.context !== undefined;
+  }
+
+  async getAliyunToken(data: unknown): Promise<void> {
+    const payload = payloadOf(data, 'getAliyunToken');
+    try {
+      if (payload.success === true) {
+        const token = tokenOf(payload);
+        if (token) {
+          try {
+            this.#context();
+            await new LoginService().registerByTelecomno(token);
+            await GlobalNavigator.goNamed(MemberRouteNames.homeIndex);
+          } catch (error) {
+            this.logger.warning(`获取阿里云授权Token失败 ${describeError(error)}`);
+            void VBottomToast.show({ message: '获取电信码授权失败，请重试或使用其他方式登录！' });
+          }
+        } else {
+          void VBottomToast.show({ message: '电信码无效，请重试或使用其他方式登录！' });
+          this.logger.warning('原生端传入的电信码无效');
+        }
+      } else {
+        this.logger.warning(
+          `原生端获取电信码失败 ${String(payload.errorCode)}+${String(payload.errorMessage)}`,
+        );
+      }
+    } finally {
+      await this.#channel.destroy();
+    }
+  }
+
+  async getWechatToken(data: unknown): Promise<void> {
+    const token = tokenOf(payloadOf(data, 'getWechatToken'));
+    if (!token) {
+      void VBottomToast.show({ message: '无效的微信码，请重试或使用其他方式登录！' });
+      this.logger.warning('原生端传入的微信码无效');
+      await this.#channel.destroy();
+      return;
+    }
+    try {
+      this.#context();
+      await new LoginService().wechat(token);
+      await GlobalNavigator.goNamed(MemberRouteNames.homeIndex);
+    } catch (error) {
+      if (error instanceof Error400) {
+        // 4006: this WeChat identity has no account yet.
+        if (error.code === 4006) {
+          void GlobalNavigator.pushNamed(LoginRoute.registerByWechat, {
+            extra: wechatRegistrationExtra(error),
+          });
+        }
+      } else {
+        this.logger.warning(`[微信]登录失败 ${describeError(error)}`);
+      }
+    } finally {
+      this.#destroyQuietly();
+    }
+  }
+
+  async getAppleToken(data: unknown): Promise<void> {
+    const token = tokenOf(payloadOf(data, 'getAppleToken'));
+    if (!token) {
+      void VBottomToast.show({ message: '无效的AppleID码，请重试或使用其他方式登录！' });
+      this.logger.warning('原生端传入的appleID码无效');
+      await this.#channel.destroy();
+      return;
+    }
+    try {
+      this.#context();
+      await new LoginService().apple(token);
+      await GlobalNavigator.goNamed(MemberRouteNames.homeIndex);
+    } catch (error) {
+      if (error instanceof Error400) {
+        this.logger.warning(
+          `[appleID]登录失败, 全局上下文mounted :${this.#mounted}  , code : ${error.code}`,
+        );
+        // 4010: this Apple identity has no account yet.
+        if (error.code === 4010) {
+          void GlobalNavigator.pushNamed(LoginRoute.registerByAppleCode, {
+            extra: { code: token },
+          });
+        } else {
+          void VBottomToast.show({ message: error.message });
+        }
+      } else {
+        this.logger.warning(`[appleID]登录失败 ${describeError(error)}`);
+      }
+    } finally {
+      this.#destroyQuietly();
+    }
+  }
+
+  async pwdLogin(): Promise<void> {
+    this.logger.warning(`pwdLogin 全局上下文mounted :${this.#mounted}`);
+    this.#context();
+    void GlobalNavigator.pushNamed(LoginRoute.loginPhonePassword);
+    await this.#channel.destroy();
+  }
+
+  async smsLogin(): Promise<void> {
+    this.logger.warning(`smsLogin 全局上下文mounted :${this.#mounted}`);
+    this.#context();
+    void GlobalNavigator.pushNamed(LoginRoute.smsLoginOrRegister);
+    await this.#channel.destroy();
+  }
+
+  /** Closes the host's screen without waiting; a failure to close is only logged. */
+  #destroyQuietly(): void {
+    this.#channel
+      .destroy()
+      .catch((error: unknown) => this.logger.warning('关闭一键登录页失败', error));
+  }
+}
