@@ -3,14 +3,17 @@ import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
 import { fileURLToPath } from 'node:url';
 
-/** A product build must never talk to the platform over plain HTTP or WS. */
+/** A product build must never talk to the platform or fetch media over plain HTTP or WS. */
 function assertSecureSettings(env: Record<string, string>): void {
-  const main = env.VITE_MAIN_URL ?? '';
-  const socket = env.VITE_SOCKET_URL ?? '';
-  if (!main.startsWith('https://') || !socket.startsWith('wss://')) {
-    throw new Error(
-      'A product build needs VITE_MAIN_URL (https://…) and VITE_SOCKET_URL (wss://…); see README.md.',
-    );
+  const required: [string, string][] = [
+    ['VITE_MAIN_URL', 'https://'],
+    ['VITE_SOCKET_URL', 'wss://'],
+    ['VITE_CDN_ORIGIN', 'https://'],
+  ];
+  const wrong = required.filter(([name, scheme]) => !(env[name] ?? '').startsWith(scheme));
+  if (wrong.length > 0) {
+    const list = wrong.map(([name, scheme]) => `${name} (${scheme}…)`).join(', ');
+    throw new Error(`A product build needs ${list}; see README.md.`);
   }
 }
 

@@ -9,6 +9,7 @@ import { StackView, type ErrorPage } from '@/common/navigation/stack_view';
 import { NotFoundPage } from '@/common/pages/not_found_page';
 import { OverlayHost } from '@/common/overlay';
 import { APP_TITLE } from '@/config/app_title';
+import { CheckUpdates } from '@/feature/update/check_updates';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { ScreenMetrics } from '@/config/screen_metrics';
 import { SocketService } from '@/member/im3/socket_service';
@@ -23,7 +24,7 @@ const log = new Logger('MyApp');
 
 /** Where start-up asks whether a newer version of the app is out; it is not waited for. */
 export function startUpdateCheck(): void {
-  // The update check is not part of the app yet.
+  void CheckUpdates.checkAppUpdate();
 }
 
 /**

@@ -1,6 +1,8 @@
 import { decodeValue, encodeValue } from '@/platform/native_bridge';
 import { loginHostDefaults } from './login_host';
 import { fileHostDefaults } from './file_host';
+import { appHost } from './app_host';
+import { updateHost } from './update_host';
 
 /** What the simulated host does for one method: answer a value, fail, or not implement it. */
 export type HostOutcome =
@@ -110,4 +112,6 @@ export const hostDefaults: Record<string, HostOutcome> = {
   'token/rotation': { result: true },
   ...loginHostDefaults,
   ...fileHostDefaults,
+  ...updateHost,
+  ...appHost,
 };

@@ -1,18 +1,25 @@
+import { agreementHandlers } from './agreement';
 import { chatHandlers } from './chat';
 import { helperHandlers } from './helper';
 import { loginHandlers } from './login';
 import { memberHandlers } from './member';
 import { ossHandlers } from './oss';
 import { pointsHandlers } from './points';
+import { updateHandlers } from './update';
 
-/** Every answer of the fake platform, grouped by feature. */
+/**
+ * Every answer of the fake platform, grouped by feature. The agreements come before the member
+ * answers, which refuse every other article id.
+ */
 export const handlers = [
   ...loginHandlers,
   ...chatHandlers,
+  ...agreementHandlers,
   ...memberHandlers,
   ...pointsHandlers,
   ...ossHandlers,
   ...helperHandlers,
+  ...updateHandlers,
 ];
 
 export { db, resetDb } from './db';

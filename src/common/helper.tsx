@@ -8,6 +8,7 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { cdnOrigin } from '@/feature/fss/cdn_origin';
 import { parseDateTime } from './date_time';
 import styles from './helper.module.css';
+import networkLoading from '@/assets/network_loading.svg';
 
 const PHONE_NUMBER = /^1\d{10,10}$/;
 const NETWORK_URL = /^https?:\/\//i;
@@ -23,7 +24,7 @@ const MAX_TRUNCATED_UNITS = 500;
 const EMULATOR_AGENT =
   /sdk_gphone|Android SDK built for|google_sdk|\bEmulator\b|generic_x86|\bvbox86p\b/i;
 
-const LOADING_PLACEHOLDER = `${import.meta.env.BASE_URL}images/network_loading.png`;
+const LOADING_PLACEHOLDER = networkLoading;
 
 function two(n: number): string {
   return String(n).padStart(2, '0');

@@ -8,7 +8,10 @@ describe('Logger', () => {
   it('drops records below INFO and reduces a failed request to method, path, status, code and message', async () => {
     server.use(
       http.post('*/mall/api/open/login/ppwd', () =>
-        HttpResponse.json({ code: 4003, message: '密码错误', data: { token: 't-secret' } }, { status: 500 }),
+        HttpResponse.json(
+          { code: 4003, message: '密码错误', data: { token: 't-secret' } },
+          { status: 500 },
+        ),
       ),
     );
     const records: LogRecord[] = [];
@@ -28,7 +31,12 @@ describe('Logger', () => {
     expect(mine).toHaveLength(1);
     expect(mine[0].error).toBe('POST /api/open/login/ppwd -> 500 code=4003 message=密码错误');
     const everything = JSON.stringify(records);
-    for (const secret of ['a-secret', 't-secret', 'e10adc3949ba59abbe56e057f20f883e', '13812345678']) {
+    for (const secret of [
+      'a-secret',
+      't-secret',
+      'e10adc3949ba59abbe56e057f20f883e',
+      '13812345678',
+    ]) {
       expect(everything).not.toContain(secret);
     }
   });

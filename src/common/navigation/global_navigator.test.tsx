@@ -107,6 +107,27 @@ describe('GlobalNavigator', () => {
     expect(screen.getByRole('button', { name: 'home 0' })).toBeVisible();
   });
 
+  it('closes only the dialog when its button is tapped twice', async () => {
+    await mountApp(trees());
+    await settle(() => void GlobalNavigator.pushNamed('detail', { pathParameters: { id: '3' } }));
+    function TwiceDialog() {
+      const close = useCloseEntry();
+      return (
+        <button type="button" onClick={() => [close(1), close(2)]}>
+          两次
+        </button>
+      );
+    }
+    let choice: Promise<unknown> | undefined;
+    await settle(() => {
+      choice = GlobalNavigator.showOverlay(() => <TwiceDialog />);
+    });
+    await act(async () => (await screen.findByRole('button', { name: '两次' })).click());
+    expect(await choice).toBe(1);
+    await settle();
+    expect(GlobalNavigator.stack.entries.map((e) => e.state.path)).toEqual(['/', '/detail/3']);
+  });
+
   it('keeps a dialog that back may not close', async () => {
     await mountApp(trees());
     let choice: Promise<unknown> | undefined;

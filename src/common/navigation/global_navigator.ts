@@ -405,10 +405,17 @@ export class GlobalNavigator {
     });
   }
 
-  /** Pops the given entry if it is still on top (a dialog closing itself). */
-  static popEntry(entry: StackEntry, result?: unknown): void {
-    if (GlobalNavigator.#stack?.entries.at(-1)?.id !== entry.id) return;
-    void GlobalNavigator.pop(result);
+  /**
+   * Pops the given entry if it is still on top when its turn comes, so a double tap on a dialog's
+   * button closes the dialog only, never the page below it. Resolves once the move is done.
+   */
+  static popEntry(entry: StackEntry, result?: unknown): Promise<void> {
+    return GlobalNavigator.#enqueue(async (router, stack) => {
+      if (stack.entries.at(-1)?.id !== entry.id || stack.entries.length < 2) return false;
+      stack.setPopResult(entry.id, result);
+      await router.navigate(-1);
+      return true;
+    });
   }
 
   /** Opens a dialog or bottom sheet as an entry of the stack; back and pop close it. */

@@ -31,8 +31,15 @@ export function usePageAlive(): () => boolean {
   return useCallback(() => mounted.current, []);
 }
 
-/** Closes the dialog or page this component is in, completing its push with the result. */
-export function useCloseEntry(): (result?: unknown) => void {
-  const entry = useStackEntry();
-  return useCallback((result?: unknown) => GlobalNavigator.popEntry(entry, result), [entry]);
+/**
+ * Closes the dialog or page this component is in, completing its push with the result; resolves
+ * once it is gone. A second call while the first is under way does nothing, and so does a call
+ * from a component drawn outside the navigator (a kit element placed straight on a page).
+ */
+export function useCloseEntry(): (result?: unknown) => Promise<void> {
+  const entry = useContext(StackEntryContext);
+  return useCallback(
+    async (result?: unknown) => (entry ? GlobalNavigator.popEntry(entry, result) : undefined),
+    [entry],
+  );
 }

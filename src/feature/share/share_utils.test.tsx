@@ -20,14 +20,15 @@ const article = () =>
     link: 'https://m.example.com/article/detail/1024',
   });
 
-/** Opens the sheet, taps a target and waits until the sheet has closed again. */
+/** Opens the sheet, taps a target (or goes back) and waits until the sheet has closed again. */
 async function shareTo(model: WeChatShareModel, target: '微信' | '朋友圈' | '取消'): Promise<void> {
   let done: Promise<void> | undefined;
   await act(async () => {
     done = ShareUtils.share(() => true, model);
   });
   const sheet = await screen.findByRole('dialog', { name: '分享到' });
-  await act(async () => screen.getByRole('button', { name: target }).click());
+  if (target === '取消') await act(async () => window.history.back());
+  else await act(async () => screen.getByRole('button', { name: target }).click());
   await act(async () => done);
   await waitFor(() => expect(sheet).not.toBeInTheDocument());
 }
