@@ -85,19 +85,19 @@ export interface VTextButtonProps extends TapProps {
   color?: ButtonColor;
 }
 
-/** A borderless button whose text takes the colour of its role. */
-export function VTextButton({
+/** The one button element behind the text, filled and outlined buttons. */
+function RoleButton({
   text,
   onPressed,
   disabled,
   loading,
-  color = ButtonColor.primary,
-}: VTextButtonProps) {
-  const style: Vars = { '--v-button-color': buttonColor(color, disabled) };
+  variant,
+  style,
+}: TapProps & { text: ReactNode; variant: 'text' | 'filled' | 'outlined'; style: Vars }) {
   return (
     <button
       type="button"
-      className={`${styles.button} ${styles.text}`}
+      className={`${styles.button} ${styles[variant]}`}
       style={style}
       aria-disabled={disabled || undefined}
       aria-busy={loading || undefined}
@@ -106,63 +106,44 @@ export function VTextButton({
       <Content text={text} loading={loading} />
     </button>
   );
+}
+
+/** A borderless button whose text takes the colour of its role. */
+export function VTextButton({ color = ButtonColor.primary, ...props }: VTextButtonProps) {
+  const style: Vars = { '--v-button-color': buttonColor(color, props.disabled) };
+  return <RoleButton {...props} variant="text" style={style} />;
 }
 
 export interface VShapedButtonProps extends VTextButtonProps {
   radius?: ButtonRadius;
 }
 
-/** A button filled with the colour of its role. */
-export function VFilledButton({
-  text,
-  onPressed,
-  disabled,
-  loading,
-  color = ButtonColor.primary,
-  radius = ButtonRadius.round,
-}: VShapedButtonProps) {
-  const style: Vars = {
+function shapedStyle(color: ButtonColor, radius: ButtonRadius, disabled?: boolean): Vars {
+  return {
     '--v-button-color': buttonColor(color, disabled),
     borderRadius: getBorderRadius(radius),
   };
+}
+
+/** A button filled with the colour of its role. */
+export function VFilledButton({
+  color = ButtonColor.primary,
+  radius = ButtonRadius.round,
+  ...props
+}: VShapedButtonProps) {
   return (
-    <button
-      type="button"
-      className={`${styles.button} ${styles.filled}`}
-      style={style}
-      aria-disabled={disabled || undefined}
-      aria-busy={loading || undefined}
-      onClick={tapHandler({ onPressed, disabled, loading })}
-    >
-      <Content text={text} loading={loading} />
-    </button>
+    <RoleButton {...props} variant="filled" style={shapedStyle(color, radius, props.disabled)} />
   );
 }
 
 /** A transparent button outlined and lettered in the colour of its role. */
 export function VOutLineButton({
-  text,
-  onPressed,
-  disabled,
-  loading,
   color = ButtonColor.primary,
   radius = ButtonRadius.round,
+  ...props
 }: VShapedButtonProps) {
-  const style: Vars = {
-    '--v-button-color': buttonColor(color, disabled),
-    borderRadius: getBorderRadius(radius),
-  };
   return (
-    <button
-      type="button"
-      className={`${styles.button} ${styles.outlined}`}
-      style={style}
-      aria-disabled={disabled || undefined}
-      aria-busy={loading || undefined}
-      onClick={tapHandler({ onPressed, disabled, loading })}
-    >
-      <Content text={text} loading={loading} />
-    </button>
+    <RoleButton {...props} variant="outlined" style={shapedStyle(color, radius, props.disabled)} />
   );
 }
 
