@@ -30,6 +30,7 @@ describe('Logger', () => {
     const mine = records.filter((r) => r.loggerName === 'Probe');
     expect(mine).toHaveLength(1);
     expect(mine[0].error).toBe('POST /api/open/login/ppwd -> 500 code=4003 message=密码错误');
+    expect(mine[0].stackTrace).toBeUndefined();
     const everything = JSON.stringify(records);
     for (const secret of [
       'a-secret',
@@ -39,5 +40,14 @@ describe('Logger', () => {
     ]) {
       expect(everything).not.toContain(secret);
     }
+  });
+
+  it('keeps the stack of a program error', () => {
+    const records: LogRecord[] = [];
+    const stop = Logger.onRecord((r) => records.push(r));
+    new Logger('QrUtils').severe('生成二维码异常', new TypeError('bad matrix'));
+    stop();
+    expect(records[0].error).toBe('TypeError: bad matrix');
+    expect(records[0].stackTrace).toContain('bad matrix');
   });
 });

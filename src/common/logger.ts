@@ -16,6 +16,8 @@ export interface LogRecord {
   message: string;
   /** Already reduced to text: error objects never travel further than the logger. */
   error?: string;
+  /** The stack of a program error; request failures have none (their objects hold secrets). */
+  stackTrace?: string;
   time: Date;
 }
 
@@ -89,6 +91,8 @@ export class Logger {
     if (level < Logger.rootLevel) return;
     const record: LogRecord = { level, loggerName: this.name, message, time: new Date() };
     if (error !== undefined) record.error = describeError(error);
+    if (error instanceof Error && !isAxiosError(error) && error.stack)
+      record.stackTrace = error.stack;
     for (const listener of Logger.#listeners) listener(record);
   }
 }
