@@ -22,6 +22,8 @@ async function main(): Promise<void> {
     await startDemo();
   }
   await _init();
+  // The app always starts at "/", whatever address a reload left in the bar.
+  history.replaceState(null, '', `${location.pathname}${location.search}#/`);
   GlobalNavigator.install(routes());
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

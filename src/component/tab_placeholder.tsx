@@ -1,11 +1,11 @@
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '@/component/app_bar';
 import { VEmpty } from '@/ui/v_empty';
 
 /** The content of a tab whose pages are not open yet: the kit's empty view, under a title if given. */
 export function TabPlaceholder({ title }: { title?: string }) {
   return (
     <>
-      {title !== undefined && <NavBar back={null}>{title}</NavBar>}
+      {title !== undefined && <AppBar back={false}>{title}</AppBar>}
       <VEmpty />
     </>
   );

@@ -145,6 +145,21 @@ describe('GlobalNavigator', () => {
     expect(await choice).toBe('是');
   });
 
+  it('lets goNamed replace a stack that holds a dialog back may not close', async () => {
+    await mountApp(trees());
+    let choice: Promise<unknown> | undefined;
+    await settle(() => {
+      choice = GlobalNavigator.showOverlay(() => <ChoiceDialog />, { backDismissible: false });
+    });
+    await screen.findByRole('button', { name: '确定' });
+    await settle(() => GlobalNavigator.goNamed('login'));
+    expect(await screen.findByText('login page')).toBeVisible();
+    expect(await choice).toBeUndefined();
+    await settle();
+    expect(GlobalNavigator.stack.entries.map((e) => e.state.path)).toEqual(['/login']);
+    expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
+  });
+
   it('runs the guard on every move into its tree and follows its redirect', async () => {
     let allow = false;
     const guard = vi.fn(async () => (allow ? null : '/login'));
@@ -158,6 +173,21 @@ describe('GlobalNavigator', () => {
     await settle(() => void GlobalNavigator.pushNamed('member_index'));
     await screen.findByText('member page');
     expect(guard).toHaveBeenCalledTimes(3);
+  });
+
+  it('runs no guard while the app goes back to pages already on the stack', async () => {
+    let allow = true;
+    const guard = vi.fn(async () => (allow ? null : '/login'));
+    await mountApp(trees(guard));
+    await settle(() => GlobalNavigator.goNamed('member_index'));
+    await settle(() => void GlobalNavigator.pushNamed('detail', { pathParameters: { id: '4' } }));
+    await screen.findByText(/detail 4/);
+    allow = false;
+    guard.mockClear();
+    await settle(() => GlobalNavigator.goNamed('login'));
+    expect(await screen.findByText('login page')).toBeVisible();
+    expect(guard).not.toHaveBeenCalled();
+    expect(GlobalNavigator.stack.entries.map((e) => e.state.path)).toEqual(['/login']);
   });
 
   it('replaces the whole stack with goNamed', async () => {

@@ -96,6 +96,14 @@ class NavigationStack extends ChangeNotifier {
     return id;
   }
 
+  /** The next pop is the app's own (a stack replaced): no entry may refuse it. */
+  popsByCode = false;
+  /**
+   * The app itself is going back to entries already on the stack (pop, or a stack replaced):
+   * the guards do not run for that move, only for moves into a tree.
+   */
+  rewinding = false;
+
   setPopResult(entryId: number, value: unknown): void {
     this.#popResult = { entryId, value };
   }
@@ -175,13 +183,16 @@ class NavigationStack extends ChangeNotifier {
         this.#popResult = undefined;
         for (const entry of popped) {
           const popsWith = result && result.entryId === entry.id;
-          if (!popsWith && entry.overlay && !entry.overlay.options.backDismissible) {
+          const refuses = entry.overlay && !entry.overlay.options.backDismissible;
+          if (!popsWith && refuses && !this.popsByCode) {
             this.onRefusedPop(entry);
           } else {
             entry.complete(popsWith ? result.value : undefined);
           }
         }
+        this.popsByCode = false;
       }
+      this.rewinding = false;
     }
     this.notifyListeners();
     this.#releaseCommitWaiters();
@@ -227,7 +238,8 @@ export class GlobalNavigator {
     const router = createHashRouter([
       {
         path: '*',
-        loader: ({ params }) => GlobalNavigator.#guard(table, `/${params['*'] ?? ''}`),
+        loader: ({ params }) =>
+          stack.rewinding ? null : GlobalNavigator.#guard(table, `/${params['*'] ?? ''}`),
         // The guard runs on every move, not only when its tree is first matched; a dialog
         // entry over the same location is no move.
         shouldRevalidate: ({ currentUrl, nextUrl }) => currentUrl.href !== nextUrl.href,
@@ -382,6 +394,8 @@ export class GlobalNavigator {
       if (depth > 0) {
         // Back to the first history entry, so that back cannot return to the old stack.
         const back = stack.afterNextCommit();
+        stack.popsByCode = true;
+        stack.rewinding = true;
         await router.navigate(-depth);
         await back;
       }
@@ -400,6 +414,7 @@ export class GlobalNavigator {
       const top = stack.entries.at(-1);
       if (!top || stack.entries.length < 2) return false;
       stack.setPopResult(top.id, result);
+      stack.rewinding = true;
       await router.navigate(-1);
       return true;
     });
@@ -413,6 +428,7 @@ export class GlobalNavigator {
     return GlobalNavigator.#enqueue(async (router, stack) => {
       if (stack.entries.at(-1)?.id !== entry.id || stack.entries.length < 2) return false;
       stack.setPopResult(entry.id, result);
+      stack.rewinding = true;
       await router.navigate(-1);
       return true;
     });

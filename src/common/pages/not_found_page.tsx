@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '@/component/app_bar';
 import { GlobalNavigator, type StackEntry } from '@/common/navigation/global_navigator';
 import type { ErrorPage } from '@/common/navigation/stack_view';
 import styles from './not_found_page.module.css';
@@ -12,15 +12,9 @@ export interface NotFoundPageProps {
 
 /** The page for a location no route shows: what the router reported, as it reported it. */
 export function NotFoundPage({ errorMessage, routeName, fullPath }: NotFoundPageProps) {
-  const canPop = GlobalNavigator.canPop();
   return (
     <>
-      <NavBar
-        back={canPop ? '' : null}
-        onBack={canPop ? () => void GlobalNavigator.pop() : undefined}
-      >
-        404
-      </NavBar>
+      <AppBar>404</AppBar>
       <div className={styles.body}>
         {`未找到此界面 ${errorMessage ?? 'null'} , ${routeName ?? 'null'} , ${fullPath ?? 'null'}`}
       </div>

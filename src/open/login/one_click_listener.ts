@@ -83,7 +83,7 @@ export class Oneclicklistener {
         }
       } else {
         this.logger.warning(
-          `原生端获取电信码失败 ${String(payload.errorCode)}+${String(payload.errorMessage)}`,
+          `原生端获取电信码失败 ${String(payload.errorCode ?? null)}+${String(payload.errorMessage ?? null)}`,
         );
       }
     } finally {

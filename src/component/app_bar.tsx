@@ -1,0 +1,22 @@
+import { NavBar, SafeArea } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+
+/**
+ * A page's top bar below the status bar's safe area, with a back arrow when there is a page to go
+ * back to (or never, with `back={false}`).
+ */
+export function AppBar({ children, back = true }: { children: ReactNode; back?: boolean }) {
+  const canPop = back && GlobalNavigator.canPop();
+  return (
+    <>
+      <SafeArea position="top" />
+      <NavBar
+        back={canPop ? '' : null}
+        onBack={canPop ? () => void GlobalNavigator.pop() : undefined}
+      >
+        {children}
+      </NavBar>
+    </>
+  );
+}
