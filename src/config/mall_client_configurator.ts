@@ -1,3 +1,4 @@
+import { Logger } from '@/common/logger';
 import { SecureStorage } from '@/platform/secure_storage';
 
 const REFRESH_TOKEN_KEY = 'refreshToken';
@@ -42,6 +43,7 @@ function fallbackSocketURL(): string {
  * token also lives in the protected credential storage.
  */
 export class MallClientConfigurator {
+  static readonly log = new Logger('MallClientConfigurator');
   static #instance: MallClientConfigurator | undefined;
 
   #accessToken: string | undefined;
@@ -73,8 +75,15 @@ export class MallClientConfigurator {
     await cfg.#init();
   }
 
+  /** A stored value that cannot be read back (its key is gone) counts as no login. */
   async #init(): Promise<void> {
-    this.#refreshToken = await SecureStorage.read(REFRESH_TOKEN_KEY);
+    try {
+      this.#refreshToken = await SecureStorage.read(REFRESH_TOKEN_KEY);
+    } catch (error) {
+      MallClientConfigurator.log.warning('the stored login could not be read', error);
+      this.#refreshToken = undefined;
+      await SecureStorage.remove(REFRESH_TOKEN_KEY).catch(() => {});
+    }
   }
 
   static getAccessToken(): string | undefined {

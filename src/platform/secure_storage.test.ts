@@ -50,4 +50,24 @@ describe('SecureStorage', () => {
     expect(MallClientConfigurator.getRefreshToken()).toBe(secret);
     expect(MallClientConfigurator.getAccessToken()).toBeUndefined();
   });
+
+  it('starts with no login when the stored value can no longer be read', async () => {
+    await SecureStorage.write('refreshToken', 'r-1');
+    // The key is gone (the browser cleared part of the site's data): the value cannot be opened.
+    resetSecureStorageForTests();
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const open = indexedDB.open('tesmoravine-secure');
+      open.onsuccess = () => resolve(open.result);
+    });
+    await new Promise<void>((resolve) => {
+      const tx = db.transaction('entries', 'readwrite');
+      tx.objectStore('entries').delete('__key__');
+      tx.oncomplete = () => resolve();
+    });
+    db.close();
+    resetSecureStorageForTests();
+    MallClientConfigurator.resetForTests();
+    await MallClientConfigurator.init();
+    expect(MallClientConfigurator.getRefreshToken()).toBeUndefined();
+  });
 });

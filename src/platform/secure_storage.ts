@@ -32,6 +32,7 @@ function run<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBReq
         const request = act(tx.objectStore(STORE));
         tx.oncomplete = () => resolve(request.result as T);
         tx.onerror = () => reject(tx.error ?? new Error('secure storage failed'));
+        tx.onabort = () => reject(tx.error ?? new Error('secure storage aborted'));
       }),
   );
 }

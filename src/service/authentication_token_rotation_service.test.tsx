@@ -108,4 +108,29 @@ describe('AuthenticationTokenRotationService', () => {
       expect(refreshes).toHaveLength(1);
     },
   );
+
+  it('leaves a logout made during the exchange alone', async () => {
+    await storeLogin();
+    let release!: () => void;
+    const answered = new Promise<void>((r) => (release = r));
+    let reached = false;
+    server.use(
+      http.post('*/mall/api/open/login/refreshToken', async () => {
+        reached = true;
+        await answered;
+        return HttpResponse.json({
+          code: 0,
+          message: 'ok',
+          data: { accessToken: 'a2', refreshToken: 'r2' },
+        });
+      }),
+    );
+    const request = new AccountService().info().catch(() => undefined);
+    await waitFor(() => expect(reached).toBe(true));
+    await MallClientConfigurator.removeAuthenticationToken();
+    release();
+    await request;
+    expect(MallClientConfigurator.getRefreshToken()).toBeUndefined();
+    expect(await SecureStorage.read('refreshToken')).toBeUndefined();
+  });
 });

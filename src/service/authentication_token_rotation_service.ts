@@ -63,16 +63,27 @@ export class AuthenticationTokenRotationService {
   }
 
   async #rotate(refreshToken: string, done: Completion): Promise<void> {
+    // A logout or another login while the exchange was under way: its outcome belongs to a
+    // session that is gone, and must neither bring back nor remove the tokens held now.
+    const sessionChanged = () => MallClientConfigurator.getRefreshToken() !== refreshToken;
     try {
       const answer = await new LoginService().refreshAuthenticationToken(refreshToken);
       const pair = answer.data;
       if (!pair || !pair.accessToken || !pair.refreshToken) {
         throw new Error('the token refresh answered without a token pair');
       }
+      if (sessionChanged()) {
+        done.resolve();
+        return;
+      }
       await MallClientConfigurator.saveAuthenticationToken(pair.accessToken, pair.refreshToken);
       this.#expiryTime = Date.now() + TOKEN_LIFETIME_MS;
       done.resolve();
     } catch (error) {
+      if (sessionChanged()) {
+        done.reject(error);
+        return;
+      }
       // Whatever went wrong, the tokens go: a rejected refresh token must not rotate again.
       MallClientConfigurator.removeAuthenticationToken().catch(() => {});
       void AuthenticationTokenRotationService.#onTokenRotationAbnormalToSkipLogin();
@@ -89,7 +100,14 @@ export class AuthenticationTokenRotationService {
     const context = GlobalNavigator.context;
     if (!context) return;
     const user = context.holders.read(UserBasicInformationProvider);
-    await new LoginService().logout();
+    try {
+      await new LoginService().logout();
+    } catch (error) {
+      AuthenticationTokenRotationService.log.warning(
+        'the stored tokens could not be removed',
+        error,
+      );
+    }
     user.logout();
     if (GlobalNavigator.context) await GlobalNavigator.goNamed('/login/smsLoginOrRegister');
   }

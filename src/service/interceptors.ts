@@ -15,6 +15,14 @@ export interface Interceptor {
 
 const OPEN_PREFIX = '/api/open/';
 
+function sameOrigin(url: string, mainURL: string): boolean {
+  try {
+    return new URL(url).origin === new URL(mainURL).origin;
+  } catch {
+    return false;
+  }
+}
+
 /** Appends the app's suffix to "User-Agent" where the runtime lets scripts set it. */
 export class UserAgentInterceptor implements Interceptor {
   static cfg: MallClientConfigurator | undefined;
@@ -42,6 +50,8 @@ export class JwtInterceptor implements Interceptor {
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const path = config.path ?? '';
     if (path.startsWith(OPEN_PREFIX)) return config;
+    // The bearer token goes to the platform only, never to an absolute address elsewhere.
+    if (!sameOrigin(config.url ?? '', MallClientConfigurator.mainURL)) return config;
     // Loaded on first use: the rotation service itself reaches the clients through the login
     // service, so a static import would make a cycle through this module.
     const { AuthenticationTokenRotationService } =

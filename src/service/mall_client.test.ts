@@ -133,6 +133,29 @@ describe('MallClient', () => {
     expect(show).not.toHaveBeenCalled();
   });
 
+  it('reads the code of a 400 answer to a byte request for its toast', async () => {
+    const show = vi.spyOn(VBottomToast, 'show').mockResolvedValue();
+    probe(() => HttpResponse.json({ code: 4101, message: '图片不存在' }, { status: 400 }));
+    const error = await failureOf(
+      new ProbeService().get('/api/open/probe/qr', { options: { responseType: 'arraybuffer' } }),
+    );
+    expect((error as Error400).code).toBe(4101);
+    expect(show).toHaveBeenCalledWith({ message: '操作失败：4101 = 图片不存在' });
+  });
+
+  it('never sends the bearer token to an address outside the platform', async () => {
+    await storeLogin();
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get('https://cdn.elsewhere.test/a.png', ({ request }) => {
+        seen.push(request.headers.get('Authorization'));
+        return HttpResponse.json({});
+      }),
+    );
+    await new ProbeService().get('https://cdn.elsewhere.test/a.png');
+    expect(seen).toEqual([null]);
+  });
+
   it('sends messaging calls under "/chat/"', async () => {
     const seen = probe();
     await storeLogin();

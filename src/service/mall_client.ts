@@ -44,6 +44,13 @@ function installInterceptors(http: AxiosInstance, interceptors: readonly Interce
     const onRequest = interceptor.onRequest?.bind(interceptor);
     if (onRequest) http.interceptors.request.use(onRequest);
   }
+  // A byte answer's body is decoded first, so every error hook reads a failure's JSON.
+  http.interceptors.response.use(undefined, (error: unknown) => {
+    if (isAxiosError(error) && error.response) {
+      error.response.data = decodeBytes(error.response.data);
+    }
+    throw error;
+  });
   for (const interceptor of interceptors) {
     const onError = interceptor.onError?.bind(interceptor);
     if (onError) {
@@ -101,9 +108,8 @@ abstract class PlatformClient {
         onDownloadProgress: options?.onDownloadProgress,
       });
     } catch (error) {
-      if (isAxiosError(error) && error.response) {
-        error.response.data = decodeBytes(error.response.data);
-        if (error.response.status === 400) throw Error400.fromBody(error.response.data);
+      if (isAxiosError(error) && error.response?.status === 400) {
+        throw Error400.fromBody(error.response.data);
       }
       throw error;
     }

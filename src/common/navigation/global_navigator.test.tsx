@@ -107,6 +107,21 @@ describe('GlobalNavigator', () => {
     expect(screen.getByRole('button', { name: 'home 0' })).toBeVisible();
   });
 
+  it('opens a dialog over the page on top when its turn comes', async () => {
+    await mountApp(trees());
+    await settle(() => void GlobalNavigator.pushNamed('detail', { pathParameters: { id: '5' } }));
+    await screen.findByText(/detail 5/);
+    await settle(() => {
+      void GlobalNavigator.pop();
+      void GlobalNavigator.showOverlay(() => <ChoiceDialog />);
+    });
+    await screen.findByRole('button', { name: '确定' });
+    expect(GlobalNavigator.stack.entries.map((e) => [e.state.path, !!e.overlay])).toEqual([
+      ['/', false],
+      ['/', true],
+    ]);
+  });
+
   it('closes only the dialog when its button is tapped twice', async () => {
     await mountApp(trees());
     await settle(() => void GlobalNavigator.pushNamed('detail', { pathParameters: { id: '3' } }));
@@ -132,15 +147,22 @@ describe('GlobalNavigator', () => {
     await mountApp(trees());
     let choice: Promise<unknown> | undefined;
     await settle(() => {
-      choice = GlobalNavigator.showOverlay(() => <ChoiceDialog />, {
-        backDismissible: false,
-        barrierDismissible: false,
-      });
+      choice = GlobalNavigator.showOverlay(
+        () => (
+          <>
+            <Counter label="dialog" />
+            <ChoiceDialog />
+          </>
+        ),
+        { backDismissible: false, barrierDismissible: false },
+      );
     });
-    await screen.findByRole('button', { name: '确定' });
+    await act(async () => (await screen.findByRole('button', { name: 'dialog 0' })).click());
     await settle(() => window.history.back());
     await settle();
-    expect(await screen.findByRole('button', { name: '确定' })).toBeVisible();
+    // Still there, with what the user did in it.
+    expect(await screen.findByRole('button', { name: 'dialog 1' })).toBeVisible();
+    expect(GlobalNavigator.stack.entries.at(-1)?.key).toBe(GlobalNavigator.router?.state.location.key);
     await act(async () => screen.getByRole('button', { name: '确定' }).click());
     expect(await choice).toBe('是');
   });

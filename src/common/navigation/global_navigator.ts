@@ -45,6 +45,8 @@ interface PendingPush {
   readonly extra: unknown;
   readonly overlay?: OverlayRoute;
   readonly complete: (value: unknown) => void;
+  /** A dialog that back may not close, put back on its new history entry as the same entry. */
+  readonly restores?: StackEntry;
 }
 
 interface HistoryState {
@@ -144,6 +146,12 @@ class NavigationStack extends ChangeNotifier {
     return first[1];
   }
 
+  /** Moves are made one at a time, so any push still pending now was cut off: it opened nothing. */
+  #dropOrphans(): void {
+    for (const push of this.#pending.values()) push.complete(undefined);
+    this.#pending.clear();
+  }
+
   commit(action: 'POP' | 'PUSH' | 'REPLACE', location: Location): void {
     // The router also reports revalidations of the same location: only moves count.
     if (location.key === this.#lastKey) return;
@@ -151,7 +159,11 @@ class NavigationStack extends ChangeNotifier {
     if (this.entries.length === 0) {
       this.entries = [this.#entry(location, this.#takePending(location))];
     } else if (action === 'PUSH') {
-      this.entries = [...this.entries, this.#entry(location, this.#takePending(location))];
+      const push = this.#takePending(location);
+      const restored = push?.restores;
+      this.entries = restored
+        ? this.entries.map((e) => (e.id === restored.id ? { ...e, key: location.key, location } : e))
+        : [...this.entries, this.#entry(location, push)];
     } else if (action === 'REPLACE') {
       const replaced = this.entries.at(-1)!;
       const push = this.#takePending(location);
@@ -178,22 +190,26 @@ class NavigationStack extends ChangeNotifier {
         this.entries = [...this.entries, this.#entry(location, undefined)];
       } else {
         const popped = this.entries.slice(index + 1).reverse();
-        this.entries = this.entries.slice(0, index + 1);
         const result = this.#popResult;
         this.#popResult = undefined;
+        const kept: StackEntry[] = [];
         for (const entry of popped) {
           const popsWith = result && result.entryId === entry.id;
           const refuses = entry.overlay && !entry.overlay.options.backDismissible;
           if (!popsWith && refuses && !this.popsByCode) {
+            // Back may not close it: it stays drawn as it is and gets its history entry back.
+            kept.unshift(entry);
             this.onRefusedPop(entry);
           } else {
             entry.complete(popsWith ? result.value : undefined);
           }
         }
+        this.entries = [...this.entries.slice(0, index + 1), ...kept];
         this.popsByCode = false;
       }
       this.rewinding = false;
     }
+    this.#dropOrphans();
     this.notifyListeners();
     this.#releaseCommitWaiters();
   }
@@ -252,13 +268,17 @@ export class GlobalNavigator {
     });
     if (router.state.initialized) stack.commit('POP', router.state.location);
     stack.onRefusedPop = (entry) => {
-      const navId = stack.newNavId({
-        extra: undefined,
-        overlay: entry.overlay,
-        complete: entry.complete,
+      void GlobalNavigator.#enqueue(async () => {
+        const navId = stack.newNavId({
+          extra: undefined,
+          overlay: entry.overlay,
+          complete: entry.complete,
+          restores: entry,
+        });
+        const state: HistoryState = { navId };
+        await router.navigate(`${entry.location.pathname}${entry.location.search}`, { state });
+        return true;
       });
-      const state: HistoryState = { navId };
-      void router.navigate(`${entry.location.pathname}${entry.location.search}`, { state });
     };
     GlobalNavigator.#router = router;
     GlobalNavigator.#stack = stack;
@@ -346,7 +366,7 @@ export class GlobalNavigator {
   }
 
   static #push<T>(
-    to: string,
+    to: string | ((router: Router) => string),
     extra: unknown,
     overlay: OverlayRoute | undefined,
   ): Promise<T | undefined> {
@@ -360,7 +380,7 @@ export class GlobalNavigator {
           complete: (value) => resolve(value as T | undefined),
         });
         const state: HistoryState = { navId };
-        await router.navigate(to, { state });
+        await router.navigate(typeof to === 'string' ? to : to(router), { state });
         return true;
       });
     });
@@ -441,8 +461,12 @@ export class GlobalNavigator {
   ): Promise<T | undefined> {
     const router = GlobalNavigator.#router;
     if (!router) return Promise.resolve(undefined);
-    const here = router.state.location;
     const overlay: OverlayRoute = { render, options: { ...DEFAULT_OVERLAY, ...options } };
-    return GlobalNavigator.#push<T>(`${here.pathname}${here.search}`, undefined, overlay);
+    // Over the location on top when its turn comes, not when it was asked for.
+    return GlobalNavigator.#push<T>(
+      (r) => `${r.state.location.pathname}${r.state.location.search}`,
+      undefined,
+      overlay,
+    );
   }
 }
