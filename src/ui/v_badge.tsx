@@ -36,7 +36,6 @@ export function VBadge({
   const style: CSSProperties & Record<'--v-badge-color' | '--v-badge-fold', string> = {
     '--v-badge-color': color,
     '--v-badge-fold': ColorExtension.darken(color),
-    fontSize,
   };
   let mark: ReactNode;
   switch (mode) {
@@ -46,14 +45,16 @@ export function VBadge({
     case VBadgeMode.ribbon:
       mark = (
         <span className={styles.ribbon}>
-          <span className={styles.strip}>{text}</span>
+          <span className={styles.strip} style={{ fontSize }}>
+            {text}
+          </span>
           <span className={styles.fold} aria-hidden />
         </span>
       );
       break;
     default:
       mark = (
-        <span className={styles.pill}>
+        <span className={styles.pill} style={{ fontSize }}>
           {mode === VBadgeMode.numerical ? numericalBadgeText(text) : text}
         </span>
       );

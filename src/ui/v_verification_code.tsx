@@ -2,6 +2,7 @@ import VerifiedUserIcon from '@material-design-icons/svg/filled/verified_user.sv
 import { Form, Input } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { Logger } from '@/common/logger';
+import { usePageAlive } from '@/common/navigation/page_context';
 import { VCountdown } from './v_countdown';
 import styles from './v_verification_code.module.css';
 
@@ -61,6 +62,7 @@ export function VVerificationCode({ name = 'code', onGetCode }: VVerificationCod
         },
       }),
   );
+  const alive = usePageAlive();
   useEffect(() => () => countdown.cancel(), [countdown]);
 
   const getCode = async () => {
@@ -69,7 +71,7 @@ export function VVerificationCode({ name = 'code', onGetCode }: VVerificationCod
     pending.current = true;
     setRequesting(true);
     try {
-      if ((await onGetCode()) === true) {
+      if ((await onGetCode()) === true && alive()) {
         countdown.start();
         setCounting(true);
       }

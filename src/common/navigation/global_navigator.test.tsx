@@ -162,7 +162,9 @@ describe('GlobalNavigator', () => {
     await settle();
     // Still there, with what the user did in it.
     expect(await screen.findByRole('button', { name: 'dialog 1' })).toBeVisible();
-    expect(GlobalNavigator.stack.entries.at(-1)?.key).toBe(GlobalNavigator.router?.state.location.key);
+    expect(GlobalNavigator.stack.entries.at(-1)?.key).toBe(
+      GlobalNavigator.router?.state.location.key,
+    );
     await act(async () => screen.getByRole('button', { name: '确定' }).click());
     expect(await choice).toBe('是');
   });

@@ -162,7 +162,9 @@ class NavigationStack extends ChangeNotifier {
       const push = this.#takePending(location);
       const restored = push?.restores;
       this.entries = restored
-        ? this.entries.map((e) => (e.id === restored.id ? { ...e, key: location.key, location } : e))
+        ? this.entries.map((e) =>
+            e.id === restored.id ? { ...e, key: location.key, location } : e,
+          )
         : [...this.entries, this.#entry(location, push)];
     } else if (action === 'REPLACE') {
       const replaced = this.entries.at(-1)!;

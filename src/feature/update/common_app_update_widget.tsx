@@ -1,5 +1,4 @@
 import CloseIcon from '@material-design-icons/svg/filled/close.svg?react';
-import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VDangerTextButton } from '@/ui/v_button_weight';
 import { useCloseEntry } from '@/common/navigation/page_context';
 import type { AppUpdateModel } from './app_update_model';
@@ -17,11 +16,8 @@ export interface CommonAppUpdateWidgetProps {
 export function CommonAppUpdateWidget({ model, forced }: CommonAppUpdateWidgetProps) {
   const dismiss = useCloseEntry();
   const close = () => void dismiss();
-  const upgrade = async () => {
-    if (!(await UpdateChannel.updateApp(model.link))) {
-      void VBottomToast.show({ message: '暂时无法升级，请稍后重试' });
-    }
-  };
+  // The host reports its own progress; nothing of the call's outcome is shown here.
+  const upgrade = () => void UpdateChannel.updateApp(model.link);
   return (
     <div
       className={styles.barrier}

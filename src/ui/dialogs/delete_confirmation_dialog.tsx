@@ -1,6 +1,7 @@
 import WarningIcon from '@material-design-icons/svg/round/warning_amber.svg?react';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { VPlantTextButton, VPrimaryTextButton } from '../v_button_weight';
+import { useRef } from 'react';
 import { useCloseEntry } from '@/common/navigation/page_context';
 import styles from './delete_confirmation_dialog.module.css';
 
@@ -25,6 +26,14 @@ export function DeleteConfirmationDialog({
   onCancel,
 }: DeleteConfirmationDialogProps) {
   const dismiss = useCloseEntry();
+  const answered = useRef(false);
+  /** Only the first tap counts: the dialog closes, then that button's callback runs once. */
+  const answer = (confirmed: boolean, callback?: () => unknown) => async () => {
+    if (answered.current) return;
+    answered.current = true;
+    await dismiss(confirmed);
+    await callback?.();
+  };
   return (
     <div className={styles.dialog} role="alertdialog" aria-label={title}>
       <div className={styles.title}>
@@ -34,22 +43,10 @@ export function DeleteConfirmationDialog({
       <div className={styles.content}>{content}</div>
       <div className={styles.actions}>
         <div className={styles.action}>
-          <VPlantTextButton.int8
-            text={cancelText}
-            onPressed={async () => {
-              await dismiss(false);
-              await onCancel?.();
-            }}
-          />
+          <VPlantTextButton.int8 text={cancelText} onPressed={answer(false, onCancel)} />
         </div>
         <div className={styles.action}>
-          <VPrimaryTextButton.int8
-            text={confirmText}
-            onPressed={async () => {
-              await dismiss(true);
-              await onConfirm?.();
-            }}
-          />
+          <VPrimaryTextButton.int8 text={confirmText} onPressed={answer(true, onConfirm)} />
         </div>
       </div>
     </div>

@@ -67,12 +67,14 @@ describe('DeleteConfirmationDialog', () => {
     await gone('是');
 
     await settle(() => void GlobalNavigator.pushNamed('main'));
+    const onConfirm = vi.fn();
     await settle(() => {
       choice = DeleteConfirmationDialog.show({
         title: '温馨提醒',
         content: '是否绑定该小店？',
         confirmText: '是',
         cancelText: '否',
+        onConfirm,
       });
     });
     const yes = await screen.findByRole('button', { name: '是' });
@@ -81,6 +83,7 @@ describe('DeleteConfirmationDialog', () => {
     expect(await choice).toBe(true);
     await settle(() => new Promise((r) => setTimeout(r, 100)));
     expect(GlobalNavigator.stack.entries).toHaveLength(2);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 });
 

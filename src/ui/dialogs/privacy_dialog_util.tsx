@@ -21,9 +21,9 @@ const NOTICE =
   '如果您同意，请点击“我同意”开始使用。';
 
 function openArticle(id: string): void {
-  GlobalNavigator.pushNamed('open_article_detail', { pathParameters: { id } }).catch(
-    (error: unknown) => log.warning('the agreement article cannot be opened', error),
-  );
+  Promise.resolve()
+    .then(() => GlobalNavigator.pushNamed('open_article_detail', { pathParameters: { id } }))
+    .catch((error: unknown) => log.warning('the agreement article cannot be opened', error));
 }
 
 /** Asks the host to close the application; in a plain browser there is nothing to close. */
