@@ -32,7 +32,7 @@ function copy(body: JsonObject): JsonObject {
 
 /**
  * Sets (or, for undefined, removes) the value at a dotted path of a body copy; a number steps
- * into a list ("specification.0.group").
+ * into a list ("tags.0.id").
  */
 export function withPath(body: JsonObject, path: string, value: Json | undefined): JsonObject {
   const out = copy(body);
