@@ -1,3 +1,4 @@
+import { allowsSettingFallbacks } from '@/config/build_mode';
 import { Logger } from '@/common/logger';
 import { SecureStorage } from '@/platform/secure_storage';
 
@@ -7,10 +8,6 @@ const REFRESH_TOKEN_KEY = 'refreshToken';
 const DEV_MAIN_URL = 'http://127.0.0.1:8080';
 const DEV_SOCKET_URL = 'ws://127.0.0.1:8080/chat/ws';
 
-function allowsPlainFallback(): boolean {
-  return import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.MODE === 'demo';
-}
-
 function settingOrFallback(
   name: string,
   value: string | undefined,
@@ -18,12 +15,12 @@ function settingOrFallback(
 ): string {
   const trimmed = (value ?? '').trim().replace(/\/+$/, '');
   if (trimmed) {
-    if (!allowsPlainFallback() && !/^(https|wss):\/\//.test(trimmed)) {
+    if (!allowsSettingFallbacks() && !/^(https|wss):\/\//.test(trimmed)) {
       throw new Error(`${name} must use https:// or wss:// in a product build`);
     }
     return trimmed;
   }
-  if (!allowsPlainFallback()) throw new Error(`${name} is not set`);
+  if (!allowsSettingFallbacks()) throw new Error(`${name} is not set`);
   return fallback();
 }
 

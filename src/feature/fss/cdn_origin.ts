@@ -1,3 +1,5 @@
+import { allowsSettingFallbacks } from '@/config/build_mode';
+
 /**
  * The origin of the content delivery network that serves stored files (scheme and host, no
  * trailing slash), from `VITE_CDN_ORIGIN`. Development, tests and the demo fall back to a reserved
@@ -7,14 +9,10 @@ const FALLBACK_CDN_ORIGIN = 'https://cdn.tesmoravine.test';
 
 let cached: string | undefined;
 
-function allowsFallback(): boolean {
-  return import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.MODE === 'demo';
-}
-
 function readSetting(): string {
   const text = (import.meta.env.VITE_CDN_ORIGIN ?? '').trim().replace(/\/+$/, '');
   if (!text) {
-    if (allowsFallback()) return FALLBACK_CDN_ORIGIN;
+    if (allowsSettingFallbacks()) return FALLBACK_CDN_ORIGIN;
     throw new Error('VITE_CDN_ORIGIN is not set');
   }
   let url: URL;
@@ -26,7 +24,7 @@ function readSetting(): string {
   if (url.origin !== text) {
     throw new Error('VITE_CDN_ORIGIN must be an origin such as https://cdn.example.com');
   }
-  if (url.protocol !== 'https:' && !allowsFallback()) {
+  if (url.protocol !== 'https:' && !allowsSettingFallbacks()) {
     throw new Error('VITE_CDN_ORIGIN must use https:// in a product build');
   }
   return text;

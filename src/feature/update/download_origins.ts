@@ -1,13 +1,11 @@
+import { allowsSettingFallbacks } from '@/config/build_mode';
+
 /**
  * Where an installation package may come from: the https origins in `VITE_APP_DOWNLOAD_ORIGINS`
  * (comma-separated). Development, tests and the demo fall back to a reserved name that only the
  * fake platform uses; a product build without the setting hands no package link to the host.
  */
 const FALLBACK_DOWNLOAD_ORIGIN = 'https://download.tesmoravine.test';
-
-function allowsFallback(): boolean {
-  return import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.MODE === 'demo';
-}
 
 function httpsOrigin(text: string): string | undefined {
   try {
@@ -31,7 +29,7 @@ export function trustedDownloadOrigins(): readonly string[] {
     .filter(Boolean)
     .map(httpsOrigin)
     .filter((o): o is string => o !== undefined);
-  if (origins.length === 0 && allowsFallback()) origins.push(FALLBACK_DOWNLOAD_ORIGIN);
+  if (origins.length === 0 && allowsSettingFallbacks()) origins.push(FALLBACK_DOWNLOAD_ORIGIN);
   return (cached = origins);
 }
 
