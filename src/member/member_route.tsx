@@ -44,6 +44,11 @@ export const MemberRoute = {
       children: [
         { path: 'index', name: MemberRouteNames.homeIndex, page: () => <MemberIndex /> },
         // member goods
+        {
+          path: 'member_goods_detail/:id',
+          name: MemberRouteNames.goodsDetail,
+          page: () => <PlaceholderPage title="商品详情" />,
+        },
         // member doctors
         // the health audio-visual creators
         // the comment area
@@ -60,6 +65,11 @@ export const MemberRoute = {
         // user home pages and publishing
         // small shop
         // vendors
+        {
+          path: 'member_vendor_home/:id',
+          name: MemberRouteNames.vendorHome,
+          page: () => <PlaceholderPage title="店铺主页" />,
+        },
         // member articles
         // live streaming
         // inbox letters

@@ -10,4 +10,6 @@ export const MemberRouteNames = {
   scannerPage: 'scanner_page',
   contentSearch: 'member_content_search',
   reportPage: 'report_page',
+  goodsDetail: '/member_goods_detail',
+  vendorHome: 'member_vendor_home',
 } as const;

@@ -1,0 +1,91 @@
+import { ChangeNotifier } from '@/common/change_notifier';
+
+/** One page of a paged list, as a subclass fetches it. */
+export interface PagingResult<T> {
+  readonly items: readonly T[];
+  /** True when this was the last page. */
+  readonly noMore: boolean;
+}
+
+/**
+ * The base of the paged list holders: `data` grows page by page through `loadingMore` and starts
+ * over with `refresh`. A subclass fetches one page (numbered from 1) in `fetchPage`, throws on
+ * failure (or answers an empty last page), and calls `refresh` when its own query changes.
+ *
+ * At most one page request runs at a time. A page that fails is asked for again by the next call;
+ * a `refresh` drops the answers of requests started before it.
+ */
+export abstract class BaseProvider<T> extends ChangeNotifier {
+  /** The items loaded so far, in page order. */
+  data: T[] = [];
+  /** The last page has been reached. */
+  noMore = false;
+  /** The number of the last page loaded; 0 before the first. */
+  page = 0;
+  /** A page request is under way. */
+  loading = false;
+
+  /** Moves on every refresh, so answers of earlier requests are recognised and dropped. */
+  #generation = 0;
+  #running: Promise<void> | undefined;
+
+  constructor() {
+    super();
+    this.#init();
+  }
+
+  /** Fetches one page; pages count from 1. */
+  protected abstract fetchPage(page: number): Promise<PagingResult<T>>;
+
+  /**
+   * Loads the next page and notifies once it has arrived. Does nothing after the last page; while
+   * a page is under way it waits for that one instead of asking again. A failure reaches the
+   * caller and changes nothing.
+   */
+  loadingMore(): Promise<void> {
+    if (this.noMore) return Promise.resolve();
+    if (this.loading && this.#running) return this.#running;
+    this.loading = true;
+    const generation = this.#generation;
+    const page = this.page + 1;
+    const running = (async () => {
+      try {
+        const result = await this.fetchPage(page);
+        if (generation !== this.#generation) return;
+        this.page = page;
+        this.noMore = result.noMore;
+        this.data = [...this.data, ...result.items];
+        this.#finish();
+        this.notifyListeners();
+      } catch (error) {
+        if (generation !== this.#generation) return;
+        this.#finish();
+        throw error;
+      }
+    })();
+    this.#running = running;
+    return running;
+  }
+
+  /**
+   * Starts over from page 1; listeners hear of the new list once, when page 1 has arrived. A
+   * request still under way is abandoned: its answer is dropped.
+   */
+  refresh(): Promise<void> {
+    this.#generation++;
+    this.#init();
+    return this.loadingMore();
+  }
+
+  #finish(): void {
+    this.loading = false;
+    this.#running = undefined;
+  }
+
+  #init(): void {
+    this.page = 0;
+    this.noMore = false;
+    this.data = [];
+    this.#finish();
+  }
+}
