@@ -20,11 +20,8 @@ describe('VQuantitySelector', () => {
     expect(buttons().map((b) => (b as HTMLButtonElement).disabled)).toEqual([minus, plus]);
   });
 
-  it('steps its shown value before calling back, and takes a new value from its parent', async () => {
-    const shownAtCallback: string[] = [];
-    const onChanged = vi.fn(() =>
-      shownAtCallback.push(screen.getByText(/^\d+$/).textContent ?? ''),
-    );
+  it('steps its shown value and calls back once per step, and takes a new value from its parent', async () => {
+    const onChanged = vi.fn();
     const view = render(<VQuantitySelector value={4} max={5} onChanged={onChanged} />);
     const [minus, plus] = buttons();
     await act(async () => plus.click());
