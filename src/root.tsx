@@ -13,7 +13,7 @@ import { CheckUpdates } from '@/feature/update/check_updates';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { ScreenMetrics } from '@/config/screen_metrics';
 import { SocketService } from '@/member/im3/socket_service';
-import { UserService } from '@/member/im3/user_service';
+import { UserService } from '@/member/im3/service/user_service';
 import { LoginService } from '@/open/login/login_service';
 import { RootHolders, RootHoldersContext } from '@/provider/root_holders';
 import { rootHolderTable } from '@/provider/root_holder_table';

@@ -121,15 +121,15 @@ describe('the member home', () => {
     const badge = GlobalNavigator.context!.holders.read(ChatBadgeProvider);
     const dot = () => screen.queryByRole('status', { name: '微聊有新消息' });
     expect(dot()).toBeNull();
-    await act(async () => badge.receivedMessage(1));
+    await act(async () => badge.receivedMessage('text'));
     expect(dot()).toBeVisible();
     await tap('微聊');
     expect(dot()).toBeNull();
     expect(badge.hasNewSingle).toBe(false);
-    await act(async () => badge.receivedMessage(1));
+    await act(async () => badge.receivedMessage('text'));
     expect(dot()).toBeNull();
     await tap('发现');
-    await act(async () => badge.receivedMessage(10));
+    await act(async () => badge.receivedMessage('groupText'));
     expect(dot()).toBeVisible();
   });
 });

@@ -111,6 +111,20 @@ function enumeration<const T extends EnumTable>(table: T) {
   return withWriter(schema, (name) => toWire.get(String(name)) ?? null);
 }
 
+/**
+ * A text read to its member, where every text outside the table reads as `fallback` (the
+ * enumeration's "unknown" member); a missing key or null still fails.
+ */
+function lenientEnumeration<const T extends EnumTable>(table: T, fallback: T[keyof T]) {
+  const toWire = new Map(Object.entries(table).map(([wire, name]) => [name, wire]));
+  const schema = z
+    .string()
+    .transform((wire): T[keyof T] =>
+      Object.hasOwn(table, wire) ? (table[wire] as T[keyof T]) : fallback,
+    );
+  return withWriter(schema, (name) => toWire.get(String(name)) ?? null);
+}
+
 function list<T extends z.ZodType>(item: T) {
   const schema = z.array(item);
   return withWriter(schema, (items) =>
@@ -149,6 +163,17 @@ export const f = {
     return orDefault(schema, fallback as z.output<typeof schema>);
   },
   enumOpt: <const T extends EnumTable>(table: T) => optional(enumeration(table)),
+  /** An enumeration whose unlisted texts read as `fallback`; missing or null still fails. */
+  enumLenient: lenientEnumeration,
+  /** As `enumLenient`, and a missing key or null reads as `missing`. */
+  enumLenientOr: <const T extends EnumTable>(
+    table: T,
+    fallback: T[keyof T],
+    missing: T[keyof T],
+  ) => {
+    const schema = lenientEnumeration(table, fallback);
+    return orDefault(schema, missing as z.output<typeof schema>);
+  },
   list,
   listOr: <T extends z.ZodType>(item: T, fallback: z.output<T>[] = []) =>
     orDefault(list(item), fallback),
@@ -191,6 +216,11 @@ export function enumType<const T extends EnumTable>(name: string, table: T) {
     field: () => f.enumOf(table),
     fieldOr: (fallback: Member) => f.enumOr(table, fallback),
     fieldOpt: () => f.enumOpt(table),
+    /** Unlisted texts read as `fallback`; a missing key or null fails. */
+    fieldLenient: (fallback: Member) => f.enumLenient(table, fallback),
+    /** Unlisted texts read as `fallback`, a missing key or null as `missing`. */
+    fieldLenientOr: (fallback: Member, missing: Member) =>
+      f.enumLenientOr(table, fallback, missing),
   };
 }
 

@@ -1,4 +1,5 @@
 import { ChatBadgeProvider } from '@/member/im3/chat_badge_provider';
+import { GroupInfoProvider } from '@/member/im3/group_info_provider';
 import { PointsProvider } from '@/member/points/points_provider';
 import type { HolderEntry } from './root_holders';
 import { UserBasicInformationProvider } from './user_basic_information_provider';
@@ -15,8 +16,15 @@ export function rootHolderTable(): HolderEntry[] {
     // The shared instance, so code without a page sees the same user as the pages.
     { type: UserBasicInformationProvider, create: () => UserBasicInformationProvider.instance },
     // 3 comments, 4 my page, 5 mixed video and note feed, 6 checkstand, 7 shop manager, 8 shop,
-    // 9 user articles, 10 user mixed feed, 11 user shop, 12 video management, 13 group information
-    { type: ChatBadgeProvider, create: () => new ChatBadgeProvider() },
+    // 9 user articles, 10 user mixed feed, 11 user shop, 12 video management
+    {
+      type: GroupInfoProvider,
+      create: () => new GroupInfoProvider(UserBasicInformationProvider.instance),
+    },
+    {
+      type: ChatBadgeProvider,
+      create: () => new ChatBadgeProvider(UserBasicInformationProvider.instance),
+    },
     // 15 finance
     { type: PointsProvider, create: () => new PointsProvider() },
   ];

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import { SocketService } from '@/member/im3/socket_service';
-import { UserService } from '@/member/im3/user_service';
+import { UserService } from '@/member/im3/service/user_service';
 import type { LoginModel } from '@/open/login/login_model';
 
 /** The logged-in user: read by the member guard, the root page and most member pages. */

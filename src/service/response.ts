@@ -89,6 +89,14 @@ export class EntityResult<T> {
     }
     return new EntityResult(code, message, reader(raw));
   }
+
+  /** Reads the code and message of an answer whose data the caller does not use. */
+  static withoutData(body: unknown): EntityResult<never> {
+    const obj = asObject('EntityResult', body);
+    const code = requireInteger('EntityResult', obj, 'code');
+    const message = requireType<string>('EntityResult', obj, 'message', 'string');
+    return new EntityResult<never>(code, message, undefined);
+  }
 }
 
 export class PageResult<T> {

@@ -3,14 +3,19 @@ import { ChatBadgeProvider } from './chat_badge_provider';
 
 describe('ChatBadgeProvider', () => {
   it.each([
-    [1, { hasGlobal: true, hasNewSingle: true, hasNewGroup: false }],
-    [9, { hasGlobal: true, hasNewSingle: true, hasNewGroup: false }],
-    [10, { hasGlobal: true, hasNewSingle: false, hasNewGroup: true }],
-    [22, { hasGlobal: true, hasNewSingle: false, hasNewGroup: true }],
-    [0, { hasGlobal: true, hasNewSingle: false, hasNewGroup: false }],
-    [21, { hasGlobal: true, hasNewSingle: false, hasNewGroup: false }],
-    [23, { hasGlobal: true, hasNewSingle: false, hasNewGroup: false }],
-  ])('a message of type position %i raises %o', (type, dots) => {
+    ['text', { hasGlobal: true, hasNewSingle: true, hasNewGroup: false }],
+    ['video', { hasGlobal: true, hasNewSingle: true, hasNewGroup: false }],
+    ['text3', { hasGlobal: true, hasNewSingle: true, hasNewGroup: false }],
+    ['groupText', { hasGlobal: true, hasNewSingle: false, hasNewGroup: true }],
+    ['groupRemoveManager', { hasGlobal: true, hasNewSingle: false, hasNewGroup: true }],
+    ['groupDissolve', { hasGlobal: true, hasNewSingle: false, hasNewGroup: true }],
+    ['unknown', { hasGlobal: true, hasNewSingle: false, hasNewGroup: false }],
+    ['greet', { hasGlobal: true, hasNewSingle: false, hasNewGroup: false }],
+    ['undeliverable', { hasGlobal: true, hasNewSingle: false, hasNewGroup: false }],
+    ['groupTransferOwner', { hasGlobal: true, hasNewSingle: false, hasNewGroup: false }],
+    ['roomText', { hasGlobal: true, hasNewSingle: false, hasNewGroup: false }],
+    ['userFollowing', { hasGlobal: true, hasNewSingle: false, hasNewGroup: false }],
+  ] as const)('a %s message raises %o', (type, dots) => {
     const badge = new ChatBadgeProvider();
     badge.receivedMessage(type);
     expect({
@@ -24,12 +29,12 @@ describe('ChatBadgeProvider', () => {
     const badge = new ChatBadgeProvider();
     badge.clearSingle();
     badge.clearGlobal();
-    badge.receivedMessage(1);
+    badge.receivedMessage('text');
     expect([badge.hasGlobal, badge.hasNewSingle]).toEqual([false, false]);
     badge.continueSingle();
     badge.continueGlobal();
     expect([badge.hasGlobal, badge.hasNewSingle]).toEqual([false, false]);
-    badge.receivedMessage(1);
+    badge.receivedMessage('text');
     expect([badge.hasGlobal, badge.hasNewSingle]).toEqual([true, true]);
   });
 });

@@ -1,9 +1,13 @@
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
+import { MessageType } from '@/models/message_type';
+import type { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { resetWhenUserLeaves } from './reset_when_user_leaves';
 
 /** Positions of the chat message types that count as one-to-one messages. */
 const SINGLE_POSITIONS = new Set([1, 2, 3, 4, 5, 9]);
 
+/** Positions of the group messages; the ownership transfer (23) raises no group dot. */
 function isGroupPosition(position: number): boolean {
   return (position >= 10 && position <= 20) || position === 22;
 }
@@ -22,24 +26,46 @@ export class ChatBadgeProvider extends ChangeNotifier {
   singleEnabled = true;
   groupEnabled = true;
   globalEnabled = true;
+  readonly #stopFollowing: () => void;
+
+  /** Given the user holder, puts every dot back to its first state when that user logs out. */
+  constructor(user?: UserBasicInformationProvider) {
+    super();
+    this.#stopFollowing = user ? resetWhenUserLeaves(user, () => this.reset()) : () => {};
+  }
+
+  override dispose(): void {
+    this.#stopFollowing();
+    super.dispose();
+  }
+
+  reset(): void {
+    this.hasNewSingle = false;
+    this.hasNewGroup = false;
+    this.hasGlobal = false;
+    this.singleEnabled = true;
+    this.groupEnabled = true;
+    this.globalEnabled = true;
+    this.notifyListeners();
+  }
 
   /**
-   * A message arrived. `type` is the message type's position in the chat message type list:
-   * every message may raise the chat tab's dot; one-to-one and group messages also raise their
-   * tab's dot.
+   * A message of `type` arrived: every message may raise the chat tab's dot; one-to-one and
+   * group messages also raise their tab's dot.
    */
-  receivedMessage(type: number): void {
+  receivedMessage(type: MessageType): void {
+    const position = MessageType.position(type);
     if (this.globalEnabled) {
       this.hasGlobal = true;
       this.notifyListeners();
       this.logger.info(`--------_hasgGlobalMessage: ${this.hasGlobal}`);
     }
-    if (SINGLE_POSITIONS.has(type)) {
+    if (SINGLE_POSITIONS.has(position)) {
       if (!this.singleEnabled) return;
       this.hasNewSingle = true;
       this.logger.info('--------_hasNewSingleMessage: true');
       this.notifyListeners();
-    } else if (isGroupPosition(type)) {
+    } else if (isGroupPosition(position)) {
       if (!this.groupEnabled) return;
       this.hasNewGroup = true;
       this.logger.info('--------_hasNewGroupMessage: true');
