@@ -8,7 +8,8 @@ import { server } from '../../../test/server';
 import { ChatBadgeProvider } from './chat_badge_provider';
 import { GroupInfoProvider } from './group_info_provider';
 
-const ok = (data: unknown) => HttpResponse.json({ code: 0, message: 'ok', data } as never);
+const ok = (data: Parameters<typeof HttpResponse.json>[0]) =>
+  HttpResponse.json({ code: 0, message: 'ok', data });
 const myInfo = {
   secondName: '小林',
   position: 'PINNED',
