@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { type HostOutcome, SimulatedHost, hostDefaults } from './host/simulated_host';
 import { handlers } from './platform';
+import { chatHooks } from './platform/chat';
 import { scenario } from './scenario';
 import './demo.css';
 
@@ -24,6 +25,8 @@ declare global {
       host: SimulatedHost;
       requests: DemoRequest[];
       toast: typeof VBottomToast.show;
+      /** The fake chat server: deliver a message as another user, drop sockets, raw frames. */
+      chat: typeof chatHooks;
     };
   }
 }
@@ -31,7 +34,8 @@ declare global {
 /** Starts the fake platform (service worker) and the simulated host before the app runs. */
 export async function startDemo(): Promise<void> {
   const setup = window.__demoSetup ?? {};
-  Object.assign(scenario, setup.scenario);
+  // A seeded friend writes once after login, unless a browser test turns it off.
+  Object.assign(scenario, { chatFriendWrites: true }, setup.scenario);
   const requests: DemoRequest[] = [];
   const worker = setupWorker(...handlers);
   worker.events.on('request:start', ({ request }) => {
@@ -47,5 +51,10 @@ export async function startDemo(): Promise<void> {
   });
   const host = new SimulatedHost(hostDefaults).install();
   for (const [method, outcome] of Object.entries(setup.host ?? {})) host.set(method, outcome);
-  window.__demo = { host, requests, toast: (options) => VBottomToast.show(options) };
+  window.__demo = {
+    host,
+    requests,
+    toast: (options) => VBottomToast.show(options),
+    chat: chatHooks,
+  };
 }

@@ -82,7 +82,8 @@ export async function openApp(options: OpenOptions = {}): Promise<DemoApp> {
     (setup) => {
       window.__demoSetup = setup;
     },
-    { scenario: options.scenario ?? {}, host: options.host ?? {} },
+    // The demo's unprompted chat message stays off unless a test asks for it.
+    { scenario: { chatFriendWrites: false, ...options.scenario }, host: options.host ?? {} },
   );
   const base = inject('baseURL');
   await page.goto(`${base}/#${options.path ?? '/'}`);

@@ -1,6 +1,14 @@
 import { http, ws } from 'msw';
+import {
+  type ChatGroup,
+  type ChatMessage,
+  SERVICE_ACCOUNT,
+  minutesAgo,
+  previewOf,
+} from './chat_seed';
 import { db } from './db';
-import { bearerUser, jsonBody, ok, unauthorized } from './envelope';
+import { scenario } from '../scenario';
+import { bearerUser, fail400, jsonBody, ok, page, unauthorized } from './envelope';
 
 /** A STOMP frame as text: command, headers, blank line, body, NUL. */
 function frame(command: string, headers: Record<string, string>, body = ''): string {
@@ -19,42 +27,829 @@ function parseFrame(text: string): { command: string; headers: Record<string, st
   return { command: command.trim(), headers };
 }
 
-/** What the fake chat server saw of each STOMP session, for tests to read. */
+const QUEUE = '/user/queue/chat';
+
+/** What the fake chat server knows of each STOMP session, for tests to read. */
 export interface StompSession {
   connectHeaders: Record<string, string>;
+  /** The user of the CONNECT frame's bearer token; undefined for a visitor. */
+  userId: number | undefined;
+  /** Subscription ids to destinations. */
   subscriptions: Map<string, string>;
+  open: boolean;
+  /** Sends a MESSAGE frame with this JSON body (or this raw text, or none) to a destination. */
   send(destination: string, body: unknown): void;
+  sendRaw(destination: string, text: string | undefined): void;
+  close(): void;
 }
 
 export const stompSessions: StompSession[] = [];
 
-const chatSocket = ws.link('*/chat/ws');
+function liveSessions(userId: number): StompSession[] {
+  return stompSessions.filter((s) => s.open && s.userId === userId);
+}
 
-export const chatHandlers = [
-  http.post('*/chat/api/chat/user/putAccount', async ({ request }) => {
+/** Pushes a message to a user's queue on each of his open sockets. */
+function pushTo(userId: number, message: unknown): void {
+  for (const session of liveSessions(userId)) session.send(QUEUE, message);
+}
+
+function account(id: number) {
+  const chat = db.chat.accounts.find((a) => a.id === id);
+  if (chat) return chat;
+  const user = db.users.find((u) => u.id === id);
+  return { id, name: user?.name ?? `用户${id}`, face: user?.face ?? '' };
+}
+
+/** The socket envelope of a stored message. */
+function envelope(m: ChatMessage) {
+  const sender = account(m.senderId);
+  return {
+    id: m.id,
+    senderId: m.senderId,
+    senderName: sender.name,
+    senderFace: sender.face,
+    receiverId: m.receiverId,
+    type: m.type,
+    body: m.body,
+    preview: m.preview,
+    createTime: m.createTime,
+  };
+}
+
+function store(
+  list: ChatMessage[],
+  senderId: number,
+  receiverId: number,
+  type: string,
+  body: Record<string, unknown>,
+) {
+  const now = minutesAgo(0);
+  const message: ChatMessage = {
+    id: ++db.chat.nextId,
+    senderId,
+    receiverId,
+    type,
+    body: { type, ...body },
+    preview: previewOf(type, body),
+    readStatus: 'UNREAD',
+    createTime: now,
+    updateTime: now,
+  };
+  list.push(message);
+  return message;
+}
+
+function contactOf(userId: number, friendId: number) {
+  return db.chat.contacts.find((c) => c.userId === userId && c.friendId === friendId);
+}
+
+/** Stores a private message, counts it unread for the receiver, and pushes it to both sides. */
+export function deliverPrivate(
+  senderId: number,
+  receiverId: number,
+  type: string,
+  body: Record<string, unknown>,
+) {
+  const message = store(db.chat.privateMessages, senderId, receiverId, type, body);
+  let contact = contactOf(receiverId, senderId);
+  if (!contact) {
+    contact = {
+      id: ++db.chat.nextId,
+      userId: receiverId,
+      friendId: senderId,
+      status: 'FRIEND',
+      unreadCount: 0,
+      topAt: null,
+      createTime: message.createTime,
+    };
+    db.chat.contacts.push(contact);
+  }
+  contact.unreadCount++;
+  const sent = envelope(message);
+  pushTo(receiverId, sent);
+  if (receiverId !== senderId) pushTo(senderId, sent);
+  return sent;
+}
+
+/** Stores a group message and pushes it to every member, the sender included. */
+function deliverGroup(
+  group: ChatGroup,
+  senderId: number,
+  type: string,
+  body: Record<string, unknown>,
+) {
+  const message = store(db.chat.groupMessages, senderId, group.id, type, body);
+  for (const m of group.members) if (m.userId !== senderId) m.unreadCount++;
+  const sent = envelope(message);
+  for (const m of group.members) pushTo(m.userId, sent);
+  return sent;
+}
+
+/** The demo's hooks on the fake chat server, for browser tests and the console. */
+export const chatHooks = {
+  /** A message from `fromUserId` to `toUserId`, as if sent over HTTP by that user. */
+  deliver(fromUserId: number, toUserId: number, content: string, type = 'TEXT3') {
+    return deliverPrivate(fromUserId, toUserId, type, { content });
+  },
+  /** Closes every socket, as a lost network would. */
+  dropSockets() {
+    for (const session of stompSessions) session.close();
+  },
+  /** A raw queue frame for a user: any text as its body, or none. */
+  sendRaw(userId: number, text: string | undefined) {
+    for (const session of liveSessions(userId)) session.sendRaw(QUEUE, text);
+  },
+};
+
+function num(value: unknown): number {
+  return typeof value === 'number' ? value : Number(value);
+}
+
+function str(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function contactJson(c: (typeof db.chat.contacts)[number]) {
+  const friend = account(c.friendId);
+  const talk = db.chat.privateMessages.filter(
+    (m) =>
+      (m.senderId === c.userId && m.receiverId === c.friendId) ||
+      (m.senderId === c.friendId && m.receiverId === c.userId),
+  );
+  const latest = talk.at(-1);
+  return {
+    id: c.id,
+    userId: c.userId,
+    friendId: c.friendId,
+    friendName: friend.name,
+    friendFace: friend.face,
+    statusText: c.status,
+    unreadCount: c.unreadCount,
+    latestMessageId: latest?.id ?? 0,
+    latestMessagePreview: latest?.preview ?? '',
+    latestMessageTime: latest?.createTime ?? null,
+    topAt: c.topAt,
+    muteUntil: null,
+    createTime: c.createTime,
+    isChecked: false,
+  };
+}
+
+function contactsOf(userId: number, statuses: unknown) {
+  const wanted = Array.isArray(statuses) ? statuses.map(String) : [];
+  return db.chat.contacts
+    .filter((c) => c.userId === userId && (wanted.length === 0 || wanted.includes(c.status)))
+    .map(contactJson);
+}
+
+function groupEntry(group: ChatGroup, userId: number) {
+  const me = group.members.find((m) => m.userId === userId);
+  const latest = db.chat.groupMessages.filter((m) => m.receiverId === group.id).at(-1);
+  return {
+    id: group.id,
+    name: group.name,
+    faceList: group.members.slice(0, 9).map((m) => account(m.userId).face || null),
+    statusText: group.status,
+    position: me?.position ?? 'DEFAULT',
+    latestMessageId: latest?.id ?? 0,
+    latestMessagePreview: latest?.preview ?? null,
+    latestMessageTime: latest?.createTime ?? minutesAgo(60 * 24 * 30),
+    lastMessageSenderName: latest ? account(latest.senderId).name : null,
+    unreadCount: me?.unreadCount ?? 0,
+  };
+}
+
+function groupsOf(userId: number) {
+  return db.chat.groups.filter(
+    (g) => g.status === 'ACTIVE' && g.members.some((m) => m.userId === userId),
+  );
+}
+
+function roleOf(group: ChatGroup, userId: number): 'OWNER' | 'ADMIN' | 'MEMBER' {
+  if (group.ownerId === userId) return 'OWNER';
+  return group.managers.includes(userId) ? 'ADMIN' : 'MEMBER';
+}
+
+type Handler = (
+  userId: number,
+  body: Record<string, unknown>,
+  query: URLSearchParams,
+) => Response | Promise<Response>;
+
+/** A chat endpoint for a logged-in user: the token's user, never a body field, is the actor. */
+function route(method: 'get' | 'post', path: string, handler: Handler) {
+  return http[method](`*/chat/api/chat/${path}`, async ({ request }) => {
     const userId = bearerUser(request, db.accessTokens);
     if (userId === undefined) return unauthorized();
-    const { name, face } = await jsonBody(request);
-    db.chatAccounts.set(String(userId), { name: String(name ?? ''), face: String(face ?? '') });
+    const body = method === 'post' ? await jsonBody(request) : {};
+    return handler(userId, body, new URL(request.url).searchParams);
+  });
+}
+
+const done = () => ok(null);
+const noGroup = () => fail400(5001, '群聊不存在');
+const notAllowed = () => fail400(5003, '没有权限');
+
+function findGroup(id: unknown): ChatGroup | undefined {
+  return db.chat.groups.find((g) => g.id === num(id));
+}
+
+/** Group writes of the owner, or of the owner and the managers on the admin path. */
+function groupWrite(
+  path: string,
+  owner: boolean,
+  act: (g: ChatGroup, userId: number, body: Record<string, unknown>) => Response | void,
+) {
+  return route('post', path, (userId, body) => {
+    const group = findGroup(body.groupId ?? body.id);
+    if (!group) return noGroup();
+    const role = roleOf(group, userId);
+    if (owner ? role !== 'OWNER' : role === 'MEMBER') return notAllowed();
+    return act(group, userId, body) ?? done();
+  });
+}
+
+function groupSend(
+  path: string,
+  type: string,
+  fields: (b: Record<string, unknown>) => Record<string, unknown>,
+) {
+  return route('post', `group/message/${path}`, (userId, body) => {
+    const group = findGroup(body.receiverId);
+    if (!group?.members.some((m) => m.userId === userId)) return noGroup();
+    return ok(deliverGroup(group, userId, type, fields(body)));
+  });
+}
+
+function privateSend(
+  path: string,
+  type: string,
+  fields: (b: Record<string, unknown>) => Record<string, unknown>,
+) {
+  return route('post', `private/message/${path}`, (userId, body) => {
+    const receiverId = num(body.receiverId);
+    if (!Number.isSafeInteger(receiverId)) return fail400(5002, '接收人不存在');
+    const contact = contactOf(userId, receiverId);
+    if (contact?.status === 'BLOCKED') return fail400(5004, '对方已被拉黑');
+    return ok(deliverPrivate(userId, receiverId, type, fields(body)));
+  });
+}
+
+const content = (b: Record<string, unknown>) => ({ content: str(b.content) });
+const link = (b: Record<string, unknown>) => ({ link: str(b.link) });
+const video = (b: Record<string, unknown>) => {
+  const nested =
+    b.content && typeof b.content === 'object' ? Object.fromEntries(Object.entries(b.content)) : {};
+  return { link: str(nested.link), frameLink: str(nested.frameLink) };
+};
+
+function setContactStatus(status: string) {
+  return (userId: number, body: Record<string, unknown>) => {
+    const contact = contactOf(userId, num(body.id));
+    if (!contact) return fail400(5002, '联系人不存在');
+    contact.status = status;
+    return done();
+  };
+}
+
+function groupEvent(group: ChatGroup, actor: number, type: string, body: Record<string, unknown>) {
+  deliverGroup(group, actor, type, body);
+}
+
+const httpHandlers = [
+  route('post', 'user/putAccount', (userId, body) => {
+    const existing = db.chat.accounts.find((a) => a.id === userId);
+    const next = { id: userId, name: str(body.name), face: str(body.face) };
+    if (existing) Object.assign(existing, next);
+    else db.chat.accounts.push(next);
     return ok(true);
   }),
+  route('get', 'user/detail', (userId) => {
+    const me = account(userId);
+    return ok({ id: userId, name: me.name, face: me.face, userId });
+  }),
+  route('post', 'contact/checkFriend', (userId, body) => {
+    const ids = Array.isArray(body.userIdList) ? body.userIdList.map(num) : [];
+    return ok(
+      ids.map((id) => ({ userId: id, isFriend: contactOf(userId, id)?.status === 'FRIEND' })),
+    );
+  }),
+  route('post', 'private/message/getList', (userId, body) => {
+    const list = contactsOf(userId, body.status).filter((c) => c.latestMessageId > 0);
+    list.sort((a, b) => String(b.latestMessageTime).localeCompare(String(a.latestMessageTime)));
+    return page(list, true);
+  }),
+  route('get', 'private/message/query', (userId, _, query) => {
+    const other = num(query.get('receiverId'));
+    const size = num(query.get('size') ?? 100);
+    const pageNo = num(query.get('page') ?? 1);
+    const talk = db.chat.privateMessages
+      .filter(
+        (m) =>
+          (m.senderId === userId && m.receiverId === other) ||
+          (m.senderId === other && m.receiverId === userId),
+      )
+      .reverse();
+    const slice = talk.slice((pageNo - 1) * size, pageNo * size);
+    return page(
+      slice.map((m) => ({
+        id: m.id,
+        senderId: m.senderId,
+        receiverId: m.receiverId,
+        typeText: m.type,
+        body: m.body,
+        readStatus: m.readStatus,
+        createTime: m.createTime,
+        updateTime: m.updateTime,
+      })),
+      pageNo * size >= talk.length,
+      talk.length,
+    );
+  }),
+  route('post', 'private/message/setRead', (userId, body) => {
+    const other = num(body.id);
+    const contact = contactOf(userId, other);
+    if (contact) contact.unreadCount = 0;
+    for (const m of db.chat.privateMessages) {
+      if (m.senderId === other && m.receiverId === userId) m.readStatus = 'READ';
+    }
+    return done();
+  }),
+  route('get', 'private/message/canSendMessage', (userId, _, query) => {
+    const other = num(query.get('id'));
+    const status = contactOf(userId, other)?.status;
+    return ok({ canSendMessage: status === 'FRIEND' || other === SERVICE_ACCOUNT });
+  }),
+  privateSend('text3', 'TEXT3', content),
+  privateSend('image', 'IMAGE', link),
+  privateSend('video', 'VIDEO', video),
+  privateSend('voice', 'VOICE', link),
+  privateSend('file', 'FILE', link),
+  route('post', 'private/message/greet', (userId, body) => {
+    const receiverId = num(body.receiverId);
+    const greeting = store(db.chat.greetings, userId, receiverId, 'GREET', content(body));
+    if (!contactOf(userId, receiverId)) {
+      db.chat.contacts.push(
+        {
+          id: ++db.chat.nextId,
+          userId,
+          friendId: receiverId,
+          status: 'PENDING_ACCEPT',
+          unreadCount: 0,
+          topAt: null,
+          createTime: greeting.createTime,
+        },
+        {
+          id: ++db.chat.nextId,
+          userId: receiverId,
+          friendId: userId,
+          status: 'PENDING_VERIFY',
+          unreadCount: 1,
+          topAt: null,
+          createTime: greeting.createTime,
+        },
+      );
+    }
+    pushTo(receiverId, envelope(greeting));
+    return done();
+  }),
+  route('get', 'private/message/getGreetMessages', (userId, _, query) => {
+    const other = num(query.get('id'));
+    const list = db.chat.greetings
+      .filter(
+        (g) =>
+          (g.senderId === other && g.receiverId === userId) ||
+          (g.senderId === userId && g.receiverId === other),
+      )
+      .map((g) => ({
+        body: { type: 'GREET', content: str(g.body.content) },
+        id: g.id,
+        typeText: g.type,
+        senderId: g.senderId,
+        readStatus: g.readStatus,
+        updateTime: g.updateTime,
+        createTime: g.createTime,
+        receiverId: g.receiverId,
+      }));
+    return page(list, true);
+  }),
+  route('post', 'contact/getContacts', (userId, body) =>
+    page(contactsOf(userId, body.status), true),
+  ),
+  route('get', 'contact/detail', (userId, _, query) => {
+    const other = num(query.get('id'));
+    const contact = contactOf(userId, other);
+    if (contact) return ok(contactJson(contact));
+    if (other === userId) {
+      return ok(
+        contactJson({
+          id: 0,
+          userId,
+          friendId: userId,
+          status: 'FRIEND',
+          unreadCount: 0,
+          topAt: null,
+          createTime: minutesAgo(0),
+        }),
+      );
+    }
+    return fail400(5002, '联系人不存在');
+  }),
+  route('post', 'contact/appendSpecial', (userId, body) => {
+    const id = num(body.id);
+    if (id !== SERVICE_ACCOUNT) return fail400(5002, '不是客服账号');
+    if (!contactOf(userId, id)) {
+      db.chat.contacts.push({
+        id: ++db.chat.nextId,
+        userId,
+        friendId: id,
+        status: 'FRIEND',
+        unreadCount: 0,
+        topAt: null,
+        createTime: minutesAgo(0),
+      });
+    }
+    return done();
+  }),
+  route('post', 'contact/accept', (userId, body) => {
+    const other = num(body.id);
+    const mine = contactOf(userId, other);
+    if (!mine) return fail400(5002, '联系人不存在');
+    mine.status = 'FRIEND';
+    const theirs = contactOf(other, userId);
+    if (theirs) theirs.status = 'FRIEND';
+    return done();
+  }),
+  route('post', 'contact/blocked', setContactStatus('BLOCKED')),
+  route('post', 'contact/cancelBlocked', setContactStatus('FRIEND')),
+  route('post', 'contact/delete', setContactStatus('DELETED')),
+
+  route('get', 'group/member/getGroupList', (userId, _, query) => {
+    const list = groupsOf(userId).filter((g) => groupEntry(g, userId).position !== 'FOLDED');
+    void query;
+    return page(
+      list.map((g) => groupEntry(g, userId)),
+      true,
+    );
+  }),
+  route('get', 'group/member/getFoldedGroupList', (userId) =>
+    page(
+      groupsOf(userId)
+        .map((g) => groupEntry(g, userId))
+        .filter((g) => g.position === 'FOLDED'),
+      true,
+    ),
+  ),
+  route('get', 'group/member/getGroupDoc', (userId, _, query) => {
+    const group = findGroup(query.get('id'));
+    return page(group ? [groupEntry(group, userId)] : [], true);
+  }),
+  route('get', 'group/member/getGroupInfo', (_, __, query) => {
+    const group = findGroup(query.get('id'));
+    if (!group) return noGroup();
+    return ok({
+      id: group.id,
+      name: group.name,
+      noticeContent: group.notice?.content ?? null,
+      statusText: group.status,
+    });
+  }),
+  route('get', 'group/member/getMyGroupInfo', (userId, _, query) => {
+    const group = findGroup(query.get('id'));
+    const me = group?.members.find((m) => m.userId === userId);
+    if (!group || !me) return noGroup();
+    return ok({
+      secondName: me.secondName,
+      position: me.position,
+      role: roleOf(group, userId),
+      announcementRead: me.announcementRead,
+    });
+  }),
+  route('get', 'group/member/getGroupMember', (_, __, query) => {
+    const group = findGroup(query.get('id'));
+    if (!group) return noGroup();
+    return page(
+      group.members.map((m) => ({
+        id: m.userId,
+        nickname: m.secondName ?? account(m.userId).name,
+        face: account(m.userId).face,
+      })),
+      true,
+    );
+  }),
+  route('get', 'group/member/getNotice', (_, __, query) => {
+    const group = findGroup(query.get('id'));
+    if (!group) return noGroup();
+    const notice = group.notice;
+    return ok(
+      notice
+        ? {
+            groupId: group.id,
+            userId: notice.userId,
+            userName: account(notice.userId).name,
+            content: notice.content,
+            createTime: notice.createTime,
+          }
+        : null,
+    );
+  }),
+  route('get', 'group/member/setNoticeRead', (userId, _, query) => {
+    const me = findGroup(query.get('id'))?.members.find((m) => m.userId === userId);
+    if (me) me.announcementRead = 'READ';
+    return done();
+  }),
+  route('get', 'group/owner/getManagers', (_, __, query) => {
+    const group = findGroup(query.get('id'));
+    if (!group) return noGroup();
+    return page(
+      group.managers.map((id) => ({
+        userId: id,
+        nickname: account(id).name,
+        face: account(id).face,
+      })),
+      true,
+    );
+  }),
+  route('post', 'group/member/resetUnreadCount', (userId, body) => {
+    const me = findGroup(body.id)?.members.find((m) => m.userId === userId);
+    if (me) me.unreadCount = 0;
+    return done();
+  }),
+  route('get', 'group/message/query', (userId, _, query) => {
+    const group = findGroup(query.get('groupId'));
+    if (!group?.members.some((m) => m.userId === userId)) return noGroup();
+    const size = num(query.get('size') ?? 20);
+    const pageNo = num(query.get('page') ?? 1);
+    const talk = db.chat.groupMessages.filter((m) => m.receiverId === group.id).reverse();
+    const slice = talk.slice((pageNo - 1) * size, pageNo * size);
+    return page(
+      slice.map((m) => ({
+        senderFace: account(m.senderId).face,
+        body: m.body,
+        id: m.id,
+        createTime: m.createTime,
+        sender: m.senderId,
+        typeText: m.type,
+        senderName: account(m.senderId).name,
+      })),
+      pageNo * size >= talk.length,
+      talk.length,
+    );
+  }),
+  groupSend('sendText3', 'GROUP_TEXT', content),
+  groupSend('sendImage', 'GROUP_IMAGE', link),
+  groupSend('sendFile', 'GROUP_FILE', link),
+  groupSend('sendVoice', 'GROUP_VOICE', link),
+  groupSend('sendVideo', 'GROUP_VIDEO', video),
+  route('post', 'group/owner/create', (userId, body) => {
+    const ids = Array.isArray(body.memberIdList) ? body.memberIdList.map(num) : [];
+    if (ids.length === 0) return fail400(5005, '请选择群成员');
+    const joined = ids.filter((id) => contactOf(userId, id)?.status === 'FRIEND');
+    const group: ChatGroup = {
+      id: ++db.chat.nextId,
+      name: [userId, ...joined]
+        .slice(0, 3)
+        .map((id) => account(id).name)
+        .join('、'),
+      status: 'ACTIVE',
+      ownerId: userId,
+      managers: [],
+      members: [userId, ...joined].map((id) => ({
+        userId: id,
+        secondName: null,
+        position: 'DEFAULT',
+        unreadCount: 0,
+        announcementRead: 'READ',
+      })),
+      notice: null,
+    };
+    db.chat.groups.push(group);
+    return ok({
+      groupId: group.id,
+      joinedUserIds: joined,
+      notJoinedUserIds: ids.filter((id) => !joined.includes(id)),
+    });
+  }),
+  route('post', 'group/member/append', (userId, body) => {
+    const group = findGroup(body.groupId);
+    if (!group?.members.some((m) => m.userId === userId)) return noGroup();
+    const ids = Array.isArray(body.memberIdList) ? body.memberIdList.map(num) : [];
+    const joined = ids.filter((id) => !group.members.some((m) => m.userId === id));
+    for (const id of joined) {
+      group.members.push({
+        userId: id,
+        secondName: null,
+        position: 'DEFAULT',
+        unreadCount: 0,
+        announcementRead: 'UNREAD',
+      });
+      groupEvent(group, userId, 'GROUP_JOIN', { userId: id, name: account(id).name });
+    }
+    return ok({
+      joinedUserIds: joined,
+      notJoinedUserIds: ids.filter((id) => !joined.includes(id)),
+    });
+  }),
+  ...[true, false].flatMap((owner) => {
+    const base = owner ? 'group/owner' : 'group/admin';
+    return [
+      groupWrite(`${base}/kick`, owner, (g, actor, b) => {
+        const id = num(b.userId);
+        if (id === g.ownerId) return notAllowed();
+        g.members = g.members.filter((m) => m.userId !== id);
+        g.managers = g.managers.filter((m) => m !== id);
+        groupEvent(g, actor, 'GROUP_KICK', { userId: id, name: account(id).name });
+      }),
+      groupWrite(`${base}/updateGroupName`, owner, (g, _, b) => {
+        g.name = str(b.name);
+      }),
+      groupWrite(`${base}/setNotice`, owner, (g, actor, b) => {
+        g.notice = { userId: actor, content: str(b.content), createTime: minutesAgo(0) };
+        for (const m of g.members) m.announcementRead = m.userId === actor ? 'READ' : 'UNREAD';
+        groupEvent(g, actor, 'GROUP_NOTICE', { content: str(b.content) });
+      }),
+    ];
+  }),
+  groupWrite('group/owner/appendManager', true, (g, actor, b) => {
+    const id = num(b.adminId);
+    if (!g.managers.includes(id)) g.managers.push(id);
+    groupEvent(g, actor, 'GROUP_APPEND_MANAGER', { adminId: id, adminName: account(id).name });
+  }),
+  groupWrite('group/owner/removeManager', true, (g, actor, b) => {
+    const id = num(b.adminId);
+    g.managers = g.managers.filter((m) => m !== id);
+    groupEvent(g, actor, 'GROUP_REMOVE_MANAGER', { adminId: id, adminName: account(id).name });
+  }),
+  groupWrite('group/admin/removeManager', false, (g, actor) => {
+    g.managers = g.managers.filter((m) => m !== actor);
+    groupEvent(g, actor, 'GROUP_REMOVE_MANAGER', {
+      adminId: actor,
+      adminName: account(actor).name,
+    });
+  }),
+  groupWrite('group/owner/transfer', true, (g, actor, b) => {
+    const id = num(b.newOwnerId);
+    if (!g.members.some((m) => m.userId === id)) return fail400(5002, '该用户不是群成员');
+    g.ownerId = id;
+    g.managers = g.managers.filter((m) => m !== id);
+    g.members.sort((a, b2) => (a.userId === id ? -1 : b2.userId === id ? 1 : 0));
+    groupEvent(g, actor, 'GROUP_TRANSFER_OWNER', { content: `群主已转让给${account(id).name}` });
+  }),
+  groupWrite('group/owner/dissolve', true, (g, actor) => {
+    groupEvent(g, actor, 'GROUP_DISSOLVE', { content: '群聊已解散' });
+    g.status = 'DISSOLVED';
+  }),
+  route('post', 'group/member/setSecondName', (userId, body) => {
+    const me = findGroup(body.groupId)?.members.find((m) => m.userId === userId);
+    if (!me) return noGroup();
+    me.secondName = str(body.name);
+    return done();
+  }),
+  route('post', 'group/member/updatePosition', (userId, body) => {
+    const me = findGroup(body.groupId)?.members.find((m) => m.userId === userId);
+    const position = (['DEFAULT', 'PINNED', 'FOLDED'] as const)[num(body.position)];
+    if (!me) return noGroup();
+    if (!position) return fail400(5006, '位置无效');
+    me.position = position;
+    return done();
+  }),
+  route('post', 'group/member/leave', (userId, body) => {
+    const group = findGroup(body.id);
+    if (!group) return noGroup();
+    if (group.ownerId === userId) return fail400(5007, '群主请先转让群聊');
+    groupEvent(group, userId, 'GROUP_LEAVE', { userId, nick: account(userId).name });
+    group.members = group.members.filter((m) => m.userId !== userId);
+    group.managers = group.managers.filter((m) => m !== userId);
+    return done();
+  }),
+
+  route('get', 'room/member/getInfo', (_, __, query) => {
+    const room = db.chat.rooms.find((r) => r.id === num(query.get('id')));
+    if (!room) return fail400(5008, '聊天室不存在');
+    const { createTime: _c, ...info } = room;
+    return ok(info);
+  }),
+  route('post', 'room/owner/create', (userId) => {
+    const room = {
+      id: ++db.chat.nextId,
+      ownerId: userId,
+      muteStatus: 'NORMAL' as const,
+      onlineUsers: 0,
+      peakOnlineUsers: 0,
+      totalVisits: 0,
+      createTime: minutesAgo(0),
+    };
+    db.chat.rooms.push(room);
+    return ok({ ...room, deleteTime: null });
+  }),
+  route('post', 'room/message/sendText', (userId, body) => {
+    const roomId = num(body.receiverId);
+    const sender = account(userId);
+    pushToRoom(roomId, {
+      id: ++db.chat.nextId,
+      senderId: userId,
+      senderName: sender.name,
+      senderFace: sender.face,
+      receiverId: roomId,
+      type: 'ROOM_TEXT',
+      body: { type: 'ROOM_TEXT', content: str(body.content) },
+      preview: str(body.content),
+      createTime: minutesAgo(0),
+    });
+    return done();
+  }),
+  route('post', 'room/message/sendRedpacket', (userId, body) => {
+    const roomId = num(body.chatRoomId);
+    const sender = account(userId);
+    pushToRoom(roomId, {
+      id: ++db.chat.nextId,
+      senderId: userId,
+      senderName: sender.name,
+      senderFace: sender.face,
+      receiverId: roomId,
+      type: 'ROOM_REDPACKET_PUBLISHED',
+      body: {
+        type: 'ROOM_REDPACKET_PUBLISHED',
+        liveRoomId: num(body.liveRoomId),
+        redpacketId: num(body.redpacketId),
+        senderName: sender.name,
+        userFace: sender.face,
+      },
+      preview: '发红包了',
+      createTime: minutesAgo(0),
+    });
+    return done();
+  }),
+  ...(['muteAll', 'cancelMute'] as const).map((action) =>
+    route('post', `room/owner/${action}`, (userId, body) => {
+      const room = db.chat.rooms.find((r) => r.id === num(body.id));
+      if (!room) return fail400(5008, '聊天室不存在');
+      if (room.ownerId !== userId) return notAllowed();
+      room.muteStatus = action === 'muteAll' ? 'MUTED' : 'NORMAL';
+      const type = action === 'muteAll' ? 'ROOM_ALL_MUTE' : 'ROOM_ALL_UNMUTE';
+      pushToRoom(room.id, {
+        id: ++db.chat.nextId,
+        senderId: userId,
+        receiverId: room.id,
+        type,
+        body: { type, roomId: room.id },
+        preview: '',
+        createTime: minutesAgo(0),
+      });
+      return done();
+    }),
+  ),
+];
+
+function pushToRoom(roomId: number, message: unknown): void {
+  for (const session of stompSessions)
+    if (session.open) session.send(`/topic/room.${roomId}`, message);
+}
+
+const chatSocket = ws.link('*/chat/ws');
+
+/** Users a seeded friend has already written to in this run (see `chatFriendWrites`). */
+const greeted = new Set<number>();
+
+/** With the `chatFriendWrites` switch (on in `npm run dev`), a friend writes once after login. */
+function friendWritesSoon(userId: number | undefined): void {
+  if (scenario.chatFriendWrites !== true || userId === undefined || greeted.has(userId)) return;
+  greeted.add(userId);
+  const friend = userId === 10002 ? 10003 : 10002;
+  setTimeout(() => chatHooks.deliver(friend, userId, '在吗？周末的健步走活动你来不来？'), 4000);
+}
+
+let messageIds = 0;
+
+export const chatHandlers = [
+  ...httpHandlers,
   chatSocket.addEventListener('connection', ({ client }) => {
     const session: StompSession = {
       connectHeaders: {},
+      userId: undefined,
       subscriptions: new Map(),
+      open: true,
       send(destination, body) {
+        session.sendRaw(destination, JSON.stringify(body));
+      },
+      sendRaw(destination, text) {
+        if (!session.open) return;
         for (const [id, dest] of session.subscriptions) {
           if (dest !== destination) continue;
-          client.send(
-            frame(
-              'MESSAGE',
-              { subscription: id, destination, 'message-id': String(Date.now()) },
-              JSON.stringify(body),
-            ),
-          );
+          const headers = { subscription: id, destination, 'message-id': String(++messageIds) };
+          client.send(frame('MESSAGE', headers, text ?? ''));
         }
       },
+      close() {
+        if (!session.open) return;
+        session.open = false;
+        client.close();
+      },
     };
+    client.addEventListener('close', () => {
+      session.open = false;
+    });
     client.addEventListener('message', (event) => {
       if (typeof event.data !== 'string') return;
       for (const raw of event.data.split('\0')) {
@@ -63,7 +858,10 @@ export const chatHandlers = [
         const { command, headers } = parseFrame(text);
         if (command === 'CONNECT' || command === 'STOMP') {
           session.connectHeaders = headers;
+          const token = (headers.Authorization ?? '').replace(/^Bearer /, '');
+          session.userId = db.accessTokens.get(token);
           stompSessions.push(session);
+          friendWritesSoon(session.userId);
           client.send(frame('CONNECTED', { version: '1.2', 'heart-beat': '0,0' }));
         } else if (command === 'SUBSCRIBE') {
           session.subscriptions.set(headers.id ?? '', headers.destination ?? '');
@@ -71,9 +869,11 @@ export const chatHandlers = [
           session.subscriptions.delete(headers.id ?? '');
         } else if (command === 'DISCONNECT') {
           if (headers.receipt) client.send(frame('RECEIPT', { 'receipt-id': headers.receipt }));
-          client.close();
+          session.close();
         }
       }
     });
   }),
 ];
+
+export { SERVICE_ACCOUNT };

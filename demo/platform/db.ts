@@ -1,3 +1,5 @@
+import { type ChatWorld, chatSeed } from './chat_seed';
+
 /**
  * The fake platform's in-memory data, with believable seed records. `resetDb` puts it back to
  * the seed, so every test starts from the same world.
@@ -27,8 +29,8 @@ export interface DemoDb {
   /** Issued tokens: token text to user id. */
   accessTokens: Map<string, number>;
   refreshTokens: Map<string, number>;
-  /** Chat accounts registered through "putAccount". */
-  chatAccounts: Map<string, { name: string; face: string }>;
+  /** The chat server's world: accounts, contacts, messages, groups and rooms. */
+  chat: ChatWorld;
   nextToken: number;
   /** Points by user id. */
   points: Map<number, DemoPoints>;
@@ -58,7 +60,7 @@ function seed(): DemoDb {
     ],
     accessTokens: new Map(),
     refreshTokens: new Map(),
-    chatAccounts: new Map(),
+    chat: chatSeed(),
     nextToken: 1,
     points: new Map([
       [10001, { total: 268, current: 168, today: new Map([[8, 2]]) }],

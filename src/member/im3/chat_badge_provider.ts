@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import { MessageType } from '@/models/message_type';
+import type { SocketMessage } from '@/models/socket_message';
 import type { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { resetWhenUserLeaves } from './reset_when_user_leaves';
 
@@ -26,11 +27,13 @@ export class ChatBadgeProvider extends ChangeNotifier {
   singleEnabled = true;
   groupEnabled = true;
   globalEnabled = true;
+  readonly #user: UserBasicInformationProvider | undefined;
   readonly #stopFollowing: () => void;
 
   /** Given the user holder, puts every dot back to its first state when that user logs out. */
   constructor(user?: UserBasicInformationProvider) {
     super();
+    this.#user = user;
     this.#stopFollowing = user ? resetWhenUserLeaves(user, () => this.reset()) : () => {};
   }
 
@@ -47,6 +50,16 @@ export class ChatBadgeProvider extends ChangeNotifier {
     this.groupEnabled = true;
     this.globalEnabled = true;
     this.notifyListeners();
+  }
+
+  /**
+   * A message came over the socket. The server echoes the member's own messages, which raise no
+   * dot.
+   */
+  receivedSocketMessage(message: SocketMessage<unknown>): void {
+    const me = this.#user?.id;
+    if (me !== undefined && message.senderId === me) return;
+    this.receivedMessage(message.type);
   }
 
   /**

@@ -1,16 +1,30 @@
-import { Client, type IFrame, type IMessage } from '@stomp/stompjs';
-import { MallClientConfigurator } from '@/config/mall_client_configurator';
+import { Client, type IFrame, type IMessage, type StompSubscription } from '@stomp/stompjs';
 import { Broadcast } from '@/common/broadcast';
 import { Logger } from '@/common/logger';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { MallClientConfigurator } from '@/config/mall_client_configurator';
+import { SocketMessage } from '@/models/socket_message';
+import { ChatBadgeProvider } from './chat_badge_provider';
 
 export type ChatFrame = Record<string, unknown>;
 
 const QUEUE = '/user/queue/chat';
 
+/** A live room's subscription: kept here, so every (re)connection renews it. */
+interface RoomSubscription {
+  readonly destination: string;
+  readonly onFrame: (frame: IMessage) => void;
+  current: StompSubscription | undefined;
+}
+
+function isObject(value: unknown): value is ChatFrame {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 /**
  * The one connection to the chat server. It only receives: every outgoing message is an HTTP
  * request. Browsers cannot set WebSocket handshake headers, so the bearer token travels in the
- * STOMP CONNECT frame, read fresh for every (re)connect.
+ * STOMP CONNECT frame, built from a current token before every (re)connection.
  */
 export class SocketService {
   static #instance: SocketService | undefined;
@@ -18,7 +32,13 @@ export class SocketService {
   readonly logger = new Logger('SocketService');
   client: Client | undefined;
   username: string | undefined;
-  readonly #queue = new Broadcast<ChatFrame>();
+  readonly #queue = new Broadcast<ChatFrame>((error) =>
+    this.logger.warning('a chat frame listener failed', error),
+  );
+  readonly #reconnected = new Broadcast<void>((error) =>
+    this.logger.warning('a reconnection listener failed', error),
+  );
+  readonly #rooms = new Set<RoomSubscription>();
 
   static get instance(): SocketService {
     return (SocketService.#instance ??= new SocketService());
@@ -29,18 +49,32 @@ export class SocketService {
     return this.#queue;
   }
 
+  /**
+   * Fires on every connection of a client after its first: frames sent while the socket was down
+   * never arrive, so open pages reload their newest messages.
+   */
+  get reconnectStream(): Broadcast<void> {
+    return this.#reconnected;
+  }
+
   connect(): void {
     if (this.client?.active) return;
+    let connections = 0;
     const client = new Client({
       brokerURL: MallClientConfigurator.socketURL,
       reconnectDelay: 5000,
       heartbeatIncoming: 5000,
       heartbeatOutgoing: 5000,
       connectionTimeout: 0,
-      beforeConnect: () => {
+      beforeConnect: async () => {
+        await this.#currentToken();
         client.connectHeaders = this.#connectHeaders();
       },
-      onConnect: () => this.#subscribeQueue(client),
+      onConnect: () => {
+        if (this.client !== client) return;
+        this.#subscribe(client);
+        if (connections++ > 0) this.#reconnected.add();
+      },
       onDisconnect: (frame: IFrame) => this.logger.info(`SocketService 断开: ${frame.body}`),
       onWebSocketError: () => this.logger.warning('SocketService 错误: WebSocket error'),
     });
@@ -51,7 +85,24 @@ export class SocketService {
   disconnect(): void {
     const client = this.client;
     this.client = undefined;
+    for (const room of this.#rooms) room.current = undefined;
     if (client) void client.deactivate();
+  }
+
+  /**
+   * Access tokens live 1,500 s: an expired one is rotated first, so a reconnection after a long
+   * loss of network does not present a dead token. Without a login there is nothing to rotate.
+   */
+  async #currentToken(): Promise<void> {
+    if (!MallClientConfigurator.getRefreshToken()) return;
+    // Loaded on first use: the rotation service reaches this module through the user holder.
+    const { AuthenticationTokenRotationService } =
+      await import('@/service/authentication_token_rotation_service');
+    try {
+      await AuthenticationTokenRotationService.awaitRefresh();
+    } catch (error) {
+      this.logger.warning('no current token for the chat socket', error);
+    }
   }
 
   #connectHeaders(): Record<string, string> {
@@ -61,31 +112,64 @@ export class SocketService {
     return headers;
   }
 
-  /** Runs on every (re)connect: a fresh STOMP session needs its subscription again. */
-  #subscribeQueue(client: Client): void {
-    client.subscribe(QUEUE, (message: IMessage) => {
-      let decoded: unknown;
-      try {
-        decoded = JSON.parse(message.body);
-      } catch {
-        this.logger.warning('SocketService: a queue frame is not JSON');
-        return;
-      }
-      if (decoded && typeof decoded === 'object' && !Array.isArray(decoded)) {
-        this.#queue.add(decoded as ChatFrame);
-      }
-    });
+  /** Runs on every (re)connect: a fresh STOMP session needs the queue and the rooms again. */
+  #subscribe(client: Client): void {
+    client.subscribe(QUEUE, (message: IMessage) => this.#onQueueFrame(message));
+    for (const room of this.#rooms) room.current = client.subscribe(room.destination, room.onFrame);
   }
 
-  /** Subscribes to a live room's topic; gives the unsubscribe call, or nothing without a client. */
+  #onQueueFrame(message: IMessage): void {
+    const text = message.body;
+    if (!text) {
+      this.logger.warning('SocketService: a queue frame without body was dropped');
+      return;
+    }
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch {
+      this.logger.warning('SocketService: a queue frame that is not JSON was dropped');
+      return;
+    }
+    if (!isObject(decoded)) {
+      this.logger.warning('SocketService: a queue frame that is not a JSON object was dropped');
+      return;
+    }
+    this.#queue.add(decoded);
+    try {
+      const chat = SocketMessage.fromJson(JSON.parse(text));
+      const context = GlobalNavigator.context;
+      if (!context) throw new Error('the app is not mounted');
+      context.holders.read(ChatBadgeProvider).receivedSocketMessage(chat);
+    } catch (error) {
+      this.logger.warning('❌ 消息错误: ', error);
+    }
+  }
+
+  /**
+   * Subscribes to a live room's topic ("/topic/room." + the chat room's decimal id) and gives
+   * the call that ends it for good, or nothing without a client. A subscription made while the
+   * socket is down starts with the next connection, and every reconnection renews it.
+   */
   async subjectTopicRoom(
     onFrame: (frame: IMessage) => void,
     roomId: string,
   ): Promise<(() => void) | undefined> {
     const client = this.client;
-    if (!client?.connected) return undefined;
-    const subscription = client.subscribe(`/topic/room.${roomId}`, onFrame);
-    return () => subscription.unsubscribe();
+    if (!client) return undefined;
+    const room: RoomSubscription = {
+      destination: `/topic/room.${roomId}`,
+      onFrame,
+      current: undefined,
+    };
+    this.#rooms.add(room);
+    if (client.connected) room.current = client.subscribe(room.destination, onFrame);
+    return () => {
+      this.#rooms.delete(room);
+      const current = room.current;
+      room.current = undefined;
+      if (current && this.client?.connected) current.unsubscribe();
+    };
   }
 
   static resetForTests(): void {
