@@ -18,4 +18,25 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-assertions': ['error', { assertionStyle: 'as', objectLiteralTypeAssertions: 'never' }],
     },
   },
+  {
+    // Route names are written in the route files only; other code uses their constants, and a
+    // name that comes from outside goes through GlobalNavigator.routeNamed.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/route.tsx',
+      'src/**/*_route.tsx',
+      'src/**/*_route_names.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='GlobalNavigator'][callee.property.name=/^(pushNamed|goNamed|replaceNamed|location)$/] > :matches(Literal, TemplateLiteral).arguments:first-child",
+          message: 'Name the route by its constant in the route file, not by a literal.',
+        },
+      ],
+    },
+  },
 );

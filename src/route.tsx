@@ -1,3 +1,4 @@
+import { route } from '@/common/navigation/route_types';
 import type { AppRoute } from '@/common/navigation/route_types';
 import { MemberRoute } from '@/member/member_route';
 import { LoginRoute } from '@/open/login/login_route';
@@ -9,37 +10,45 @@ export { MemberRoute };
 
 /** The open tree at "/": what a visitor may see without an account. */
 export const OpenRoute = {
-  healthManagement: 'open_health_management_index',
+  healthManagement: 'open_health_management_index' as const,
 
-  get route(): AppRoute {
-    return {
-      path: '/',
-      name: 'main',
-      page: () => <OpenIndexPage />,
-      children: [
-        { path: 'open_index', name: 'open_index', page: () => <OpenHomeIndex /> },
-        // the web view page
-        // the HTML page
-        // the recommendation management page
-        // logged-out articles
-        // the kit gallery
-        ...LoginRoute.routes,
-        // logged-out goods
-        // logged-out doctors
-        // logged-out discovery
-        // health management
-        {
-          path: 'open_scene/:id',
-          name: 'open_scene',
-          page: (state) => <SceneIndex id={state.pathParameters.id ?? ''} />,
-        },
-        // the home's recommended page
-      ],
-    };
-  },
+  route: route({
+    path: '/',
+    name: 'main',
+    page: () => <OpenIndexPage />,
+    children: [
+      route({ path: 'open_index', name: 'open_index', page: () => <OpenHomeIndex /> }),
+      // the web view page
+      // the HTML page
+      // the recommendation management page
+      // logged-out articles
+      // the kit gallery
+      ...LoginRoute.routes,
+      // logged-out goods
+      // logged-out doctors
+      // logged-out discovery
+      // health management
+      route({
+        path: 'open_scene/:id',
+        name: 'open_scene',
+        page: (state) => <SceneIndex id={state.pathParameters.id} />,
+      }),
+      // the home's recommended page
+    ],
+  }),
 };
 
+/** Both route trees, built once; `GlobalNavigator.install` takes them. */
+const trees = [OpenRoute.route, MemberRoute.route] as const;
+
+/** The app's route table: what `pushNamed`, `goNamed` and `replaceNamed` check their calls against. */
+declare module '@/common/navigation/route_types' {
+  interface RouteRegister {
+    trees: typeof trees;
+  }
+}
+
 /** Both route trees, handed to `GlobalNavigator.install`. */
-export function routes(): AppRoute[] {
-  return [OpenRoute.route, MemberRoute.route];
+export function routes(): readonly AppRoute[] {
+  return trees;
 }

@@ -3,7 +3,7 @@ import { act, render, waitFor } from '@testing-library/react';
 import { IDBFactory } from 'fake-indexeddb';
 import { Channel } from '@/channel/channel';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import type { AppRoute } from '@/common/navigation/route_types';
+import type { AppRoute, RouteName } from '@/common/navigation/route_types';
 import { Overlay } from '@/common/overlay';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { ScreenMetrics } from '@/config/screen_metrics';
@@ -61,7 +61,7 @@ export async function storeLogin(userId = 10001): Promise<{ refreshToken: string
  * first frame (silent login, "token/rotation", the chat socket) run only with `startUp`; see
  * `startApp`.
  */
-export async function mountApp(trees: AppRoute[] = routes(), { startUp = false } = {}) {
+export async function mountApp(trees: readonly AppRoute[] = routes(), { startUp = false } = {}) {
   if (!window.TesmoravineChannel) Channel.initChannel();
   GlobalNavigator.install(trees);
   const view = render(<MyApp startUp={startUp} />);
@@ -79,7 +79,7 @@ export async function settle(step?: () => unknown): Promise<void> {
 }
 
 /** Mounts the app as it starts for a user: the root, then every step after the first frame. */
-export async function startApp(trees: AppRoute[] = routes()) {
+export async function startApp(trees: readonly AppRoute[] = routes()) {
   const view = await mountApp(trees, { startUp: true });
   await startedUp();
   return view;
@@ -104,6 +104,16 @@ export function recordRequests(): string[] {
 
 export { db };
 
+/**
+ * A route name of a tree the test installed itself. Those names are not in the app's table, so
+ * they go through the navigator's run-time lookup, which refuses a name the tree does not have.
+ */
+export function testRoute(name: string): RouteName {
+  const known = GlobalNavigator.routeNamed(name);
+  if (known === undefined) throw new Error(`the installed trees have no route "${name}"`);
+  return known;
+}
+
 /** One plain home page: a route tree for tests of dialogs and flows over any page. */
 export function homeOnlyTrees(): AppRoute[] {
   return [{ path: '/', name: 'main', page: () => <div>首页</div> }];
@@ -115,7 +125,7 @@ export function homeOnlyTrees(): AppRoute[] {
  */
 export async function restartApp(
   view: { unmount(): void },
-  trees: AppRoute[] = routes(),
+  trees: readonly AppRoute[] = routes(),
 ): Promise<ReturnType<typeof render>> {
   view.unmount();
   GlobalNavigator.router?.dispose();

@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '@/component/placeholder_page';
-import type { AppRoute, RouteState } from '@/common/navigation/route_types';
+import { route, type RouteState } from '@/common/navigation/route_types';
 import { LoginRoute } from '@/open/login/login_route';
 import { LoginService } from '@/open/login/login_service';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
@@ -33,92 +33,90 @@ export async function memberGuard(): Promise<string | null> {
 
 /** The member tree at "/member": everything that needs an account. */
 export const MemberRoute = {
-  article: 'member_article_index',
-  articleDetail: 'member_article_detail',
-  orderList: 'order_list',
+  article: 'member_article_index' as const,
+  articleDetail: 'member_article_detail' as const,
+  orderList: 'order_list' as const,
 
-  get route(): AppRoute {
-    return {
-      path: '/member',
-      guard: memberGuard,
-      children: [
-        { path: 'index', name: MemberRouteNames.homeIndex, page: () => <MemberIndex /> },
-        // member goods
-        {
-          path: 'member_goods_detail/:id',
-          name: MemberRouteNames.goodsDetail,
-          page: () => <PlaceholderPage title="商品详情" />,
-        },
-        // member doctors
-        // the health audio-visual creators
-        // the comment area
-        // the my area
-        {
-          path: MemberRouteNames.myPage,
-          name: MemberRouteNames.myPage,
-          page: () => <PlaceholderPage title="我的" />,
-        },
-        // orders
-        // addresses
-        // member discovery
-        // shop manager
-        // user home pages and publishing
-        // small shop
-        // vendors
-        {
-          path: 'member_vendor_home/:id',
-          name: MemberRouteNames.vendorHome,
-          page: () => <PlaceholderPage title="店铺主页" />,
-        },
-        // member articles
-        // live streaming
-        // inbox letters
-        // following and fans
-        // points
-        {
-          path: 'checkstand',
-          name: MemberRouteNames.checkstand,
-          page: () => <PlaceholderPage title="收银台" />,
-        },
-        {
-          path: 'app_business_descriptionPage/:ids',
-          name: MemberRouteNames.businessDescription,
-          page: () => <PlaceholderPage title="业务说明" />,
-        },
-        {
-          path: 'common_help_detail/:id',
-          name: MemberRouteNames.commonHelpDetail,
-          page: () => <PlaceholderPage title="帮助详情" />,
-        },
-        {
-          path: 'scanner_page',
-          name: MemberRouteNames.scannerPage,
-          page: () => <PlaceholderPage title="扫一扫" />,
-        },
-        {
-          path: 'member_content_search',
-          name: MemberRouteNames.contentSearch,
-          page: () => <PlaceholderPage title="搜索" />,
-        },
-        {
-          path: 'report_page',
-          name: MemberRouteNames.reportPage,
-          page: () => <PlaceholderPage title="举报" />,
-        },
-        // messaging
-        {
-          path: MemberRouteNames.im3,
-          name: MemberRouteNames.im3,
-          page: () => <PlaceholderPage title="微聊" />,
-        },
-        // The cart on its own page, at "/member/member".
-        {
-          path: 'member',
-          name: MemberRouteNames.cart,
-          page: () => <PlaceholderPage title="购物车" />,
-        },
-        // wallet
-      ],
-    };
-  },
+  route: route({
+    path: '/member',
+    guard: memberGuard,
+    children: [
+      route({ path: 'index', name: MemberRouteNames.homeIndex, page: () => <MemberIndex /> }),
+      // member goods
+      route({
+        path: 'member_goods_detail/:id',
+        name: MemberRouteNames.goodsDetail,
+        page: () => <PlaceholderPage title="商品详情" />,
+      }),
+      // member doctors
+      // the health audio-visual creators
+      // the comment area
+      // the my area
+      route({
+        path: MemberRouteNames.myPage,
+        name: MemberRouteNames.myPage,
+        page: () => <PlaceholderPage title="我的" />,
+      }),
+      // orders
+      // addresses
+      // member discovery
+      // shop manager
+      // user home pages and publishing
+      // small shop
+      // vendors
+      route({
+        path: 'member_vendor_home/:id',
+        name: MemberRouteNames.vendorHome,
+        page: () => <PlaceholderPage title="店铺主页" />,
+      }),
+      // member articles
+      // live streaming
+      // inbox letters
+      // following and fans
+      // points
+      route({
+        path: 'checkstand',
+        name: MemberRouteNames.checkstand,
+        page: () => <PlaceholderPage title="收银台" />,
+      }),
+      route({
+        path: 'app_business_descriptionPage/:ids',
+        name: MemberRouteNames.businessDescription,
+        page: () => <PlaceholderPage title="业务说明" />,
+      }),
+      route({
+        path: 'common_help_detail/:id',
+        name: MemberRouteNames.commonHelpDetail,
+        page: () => <PlaceholderPage title="帮助详情" />,
+      }),
+      route({
+        path: 'scanner_page',
+        name: MemberRouteNames.scannerPage,
+        page: () => <PlaceholderPage title="扫一扫" />,
+      }),
+      route({
+        path: 'member_content_search',
+        name: MemberRouteNames.contentSearch,
+        page: () => <PlaceholderPage title="搜索" />,
+      }),
+      route({
+        path: 'report_page',
+        name: MemberRouteNames.reportPage,
+        page: () => <PlaceholderPage title="举报" />,
+      }),
+      // messaging
+      route({
+        path: MemberRouteNames.im3,
+        name: MemberRouteNames.im3,
+        page: () => <PlaceholderPage title="微聊" />,
+      }),
+      // The cart on its own page, at "/member/member".
+      route({
+        path: 'member',
+        name: MemberRouteNames.cart,
+        page: () => <PlaceholderPage title="购物车" />,
+      }),
+      // wallet
+    ],
+  }),
 };

@@ -22,7 +22,7 @@ const TABS: readonly HomeTab[] = [
 ];
 
 /** Tabs that lie in the member tree: a tap opens the member page instead of selecting the tab. */
-const MEMBER_TABS: Readonly<Record<number, string>> = {
+const MEMBER_TABS: Readonly<Record<number, (typeof MemberRouteNames)['im3' | 'myPage']>> = {
   1: MemberRouteNames.im3,
   3: MemberRouteNames.myPage,
 };

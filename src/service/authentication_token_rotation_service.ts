@@ -3,6 +3,7 @@ import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { LoginService } from '@/open/login/login_service';
+import { LoginRoute } from '@/open/login/login_route';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 
 /** How long a freshly issued access token counts as valid. */
@@ -109,7 +110,7 @@ export class AuthenticationTokenRotationService {
       );
     }
     user.logout();
-    if (GlobalNavigator.context) await GlobalNavigator.goNamed('/login/smsLoginOrRegister');
+    if (GlobalNavigator.context) await GlobalNavigator.goNamed(LoginRoute.smsLoginOrRegister);
   }
 
   static resetForTests(): void {

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { mountApp, settle } from '../../../test/app';
+import { mountApp, settle, testRoute } from '../../../test/app';
 import { GlobalNavigator } from './global_navigator';
 import { useCloseEntry, useRouteState } from './page_context';
 import type { AppRoute } from './route_types';
@@ -58,7 +58,7 @@ describe('GlobalNavigator', () => {
     await act(async () => screen.getByRole('button', { name: 'home 0' }).click());
     let result: Promise<unknown> | undefined;
     await settle(() => {
-      result = GlobalNavigator.pushNamed('detail', {
+      result = GlobalNavigator.pushNamed(testRoute('detail'), {
         pathParameters: { id: '7' },
         queryParameters: { tab: 'a' },
         extra: { from: 'home' },
@@ -78,7 +78,7 @@ describe('GlobalNavigator', () => {
     await mountApp(trees());
     let result: Promise<unknown> | undefined;
     await settle(() => {
-      result = GlobalNavigator.pushNamed('detail', { pathParameters: { id: '1' } });
+      result = GlobalNavigator.pushNamed(testRoute('detail'), { pathParameters: { id: '1' } });
     });
     await screen.findByText(/detail 1/);
     await settle(() => window.history.back());
@@ -109,7 +109,7 @@ describe('GlobalNavigator', () => {
 
   it('opens a dialog over the page on top when its turn comes', async () => {
     await mountApp(trees());
-    await settle(() => void GlobalNavigator.pushNamed('detail', { pathParameters: { id: '5' } }));
+    await settle(() => void GlobalNavigator.pushNamed(testRoute('detail'), { pathParameters: { id: '5' } }));
     await screen.findByText(/detail 5/);
     await settle(() => {
       void GlobalNavigator.pop();
@@ -124,7 +124,7 @@ describe('GlobalNavigator', () => {
 
   it('closes only the dialog when its button is tapped twice', async () => {
     await mountApp(trees());
-    await settle(() => void GlobalNavigator.pushNamed('detail', { pathParameters: { id: '3' } }));
+    await settle(() => void GlobalNavigator.pushNamed(testRoute('detail'), { pathParameters: { id: '3' } }));
     function TwiceDialog() {
       const close = useCloseEntry();
       return (
@@ -176,7 +176,7 @@ describe('GlobalNavigator', () => {
       choice = GlobalNavigator.showOverlay(() => <ChoiceDialog />, { backDismissible: false });
     });
     await screen.findByRole('button', { name: '确定' });
-    await settle(() => GlobalNavigator.goNamed('login'));
+    await settle(() => GlobalNavigator.goNamed(testRoute('login')));
     expect(await screen.findByText('login page')).toBeVisible();
     expect(await choice).toBeUndefined();
     await settle();
@@ -188,13 +188,13 @@ describe('GlobalNavigator', () => {
     let allow = false;
     const guard = vi.fn(async () => (allow ? null : '/login'));
     await mountApp(trees(guard));
-    await settle(() => void GlobalNavigator.pushNamed('member_index'));
+    await settle(() => void GlobalNavigator.pushNamed(testRoute('member_index')));
     expect(await screen.findByText('login page')).toBeVisible();
     allow = true;
-    await settle(() => void GlobalNavigator.pushNamed('member_index'));
+    await settle(() => void GlobalNavigator.pushNamed(testRoute('member_index')));
     expect(await screen.findByText('member page')).toBeVisible();
     await settle(() => GlobalNavigator.pop());
-    await settle(() => void GlobalNavigator.pushNamed('member_index'));
+    await settle(() => void GlobalNavigator.pushNamed(testRoute('member_index')));
     await screen.findByText('member page');
     expect(guard).toHaveBeenCalledTimes(3);
   });
@@ -203,12 +203,12 @@ describe('GlobalNavigator', () => {
     let allow = true;
     const guard = vi.fn(async () => (allow ? null : '/login'));
     await mountApp(trees(guard));
-    await settle(() => GlobalNavigator.goNamed('member_index'));
-    await settle(() => void GlobalNavigator.pushNamed('detail', { pathParameters: { id: '4' } }));
+    await settle(() => GlobalNavigator.goNamed(testRoute('member_index')));
+    await settle(() => void GlobalNavigator.pushNamed(testRoute('detail'), { pathParameters: { id: '4' } }));
     await screen.findByText(/detail 4/);
     allow = false;
     guard.mockClear();
-    await settle(() => GlobalNavigator.goNamed('login'));
+    await settle(() => GlobalNavigator.goNamed(testRoute('login')));
     expect(await screen.findByText('login page')).toBeVisible();
     expect(guard).not.toHaveBeenCalled();
     expect(GlobalNavigator.stack.entries.map((e) => e.state.path)).toEqual(['/login']);
@@ -216,11 +216,11 @@ describe('GlobalNavigator', () => {
 
   it('replaces the whole stack with goNamed', async () => {
     await mountApp(trees());
-    const first = GlobalNavigator.pushNamed('detail', { pathParameters: { id: '1' } });
+    const first = GlobalNavigator.pushNamed(testRoute('detail'), { pathParameters: { id: '1' } });
     await screen.findByText(/detail 1/);
-    await settle(() => void GlobalNavigator.pushNamed('detail', { pathParameters: { id: '2' } }));
+    await settle(() => void GlobalNavigator.pushNamed(testRoute('detail'), { pathParameters: { id: '2' } }));
     await screen.findByText(/detail 2/);
-    await settle(() => GlobalNavigator.goNamed('login'));
+    await settle(() => GlobalNavigator.goNamed(testRoute('login')));
     expect(await screen.findByText('login page')).toBeVisible();
     expect(GlobalNavigator.stack.entries).toHaveLength(1);
     expect(GlobalNavigator.canPop()).toBe(false);
@@ -229,7 +229,11 @@ describe('GlobalNavigator', () => {
 
   it('refuses an unknown name or a missing path parameter', async () => {
     await mountApp(trees());
+    expect(GlobalNavigator.routeNamed('nope')).toBeUndefined();
+    // @ts-expect-error the type check refuses a name the table lacks; at run time it throws
     expect(() => GlobalNavigator.location('nope')).toThrow('no route is named "nope"');
-    expect(() => GlobalNavigator.location('detail')).toThrow('needs the parameter "id"');
+    expect(() => GlobalNavigator.location(testRoute('detail'))).toThrow(
+      'needs the parameter "id"',
+    );
   });
 });

@@ -5,15 +5,17 @@ import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import type { RootHolders } from '@/provider/root_holders';
 import { RouteTable } from './route_table';
-import type { AppRoute, RouteState } from './route_types';
+import type {
+  AppRoute,
+  NavigateArgs,
+  NavigateOptions,
+  RouteName,
+  RouteState,
+} from './route_types';
+
+export type { NavigateOptions };
 
 type Router = ReturnType<typeof createHashRouter>;
-
-export interface NavigateOptions {
-  pathParameters?: Readonly<Record<string, string>>;
-  queryParameters?: Readonly<Record<string, string>>;
-  extra?: unknown;
-}
 
 /** How a dialog or bottom sheet entry is drawn and closed. */
 export interface OverlayRouteOptions {
@@ -232,6 +234,11 @@ function staysOnPage(entry: StackEntry, location: Location): boolean {
   );
 }
 
+/** The options a typed call was given; the table checks them again when it builds the location. */
+function optionsOf(args: readonly unknown[]): NavigateOptions {
+  return (args[0] ?? {}) as NavigateOptions;
+}
+
 const DEFAULT_OVERLAY: Required<OverlayRouteOptions> = {
   barrierDismissible: true,
   backDismissible: true,
@@ -328,7 +335,20 @@ export class GlobalNavigator {
     GlobalNavigator.#context = context;
   }
 
-  static location(name: string, options: NavigateOptions = {}): string {
+  /**
+   * The one way in for a route name that comes from outside the code (a go-app link, a web page):
+   * the name itself when the installed table has a route of that name, otherwise undefined.
+   */
+  static routeNamed(text: string): RouteName | undefined {
+    return GlobalNavigator.#stack?.table.hasName(text) ? (text as RouteName) : undefined;
+  }
+
+  /** The location of a named route with its parameters filled in. */
+  static location<N extends RouteName>(name: N, ...args: NavigateArgs<N>): string {
+    return GlobalNavigator.#locationOf(name, optionsOf(args));
+  }
+
+  static #locationOf(name: string, options: NavigateOptions = {}): string {
     return GlobalNavigator.stack.table.location(
       name,
       options.pathParameters,
@@ -359,11 +379,12 @@ export class GlobalNavigator {
   static #queue: Promise<void> = Promise.resolve();
 
   /** Pushes a named route; resolves with the value the page pops with (undefined on back). */
-  static pushNamed<T = unknown>(
-    name: string,
-    options: NavigateOptions = {},
+  static pushNamed<N extends RouteName, T = unknown>(
+    name: N,
+    ...args: NavigateArgs<N>
   ): Promise<T | undefined> {
-    const to = GlobalNavigator.location(name, options);
+    const options = optionsOf(args);
+    const to = GlobalNavigator.#locationOf(name, options);
     return GlobalNavigator.#push<T>(to, options.extra, undefined);
   }
 
@@ -400,8 +421,12 @@ export class GlobalNavigator {
   }
 
   /** Replaces the top entry; its pusher receives what the replacement pops with. */
-  static replaceNamed(name: string, options: NavigateOptions = {}): Promise<void> {
-    const to = GlobalNavigator.location(name, options);
+  static replaceNamed<N extends RouteName>(
+    name: N,
+    ...args: NavigateArgs<N>
+  ): Promise<void> {
+    const options = optionsOf(args);
+    const to = GlobalNavigator.#locationOf(name, options);
     return GlobalNavigator.#enqueue(async (router, stack) => {
       await GlobalNavigator.#replace(router, stack, to, options.extra);
       return true;
@@ -409,8 +434,9 @@ export class GlobalNavigator {
   }
 
   /** Replaces the whole stack with the named route. */
-  static goNamed(name: string, options: NavigateOptions = {}): Promise<void> {
-    const to = GlobalNavigator.location(name, options);
+  static goNamed<N extends RouteName>(name: N, ...args: NavigateArgs<N>): Promise<void> {
+    const options = optionsOf(args);
+    const to = GlobalNavigator.#locationOf(name, options);
     return GlobalNavigator.#enqueue(async (router, stack) => {
       const depth = stack.entries.length - 1;
       if (depth > 0) {

@@ -1,5 +1,5 @@
 import { matchRoutes, type RouteObject } from 'react-router-dom';
-import type { AppRoute, RouteGuard } from './route_types';
+import type { AppRoute, QueryShape, RouteGuard } from './route_types';
 import { serializeQuery } from '@/service/url';
 
 export interface RouteMatch {
@@ -48,7 +48,7 @@ export class RouteTable {
   location(
     name: string,
     pathParameters: Readonly<Record<string, string>> = {},
-    queryParameters: Readonly<Record<string, string>> = {},
+    queryParameters: Readonly<QueryShape> = {},
   ): string {
     const pattern = this.#paths.get(name);
     if (pattern === undefined) throw new Error(`no route is named "${name}"`);

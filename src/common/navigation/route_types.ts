@@ -1,5 +1,6 @@
 import type { ComponentType, LazyExoticComponent, ReactNode } from 'react';
 import { lazy } from 'react';
+import type { z } from 'zod';
 
 /** What a page builder knows of the location it is built for. */
 export interface RouteState {
@@ -17,15 +18,15 @@ export interface RouteState {
  */
 export type RouteGuard = (state: RouteState) => Promise<string | null>;
 
-/** One entry of a feature's route list. */
+/** One entry of a route tree as the navigator reads it. Features declare theirs with `route()`. */
 export interface AppRoute {
   /** Relative to the parent; segments are joined with empty ones dropped. */
   readonly path: string;
-  readonly name?: string;
+  readonly name?: string | undefined;
   /** Builds the page; a route without one only groups its children. */
-  readonly page?: (state: RouteState) => ReactNode;
-  readonly guard?: RouteGuard;
-  readonly children?: readonly AppRoute[];
+  readonly page?: ((state: RouteState) => ReactNode) | undefined;
+  readonly guard?: RouteGuard | undefined;
+  readonly children?: readonly AppRoute[] | undefined;
 }
 
 /**
@@ -40,3 +41,191 @@ export function lazyPage<P extends object, K extends string>(
     default: (await load())[exportName],
   }));
 }
+
+// ---------------------------------------------------------------------------------------------
+// Typed route declarations
+
+/** The names of the parameters in a path pattern: "detail/:id/:tab" gives "id" | "tab". */
+export type PathParameterKeys<P extends string> = P extends `${string}:${infer K}/${infer Rest}`
+  ? K | PathParameterKeys<Rest>
+  : P extends `${string}:${infer K}`
+    ? K
+    : never;
+
+/** Query parameter values as a location carries them. */
+export type QueryShape = Record<string, string | undefined>;
+
+declare const QUERY: unique symbol;
+declare const TYPES: unique symbol;
+
+/** The type of a route's query parameters, written `query: queryOf<{ tab?: string }>()`. */
+export interface QueryType<Q extends QueryShape> {
+  readonly [QUERY]?: Q;
+}
+
+export function queryOf<Q extends QueryShape>(): QueryType<Q> {
+  return {};
+}
+
+type ExtraSchema = z.ZodType | undefined;
+
+/** What a typed page builder receives: its own parameters, and its extra once checked. */
+export interface PageState<
+  K extends string,
+  Q extends QueryShape,
+  S extends ExtraSchema,
+> extends Omit<RouteState, 'pathParameters' | 'queryParameters' | 'extra'> {
+  readonly pathParameters: Readonly<Record<K, string>>;
+  readonly queryParameters: Readonly<Partial<Q>>;
+  /** The pushed extra as the route's schema read it (unchecked where the route takes none). */
+  readonly extra: S extends z.ZodType ? z.output<S> : unknown;
+}
+
+/** A route declared with `route()`: an `AppRoute` that also carries its types for the table. */
+export interface TypedRoute<
+  N extends string | undefined,
+  P extends string,
+  Q extends QueryShape,
+  S extends ExtraSchema,
+  C extends readonly AppRoute[],
+> extends AppRoute {
+  readonly name: N;
+  readonly path: P;
+  readonly children: C;
+  readonly [TYPES]?: { readonly query: Q; readonly extra: S };
+}
+
+export interface RouteDeclaration<
+  N extends string | undefined,
+  P extends string,
+  Q extends QueryShape,
+  S extends ExtraSchema,
+  C extends readonly AppRoute[],
+> {
+  /** How code opens the route: `GlobalNavigator.pushNamed(name, …)`. */
+  readonly name?: N;
+  /** Relative to the parent; ":key" segments are path parameters. */
+  readonly path: P;
+  readonly query?: QueryType<Q>;
+  /** Checks the pushed extra before the page is built; a failed check shows the error page. */
+  readonly extra?: S;
+  readonly page?: (state: PageState<PathParameterKeys<P>, Q, S>) => ReactNode;
+  readonly guard?: RouteGuard;
+  readonly children?: C;
+}
+
+/** The message of the first problem the schema found, so a route can word its own refusal. */
+function checkedExtra(schema: z.ZodType, name: string | undefined, extra: unknown): unknown {
+  const result = schema.safeParse(extra);
+  if (result.success) return result.data;
+  throw new Error(result.error.issues[0]?.message ?? `route "${name ?? ''}" refuses its extra`);
+}
+
+/**
+ * Declares one route with its types; the merged table (`route.tsx`) makes `pushNamed`, `goNamed`
+ * and `replaceNamed` check the name, the path parameters, the query type and the extra.
+ */
+export function route<
+  const N extends string | undefined = undefined,
+  const P extends string = string,
+  Q extends QueryShape = Record<never, never>,
+  S extends ExtraSchema = undefined,
+  const C extends readonly AppRoute[] = readonly [],
+>(declaration: RouteDeclaration<N, P, Q, S, C>): TypedRoute<N, P, Q, S, C> {
+  const { name, path, extra, page, guard, children } = declaration;
+  type State = PageState<PathParameterKeys<P>, Q, S>;
+  const build =
+    page &&
+    ((state: RouteState) => {
+      // The table matched this location against the route's own path, so its keys are there.
+      const typed = state as State;
+      if (!extra) return page(typed);
+      const checked: State = {
+        ...typed,
+        extra: checkedExtra(extra, name, state.extra) as State['extra'],
+      };
+      return page(checked);
+    });
+  return {
+    name: name as N,
+    path,
+    page: build,
+    guard,
+    children: (children ?? []) as unknown as C,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The merged table
+
+/**
+ * Filled in by the app's route module, once for the whole program:
+ * `declare module '@/common/navigation/route_types' { interface RouteRegister { trees: … } }`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegister {}
+
+interface RouteEntry {
+  readonly name: string;
+  readonly params: string;
+  readonly query: QueryShape;
+  readonly extra: ExtraSchema;
+}
+
+/** Every named route of a tree, with the parameters of its own path and of its parents'. */
+type EntriesOf<R, Inherited extends string = never> =
+  R extends TypedRoute<infer N, infer P, infer Q, infer S, infer C>
+    ? | (N extends string
+          ? { name: N; params: Inherited | PathParameterKeys<P>; query: Q; extra: S }
+          : never)
+      | EntriesOf<C[number], Inherited | PathParameterKeys<P>>
+    : never;
+
+type RegisteredEntries = RouteRegister extends { trees: infer T extends readonly AppRoute[] }
+  ? EntriesOf<T[number]>
+  : never;
+
+/** The name of a route of the app's table. */
+export type RouteName = RegisteredEntries['name'];
+
+type EntryNamed<N> = Extract<RegisteredEntries, { name: N }>;
+
+/** Where and with what to open a route, unchecked: for names looked up at run time. */
+export interface NavigateOptions {
+  readonly pathParameters?: Readonly<Record<string, string>>;
+  readonly queryParameters?: Readonly<QueryShape>;
+  readonly extra?: unknown;
+}
+
+type PathOption<K extends string> = [K] extends [never]
+  ? { readonly pathParameters?: Readonly<Record<string, never>> }
+  : { readonly pathParameters: Readonly<Record<K, string>> };
+
+type QueryOption<Q extends QueryShape> =
+  Record<never, never> extends Q
+    ? { readonly queryParameters?: Readonly<Q> }
+    : { readonly queryParameters: Readonly<Q> };
+
+type ExtraOption<S extends ExtraSchema> = S extends z.ZodType
+  ? undefined extends z.input<S>
+    ? { readonly extra?: z.input<S> }
+    : { readonly extra: z.input<S> }
+  : { readonly extra?: undefined };
+
+type OptionsOf<E extends RouteEntry> = PathOption<E['params']> &
+  QueryOption<E['query']> &
+  ExtraOption<E['extra']>;
+
+type ArgsOf<E extends RouteEntry> =
+  Record<never, never> extends OptionsOf<E> ? [options?: OptionsOf<E>] : [options: OptionsOf<E>];
+
+/**
+ * The options after a route name: required where the route has path parameters, required query
+ * parameters or a required extra. A name only known to be some route (from `routeNamed`) takes
+ * unchecked options, which the table checks when the move is made.
+ */
+export type NavigateArgs<N extends RouteName> = [RouteName] extends [N]
+  ? [options?: NavigateOptions]
+  : N extends RouteName
+    ? ArgsOf<EntryNamed<N>>
+    : never;

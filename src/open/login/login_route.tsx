@@ -1,61 +1,56 @@
+import { z } from 'zod';
 import { PlaceholderPage } from '@/component/placeholder_page';
-import type { AppRoute, RouteState } from '@/common/navigation/route_types';
+import { route } from '@/common/navigation/route_types';
 
-/** The route's extra as a map from text to value; anything else is refused. */
-export function extraMap(state: RouteState): Record<string, unknown> {
-  const extra = state.extra;
-  if (extra === null || typeof extra !== 'object' || Array.isArray(extra))
-    throw new Error('extra is not Map');
-  return Object.fromEntries(Object.entries(extra));
-}
+/** The extra of a registration page: a map from text to value; anything else is refused. */
+export const extraMap = z.record(z.string(), z.unknown(), { error: 'extra is not Map' });
 
-/** The login pages; each route's path equals its name and is always opened by name. */
-export const LoginRoute = {
+/** The names of the login pages; each route's path equals its name. */
+const names = {
   smsLoginOrRegister: '/login/smsLoginOrRegister',
   registerByWechat: '/login/registerByWechat',
   registerByAppleCode: '/login/registerByAppleCode',
   loginPhonePassword: '/login/login_phone_password',
   userChangePwdPage: '/login/user_change_pwd_page',
   registerByPhone: '/login/registerByPhone',
+} as const;
 
-  get routes(): AppRoute[] {
-    return [
-      {
-        path: LoginRoute.smsLoginOrRegister,
-        name: LoginRoute.smsLoginOrRegister,
-        page: () => <PlaceholderPage title="验证码登录" />,
-      },
-      {
-        path: LoginRoute.registerByWechat,
-        name: LoginRoute.registerByWechat,
-        page: (state) => {
-          extraMap(state);
-          return <PlaceholderPage title="微信注册" />;
-        },
-      },
-      {
-        path: LoginRoute.registerByAppleCode,
-        name: LoginRoute.registerByAppleCode,
-        page: (state) => {
-          extraMap(state);
-          return <PlaceholderPage title="Apple注册" />;
-        },
-      },
-      {
-        path: LoginRoute.loginPhonePassword,
-        name: LoginRoute.loginPhonePassword,
-        page: () => <PlaceholderPage title="密码登录" />,
-      },
-      {
-        path: LoginRoute.userChangePwdPage,
-        name: LoginRoute.userChangePwdPage,
-        page: () => <PlaceholderPage title="修改密码" />,
-      },
-      {
-        path: LoginRoute.registerByPhone,
-        name: LoginRoute.registerByPhone,
-        page: () => <PlaceholderPage title="注册" />,
-      },
-    ];
-  },
+/** The login pages, always opened by name. */
+export const LoginRoute = {
+  ...names,
+
+  routes: [
+    route({
+      path: names.smsLoginOrRegister,
+      name: names.smsLoginOrRegister,
+      page: () => <PlaceholderPage title="验证码登录" />,
+    }),
+    route({
+      path: names.registerByWechat,
+      name: names.registerByWechat,
+      extra: extraMap,
+      page: () => <PlaceholderPage title="微信注册" />,
+    }),
+    route({
+      path: names.registerByAppleCode,
+      name: names.registerByAppleCode,
+      extra: extraMap,
+      page: () => <PlaceholderPage title="Apple注册" />,
+    }),
+    route({
+      path: names.loginPhonePassword,
+      name: names.loginPhonePassword,
+      page: () => <PlaceholderPage title="密码登录" />,
+    }),
+    route({
+      path: names.userChangePwdPage,
+      name: names.userChangePwdPage,
+      page: () => <PlaceholderPage title="修改密码" />,
+    }),
+    route({
+      path: names.registerByPhone,
+      name: names.registerByPhone,
+      page: () => <PlaceholderPage title="注册" />,
+    }),
+  ],
 };

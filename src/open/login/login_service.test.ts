@@ -123,7 +123,7 @@ describe('LoginService.byOneKeyClick', () => {
 });
 
 describe('login routes', () => {
-  it.each(['/login/registerByWechat', '/login/registerByAppleCode'])(
+  it.each(['/login/registerByWechat', '/login/registerByAppleCode'] as const)(
     '%s refuses an extra that is not a map',
     async (name) => {
       // React reports an error its boundary caught as a window error; this one is expected.
@@ -134,6 +134,7 @@ describe('login routes', () => {
       window.addEventListener('error', expected);
       onTestFinished(() => window.removeEventListener('error', expected));
       await mountApp();
+      // @ts-expect-error the type check already refuses an extra that is not a map
       await settle(() => void GlobalNavigator.pushNamed(name, { extra: 'code' }));
       expect(await screen.findByText(/extra is not Map/)).toBeVisible();
       await settle(

@@ -20,9 +20,19 @@ const NOTICE =
   '为向您提供APP基本功能，我们会收集使用必要的信息，您有权拒绝或取消授权。\n' +
   '如果您同意，请点击“我同意”开始使用。';
 
+/**
+ * The open tree's article page. The kit sits below the features and cannot import their routes,
+ * so it names the page as text and looks it up like a name from outside.
+ */
+const ARTICLE_DETAIL_ROUTE = 'open_article_detail';
+
 function openArticle(id: string): void {
   Promise.resolve()
-    .then(() => GlobalNavigator.pushNamed('open_article_detail', { pathParameters: { id } }))
+    .then(() => {
+      const name = GlobalNavigator.routeNamed(ARTICLE_DETAIL_ROUTE);
+      if (name === undefined) throw new Error(`no route is named "${ARTICLE_DETAIL_ROUTE}"`);
+      return GlobalNavigator.pushNamed(name, { pathParameters: { id } });
+    })
     .catch((error: unknown) => log.warning('the agreement article cannot be opened', error));
 }
 
