@@ -7,8 +7,17 @@ export interface HomeTab {
   readonly icon: ComponentType<SVGProps<SVGSVGElement>>;
   /** Draws the icon at 26 instead of 24. */
   readonly large?: boolean;
-  /** Shows the small new-message dot on the icon. */
-  readonly dot?: boolean;
+  /**
+   * Tells whether the small new-message dot shows on the icon. A hook, called by the dot alone:
+   * what it subscribes to re-renders the dot, not the bar or the shell around it.
+   */
+  readonly useDot?: () => boolean;
+}
+
+function TabDot({ title, useDot }: { title: string; useDot: () => boolean }) {
+  return useDot() ? (
+    <span className={styles.dot} role="status" aria-label={`${title}有新消息`} />
+  ) : null;
 }
 
 /** The fixed bottom bar of the two home shells; every tap is reported, also on the current tab. */
@@ -37,13 +46,7 @@ export function HomeTabBar({
                     className={`${styles.icon} ${tab.large ? styles.iconLarge : ''}`}
                     aria-hidden
                   />
-                  {tab.dot && (
-                    <span
-                      className={styles.dot}
-                      role="status"
-                      aria-label={`${tab.title}有新消息`}
-                    />
-                  )}
+                  {tab.useDot && <TabDot title={tab.title} useDot={tab.useDot} />}
                 </span>
               }
             />

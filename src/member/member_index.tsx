@@ -17,11 +17,19 @@ const CHAT_TAB = 1;
 /** The member home: five tabs, each built when first shown and kept with its state. */
 export function MemberIndex() {
   const [index, setIndex] = useState(0);
-  const badge = useHolder(ChatBadgeProvider);
+  // The holder itself, for the tap handler: the shell does not re-render on chat frames.
+  const badge = useHolder(ChatBadgeProvider, (holder) => holder);
+  const chatSelected = index === CHAT_TAB;
 
   const tabs: HomeTab[] = [
     { title: '首页', icon: HomeIcon },
-    { title: '微聊', icon: MessageIcon, large: true, dot: badge.hasGlobal && index !== CHAT_TAB },
+    {
+      title: '微聊',
+      icon: MessageIcon,
+      large: true,
+      // Only the dot subscribes to the badge.
+      useDot: () => useHolder(ChatBadgeProvider, (holder) => holder.hasGlobal) && !chatSelected,
+    },
     { title: '发现', icon: FindInPageIcon },
     { title: '购物车', icon: ShoppingCartIcon },
     { title: '我的', icon: PersonIcon },

@@ -41,8 +41,26 @@ export class RootHolders {
 export const RootHoldersContext = createContext<RootHolders | undefined>(undefined);
 
 /** Reads a root state holder and re-renders when it notifies. */
-export function useHolder<T extends ChangeNotifier>(type: HolderClass<T>): T {
+export function useHolder<T extends ChangeNotifier>(type: HolderClass<T>): T;
+/**
+ * Reads one value of a root state holder and re-renders only when that value changes:
+ * `useHolder(ChatBadgeProvider, (b) => b.hasGlobal)`. Selecting the holder itself,
+ * `useHolder(Class, (h) => h)`, gives it to event handlers without re-rendering at all.
+ */
+export function useHolder<T extends ChangeNotifier, S>(
+  type: HolderClass<T>,
+  select: (holder: T) => S,
+): S;
+export function useHolder<T extends ChangeNotifier, S>(
+  type: HolderClass<T>,
+  select?: (holder: T) => S,
+): T | S {
   const holders = useContext(RootHoldersContext);
   if (!holders) throw new Error('useHolder needs the app root');
-  return useNotifier(holders.read(type));
+  const holder = holders.read(type);
+  // Without a selector the version is selected: every notification re-renders.
+  const selected = useNotifier<T, unknown>(holder, select ?? changeVersionOf);
+  return select ? (selected as S) : holder;
 }
+
+const changeVersionOf = (holder: ChangeNotifier) => holder.changeVersion;

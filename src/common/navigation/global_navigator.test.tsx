@@ -109,7 +109,9 @@ describe('GlobalNavigator', () => {
 
   it('opens a dialog over the page on top when its turn comes', async () => {
     await mountApp(trees());
-    await settle(() => void GlobalNavigator.pushNamed(testRoute('detail'), { pathParameters: { id: '5' } }));
+    await settle(
+      () => void GlobalNavigator.pushNamed(testRoute('detail'), { pathParameters: { id: '5' } }),
+    );
     await screen.findByText(/detail 5/);
     await settle(() => {
       void GlobalNavigator.pop();
@@ -124,7 +126,9 @@ describe('GlobalNavigator', () => {
 
   it('closes only the dialog when its button is tapped twice', async () => {
     await mountApp(trees());
-    await settle(() => void GlobalNavigator.pushNamed(testRoute('detail'), { pathParameters: { id: '3' } }));
+    await settle(
+      () => void GlobalNavigator.pushNamed(testRoute('detail'), { pathParameters: { id: '3' } }),
+    );
     function TwiceDialog() {
       const close = useCloseEntry();
       return (
@@ -204,7 +208,9 @@ describe('GlobalNavigator', () => {
     const guard = vi.fn(async () => (allow ? null : '/login'));
     await mountApp(trees(guard));
     await settle(() => GlobalNavigator.goNamed(testRoute('member_index')));
-    await settle(() => void GlobalNavigator.pushNamed(testRoute('detail'), { pathParameters: { id: '4' } }));
+    await settle(
+      () => void GlobalNavigator.pushNamed(testRoute('detail'), { pathParameters: { id: '4' } }),
+    );
     await screen.findByText(/detail 4/);
     allow = false;
     guard.mockClear();
@@ -218,7 +224,9 @@ describe('GlobalNavigator', () => {
     await mountApp(trees());
     const first = GlobalNavigator.pushNamed(testRoute('detail'), { pathParameters: { id: '1' } });
     await screen.findByText(/detail 1/);
-    await settle(() => void GlobalNavigator.pushNamed(testRoute('detail'), { pathParameters: { id: '2' } }));
+    await settle(
+      () => void GlobalNavigator.pushNamed(testRoute('detail'), { pathParameters: { id: '2' } }),
+    );
     await screen.findByText(/detail 2/);
     await settle(() => GlobalNavigator.goNamed(testRoute('login')));
     expect(await screen.findByText('login page')).toBeVisible();
@@ -232,8 +240,39 @@ describe('GlobalNavigator', () => {
     expect(GlobalNavigator.routeNamed('nope')).toBeUndefined();
     // @ts-expect-error the type check refuses a name the table lacks; at run time it throws
     expect(() => GlobalNavigator.location('nope')).toThrow('no route is named "nope"');
-    expect(() => GlobalNavigator.location(testRoute('detail'))).toThrow(
-      'needs the parameter "id"',
+    expect(() => GlobalNavigator.location(testRoute('detail'))).toThrow('needs the parameter "id"');
+  });
+
+  it('builds a page once while other pages are pushed over it and popped', async () => {
+    const renders: string[] = [];
+    const Page = ({ label }: { label: string }) => {
+      renders.push(label);
+      return <Counter label={label} />;
+    };
+    await mountApp([
+      {
+        path: '/',
+        name: 'main',
+        page: () => <Page label="home" />,
+        children: [
+          {
+            path: 'detail/:id',
+            name: 'detail',
+            page: (s) => <Page label={s.pathParameters.id!} />,
+          },
+        ],
+      },
+    ]);
+    const detail = testRoute('detail');
+    await settle(() => void GlobalNavigator.pushNamed(detail, { pathParameters: { id: 'first' } }));
+    await settle(
+      () => void GlobalNavigator.pushNamed(detail, { pathParameters: { id: 'second' } }),
     );
+    await settle(() => GlobalNavigator.pop());
+    await waitFor(() => expect(GlobalNavigator.stack.entries).toHaveLength(2));
+    expect(renders).toEqual(['home', 'first', 'second']);
+    // The page on top still updates for its own state.
+    await act(async () => screen.getByRole('button', { name: 'first 0' }).click());
+    expect(screen.getByRole('button', { name: 'first 1' })).toBeVisible();
   });
 });

@@ -1,5 +1,5 @@
 import { CenterPopup, Popup } from 'antd-mobile';
-import { Component, type ReactNode, Suspense } from 'react';
+import { Component, memo, type ReactNode, Suspense } from 'react';
 import { useNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator, type StackEntry } from './global_navigator';
@@ -35,7 +35,17 @@ function BuiltPage({ build }: { build: () => ReactNode }) {
   return <>{build()}</>;
 }
 
-function PageView({ entry, errorPage }: { entry: StackEntry; errorPage: ErrorPage }) {
+/**
+ * One page of the stack. Memoised on its entry, so pushing or popping another entry does not
+ * build the pages below again: a page re-renders for its own state and its holders only.
+ */
+const PageView = memo(function PageView({
+  entry,
+  errorPage,
+}: {
+  entry: StackEntry;
+  errorPage: ErrorPage;
+}) {
   const route = GlobalNavigator.stack.table.match(entry.state.path).route;
   return (
     <PageBoundary fallback={(error) => errorPage(entry, error)}>
@@ -46,9 +56,10 @@ function PageView({ entry, errorPage }: { entry: StackEntry; errorPage: ErrorPag
       </Suspense>
     </PageBoundary>
   );
-}
+});
 
-function OverlayRouteView({ entry }: { entry: StackEntry }) {
+/** A dialog or sheet of the stack, memoised like the pages. */
+const OverlayRouteView = memo(function OverlayRouteView({ entry }: { entry: StackEntry }) {
   const overlay = entry.overlay!;
   const close = () => {
     if (overlay.options.barrierDismissible) GlobalNavigator.popEntry(entry);
@@ -70,7 +81,7 @@ function OverlayRouteView({ entry }: { entry: StackEntry }) {
         </CenterPopup>
       );
   }
-}
+});
 
 /** Draws the error page for a location no route matches, or whose page failed. */
 export type ErrorPage = (entry: StackEntry, error: Error | undefined) => ReactNode;

@@ -1,0 +1,53 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+// Counts the renders of the tab roots; the tabs show the placeholder until their pages land.
+const tabRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@/component/tab_placeholder', async (load) => {
+  const real = await load<typeof import('@/component/tab_placeholder')>();
+  return {
+    TabPlaceholder: (props: Parameters<typeof real.TabPlaceholder>[0]) => {
+      tabRenders.count++;
+      return real.TabPlaceholder(props);
+    },
+  };
+});
+
+/** The member home over a root of its own, from modules loaded after the count was put in. */
+async function renderMemberIndex() {
+  // The test set-up loaded the app before the mock: load the home and its holders afresh.
+  vi.resetModules();
+  const { MemberIndex } = await import('./member_index');
+  const { ChatBadgeProvider } = await import('./im3/chat_badge_provider');
+  const { RootHolders, RootHoldersContext } = await import('@/provider/root_holders');
+  const holders = new RootHolders([
+    { type: ChatBadgeProvider, create: () => new ChatBadgeProvider() },
+  ]);
+  render(
+    <RootHoldersContext.Provider value={holders}>
+      <MemberIndex />
+    </RootHoldersContext.Provider>,
+  );
+  return holders.read(ChatBadgeProvider);
+}
+
+describe('MemberIndex', () => {
+  it('does not build its tabs again when chat frames move the badge; only the dot changes', async () => {
+    const badge = await renderMemberIndex();
+    const dot = () => screen.queryByRole('status', { name: '微聊有新消息' });
+    expect(tabRenders.count).toBe(1);
+
+    for (const type of [1, 10, 1, 22]) await act(async () => badge.receivedMessage(type));
+    expect(dot()).toBeVisible();
+    await act(async () => badge.clearGlobal());
+    expect(dot()).toBeNull();
+    await act(async () => badge.continueGlobal());
+    await act(async () => badge.receivedMessage(3));
+    expect(dot()).toBeVisible();
+    expect(tabRenders.count).toBe(1);
+
+    // Choosing the chat tab hides the dot, as the shell re-renders for its own state.
+    fireEvent.click(screen.getByText('微聊'));
+    expect(dot()).toBeNull();
+  });
+});
