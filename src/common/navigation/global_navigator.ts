@@ -5,13 +5,7 @@ import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import type { RootHolders } from '@/provider/root_holders';
 import { RouteTable } from './route_table';
-import type {
-  AppRoute,
-  NavigateArgs,
-  NavigateOptions,
-  RouteName,
-  RouteState,
-} from './route_types';
+import type { AppRoute, NavigateArgs, NavigateOptions, RouteName, RouteState } from './route_types';
 
 export type { NavigateOptions };
 
@@ -421,10 +415,7 @@ export class GlobalNavigator {
   }
 
   /** Replaces the top entry; its pusher receives what the replacement pops with. */
-  static replaceNamed<N extends RouteName>(
-    name: N,
-    ...args: NavigateArgs<N>
-  ): Promise<void> {
+  static replaceNamed<N extends RouteName>(name: N, ...args: NavigateArgs<N>): Promise<void> {
     const options = optionsOf(args);
     const to = GlobalNavigator.#locationOf(name, options);
     return GlobalNavigator.#enqueue(async (router, stack) => {
