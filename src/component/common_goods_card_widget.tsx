@@ -1,5 +1,6 @@
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { KeyboardUtils } from '@/common/keyboard_utils';
+import { MemberRouteNames } from '@/member/member_route_names';
 import { VNetworkImage } from '@/ui/v_image';
 import { VPrice } from '@/ui/v_price';
 import styles from './common_goods_card_widget.module.css';
@@ -32,14 +33,14 @@ export function CommonGoodsCardWidget({
 }: CommonGoodsCardWidgetProps) {
   const openGoods = async () => {
     await KeyboardUtils.hideKeyboard();
-    await GlobalNavigator.pushNamed('/member_goods_detail', {
+    await GlobalNavigator.pushNamed(MemberRouteNames.goodsDetail, {
       pathParameters: { id },
       queryParameters: xiaodianId === undefined ? {} : { xiaodianId: String(xiaodianId) },
     });
   };
   const openVendor = (event: React.MouseEvent) => {
     event.stopPropagation();
-    void GlobalNavigator.pushNamed('member_vendor_home', {
+    void GlobalNavigator.pushNamed(MemberRouteNames.vendorHome, {
       pathParameters: { id: String(vendorId) },
     });
   };

@@ -1,5 +1,6 @@
 import ArrowRightIcon from '@material-design-icons/svg/sharp/keyboard_arrow_right.svg?react';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { MemberRouteNames } from '@/member/member_route_names';
 import type { ArticleListItemModel } from '@/models/article_model';
 import styles from './common_help_list_item_widget.module.css';
 
@@ -10,7 +11,7 @@ export function CommonHelpListItemWidget({ model }: { model: ArticleListItemMode
       type="button"
       className={styles.row}
       onClick={() =>
-        void GlobalNavigator.pushNamed('common_help_detail', {
+        void GlobalNavigator.pushNamed(MemberRouteNames.commonHelpDetail, {
           pathParameters: { id: String(model.id) },
         })
       }

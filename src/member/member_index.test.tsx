@@ -37,12 +37,13 @@ describe('MemberIndex', () => {
     const dot = () => screen.queryByRole('status', { name: '微聊有新消息' });
     expect(tabRenders.count).toBe(1);
 
-    for (const type of [1, 10, 1, 22]) await act(async () => badge.receivedMessage(type));
+    for (const type of ['text', 'groupText', 'video', 'groupDissolve'] as const)
+      await act(async () => badge.receivedMessage(type));
     expect(dot()).toBeVisible();
     await act(async () => badge.clearGlobal());
     expect(dot()).toBeNull();
     await act(async () => badge.continueGlobal());
-    await act(async () => badge.receivedMessage(3));
+    await act(async () => badge.receivedMessage('text'));
     expect(dot()).toBeVisible();
     expect(tabRenders.count).toBe(1);
 

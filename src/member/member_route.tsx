@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '@/component/placeholder_page';
-import { route, type RouteState } from '@/common/navigation/route_types';
+import { queryOf, route, type RouteState } from '@/common/navigation/route_types';
 import { LoginRoute } from '@/open/login/login_route';
 import { LoginService } from '@/open/login/login_service';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
@@ -46,6 +46,7 @@ export const MemberRoute = {
       route({
         path: 'member_goods_detail/:id',
         name: MemberRouteNames.goodsDetail,
+        query: queryOf<{ xiaodianId?: string }>(),
         page: () => <PlaceholderPage title="商品详情" />,
       }),
       // member doctors

@@ -128,7 +128,8 @@ function checkedExtra(schema: z.ZodType, name: string | undefined, extra: unknow
 export function route<
   const N extends string | undefined = undefined,
   const P extends string = string,
-  Q extends QueryShape = Record<never, never>,
+  // A route that declares no query takes none: a key would fail the type check.
+  Q extends QueryShape = Record<string, never>,
   S extends ExtraSchema = undefined,
   const C extends readonly AppRoute[] = readonly [],
 >(declaration: RouteDeclaration<N, P, Q, S, C>): TypedRoute<N, P, Q, S, C> {
