@@ -5,6 +5,8 @@ import { Channel } from '@/channel/channel';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import type { AppRoute, RouteName } from '@/common/navigation/route_types';
 import { Overlay } from '@/common/overlay';
+import { FloatWindowManager } from '@/component/video/float_window_manager';
+import { AudioService } from '@/component/media/audio_service';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { ScreenMetrics } from '@/config/screen_metrics';
 import { SocketService } from '@/member/im3/socket_service';
@@ -28,6 +30,8 @@ export async function resetAppForTests(): Promise<void> {
   AuthenticationTokenRotationService.resetForTests();
   UserBasicInformationProvider.resetForTests();
   VBottomToast.resetForTests();
+  FloatWindowManager.resetForTests();
+  AudioService.resetForTests();
   Channel.resetForTests();
   resetStartUpForTests();
   ScreenMetrics.resetForTests();

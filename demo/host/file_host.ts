@@ -5,6 +5,7 @@ import cameraPhotoUrl from './samples/IMG_20261221_101244.jpg?inline';
 import videoUrl from './samples/VID_20261221_093102.mp4?inline';
 import videoFrameUrl from './samples/VID_20261221_093102_thumb.jpg?inline';
 import reportUrl from './samples/health_report_20261218.pdf?inline';
+import voiceUrl from './samples/VOICE_20261221_093544.wav?inline';
 
 /** A small real file the demo ships, handed out by the simulated pickers. */
 export interface SampleFile {
@@ -28,7 +29,11 @@ export const samples = {
   video: sample('VID_20261221_093102.mp4', videoUrl),
   videoFrame: sample('VID_20261221_093102_thumb.jpg', videoFrameUrl),
   report: sample('health_report_20261218.pdf', reportUrl),
+  voice: sample('VOICE_20261221_093544.wav', voiceUrl),
 };
+
+/** The simulated device's temporary folder, where downloads are stored. */
+export const TEMP_DIRECTORY = '/data/user/0/com.tesmoravine.mall/cache';
 
 let nextSynthetic = 1;
 
@@ -39,6 +44,8 @@ let nextSynthetic = 1;
 export const fileHost = {
   files: new Map<string, SampleFile>(),
   album: [] as Uint8Array[],
+  /** Whether the voice recorder runs. */
+  recording: false,
 
   /** Hands a file out as a `blob:` address the page can load. */
   handOut(file: SampleFile): string {
@@ -70,6 +77,7 @@ export const fileHost = {
     }
     fileHost.files.clear();
     fileHost.album.length = 0;
+    fileHost.recording = false;
   },
 };
 
@@ -110,6 +118,20 @@ function countArgument(args: unknown): number {
 
 let nextWechatCode = 1;
 
+/** A base name the temporary folder can hold: no separators, no control characters, not a dot name. */
+function safeBaseName(name: string): boolean {
+  // eslint-disable-next-line no-control-regex
+  return name !== '.' && name !== '..' && name.length <= 255 && !/[/\\\u0000-\u001f]/.test(name);
+}
+
+/** Outcomes of the voice recorder that a test sets. */
+export const voiceHostOutcomes = {
+  /** The microphone was refused: the recorder does not start. */
+  refused: { result: false },
+  /** The recording was thrown away or never made: no file. */
+  noRecording: { result: null },
+} satisfies Record<string, HostOutcome>;
+
 /** A working host's answers to the device-service methods. */
 export const fileHostDefaults: Record<string, HostOutcome> = {
   'file/selectFile': () => ({
@@ -148,6 +170,32 @@ export const fileHostDefaults: Record<string, HostOutcome> = {
     if (!file || !acceptUpload(request)) return false;
     putObject(objectPath, { bytes: file.bytes, type: file.type });
     return true;
+  },
+  'file/saveToTemp': (args) => {
+    const fileName = stringArgument(args, 'fileName');
+    const data: unknown = args && typeof args === 'object' ? Reflect.get(args, 'data') : null;
+    if (!(data instanceof Uint8Array)) throw new Error('data is missing');
+    // The host keeps every download inside its temporary folder.
+    if (!safeBaseName(fileName)) throw new Error('fileName is not a plain file name');
+    const path = `${TEMP_DIRECTORY}/name/${fileName}`;
+    fileHost.place(path, {
+      name: fileName,
+      type: contentTypeOf(fileName),
+      bytes: new Uint8Array(data),
+    });
+    return path;
+  },
+  'voice/startRecordVoice': () => {
+    fileHost.recording = true;
+    return true;
+  },
+  'voice/finishRecordVoice': (args) => {
+    const cancel: unknown =
+      args && typeof args === 'object' ? Reflect.get(args, 'userCancel') : false;
+    const wasRecording = fileHost.recording;
+    fileHost.recording = false;
+    if (!wasRecording || cancel === true) return null;
+    return fileHost.handOut(samples.voice);
   },
   'permission/camera': { result: true },
   'permission/cameraWithPhoto': { result: true },

@@ -3,6 +3,8 @@ import { cdnOrigin } from '@/feature/fss/cdn_origin';
 import { db } from './db';
 import { bearerUser, fail400, jsonBody, ok, unauthorized } from './envelope';
 import cdnPlaceholder from '../host/samples/IMG_20261221_101244.jpg?inline';
+import sampleVideo from '../host/samples/VID_20261221_093102.mp4?inline';
+import sampleClip from '../host/samples/VOICE_20261221_093544.wav?inline';
 
 /**
  * The object storage behind the upload credentials, and the CDN in front of it. The simulated
@@ -68,6 +70,7 @@ const CONTENT_TYPES: Record<string, string> = {
   pdf: 'application/pdf',
   aac: 'audio/aac',
   m4a: 'audio/mp4',
+  wav: 'audio/wav',
 };
 
 function extensionOf(name: string): string {
@@ -81,7 +84,7 @@ function hex(length: number): string {
   return out;
 }
 
-function dataUrlBytes(url: string): Uint8Array {
+function dataUrlBytes(url: string): Uint8Array<ArrayBuffer> {
   const binary = atob(url.slice(url.indexOf(',') + 1));
   return Uint8Array.from(binary, (c) => c.charCodeAt(0));
 }
@@ -92,6 +95,49 @@ function objectPathFor(scene: string, filename: string): string {
   const date = `${now.getFullYear()}/${String(now.getMonth() + 1).padStart(2, '0')}/${String(now.getDate()).padStart(2, '0')}`;
   const ext = extensionOf(filename);
   return `${scene}/${date}/${hex(24)}${ext ? `.${ext}` : ''}`;
+}
+
+/** Media the CDN always serves: a short video and an audio clip, under their stored paths. */
+export const SAMPLE_MEDIA = {
+  video: '/video/2026/12/d4f1a2b3c4e5f60718293a4b.mp4',
+  clip: '/audio/2026/12/8c7b6a5d4e3f2a1b0c9d8e7f.wav',
+};
+
+const sampleObjects = new Map<string, string>([
+  [SAMPLE_MEDIA.video.slice(1), sampleVideo],
+  [SAMPLE_MEDIA.clip.slice(1), sampleClip],
+]);
+
+/** The object's bytes, or the requested range of them (players ask for ranges to seek). */
+function mediaResponse(request: Request, bytes: Uint8Array<ArrayBuffer>, type: string): Response {
+  const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.get('Range') ?? '');
+  if (!range) {
+    return new HttpResponse(bytes, {
+      headers: {
+        'Content-Type': type,
+        'Accept-Ranges': 'bytes',
+        'Content-Length': String(bytes.length),
+      },
+    });
+  }
+  const start = range[1] ? Number(range[1]) : Math.max(0, bytes.length - Number(range[2]));
+  const end =
+    range[1] && range[2] ? Math.min(Number(range[2]), bytes.length - 1) : bytes.length - 1;
+  if (start > end || start >= bytes.length) {
+    return new HttpResponse(null, {
+      status: 416,
+      headers: { 'Content-Range': `bytes */${bytes.length}` },
+    });
+  }
+  return new HttpResponse(bytes.slice(start, end + 1), {
+    status: 206,
+    headers: {
+      'Content-Type': type,
+      'Accept-Ranges': 'bytes',
+      'Content-Range': `bytes ${start}-${end}/${bytes.length}`,
+      'Content-Length': String(end - start + 1),
+    },
+  });
 }
 
 function cdnPattern(): string {
@@ -135,9 +181,9 @@ export const ossHandlers = [
   http.get(cdnPattern(), ({ request }) => {
     const path = decodeURIComponent(new URL(request.url).pathname).replace(/^\/+/, '');
     const stored = objectStore.get(path);
-    if (stored) {
-      return new HttpResponse(stored.bytes, { headers: { 'Content-Type': stored.type } });
-    }
+    if (stored) return mediaResponse(request, stored.bytes, stored.type);
+    const sample = sampleObjects.get(path);
+    if (sample) return mediaResponse(request, dataUrlBytes(sample), contentTypeOf(path));
     const ext = extensionOf(path);
     if (['jpg', 'jpeg', 'png', 'webp'].includes(ext)) {
       return new HttpResponse(dataUrlBytes(cdnPlaceholder), {

@@ -3,6 +3,7 @@ import { GroupInfoProvider } from '@/member/im3/group_info_provider';
 import { PointsProvider } from '@/member/points/points_provider';
 import type { HolderEntry } from './root_holders';
 import { UserBasicInformationProvider } from './user_basic_information_provider';
+import { VideoProvider } from './video_provider';
 
 /**
  * The root's state holders in their fixed order. Each feature adds its holder at its place:
@@ -12,7 +13,7 @@ import { UserBasicInformationProvider } from './user_basic_information_provider'
  */
 export function rootHolderTable(): HolderEntry[] {
   return [
-    // 1 video
+    { type: VideoProvider, create: () => new VideoProvider() },
     // The shared instance, so code without a page sees the same user as the pages.
     { type: UserBasicInformationProvider, create: () => UserBasicInformationProvider.instance },
     // 3 comments, 4 my page, 5 mixed video and note feed, 6 checkstand, 7 shop manager, 8 shop,

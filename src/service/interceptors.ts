@@ -49,7 +49,7 @@ export class UserAgentInterceptor implements Interceptor {
 export class JwtInterceptor implements Interceptor {
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const path = config.path ?? '';
-    if (path.startsWith(OPEN_PREFIX)) return config;
+    if (path.startsWith(OPEN_PREFIX) || config.withoutToken) return config;
     // The bearer token goes to the platform only, never to an absolute address elsewhere.
     if (!sameOrigin(config.url ?? '', MallClientConfigurator.mainURL)) return config;
     // Loaded on first use: the rotation service itself reaches the clients through the login

@@ -14,6 +14,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** The path as the service gave it, before it was joined to the base URL. */
     path?: string;
+    /** Sent without the platform's token and without waiting for token rotation (downloads). */
+    withoutToken?: boolean;
   }
 }
 

@@ -1,11 +1,12 @@
 import { FileChannel, type PickedMedia } from '@/channel/file_channel';
+import { RecordVoiceChannel } from '@/channel/record_voice_channel';
 import { Logger } from '@/common/logger';
 import { MallClient } from '@/service/mall_client';
 import { type EntityResult, ResponseConvertor } from '@/service/response';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { cdnOrigin } from './cdn_origin';
 import { FssAccessToken } from './fss_access_token';
-import type { FSSCameraUpload, FSSFile, FSSImage, FSSVideo } from './fss_models';
+import type { FSSCameraUpload, FSSFile, FSSImage, FSSVideo, FSSVoice } from './fss_models';
 import type { FSSScene } from './fss_scene';
 
 /** The picture shown for a stored path that is missing. */
@@ -140,6 +141,24 @@ export class FssUtil extends MallClient {
       return [];
     }
     return [{ link }];
+  }
+
+  /** Starts the host's voice recorder; true when it runs. */
+  startVoiceRecording(): Promise<boolean> {
+    return new RecordVoiceChannel().startRecordVoice();
+  }
+
+  /** Finishes the recording and uploads it; nothing when there is no recording or it failed. */
+  async stopVoiceRecording(): Promise<FSSVoice | undefined> {
+    const path = await new RecordVoiceChannel().finishRecordVoice(false);
+    if (!path) return undefined;
+    const link = await this._upload(path);
+    return link === undefined ? undefined : { link };
+  }
+
+  /** Finishes the recording and throws it away. */
+  async cancelVoiceRecording(): Promise<void> {
+    await new RecordVoiceChannel().finishRecordVoice(true);
   }
 
   /** The address to show a stored path. */

@@ -1,0 +1,78 @@
+import CloseIcon from '@material-design-icons/svg/filled/close.svg?react';
+import DownloadIcon from '@material-design-icons/svg/filled/download.svg?react';
+import { FileChannel } from '@/channel/file_channel';
+import { Helper } from '@/common/helper';
+import { Logger } from '@/common/logger';
+import { useCloseEntry } from '@/common/navigation/page_context';
+import { HelperService } from '@/service/helper_service';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import { ImagePreview } from './image_preview';
+import styles from './media_preview.module.css';
+
+const log = new Logger('ImagePreviewDialog');
+
+async function saveBytes(bytes: Uint8Array | undefined): Promise<void> {
+  let saved = false;
+  if (bytes && bytes.length > 0) {
+    try {
+      saved = await new FileChannel().saveImageToPhotoAlbum(bytes);
+    } catch (error) {
+      log.warning('图片保存失败', error);
+    }
+  }
+  void VBottomToast.show({ message: saved ? '图片保存成功' : '图片保存失败' });
+}
+
+/**
+ * Saves the previewed picture to the album once: the bytes when the preview has them, otherwise
+ * the picture fetched from its address. Nothing to save does nothing.
+ */
+export async function savePreviewedImage(
+  imageData: Uint8Array | undefined,
+  imagePath: string | undefined,
+): Promise<void> {
+  if (imageData) return saveBytes(imageData);
+  if (!imagePath) return;
+  const bytes = Helper.isNetworkUrl(imagePath)
+    ? await new HelperService().loadImage(imagePath)
+    : await loadLocal(imagePath);
+  return saveBytes(bytes);
+}
+
+/** A picture the page holds itself (a `blob:` or host address); undefined when it cannot. */
+async function loadLocal(address: string): Promise<Uint8Array | undefined> {
+  try {
+    const response = await fetch(address);
+    return response.ok ? new Uint8Array(await response.arrayBuffer()) : undefined;
+  } catch (error) {
+    log.warning('图片读取失败', error);
+    return undefined;
+  }
+}
+
+/** The black full-screen page of a picture with its close and save buttons. */
+export function FullScreenImagePreview({
+  imagePath,
+  imageData,
+}: {
+  imagePath?: string;
+  imageData?: Uint8Array;
+}) {
+  const close = useCloseEntry();
+  return (
+    <div className={styles.page} role="dialog" aria-label="图片预览">
+      <ImagePreview imagePath={imagePath} imageData={imageData} />
+      <button type="button" className={styles.close} aria-label="关闭" onClick={() => void close()}>
+        <CloseIcon />
+      </button>
+      <button
+        type="button"
+        className={styles.save}
+        aria-label="保存图片"
+        onClick={() => void savePreviewedImage(imageData, imagePath)}
+      >
+        <DownloadIcon />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,101 @@
+import { SpinLoading } from 'antd-mobile';
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { Helper } from '@/common/helper';
+import { NETWORK_FAIL_PICTURE } from './preview_address';
+import styles from './media_preview.module.css';
+
+export const MIN_SCALE = 1;
+export const MAX_SCALE = 4;
+
+/** The scale a pinch gives: the scale at its start times the gesture's, kept within 1 to 4. */
+export function pinchScale(startScale: number, gestureScale: number): number {
+  return Math.min(MAX_SCALE, Math.max(MIN_SCALE, startScale * gestureScale));
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+function distance([a, b]: Point[]): number {
+  return Math.hypot(a.x - b.x, a.y - b.y);
+}
+
+/**
+ * A picture filling its space, fitted whole, that two fingers zoom about its centre (1 to 4
+ * times; no panning). From bytes when given, else from the network address, else from the local
+ * address; a picture that cannot be loaded shows the broken-picture image.
+ */
+export function ImagePreview({
+  imagePath,
+  imageData,
+}: {
+  imagePath?: string;
+  imageData?: Uint8Array;
+}) {
+  const [isNetwork] = useState(() => !!imagePath && Helper.isNetworkUrl(imagePath));
+  const [scale, setScale] = useState(1);
+  const [failed, setFailed] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const pointers = useRef(new Map<number, Point>());
+  const gesture = useRef<{ distance: number; scale: number } | undefined>(undefined);
+
+  const [bytesAddress, setBytesAddress] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (!imageData) return;
+    const address = URL.createObjectURL(new Blob([new Uint8Array(imageData)]));
+    setBytesAddress(address);
+    return () => URL.revokeObjectURL(address);
+  }, [imageData]);
+
+  const source = imageData ? bytesAddress : (imagePath ?? '');
+
+  const onPointerDown = (event: PointerEvent) => {
+    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    if (pointers.current.size === 2) {
+      gesture.current = { distance: distance([...pointers.current.values()]), scale };
+    }
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    if (!pointers.current.has(event.pointerId)) return;
+    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    const start = gesture.current;
+    if (!start || pointers.current.size !== 2 || start.distance === 0) return;
+    const now = distance([...pointers.current.values()]);
+    setScale(pinchScale(start.scale, now / start.distance));
+  };
+  const onPointerEnd = (event: PointerEvent) => {
+    pointers.current.delete(event.pointerId);
+    if (pointers.current.size < 2) gesture.current = undefined;
+  };
+
+  return (
+    <div
+      className={styles.zoom}
+      data-testid="image-preview"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      <img
+        className={styles.picture}
+        src={failed || source === '' ? NETWORK_FAIL_PICTURE : source}
+        alt=""
+        draggable={false}
+        style={{ transform: `scale(${scale})` }}
+        data-scale={scale}
+        onLoad={() => setLoading(false)}
+        onError={() => {
+          setLoading(false);
+          setFailed(true);
+        }}
+      />
+      {isNetwork && !imageData && loading && !failed && (
+        <div className={styles.progress}>
+          <SpinLoading color="white" style={{ '--size': '32px' }} aria-label="加载中" />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,15 @@
+import { FssUtil } from '@/feature/fss/fss_util';
+
+/** Addresses the page loads as they are: the web, the page's own objects and the host's files. */
+const LOADABLE = /^(https?:|blob:|file:|content:)/i;
+
+/**
+ * The address a preview shows: one the page can load stays as it is (a video just picked is a
+ * `blob:` or host address); a stored path gets the CDN origin.
+ */
+export function previewAddress(path: string): string {
+  return LOADABLE.test(path) ? path : FssUtil.cdn(path);
+}
+
+/** The picture shown in place of one that cannot be loaded. */
+export const NETWORK_FAIL_PICTURE = `${import.meta.env.BASE_URL}image/network_fail.png`;

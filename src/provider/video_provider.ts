@@ -1,0 +1,158 @@
+import { ChangeNotifier } from '@/common/change_notifier';
+import { Logger } from '@/common/logger';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { FssUtil } from '@/feature/fss/fss_util';
+import { PointsTaskDayCompleteForm } from '@/member/points/points_model';
+import { PointsProvider } from '@/member/points/points_provider';
+import type { VideoListItemModel } from '@/models/note_video_list_model';
+import { VideoPlayerController, createVideoElement } from '@/platform/video_player';
+
+/** Waits after the first, second and third failed open. */
+const RETRY_WAITS_MS = [500, 1000, 1500];
+/** Seconds a video must play past before it counts as watched. */
+const WATCHED_AFTER_SECONDS = 3;
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * The one shared player of the video pages. It owns one `<video>` element, which the pages and the
+ * floating window move into their own boxes, so the video keeps playing when it changes place.
+ * Completes the watch-a-video task once per opened link.
+ */
+export class VideoProvider extends ChangeNotifier {
+  static readonly log = new Logger('VideoProvider');
+
+  currentVideo: VideoListItemModel | undefined;
+  controller: VideoPlayerController | undefined;
+  currentUrl: string | undefined;
+  isPlaying = false;
+  aspectRatio: number | undefined;
+  watchTaskCompleted = false;
+  #listener: (() => void) | undefined;
+  #element: HTMLVideoElement | undefined;
+  readonly #createElement: () => HTMLVideoElement;
+  /** Moves with every link opened and every release: an open overtaken by a newer one stops. */
+  #generation = 0;
+
+  constructor(createElement: () => HTMLVideoElement = createVideoElement) {
+    super();
+    this.#createElement = createElement;
+  }
+
+  #videoElement(): HTMLVideoElement {
+    return (this.#element ??= this.#createElement());
+  }
+
+  async setCurrentVideo(video?: VideoListItemModel): Promise<void> {
+    if (video && this.currentVideo?.id === video.id) return;
+    this.currentVideo = video;
+    this.notifyListeners();
+    if (!video) await this.disposeResources();
+    else await this.setVideoUrl(video.video.link);
+  }
+
+  clearCurrentVideo(): Promise<void> {
+    return this.setCurrentVideo(undefined);
+  }
+
+  /** Opens the shared player on the link (up to three tries) and plays it, looping. */
+  async setVideoUrl(link: string): Promise<void> {
+    if (link === this.currentUrl && this.controller) return;
+    const generation = ++this.#generation;
+    this.watchTaskCompleted = false;
+    this.#release();
+    let player: VideoPlayerController | undefined;
+    for (let attempt = 0; attempt < RETRY_WAITS_MS.length; attempt++) {
+      player = new VideoPlayerController(this.#videoElement(), FssUtil.cdn(link));
+      this.controller = player;
+      try {
+        await player.initialize();
+        if (generation !== this.#generation) {
+          player.dispose();
+          return;
+        }
+        const opened = player;
+        this.#listener = () => this.#onPlayerChange(opened);
+        opened.addListener(this.#listener);
+        break;
+      } catch (error) {
+        // A failed open releases its player; a newer link or a release has taken over.
+        player.dispose();
+        if (generation !== this.#generation) return;
+        VideoProvider.log.info(`视频打开失败（第${attempt + 1}次）`, error);
+        await wait(RETRY_WAITS_MS[attempt]);
+        if (generation !== this.#generation) return;
+      }
+    }
+    this.currentUrl = link;
+    this.aspectRatio = player!.aspectRatio;
+    player!.setLooping(true);
+    await this.playVideo();
+    if (generation !== this.#generation) return;
+    this.notifyListeners();
+  }
+
+  #onPlayerChange(player: VideoPlayerController): void {
+    if (this.watchTaskCompleted) return;
+    if (player.position <= WATCHED_AFTER_SECONDS && !player.isCompleted) return;
+    this.watchTaskCompleted = true;
+    const context = GlobalNavigator.context;
+    if (!context) return;
+    void context.holders.read(PointsProvider).completeTask(PointsTaskDayCompleteForm.watchVideo);
+  }
+
+  async playVideo(): Promise<void> {
+    const player = this.controller;
+    if (!player?.isInitialized) return;
+    await player.play();
+    this.isPlaying = true;
+    this.notifyListeners();
+  }
+
+  async pauseVideo(): Promise<void> {
+    const player = this.controller;
+    if (!player?.isInitialized) return;
+    await player.pause();
+    this.isPlaying = false;
+    this.notifyListeners();
+  }
+
+  togglePlayPause(): Promise<void> {
+    return this.isPlaying ? this.pauseVideo() : this.playVideo();
+  }
+
+  /** Releases the player; the current video stays as it is. */
+  async disposeResources(): Promise<void> {
+    this.#generation++;
+    this.#release();
+    this.controller = undefined;
+    this.currentUrl = undefined;
+    this.isPlaying = false;
+    this.notifyListeners();
+  }
+
+  /** Detaches the listener and releases the player; their failures are of no consequence. */
+  #release(): void {
+    const player = this.controller;
+    if (!player) return;
+    try {
+      if (this.#listener) player.removeListener(this.#listener);
+    } catch {
+      // never attached to this player
+    }
+    try {
+      player.dispose();
+    } catch {
+      // already gone
+    }
+    this.controller = undefined;
+  }
+
+  override dispose(): void {
+    this.#generation++;
+    this.#release();
+    super.dispose();
+  }
+}
