@@ -34,8 +34,12 @@ declare global {
 /** Starts the fake platform (service worker) and the simulated host before the app runs. */
 export async function startDemo(): Promise<void> {
   const setup = window.__demoSetup ?? {};
-  // A seeded friend writes once after login, unless a browser test turns it off.
-  Object.assign(scenario, { chatFriendWrites: true }, setup.scenario);
+  // A seeded friend writes once after login and another greets, unless a browser test turns it off.
+  Object.assign(
+    scenario,
+    { chatFriendWrites: true, memberNotices: [{ type: 'GREET', afterMs: 9000 }] },
+    setup.scenario,
+  );
   const requests: DemoRequest[] = [];
   const worker = setupWorker(...handlers);
   worker.events.on('request:start', ({ request }) => {

@@ -83,7 +83,10 @@ export async function openApp(options: OpenOptions = {}): Promise<DemoApp> {
       window.__demoSetup = setup;
     },
     // The demo's unprompted chat message stays off unless a test asks for it.
-    { scenario: { chatFriendWrites: false, ...options.scenario }, host: options.host ?? {} },
+    {
+      scenario: { chatFriendWrites: false, memberNotices: [], ...options.scenario },
+      host: options.host ?? {},
+    },
   );
   const base = inject('baseURL');
   await page.goto(`${base}/#${options.path ?? '/'}`);

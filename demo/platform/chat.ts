@@ -152,6 +152,10 @@ export const chatHooks = {
   deliver(fromUserId: number, toUserId: number, content: string, type = 'TEXT3') {
     return deliverPrivate(fromUserId, toUserId, type, { content });
   },
+  /** A follow, unfollow or greeting notice for a member. */
+  notice(toUserId: number, type: MemberNoticeType) {
+    pushTo(toUserId, memberNoticeFrame(type, toUserId));
+  },
   /** Closes every socket, as a lost network would. */
   dropSockets() {
     for (const session of stompSessions) session.close();
@@ -820,6 +824,55 @@ function friendWritesSoon(userId: number | undefined): void {
   setTimeout(() => chatHooks.deliver(friend, userId, '在吗？周末的健步走活动你来不来？'), 4000);
 }
 
+/** The personal notices the fake server can push: follow, unfollow and greeting. */
+export type MemberNoticeType = 'USER_FOLLOWING' | 'USER_UNFOLLOWING' | 'GREET';
+
+/**
+ * The scenario switch `memberNotices` (a greeting in `npm run dev`): notices pushed to a
+ * logged-in member this long after each subscription to the personal queue.
+ */
+export interface MemberNotice {
+  type: MemberNoticeType;
+  afterMs?: number;
+}
+
+/** Who sends each notice, and what it says. */
+const NOTICES: Record<MemberNoticeType, { from: number; content: string }> = {
+  USER_FOLLOWING: { from: 10003, content: '关注了你，常来看看TA分享的养生心得吧' },
+  USER_UNFOLLOWING: { from: 10004, content: '取消了对你的关注' },
+  GREET: { from: 10005, content: '你好呀，看了你分享的秋季润肺食谱，想和你交个朋友～' },
+};
+
+/** A follow, unfollow or greeting notice for a member, as the queue carries it. */
+export function memberNoticeFrame(type: MemberNoticeType, receiverId: number) {
+  const notice = NOTICES[type];
+  const senderId = notice.from === receiverId ? 10002 : notice.from;
+  const sender = account(senderId);
+  return {
+    id: ++db.chat.nextId,
+    senderId,
+    senderName: sender.name,
+    senderFace: sender.face,
+    receiverId,
+    type,
+    body: { type, content: notice.content },
+    preview: notice.content,
+    createTime: minutesAgo(0),
+  };
+}
+
+function memberNoticesSoon(session: StompSession, destination: string | undefined): void {
+  const userId = session.userId;
+  const notices = scenario.memberNotices;
+  if (destination !== QUEUE || userId === undefined || !Array.isArray(notices)) return;
+  for (const notice of notices as MemberNotice[]) {
+    setTimeout(
+      () => session.send(QUEUE, memberNoticeFrame(notice.type, userId)),
+      notice.afterMs ?? 1000,
+    );
+  }
+}
+
 let messageIds = 0;
 
 export const chatHandlers = [
@@ -865,6 +918,7 @@ export const chatHandlers = [
           client.send(frame('CONNECTED', { version: '1.2', 'heart-beat': '0,0' }));
         } else if (command === 'SUBSCRIBE') {
           session.subscriptions.set(headers.id ?? '', headers.destination ?? '');
+          memberNoticesSoon(session, headers.destination);
         } else if (command === 'UNSUBSCRIBE') {
           session.subscriptions.delete(headers.id ?? '');
         } else if (command === 'DISCONNECT') {
