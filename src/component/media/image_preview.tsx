@@ -1,7 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { Helper } from '@/common/helper';
-import { NETWORK_FAIL_PICTURE } from './preview_address';
+import { NETWORK_FAIL_PICTURE, VNetworkImage } from '@/ui/v_image';
 import styles from './media_preview.module.css';
 
 export const MIN_SCALE = 1;
@@ -36,7 +35,6 @@ export function ImagePreview({
   const [isNetwork] = useState(() => !!imagePath && Helper.isNetworkUrl(imagePath));
   const [scale, setScale] = useState(1);
   const [failed, setFailed] = useState(false);
-  const [loading, setLoading] = useState(true);
   const pointers = useRef(new Map<number, Point>());
   const gesture = useRef<{ distance: number; scale: number } | undefined>(undefined);
 
@@ -78,24 +76,24 @@ export function ImagePreview({
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      <img
-        className={styles.picture}
-        src={failed || source === '' ? NETWORK_FAIL_PICTURE : source}
-        alt=""
-        draggable={false}
+      <div
+        className={styles.scaled}
         style={{ transform: `scale(${scale})` }}
+        data-testid="image-preview-scaled"
         data-scale={scale}
-        onLoad={() => setLoading(false)}
-        onError={() => {
-          setLoading(false);
-          setFailed(true);
-        }}
-      />
-      {isNetwork && !imageData && loading && !failed && (
-        <div className={styles.progress}>
-          <SpinLoading color="white" style={{ '--size': '32px' }} aria-label="加载中" />
-        </div>
-      )}
+      >
+        {isNetwork && !imageData ? (
+          <VNetworkImage path={imagePath} fit="contain" />
+        ) : (
+          <img
+            className={styles.picture}
+            src={failed || source === '' ? NETWORK_FAIL_PICTURE : source}
+            alt=""
+            draggable={false}
+            onError={() => setFailed(true)}
+          />
+        )}
+      </div>
     </div>
   );
 }

@@ -33,8 +33,10 @@ async function showImage(options: Parameters<typeof ImagePreviewDialog.show>[0])
   return screen.findByRole('dialog', { name: '图片预览' });
 }
 
+/** The picture itself (a network picture draws a loading picture beside it until it loads). */
 function picture(): HTMLImageElement {
-  return screen.getByTestId('image-preview').querySelector('img')!;
+  const images = [...screen.getByTestId('image-preview').querySelectorAll('img')];
+  return images.at(-1)!;
 }
 
 async function save(): Promise<void> {
@@ -61,7 +63,7 @@ describe('ImagePreviewDialog', () => {
     const fetched: string[] = [];
     server.events.on('request:start', ({ request }) => fetched.push(request.url));
     await showImage({ imagePath: 'a/b.jpg' });
-    expect(picture().getAttribute('src')).toBe(`${cdnOrigin()}/a/b.jpg`);
+    await waitFor(() => expect(picture().getAttribute('src')).toMatch(`${cdnOrigin()}/a/b.jpg`));
     await save();
     expect(fetched.filter((u) => u.startsWith(cdnOrigin()))).toEqual([`${cdnOrigin()}/a/b.jpg`]);
     expect(host.callsOf('file/saveImageToPhoto')).toHaveLength(1);
@@ -121,13 +123,13 @@ describe('ImagePreviewDialog', () => {
       fireEvent.pointerMove(view, { pointerId: 2, clientX: 195 - from / 2 + to, clientY: 400 });
       fireEvent.pointerUp(view, { pointerId: 1 });
       fireEvent.pointerUp(view, { pointerId: 2 });
-      return Number(picture().dataset.scale);
+      return Number(screen.getByTestId('image-preview-scaled').dataset.scale);
     };
     expect(pinch(100, 50)).toBe(1);
     expect(pinch(100, 250)).toBe(2.5);
     expect(pinch(100, 300)).toBe(4);
     expect(pinch(100, 50)).toBe(2);
-    expect(picture().style.transform).toBe('scale(2)');
+    expect(screen.getByTestId('image-preview-scaled').style.transform).toBe('scale(2)');
   });
 
   it('closes with its close button and with back', async () => {

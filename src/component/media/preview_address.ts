@@ -11,5 +11,3 @@ export function previewAddress(path: string): string {
   return LOADABLE.test(path) ? path : FssUtil.cdn(path);
 }
 
-/** The picture shown in place of one that cannot be loaded. */
-export const NETWORK_FAIL_PICTURE = `${import.meta.env.BASE_URL}image/network_fail.png`;
