@@ -10,4 +10,3 @@ const LOADABLE = /^(https?:|blob:|file:|content:)/i;
 export function previewAddress(path: string): string {
   return LOADABLE.test(path) ? path : FssUtil.cdn(path);
 }
-
