@@ -5,7 +5,7 @@ import type { AppRoute } from '@/common/navigation/route_types';
 import { VideoListItemModel } from '@/models/note_video_list_model';
 import { useHolder } from '@/provider/root_holders';
 import { VideoProvider } from '@/provider/video_provider';
-import { mountApp, settle } from '../../../test/app';
+import { mountApp, settle, testRoute } from '../../../test/app';
 import { type MediaStub, stubMediaElements } from '../../../test/media_stub';
 import { FloatWindowManager } from './float_window_manager';
 import { FloatWindowVideoWidget } from './float_window_video_widget';
@@ -42,7 +42,7 @@ function provider(): VideoProvider {
 async function openVideoPage(width = 720, height = 1280): Promise<void> {
   media.outcome = () => ({ width, height, duration: 60 });
   await settle(() => {
-    void GlobalNavigator.pushNamed('video');
+    void GlobalNavigator.pushNamed(testRoute('video'));
   });
   await settle(() =>
     provider().setCurrentVideo(
@@ -61,7 +61,7 @@ describe('FullScreenVideoWidget', () => {
   it('shows a spinner until the player is open, then the video and the small-window button', async () => {
     media.outcome = () => 'hang';
     await settle(() => {
-      void GlobalNavigator.pushNamed('video');
+      void GlobalNavigator.pushNamed(testRoute('video'));
     });
     await settle(() => {
       void provider().setCurrentVideo(
