@@ -32,7 +32,7 @@ it('sends a visitor to the SMS login when one-click is unavailable, and the home
   expect(await selectedTab(page)).toContain('发现');
   await page.getByText('我的').click();
   await page.waitForURL(/#\/login\/smsLoginOrRegister$/);
-  await page.getByText('验证码登录', { exact: true }).waitFor();
+  await page.getByText('手机验证码登录', { exact: true }).waitFor();
   await page.goBack();
   await page.waitForURL(/#\/$/);
   expect(await selectedTab(page)).toContain('发现');

@@ -16,6 +16,7 @@ import { MyApp, resetStartUpForTests, startUpCompletion } from '@/root';
 import { routes } from '@/route';
 import { AuthenticationTokenRotationService } from '@/service/authentication_token_rotation_service';
 import { VBottomToast } from '@/ui/v_bottom_toast';
+import { VSnackBar } from '@/ui/v_snack_bar';
 import { resetLoginHost } from '@demo/host/login_host';
 import { SimulatedHost, hostDefaults } from '@demo/host/simulated_host';
 import { db, issueTokens } from '@demo/platform/db';
@@ -32,6 +33,7 @@ export async function resetAppForTests(): Promise<void> {
   VBottomToast.resetForTests();
   FloatWindowManager.resetForTests();
   AudioService.resetForTests();
+  VSnackBar.resetForTests();
   Channel.resetForTests();
   resetStartUpForTests();
   ScreenMetrics.resetForTests();

@@ -116,8 +116,6 @@ function countArgument(args: unknown): number {
   return typeof value === 'number' && value > 0 ? Math.min(Math.trunc(value), 9) : 1;
 }
 
-let nextWechatCode = 1;
-
 /** A base name the temporary folder can hold: no separators, no control characters, not a dot name. */
 function safeBaseName(name: string): boolean {
   // eslint-disable-next-line no-control-regex
@@ -201,6 +199,5 @@ export const fileHostDefaults: Record<string, HostOutcome> = {
   'permission/cameraWithPhoto': { result: true },
   'permission/photo': { result: true },
   'permission/microphone': { result: true },
-  'wx/onWechatGetCode': () => `demo-wx-code-${nextWechatCode++}`,
   'wx/shareToWeChat': { result: true },
 };

@@ -134,7 +134,67 @@ export const oneClickOutcomes = {
   },
 };
 
+/**
+ * The WeChat authorisation choices: a test sets one as the outcome of "wx/onWechatGetCode"; the
+ * demo asks the person with a small sheet.
+ */
+export const wechatCodePresets = {
+  /** A WeChat identity bound to the seed user 周明轩. */
+  boundUser: { result: 'demo-wechat-10002' },
+  /** A WeChat identity without an account: the platform answers 4006. */
+  noAccount: { result: 'demo-wx-code-new' },
+  /** The host answers an empty code. */
+  empty: { result: '' },
+  /** The user cancelled in WeChat: no code. */
+  none: { result: null },
+} satisfies Record<string, HostOutcome>;
+
+const WECHAT_SHEET_ID = 'demo-wechat-auth-sheet';
+let nextWechatCode = 1;
+
+/** Draws the stand-in of WeChat's authorisation screen; resolves with the chosen code. */
+function askWechatCode(): Promise<string | null> {
+  document.getElementById(WECHAT_SHEET_ID)?.remove();
+  return new Promise((resolve) => {
+    const backdrop = document.createElement('div');
+    backdrop.id = WECHAT_SHEET_ID;
+    backdrop.setAttribute('role', 'dialog');
+    backdrop.setAttribute('aria-label', '微信授权');
+    backdrop.style.cssText =
+      'position:fixed;inset:0;z-index:10000;background:rgba(0,0,0,.45);display:flex;align-items:flex-end;font-family:inherit';
+    const panel = document.createElement('div');
+    panel.style.cssText =
+      'width:100%;background:#fff;color:#222;border-radius:16px 16px 0 0;padding:16px 20px calc(20px + env(safe-area-inset-bottom));box-sizing:border-box;display:flex;flex-direction:column;gap:10px';
+    const title = document.createElement('div');
+    title.textContent = '微信授权登录（模拟）';
+    title.style.cssText = 'font-size:16px;font-weight:600;text-align:center';
+    const choose = (code: string | null) => () => {
+      backdrop.remove();
+      resolve(code);
+    };
+    const style = 'width:100%;height:40px;border-radius:20px;';
+    panel.append(
+      title,
+      button(
+        '已绑定账号的微信（周明轩）',
+        `${style}background:#07c160;color:#fff`,
+        choose('demo-wechat-10002'),
+      ),
+      button(
+        '未绑定账号的微信',
+        `${style}background:#e8f8ef;color:#07c160`,
+        choose(`demo-wx-code-${nextWechatCode++}`),
+      ),
+      button('返回空授权码', `${style}background:#f5f5f5;color:#666`, choose('')),
+      button('取消授权', `${style}background:none;color:#999`, choose(null)),
+    );
+    backdrop.append(panel);
+    (document.getElementById('root') ?? document.body).append(backdrop);
+  });
+}
+
 export const loginHostDefaults: Record<string, HostOutcome> = {
+  'wx/onWechatGetCode': () => askWechatCode(),
   'ali/onAliyunOneClickLoginInit': { result: true },
   'ali/onAliyunOneClickLoginIsSupport': { result: true },
   'ali/onAliyunOneClickLoginIsShow': (_args, host) => {
@@ -150,5 +210,6 @@ export const loginHostDefaults: Record<string, HostOutcome> = {
 /** Puts the login host back to its first state; tests start every case from it. */
 export function resetLoginHost(): void {
   removeOneClickSheet();
+  document.getElementById(WECHAT_SHEET_ID)?.remove();
   Object.assign(loginHostSettings, DEFAULT_LOGIN_HOST_SETTINGS);
 }

@@ -45,8 +45,8 @@ function seed(): DemoDb {
         face: 'avatar/2026/10/lin_xiaoyu.jpg',
         phone: '13812345678',
         modules: ['member', 'xiaodian'],
-        // 123456
-        passwordDigest: 'e10adc3949ba59abbe56e057f20f883e',
+        // linxy2026
+        passwordDigest: '6320a79636d95b2b48c040e962d9f013',
       },
       {
         id: 10002,

@@ -6,7 +6,16 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
  * A page's top bar below the status bar's safe area, with a back arrow when there is a page to go
  * back to (or never, with `back={false}`).
  */
-export function AppBar({ children, back = true }: { children: ReactNode; back?: boolean }) {
+export function AppBar({
+  children,
+  back = true,
+  right,
+}: {
+  children: ReactNode;
+  back?: boolean;
+  /** The bar's actions at its right end. */
+  right?: ReactNode;
+}) {
   const canPop = back && GlobalNavigator.canPop();
   return (
     <>
@@ -14,6 +23,7 @@ export function AppBar({ children, back = true }: { children: ReactNode; back?: 
       <NavBar
         back={canPop ? '' : null}
         onBack={canPop ? () => void GlobalNavigator.pop() : undefined}
+        right={right}
       >
         {children}
       </NavBar>

@@ -1,10 +1,13 @@
 import { PlaceholderPage } from '@/component/placeholder_page';
-import { queryOf, route, type RouteState } from '@/common/navigation/route_types';
+import { lazyPage, queryOf, route, type RouteState } from '@/common/navigation/route_types';
 import { LoginRoute } from '@/open/login/login_route';
 import { LoginService } from '@/open/login/login_service';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { MemberIndex } from './member_index';
 import { MemberRouteNames } from './member_route_names';
+
+const ReportPage = lazyPage(() => import('./common/page/report_page'), 'ReportPage');
+const MyCenterPage = lazyPage(() => import('./user/my_center_page'), 'MyCenterPage');
 
 /** The ids of a business-description location: "3,,x,7" gives [3, 7]. */
 export function businessDescriptionIds(text: string | undefined): number[] {
@@ -34,7 +37,7 @@ export async function memberGuard(): Promise<string | null> {
 /** The member tree at "/member": everything that needs an account. */
 export const MemberRoute = {
   article: 'member_article_index' as const,
-  articleDetail: 'member_article_detail' as const,
+  articleDetail: MemberRouteNames.articleDetail,
   orderList: 'order_list' as const,
 
   route: route({
@@ -63,6 +66,11 @@ export const MemberRoute = {
       // member discovery
       // shop manager
       // user home pages and publishing
+      route({
+        path: 'my_center_page/:id',
+        name: MemberRouteNames.myCenterPage,
+        page: () => <MyCenterPage />,
+      }),
       // small shop
       // vendors
       route({
@@ -71,6 +79,11 @@ export const MemberRoute = {
         page: () => <PlaceholderPage title="店铺主页" />,
       }),
       // member articles
+      route({
+        path: 'article_detail/:id',
+        name: MemberRouteNames.articleDetail,
+        page: () => <PlaceholderPage title="文章详情" />,
+      }),
       // live streaming
       // inbox letters
       // following and fans
@@ -103,7 +116,7 @@ export const MemberRoute = {
       route({
         path: 'report_page',
         name: MemberRouteNames.reportPage,
-        page: () => <PlaceholderPage title="举报" />,
+        page: () => <ReportPage />,
       }),
       // messaging
       route({

@@ -12,4 +12,6 @@ export const MemberRouteNames = {
   reportPage: 'report_page',
   goodsDetail: '/member_goods_detail',
   vendorHome: 'member_vendor_home',
+  myCenterPage: 'my_center_page',
+  articleDetail: 'member_article_detail',
 } as const;

@@ -1,21 +1,27 @@
 import { z } from 'zod';
-import { PlaceholderPage } from '@/component/placeholder_page';
-import { route } from '@/common/navigation/route_types';
+import { lazyPage, route } from '@/common/navigation/route_types';
+import { LoginRouteNames as names } from './login_route_names';
+
+const LoginSMSCodePage = lazyPage(() => import('./login_sms_code_page'), 'LoginSMSCodePage');
+const LoginPasswordPage = lazyPage(() => import('./login_password_page'), 'LoginPasswordPage');
+const RegisterPasswordPage = lazyPage(
+  () => import('./register_password_page'),
+  'RegisterPasswordPage',
+);
+const RegisterByWechatPage = lazyPage(
+  () => import('./register_by_wechat_page'),
+  'RegisterByWechatPage',
+);
+const RegisterByApplePage = lazyPage(
+  () => import('./register_by_apple_page'),
+  'RegisterByApplePage',
+);
+const ChangePasswordPage = lazyPage(() => import('./change_password_page'), 'ChangePasswordPage');
 
 /** The extra of a registration page: a map from text to value; anything else is refused. */
 export const extraMap = z.record(z.string(), z.unknown(), { error: 'extra is not Map' });
 
-/** The names of the login pages; each route's path equals its name. */
-const names = {
-  smsLoginOrRegister: '/login/smsLoginOrRegister',
-  registerByWechat: '/login/registerByWechat',
-  registerByAppleCode: '/login/registerByAppleCode',
-  loginPhonePassword: '/login/login_phone_password',
-  userChangePwdPage: '/login/user_change_pwd_page',
-  registerByPhone: '/login/registerByPhone',
-} as const;
-
-/** The login pages, always opened by name. */
+/** The login pages, always opened by name; each route's path equals its name. */
 export const LoginRoute = {
   ...names,
 
@@ -23,34 +29,34 @@ export const LoginRoute = {
     route({
       path: names.smsLoginOrRegister,
       name: names.smsLoginOrRegister,
-      page: () => <PlaceholderPage title="验证码登录" />,
+      page: () => <LoginSMSCodePage />,
     }),
     route({
       path: names.registerByWechat,
       name: names.registerByWechat,
       extra: extraMap,
-      page: () => <PlaceholderPage title="微信注册" />,
+      page: ({ extra }) => <RegisterByWechatPage extra={extra} />,
     }),
     route({
       path: names.registerByAppleCode,
       name: names.registerByAppleCode,
       extra: extraMap,
-      page: () => <PlaceholderPage title="Apple注册" />,
+      page: ({ extra }) => <RegisterByApplePage extra={extra} />,
     }),
     route({
       path: names.loginPhonePassword,
       name: names.loginPhonePassword,
-      page: () => <PlaceholderPage title="密码登录" />,
+      page: () => <LoginPasswordPage />,
     }),
     route({
       path: names.userChangePwdPage,
       name: names.userChangePwdPage,
-      page: () => <PlaceholderPage title="修改密码" />,
+      page: () => <ChangePasswordPage />,
     }),
     route({
       path: names.registerByPhone,
       name: names.registerByPhone,
-      page: () => <PlaceholderPage title="注册" />,
+      page: () => <RegisterPasswordPage />,
     }),
   ],
 };

@@ -55,7 +55,7 @@ describe('LoginService', () => {
     installHost();
     await startApp();
     const requests = recordRequests();
-    const answer = await new LoginService().ppwd('13812345678', '123456');
+    const answer = await new LoginService().ppwd('13812345678', 'linxy2026');
     expect(answer.data?.name).toBe('林晓雨');
     // The points report is the run's first protected request, so it rotates the new pair at once.
     expect(MallClientConfigurator.getAccessToken()).toMatch(/^demo-access-10001-/);
@@ -90,7 +90,7 @@ describe('LoginService', () => {
           return Response.json({ code: 0, message: 'ok', data });
         }),
       );
-      await expect(new LoginService().ppwd('13812345678', '123456')).rejects.toThrow(key);
+      await expect(new LoginService().ppwd('13812345678', 'linxy2026')).rejects.toThrow(key);
       expect(MallClientConfigurator.getRefreshToken()).toBeUndefined();
       expect(UserBasicInformationProvider.instance.isLoggedIn).toBe(false);
     },

@@ -4,7 +4,7 @@ import { GlobalNavigator, type NavigatorContext } from '@/common/navigation/glob
 import { MemberRouteNames } from '@/member/member_route_names';
 import { Error400 } from '@/service/response';
 import { VBottomToast } from '@/ui/v_bottom_toast';
-import { LoginRoute } from './login_route';
+import { LoginRouteNames } from './login_route_names';
 import { LoginService } from './login_service';
 
 type Payload = Record<string, unknown>;
@@ -107,7 +107,7 @@ export class Oneclicklistener {
       if (error instanceof Error400) {
         // 4006: this WeChat identity has no account yet.
         if (error.code === 4006) {
-          void GlobalNavigator.pushNamed(LoginRoute.registerByWechat, {
+          void GlobalNavigator.pushNamed(LoginRouteNames.registerByWechat, {
             extra: wechatRegistrationExtra(error),
           });
         }
@@ -138,7 +138,7 @@ export class Oneclicklistener {
         );
         // 4010: this Apple identity has no account yet.
         if (error.code === 4010) {
-          void GlobalNavigator.pushNamed(LoginRoute.registerByAppleCode, {
+          void GlobalNavigator.pushNamed(LoginRouteNames.registerByAppleCode, {
             extra: { code: token },
           });
         } else {
@@ -155,14 +155,14 @@ export class Oneclicklistener {
   async pwdLogin(): Promise<void> {
     this.logger.warning(`pwdLogin 全局上下文mounted :${this.#mounted}`);
     this.#context();
-    void GlobalNavigator.pushNamed(LoginRoute.loginPhonePassword);
+    void GlobalNavigator.pushNamed(LoginRouteNames.loginPhonePassword);
     await this.#channel.destroy();
   }
 
   async smsLogin(): Promise<void> {
     this.logger.warning(`smsLogin 全局上下文mounted :${this.#mounted}`);
     this.#context();
-    void GlobalNavigator.pushNamed(LoginRoute.smsLoginOrRegister);
+    void GlobalNavigator.pushNamed(LoginRouteNames.smsLoginOrRegister);
     await this.#channel.destroy();
   }
 

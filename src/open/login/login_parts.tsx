@@ -1,0 +1,162 @@
+import ChatIcon from '@material-design-icons/svg/filled/chat.svg?react';
+import LockIcon from '@material-design-icons/svg/filled/lock.svg?react';
+import SmsIcon from '@material-design-icons/svg/filled/sms.svg?react';
+import { useRef } from 'react';
+import { WechatChannel } from '@/channel/wechat_channel';
+import { Logger } from '@/common/logger';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { usePageAlive } from '@/common/navigation/page_context';
+import { MemberRouteNames } from '@/member/member_route_names';
+import { Error400 } from '@/service/response';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import type { SvgIcon } from '@/ui/v_icon';
+import { failureText } from './login_form';
+import { LoginRouteNames } from './login_route_names';
+import { LoginService } from './login_service';
+import styles from './login_pages.module.css';
+
+/** A full-width row with "忘记密码" at its right end, which opens the reset page. */
+export function LoginForgetButton() {
+  return (
+    <div className={styles.forgetRow}>
+      <button
+        type="button"
+        className={styles.textButton}
+        onClick={() => void GlobalNavigator.pushNamed(LoginRouteNames.userChangePwdPage)}
+      >
+        忘记密码
+      </button>
+    </div>
+  );
+}
+
+function MethodButton({
+  icon: Icon,
+  text,
+  onTap,
+}: {
+  icon: SvgIcon;
+  text: string;
+  onTap: () => unknown;
+}) {
+  return (
+    <button type="button" className={styles.methodButton} onClick={() => void onTap()}>
+      <Icon width={28} height={28} aria-hidden />
+      <span>{text}</span>
+    </button>
+  );
+}
+
+/** Swaps the SMS page for the password page. */
+export function LoginByPasswordButton() {
+  return (
+    <MethodButton
+      icon={LockIcon}
+      text="密码登录"
+      onTap={() => GlobalNavigator.replaceNamed(LoginRouteNames.loginPhonePassword)}
+    />
+  );
+}
+
+/** Swaps the password page for the SMS page. */
+export function UnifiedSMSButton({ text }: { text: string }) {
+  return (
+    <MethodButton
+      icon={SmsIcon}
+      text={text}
+      onTap={() => GlobalNavigator.replaceNamed(LoginRouteNames.smsLoginOrRegister)}
+    />
+  );
+}
+
+function field(value: unknown, key: string): unknown {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? Reflect.get(value, key)
+    : undefined;
+}
+
+/**
+ * WeChat login inside the app: the host hands over an authorisation code, the platform logs in
+ * with it; a WeChat identity without an account goes on to its registration page.
+ */
+export function UnifiedWeChatButton({ text }: { text: string }) {
+  const alive = usePageAlive();
+  const running = useRef(false);
+  const login = async () => {
+    const log = UnifiedWeChatButton.log;
+    const code = await new WechatChannel().pullAppWechatGetCode();
+    if (code === undefined) {
+      void VBottomToast.show({ message: '微信登录失败，请稍后再试' });
+      return;
+    }
+    if (code === '') {
+      await VBottomToast.show({ message: '无效的微信授权码， 请重试或使用其他方式登录！' });
+      log.warning('[微信]登录失败，授权码无效。');
+      return;
+    }
+    try {
+      await new LoginService().wechat(code);
+      if (!alive()) {
+        log.warning('[微信]登录成功，全局上下文丢失，无法操作页面。');
+        return;
+      }
+      await GlobalNavigator.goNamed(MemberRouteNames.homeIndex);
+    } catch (error) {
+      if (error instanceof Error400) {
+        if (!alive()) {
+          log.warning(`[微信]登录失败，页面已关闭 ${failureText(error)}`);
+          return;
+        }
+        // 4006: this WeChat identity has no account yet.
+        if (error.code === 4006) {
+          await GlobalNavigator.replaceNamed(LoginRouteNames.registerByWechat, {
+            extra: {
+              accessToken: field(error.data, 'access_token') ?? null,
+              openid: field(field(error.data, 'data'), 'openid') ?? null,
+            },
+          });
+        }
+      } else {
+        log.warning(`[微信]登录失败 ${failureText(error)}`);
+      }
+    }
+  };
+  return (
+    <MethodButton
+      icon={ChatIcon}
+      text={text}
+      onTap={async () => {
+        // One login per tap: the host's authorisation screen is already up.
+        if (running.current) return;
+        running.current = true;
+        try {
+          await login();
+        } finally {
+          running.current = false;
+        }
+      }}
+    />
+  );
+}
+UnifiedWeChatButton.log = new Logger('UnifiedWeChatButton');
+
+/** Which login page the bottom bar sits on. */
+export const _Group = { smsLogin: 'smsLogin', passwordLogin: 'passwordLogin' } as const;
+export type _Group = (typeof _Group)[keyof typeof _Group];
+
+/** The bottom bar of the two login pages: the other way of logging in, and WeChat. */
+export function MoreLoginMethods({ group }: { group: _Group }) {
+  return (
+    <div className={styles.moreMethods}>
+      <div className={styles.or}>或者</div>
+      <div className={styles.methods}>
+        {group === _Group.passwordLogin ? (
+          <UnifiedSMSButton text="短信登录" />
+        ) : (
+          <LoginByPasswordButton />
+        )}
+        <UnifiedWeChatButton text="微信登录" />
+      </div>
+    </div>
+  );
+}

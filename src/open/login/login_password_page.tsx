@@ -1,0 +1,90 @@
+import { Form } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { Logger } from '@/common/logger';
+import { KeyboardUtils } from '@/common/keyboard_utils';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { usePageAlive } from '@/common/navigation/page_context';
+import { AppBar } from '@/component/app_bar';
+import { MemberRouteNames } from '@/member/member_route_names';
+import { AgreementType, TermsOfService } from '@/ui/dialogs/terms_of_service';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import { VFilledButton } from '@/ui/v_button';
+import {
+  AGREEMENT_ARTICLE_ID,
+  EyeButton,
+  PASSWORD_HELP,
+  PasswordField,
+  PhoneField,
+  failureText,
+  fieldText,
+  useNoInitialFocus,
+  useSubmission,
+  validated,
+} from './login_form';
+import { LoginForgetButton, MoreLoginMethods, _Group } from './login_parts';
+import { LoginRouteNames } from './login_route_names';
+import { LoginService } from './login_service';
+import styles from './login_pages.module.css';
+
+/** Phone and password. */
+export function LoginPasswordPage() {
+  const [form] = Form.useForm();
+  const [shown, setShown] = useState(false);
+  const alive = usePageAlive();
+  useNoInitialFocus();
+  // Leaving the page closes the keyboard it may have opened.
+  useEffect(() => () => void KeyboardUtils.hideKeyboard(), []);
+
+  const { busy, submit } = useSubmission(async () => {
+    if (!(await validated(form))) return;
+    try {
+      await new LoginService().ppwd(fieldText(form, 'phone'), fieldText(form, 'password'));
+      if (alive()) await GlobalNavigator.goNamed(MemberRouteNames.homeIndex);
+    } catch (error) {
+      LoginPasswordPage.log.warning(`登录失败 client error: ${failureText(error)}`);
+      if (alive()) void VBottomToast.show({ message: '登录失败' });
+    }
+  });
+
+  return (
+    <>
+      <AppBar
+        right={
+          <button
+            type="button"
+            className={styles.textButton}
+            onClick={() => void GlobalNavigator.pushNamed(LoginRouteNames.registerByPhone)}
+          >
+            注册
+          </button>
+        }
+      >
+        密码登录
+      </AppBar>
+      <div className={styles.body}>
+        <Form form={form} className={styles.form}>
+          <PhoneField label="手机号" help="请填写您的手机号码" message="请填写11位有效手机号" />
+          <PasswordField
+            help={PASSWORD_HELP}
+            shown={shown}
+            onDone={submit}
+            eye={<EyeButton shown={shown} eye="login" onToggle={() => setShown(!shown)} />}
+          />
+          <div className={styles.terms}>
+            <TermsOfService
+              articleId={AGREEMENT_ARTICLE_ID}
+              label="请阅读登录/注册协议"
+              agreementType={AgreementType.rejectAgreement}
+            />
+          </div>
+        </Form>
+        <div className={styles.submit}>
+          <VFilledButton text="登 录" loading={busy} onPressed={submit} />
+        </div>
+        <LoginForgetButton />
+      </div>
+      <MoreLoginMethods group={_Group.passwordLogin} />
+    </>
+  );
+}
+LoginPasswordPage.log = new Logger('LoginPasswordPage');

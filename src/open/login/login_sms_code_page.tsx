@@ -1,0 +1,75 @@
+import { Form } from 'antd-mobile';
+import { Logger } from '@/common/logger';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { usePageAlive } from '@/common/navigation/page_context';
+import { AppBar } from '@/component/app_bar';
+import { MemberRouteNames } from '@/member/member_route_names';
+import { HelperService } from '@/service/helper_service';
+import { AgreementType, TermsOfService } from '@/ui/dialogs/terms_of_service';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import { VFilledButton } from '@/ui/v_button';
+import { VVerificationCode } from '@/ui/v_verification_code';
+import {
+  AGREEMENT_ARTICLE_ID,
+  PhoneField,
+  failureText,
+  fieldText,
+  useSubmission,
+  validated,
+} from './login_form';
+import { LoginForgetButton, MoreLoginMethods, _Group } from './login_parts';
+import { LoginService } from './login_service';
+import styles from './login_pages.module.css';
+
+/** Phone and SMS code; a phone without an account is registered on the way. */
+export function LoginSMSCodePage() {
+  const [form] = Form.useForm();
+  const alive = usePageAlive();
+
+  // The phone goes out as typed: the server judges it.
+  const getCode = async () => {
+    try {
+      await new HelperService().getVerificationCode(fieldText(form, 'phone'));
+      return true;
+    } catch (error) {
+      LoginSMSCodePage.log.warning(`获取验证码失败：${failureText(error)}`);
+      return false;
+    }
+  };
+
+  const { busy, submit } = useSubmission(async () => {
+    if (!(await validated(form))) return;
+    try {
+      await new LoginService().registerBySMSCode(fieldText(form, 'phone'), fieldText(form, 'code'));
+      if (alive()) await GlobalNavigator.goNamed(MemberRouteNames.homeIndex);
+    } catch (error) {
+      LoginSMSCodePage.log.warning(`登录失败：${failureText(error)}`);
+      if (alive()) void VBottomToast.show({ message: '登录失败' });
+    }
+  });
+
+  return (
+    <>
+      <AppBar>手机验证码登录</AppBar>
+      <div className={styles.body}>
+        <Form form={form} className={styles.form}>
+          <PhoneField label="手机号码" help="请输入您的手机号码" message="请输入您的手机号码" />
+          <VVerificationCode onGetCode={getCode} />
+          <div className={styles.terms}>
+            <TermsOfService
+              articleId={AGREEMENT_ARTICLE_ID}
+              label="请阅读登录/注册协议"
+              agreementType={AgreementType.rejectAgreement}
+            />
+          </div>
+        </Form>
+        <div className={styles.submit}>
+          <VFilledButton text="登 录" loading={busy} onPressed={submit} />
+        </div>
+        <LoginForgetButton />
+      </div>
+      <MoreLoginMethods group={_Group.smsLogin} />
+    </>
+  );
+}
+LoginSMSCodePage.log = new Logger('LoginSMSCodePage');

@@ -1,0 +1,70 @@
+import { Form } from 'antd-mobile';
+import { Logger } from '@/common/logger';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { usePageAlive } from '@/common/navigation/page_context';
+import { AppBar } from '@/component/app_bar';
+import { MemberRouteNames } from '@/member/member_route_names';
+import { AgreementType, TermsOfService } from '@/ui/dialogs/terms_of_service';
+import { VFilledButton } from '@/ui/v_button';
+import { VSnackBar } from '@/ui/v_snack_bar';
+import { VVerificationCode } from '@/ui/v_verification_code';
+import {
+  AGREEMENT_ARTICLE_ID,
+  PhoneField,
+  failureText,
+  fieldText,
+  useCheckedGetCode,
+  useSubmission,
+  validated,
+} from './login_form';
+import { LoginService } from './login_service';
+import styles from './login_pages.module.css';
+
+/** An Apple identity without an account, bound to a phone checked by SMS code. */
+export function RegisterByApplePage({ extra }: { extra: Record<string, unknown> }) {
+  const [form] = Form.useForm();
+  const alive = usePageAlive();
+  const getCode = useCheckedGetCode(form);
+
+  const { busy, submit } = useSubmission(async () => {
+    if (!(await validated(form))) return;
+    try {
+      const { code } = extra;
+      if (typeof code !== 'string') throw new Error('the Apple identity is missing');
+      await new LoginService().registerByApple(
+        code,
+        fieldText(form, 'phone'),
+        fieldText(form, 'code'),
+      );
+      if (alive()) await GlobalNavigator.goNamed(MemberRouteNames.homeIndex);
+    } catch (error) {
+      if (alive()) void VSnackBar.show('注册失败,请稍后重试！');
+      RegisterByApplePage.log.warning(`注册失败 ${failureText(error)}`);
+    }
+  });
+
+  return (
+    <>
+      <AppBar>
+        <div className={styles.startTitle}>使用AppleID注册</div>
+      </AppBar>
+      <div className={styles.body}>
+        <Form form={form} className={styles.form}>
+          <PhoneField label="手机号码" help="请输入手机号码" message="请输入正确的手机号码" />
+          <VVerificationCode onGetCode={getCode} />
+          <div className={styles.terms}>
+            <TermsOfService
+              articleId={AGREEMENT_ARTICLE_ID}
+              label="注册即表示您同意我们的服务条款和隐私政策"
+              agreementType={AgreementType.rejectAgreement}
+            />
+          </div>
+        </Form>
+        <div className={styles.submit}>
+          <VFilledButton text="注 册" loading={busy} onPressed={submit} />
+        </div>
+      </div>
+    </>
+  );
+}
+RegisterByApplePage.log = new Logger('RegisterByApplePage');
