@@ -19,6 +19,8 @@ declare global {
     __demoSetup?: {
       scenario?: Record<string, unknown>;
       host?: Record<string, HostOutcome>;
+      /** A page to open over the home once the app runs, as `?start=/ui` does. */
+      start?: string;
     };
     /** The demo's stand-ins, for the browser tests and for a curious developer's console. */
     __demo?: {
@@ -31,8 +33,12 @@ declare global {
   }
 }
 
-/** Starts the fake platform (service worker) and the simulated host before the app runs. */
-export async function startDemo(): Promise<void> {
+/**
+ * Starts the fake platform (service worker) and the simulated host before the app runs. Gives
+ * the page to open over the home at start, if any: `?start=/ui` in the address (or `start` of
+ * the set-up) reaches pages that nothing in the app links to, such as the kit gallery.
+ */
+export async function startDemo(): Promise<{ startPath?: string }> {
   const setup = window.__demoSetup ?? {};
   // A seeded friend writes once after login and another greets, unless a browser test turns it off.
   Object.assign(
@@ -61,4 +67,6 @@ export async function startDemo(): Promise<void> {
     toast: (options) => VBottomToast.show(options),
     chat: chatHooks,
   };
+  const start = setup.start ?? new URLSearchParams(location.search).get('start') ?? undefined;
+  return { startPath: start?.startsWith('/') ? start : undefined };
 }

@@ -51,6 +51,8 @@ export interface OpenOptions {
   scenario?: Record<string, unknown>;
   /** What the simulated host answers from the start, by method. */
   host?: Record<string, HostOutcome>;
+  /** A page the demo opens over the home once the app runs (pages nothing links to). */
+  start?: string;
 }
 
 export interface DemoApp {
@@ -86,6 +88,7 @@ export async function openApp(options: OpenOptions = {}): Promise<DemoApp> {
     {
       scenario: { chatFriendWrites: false, memberNotices: [], ...options.scenario },
       host: options.host ?? {},
+      start: options.start,
     },
   );
   const base = inject('baseURL');

@@ -17,9 +17,10 @@ async function _init(): Promise<void> {
 
 async function main(): Promise<void> {
   // The demo's stand-ins for the platform server and the native host; never in a product build.
+  let startPath: string | undefined;
   if (import.meta.env.MODE === 'demo') {
     const { startDemo } = await import('@demo/start');
-    await startDemo();
+    ({ startPath } = await startDemo());
   }
   await _init();
   // The app always starts at "/", whatever address a reload left in the bar.
@@ -30,6 +31,8 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  // The demo may open a page over the home at start (see demo/start.ts).
+  if (startPath) void GlobalNavigator.router?.navigate(startPath);
 }
 
 void main();

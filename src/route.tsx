@@ -5,6 +5,7 @@ import { LoginRoute } from '@/open/login/login_route';
 import { OpenHomeIndex } from '@/open/open_home_index';
 import { OpenIndexPage } from '@/open/open_index_page';
 import { SceneIndex } from '@/open/scene_index';
+import { UIRoute } from '@/ui/ui_route';
 
 export { MemberRoute };
 
@@ -23,6 +24,7 @@ export const OpenRoute = {
       // the recommendation management page
       // logged-out articles
       // the kit gallery
+      UIRoute.route,
       ...LoginRoute.routes,
       // logged-out goods
       // logged-out doctors

@@ -1,5 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
-import { FssUtil } from '@/feature/fss/fss_util';
+import { cdnAddress } from '@/feature/fss/cdn_origin';
 import networkLoading from '@/assets/network_loading.svg';
 import styles from './v_image.module.css';
 
@@ -39,7 +39,7 @@ export function resolveImageSize(
   height: number | undefined,
   pixelRatio: number,
 ): ImageSize {
-  const address = FssUtil.cdn(path);
+  const address = cdnAddress(path);
   const hasWidth = known(width);
   const hasHeight = known(height);
   if (hasWidth && hasHeight) {
@@ -124,7 +124,7 @@ export function VNetworkImage({
   );
 }
 
-VNetworkImage.path = (path: string | null | undefined): string => FssUtil.cdn(path);
+VNetworkImage.path = (path: string | null | undefined): string => cdnAddress(path);
 
 type Phase = 'loading' | 'loaded' | 'failed';
 

@@ -33,3 +33,16 @@ function readSetting(): string {
 export function cdnOrigin(): string {
   return (cached ??= readSetting());
 }
+
+/** The picture shown for a stored path that is missing. */
+const NETWORK_FAIL_ASSET = 'image/network_fail.png';
+
+/**
+ * The address of a stored path: a text beginning with "http" as it is, else behind the CDN
+ * origin with one "/" between them; a missing or empty path gives the failure picture's name.
+ */
+export function cdnAddress(path: string | null | undefined): string {
+  if (!path) return NETWORK_FAIL_ASSET;
+  if (path.startsWith('http')) return path;
+  return `${cdnOrigin()}${path.startsWith('/') ? '' : '/'}${path}`;
+}

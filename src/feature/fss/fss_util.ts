@@ -4,13 +4,10 @@ import { Logger } from '@/common/logger';
 import { MallClient } from '@/service/mall_client';
 import { type EntityResult, ResponseConvertor } from '@/service/response';
 import { VBottomToast } from '@/ui/v_bottom_toast';
-import { cdnOrigin } from './cdn_origin';
+import { cdnAddress } from './cdn_origin';
 import { FssAccessToken } from './fss_access_token';
 import type { FSSCameraUpload, FSSFile, FSSImage, FSSVideo, FSSVoice } from './fss_models';
 import type { FSSScene } from './fss_scene';
-
-/** The picture shown for a stored path that is missing. */
-const NETWORK_FAIL_ASSET = 'image/network_fail.png';
 
 /** The server keeps at most this many characters of an announced file name. */
 const MAX_NAME_LENGTH = 32;
@@ -163,9 +160,7 @@ export class FssUtil extends MallClient {
 
   /** The address to show a stored path. */
   static cdn(path: string | null | undefined): string {
-    if (!path) return NETWORK_FAIL_ASSET;
-    if (path.startsWith('http')) return path;
-    return `${cdnOrigin()}${path.startsWith('/') ? '' : '/'}${path}`;
+    return cdnAddress(path);
   }
 
   /** The link with one "/" in front. */
