@@ -3,12 +3,13 @@ import HomeIcon from '@material-design-icons/svg/filled/home.svg?react';
 import MessageIcon from '@material-design-icons/svg/filled/message.svg?react';
 import PersonIcon from '@material-design-icons/svg/filled/person.svg?react';
 import ShoppingCartIcon from '@material-design-icons/svg/filled/shopping_cart.svg?react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { HomeTabBar, type HomeTab } from '@/component/home_tab_bar';
 import { APP_TITLE } from '@/config/app_title';
 import { TabPlaceholder } from '@/component/tab_placeholder';
 import { ChatBadgeProvider } from '@/member/im3/chat_badge_provider';
 import { useHolder } from '@/provider/root_holders';
+import { MemberNotificationNotifier } from './member_notification_notifier';
 import { VIndexedStackCache } from '@/ui/v_indexed_stack_cache';
 import styles from './member_index.module.css';
 
@@ -20,6 +21,13 @@ export function MemberIndex() {
   // The holder itself, for the tap handler: the shell does not re-render on chat frames.
   const badge = useHolder(ChatBadgeProvider, (holder) => holder);
   const chatSelected = index === CHAT_TAB;
+
+  // Follow, unfollow and greeting banners while this home lives, from after its first frame.
+  useEffect(() => {
+    const notifier = new MemberNotificationNotifier();
+    void notifier.run();
+    return () => notifier.dispose();
+  }, []);
 
   const tabs: HomeTab[] = [
     { title: '首页', icon: HomeIcon },

@@ -1,8 +1,8 @@
 import DragIndicatorIcon from '@material-design-icons/svg/filled/drag_indicator.svg?react';
 import FullscreenIcon from '@material-design-icons/svg/filled/fullscreen.svg?react';
 import { SpinLoading } from 'antd-mobile';
-import { type PointerEvent, useContext, useRef, useState } from 'react';
-import { RootHoldersContext } from '@/provider/root_holders';
+import { type PointerEvent, useRef, useState } from 'react';
+import { useHolder } from '@/provider/root_holders';
 import { VideoProvider } from '@/provider/video_provider';
 import { FloatWindowManager } from './float_window_manager';
 import { VideoPlayerView } from './video_player_view';
@@ -19,7 +19,7 @@ export interface Offset {
  */
 export function FloatWindowVideoWidget({ onRestore }: { onRestore: () => void }) {
   // Read as it is built, without following the holder: the window redraws when dragged.
-  const provider = useContext(RootHoldersContext)?.read(VideoProvider);
+  const provider = useHolder(VideoProvider, (holder) => holder);
   const [position, setPosition] = useState<Offset>({ left: 100, top: 200 });
   const drag = useRef<{ id: number; x: number; y: number } | undefined>(undefined);
 
@@ -39,8 +39,8 @@ export function FloatWindowVideoWidget({ onRestore }: { onRestore: () => void })
     if (drag.current?.id === event.pointerId) drag.current = undefined;
   };
 
-  const controller = provider?.controller;
-  const aspectRatio = provider?.aspectRatio;
+  const controller = provider.controller;
+  const aspectRatio = provider.aspectRatio;
   return (
     <div
       className={styles.window}
