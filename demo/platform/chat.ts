@@ -156,6 +156,14 @@ export const chatHooks = {
   notice(toUserId: number, type: MemberNoticeType) {
     pushTo(toUserId, memberNoticeFrame(type, toUserId));
   },
+  /** Users with an open socket that listens to their queue. */
+  connectedUsers(): number[] {
+    return stompSessions
+      .filter(
+        (s) => s.open && s.userId !== undefined && [...s.subscriptions.values()].includes(QUEUE),
+      )
+      .map((s) => s.userId!);
+  },
   /** Closes every socket, as a lost network would. */
   dropSockets() {
     for (const session of stompSessions) session.close();

@@ -8,6 +8,7 @@ import { HomeTabBar, type HomeTab } from '@/component/home_tab_bar';
 import { APP_TITLE } from '@/config/app_title';
 import { TabPlaceholder } from '@/component/tab_placeholder';
 import { ChatBadgeProvider } from '@/member/im3/chat_badge_provider';
+import { CSBColor, CustomerServiceButton } from '@/member/im3/customer_service_button';
 import { useHolder } from '@/provider/root_holders';
 import { MemberNotificationNotifier } from './member_notification_notifier';
 import { VIndexedStackCache } from '@/ui/v_indexed_stack_cache';
@@ -65,8 +66,12 @@ export function MemberIndex() {
           <TabPlaceholder key="discovery" />,
           // The cart, without its back control.
           <TabPlaceholder key="cart" />,
-          // The my page.
-          <TabPlaceholder key="my" />,
+          // The my page; its top bar carries the customer-service icon.
+          <TabPlaceholder
+            key="my"
+            title=""
+            right={<CustomerServiceButton id={347} size={22} color={CSBColor.primary} />}
+          />,
         ]}
       </VIndexedStackCache>
       <HomeTabBar tabs={tabs} index={index} onTap={onTap} />

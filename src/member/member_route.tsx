@@ -1,5 +1,6 @@
 import { PlaceholderPage } from '@/component/placeholder_page';
 import { lazyPage, queryOf, route, type RouteState } from '@/common/navigation/route_types';
+import { IM3Route } from '@/member/im3/im3_route';
 import { LoginRoute } from '@/open/login/login_route';
 import { LoginService } from '@/open/login/login_service';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
@@ -119,11 +120,7 @@ export const MemberRoute = {
         page: () => <ReportPage />,
       }),
       // messaging
-      route({
-        path: MemberRouteNames.im3,
-        name: MemberRouteNames.im3,
-        page: () => <PlaceholderPage title="微聊" />,
-      }),
+      IM3Route.route,
       // The cart on its own page, at "/member/member".
       route({
         path: 'member',
