@@ -10,8 +10,7 @@ import {
 import { MessageBody } from '@/models/message_body';
 import { MessageType } from '@/models/message_type';
 
-/** The state of a contact. */
-export const ContactStatus = enumType('ContactStatus', {
+const ContactStatusTable = enumType('ContactStatus', {
   DELETED: 'deleted',
   FRIEND: 'friend',
   WAITING: 'waiting',
@@ -21,7 +20,12 @@ export const ContactStatus = enumType('ContactStatus', {
   cancelBlocked: 'cancelBlocked',
   UNKNOWN: 'unknown',
 });
-export type ContactStatus = EnumMember<typeof ContactStatus>;
+export type ContactStatus = EnumMember<typeof ContactStatusTable>;
+
+/** The state of a contact; the contact and recent-list requests send its wire strings. */
+export const ContactStatus = Object.assign(ContactStatusTable, {
+  toJson: (status: ContactStatus): string => ContactStatusTable.wireOf(status),
+});
 
 /** Whether a private message has been read. */
 export const ReadStatus = enumType('ReadStatus', {

@@ -10,7 +10,7 @@ export class ContactService extends ApiChatClient {
       this.post('/api/chat/contact/getContacts', {
         page: 1,
         size: 50,
-        status: statuses.map(ContactStatus.wireOf),
+        status: statuses.map(ContactStatus.toJson),
       }),
       ContactWithFriend.fromJson,
     );

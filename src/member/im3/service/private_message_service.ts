@@ -27,7 +27,7 @@ export class PrivateMessageService extends ApiChatClient {
       this.post('/api/chat/private/message/getList', {
         page: 1,
         size: 50,
-        status: statuses.map(ContactStatus.wireOf),
+        status: statuses.map(ContactStatus.toJson),
       }),
       ContactWithFriend.fromJson,
     );
