@@ -2,6 +2,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { ChannelRegistrar } from '@/channel/channel_registrar';
+import { GoAppChannel } from '@/channel/go_app_channel';
 import { RefreshTokenChannel } from '@/channel/refresh_token_channel';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
@@ -23,6 +24,12 @@ import { AuthenticationTokenRotationService } from '@/service/authentication_tok
 const log = new Logger('MyApp');
 
 /** Where start-up asks whether a newer version of the app is out; it is not waited for. */
+// The host's go-app links open through the go-app table, loaded with the first link.
+GoAppChannel.opener = async (goapp, context) => {
+  const { GoappRouter } = await import('@/feature/goapp/goapp_router');
+  return new GoappRouter(goapp).pushNamed(context);
+};
+
 export function startUpdateCheck(): void {
   void CheckUpdates.checkAppUpdate();
 }

@@ -1,6 +1,10 @@
 import { route } from '@/common/navigation/route_types';
 import type { AppRoute } from '@/common/navigation/route_types';
+import { HtmlPageRoute, WebviewPageRoute } from '@/feature/webview/webview_route';
 import { MemberRoute } from '@/member/member_route';
+import { OpenArticleRoute } from '@/open/article/open_article_route';
+import { HealthManagementRoute } from '@/open/healthmanagement/health_management_route';
+import { HomeZhaosRoute } from '@/open/home/home_zhaos_route';
 import { LoginRoute } from '@/open/login/login_route';
 import { OpenHomeIndex } from '@/open/open_home_index';
 import { OpenIndexPage } from '@/open/open_index_page';
@@ -19,23 +23,23 @@ export const OpenRoute = {
     page: () => <OpenIndexPage />,
     children: [
       route({ path: 'open_index', name: 'open_index', page: () => <OpenHomeIndex /> }),
-      // the web view page
-      // the HTML page
+      WebviewPageRoute.route,
+      HtmlPageRoute.route,
       // the recommendation management page
-      // logged-out articles
+      ...OpenArticleRoute.routes,
       // the kit gallery
       UIRoute.route,
       ...LoginRoute.routes,
       // logged-out goods
       // logged-out doctors
       // logged-out discovery
-      // health management
+      HealthManagementRoute.route,
       route({
         path: 'open_scene/:id',
         name: 'open_scene',
         page: (state) => <SceneIndex id={state.pathParameters.id} />,
       }),
-      // the home's recommended page
+      HomeZhaosRoute.route,
     ],
   }),
 };

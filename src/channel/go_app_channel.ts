@@ -1,13 +1,22 @@
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { Goapp } from '@/models/goapp';
 import type { ChannelMethodRegistrar, ChannelRegister } from './channel_registrar';
 
 export const GO_APP_OPEN = 'goApp/open';
+
+/**
+ * Opens a go-app link on the root navigator and gives the opened page's result, or nothing for a
+ * type the go-app table lacks. The go-app table lives above the channel: the app root installs it.
+ */
+export type GoappOpener = (goapp: Goapp, context: () => boolean) => Promise<unknown>;
 
 /**
  * The host asks the app to open a feature page from a go-app description (a JSON text).
  * Answers the opened page's result, or null when the description's type opens nothing.
  */
 export class GoAppChannel implements ChannelMethodRegistrar {
+  static opener: GoappOpener = () => Promise.resolve(undefined);
+
   listen(register: ChannelRegister): void {
     register(GO_APP_OPEN, (args) => this.#redirect(args));
   }
@@ -25,8 +34,9 @@ export class GoAppChannel implements ChannelMethodRegistrar {
     if (description === null || typeof description !== 'object' || Array.isArray(description)) {
       throw new Error(`${GO_APP_OPEN}: the argument must be a JSON object`);
     }
+    const goapp = Goapp.fromJson(description);
     if (!context) throw new Error(`${GO_APP_OPEN}: the app has no navigator yet`);
-    // No go-app type opens a page yet: the table arrives with the features it points to.
-    return null;
+    const result = await GoAppChannel.opener(goapp, () => GlobalNavigator.context !== undefined);
+    return result ?? null;
   }
 }

@@ -4,7 +4,14 @@ import { IM3Route } from '@/member/im3/im3_route';
 import { LoginRoute } from '@/open/login/login_route';
 import { LoginService } from '@/open/login/login_service';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { MemberArticleRoute } from './article/member_article_route';
+import { MemberDiscoveryRoute } from './discovery/member_discovery_route';
+import { MemberGoodsRoute } from './goods/member_goods_route';
+import { LiveRoute } from './live/live_route';
 import { MemberIndex } from './member_index';
+import { OrderRoute } from './order/order_route';
+import { PointsRoute } from './points/points_route';
+import { UserRoute } from './user/user_route';
 import { MemberRouteNames } from './member_route_names';
 
 const ReportPage = lazyPage(() => import('./common/page/report_page'), 'ReportPage');
@@ -46,7 +53,7 @@ export const MemberRoute = {
     guard: memberGuard,
     children: [
       route({ path: 'index', name: MemberRouteNames.homeIndex, page: () => <MemberIndex /> }),
-      // member goods
+      ...MemberGoodsRoute.routes,
       route({
         path: 'member_goods_detail/:id',
         name: MemberRouteNames.goodsDetail,
@@ -62,11 +69,11 @@ export const MemberRoute = {
         name: MemberRouteNames.myPage,
         page: () => <PlaceholderPage title="我的" />,
       }),
-      // orders
+      ...OrderRoute.routes,
       // addresses
-      // member discovery
+      ...MemberDiscoveryRoute.routes,
       // shop manager
-      // user home pages and publishing
+      ...UserRoute.routes,
       route({
         path: 'my_center_page/:id',
         name: MemberRouteNames.myCenterPage,
@@ -79,16 +86,16 @@ export const MemberRoute = {
         name: MemberRouteNames.vendorHome,
         page: () => <PlaceholderPage title="店铺主页" />,
       }),
-      // member articles
+      ...MemberArticleRoute.routes,
       route({
         path: 'article_detail/:id',
         name: MemberRouteNames.articleDetail,
         page: () => <PlaceholderPage title="文章详情" />,
       }),
-      // live streaming
+      ...LiveRoute.routes,
       // inbox letters
       // following and fans
-      // points
+      ...PointsRoute.routes,
       route({
         path: 'checkstand',
         name: MemberRouteNames.checkstand,

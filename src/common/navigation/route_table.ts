@@ -12,6 +12,12 @@ interface Handle {
   readonly route: AppRoute;
 }
 
+/**
+ * An empty path parameter in a location. The router drops empty segments, so an empty title or
+ * id travels as an encoded NUL, which no real parameter holds, and reads back as the empty text.
+ */
+const EMPTY_SEGMENT = '%00';
+
 function joinPath(parent: string, child: string): string {
   const segments = [...parent.split('/'), ...child.split('/')].filter((s) => s !== '');
   return `/${segments.join('/')}`;
@@ -55,7 +61,7 @@ export class RouteTable {
     const path = pattern.replace(/:([A-Za-z0-9_]+)/g, (_, key: string) => {
       const value = pathParameters[key];
       if (value === undefined) throw new Error(`route "${name}" needs the parameter "${key}"`);
-      return encodeURIComponent(value);
+      return value === '' ? EMPTY_SEGMENT : encodeURIComponent(value);
     });
     const query = serializeQuery(queryParameters);
     return query ? `${path}?${query}` : path;
@@ -72,7 +78,7 @@ export class RouteTable {
     const route = leaf ? (leaf.route.handle as Handle).route : undefined;
     const pathParameters: Record<string, string> = {};
     for (const [k, v] of Object.entries(leaf?.params ?? {}))
-      if (v !== undefined) pathParameters[k] = v;
+      if (v !== undefined) pathParameters[k] = v === '\u0000' ? '' : v;
     return { route: route?.page ? route : undefined, guards, pathParameters };
   }
 }

@@ -1,0 +1,55 @@
+import { MallClient, type RequestOptions } from '@/service/mall_client';
+
+/** The collect-payment POSTs declare JSON in UTF-8, with or without a body. */
+const JSON_BYTES: RequestOptions = {
+  responseType: 'arraybuffer',
+  headers: { 'Content-Type': 'application/json; charset=utf-8' },
+};
+
+function bytesOf(data: ArrayBuffer): Uint8Array {
+  return new Uint8Array(data);
+}
+
+/** The QR-code pictures the platform's web pages save or share. Make one per call. */
+export class WebviewApiAuthService extends MallClient {
+  async saveFixedAmountQRCode(money: string, endDays: string): Promise<Uint8Array> {
+    const answer = await this.post<ArrayBuffer>('/api/admin/collectPayment/fixedAmount', {
+      data: { money, endDays },
+      options: JSON_BYTES,
+    });
+    return bytesOf(answer.data);
+  }
+
+  async saveFlexibleAmountQRCode(endDays: string): Promise<Uint8Array> {
+    const answer = await this.post<ArrayBuffer>('/api/admin/collectPayment/flexibleAmount', {
+      data: { endDays },
+      options: JSON_BYTES,
+    });
+    return bytesOf(answer.data);
+  }
+
+  async saveSingleFixedQRCode(endDays: string): Promise<Uint8Array> {
+    const answer = await this.post<ArrayBuffer>('/api/admin/collectPayment/singleFixedAmount', {
+      data: { endDays },
+      options: JSON_BYTES,
+    });
+    return bytesOf(answer.data);
+  }
+
+  async saveEnterpriseQRCode(): Promise<Uint8Array> {
+    // An empty body, so the JSON content type is still declared.
+    const answer = await this.post<ArrayBuffer>('/api/admin/collectPayment/enterprise', {
+      data: '',
+      options: JSON_BYTES,
+    });
+    return bytesOf(answer.data);
+  }
+
+  /** The member's registration QR picture. */
+  async createQrCode(): Promise<Uint8Array> {
+    const answer = await this.get<ArrayBuffer>('/api/person/invite/registerQrcode', {
+      options: { responseType: 'arraybuffer' },
+    });
+    return bytesOf(answer.data);
+  }
+}

@@ -1,0 +1,61 @@
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { WebviewPageRoute } from '@/feature/webview/webview_route';
+import {
+  type GoappContext,
+  type GoappRouteBase,
+  paramIdText,
+  paramText,
+} from '@/feature/goapp/goapp_route_base';
+import type { Goapp } from '@/models/goapp';
+import { MemberRouteNames } from '@/member/member_route_names';
+import { OpenArticleRoute } from '@/open/article/open_article_route';
+import { HomeZhaosRoute } from '@/open/home/home_zhaos_route';
+import { HealthManagementRoute } from '@/open/healthmanagement/health_management_route';
+
+/** The logged-out article index. */
+export class GoAppArticleList implements GoappRouteBase {
+  pushNamed(): Promise<unknown> {
+    return GlobalNavigator.pushNamed(OpenArticleRoute.index);
+  }
+}
+
+/** An article of the logged-out tree; param "id", "" when missing. */
+export class GoAppArticleDetail implements GoappRouteBase {
+  pushNamed(_context: GoappContext, goapp: Goapp): Promise<unknown> {
+    return GlobalNavigator.pushNamed(OpenArticleRoute.detail, {
+      pathParameters: { id: paramIdText(goapp, 'id', '') },
+    });
+  }
+}
+
+/** An article of the member tree; param "id", "" when missing. */
+export class MemberGoAppArticleDetail implements GoappRouteBase {
+  pushNamed(_context: GoappContext, goapp: Goapp): Promise<unknown> {
+    return GlobalNavigator.pushNamed(MemberRouteNames.articleDetail, {
+      pathParameters: { id: paramIdText(goapp, 'id', '') },
+    });
+  }
+}
+
+/** The health-management index. */
+export class GoAppHealth implements GoappRouteBase {
+  pushNamed(): Promise<unknown> {
+    return GlobalNavigator.pushNamed(HealthManagementRoute.index);
+  }
+}
+
+/** A web page inside the app: param "link" (required text) and "title" ("" when missing). */
+export class GoAppWebview implements GoappRouteBase {
+  pushNamed(_context: GoappContext, goapp: Goapp): Promise<unknown> {
+    const link = paramText(goapp, 'link');
+    const title = paramText(goapp, 'title', '');
+    return GlobalNavigator.pushNamed(WebviewPageRoute.name, { queryParameters: { link, title } });
+  }
+}
+
+/** The merchant recruitment page. */
+export class GoAppZhaos implements GoappRouteBase {
+  pushNamed(): Promise<unknown> {
+    return GlobalNavigator.pushNamed(HomeZhaosRoute.name);
+  }
+}

@@ -1,0 +1,24 @@
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import type { GoappRouteBase } from '@/feature/goapp/goapp_route_base';
+import { LiveRoute } from './live_route';
+
+/** The set-up of a public live room. */
+export class GoAppPublicLive implements GoappRouteBase {
+  pushNamed(): Promise<unknown> {
+    return GlobalNavigator.pushNamed(LiveRoute.publicLiveLoading);
+  }
+}
+
+/** The set-up of a private live room. */
+export class GoAppPrivateLive implements GoappRouteBase {
+  pushNamed(): Promise<unknown> {
+    return GlobalNavigator.pushNamed(LiveRoute.privateLiveLoading);
+  }
+}
+
+/** The member's VOD rooms. */
+export class GoAppDov implements GoappRouteBase {
+  pushNamed(): Promise<unknown> {
+    return GlobalNavigator.pushNamed(LiveRoute.vodLiveList);
+  }
+}

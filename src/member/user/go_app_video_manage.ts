@@ -1,0 +1,16 @@
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import type { GoappRouteBase } from '@/feature/goapp/goapp_route_base';
+import { CreateType } from './create_type';
+import { UserRoute } from './user_route';
+
+/** The management page of the member's videos or notes (not the page that publishes one). */
+export class GoAppVideoManage implements GoappRouteBase {
+  constructor(readonly type: CreateType) {}
+
+  async pushNamed(): Promise<unknown> {
+    await GlobalNavigator.pushNamed(
+      this.type === CreateType.video ? UserRoute.videoManage : UserRoute.noteManage,
+    );
+    return undefined;
+  }
+}

@@ -1,0 +1,17 @@
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import {
+  type GoappContext,
+  type GoappRouteBase,
+  paramText,
+} from '@/feature/goapp/goapp_route_base';
+import type { Goapp } from '@/models/goapp';
+import { MemberRouteNames } from '@/member/member_route_names';
+
+/** A vendor's home; param "vendor_id", "" when missing. */
+export class GoAppVendorHome implements GoappRouteBase {
+  pushNamed(_context: GoappContext, goapp: Goapp): Promise<unknown> {
+    return GlobalNavigator.pushNamed(MemberRouteNames.vendorHome, {
+      pathParameters: { id: paramText(goapp, 'vendor_id', '') },
+    });
+  }
+}
