@@ -6,6 +6,7 @@ import { memberHandlers } from './member';
 import { ossHandlers } from './oss';
 import { pointsHandlers } from './points';
 import { updateHandlers } from './update';
+import { webviewHandlers } from './webview';
 
 /**
  * Every answer of the fake platform, grouped by feature. The agreements come before the member
@@ -20,6 +21,7 @@ export const handlers = [
   ...ossHandlers,
   ...helperHandlers,
   ...updateHandlers,
+  ...webviewHandlers,
 ];
 
 export { db, resetDb } from './db';

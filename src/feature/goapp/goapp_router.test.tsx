@@ -99,6 +99,12 @@ describe('go-app links', () => {
       '/member/article_detail/42',
       { id: '42' },
     ],
+    [
+      'a vendor without an id',
+      { type: 'go_app_vendor_home' },
+      '/member/member_vendor_home/%00',
+      { id: '' },
+    ],
     ['creating a video', { type: 'go_app_create_video' }, '/member/video_manage', {}],
     ['creating a note', { type: 'go_app_create_note' }, '/member/note_manage', {}],
     [

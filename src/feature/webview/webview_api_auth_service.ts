@@ -37,9 +37,9 @@ export class WebviewApiAuthService extends MallClient {
   }
 
   async saveEnterpriseQRCode(): Promise<Uint8Array> {
-    // An empty body, so the JSON content type is still declared.
+    // An empty body of bytes: without any body the client would drop the content type.
     const answer = await this.post<ArrayBuffer>('/api/admin/collectPayment/enterprise', {
-      data: '',
+      data: new ArrayBuffer(0),
       options: JSON_BYTES,
     });
     return bytesOf(answer.data);

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import BackIcon from '@material-design-icons/svg/round/arrow_back.svg?react';
 import { AppBar } from '@/component/app_bar';
+import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { framableLink } from './trusted_web_origins';
 import { WebviewChannel } from './webview_channel';
 import styles from './webview_page.module.css';
@@ -70,30 +71,34 @@ export function WebviewPage({ title, link }: { title: string; link: string }) {
   }, [src]);
 
   return (
-    <div className={styles.page}>
-      <AppBar right={<div className={styles.actions}>{/* the customer-service button */}</div>}>
-        <span className={styles.title}>{title}</span>
-      </AppBar>
-      <div className={styles.body}>
-        {src !== undefined && (
-          <iframe
-            ref={frameRef}
-            className={styles.frame}
-            src={src}
-            title={title || '网页'}
-            sandbox={FRAME_SANDBOX}
-            onLoad={() => frameHistory.onLoad()}
-          />
-        )}
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="网页后退"
-          onClick={() => frameHistory.back()}
-        >
-          <BackIcon aria-hidden />
-        </button>
-      </div>
-    </div>
+    <ScaffoldEmpty
+      appBar={
+        <AppBar right={<div className={styles.actions}>{/* the customer-service button */}</div>}>
+          <span className={styles.title}>{title}</span>
+        </AppBar>
+      }
+      body={
+        <div className={styles.body}>
+          {src !== undefined && (
+            <iframe
+              ref={frameRef}
+              className={styles.frame}
+              src={src}
+              title={title || '网页'}
+              sandbox={FRAME_SANDBOX}
+              onLoad={() => frameHistory.onLoad()}
+            />
+          )}
+          <button
+            type="button"
+            className={styles.back}
+            aria-label="网页后退"
+            onClick={() => frameHistory.back()}
+          >
+            <BackIcon aria-hidden />
+          </button>
+        </div>
+      }
+    />
   );
 }

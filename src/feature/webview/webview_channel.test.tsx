@@ -1,0 +1,250 @@
+import { act, render, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import { installHost, recordRequests, startApp, storeLogin } from '../../../test/app';
+import { server } from '../../../test/server';
+import { framableLink } from './trusted_web_origins';
+import { WebviewChannel } from './webview_channel';
+import { WebviewPage } from './webview_page';
+
+const TRUSTED = 'https://h5.tesmoravine.test';
+const STRANGER = 'https://evil.example.com';
+
+interface Answer {
+  taskId: string;
+  method: string;
+  data: Record<string, unknown>;
+}
+
+/** A web view frame with the bridge set up; `ask` posts a request as the framed page would. */
+function fakeFrame() {
+  const frame = document.createElement('iframe');
+  document.body.append(frame);
+  const frameWindow = frame.contentWindow!;
+  const answers: { answer: Answer; origin: string }[] = [];
+  frameWindow.postMessage = ((text: string, origin: string) => {
+    answers.push({ answer: JSON.parse(text) as Answer, origin });
+  }) as typeof frameWindow.postMessage;
+  const channel = new WebviewChannel();
+  channel.setup(frame);
+  async function ask(
+    request: unknown,
+    { origin = TRUSTED, source = frameWindow as MessageEventSource | null } = {},
+  ): Promise<Answer | undefined> {
+    const before = answers.length;
+    const data = typeof request === 'string' ? request : JSON.stringify(request);
+    await act(() => channel.receive(new MessageEvent('message', { data, origin, source })));
+    return answers.slice(before).at(-1)?.answer;
+  }
+  return { ask, answers, channel, frameWindow };
+}
+
+async function startMember() {
+  const host = installHost();
+  await storeLogin();
+  await startApp();
+  return host;
+}
+
+describe('the script bridge', () => {
+  it('answers a method without a handler with the same task id and method and empty data', async () => {
+    await startMember();
+    const { ask, answers } = fakeFrame();
+    expect(await ask({ taskId: 't1', method: 'noSuchMethod', data: {} })).toEqual({
+      taskId: 't1',
+      method: 'noSuchMethod',
+      data: {},
+    });
+    // Answers go to the origin that asked, never to "*".
+    expect(answers.map((a) => a.origin)).toEqual([TRUSTED]);
+  });
+
+  it('hands the token to a trusted page only, and runs nothing for any other page', async () => {
+    const host = await startMember();
+    const { ask, frameWindow } = fakeFrame();
+    const token = await ask({ taskId: 'a', method: 'getUserToken', data: {} });
+    expect(token?.data.token).toMatch(/.+/);
+    expect(
+      await ask({ taskId: 'b', method: 'getUserToken', data: {} }, { origin: STRANGER }),
+    ).toEqual({ taskId: 'b', method: 'getUserToken', data: { token: '' } });
+    const requests = recordRequests();
+    expect(
+      await ask(
+        { taskId: 'c', method: 'saveToGallery', data: { url: `${TRUSTED}/a.png` } },
+        { origin: STRANGER },
+      ),
+    ).toEqual({ taskId: 'c', method: 'saveToGallery', data: {} });
+    expect(
+      await ask({ taskId: 'd', method: 'saveInviteCode', data: {} }, { origin: STRANGER }),
+    ).toEqual({ taskId: 'd', method: 'saveInviteCode', data: {} });
+    expect(requests).toEqual([]);
+    expect(host.callsOf('file/saveImageToPhoto')).toEqual([]);
+    // A message from any other window, or one that is not a request, is not answered at all.
+    expect(
+      await ask({ taskId: 'e', method: 'getUserToken', data: {} }, { source: window }),
+    ).toBeUndefined();
+    for (const junk of ['x', '[1]', '{"taskId": "f", "method": "getUserToken"}']) {
+      expect(await ask(junk)).toBeUndefined();
+    }
+    expect(frameWindow).toBeDefined();
+  });
+
+  it('keeps a task id with a quote, a backslash and a line separator intact', async () => {
+    await startMember();
+    const { ask } = fakeFrame();
+    const taskId = `it's \\ a\u2028task')</script>`;
+    expect((await ask({ taskId, method: 'noSuchMethod', data: {} }))?.taskId).toBe(taskId);
+  });
+
+  it('saves a picture with a plain download and answers false for a 404', async () => {
+    const host = await startMember();
+    let authorization: string | null = 'unset';
+    server.use(
+      http.get(`${TRUSTED}/poster.png`, ({ request }) => {
+        authorization = request.headers.get('Authorization');
+        return new HttpResponse(Uint8Array.of(1, 2, 3), {
+          headers: { 'Content-Type': 'image/png' },
+        });
+      }),
+      http.get(`${TRUSTED}/missing.png`, () => new HttpResponse(null, { status: 404 })),
+    );
+    const { ask } = fakeFrame();
+    const saved = await ask({
+      taskId: 's',
+      method: 'saveToGallery',
+      data: { url: `${TRUSTED}/poster.png` },
+    });
+    expect(saved?.data).toEqual({ result: true });
+    expect(authorization).toBeNull();
+    expect(host.callsOf('file/saveImageToPhoto')).toHaveLength(1);
+    const missing = await ask({
+      taskId: 'm',
+      method: 'saveToGallery',
+      data: { url: `${TRUSTED}/missing.png` },
+    });
+    expect(missing?.data).toEqual({ result: false });
+    expect(host.callsOf('file/saveImageToPhoto')).toHaveLength(1);
+    // A failing handler (no url) answers nothing.
+    expect(await ask({ taskId: 'n', method: 'saveToGallery', data: {} })).toBeUndefined();
+  });
+
+  it.each([
+    ['saved', true, '成功保存到相册', 1],
+    ['refused by the album', false, '操作失败，请稍后重试', 0],
+  ])('saves the invitation code: %s', async (_name, albumSaves, toast, completions) => {
+    const host = await startMember();
+    host.set('file/saveImageToPhoto', { result: albumSaves });
+    const requests = recordRequests();
+    const toasts = vi.spyOn(VBottomToast, 'show');
+    const { ask } = fakeFrame();
+    const answer = await ask({ taskId: 'i', method: 'saveInviteCode', data: {} });
+    expect(answer?.data).toEqual({ result: albumSaves });
+    expect(toasts).toHaveBeenCalledWith({ message: toast });
+    expect(requests).toContain('GET /mall/api/person/invite/registerQrcode');
+    expect(requests.filter((r) => r === 'POST /mall/api/points/taskDay/complete')).toHaveLength(
+      completions,
+    );
+  });
+
+  it.each([
+    ['goAppSonOrderDetail', { id: 123 }, '/member/order_doc/123'],
+    ['goAppAll0rderDetail', { id: '88' }, '/member/all_order_doc/88'],
+    ['watchVideo', {}, '/member/member_discovery_index'],
+    ['shareVideo', {}, '/member/member_discovery_index'],
+    ['publishVideo', {}, '/member/create_video_note/1'],
+    ['readArticle', {}, '/member/article'],
+  ])('%s opens its page and answers true', async (method, data, path) => {
+    await startMember();
+    const { ask } = fakeFrame();
+    expect((await ask({ taskId: 'o', method, data }))?.data).toEqual({ result: true });
+    await waitFor(() => expect(GlobalNavigator.stack.entries.at(-1)?.state.path).toBe(path));
+  });
+
+  it('sends the collect-payment requests as UTF-8 JSON and saves their pictures', async () => {
+    const host = await startMember();
+    const seen: { path: string; type: string | null; body: string }[] = [];
+    server.events.on('request:start', ({ request }) => {
+      const path = new URL(request.url).pathname;
+      if (path.includes('collectPayment')) {
+        void request
+          .clone()
+          .text()
+          .then((body) => seen.push({ path, type: request.headers.get('Content-Type'), body }));
+      }
+    });
+    const { ask } = fakeFrame();
+    const asks: [string, object][] = [
+      ['saveFixedAmountQRCode', { money: '19.90', endDays: '7' }],
+      ['saveFlexibleAmountQRCode', { endDays: '30' }],
+      ['saveSingleFixedQRCode', { endDays: '1' }],
+      ['saveEnterpriseQRCode', {}],
+    ];
+    for (const [method, data] of asks) {
+      expect((await ask({ taskId: method, method, data }))?.data).toEqual({ result: true });
+    }
+    expect(seen).toEqual([
+      {
+        path: '/mall/api/admin/collectPayment/fixedAmount',
+        type: 'application/json; charset=utf-8',
+        body: '{"money":"19.90","endDays":"7"}',
+      },
+      {
+        path: '/mall/api/admin/collectPayment/flexibleAmount',
+        type: 'application/json; charset=utf-8',
+        body: '{"endDays":"30"}',
+      },
+      {
+        path: '/mall/api/admin/collectPayment/singleFixedAmount',
+        type: 'application/json; charset=utf-8',
+        body: '{"endDays":"1"}',
+      },
+      {
+        path: '/mall/api/admin/collectPayment/enterprise',
+        type: 'application/json; charset=utf-8',
+        body: '',
+      },
+    ]);
+    expect(host.callsOf('file/saveImageToPhoto')).toHaveLength(4);
+  });
+
+  it('has the fifteen methods, and none once the page is gone', () => {
+    const { channel } = fakeFrame();
+    expect(channel.methods).toHaveLength(15);
+    expect(channel.methods).toContain('goAppAll0rderDetail');
+    channel.dispose();
+    expect(channel.methods).toEqual([]);
+  });
+});
+
+describe('the web view page', () => {
+  it.each([
+    ['https://h5.tesmoravine.test/invite?x=1', 'https://h5.tesmoravine.test/invite?x=1'],
+    ['http://127.0.0.1:5183/a', 'http://127.0.0.1:5183/a'],
+    ['javascript:alert(1)', undefined],
+    ['data:text/html,<b>x</b>', undefined],
+    ['file:///etc/passwd', undefined],
+    [`${window.location.origin}/#/member/index`, undefined],
+    ['h5.tesmoravine.test/invite', undefined],
+    ['', undefined],
+  ])('frames %j as %j', (link, framed) => {
+    expect(framableLink(link)).toBe(framed);
+  });
+
+  it('frames an http(s) page sandboxed, and leaves the body empty for a script link', () => {
+    const { container, rerender } = render(
+      <WebviewPage title="邀请好友" link={`${TRUSTED}/invite`} />,
+    );
+    const frame = container.querySelector('iframe')!;
+    expect(frame.getAttribute('src')).toBe(`${TRUSTED}/invite`);
+    expect(frame.getAttribute('sandbox')?.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-popups',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
+    rerender(<WebviewPage title="" link="javascript:alert(document.cookie)" />);
+    expect(container.querySelector('iframe')).toBeNull();
+  });
+});
