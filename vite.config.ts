@@ -2,6 +2,8 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
 import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
+import { serveDemoWebPages } from './demo/web/server.ts';
 
 /** A product build must never talk to the platform or fetch media over plain HTTP or WS. */
 function assertSecureSettings(env: Record<string, string>): void {
@@ -17,6 +19,21 @@ function assertSecureSettings(env: Record<string, string>): void {
   }
 }
 
+/** In the demo, the stand-ins of the platform's web pages are served on their own origins. */
+function demoWebPages(): Plugin {
+  return {
+    name: 'demo-web-pages',
+    configureServer(server) {
+      const stop = serveDemoWebPages();
+      server.httpServer?.on('close', stop);
+    },
+    configurePreviewServer(server) {
+      const stop = serveDemoWebPages();
+      server.httpServer.on('close', stop);
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && mode === 'production') assertSecureSettings(env);
@@ -24,7 +41,7 @@ export default defineConfig(({ command, mode }) => {
     base: './',
     // The mock service worker of the fake platform is served only outside product builds.
     publicDir: mode === 'production' ? 'public' : 'demo/public',
-    plugins: [react(), svgr()],
+    plugins: [react(), svgr(), ...(mode === 'demo' ? [demoWebPages()] : [])],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,5 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { VBottomToast } from '@/ui/v_bottom_toast';
+import { installGoAppPanel } from './host/goapp_panel';
 import { type HostOutcome, SimulatedHost, hostDefaults } from './host/simulated_host';
 import { handlers } from './platform';
 import { chatHooks } from './platform/chat';
@@ -61,6 +62,7 @@ export async function startDemo(): Promise<{ startPath?: string }> {
   });
   const host = new SimulatedHost(hostDefaults).install();
   for (const [method, outcome] of Object.entries(setup.host ?? {})) host.set(method, outcome);
+  installGoAppPanel(host);
   window.__demo = {
     host,
     requests,

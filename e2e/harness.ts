@@ -4,6 +4,8 @@ import { type Browser, type BrowserContext, type Page, chromium } from 'playwrig
 import { afterAll, beforeAll, inject } from 'vitest';
 import type { HostOutcome } from '../demo/host/simulated_host';
 import type { DemoRequest } from '../demo/start';
+import { demoWebFile } from '../demo/web/files';
+import { DEMO_TRUSTED_WEB_ORIGIN, DEMO_UNTRUSTED_WEB_ORIGIN } from '../demo/web/origins';
 
 /** Debian's Chromium from PATH, or the one named by CHROMIUM_PATH. */
 function chromiumPath(): string {
@@ -79,6 +81,15 @@ export async function openApp(options: OpenOptions = {}): Promise<DemoApp> {
     hasTouch: true,
     locale: 'zh-CN',
   });
+  // The demo's web pages come from their files, whatever else this machine serves on their ports.
+  for (const origin of [DEMO_TRUSTED_WEB_ORIGIN, DEMO_UNTRUSTED_WEB_ORIGIN]) {
+    await context.route(`${origin}/**`, (route) => {
+      const file = demoWebFile(new URL(route.request().url()).pathname);
+      return file
+        ? route.fulfill({ status: 200, contentType: file.type, body: file.body })
+        : route.fulfill({ status: 404, body: '' });
+    });
+  }
   const page = await context.newPage();
   await page.addInitScript(
     (setup) => {

@@ -1,0 +1,77 @@
+import { expect, it } from 'vitest';
+import { type DemoApp, openApp, withBrowser } from './harness';
+import { DEMO_TRUSTED_WEB_ORIGIN, DEMO_UNTRUSTED_WEB_ORIGIN } from '../demo/web/origins';
+
+withBrowser();
+
+/** Logs the seed user in through the host's one-click screen. */
+async function logIn(app: DemoApp): Promise<void> {
+  const { page } = app;
+  await expect.poll(() => app.hostCalls('token/rotation')).toHaveLength(1);
+  await page.getByText('我的').click();
+  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
+  await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
+  await page.waitForURL(/#\/member\/index$/);
+}
+
+function openWebview(app: DemoApp, origin: string, title: string): void {
+  const goapp = { type: 'go_app_webview', param: { link: `${origin}/activity.html`, title } };
+  // The host does not wait: the answer comes when the page is closed.
+  void app.callApp('goApp/open', JSON.stringify(goapp)).catch(() => undefined);
+}
+
+it('lets the trusted page read the token and save the invitation code through the host', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await logIn(app);
+  openWebview(app, DEMO_TRUSTED_WEB_ORIGIN, '邀请有礼');
+  await page.getByText('邀请有礼').waitFor();
+  const frame = page.frameLocator('iframe');
+  await frame.getByText(`本页来源：${DEMO_TRUSTED_WEB_ORIGIN}`).waitFor();
+
+  await frame.getByRole('button', { name: '获取登录令牌' }).click();
+  await frame.getByText(/^登录令牌：.{6}…（共\d+位）$/).waitFor();
+
+  await frame.getByRole('button', { name: '保存邀请码' }).click();
+  await page.getByText('成功保存到相册').waitFor();
+  const saves = await app.hostCalls('file/saveImageToPhoto');
+  expect(saves).toHaveLength(1);
+  expect(await app.requests('/api/person/invite/registerQrcode')).toHaveLength(1);
+
+  // The round button goes back inside the framed page, never out of the web view page.
+  await frame.getByRole('link', { name: '活动规则' }).click();
+  await frame.getByRole('heading', { name: '活动规则' }).waitFor();
+  await page.getByRole('button', { name: '网页后退' }).click();
+  await frame.getByRole('button', { name: '获取登录令牌' }).waitFor();
+  await page.getByRole('button', { name: '网页后退' }).click();
+  await page.waitForTimeout(300);
+  expect(page.url()).toMatch(/#\/webview_page\?/);
+  await app.close();
+});
+
+it('gives a page on an untrusted origin an empty token and no host call', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await logIn(app);
+  openWebview(app, DEMO_UNTRUSTED_WEB_ORIGIN, '外部网页');
+  const frame = page.frameLocator('iframe');
+  await frame.getByText(`本页来源：${DEMO_UNTRUSTED_WEB_ORIGIN}`).waitFor();
+  await frame.getByRole('button', { name: '获取登录令牌' }).click();
+  await frame.getByText('登录令牌：（空）').waitFor();
+  await frame.getByRole('button', { name: '保存邀请码' }).click();
+  await frame.getByText('task-2 saveInviteCode → {}').waitFor();
+  expect(await app.hostCalls('file/saveImageToPhoto')).toEqual([]);
+  expect(await app.requests('/api/person/invite/registerQrcode')).toEqual([]);
+  await app.close();
+});
+
+it('opens the business description from the host', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await logIn(app);
+  const goapp = { type: 'go_app_business_description', param: { ids: '3798,130' } };
+  void app.callApp('goApp/open', JSON.stringify(goapp)).catch(() => undefined);
+  await page.waitForURL(/#\/member\/app_business_descriptionPage\//);
+  await page.getByText('业务说明').first().waitFor();
+  await app.close();
+});
