@@ -7,14 +7,16 @@
 
   window.VWebviewChannelListen = function (text) {
     var answer = JSON.parse(text);
+    var shown = answer.data;
     if (answer.method === 'getUserToken') {
       var token = answer.data.token;
-      document.getElementById('token').textContent = token
-        ? '登录令牌：' + token.slice(0, 6) + '…（共' + token.length + '位）'
-        : '登录令牌：（空）';
+      var masked = token ? token.slice(0, 6) + '…（共' + token.length + '位）' : '（空）';
+      document.getElementById('token').textContent = '登录令牌：' + masked;
+      // The token itself is never put on the page.
+      shown = { token: masked };
     }
     var item = document.createElement('li');
-    item.textContent = answer.taskId + ' ' + answer.method + ' → ' + JSON.stringify(answer.data);
+    item.textContent = answer.taskId + ' ' + answer.method + ' → ' + JSON.stringify(shown);
     document.getElementById('answers').appendChild(item);
   };
 
