@@ -7,7 +7,7 @@ import { installHost, recordRequests, startApp, storeLogin } from '../../../test
 import { server } from '../../../test/server';
 import { framableLink } from './trusted_web_origins';
 import { WebviewChannel } from './webview_channel';
-import { WebviewPage } from './webview_page';
+import { FrameHistory, WebviewPage } from './webview_page';
 
 const TRUSTED = 'https://h5.tesmoravine.test';
 const STRANGER = 'https://evil.example.com';
@@ -89,6 +89,13 @@ describe('the script bridge', () => {
       expect(await ask(junk)).toBeUndefined();
     }
     expect(frameWindow).toBeDefined();
+  });
+
+  it('answers nothing to "getUserToken" while nobody is logged in', async () => {
+    installHost();
+    await startApp();
+    const { ask } = fakeFrame();
+    expect(await ask({ taskId: 'v', method: 'getUserToken', data: {} })).toBeUndefined();
   });
 
   it('keeps a task id with a quote, a backslash and a line separator intact', async () => {
@@ -246,5 +253,38 @@ describe('the web view page', () => {
     ]);
     rerender(<WebviewPage title="" link="javascript:alert(document.cookie)" />);
     expect(container.querySelector('iframe')).toBeNull();
+  });
+});
+
+describe('the round back button', () => {
+  function history() {
+    const fake = { length: 3, backs: 0, back: () => void fake.backs++ };
+    return fake;
+  }
+
+  it('goes back only through the pages the frame itself opened', () => {
+    const fake = history();
+    const frame = new FrameHistory(fake);
+    frame.onLoad(); // the link itself
+    expect(frame.back()).toBe(false);
+    fake.length++;
+    frame.onLoad(); // a link inside the page
+    fake.length++;
+    frame.onLoad();
+    expect([frame.back(), frame.back(), frame.back()]).toEqual([true, true, false]);
+    frame.onLoad();
+    frame.onLoad();
+    expect(fake.backs).toBe(2);
+  });
+
+  it('forgets what it counted after a load it cannot explain', () => {
+    const fake = history();
+    const frame = new FrameHistory(fake);
+    frame.onLoad();
+    fake.length++;
+    frame.onLoad();
+    frame.onLoad(); // a reload, or the page going back by itself
+    expect(frame.back()).toBe(false);
+    expect(fake.backs).toBe(0);
   });
 });
