@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { act, render, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
@@ -243,6 +243,7 @@ describe('the web view page', () => {
     const { container, rerender } = render(
       <WebviewPage title="邀请好友" link={`${TRUSTED}/invite`} />,
     );
+    expect(within(container).getByRole('button', { name: '客服' })).toBeInTheDocument();
     const frame = container.querySelector('iframe')!;
     expect(frame.getAttribute('src')).toBe(`${TRUSTED}/invite`);
     expect(frame.getAttribute('sandbox')?.split(' ').sort()).toEqual([

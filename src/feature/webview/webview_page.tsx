@@ -2,6 +2,11 @@ import { useEffect, useMemo, useRef } from 'react';
 import BackIcon from '@material-design-icons/svg/round/arrow_back.svg?react';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
+import {
+  CSBColor,
+  CUSTOMER_SERVICE_ID,
+  CustomerServiceButton,
+} from '@/member/im3/customer_service_button';
 import { framableLink } from './trusted_web_origins';
 import { WebviewChannel } from './webview_channel';
 import styles from './webview_page.module.css';
@@ -73,7 +78,13 @@ export function WebviewPage({ title, link }: { title: string; link: string }) {
   return (
     <ScaffoldEmpty
       appBar={
-        <AppBar right={<div className={styles.actions}>{/* the customer-service button */}</div>}>
+        <AppBar
+          right={
+            <div className={styles.actions}>
+              <CustomerServiceButton id={CUSTOMER_SERVICE_ID} size={30} color={CSBColor.primary} />
+            </div>
+          }
+        >
           <span className={styles.title}>{title}</span>
         </AppBar>
       }
