@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { FssUtil } from '@/feature/fss/fss_util';
+import { cdnAddress } from '@/feature/fss/cdn_origin';
 import { PointsTaskDayCompleteForm } from '@/member/points/points_model';
 import { PointsProvider } from '@/member/points/points_provider';
 import type { VideoListItemModel } from '@/models/note_video_list_model';
@@ -65,7 +65,7 @@ export class VideoProvider extends ChangeNotifier {
     this.#release();
     let player: VideoPlayerController | undefined;
     for (let attempt = 0; attempt < RETRY_WAITS_MS.length; attempt++) {
-      player = new VideoPlayerController(this.#videoElement(), FssUtil.cdn(link));
+      player = new VideoPlayerController(this.#videoElement(), cdnAddress(link));
       this.controller = player;
       try {
         await player.initialize();

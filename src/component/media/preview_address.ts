@@ -1,4 +1,4 @@
-import { FssUtil } from '@/feature/fss/fss_util';
+import { cdnAddress } from '@/feature/fss/cdn_origin';
 
 /** Addresses the page loads as they are: the web, the page's own objects and the host's files. */
 const LOADABLE = /^(https?:|blob:|file:|content:)/i;
@@ -8,5 +8,5 @@ const LOADABLE = /^(https?:|blob:|file:|content:)/i;
  * `blob:` or host address); a stored path gets the CDN origin.
  */
 export function previewAddress(path: string): string {
-  return LOADABLE.test(path) ? path : FssUtil.cdn(path);
+  return LOADABLE.test(path) ? path : cdnAddress(path);
 }
