@@ -1,7 +1,56 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+/**
+ * The layers of `src/`, lowest first. A module imports only from its own layer or a lower one;
+ * a lower layer that must react to a higher one subscribes to an event in `common/`.
+ */
+const layers = [
+  { name: 'platform', paths: ['src/platform'] },
+  { name: 'common and config', paths: ['src/common', 'src/config'] },
+  { name: 'models', paths: ['src/models'] },
+  { name: 'service and channel', paths: ['src/service', 'src/channel'] },
+  { name: 'provider', paths: ['src/provider'] },
+  { name: 'ui and component', paths: ['src/ui', 'src/component'] },
+  { name: 'features', paths: ['src/feature', 'src/open', 'src/member'] },
+  {
+    name: 'route and root',
+    paths: [
+      'src/route.tsx',
+      'src/root.tsx',
+      'src/main.tsx',
+      'src/root_holder_table.ts',
+      'src/app_reactions.ts',
+    ],
+  },
+];
+
+const layerZones = layers.flatMap((layer, i) =>
+  layers.slice(i + 1).map((higher) => ({
+    target: layer.paths.map((p) => `./${p}`),
+    from: higher.paths.map((p) => `./${p}`),
+    message: `${layer.name} sits below ${higher.name}: import downwards only, or subscribe to an event in src/common/.`,
+  })),
+);
+
+const outsideZones = [
+  {
+    // The stand-ins start from main.tsx alone, behind a dynamic import in demo mode.
+    target: './src',
+    from: './demo',
+    message: 'The product never imports the demo stand-ins.',
+  },
+  { target: './src', from: ['./test', './e2e'], message: 'The product never imports test code.' },
+  { target: './demo', from: ['./test', './e2e'], message: 'The demo never imports test code.' },
+];
+
+const tests = ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**'];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-demo', 'node_modules', 'demo/public/**'] },
@@ -9,13 +58,46 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.tsx', '.js', '.json'],
+          tsconfig: { configFile: `${root}tsconfig.json` },
+        }),
+      ],
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       // Server JSON is read through the record schemas, never cast.
-      '@typescript-eslint/consistent-type-assertions': ['error', { assertionStyle: 'as', objectLiteralTypeAssertions: 'never' }],
+      '@typescript-eslint/consistent-type-assertions': [
+        'error',
+        { assertionStyle: 'as', objectLiteralTypeAssertions: 'never' },
+      ],
+      // No import circles, type-only imports included, in the product, the demo and the tests.
+      // A dynamic import (a lazy page, a module loaded on first use) runs after the importer has
+      // loaded, so it may lead back to it.
+      'import-x/no-cycle': [
+        'error',
+        { ignoreExternal: true, includeTypes: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'demo/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: root, zones: [...layerZones, ...outsideZones] },
+      ],
     },
   },
   {

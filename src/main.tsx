@@ -5,11 +5,13 @@ import { Channel } from '@/channel/channel';
 import { LoggerConfig } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
+import { installAppReactions } from '@/app_reactions';
 import { MyApp } from '@/root';
 import { routes } from '@/route';
 
 /** The steps before the first screen, each waited for. */
 async function _init(): Promise<void> {
+  installAppReactions();
   await LoggerConfig.init();
   await MallClientConfigurator.init();
   Channel.initChannel();
@@ -19,6 +21,7 @@ async function main(): Promise<void> {
   // The demo's stand-ins for the platform server and the native host; never in a product build.
   let startPath: string | undefined;
   if (import.meta.env.MODE === 'demo') {
+    // eslint-disable-next-line import-x/no-restricted-paths -- the one place the demo starts
     const { startDemo } = await import('@demo/start');
     ({ startPath } = await startDemo());
   }

@@ -7,7 +7,7 @@ import { RefreshTokenChannel } from '@/channel/refresh_token_channel';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { StackView, type ErrorPage } from '@/common/navigation/stack_view';
-import { NotFoundPage } from '@/common/pages/not_found_page';
+import { NotFoundPage } from '@/component/not_found_page';
 import { OverlayHost } from '@/common/overlay';
 import { APP_TITLE } from '@/config/app_title';
 import { CheckUpdates } from '@/feature/update/check_updates';
@@ -17,9 +17,10 @@ import { SocketService } from '@/member/im3/socket_service';
 import { UserService } from '@/member/im3/service/user_service';
 import { LoginService } from '@/open/login/login_service';
 import { RootHolders, RootHoldersContext } from '@/provider/root_holders';
-import { rootHolderTable } from '@/provider/root_holder_table';
+import { rootHolderTable } from '@/root_holder_table';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { AuthenticationTokenRotationService } from '@/service/authentication_token_rotation_service';
+import { registerReset } from '@/common/reset_registry';
 
 const log = new Logger('MyApp');
 
@@ -162,3 +163,5 @@ export function MyApp({
     </ConfigProvider>
   );
 }
+
+registerReset('start-up', resetStartUpForTests);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { ChatBadgeProvider } from '@/member/im3/chat_badge_provider';
 import { businessDescriptionIds } from '@/member/member_route';
-import { LoginModel } from '@/open/login/login_model';
+import { LoginModel } from '@/models/login_model';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { oneClickOutcomes } from '@demo/host/login_host';
 import { installHost, settle, startApp, recordRequests } from '../test/app';

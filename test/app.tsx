@@ -1,52 +1,42 @@
 import { expect } from 'vitest';
 import { act, render, waitFor } from '@testing-library/react';
 import { IDBFactory } from 'fake-indexeddb';
+import { installAppReactions } from '@/app_reactions';
 import { Channel } from '@/channel/channel';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import type { AppRoute, RouteName } from '@/common/navigation/route_types';
 import { Overlay } from '@/common/overlay';
-import { FloatWindowManager } from '@/component/video/float_window_manager';
-import { AudioService } from '@/component/media/audio_service';
+import { registerReset, resetProcessState } from '@/common/reset_registry';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
-import { ScreenMetrics } from '@/config/screen_metrics';
-import { SocketService } from '@/member/im3/socket_service';
 import { resetSecureStorageForTests } from '@/platform/secure_storage';
-import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
-import { MyApp, resetStartUpForTests, startUpCompletion } from '@/root';
+import { MyApp, startUpCompletion } from '@/root';
 import { routes } from '@/route';
-import { AuthenticationTokenRotationService } from '@/service/authentication_token_rotation_service';
 import { VBottomToast } from '@/ui/v_bottom_toast';
-import { VSnackBar } from '@/ui/v_snack_bar';
-import { resetLoginHost } from '@demo/host/login_host';
 import { SimulatedHost, hostDefaults } from '@demo/host/simulated_host';
 import { db, issueTokens } from '@demo/platform/db';
 import { server } from './server';
 
-/** Puts every process-wide object back to its first state. */
+/**
+ * Puts every process-wide object back to its first state: each one registered its reset beside
+ * its declaration (`registerReset`), and the app's reactions to session events come back as
+ * start-up installs them.
+ */
 export async function resetAppForTests(): Promise<void> {
-  GlobalNavigator.router?.dispose();
-  GlobalNavigator.attachContext(undefined);
-  SocketService.resetForTests();
-  MallClientConfigurator.resetForTests();
-  AuthenticationTokenRotationService.resetForTests();
-  UserBasicInformationProvider.resetForTests();
-  VBottomToast.resetForTests();
-  FloatWindowManager.resetForTests();
-  AudioService.resetForTests();
-  VSnackBar.resetForTests();
-  Channel.resetForTests();
-  resetStartUpForTests();
-  ScreenMetrics.resetForTests();
-  resetLoginHost();
+  await resetProcessState();
+  installAppReactions();
+}
+
+// What the tests' world holds beyond the app's own objects: the fake platform's listeners, the
+// browser's stores and the bridge objects. Registered last, so it runs after the app's resets.
+registerReset('test environment', () => {
   server.events.removeAllListeners();
-  for (const entry of Overlay.entries) entry.remove();
   globalThis.indexedDB = new IDBFactory();
   resetSecureStorageForTests();
   localStorage.clear();
   window.history.replaceState(null, '', '/');
   delete window.TesmoravineHost;
   delete window.TesmoravineChannel;
-}
+});
 
 /** A simulated host installed behind the bridge, answering as a working host would. */
 export function installHost(): SimulatedHost {

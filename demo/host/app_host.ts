@@ -1,4 +1,4 @@
-import type { HostOutcome } from './simulated_host';
+import type { HostOutcome } from './host_outcome';
 
 /** The host's application methods: closing the app (the simulated host only records the call). */
 export const appHost: Record<string, HostOutcome> = {

@@ -1,5 +1,5 @@
 import { acceptUpload, contentTypeOf, putObject } from '@demo/platform/oss';
-import type { HostOutcome } from './simulated_host';
+import type { HostOutcome } from './host_outcome';
 import photoUrl from './samples/IMG_20261221_093015.jpg?inline';
 import cameraPhotoUrl from './samples/IMG_20261221_101244.jpg?inline';
 import videoUrl from './samples/VID_20261221_093102.mp4?inline';

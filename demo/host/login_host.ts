@@ -1,4 +1,5 @@
-import type { HostOutcome, SimulatedHost } from './simulated_host';
+import type { HostHandle, HostOutcome } from './host_outcome';
+import { registerReset } from '@/common/reset_registry';
 
 /**
  * The host's side of login: the one-click (carrier number) screen with its WeChat, Apple,
@@ -24,7 +25,7 @@ export function telecomToken(phone = loginHostSettings.phone): string {
 const SHEET_ID = 'demo-one-click-sheet';
 
 /** Calls the app as the host's screen would; the app's answer is not needed here. */
-function report(host: SimulatedHost, method: string, args: unknown = null): void {
+function report(host: HostHandle, method: string, args: unknown = null): void {
   host.callApp(method, args).catch(() => {});
 }
 
@@ -42,7 +43,7 @@ function button(text: string, style: string, onClick: () => void): HTMLButtonEle
 }
 
 /** Draws the stand-in of the host's one-click screen over the app. */
-export function showOneClickSheet(host: SimulatedHost): void {
+export function showOneClickSheet(host: HostHandle): void {
   removeOneClickSheet();
   const backdrop = document.createElement('div');
   backdrop.id = SHEET_ID;
@@ -213,3 +214,5 @@ export function resetLoginHost(): void {
   document.getElementById(WECHAT_SHEET_ID)?.remove();
   Object.assign(loginHostSettings, DEFAULT_LOGIN_HOST_SETTINGS);
 }
+
+registerReset('login host', resetLoginHost);

@@ -1,15 +1,11 @@
 import { decodeValue, encodeValue } from '@/platform/native_bridge';
+import type { HostHandle, HostOutcome } from './host_outcome';
 import { loginHostDefaults } from './login_host';
 import { fileHostDefaults } from './file_host';
 import { appHost } from './app_host';
 import { updateHost } from './update_host';
 
-/** What the simulated host does for one method: answer a value, fail, or not implement it. */
-export type HostOutcome =
-  | { result: unknown }
-  | { error: { code: string; message: string; details?: unknown } }
-  | { notImplemented: true }
-  | ((args: unknown, host: SimulatedHost) => unknown | Promise<unknown>);
+export type { HostOutcome } from './host_outcome';
 
 export interface HostCall {
   method: string;
@@ -20,7 +16,7 @@ export interface HostCall {
  * Stands in for the native Android host: installs the same `window.TesmoravineHost` object,
  * answers every channel method the app uses, and records each call. Tests set outcomes.
  */
-export class SimulatedHost {
+export class SimulatedHost implements HostHandle {
   readonly calls: HostCall[] = [];
   readonly #outcomes = new Map<string, HostOutcome>();
   readonly #defaults = new Map<string, HostOutcome>();

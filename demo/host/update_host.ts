@@ -1,4 +1,4 @@
-import type { HostOutcome } from './simulated_host';
+import type { HostOutcome } from './host_outcome';
 
 /** The build number the simulated host reports as installed. */
 export const demoInstalledBuild = 41;

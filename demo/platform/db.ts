@@ -1,3 +1,4 @@
+import { registerReset } from '@/common/reset_registry';
 import { type ChatWorld, chatSeed } from './chat_seed';
 
 /**
@@ -88,3 +89,5 @@ export function issueTokens(userId: number): { accessToken: string; refreshToken
 export function findUser(id: number | undefined): DemoUser | undefined {
   return db.users.find((u) => u.id === id);
 }
+
+registerReset('fake platform data', resetDb);

@@ -1,10 +1,11 @@
 import { HttpResponse, http } from 'msw';
-import { cdnOrigin } from '@/feature/fss/cdn_origin';
+import { cdnOrigin } from '@/config/cdn_origin';
 import { db } from './db';
 import { bearerUser, fail400, jsonBody, ok, unauthorized } from './envelope';
 import cdnPlaceholder from '../host/samples/IMG_20261221_101244.jpg?inline';
 import sampleVideo from '../host/samples/VID_20261221_093102.mp4?inline';
 import sampleClip from '../host/samples/VOICE_20261221_093544.wav?inline';
+import { registerReset } from '@/common/reset_registry';
 
 /**
  * The object storage behind the upload credentials, and the CDN in front of it. The simulated
@@ -197,3 +198,5 @@ export const ossHandlers = [
 export function contentTypeOf(name: string): string {
   return CONTENT_TYPES[extensionOf(name)] ?? 'application/octet-stream';
 }
+
+registerReset('fake object store', resetObjectStore);

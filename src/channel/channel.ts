@@ -1,7 +1,16 @@
 import { Logger } from '@/common/logger';
 import { NativeBridge } from '@/platform/native_bridge';
+import { registerReset } from '@/common/reset_registry';
 
 export type ChannelHandler = (args: unknown) => Promise<unknown> | unknown;
+
+/** Registers one native-to-app handler; `Channel.listen` of the shared channel. */
+export type ChannelRegister = (method: string, handler: ChannelHandler) => void;
+
+/** A client of the channel that serves native-to-app methods: it registers each of them once. */
+export interface ChannelMethodRegistrar {
+  listen(register: ChannelRegister): void;
+}
 
 /**
  * The one method channel to the native host, "com.tesmoravine/mall.method": calls in both
@@ -53,3 +62,5 @@ export class Channel {
     Channel.#instance = undefined;
   }
 }
+
+registerReset('Channel', () => Channel.resetForTests());

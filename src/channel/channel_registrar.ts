@@ -1,14 +1,7 @@
-import { Channel, type ChannelHandler } from './channel';
+import { Channel, type ChannelMethodRegistrar } from './channel';
 import { GoAppChannel } from './go_app_channel';
 import { RefreshTokenChannel } from './refresh_token_channel';
-
-/** Registers one native-to-app handler; `Channel.listen` of the shared channel. */
-export type ChannelRegister = (method: string, handler: ChannelHandler) => void;
-
-/** A client of the channel that serves native-to-app methods: it registers each of them once. */
-export interface ChannelMethodRegistrar {
-  listen(register: ChannelRegister): void;
-}
+import { registerReset } from '@/common/reset_registry';
 
 /**
  * The handlers the host may call from start-up on. Features that serve other native-to-app
@@ -26,9 +19,15 @@ export class ChannelRegistrar {
     return (ChannelRegistrar.#instance ??= new ChannelRegistrar());
   }
 
+  static resetForTests(): void {
+    ChannelRegistrar.#instance = undefined;
+  }
+
   async load(): Promise<void> {
     for (const registrar of this.registrars) {
       registrar.listen((method, handler) => Channel.listen(method, handler));
     }
   }
 }
+
+registerReset('ChannelRegistrar', () => ChannelRegistrar.resetForTests());

@@ -1,6 +1,6 @@
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { Goapp } from '@/models/goapp';
-import type { ChannelMethodRegistrar, ChannelRegister } from './channel_registrar';
+import type { ChannelMethodRegistrar, ChannelRegister } from './channel';
 
 export const GO_APP_OPEN = 'goApp/open';
 

@@ -1,5 +1,4 @@
-import { Channel } from './channel';
-import type { ChannelMethodRegistrar, ChannelRegister } from './channel_registrar';
+import { Channel, type ChannelMethodRegistrar, type ChannelRegister } from './channel';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { AuthenticationTokenRotationService } from '@/service/authentication_token_rotation_service';
 

@@ -4,7 +4,7 @@ import {
   type WeChatShareFields,
   WeChatShareModel,
   WeChatShareType,
-} from '@/feature/share/wechat_share_model';
+} from '@/models/wechat_share_model';
 import { fileHostOutcomes } from '@demo/host/file_host';
 import type { HostOutcome, SimulatedHost } from '@demo/host/simulated_host';
 import { installHost } from '../../test/app';

@@ -1,5 +1,5 @@
 import { Logger } from '@/common/logger';
-import { WeChatContentType, type WeChatShareModel } from '@/feature/share/wechat_share_model';
+import { WeChatContentType, type WeChatShareModel } from '@/models/wechat_share_model';
 import { Channel } from './channel';
 
 /** How a share ended. */

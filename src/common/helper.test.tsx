@@ -1,5 +1,5 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { cdnOrigin } from '@/feature/fss/cdn_origin';
+import { cdnOrigin } from '@/config/cdn_origin';
 import {
   Helper,
   cutStrWithLength,

@@ -5,7 +5,7 @@ import ArrowBackIcon from '@material-design-icons/svg/filled/arrow_back.svg?reac
 import BrokenImageIcon from '@material-design-icons/svg/filled/broken_image.svg?react';
 import ErrorIcon from '@material-design-icons/svg/filled/error.svg?react';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { cdnOrigin } from '@/feature/fss/cdn_origin';
+import { cdnOrigin } from '@/config/cdn_origin';
 import { parseDateTime } from './date_time';
 import styles from './helper.module.css';
 import networkLoading from '@/assets/network_loading.svg';

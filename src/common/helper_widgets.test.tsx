@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { cdnOrigin } from '@/feature/fss/cdn_origin';
+import { cdnOrigin } from '@/config/cdn_origin';
 import { homeOnlyTrees, mountApp, settle, testRoute } from '../../test/app';
 import { GlobalNavigator } from './navigation/global_navigator';
 import { Helper } from './helper';

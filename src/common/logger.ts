@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { registerReset } from './reset_registry';
 
 /** Levels as numbers, so a record passes when its level is at least the root level. */
 export const Level = {
@@ -71,6 +72,10 @@ export class Logger {
     return () => Logger.#listeners.delete(listener);
   }
 
+  static removeAllListeners(): void {
+    Logger.#listeners.clear();
+  }
+
   fine(message: string, error?: unknown): void {
     this.log(Level.FINE, message, error);
   }
@@ -112,3 +117,9 @@ export const LoggerConfig = {
   },
 };
 let consoleAttached = false;
+
+registerReset('Logger', () => {
+  Logger.rootLevel = Level.INFO;
+  Logger.removeAllListeners();
+  consoleAttached = false;
+});

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { ChangeNotifier, useNotifier } from './change_notifier';
+import { registerReset } from './reset_registry';
 
 /** An element floating above every route; `markNeedsBuild` redraws it after its state changed. */
 export class OverlayEntry extends ChangeNotifier {
@@ -73,3 +74,7 @@ export function OverlayHost() {
     </>
   );
 }
+
+registerReset('Overlay', () => {
+  for (const entry of Overlay.entries) entry.remove();
+});

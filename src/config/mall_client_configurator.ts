@@ -1,6 +1,7 @@
 import { allowsSettingFallbacks } from '@/config/build_mode';
 import { Logger } from '@/common/logger';
 import { SecureStorage } from '@/platform/secure_storage';
+import { registerReset } from '@/common/reset_registry';
 
 const REFRESH_TOKEN_KEY = 'refreshToken';
 
@@ -114,3 +115,5 @@ export class MallClientConfigurator {
     MallClientConfigurator.#instance = undefined;
   }
 }
+
+registerReset('MallClientConfigurator', () => MallClientConfigurator.resetForTests());

@@ -1,3 +1,5 @@
+import { registerReset } from '@/common/reset_registry';
+
 /**
  * Screen size and safe-area insets of the running app. Start-up stores the root element once the
  * first frame is drawn; reading before that is a programming error.
@@ -44,3 +46,5 @@ export const ScreenMetrics = {
     rootElement = undefined;
   },
 };
+
+registerReset('ScreenMetrics', () => ScreenMetrics.resetForTests());

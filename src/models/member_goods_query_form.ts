@@ -1,4 +1,4 @@
-import type { QueryParameters } from '@/service/url';
+import type { QueryParameters } from '@/common/url';
 
 export interface MemberGoodsQueryFields {
   /** 1 is the first page. */

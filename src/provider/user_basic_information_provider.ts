@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
-import { SocketService } from '@/member/im3/socket_service';
-import { UserService } from '@/member/im3/service/user_service';
-import type { LoginModel } from '@/open/login/login_model';
+import { registerReset } from '@/common/reset_registry';
+import { sessionEvents } from '@/common/session_events';
+import type { LoginModel } from '@/models/login_model';
 
 /** The logged-in user: read by the member guard, the root page and most member pages. */
 export class UserBasicInformationProvider extends ChangeNotifier {
@@ -34,16 +34,14 @@ export class UserBasicInformationProvider extends ChangeNotifier {
     this.avatar = model.face;
     this.modules = model.modules;
     this.#loggedIn = true;
-    const socket = SocketService.instance;
-    socket.disconnect();
-    socket.username = model.name;
-    socket.connect();
-    new UserService().putAccount(model.name, model.face).catch(() => {});
+    // The chat socket reconnects as this user and the chat account is updated (not waited for).
+    sessionEvents.login.emit({ name: model.name, face: model.face });
     this.notifyListeners();
   }
 
   logout(): void {
-    SocketService.instance.disconnect();
+    // The chat socket disconnects.
+    sessionEvents.logout.emit();
     this.#id = undefined;
     this.nickname = undefined;
     this.avatar = undefined;
@@ -66,3 +64,5 @@ export class UserBasicInformationProvider extends ChangeNotifier {
     UserBasicInformationProvider.#instance = undefined;
   }
 }
+
+registerReset('UserBasicInformationProvider', () => UserBasicInformationProvider.resetForTests());

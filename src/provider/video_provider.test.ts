@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { cdnOrigin } from '@/feature/fss/cdn_origin';
+import { cdnOrigin } from '@/config/cdn_origin';
 import type { PointsTaskDayCompleteForm } from '@/member/points/points_model';
 import { PointsProvider } from '@/member/points/points_provider';
 import { VideoListItemModel } from '@/models/note_video_list_model';

@@ -1,10 +1,9 @@
 import { isAxiosError } from 'axios';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { Logger } from '@/common/logger';
-import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { LoginService } from '@/open/login/login_service';
-import { LoginRoute } from '@/open/login/login_route';
-import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { registerReset } from '@/common/reset_registry';
+import { sessionEvents } from '@/common/session_events';
+import { RefreshTokenService } from './refresh_token_service';
 
 /** How long a freshly issued access token counts as valid. */
 const TOKEN_LIFETIME_MS = 1500 * 1000;
@@ -68,7 +67,7 @@ export class AuthenticationTokenRotationService {
     // session that is gone, and must neither bring back nor remove the tokens held now.
     const sessionChanged = () => MallClientConfigurator.getRefreshToken() !== refreshToken;
     try {
-      const answer = await new LoginService().refreshAuthenticationToken(refreshToken);
+      const answer = await new RefreshTokenService().refreshAuthenticationToken(refreshToken);
       const pair = answer.data;
       if (!pair || !pair.accessToken || !pair.refreshToken) {
         throw new Error('the token refresh answered without a token pair');
@@ -87,7 +86,7 @@ export class AuthenticationTokenRotationService {
       }
       // Whatever went wrong, the tokens go: a rejected refresh token must not rotate again.
       MallClientConfigurator.removeAuthenticationToken().catch(() => {});
-      void AuthenticationTokenRotationService.#onTokenRotationAbnormalToSkipLogin();
+      AuthenticationTokenRotationService.#onTokenRotationAbnormalToSkipLogin();
       const kind = isAxiosError(error) ? 'transport' : 'answer';
       AuthenticationTokenRotationService.log.warning(`token rotation failed (${kind})`, error);
       done.reject(error);
@@ -97,23 +96,22 @@ export class AuthenticationTokenRotationService {
     }
   }
 
-  static async #onTokenRotationAbnormalToSkipLogin(): Promise<void> {
-    const context = GlobalNavigator.context;
-    if (!context) return;
-    const user = context.holders.read(UserBasicInformationProvider);
-    try {
-      await new LoginService().logout();
-    } catch (error) {
-      AuthenticationTokenRotationService.log.warning(
-        'the stored tokens could not be removed',
-        error,
-      );
-    }
-    user.logout();
-    if (GlobalNavigator.context) await GlobalNavigator.goNamed(LoginRoute.smsLoginOrRegister);
+  /** The login feature logs the user out and goes to the SMS login page (not waited for). */
+  static #onTokenRotationAbnormalToSkipLogin(): void {
+    sessionEvents.rotationFailed.emit();
+  }
+
+  /** True while an exchange is under way: a caller now would join it. */
+  static get isRotating(): boolean {
+    const service = AuthenticationTokenRotationService.#instance;
+    return service !== undefined && service.#refreshing;
   }
 
   static resetForTests(): void {
     AuthenticationTokenRotationService.#instance = undefined;
   }
 }
+
+registerReset('AuthenticationTokenRotationService', () =>
+  AuthenticationTokenRotationService.resetForTests(),
+);

@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Logger, type LogRecord } from '@/common/logger';
-import { cdnOrigin } from '@/feature/fss/cdn_origin';
+import { cdnOrigin } from '@/config/cdn_origin';
 import { server } from '../../test/server';
 import { HelperService } from './helper_service';
 import { Error400 } from './response';

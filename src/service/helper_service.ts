@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { Logger } from '@/common/logger';
-import { cdnOrigin } from '@/feature/fss/cdn_origin';
+import { cdnOrigin } from '@/config/cdn_origin';
 import { NextCityModel } from '@/models/next_city_model';
 import { MallClient } from './mall_client';
 import { EntityResult, EnvelopeError, type PageResult, ResponseConvertor } from './response';

@@ -2,7 +2,8 @@ import type { AxiosError, InternalAxiosRequestConfig } from 'axios';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { Logger, describeError } from '@/common/logger';
 import { canSetUserAgentHeader } from '@/platform/runtime';
-import { VBottomToast } from '@/ui/v_bottom_toast';
+import { noticeEvents } from '@/common/session_events';
+import { registerReset } from '@/common/reset_registry';
 
 /**
  * A hook pair of the platform clients. Request hooks run in list order before sending, error
@@ -52,8 +53,8 @@ export class JwtInterceptor implements Interceptor {
     if (path.startsWith(OPEN_PREFIX) || config.withoutToken) return config;
     // The bearer token goes to the platform only, never to an absolute address elsewhere.
     if (!sameOrigin(config.url ?? '', MallClientConfigurator.mainURL)) return config;
-    // Loaded on first use: the rotation service itself reaches the clients through the login
-    // service, so a static import would make a cycle through this module.
+    // Loaded on first use: rotation sends its exchange through a client with these same
+    // interceptors, so a static import would close a circle through this module.
     const { AuthenticationTokenRotationService } =
       await import('./authentication_token_rotation_service');
     await AuthenticationTokenRotationService.awaitRefresh();
@@ -85,7 +86,7 @@ export class E400Interceptor implements Interceptor {
     const code: unknown = Reflect.get(fields, 'code') ?? 0;
     const message: unknown = Reflect.get(fields, 'message') ?? '';
     const ignored = typeof code === 'number' && this.ignoredCodes.includes(code);
-    if (!ignored) VBottomToast.show({ message: `操作失败：${String(code)} = ${String(message)}` });
+    if (!ignored) noticeEvents.toast.emit(`操作失败：${String(code)} = ${String(message)}`);
   }
 }
 
@@ -99,3 +100,8 @@ export function standardInterceptors(): Interceptor[] {
     new E400Interceptor(IGNORED_400_CODES),
   ];
 }
+
+// The configurator is read once and kept; a reset configurator must be read again.
+registerReset('UserAgentInterceptor', () => {
+  UserAgentInterceptor.cfg = undefined;
+});

@@ -8,7 +8,7 @@ import axios, {
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { type Interceptor, standardInterceptors } from './interceptors';
 import { Error400 } from './response';
-import { type QueryParameters, joinUrl, withQuery } from './url';
+import { type QueryParameters, joinUrl, withQuery } from '@/common/url';
 
 declare module 'axios' {
   interface AxiosRequestConfig {

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Logger } from '@/common/logger';
 import { Overlay, type OverlayEntry } from '@/common/overlay';
+import { registerReset } from '@/common/reset_registry';
+import { noticeEvents } from '@/common/session_events';
 import styles from './v_bottom_toast.module.css';
 
 const ANIMATION_MS = 200;
@@ -112,8 +114,15 @@ export class VBottomToast {
     await this.#next();
   }
 
+  /** Shows the messages that code below the kit sends (the request failures' toasts). */
+  static followNotices(): void {
+    noticeEvents.toast.on((message) => void VBottomToast.show({ message }));
+  }
+
   /** Forgets queued toasts; tests start each case with an empty queue. */
   static resetForTests(): void {
     VBottomToast.#instance = undefined;
   }
 }
+
+registerReset('VBottomToast', () => VBottomToast.resetForTests());

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { cdnOrigin } from '@/feature/fss/cdn_origin';
+import { cdnOrigin } from '@/config/cdn_origin';
 import { NETWORK_FAIL_PICTURE, VNetworkImage, resolveImageSize } from './v_image';
 
 const cdn = cdnOrigin();

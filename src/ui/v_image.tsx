@@ -1,5 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
-import { cdnAddress } from '@/feature/fss/cdn_origin';
+import { cdnAddress } from '@/config/cdn_origin';
 import networkLoading from '@/assets/network_loading.svg';
 import styles from './v_image.module.css';
 

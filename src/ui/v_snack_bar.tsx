@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Overlay, type OverlayEntry } from '@/common/overlay';
 import styles from './v_snack_bar.module.css';
+import { registerReset } from '@/common/reset_registry';
 
 const DISPLAY_MS = 4000;
 
@@ -88,3 +89,5 @@ export class VSnackBar {
     VSnackBar.hide();
   }
 }
+
+registerReset('VSnackBar', () => VSnackBar.resetForTests());

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Logger } from '@/common/logger';
 import { Overlay, type OverlayEntry } from '@/common/overlay';
 import styles from './v_top_message.module.css';
+import { registerReset } from '@/common/reset_registry';
 
 const ANIMATION_MS = 200;
 
@@ -118,3 +119,5 @@ export class VTopMessage {
     VTopMessage.#instance = undefined;
   }
 }
+
+registerReset('VTopMessage', () => VTopMessage.resetForTests());

@@ -3,11 +3,11 @@ import type { Location } from 'react-router-dom';
 import { createHashRouter, redirect } from 'react-router-dom';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
-import type { RootHolders } from '@/provider/root_holders';
 import { RouteTable } from './route_table';
 import type { AppRoute, NavigateArgs, NavigateOptions, RouteName, RouteState } from './route_types';
 
 export type { NavigateOptions };
+import { registerReset } from '@/common/reset_registry';
 
 type Router = ReturnType<typeof createHashRouter>;
 
@@ -51,7 +51,13 @@ interface HistoryState {
 
 /** What code without a component reaches through the navigator while the app is mounted. */
 export interface NavigatorContext {
-  readonly holders: RootHolders;
+  readonly holders: HolderReader;
+}
+
+/** The root's state holders as code below the root sees them (`RootHolders` in provider/). */
+export interface HolderReader {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  read<T extends ChangeNotifier>(type: abstract new (...args: any[]) => T): T;
 }
 
 function queryOf(search: string): Record<string, string> {
@@ -489,3 +495,8 @@ export class GlobalNavigator {
     );
   }
 }
+
+registerReset('GlobalNavigator', () => {
+  GlobalNavigator.router?.dispose();
+  GlobalNavigator.attachContext(undefined);
+});

@@ -1,6 +1,6 @@
 import { matchRoutes, type RouteObject } from 'react-router-dom';
 import type { AppRoute, QueryShape, RouteGuard } from './route_types';
-import { serializeQuery } from '@/service/url';
+import { serializeQuery } from '@/common/url';
 
 export interface RouteMatch {
   readonly route: AppRoute | undefined;

@@ -1,4 +1,5 @@
 import { Logger } from '@/common/logger';
+import { registerReset } from '@/common/reset_registry';
 
 export type AudioPlayerState = 'playing' | 'paused' | 'stopped' | 'completed';
 
@@ -106,3 +107,5 @@ export class AudioService {
     AudioService.#instance = player ? new AudioService(player) : undefined;
   }
 }
+
+registerReset('AudioService', () => AudioService.resetForTests());

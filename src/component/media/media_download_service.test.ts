@@ -4,7 +4,7 @@ import { Channel } from '@/channel/channel';
 import { TEMP_DIRECTORY, fileHost } from '@demo/host/file_host';
 import type { SimulatedHost } from '@demo/host/simulated_host';
 import { SAMPLE_MEDIA } from '@demo/platform/oss';
-import { cdnOrigin } from '@/feature/fss/cdn_origin';
+import { cdnOrigin } from '@/config/cdn_origin';
 import { installHost } from '../../../test/app';
 import { server } from '../../../test/server';
 import { MediaDownloadService, downloadFileName } from './media_download_service';

@@ -3,7 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { Logger, type LogRecord } from '@/common/logger';
-import { cdnOrigin } from '@/feature/fss/cdn_origin';
+import { cdnOrigin } from '@/config/cdn_origin';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { fileHost, fileHostOutcomes } from '@demo/host/file_host';
 import type { SimulatedHost } from '@demo/host/simulated_host';

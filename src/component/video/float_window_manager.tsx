@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Overlay, type OverlayEntry } from '@/common/overlay';
+import { registerReset } from '@/common/reset_registry';
 
 /** The one floating video window above every page. */
 export class FloatWindowManager {
@@ -30,3 +31,5 @@ export class FloatWindowManager {
     FloatWindowManager.#instance = undefined;
   }
 }
+
+registerReset('FloatWindowManager', () => FloatWindowManager.resetForTests());

@@ -14,7 +14,7 @@ import type { SimulatedHost } from '@demo/host/simulated_host';
 import { objectStore, resetObjectStore } from '@demo/platform/oss';
 import { installHost, storeLogin } from '../../../test/app';
 import { server } from '../../../test/server';
-import { cdnOrigin } from './cdn_origin';
+import { cdnOrigin } from '@/config/cdn_origin';
 import { FssUtil } from './fss_util';
 
 let host: SimulatedHost;

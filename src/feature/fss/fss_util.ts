@@ -4,7 +4,7 @@ import { Logger } from '@/common/logger';
 import { MallClient } from '@/service/mall_client';
 import { type EntityResult, ResponseConvertor } from '@/service/response';
 import { VBottomToast } from '@/ui/v_bottom_toast';
-import { cdnAddress } from './cdn_origin';
+import { cdnAddress } from '@/config/cdn_origin';
 import { FssAccessToken } from './fss_access_token';
 import type { FSSCameraUpload, FSSFile, FSSImage, FSSVideo, FSSVoice } from './fss_models';
 import type { FSSScene } from './fss_scene';

@@ -1,7 +1,7 @@
 import ShareIcon from '@material-design-icons/svg/filled/share.svg?react';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { ShareUtils } from './share_utils';
-import type { WeChatShareModel } from './wechat_share_model';
+import type { WeChatShareModel } from '@/models/wechat_share_model';
 import styles from './common_shared_icon_widget.module.css';
 
 /** The share icon: a tap lets the user share the model to a WeChat chat or the moments. */

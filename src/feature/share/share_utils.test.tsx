@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { SimulatedHost } from '@demo/host/simulated_host';
 import { homeOnlyTrees, installHost, mountApp } from '../../../test/app';
 import { ShareUtils } from './share_utils';
-import { WeChatContentType, WeChatShareModel, WeChatShareType } from './wechat_share_model';
+import { WeChatContentType, WeChatShareModel, WeChatShareType } from '@/models/wechat_share_model';
 
 let host: SimulatedHost;
 

@@ -1,7 +1,7 @@
 import { WechatShareChannel } from '@/channel/wechat_share_channel';
 import { Logger } from '@/common/logger';
 import { WeChatShareDialog } from '@/ui/dialogs/wechat_share_dialog';
-import { type WeChatShareModel, WeChatShareType } from './wechat_share_model';
+import { type WeChatShareModel, WeChatShareType } from '@/models/wechat_share_model';
 
 /** Whether the page that asked is still on screen (`usePageAlive()` of that page). */
 export type PageAlive = () => boolean;

@@ -6,6 +6,7 @@ import { CommonAppUpdateWidget } from './common_app_update_widget';
 import { isTrustedDownloadLink } from './download_origins';
 import { OpenService } from './open_service';
 import { UpdateChannel } from './update_channel';
+import { registerReset } from '@/common/reset_registry';
 
 /** Releases this many builds ahead cannot be declined. */
 const FORCED_GAP = 10;
@@ -77,3 +78,5 @@ export class CheckUpdates {
     CheckUpdates.#dialogOpen = false;
   }
 }
+
+registerReset('CheckUpdates', () => CheckUpdates.resetForTests());

@@ -1,4 +1,5 @@
 import { allowsSettingFallbacks } from '@/config/build_mode';
+import { registerReset } from '@/common/reset_registry';
 
 /**
  * Where an installation package may come from: the https origins in `VITE_APP_DOWNLOAD_ORIGINS`
@@ -45,3 +46,7 @@ export function isTrustedDownloadLink(link: string | null | undefined): link is 
   if (url.protocol !== 'https:' || url.username || url.password) return false;
   return trustedDownloadOrigins().includes(url.origin);
 }
+
+registerReset('downloadOrigins', () => {
+  cached = undefined;
+});

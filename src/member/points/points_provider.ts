@@ -1,5 +1,7 @@
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { sessionEvents } from '@/common/session_events';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import {
   PointsTaskDayCompleteForm,
@@ -46,6 +48,15 @@ export class PointsProvider extends ChangeNotifier {
       this.#taskDayList = [];
       this.logger.warning('每日任务加载失败', error);
     }
+  }
+
+  /** After every login has stored its user, the daily login task counts (the login waits). */
+  static followSession(): void {
+    sessionEvents.loginSaved.on(async () => {
+      const context = GlobalNavigator.context;
+      if (context)
+        await context.holders.read(PointsProvider).completeTask(PointsTaskDayCompleteForm.login);
+    });
   }
 
   async completeTask(form: PointsTaskDayCompleteForm): Promise<void> {

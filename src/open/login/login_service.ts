@@ -4,12 +4,13 @@ import { OneClickChannel } from '@/channel/one_click_channel';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { Logger, describeError } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { PointsTaskDayCompleteForm } from '@/member/points/points_model';
-import { PointsProvider } from '@/member/points/points_provider';
+import { sessionEvents } from '@/common/session_events';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { MallClient } from '@/service/mall_client';
+import { RefreshTokenService } from '@/service/refresh_token_service';
 import { type EntityResult, ResponseConvertor } from '@/service/response';
-import { LoginModel, LoginRefreshTokenModel } from './login_model';
+import { LoginModel, type LoginRefreshTokenModel } from '@/models/login_model';
+import { LoginRoute } from './login_route';
 import { Oneclicklistener } from './one_click_listener';
 
 /** A password leaves the device only as the MD5 digest of its UTF-8 bytes, in lower-case hex. */
@@ -93,15 +94,30 @@ export class LoginService extends MallClient {
   refreshAuthenticationToken(
     refreshToken: string | undefined,
   ): Promise<EntityResult<LoginRefreshTokenModel>> {
-    return ResponseConvertor.toEntityResult(
-      this.post('/api/open/login/refreshToken', { data: { refreshToken: refreshToken ?? null } }),
-      LoginRefreshTokenModel.fromJson,
-    );
+    return new RefreshTokenService().refreshAuthenticationToken(refreshToken);
   }
 
   /** Forgets both tokens; the caller logs the user holder out itself. */
   async logout(): Promise<void> {
     await MallClientConfigurator.removeAuthenticationToken();
+  }
+
+  /** A failed token rotation ends the session: back to the SMS login page. */
+  static followTokenRotation(): void {
+    sessionEvents.rotationFailed.on(() => LoginService.#onTokenRotationAbnormalToSkipLogin());
+  }
+
+  static async #onTokenRotationAbnormalToSkipLogin(): Promise<void> {
+    const context = GlobalNavigator.context;
+    if (!context) return;
+    const user = context.holders.read(UserBasicInformationProvider);
+    try {
+      await new LoginService().logout();
+    } catch (error) {
+      LoginService.log.warning('the stored tokens could not be removed', error);
+    }
+    user.logout();
+    if (GlobalNavigator.context) await GlobalNavigator.goNamed(LoginRoute.smsLoginOrRegister);
   }
 
   async #login(path: string, body: Record<string, string>): Promise<EntityResult<LoginModel>> {
@@ -124,9 +140,8 @@ export class LoginService extends MallClient {
       await MallClientConfigurator.removeAuthenticationToken().catch(() => {});
       throw error;
     }
-    const context = GlobalNavigator.context;
-    if (context)
-      await context.holders.read(PointsProvider).completeTask(PointsTaskDayCompleteForm.login);
+    // The daily login task, waited for.
+    await sessionEvents.loginSaved.emitAndWait();
   }
 
   /**
@@ -134,7 +149,7 @@ export class LoginService extends MallClient {
    * later through the screen's callbacks. Never fails.
    */
   static async byOneKeyClick(): Promise<boolean> {
-    const listener = new Oneclicklistener(new Logger('OneClicklistener'));
+    const listener = new Oneclicklistener(new Logger('OneClicklistener'), () => new LoginService());
     listener.listen();
     try {
       const channel = new OneClickChannel();

@@ -5,9 +5,15 @@ import { MemberRouteNames } from '@/member/member_route_names';
 import { Error400 } from '@/service/response';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { LoginRouteNames } from './login_route_names';
-import { LoginService } from './login_service';
 
 type Payload = Record<string, unknown>;
+
+/** The logins the one-click screen's outcomes lead to (`LoginService`'s own methods). */
+export interface OneClickLogins {
+  registerByTelecomno(token: string): Promise<unknown>;
+  wechat(code: string): Promise<unknown>;
+  apple(code: string): Promise<unknown>;
+}
 
 function payloadOf(data: unknown, handler: string): Payload {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) {
@@ -43,7 +49,11 @@ function wechatRegistrationExtra(error: Error400): { accessToken: unknown; openi
 export class Oneclicklistener {
   readonly #channel = new OneClickChannel();
 
-  constructor(readonly logger: Logger) {}
+  /** `logins` makes a fresh login service for each call (the login service passes itself). */
+  constructor(
+    readonly logger: Logger,
+    readonly logins: () => OneClickLogins,
+  ) {}
 
   listen(): void {
     this.#channel.onGetAliyunToken((data) => this.getAliyunToken(data));
@@ -71,7 +81,7 @@ export class Oneclicklistener {
         if (token) {
           try {
             this.#context();
-            await new LoginService().registerByTelecomno(token);
+            await this.logins().registerByTelecomno(token);
             await GlobalNavigator.goNamed(MemberRouteNames.homeIndex);
           } catch (error) {
             this.logger.warning(`获取阿里云授权Token失败 ${describeError(error)}`);
@@ -101,7 +111,7 @@ export class Oneclicklistener {
     }
     try {
       this.#context();
-      await new LoginService().wechat(token);
+      await this.logins().wechat(token);
       await GlobalNavigator.goNamed(MemberRouteNames.homeIndex);
     } catch (error) {
       if (error instanceof Error400) {
@@ -129,7 +139,7 @@ export class Oneclicklistener {
     }
     try {
       this.#context();
-      await new LoginService().apple(token);
+      await this.logins().apple(token);
       await GlobalNavigator.goNamed(MemberRouteNames.homeIndex);
     } catch (error) {
       if (error instanceof Error400) {

@@ -5,6 +5,7 @@ import { LocalDataStore } from '@/config/local_data_store';
 import { VPrimaryTextButton } from '../v_button_weight';
 import { useCloseEntry } from '@/common/navigation/page_context';
 import styles from './privacy_dialog_util.module.css';
+import { registerReset } from '@/common/reset_registry';
 
 /** The preferences key set once the user has agreed to the privacy notice. */
 export const privacyPolicyCheck = 'privacy_policy_check';
@@ -120,3 +121,7 @@ export const PrivacyDialogUtil = {
     }
   },
 };
+
+registerReset('PrivacyDialogUtil', () => {
+  showing = false;
+});

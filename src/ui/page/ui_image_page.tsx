@@ -1,4 +1,4 @@
-import { cdnOrigin } from '@/feature/fss/cdn_origin';
+import { cdnOrigin } from '@/config/cdn_origin';
 import { VNetworkImage } from '@/ui/v_image';
 import { UIPageFrame } from './ui_page_frame';
 import styles from './ui_page.module.css';

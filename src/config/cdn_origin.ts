@@ -1,4 +1,5 @@
 import { allowsSettingFallbacks } from '@/config/build_mode';
+import { registerReset } from '@/common/reset_registry';
 
 /**
  * The origin of the content delivery network that serves stored files (scheme and host, no
@@ -46,3 +47,7 @@ export function cdnAddress(path: string | null | undefined): string {
   if (path.startsWith('http')) return path;
   return `${cdnOrigin()}${path.startsWith('/') ? '' : '/'}${path}`;
 }
+
+registerReset('cdnOrigin', () => {
+  cached = undefined;
+});

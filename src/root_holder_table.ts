@@ -1,9 +1,9 @@
 import { ChatBadgeProvider } from '@/member/im3/chat_badge_provider';
 import { GroupInfoProvider } from '@/member/im3/group_info_provider';
 import { PointsProvider } from '@/member/points/points_provider';
-import type { HolderEntry } from './root_holders';
-import { UserBasicInformationProvider } from './user_basic_information_provider';
-import { VideoProvider } from './video_provider';
+import type { HolderEntry } from '@/provider/root_holders';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { VideoProvider } from '@/provider/video_provider';
 
 /**
  * The root's state holders in their fixed order. Each feature adds its holder at its place:
