@@ -81,6 +81,29 @@ describe('token/getLatestToken', () => {
     expect(requests.filter((r) => r.endsWith('/refreshToken'))).toHaveLength(1);
   });
 
+  it.each([
+    ['a transport failure', () => HttpResponse.error()],
+    ['a 400 answer', () => HttpResponse.json({ code: 4001, message: '登录已过期' }, { status: 400 })],
+  ])('answers "" when the rotation it started fails with %s', async (_kind, answer) => {
+    await storeLogin(10001);
+    server.use(http.post('*/mall/api/open/login/refreshToken', answer));
+    expect(await host.callApp('token/getLatestToken')).toBe('');
+    expect(MallClientConfigurator.getRefreshToken()).toBeUndefined();
+  });
+
+  it('passes on the failure of a rotation it joined', async () => {
+    await storeLogin(10001);
+    server.use(
+      http.post('*/mall/api/open/login/refreshToken', async () => {
+        await delay(30);
+        return HttpResponse.error();
+      }),
+    );
+    const rotation = AuthenticationTokenRotationService.awaitRefresh().catch((e: unknown) => e);
+    await expect(host.callApp('token/getLatestToken')).rejects.toBeDefined();
+    await rotation;
+  });
+
   it('fails without a stored refresh token', async () => {
     await expect(host.callApp('token/getLatestToken')).rejects.toMatchObject({
       message: 'refresh token is null, please login again.',

@@ -11,9 +11,20 @@ export class RefreshTokenChannel implements ChannelMethodRegistrar {
     register(GET_LATEST_TOKEN, () => RefreshTokenChannel.onGetLatestToken());
   }
 
-  /** A valid access token, rotated first when it has expired; "" when none is held. */
+  /**
+   * A valid access token, rotated first when it has expired; "" when none is held, also when the
+   * rotation this call started failed (the tokens are gone then). Without a stored refresh token,
+   * or when the call joined a rotation that fails, the host gets that failure.
+   */
   static async onGetLatestToken(): Promise<string> {
-    await AuthenticationTokenRotationService.awaitRefresh();
+    const starts =
+      Boolean(MallClientConfigurator.getRefreshToken()) &&
+      !AuthenticationTokenRotationService.isRotating;
+    try {
+      await AuthenticationTokenRotationService.awaitRefresh();
+    } catch (error) {
+      if (!starts) throw error;
+    }
     return MallClientConfigurator.getAccessToken() ?? '';
   }
 

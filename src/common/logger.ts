@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import { registerReset } from './reset_registry';
 
 /** Levels as numbers, so a record passes when its level is at least the root level. */
@@ -24,13 +23,28 @@ export interface LogRecord {
 
 type RecordListener = (record: LogRecord) => void;
 
+/** A request failure of the HTTP client, recognised by its shape (the client marks its errors). */
+interface RequestFailure {
+  readonly isAxiosError: true;
+  readonly message: string;
+  readonly code?: string;
+  readonly config?: { readonly method?: string; readonly url?: string; readonly path?: string };
+  readonly response?: { readonly status?: number; readonly data?: unknown };
+}
+
+function isRequestFailure(error: unknown): error is RequestFailure {
+  return (
+    error !== null && typeof error === 'object' && Reflect.get(error, 'isAxiosError') === true
+  );
+}
+
 /**
  * Describes a failure for a log line without its request or response: those carry the bearer
  * token, the refresh token and password digests. Only method, path, status and the server's own
  * code and message survive.
  */
 export function describeError(error: unknown): string {
-  if (isAxiosError(error)) {
+  if (isRequestFailure(error)) {
     const method = (error.config?.method ?? 'get').toUpperCase();
     const path = error.config?.path ?? safePath(error.config?.url);
     const status = error.response?.status ?? 'no answer';
@@ -96,7 +110,7 @@ export class Logger {
     if (level < Logger.rootLevel) return;
     const record: LogRecord = { level, loggerName: this.name, message, time: new Date() };
     if (error !== undefined) record.error = describeError(error);
-    if (error instanceof Error && !isAxiosError(error) && error.stack)
+    if (error instanceof Error && !isRequestFailure(error) && error.stack)
       record.stackTrace = error.stack;
     for (const listener of Logger.#listeners) listener(record);
   }

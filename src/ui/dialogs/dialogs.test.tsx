@@ -9,6 +9,7 @@ import { installHost, mountApp, settle } from '../../../test/app';
 import { server } from '../../../test/server';
 import { DeleteConfirmationDialog } from './delete_confirmation_dialog';
 import { PrivacyDialogUtil, privacyPolicyCheck } from './privacy_dialog_util';
+import { loadAgreementArticle } from '@/feature/article/article_service';
 import { AgreementType, TermsOfService } from './terms_of_service';
 import { WeChatShareDialog } from './wechat_share_dialog';
 
@@ -131,6 +132,7 @@ function LoginForm({ onFinish }: { onFinish: () => void }) {
         articleId="42"
         label="请阅读登录/注册协议"
         agreementType={AgreementType.rejectAgreement}
+        loadArticle={loadAgreementArticle}
       />
     </Form>
   );

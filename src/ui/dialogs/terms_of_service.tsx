@@ -7,7 +7,7 @@ import { ButtonColor, ButtonRadius, VFilledButton, VTextButton } from '../v_butt
 import { VHtml } from '../v_html';
 import { VLoading } from '../v_loading';
 import type { ArticleDocModel } from '@/models/article_model';
-import { ArticleService } from './article_service';
+import type { EntityResult } from '@/service/response';
 import { useCloseEntry } from '@/common/navigation/page_context';
 import styles from './terms_of_service.module.css';
 
@@ -20,6 +20,9 @@ export type AgreementType = (typeof AgreementType)[keyof typeof AgreementType];
 
 /** The error an unchecked agreement gives the form. */
 export const termsNotAgreed = '请阅读并同意';
+
+/** Gives the agreement article of an id (`loadAgreementArticle` of the article feature). */
+export type AgreementArticleLoader = (articleId: string) => Promise<EntityResult<ArticleDocModel>>;
 
 /** The agreement article of one field, loaded once, and the way to tick the field from the dialog. */
 class _TermsOfServiceState extends ChangeNotifier {
@@ -36,6 +39,7 @@ class _TermsOfServiceState extends ChangeNotifier {
     readonly articleId: string,
     readonly label: string,
     agreementType: AgreementType,
+    readonly loadArticle: AgreementArticleLoader,
   ) {
     super();
     const rejecting = agreementType === AgreementType.rejectAgreement;
@@ -49,7 +53,7 @@ class _TermsOfServiceState extends ChangeNotifier {
     this.#loading = true;
     void (async () => {
       try {
-        const result = await new ArticleService().getOne(this.articleId);
+        const result = await this.loadArticle(this.articleId);
         if (result.data) {
           this.article = result.data;
           this.notifyListeners();
@@ -151,6 +155,8 @@ export interface TermsOfServiceProps {
   /** Shown beside the box and as the dialog's title. */
   label: string;
   agreementType: AgreementType;
+  /** Loads the article the dialog shows. */
+  loadArticle: AgreementArticleLoader;
 }
 
 /**
@@ -162,8 +168,11 @@ export function TermsOfService({
   articleId,
   label,
   agreementType,
+  loadArticle,
 }: TermsOfServiceProps) {
-  const [state] = useState(() => new _TermsOfServiceState(articleId, label, agreementType));
+  const [state] = useState(
+    () => new _TermsOfServiceState(articleId, label, agreementType, loadArticle),
+  );
   return (
     <Form.Item
       name={name}
