@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { ChatBadgeProvider } from '@/member/im3/chat_badge_provider';
-import { businessDescriptionIds } from '@/member/member_route';
 import { LoginModel } from '@/models/login_model';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { oneClickOutcomes } from '@demo/host/login_host';
@@ -135,16 +134,6 @@ describe('the member home', () => {
 });
 
 describe('route parameters and unknown locations', () => {
-  it.each([
-    ['3,,x,7', [3, 7]],
-    ['', []],
-    [undefined, []],
-    ['12', [12]],
-    ['1.5,2', [2]],
-  ])('business description ids %j give %j', (text, ids) => {
-    expect(businessDescriptionIds(text)).toEqual(ids);
-  });
-
   it('shows the error page with the path for a location no route shows', async () => {
     await startVisitor();
     await settle(() => GlobalNavigator.router!.navigate('/no/such/page'));

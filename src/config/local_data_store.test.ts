@@ -24,11 +24,27 @@ describe('LocalDataStore', () => {
 });
 
 describe('ScreenMetrics', () => {
-  it('refuses to be read before start-up has stored the root', () => {
+  it('refuses to be read before start-up has stored the root, then reads that root', () => {
     expect(() => ScreenMetrics.screenWidth).toThrow(
       'ScreenMetrics 未初始化，请先在应用启动时调用 ScreenMetrics.init(context)',
     );
-    ScreenMetrics.init(document.body);
-    expect(ScreenMetrics.screenWidth).toBeGreaterThanOrEqual(0);
+    const sized = (width: number, height: number) => {
+      const element = document.createElement('div');
+      Object.defineProperty(element, 'clientWidth', { value: width });
+      Object.defineProperty(element, 'clientHeight', { value: height });
+      return element;
+    };
+    ScreenMetrics.init(sized(390, 844));
+    // The first root stays: a later call does not replace it.
+    ScreenMetrics.init(sized(1024, 768));
+    expect([ScreenMetrics.screenWidth, ScreenMetrics.screenHeight]).toEqual([390, 844]);
+  });
+
+  it('falls back to the window size while the root has no size yet', () => {
+    ScreenMetrics.init(document.createElement('div'));
+    expect([ScreenMetrics.screenWidth, ScreenMetrics.screenHeight]).toEqual([
+      window.innerWidth,
+      window.innerHeight,
+    ]);
   });
 });

@@ -17,16 +17,6 @@ import { MemberRouteNames } from './member_route_names';
 const ReportPage = lazyPage(() => import('./common/page/report_page'), 'ReportPage');
 const MyCenterPage = lazyPage(() => import('./user/my_center_page'), 'MyCenterPage');
 
-/** The ids of a business-description location: "3,,x,7" gives [3, 7]. */
-export function businessDescriptionIds(text: string | undefined): number[] {
-  return (text ?? '')
-    .split(',')
-    .filter((piece) => piece !== '')
-    .map((piece) => piece.trim())
-    .map((piece) => (/^[+-]?\d+$/.test(piece) ? Number.parseInt(piece, 10) : Number.NaN))
-    .filter((id) => Number.isSafeInteger(id));
-}
-
 /** A path parameter read as an integer; undefined when it is not one. */
 export function integerParameter(state: RouteState, key: string): number | undefined {
   const text = state.pathParameters[key] ?? '';

@@ -46,8 +46,9 @@ describe('LoginService', () => {
     await call(new LoginService(), password).catch(() => {});
     await waitFor(() => expect(bodies.get(path)).toBeDefined());
     const body = bodies.get(path)!;
+    // The digest of the password's UTF-8 bytes, as 32 lower-case hex digits.
     expect(JSON.parse(body).password).toBe(md5(password));
-    expect(md5(password)).toMatch(/^[0-9a-f]{32}$/);
+    expect(JSON.parse(body).password).toBe('3c69898128eeeca00e2eeaa94e6b550d');
     expect(body).not.toContain('健康Abc123');
   });
 
