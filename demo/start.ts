@@ -1,4 +1,6 @@
 import { setupWorker } from 'msw/browser';
+import { DeleteConfirmationDialog } from '@/ui/dialogs/delete_confirmation_dialog';
+import { PrivacyDialogUtil } from '@/ui/dialogs/privacy_dialog_util';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { installGoAppPanel } from './host/goapp_panel';
 import { type HostOutcome, SimulatedHost, hostDefaults } from './host/simulated_host';
@@ -30,6 +32,9 @@ declare global {
       toast: typeof VBottomToast.show;
       /** The fake chat server: deliver a message as another user, drop sockets, raw frames. */
       chat: typeof chatHooks;
+      /** The kit's dialogs, opened over whatever page is showing. */
+      deleteConfirmation: typeof DeleteConfirmationDialog.show;
+      privacyNotice: typeof PrivacyDialogUtil.showPrivacyDialog;
     };
   }
 }
@@ -68,6 +73,8 @@ export async function startDemo(): Promise<{ startPath?: string }> {
     requests,
     toast: (options) => VBottomToast.show(options),
     chat: chatHooks,
+    deleteConfirmation: (props) => DeleteConfirmationDialog.show(props),
+    privacyNotice: () => PrivacyDialogUtil.showPrivacyDialog(),
   };
   const start = setup.start ?? new URLSearchParams(location.search).get('start') ?? undefined;
   return { startPath: start?.startsWith('/') ? start : undefined };

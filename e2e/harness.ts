@@ -55,6 +55,8 @@ export interface OpenOptions {
   host?: Record<string, HostOutcome>;
   /** A page the demo opens over the home once the app runs (pages nothing links to). */
   start?: string;
+  /** The system's light or dark setting; light by default. */
+  colorScheme?: 'light' | 'dark';
 }
 
 export interface DemoApp {
@@ -80,6 +82,7 @@ export async function openApp(options: OpenOptions = {}): Promise<DemoApp> {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    colorScheme: options.colorScheme ?? 'light',
   });
   // The demo's web pages come from their files, whatever else this machine serves on their ports.
   for (const origin of [DEMO_TRUSTED_WEB_ORIGIN, DEMO_UNTRUSTED_WEB_ORIGIN]) {
