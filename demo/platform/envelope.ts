@@ -1,4 +1,5 @@
 import { HttpResponse } from 'msw';
+import { db } from './db';
 
 /** The platform's answer shapes. */
 export function ok<T>(data: T) {
@@ -37,4 +38,29 @@ export async function jsonBody(request: Request): Promise<Record<string, unknown
   } catch {
     return {};
   }
+}
+
+/** Query helpers of the list answers. */
+export function positiveInt(text: string | null): number | undefined {
+  if (text === null || !/^\d+$/.test(text)) return undefined;
+  return Number(text);
+}
+
+export function pageOf<T>(items: T[], url: URL) {
+  const pageNo = positiveInt(url.searchParams.get('page')) ?? 1;
+  const size = positiveInt(url.searchParams.get('size')) ?? 20;
+  const start = (Math.max(pageNo, 1) - 1) * size;
+  return page(items.slice(start, start + size), start + size >= items.length, items.length);
+}
+
+export function idsOf(url: URL, key: string): number[] {
+  return url.searchParams
+    .getAll(key)
+    .map(positiveInt)
+    .filter((n): n is number => n !== undefined);
+}
+
+/** The user of a protected request, or undefined when it carries no valid token. */
+export function member(request: Request): number | undefined {
+  return bearerUser(request, db.accessTokens);
 }

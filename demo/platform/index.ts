@@ -3,6 +3,8 @@ import { chatHandlers } from './chat';
 import { helperHandlers } from './helper';
 import { loginHandlers } from './login';
 import { memberHandlers } from './member';
+import { memberArticleHandlers } from './member_article';
+import { memberAuthHandlers } from './member_auth';
 import { ossHandlers } from './oss';
 import { pointsHandlers } from './points';
 import { updateHandlers } from './update';
@@ -17,6 +19,8 @@ export const handlers = [
   ...chatHandlers,
   ...agreementHandlers,
   ...memberHandlers,
+  ...memberArticleHandlers,
+  ...memberAuthHandlers,
   ...pointsHandlers,
   ...ossHandlers,
   ...helperHandlers,

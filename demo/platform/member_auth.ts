@@ -1,0 +1,177 @@
+import { http } from 'msw';
+import { db } from './db';
+import { fail400, jsonBody, member, ok, page, unauthorized } from './envelope';
+import { SITE } from './member';
+
+/** The member's own account records: addresses, superior shop, bindings, invitation, payment configuration and role status (`MemberAuthService`). */
+const REGIONS = {
+  zhejiang: { id: 33, name: '浙江省', level: 0, areaCode: 330000000000, parentCode: 0 },
+  hangzhou: {
+    id: 3301,
+    name: '杭州市',
+    level: 1,
+    areaCode: 330100000000,
+    parentCode: 330000000000,
+  },
+  xihu: { id: 330106, name: '西湖区', level: 2, areaCode: 330106000000, parentCode: 330100000000 },
+  wenxin: {
+    id: 330106004,
+    name: '文新街道',
+    level: 3,
+    areaCode: 330106004000,
+    parentCode: 330106000000,
+  },
+  guangdong: { id: 44, name: '广东省', level: 0, areaCode: 440000000000, parentCode: 0 },
+  shenzhen: {
+    id: 4403,
+    name: '深圳市',
+    level: 1,
+    areaCode: 440300000000,
+    parentCode: 440000000000,
+  },
+  nanshan: {
+    id: 440305,
+    name: '南山区',
+    level: 2,
+    areaCode: 440305000000,
+    parentCode: 440300000000,
+  },
+};
+
+function addressesOf(userId: number) {
+  if (userId !== 10001) return [];
+  const r = REGIONS;
+  return [
+    {
+      id: 7001,
+      name: '林晓雨',
+      phone: '13812345678',
+      active: false,
+      address: '文一西路 588 号 3 幢 1201 室',
+      fullAddress: '浙江省杭州市西湖区文新街道文一西路 588 号 3 幢 1201 室',
+      province: r.zhejiang,
+      city: r.hangzhou,
+      county: r.xihu,
+      town: r.wenxin,
+      village: null,
+    },
+    {
+      id: 7002,
+      name: '林建国',
+      phone: '13700001111',
+      active: true,
+      address: '科技园南区高新南七道 18 号',
+      fullAddress: '广东省深圳市南山区科技园南区高新南七道 18 号',
+      province: r.guangdong,
+      city: r.shenzhen,
+      county: r.nanshan,
+      town: null,
+      village: null,
+    },
+  ];
+}
+
+/** Small shops a member can bind to, and shop managers a shop owner can bind to. */
+const SHOPS = [
+  { id: 3001, name: '晓雨健康小铺', thumb: 'xiaodian/3001/logo.jpg', phone: '13812345678' },
+  { id: 3002, name: '康宁养生馆', thumb: 'xiaodian/3002/logo.jpg', phone: '0571-88886666' },
+];
+const MANAGERS = [{ id: 6001, name: '陈立' }];
+
+const OPEN_STATUS: Record<number, string> = { 10001: 'XIAODIAN_ONLY', 10002: 'NONE' };
+
+/** What the binding requests change; built afresh whenever `resetDb` replaces the seed users. */
+interface MemberState {
+  superiorShop: Map<number, number>;
+  manager: Map<number, number>;
+}
+
+const states = new WeakMap<object, MemberState>();
+
+function memberState(): MemberState {
+  let state = states.get(db.users);
+  if (!state) {
+    state = { superiorShop: new Map([[10002, 3001]]), manager: new Map() };
+    states.set(db.users, state);
+  }
+  return state;
+}
+
+export const memberAuthHandlers = [
+  http.get('*/mall/api/person/address/all', ({ request }) => {
+    const userId = member(request);
+    if (userId === undefined) return unauthorized();
+    return page(addressesOf(userId), true);
+  }),
+  http.get('*/mall/api/person/xiaodian/superiorXiaodianInfo', ({ request }) => {
+    const userId = member(request);
+    if (userId === undefined) return unauthorized();
+    const shop = SHOPS.find((s) => s.id === memberState().superiorShop.get(userId));
+    return ok(shop ?? null);
+  }),
+  http.get('*/mall/api/client/config/appJumpWechatMiniPaymentConfig', ({ request }) => {
+    if (member(request) === undefined) return unauthorized();
+    const orderId = new URL(request.url).searchParams.get('orderId') ?? '';
+    if (!orderId) return fail400(4000, '订单号不能为空');
+    return ok({
+      appId: 'wx5e1f3c7a9b2d4e68',
+      originalId: 'gh_3a7c9e1b5d24',
+      wxPath: `pages/pay/index?orderId=${encodeURIComponent(orderId)}`,
+    });
+  }),
+  http.post('*/mall/api/person/account/bindWeChatViaApp', async ({ request }) => {
+    if (member(request) === undefined) return unauthorized();
+    const { code } = await jsonBody(request);
+    if (typeof code !== 'string' || !code) return fail400(4005, '微信授权失败');
+    if (code === 'wx-code-bound-elsewhere') return fail400(4007, '该微信号已绑定其他账号');
+    return ok(null);
+  }),
+  http.post('*/mall/api/person/xiaodian/bindXiaodian', async ({ request }) => {
+    const userId = member(request);
+    if (userId === undefined) return unauthorized();
+    const { id } = await jsonBody(request);
+    const state = memberState();
+    if (state.superiorShop.has(userId)) return fail400(40022, '已存在绑定过小店，需要先解绑。');
+    const shop = SHOPS.find((s) => s.id === id);
+    if (!shop) return fail400(31001, '小店ID不存在');
+    state.superiorShop.set(userId, shop.id);
+    return ok(null);
+  }),
+  http.post('*/mall/api/person/xiaodian/unbindXiaodian', ({ request }) => {
+    const userId = member(request);
+    if (userId === undefined) return unauthorized();
+    memberState().superiorShop.delete(userId);
+    return ok(null);
+  }),
+  http.post('*/mall/api/person/xiaodianManager/bindXiaodianManager', async ({ request }) => {
+    const userId = member(request);
+    if (userId === undefined) return unauthorized();
+    const { id } = await jsonBody(request);
+    const state = memberState();
+    if (state.manager.has(userId)) return fail400(40019, '已绑定小店经理，需要先解绑。');
+    const manager = MANAGERS.find((m) => m.id === id);
+    if (!manager) return fail400(31000, '小店经理不存在');
+    state.manager.set(userId, manager.id);
+    return ok(null);
+  }),
+  http.post('*/mall/api/person/xiaodianManager/unbindXiaodianManager', ({ request }) => {
+    const userId = member(request);
+    if (userId === undefined) return unauthorized();
+    memberState().manager.delete(userId);
+    return ok(null);
+  }),
+  http.get('*/mall/api/person/invite/shareMiniApp', ({ request }) => {
+    const userId = member(request);
+    if (userId === undefined) return unauthorized();
+    return ok({
+      userName: 'gh_3a7c9e1b5d24',
+      path: `pages/index/index?inviter=${userId}`,
+      webpageUrl: `${SITE}/invite?inviter=${userId}`,
+    });
+  }),
+  http.get('*/mall/api/person/xiaodian/xiaodianOrManagerStatus', ({ request }) => {
+    const userId = member(request);
+    if (userId === undefined) return unauthorized();
+    return ok({ status: OPEN_STATUS[userId] ?? 'NONE' });
+  }),
+];
