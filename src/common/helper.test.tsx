@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { cdnOrigin } from '@/config/cdn_origin';
+import { Helper } from './helper';
 import {
-  Helper,
   cutStrWithLength,
   fxFormatDate,
   fxIsIntegerWithGreaterThan0,
@@ -10,7 +10,7 @@ import {
   fxRelativeTime,
   fxStringTruncate,
   fxToInt,
-} from './helper';
+} from './helper_text';
 
 // The users are in China: local time is UTC+8 all year. Set before the tables build their dates.
 const zone = process.env.TZ;
