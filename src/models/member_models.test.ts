@@ -7,7 +7,7 @@ import {
   ValidatePswResModel,
   VerificationCodeModel,
   WxpayMiniprogramModel,
-} from './member_small_models';
+} from '@/member/common/model/member_small_models';
 import { NextCityModel } from './next_city_model';
 import { PaymentType } from './payment_type';
 import { VideoOrientation } from './video_orientation';
@@ -15,7 +15,7 @@ import {
   ShareMiniAppModel,
   SuperiorXiaodianInfoModel,
   XiaodianOrManagerOpenStatusModel,
-} from './xiaodian_models';
+} from '@/member/common/model/xiaodian_models';
 
 const vodRoom = {
   status: 'STARTED',

@@ -1,12 +1,12 @@
 import type { AxiosResponse } from 'axios';
-import { AddressListModel } from '@/models/address_list_model';
-import { WxpayMiniprogramModel } from '@/models/member_small_models';
-import { MyPersonInfoModel } from '@/models/my_person_info_model';
+import { AddressListModel } from '@/member/common/model/address_list_model';
+import { WxpayMiniprogramModel } from '@/member/common/model/member_small_models';
+import { MyPersonInfoModel } from '@/member/common/model/my_person_info_model';
 import {
   ShareMiniAppModel,
   SuperiorXiaodianInfoModel,
   XiaodianOrManagerOpenStatusModel,
-} from '@/models/xiaodian_models';
+} from '@/member/common/model/xiaodian_models';
 import { MallClient } from '@/service/mall_client';
 import { type EntityResult, type PageResult, ResponseConvertor } from '@/service/response';
 

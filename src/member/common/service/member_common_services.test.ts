@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordFormatError } from '@/models/fields';
-import { MemberGoodsQueryForm } from '@/models/member_goods_query_form';
+import { MemberGoodsQueryForm } from '@/member/common/model/member_goods_query_form';
 import { EnvelopeError, Error400 } from '@/service/response';
 import { ok, page } from '@demo/platform/envelope';
 import { storeLogin } from '../../../../test/app';

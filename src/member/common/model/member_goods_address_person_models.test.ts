@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeRecord } from '../../test/record_table';
+import { describeRecord } from '../../../../test/record_table';
 import { AddressListModel } from './address_list_model';
 import { MemberGoodsQueryForm } from './member_goods_query_form';
 import { MemberSceneGoodsInfoModel } from './member_scene_goods_info_model';

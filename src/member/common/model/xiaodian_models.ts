@@ -1,4 +1,4 @@
-import { f, record, type RecordOf } from './fields';
+import { f, record, type RecordOf } from '@/models/fields';
 
 /** The small shop the member is bound to. */
 export const SuperiorXiaodianInfoModel = record('SuperiorXiaodianInfoModel', {

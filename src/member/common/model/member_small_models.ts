@@ -1,4 +1,4 @@
-import { f, record, type RecordOf } from './fields';
+import { f, record, type RecordOf } from '@/models/fields';
 
 /** The order counters of the my page's order row. */
 export const OrderCountModel = record('OrderCountModel', {

@@ -1,4 +1,4 @@
-import { f, record, type RecordOf } from './fields';
+import { f, record, type RecordOf } from '@/models/fields';
 
 /** The member's personal information. */
 export const MyPersonInfoModel = record('MyPersonInfoModel', {

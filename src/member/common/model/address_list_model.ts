@@ -1,5 +1,5 @@
-import { f, record, type RecordOf } from './fields';
-import { NextCityModel } from './next_city_model';
+import { f, record, type RecordOf } from '@/models/fields';
+import { NextCityModel } from '@/models/next_city_model';
 
 /** A delivery address of the member. */
 export const AddressListModel = record('AddressListModel', {

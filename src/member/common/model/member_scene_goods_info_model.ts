@@ -1,4 +1,4 @@
-import { f, record, type RecordOf } from './fields';
+import { f, record, type RecordOf } from '@/models/fields';
 
 export const MemberSceneGoodsCoverPictureModel = record('MemberSceneGoodsCoverPictureModel', {
   link: f.strOpt(),
