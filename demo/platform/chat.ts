@@ -9,6 +9,7 @@ import {
 import { db } from './db';
 import { scenario } from '../scenario';
 import { bearerUser, fail400, jsonBody, ok, page, unauthorized } from './envelope';
+import { registerReset } from '@/common/reset_registry';
 
 /** A STOMP frame as text: command, headers, blank line, body, NUL. */
 function frame(command: string, headers: Record<string, string>, body = ''): string {
@@ -939,3 +940,9 @@ export const chatHandlers = [
 ];
 
 export { SERVICE_ACCOUNT };
+
+registerReset('fake chat server', () => {
+  stompSessions.length = 0;
+  greeted.clear();
+  messageIds = 0;
+});

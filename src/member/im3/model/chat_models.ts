@@ -1,4 +1,4 @@
-import { fxFormatDate, fxRelativeTime } from '@/common/helper';
+import { fxFormatDate, fxRelativeTime } from '@/common/helper_text';
 import {
   type EnumMember,
   type JsonObject,

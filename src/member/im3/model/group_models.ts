@@ -1,4 +1,4 @@
-import { fxRelativeTime } from '@/common/helper';
+import { fxRelativeTime } from '@/common/helper_text';
 import {
   type EnumMember,
   type JsonObject,
