@@ -31,12 +31,22 @@ const layers = [
   },
 ];
 
+const isFolder = (p) => !/\.tsx?$/.test(p);
+
+/**
+ * Route names are data: a shared page part below the features may name a feature's route through
+ * that feature's `*_route_names.ts`, a file that imports nothing.
+ */
+const ROUTE_NAMES = '**/*_route_names.ts';
+
 const layerZones = layers.flatMap((layer, i) =>
-  layers.slice(i + 1).map((higher) => ({
-    target: layer.paths.map((p) => `./${p}`),
-    from: higher.paths.map((p) => `./${p}`),
-    message: `${layer.name} sits below ${higher.name}: import downwards only, or subscribe to an event in src/common/.`,
-  })),
+  layers.slice(i + 1).map((higher) => {
+    const message = `${layer.name} sits below ${higher.name}: import downwards only, or subscribe to an event in src/common/.`;
+    const target = layer.paths.map((p) => `./${p}`);
+    return higher.paths.every(isFolder)
+      ? { target, from: higher.paths.map((p) => `./${p}/**`), except: [ROUTE_NAMES], message }
+      : { target, from: higher.paths.map((p) => `./${p}`), message };
+  }),
 );
 
 const outsideZones = [

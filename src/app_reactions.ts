@@ -10,6 +10,7 @@ import { VBottomToast } from '@/ui/v_bottom_toast';
 export function installAppReactions(): void {
   SocketService.followSession();
   PointsProvider.followSession();
+  PointsProvider.followTaskReports();
   LoginService.followTokenRotation();
   VBottomToast.followNotices();
 }

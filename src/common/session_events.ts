@@ -22,6 +22,16 @@ export const sessionEvents = {
   rotationFailed: new TypedEvent('session rotation failed'),
 };
 
+/** A finished points task, by its scene (`PointsTaskDayCompleteForm`). */
+export interface PointsTask {
+  readonly sceneId: number;
+}
+
+/** Points tasks that code below the features has finished; the points holder reports them. */
+export const pointsEvents = {
+  taskCompleted: new TypedEvent<PointsTask>('points task completed'),
+};
+
 /** Messages for the user from code below the kit (the request failures' bottom toast). */
 export const noticeEvents = {
   toast: new TypedEvent<string>('notice toast'),

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { cdnOrigin } from '@/config/cdn_origin';
-import type { PointsTaskDayCompleteForm } from '@/member/points/points_model';
+import type { PointsTaskDayCompleteForm } from '@/models/points_model';
 import { PointsProvider } from '@/member/points/points_provider';
 import { VideoListItemModel } from '@/models/note_video_list_model';
 import { type MediaStub, stubMediaElements } from '../../test/media_stub';

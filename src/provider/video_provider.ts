@@ -1,9 +1,8 @@
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
-import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { cdnAddress } from '@/feature/fss/cdn_origin';
-import { PointsTaskDayCompleteForm } from '@/member/points/points_model';
-import { PointsProvider } from '@/member/points/points_provider';
+import { pointsEvents } from '@/common/session_events';
+import { cdnAddress } from '@/config/cdn_origin';
+import { PointsTaskDayCompleteForm } from '@/models/points_model';
 import type { VideoListItemModel } from '@/models/note_video_list_model';
 import { VideoPlayerController, createVideoElement } from '@/platform/video_player';
 
@@ -98,9 +97,8 @@ export class VideoProvider extends ChangeNotifier {
     if (this.watchTaskCompleted) return;
     if (player.position <= WATCHED_AFTER_SECONDS && !player.isCompleted) return;
     this.watchTaskCompleted = true;
-    const context = GlobalNavigator.context;
-    if (!context) return;
-    void context.holders.read(PointsProvider).completeTask(PointsTaskDayCompleteForm.watchVideo);
+    // The points holder reports the watched video (not waited for).
+    pointsEvents.taskCompleted.emit(PointsTaskDayCompleteForm.watchVideo);
   }
 
   async playVideo(): Promise<void> {

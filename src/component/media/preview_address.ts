@@ -1,4 +1,4 @@
-import { cdnAddress } from '@/feature/fss/cdn_origin';
+import { cdnAddress } from '@/config/cdn_origin';
 
 /** Addresses the page loads as they are: the web, the page's own objects and the host's files. */
 const LOADABLE = /^(https?:|blob:|file:|content:)/i;

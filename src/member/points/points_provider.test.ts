@@ -7,7 +7,7 @@ import { DAILY_TASKS } from '@demo/platform/points';
 import { fail400 } from '@demo/platform/envelope';
 import { db, recordRequests, storeLogin } from '../../../test/app';
 import { server } from '../../../test/server';
-import { PointsTaskDayCompleteForm } from './points_model';
+import { PointsTaskDayCompleteForm } from '@/models/points_model';
 import { PointsProvider } from './points_provider';
 
 const COMPLETE = 'POST /mall/api/points/taskDay/complete';

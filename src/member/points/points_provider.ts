@@ -1,13 +1,13 @@
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { sessionEvents } from '@/common/session_events';
+import { pointsEvents, sessionEvents } from '@/common/session_events';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import {
   PointsTaskDayCompleteForm,
   type UserPointsInfoModel,
   type UserPointsTaskDayProjection,
-} from './points_model';
+} from '@/models/points_model';
 import { PointsService } from './points_service';
 
 function emptyInfo(): UserPointsInfoModel {
@@ -56,6 +56,17 @@ export class PointsProvider extends ChangeNotifier {
       const context = GlobalNavigator.context;
       if (context)
         await context.holders.read(PointsProvider).completeTask(PointsTaskDayCompleteForm.login);
+    });
+  }
+
+  /** Tasks finished below the features (the watched video) are reported like any other. */
+  static followTaskReports(): void {
+    pointsEvents.taskCompleted.on((task) => {
+      const context = GlobalNavigator.context;
+      if (!context) return;
+      void context.holders
+        .read(PointsProvider)
+        .completeTask(PointsTaskDayCompleteForm.fromValue(task.sceneId));
     });
   }
 

@@ -5,7 +5,7 @@ import {
   type PointsTaskDayCompleteForm,
   UserPointsInfoModel,
   UserPointsTaskDayProjection,
-} from './points_model';
+} from '@/models/points_model';
 
 /** The points ledger and the daily tasks; every call carries the member's token. */
 export class PointsService extends MallClient {

@@ -5,6 +5,7 @@ import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
 import { MemberRouteNames } from '@/member/member_route_names';
 import { HelperService } from '@/service/helper_service';
+import { loadAgreementArticle } from '@/feature/article/article_service';
 import { AgreementType, TermsOfService } from '@/ui/dialogs/terms_of_service';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VFilledButton } from '@/ui/v_button';
@@ -60,6 +61,7 @@ export function LoginSMSCodePage() {
               articleId={AGREEMENT_ARTICLE_ID}
               label="请阅读登录/注册协议"
               agreementType={AgreementType.rejectAgreement}
+              loadArticle={loadAgreementArticle}
             />
           </div>
         </Form>

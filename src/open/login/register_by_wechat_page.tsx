@@ -4,6 +4,7 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
 import { MemberRouteNames } from '@/member/member_route_names';
+import { loadAgreementArticle } from '@/feature/article/article_service';
 import { AgreementType, TermsOfService } from '@/ui/dialogs/terms_of_service';
 import { ButtonColor, ButtonRadius, VFilledButton } from '@/ui/v_button';
 import { VSnackBar } from '@/ui/v_snack_bar';
@@ -60,6 +61,7 @@ export function RegisterByWechatPage({ extra }: { extra: Record<string, unknown>
               articleId={AGREEMENT_ARTICLE_ID}
               label="请阅读登录/注册协议"
               agreementType={AgreementType.rejectAgreement}
+              loadArticle={loadAgreementArticle}
             />
           </div>
         </Form>
