@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { Goapp } from '@/models/goapp';
-import { LoginModel } from '@/open/login/login_model';
+import { LoginModel } from '@/models/login_model';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { installHost, mountApp, settle, startApp } from '../../../test/app';
 import { GoappRouter } from './goapp_router';

@@ -1,4 +1,5 @@
 import { allowsSettingFallbacks } from '@/config/build_mode';
+import { registerReset } from '@/common/reset_registry';
 
 /**
  * The origins of the platform's own web pages, which may use the web view's script bridge:
@@ -53,3 +54,7 @@ export function framableLink(link: string): string | undefined {
   if (url.origin === window.location.origin) return undefined;
   return url.href;
 }
+
+registerReset('trustedWebOrigins', () => {
+  cached = undefined;
+});
