@@ -37,7 +37,9 @@ function contrastOf(text: Locator): Promise<number> {
 it('in the dark theme, the toast and the dialogs draw their texts legibly on their cards', async () => {
   const app = await openApp({ colorScheme: 'dark' });
   const { page } = app;
-  // The page itself is dark, with light text.
+  // The first screen is drawn (a toast before it would have no screen to show on).
+  await page.getByText('澜栖舍').first().waitFor();
+  // The page itself is dark.
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
     'rgb(16, 20, 19)',
   );
@@ -45,7 +47,9 @@ it('in the dark theme, the toast and the dialogs draw their texts legibly on the
   await page.evaluate(
     () => void window.__demo?.toast({ message: '已复制链接', displaySeconds: 5 }),
   );
-  expect(await contrastOf(page.getByText('已复制链接'))).toBeGreaterThanOrEqual(4.5);
+  const toast = page.getByRole('status').filter({ hasText: '已复制链接' });
+  await toast.waitFor({ state: 'visible' });
+  expect(await contrastOf(toast.getByText('已复制链接'))).toBeGreaterThanOrEqual(4.5);
 
   await page.evaluate(
     () =>
