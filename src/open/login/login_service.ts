@@ -10,7 +10,7 @@ import { MallClient } from '@/service/mall_client';
 import { RefreshTokenService } from '@/service/refresh_token_service';
 import { type EntityResult, ResponseConvertor } from '@/service/response';
 import { LoginModel, type LoginRefreshTokenModel } from '@/models/login_model';
-import { LoginRoute } from './login_route';
+import { LoginRouteNames } from './login_route_names';
 import { Oneclicklistener } from './one_click_listener';
 
 /** A password leaves the device only as the MD5 digest of its UTF-8 bytes, in lower-case hex. */
@@ -117,7 +117,7 @@ export class LoginService extends MallClient {
       LoginService.log.warning('the stored tokens could not be removed', error);
     }
     user.logout();
-    if (GlobalNavigator.context) await GlobalNavigator.goNamed(LoginRoute.smsLoginOrRegister);
+    if (GlobalNavigator.context) await GlobalNavigator.goNamed(LoginRouteNames.smsLoginOrRegister);
   }
 
   async #login(path: string, body: Record<string, string>): Promise<EntityResult<LoginModel>> {
