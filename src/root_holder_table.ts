@@ -1,5 +1,6 @@
 import { ChatBadgeProvider } from '@/member/im3/chat_badge_provider';
 import { GroupInfoProvider } from '@/member/im3/group_info_provider';
+import { MyProvider } from '@/member/my/my_provider';
 import { PointsProvider } from '@/member/points/points_provider';
 import type { HolderEntry } from '@/provider/root_holders';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
@@ -16,8 +17,10 @@ export function rootHolderTable(): HolderEntry[] {
     { type: VideoProvider, create: () => new VideoProvider() },
     // The shared instance, so code without a page sees the same user as the pages.
     { type: UserBasicInformationProvider, create: () => UserBasicInformationProvider.instance },
-    // 3 comments, 4 my page, 5 mixed video and note feed, 6 checkstand, 7 shop manager, 8 shop,
-    // 9 user articles, 10 user mixed feed, 11 user shop, 12 video management
+    // 3 comments
+    { type: MyProvider, create: () => new MyProvider() },
+    // 5 mixed video and note feed, 6 checkstand, 7 shop manager, 8 shop, 9 user articles,
+    // 10 user mixed feed, 11 user shop, 12 video management
     {
       type: GroupInfoProvider,
       create: () => new GroupInfoProvider(UserBasicInformationProvider.instance),

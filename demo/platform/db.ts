@@ -57,6 +57,7 @@ function seed(): DemoDb {
         modules: ['member'],
         // zhou2026
         passwordDigest: '6952ab6b6c9d01d59c28d1f0b10c1195',
+        wechatOpenid: 'wx-openid-user-10002',
       },
     ],
     accessTokens: new Map(),

@@ -1,10 +1,12 @@
 import { agreementHandlers } from './agreement';
 import { chatHandlers } from './chat';
 import { helperHandlers } from './helper';
+import { inboxHandlers } from './inbox';
 import { loginHandlers } from './login';
 import { memberHandlers } from './member';
 import { memberArticleHandlers } from './member_article';
 import { memberAuthHandlers } from './member_auth';
+import { myHandlers } from './my';
 import { ossHandlers } from './oss';
 import { pointsHandlers } from './points';
 import { updateHandlers } from './update';
@@ -21,6 +23,8 @@ export const handlers = [
   ...memberHandlers,
   ...memberArticleHandlers,
   ...memberAuthHandlers,
+  ...myHandlers,
+  ...inboxHandlers,
   ...pointsHandlers,
   ...ossHandlers,
   ...helperHandlers,

@@ -44,7 +44,7 @@ function userByPhoneOrNew(phone: string): DemoUser {
 }
 
 /** The identity behind a WeChat code: the demo's codes name their user, others are new. */
-function wechatOpenid(code: string): string {
+export function wechatOpenid(code: string): string {
   const match = /^demo-wechat-(\d+)$/.exec(code);
   const seeded = match ? findUser(Number(match[1])) : undefined;
   return seeded ? `wx-openid-user-${seeded.id}` : `wx-openid-${code}`;

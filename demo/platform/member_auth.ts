@@ -1,5 +1,6 @@
 import { http } from 'msw';
-import { db } from './db';
+import { db, findUser } from './db';
+import { wechatOpenid } from './login';
 import { fail400, jsonBody, member, ok, page, unauthorized } from './envelope';
 import { SITE } from './member';
 
@@ -120,10 +121,16 @@ export const memberAuthHandlers = [
     });
   }),
   http.post('*/mall/api/person/account/bindWeChatViaApp', async ({ request }) => {
-    if (member(request) === undefined) return unauthorized();
+    const user = findUser(member(request));
+    if (!user) return unauthorized();
     const { code } = await jsonBody(request);
     if (typeof code !== 'string' || !code) return fail400(4005, '微信授权失败');
-    if (code === 'wx-code-bound-elsewhere') return fail400(4007, '该微信号已绑定其他账号');
+    const openid = wechatOpenid(code);
+    const holder = db.users.find((u) => u.wechatOpenid === openid);
+    if (code === 'wx-code-bound-elsewhere' || (holder && holder !== user)) {
+      return fail400(4007, '该微信号已绑定其他账号');
+    }
+    user.wechatOpenid = openid;
     return ok(null);
   }),
   http.post('*/mall/api/person/xiaodian/bindXiaodian', async ({ request }) => {

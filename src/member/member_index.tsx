@@ -3,18 +3,21 @@ import HomeIcon from '@material-design-icons/svg/filled/home.svg?react';
 import MessageIcon from '@material-design-icons/svg/filled/message.svg?react';
 import PersonIcon from '@material-design-icons/svg/filled/person.svg?react';
 import ShoppingCartIcon from '@material-design-icons/svg/filled/shopping_cart.svg?react';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { lazyPage } from '@/common/navigation/route_types';
 import { HomeTabBar, type HomeTab } from '@/component/home_tab_bar';
 import { APP_TITLE } from '@/config/app_title';
 import { TabPlaceholder } from '@/component/tab_placeholder';
 import { ChatBadgeProvider } from '@/member/im3/chat_badge_provider';
-import { CSBColor, CustomerServiceButton } from '@/member/im3/customer_service_button';
 import { useHolder } from '@/provider/root_holders';
 import { MemberNotificationNotifier } from './member_notification_notifier';
 import { VIndexedStackCache } from '@/ui/v_indexed_stack_cache';
 import styles from './member_index.module.css';
 
 const CHAT_TAB = 1;
+
+/** The my tab loads with its first showing. */
+const MyPage = lazyPage(() => import('./my/my_page'), 'MyPage');
 
 /** The member home: five tabs, each built when first shown and kept with its state. */
 export function MemberIndex() {
@@ -66,12 +69,9 @@ export function MemberIndex() {
           <TabPlaceholder key="discovery" />,
           // The cart, without its back control.
           <TabPlaceholder key="cart" />,
-          // The my page; its top bar carries the customer-service icon.
-          <TabPlaceholder
-            key="my"
-            title=""
-            right={<CustomerServiceButton id={347} size={22} color={CSBColor.primary} />}
-          />,
+          <Suspense key="my" fallback={null}>
+            <MyPage />
+          </Suspense>,
         ]}
       </VIndexedStackCache>
       <HomeTabBar tabs={tabs} index={index} onTap={onTap} />

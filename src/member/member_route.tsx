@@ -7,12 +7,14 @@ import { UserBasicInformationProvider } from '@/provider/user_basic_information_
 import { MemberArticleRoute } from './article/member_article_route';
 import { MemberDiscoveryRoute } from './discovery/member_discovery_route';
 import { MemberGoodsRoute } from './goods/member_goods_route';
+import { InboxRoute } from './inbox/inbox_route';
 import { LiveRoute } from './live/live_route';
 import { MemberIndex } from './member_index';
 import { OrderRoute } from './order/order_route';
 import { PointsRoute } from './points/points_route';
 import { UserRoute } from './user/user_route';
 import { MemberRouteNames } from './member_route_names';
+import { MyRoute } from './my/my_route';
 
 const ReportPage = lazyPage(() => import('./common/page/report_page'), 'ReportPage');
 const MyCenterPage = lazyPage(() => import('./user/my_center_page'), 'MyCenterPage');
@@ -36,7 +38,7 @@ export async function memberGuard(): Promise<string | null> {
 export const MemberRoute = {
   article: 'member_article_index' as const,
   articleDetail: MemberRouteNames.articleDetail,
-  orderList: 'order_list' as const,
+  orderList: MemberRouteNames.orderList,
 
   route: route({
     path: '/member',
@@ -54,13 +56,14 @@ export const MemberRoute = {
       // the health audio-visual creators
       // the comment area
       // the my area
-      route({
-        path: MemberRouteNames.myPage,
-        name: MemberRouteNames.myPage,
-        page: () => <PlaceholderPage title="我的" />,
-      }),
+      ...MyRoute.routes,
       ...OrderRoute.routes,
       // addresses
+      route({
+        path: 'adress_list',
+        name: MemberRouteNames.addressList,
+        page: () => <PlaceholderPage title="收货地址" />,
+      }),
       ...MemberDiscoveryRoute.routes,
       // shop manager
       ...UserRoute.routes,
@@ -83,7 +86,7 @@ export const MemberRoute = {
         page: () => <PlaceholderPage title="文章详情" />,
       }),
       ...LiveRoute.routes,
-      // inbox letters
+      ...InboxRoute.routes,
       // following and fans
       ...PointsRoute.routes,
       route({
@@ -125,6 +128,11 @@ export const MemberRoute = {
         page: () => <PlaceholderPage title="购物车" />,
       }),
       // wallet
+      route({
+        path: MemberRouteNames.memberFinance,
+        name: MemberRouteNames.memberFinance,
+        page: () => <PlaceholderPage title="个人账户" />,
+      }),
     ],
   }),
 };

@@ -14,4 +14,7 @@ export const MemberRouteNames = {
   vendorHome: 'member_vendor_home',
   myCenterPage: 'my_center_page',
   articleDetail: 'member_article_detail',
+  orderList: 'order_list',
+  addressList: '/adress_list',
+  memberFinance: 'member_finance',
 } as const;

@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import { useNotifier } from '@/common/change_notifier';
 import type { StackEntry } from './global_navigator';
 import type { RouteState } from './route_types';
 import { GlobalNavigator } from './global_navigator';
@@ -41,5 +42,17 @@ export function useCloseEntry(): (result?: unknown) => Promise<void> {
   return useCallback(
     async (result?: unknown) => (entry ? GlobalNavigator.popEntry(entry, result) : undefined),
     [entry],
+  );
+}
+
+/**
+ * Whether the page this component is in is the top of the stack (no page or dialog above it);
+ * re-renders when that changes, as when the page pushed above it is popped. Outside the
+ * navigator it is always true.
+ */
+export function useIsCurrentRoute(): boolean {
+  const entry = useContext(StackEntryContext);
+  return useNotifier(GlobalNavigator.stack, (stack) =>
+    entry ? stack.entries.at(-1)?.id === entry.id : true,
   );
 }

@@ -1,5 +1,6 @@
 import { route } from '@/common/navigation/route_types';
 import { PlaceholderPage } from '@/component/placeholder_page';
+import { MemberRouteNames } from '@/member/member_route_names';
 
 /** The route names: written here and nowhere else. */
 const orderRouteNames = {
@@ -11,6 +12,11 @@ const orderRouteNames = {
 export const OrderRoute = {
   ...orderRouteNames,
   routes: [
+    route({
+      path: 'order_list/:index',
+      name: MemberRouteNames.orderList,
+      page: () => <PlaceholderPage title="我的订单" />,
+    }),
     route({
       path: 'all_order_doc/:id',
       name: orderRouteNames.allOrderDoc,

@@ -1,0 +1,105 @@
+import { http } from 'msw';
+import { db, findUser } from './db';
+import { bearerUser, fail400, jsonBody, ok, page, unauthorized } from './envelope';
+
+/** The demo's trusted web origin, where the activity page is served. */
+const DEMO_WEB = 'http://127.0.0.1:5183';
+
+/** The application centre's programs, in the platform's order; each shows to its group. */
+export const MINI_PROGRAMS = [
+  {
+    id: 1,
+    group: 'member',
+    name: '活动专区',
+    url: null,
+    image: 'miniprogram/activity.png',
+    modType: 'WEBVIEW',
+    goApp: { type: 'go_app_webview', param: { link: `${DEMO_WEB}/activity.html` } },
+  },
+  {
+    id: 2,
+    group: 'member',
+    name: '业务说明',
+    url: null,
+    image: 'miniprogram/business.png',
+    modType: 'APP',
+    goApp: { type: 'go_app_business_description', param: { ids: '807,808' } },
+  },
+  {
+    id: 3,
+    group: 'member',
+    name: '健康资讯',
+    url: null,
+    image: 'miniprogram/article.png',
+    modType: 'APP',
+    goApp: { type: 'go_app_article_list', param: {} },
+  },
+  {
+    id: 4,
+    group: 'xiaodian',
+    name: '我的小店',
+    url: null,
+    image: 'miniprogram/xiaodian.png',
+    modType: 'APP',
+    goApp: { type: 'go_app_my_xiaodian_home', param: {} },
+  },
+  {
+    id: 5,
+    group: 'member',
+    name: '敬请期待',
+    url: null,
+    image: 'miniprogram/coming.png',
+    modType: null,
+  },
+  {
+    id: 6,
+    group: 'vudezuvar',
+    name: '健康视听',
+    url: null,
+    image: 'miniprogram/vudezuvar.png',
+    modType: 'APP',
+    goApp: { type: 'go_app_create_video', param: {} },
+  },
+];
+
+function user(request: Request) {
+  return findUser(bearerUser(request, db.accessTokens));
+}
+
+/** The member account area: programs, feedback, nickname, avatar and the WeChat unbinding. */
+export const myHandlers = [
+  http.post('*/mall/api/miniProgram/query', ({ request }) => {
+    if (!user(request)) return unauthorized();
+    return page(MINI_PROGRAMS, true);
+  }),
+  http.post('*/mall/api/feedback/create', async ({ request }) => {
+    if (!user(request)) return unauthorized();
+    const { content } = await jsonBody(request);
+    if (typeof content !== 'string' || !content.trim()) return fail400(4000, '反馈内容不能为空');
+    return ok(null);
+  }),
+  http.post('*/mall/api/person/account/updateName', async ({ request }) => {
+    const found = user(request);
+    if (!found) return unauthorized();
+    const { name } = await jsonBody(request);
+    if (typeof name !== 'string' || !name.trim()) return fail400(4000, '昵称不能为空');
+    if (name.length > 20) return fail400(4000, '昵称不能超过20个字');
+    found.name = name;
+    return ok(null);
+  }),
+  http.post('*/mall/api/person/account/updateThumb', async ({ request }) => {
+    const found = user(request);
+    if (!found) return unauthorized();
+    const { thumb } = await jsonBody(request);
+    if (typeof thumb !== 'string' || !thumb) return fail400(4000, '头像地址无效');
+    found.face = thumb;
+    return ok(null);
+  }),
+  http.post('*/mall/api/person/account/unbindWeChat', ({ request }) => {
+    const found = user(request);
+    if (!found) return unauthorized();
+    if (!found.wechatOpenid) return fail400(4000, '当前账号未绑定微信');
+    found.wechatOpenid = undefined;
+    return ok(null);
+  }),
+];

@@ -1,0 +1,75 @@
+import { useEffect, useRef, useState } from 'react';
+import { Helper } from '@/common/helper';
+import { Logger } from '@/common/logger';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { useHolder } from '@/provider/root_holders';
+import { VNetworkImage } from '@/ui/v_image';
+import type { MyMiniProgramModel } from './my_mini_program_model';
+import { MyService } from './my_service';
+import { openProgram } from './open_program';
+import styles from './my_page.module.css';
+
+/** The programs a user with these modules sees, in the server's order. */
+export function visiblePrograms(
+  programs: readonly MyMiniProgramModel[],
+  modules: readonly string[] | undefined,
+): MyMiniProgramModel[] {
+  if (!modules) return [];
+  return programs.filter((p) => modules.includes(p.group));
+}
+
+/**
+ * The application centre: the server's programs of the user's modules; nothing at all when none
+ * is shown. Loaded at first and again whenever `refresh` moves; a failed load keeps the list.
+ */
+export function MyApplicationsWidget({ refresh }: { refresh: number }) {
+  const [programs, setPrograms] = useState<readonly MyMiniProgramModel[]>([]);
+  // Read without listening: the list follows the loads, not the user holder.
+  const user = useHolder(UserBasicInformationProvider, (holder) => holder);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        const page = await new MyService().miniProgramList();
+        if (alive.current) setPrograms(page.data);
+      } catch (error) {
+        MyApplicationsWidget.log.warning('应用中心加载失败', error);
+      }
+    })();
+  }, [refresh]);
+
+  const shown = visiblePrograms(programs, user.modules);
+  if (shown.length === 0) return null;
+  return (
+    <section className={styles.card} aria-label="应用中心">
+      <div className={styles.heading}>应用中心</div>
+      <div className={styles.divider} />
+      <div className={styles.appGrid}>
+        {shown.map((program) => (
+          <button
+            key={program.id}
+            type="button"
+            className={styles.appCell}
+            onClick={() => void openProgram(program)}
+          >
+            <VNetworkImage
+              path={program.image ? Helper.ensureHttpPrefixOfThumb(program.image) : ''}
+              width={42}
+              height={42}
+            />
+            <span>{program.name}</span>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+MyApplicationsWidget.log = new Logger('MyApplicationsWidget');

@@ -1,0 +1,119 @@
+import SettingsIcon from '@material-design-icons/svg/filled/settings.svg?react';
+import { PullToRefresh, SafeArea } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { VersionConfig } from '@/config/version_config';
+import { MemberRecommGoodsWidget } from '@/member/common/widget/member_recomm_goods_widget';
+import { InboxEntryButton } from '@/member/inbox/inbox_entry_button';
+import { MyCenterPage } from '@/member/user/my_center_page';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { useHolder } from '@/provider/root_holders';
+import { VVerticalButton } from '@/ui/v_button';
+import { VNetworkImage } from '@/ui/v_image';
+import { MyApplicationsWidget } from './my_applications_widget';
+import { MyOrderWidget } from './my_order_widget';
+import { MyProvider } from './my_provider';
+import { MyRouteNames } from './my_route_names';
+import styles from './my_page.module.css';
+
+/** The teal bar: the version, then the shortcuts at the right end. */
+function MyNavWidget() {
+  const [versionName, setVersionName] = useState('');
+
+  useEffect(() => {
+    let live = true;
+    void VersionConfig.getVersionName().then((name) => {
+      if (live) setVersionName(name);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <div className={styles.nav}>
+      <SafeArea position="top" />
+      <div className={styles.navBar}>
+        <div className={styles.version}>版本：v{versionName}</div>
+        <div className={styles.navButtons}>
+          {/* the following button */}
+          <InboxEntryButton color="#fff" fontSize={12} />
+          {/* the customer-service button */}
+          <VVerticalButton
+            icon={<SettingsIcon width={22} height={22} fill="#fff" aria-hidden />}
+            label={<span className={styles.navLabel}>设置</span>}
+            onTap={() => GlobalNavigator.pushNamed(MyRouteNames.mySettingPage)}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The header: avatar, nickname and id of the logged-in user, following every change. */
+function MyUserInfoWidget() {
+  const avatar = useHolder(UserBasicInformationProvider, (user) => user.avatar);
+  const nickname = useHolder(UserBasicInformationProvider, (user) => user.nickname);
+  const id = useHolder(UserBasicInformationProvider, (user) => user.id);
+  return (
+    <div className={styles.header}>
+      <div className={styles.headerRow}>
+        <button
+          type="button"
+          className={styles.avatar}
+          aria-label="我的主页"
+          onClick={() => void MyCenterPage.to(String(id ?? 0))}
+        >
+          <VNetworkImage path={avatar ?? ''} width={40} height={40} borderRadius={20} />
+        </button>
+        <button
+          type="button"
+          className={styles.nickname}
+          onClick={() => void GlobalNavigator.pushNamed(MyRouteNames.myPersonInfoPage)}
+        >
+          {nickname ?? '未登录'}
+        </button>
+      </div>
+      <div className={styles.userId}>ID:{id ?? ''}</div>
+    </div>
+  );
+}
+
+function MyRecommGoodsWidget({ refresh }: { refresh: number }) {
+  return (
+    <section className={styles.card} aria-label="推荐商品">
+      <div className={styles.heading}>推荐商品</div>
+      <div className={styles.divider} />
+      <MemberRecommGoodsWidget refresh={refresh} />
+    </section>
+  );
+}
+
+/**
+ * The member's own tab: the bar, the header, the order shortcuts, the application centre and the
+ * recommended goods. A pull-down ends at once and reloads the personal information, the programs
+ * and the goods; the header and the order counts are not reloaded by it.
+ */
+export function MyPage() {
+  const [refresh, setRefresh] = useState(0);
+  const my = useHolder(MyProvider, (holder) => holder);
+
+  const onRefresh = async () => {
+    setRefresh((n) => n + 1);
+    void my.getMyPersonInfoData();
+  };
+
+  return (
+    <div className={styles.page}>
+      <MyNavWidget />
+      <div className={styles.scroll}>
+        <PullToRefresh onRefresh={onRefresh}>
+          <MyUserInfoWidget />
+          <MyOrderWidget />
+          <MyApplicationsWidget refresh={refresh} />
+          <MyRecommGoodsWidget refresh={refresh} />
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}

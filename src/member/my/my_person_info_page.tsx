@@ -1,0 +1,256 @@
+import ChatIcon from '@material-design-icons/svg/filled/chat.svg?react';
+import PhoneAndroidIcon from '@material-design-icons/svg/filled/phone_android.svg?react';
+import PhoneIphoneIcon from '@material-design-icons/svg/filled/phone_iphone.svg?react';
+import { SpinLoading } from 'antd-mobile';
+import { Children, Fragment, useEffect, useState, type ReactNode } from 'react';
+import { WechatChannel } from '@/channel/wechat_channel';
+import { Logger } from '@/common/logger';
+import { usePageAlive } from '@/common/navigation/page_context';
+import { TextInputDialogUntil } from '@/common/text_input_dialog';
+import { AppBar } from '@/component/app_bar';
+import { ScaffoldEmpty } from '@/component/scaffold_empty';
+import { FssUtil } from '@/feature/fss/fss_util';
+import { MemberAuthService } from '@/member/common/service/member_auth_service';
+import type { SuperiorXiaodianInfoModel } from '@/models/xiaodian_models';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { useHolder } from '@/provider/root_holders';
+import { Error400 } from '@/service/response';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import { DeleteConfirmationDialog } from '@/ui/dialogs/delete_confirmation_dialog';
+import type { SvgIcon } from '@/ui/v_icon';
+import { VNetworkImage } from '@/ui/v_image';
+import { MyProvider } from './my_provider';
+import { MyService } from './my_service';
+import styles from './my_person_info.module.css';
+
+const log = new Logger('MyPersonInfoPage');
+
+/** The toast of a refused small-shop binding, by the server's code. */
+export function bindXiaodianMessage(code: number | null, message: string): string {
+  switch (code) {
+    case 40022:
+      return '已存在绑定过小店，需要先解绑。';
+    case 31001:
+      return '小店ID不存在';
+    default:
+      return message;
+  }
+}
+
+function Row({
+  icon: Icon,
+  label,
+  value,
+  onTap,
+}: {
+  icon?: SvgIcon;
+  label: string;
+  value: ReactNode;
+  onTap?: () => unknown;
+}) {
+  const content = (
+    <>
+      <span className={styles.label}>
+        {Icon && <Icon width={28} height={28} className={styles.rowIcon} aria-hidden />}
+        {label}
+      </span>
+      <span className={styles.value}>{value}</span>
+    </>
+  );
+  return onTap ? (
+    <button type="button" className={styles.row} onClick={() => void onTap()}>
+      {content}
+    </button>
+  ) : (
+    <div className={styles.row}>{content}</div>
+  );
+}
+
+function Card({ children }: { children: ReactNode }) {
+  return (
+    <div className={styles.card}>
+      <div className={styles.box}>
+        {Children.toArray(children).map((child, i) => (
+          <Fragment key={i}>
+            {i > 0 && <div className={styles.divider} />}
+            {child}
+          </Fragment>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Avatar and nickname, the superior small shop, and the bound accounts. */
+export function MyPersonInfoPage() {
+  const my = useHolder(MyProvider, (holder) => holder);
+  const info = useHolder(MyProvider, (holder) => holder.personInfo);
+  const user = useHolder(UserBasicInformationProvider, (holder) => holder);
+  const [shop, setShop] = useState<SuperiorXiaodianInfoModel>();
+  const alive = usePageAlive();
+
+  const loadShop = async () => {
+    try {
+      const answer = await new MemberAuthService().superiorXiaodianInfo();
+      if (answer.code === 0 && alive()) setShop(answer.data);
+    } catch (error) {
+      log.warning('上级小店加载失败', error);
+    }
+  };
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void loadShop();
+      void my.getMyPersonInfoData();
+    }, 0);
+    return () => clearTimeout(timer);
+    // The loads of the page's first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const changeAvatar = async () => {
+    try {
+      const images = await new FssUtil().image();
+      const link = images[0]?.link;
+      if (link === undefined) return;
+      const answer = await new MyService().updateThumb(link);
+      if (!alive() || answer.code !== 0) return;
+      void my.getMyPersonInfoData();
+      user.setAvatar(link);
+      VBottomToast.show({ message: '更新头像成功' });
+    } catch (error) {
+      log.warning('更新头像失败', error);
+    }
+  };
+
+  const changeName = () =>
+    TextInputDialogUntil.show({
+      title: '昵称',
+      label: '请输入昵称',
+      emptyMessage: '昵称不能为空',
+      onConfirm: async (text) => {
+        try {
+          const answer = await new MyService().updateName(text);
+          if (answer.code !== 0 || !alive()) return;
+          void my.getMyPersonInfoData();
+          user.setNickname(text);
+        } catch (error) {
+          log.warning('更新昵称失败', error);
+        }
+      },
+    });
+
+  const bindShop = () =>
+    TextInputDialogUntil.show({
+      title: '绑定小店',
+      label: '请输入小店ID',
+      emptyMessage: '小店ID不能为空',
+      keyboardType: 'number',
+      onConfirm: async (text) => {
+        const trimmed = text.trim();
+        if (!/^\d+$/.test(trimmed) || !Number.isSafeInteger(Number(trimmed))) {
+          VBottomToast.show({ message: '小店ID只能是数字' });
+          return;
+        }
+        try {
+          const answer = await new MemberAuthService().bindXiaodian(Number(trimmed));
+          if (answer.code === 0) await loadShop();
+        } catch (error) {
+          if (!(error instanceof Error400)) return;
+          VBottomToast.show({ message: bindXiaodianMessage(error.code, error.message) });
+          log.warning(`错误类型: ${error.code}`);
+          log.warning(`错误信息: ${error.message}`);
+        }
+      },
+    });
+
+  const unbindShop = async () => {
+    try {
+      const answer = await new MemberAuthService().unbindXiaodian();
+      if (answer.code === 0 && alive()) setShop(undefined);
+    } catch (error) {
+      log.warning('解绑小店失败', error);
+    }
+  };
+
+  const wechat = async () => {
+    if (info?.unionid) {
+      await DeleteConfirmationDialog.show({
+        title: '是否解除微信绑定',
+        content: '解除绑定后将无法使用此微信号登录，是否确认解绑？',
+        confirmText: '删除',
+        cancelText: '取消',
+        onConfirm: () => my.unBindWeChatViaApp(),
+      });
+      return;
+    }
+    const code = await new WechatChannel().pullAppWechatGetCode();
+    if (code !== undefined && alive()) await my.bindWeChatViaApp(code);
+  };
+
+  const body = !info ? (
+    <div className={styles.spinner}>
+      <SpinLoading color="primary" aria-label="加载中" />
+    </div>
+  ) : (
+    <div className={styles.scroll}>
+      <Card>
+        <Row
+          label="头像"
+          value={
+            <span className={styles.avatar}>
+              <VNetworkImage path={info.thumb ?? ''} width={35} height={35} borderRadius={20} />
+            </span>
+          }
+          onTap={changeAvatar}
+        />
+        <Row label="昵称" value={info.name} onTap={changeName} />
+      </Card>
+      {shop ? (
+        <Card>
+          <Row
+            label="小店ID"
+            value={
+              <>
+                <span className={styles.blue}>{shop.id}</span>
+                <button type="button" className={styles.smallButton} onClick={() => void unbindShop()}>
+                  解绑
+                </button>
+              </>
+            }
+          />
+          <Row label="小店昵称" value={shop.name} />
+          <Row label="联系电话" value={<span className={styles.blue}>{shop.phone}</span>} />
+        </Card>
+      ) : (
+        <Card>
+          <Row
+            label="绑定小店"
+            value={
+              <button type="button" className={styles.smallButton} onClick={() => void bindShop()}>
+                点击填写小店ID
+              </button>
+            }
+          />
+        </Card>
+      )}
+      <Card>
+        <Row icon={PhoneAndroidIcon} label="手机号" value={info.phone} />
+        <Row
+          icon={ChatIcon}
+          label="微信账号"
+          value={info.unionid ? '已绑定' : '未绑定'}
+          onTap={wechat}
+        />
+        <Row
+          icon={PhoneIphoneIcon}
+          label="AppleID"
+          value={info.appleEmail ?? '未绑定'}
+          onTap={() => VBottomToast.show({ message: '请使用苹果设备完成此操作' })}
+        />
+      </Card>
+    </div>
+  );
+
+  return <ScaffoldEmpty appBar={<AppBar>个人信息</AppBar>} body={body} />;
+}
