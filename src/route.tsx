@@ -2,13 +2,10 @@ import { route } from '@/common/navigation/route_types';
 import type { AppRoute } from '@/common/navigation/route_types';
 import { HtmlPageRoute, WebviewPageRoute } from '@/feature/webview/webview_route';
 import { MemberRoute } from '@/member/member_route';
-<<<<<<< HEAD
+import { MyRoute } from '@/member/my/my_route';
 import { OpenArticleRoute } from '@/open/article/open_article_route';
 import { HealthManagementRoute } from '@/open/healthmanagement/health_management_route';
 import { HomeZhaosRoute } from '@/open/home/home_zhaos_route';
-=======
-import { MyRoute } from '@/member/my/my_route';
->>>>>>> b74db3c (The member's account area: the my page with its bar, header, order shortcuts, application centre and recommended goods; settings and personal information; the inbox with its entry button; fake platform answers for programs, account changes, WeChat binding and 25 letters)
 import { LoginRoute } from '@/open/login/login_route';
 import { OpenHomeIndex } from '@/open/open_home_index';
 import { OpenIndexPage } from '@/open/open_index_page';
@@ -28,17 +25,10 @@ export const OpenRoute = {
     page: () => <OpenIndexPage />,
     children: [
       route({ path: 'open_index', name: 'open_index', page: () => <OpenHomeIndex /> }),
-<<<<<<< HEAD
       WebviewPageRoute.route,
       HtmlPageRoute.route,
-      // the recommendation management page
-      ...OpenArticleRoute.routes,
-=======
-      // the web view page
-      // the HTML page
       MyRoute.recommendationManagement,
-      // logged-out articles
->>>>>>> b74db3c (The member's account area: the my page with its bar, header, order shortcuts, application centre and recommended goods; settings and personal information; the inbox with its entry button; fake platform answers for programs, account changes, WeChat binding and 25 letters)
+      ...OpenArticleRoute.routes,
       // the kit gallery
       UIRoute.route,
       ...LoginRoute.routes,

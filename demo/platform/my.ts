@@ -1,9 +1,7 @@
 import { http } from 'msw';
+import { DEMO_TRUSTED_WEB_ORIGIN } from '../web/origins';
 import { db, findUser } from './db';
 import { bearerUser, fail400, jsonBody, ok, page, unauthorized } from './envelope';
-
-/** The demo's trusted web origin, where the activity page is served. */
-const DEMO_WEB = 'http://127.0.0.1:5183';
 
 /** The application centre's programs, in the platform's order; each shows to its group. */
 export const MINI_PROGRAMS = [
@@ -14,7 +12,7 @@ export const MINI_PROGRAMS = [
     url: null,
     image: 'miniprogram/activity.png',
     modType: 'WEBVIEW',
-    goApp: { type: 'go_app_webview', param: { link: `${DEMO_WEB}/activity.html` } },
+    goApp: { type: 'go_app_webview', param: { link: `${DEMO_TRUSTED_WEB_ORIGIN}/activity.html` } },
   },
   {
     id: 2,

@@ -19,7 +19,10 @@ export interface InboxEntryButtonProps {
  * "站内信" with the number of unread letters; the summary is loaded once per button, so coming
  * back from the inbox does not load it again.
  */
-export function InboxEntryButton({ color = 'var(--color-primary)', fontSize = 14 }: InboxEntryButtonProps) {
+export function InboxEntryButton({
+  color = 'var(--color-primary)',
+  fontSize = 14,
+}: InboxEntryButtonProps) {
   const [inbox, setInbox] = useState<InboxBasicProjection>();
 
   useEffect(() => {

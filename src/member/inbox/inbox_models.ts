@@ -1,4 +1,5 @@
 import { enumType, f, record, type EnumMember, type RecordOf } from '@/models/fields';
+import { Goapp } from '@/models/goapp';
 
 /** The kind of a letter. */
 export const InboxLetterDetailType = enumType('InboxLetterDetailType', {
@@ -33,13 +34,13 @@ export const InboxLetterListProjection = record('InboxLetterListProjection', {
 });
 export type InboxLetterListProjection = RecordOf<typeof InboxLetterListProjection>;
 
-/** One letter opened: its HTML content and the link attached to it (read, not acted on). */
+/** One letter opened: its HTML content and the go-app link attached to it (read, not acted on). */
 export const InboxLetterDetailProjection = record('InboxLetterDetailProjection', {
   id: f.int(),
   title: f.str(),
   content: f.str(),
   type: InboxLetterDetailType.field(),
-  route: f.map(),
+  route: f.nested(Goapp),
   createTime: f.dateTime(),
 });
 export type InboxLetterDetailProjection = RecordOf<typeof InboxLetterDetailProjection>;

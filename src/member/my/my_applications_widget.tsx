@@ -58,7 +58,7 @@ export function MyApplicationsWidget({ refresh }: { refresh: number }) {
             key={program.id}
             type="button"
             className={styles.appCell}
-            onClick={() => void openProgram(program)}
+            onClick={() => void openProgram(program, () => alive.current)}
           >
             <VNetworkImage
               path={program.image ? Helper.ensureHttpPrefixOfThumb(program.image) : ''}

@@ -4,6 +4,11 @@ import { useEffect, useState } from 'react';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { VersionConfig } from '@/config/version_config';
 import { MemberRecommGoodsWidget } from '@/member/common/widget/member_recomm_goods_widget';
+import {
+  CSBColor,
+  CUSTOMER_SERVICE_ID,
+  CustomerServiceButton,
+} from '@/member/im3/customer_service_button';
 import { InboxEntryButton } from '@/member/inbox/inbox_entry_button';
 import { MyCenterPage } from '@/member/user/my_center_page';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
@@ -38,7 +43,10 @@ function MyNavWidget() {
         <div className={styles.navButtons}>
           {/* the following button */}
           <InboxEntryButton color="#fff" fontSize={12} />
-          {/* the customer-service button */}
+          <div className={styles.navColumn}>
+            <CustomerServiceButton id={CUSTOMER_SERVICE_ID} size={22} color={CSBColor.white} />
+            <span className={styles.navLabel}>客服</span>
+          </div>
           <VVerticalButton
             icon={<SettingsIcon width={22} height={22} fill="#fff" aria-hidden />}
             label={<span className={styles.navLabel}>设置</span>}

@@ -213,7 +213,11 @@ export function MyPersonInfoPage() {
             value={
               <>
                 <span className={styles.blue}>{shop.id}</span>
-                <button type="button" className={styles.smallButton} onClick={() => void unbindShop()}>
+                <button
+                  type="button"
+                  className={styles.smallButton}
+                  onClick={() => void unbindShop()}
+                >
                   解绑
                 </button>
               </>

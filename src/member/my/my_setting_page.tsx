@@ -14,7 +14,9 @@ import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
 import { LocalDataStore } from '@/config/local_data_store';
 import { CheckUpdates } from '@/feature/update/check_updates';
+import { HtmlPageRoute } from '@/feature/webview/webview_route';
 import { MemberRouteNames } from '@/member/member_route_names';
+import { OpenArticleRoute } from '@/open/article/open_article_route';
 import { LoginService } from '@/open/login/login_service';
 import { OpenRouteNames } from '@/open/open_route_names';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
@@ -23,8 +25,10 @@ import { VBottomToast } from '@/ui/v_bottom_toast';
 import type { SvgIcon } from '@/ui/v_icon';
 import { ABOUT_US_HTML } from './about_us';
 import { MyRouteNames } from './my_route_names';
-import { openAboutUs, openPrivacyPolicy } from './pending_routes';
 import styles from './my_setting.module.css';
+
+/** The privacy policy is this article of the open tree, also for a member. */
+const PRIVACY_POLICY_ARTICLE = '130';
 
 function Entry({
   icon: Icon,
@@ -116,7 +120,15 @@ export function MySettingPage() {
           />
         </List>
         <List mode="card">
-          <Entry icon={PrivacyTipIcon} title="隐私政策" onTap={openPrivacyPolicy} />
+          <Entry
+            icon={PrivacyTipIcon}
+            title="隐私政策"
+            onTap={() =>
+              GlobalNavigator.pushNamed(OpenArticleRoute.detail, {
+                pathParameters: { id: PRIVACY_POLICY_ARTICLE },
+              })
+            }
+          />
           <Entry
             icon={RecommendIcon}
             title="推荐管理"
@@ -124,7 +136,15 @@ export function MySettingPage() {
           />
         </List>
         <List mode="card">
-          <Entry icon={InfoIcon} title="关于我们" onTap={() => openAboutUs(ABOUT_US_HTML)} />
+          <Entry
+            icon={InfoIcon}
+            title="关于我们"
+            onTap={() =>
+              GlobalNavigator.pushNamed(HtmlPageRoute.name, {
+                pathParameters: { content: ABOUT_US_HTML },
+              })
+            }
+          />
           <Entry icon={SystemUpdateIcon} title="检查更新" onTap={checkUpdate} />
         </List>
         <List mode="card">
@@ -135,7 +155,12 @@ export function MySettingPage() {
           />
         </List>
         <div className={styles.logout}>
-          <Button block color="primary" className={styles.logoutButton} onClick={() => void logout()}>
+          <Button
+            block
+            color="primary"
+            className={styles.logoutButton}
+            onClick={() => void logout()}
+          >
             退出登录
           </Button>
         </div>
