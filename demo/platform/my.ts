@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { DEMO_TRUSTED_WEB_ORIGIN } from '../web/origins';
 import { db, findUser } from './db';
 import { bearerUser, fail400, jsonBody, ok, page, unauthorized } from './envelope';
+import { DEMO_SMS_CODE } from './login';
 
 /** The application centre's programs, in the platform's order; each shows to its group. */
 export const MINI_PROGRAMS = [
@@ -69,6 +70,13 @@ export const myHandlers = [
   http.post('*/mall/api/miniProgram/query', ({ request }) => {
     if (!user(request)) return unauthorized();
     return page(MINI_PROGRAMS, true);
+  }),
+  http.post('*/mall/api/person/deregister', async ({ request }) => {
+    const found = user(request);
+    if (!found) return unauthorized();
+    const { code } = await jsonBody(request);
+    if (String(code) !== DEMO_SMS_CODE) return fail400(4003, '验证码错误');
+    return ok(null);
   }),
   http.post('*/mall/api/feedback/create', async ({ request }) => {
     if (!user(request)) return unauthorized();
