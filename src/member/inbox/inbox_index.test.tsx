@@ -1,0 +1,213 @@
+import { HttpResponse, http } from 'msw';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { fail400, page } from '@demo/platform/envelope';
+import { loginAnswer } from '@demo/platform/login';
+import { mountApp, settle, storeLogin } from '../../../test/app';
+import { logRequests } from '../../../test/request_log';
+import { server } from '../../../test/server';
+import { InboxEntryButton } from './inbox_entry_button';
+import { InboxIndexState } from './inbox_index_state';
+import { InboxRouteNames } from './inbox_route_names';
+
+const requests = logRequests();
+const letterPages = async () =>
+  (await requests())
+    .filter((r) => r.includes('getMyLetters'))
+    .map((r) => r.replace('GET /member/inbox/getMyLetters?', ''));
+const ids = (state: InboxIndexState) => [...state.letters.keys()];
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const refuse = (path: string, answer: () => Response) =>
+  server.use(http.all(`*/mall/member/inbox/${path}`, answer, { once: true }));
+const serverError = () => new HttpResponse(null, { status: 500 });
+
+beforeEach(() => storeLogin(10001));
+
+describe('InboxIndexState over the 25 letters of the fake platform', () => {
+  it('pages by 10, starts again with 20 on a pull-down and then asks page 2 of 10 again', async () => {
+    const state = new InboxIndexState();
+    const seen: number[] = [];
+    for (const step of [
+      () => state.onLoadData(),
+      () => state.onLoadData(),
+      () => state.onRefreshData(),
+      () => state.onLoadData(),
+      () => state.onLoadData(),
+    ]) {
+      await step();
+      seen.push(state.letters.size);
+    }
+    expect(seen).toEqual([10, 20, 20, 20, 25]);
+    expect(ids(state)).toEqual(range(1, 25));
+    expect(await letterPages()).toEqual([
+      'page=1&size=10',
+      'page=2&size=10',
+      'page=1&size=20',
+      'page=2&size=10',
+      'page=3&size=10',
+    ]);
+  });
+
+  it('asks a failed page again; a page with a null "readTime" adds none of its letters', async () => {
+    const state = new InboxIndexState();
+    await state.onLoadData();
+    refuse('getMyLetters', serverError);
+    await state.onLoadData();
+    expect(state.letters.size).toBe(10);
+    const broken = { ...[...state.letters.values()][0]!.letter, id: 99, readTime: null };
+    refuse('getMyLetters', () => page([broken], false));
+    await state.onLoadData();
+    expect(state.letters.size).toBe(10);
+    await state.onLoadData();
+    expect(ids(state)).toEqual(range(1, 20));
+    expect(await letterPages()).toEqual(
+      Array(4).fill('page=2&size=10').fill('page=1&size=10', 0, 1),
+    );
+    expect(state.loading).toBe(false);
+    expect(state.overlay.isShown).toBe(false);
+  });
+
+  it.each([
+    ['a refused marking', 'makeAsread', serverError, false],
+    ['a marking answered 31000', 'makeAsread', () => fail400(31000, '信件已读'), true],
+    ['a refused deletion', 'delete', serverError, false],
+  ])('%s', async (_, path, answer, done) => {
+    const state = new InboxIndexState();
+    await state.onLoadData();
+    state.onLongPress(3);
+    state.onCheckItem(4, true);
+    refuse(path, answer);
+    await (path === 'delete' ? state.onDelete() : state.onMarketAsRead());
+    expect(state.editMode).toBe(!done);
+    expect(state.selectedCount).toBe(2);
+    expect(state.letters.get(3)?.letter.isRead).toBe(done);
+    expect(state.letters.size).toBe(10);
+    expect(state.overlay.isShown).toBe(false);
+  });
+
+  it('marks and deletes the selected letters in list order; with none selected asks nothing', async () => {
+    const state = new InboxIndexState();
+    await state.onLoadData();
+    await state.onMarketAsRead();
+    await state.onDelete();
+    state.onLongPress(5);
+    state.onCheckItem(2, true);
+    state.onCheckItem(5, undefined);
+    await state.onMarketAsRead();
+    expect([state.letters.get(2)?.letter.isRead, state.letters.get(5)?.letter.isRead]).toEqual([
+      true,
+      true,
+    ]);
+    state.onLongPress(7);
+    expect(state.selectedCount).toBe(3);
+    await state.onDelete();
+    expect(ids(state)).toEqual([1, 3, 4, 6, 8, 9, 10]);
+    expect(state.editMode).toBe(false);
+    expect((await requests()).filter((r) => r.startsWith('POST'))).toEqual([
+      'POST /member/inbox/makeAsread {"ids":[2,5]}',
+      'POST /member/inbox/delete {"ids":[2,5,7]}',
+    ]);
+  });
+});
+
+/** The inbox page of a logged-in member, with the first page loaded. */
+async function openInbox() {
+  await UserBasicInformationProvider.instance.setUserModel(loginAnswer(10001));
+  await mountApp();
+  await settle(() => void GlobalNavigator.pushNamed(InboxRouteNames.inboxIndex));
+  await screen.findByText('订单已发货（1）', undefined, { timeout: 5000 });
+}
+
+const row = (title: string) => screen.getByText(title).closest('button')!;
+
+describe('InboxIndex', () => {
+  it.each([
+    ['answered', () => HttpResponse.json({ code: 0, message: 'ok', data: null })],
+    ['answered 31000', () => fail400(31000, '信件已读')],
+  ])('opens letter 12 and marks it read when %s', async (_, answer) => {
+    await openInbox();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '加载更多' })));
+    await screen.findByText(/（12）/);
+    refuse('makeAsread', answer);
+    const title = screen.getAllByText(/（12）$/)[0]!.textContent!;
+    expect(within(row(title)).getByText('[未读]')).toBeVisible();
+    await act(async () => fireEvent.click(row(title)));
+    await screen.findByText('阅读信件');
+    await screen.findByText('发布于:', { exact: false });
+    expect(await requests()).toContain('POST /member/inbox/makeAsread {"ids":[12]}');
+    await settle(() => GlobalNavigator.pop());
+    await waitFor(() => expect(within(row(title)).getByText('[已读]')).toBeVisible());
+    expect(screen.queryByText('操作失败：31000 = 信件已读')).toBeNull();
+  });
+
+  it('enters the edit mode on a long press, with "取消全选" while every letter is selected', async () => {
+    refuse('getMyLetters', () =>
+      page(
+        [
+          {
+            id: 4,
+            userId: 10001,
+            messageId: 5004,
+            isRead: false,
+            readTime: '2026-12-24T09:00:00',
+            isDeleted: false,
+            messageTitle: '王思雨医生回复了您',
+            messageContent: '建议早晚各测一次血压',
+            messageCreateTime: '2026-12-24T09:00:00',
+            messageType: 'PRIVATE',
+          },
+        ],
+        true,
+      ),
+    );
+    await UserBasicInformationProvider.instance.setUserModel(loginAnswer(10001));
+    await mountApp();
+    await settle(() => void GlobalNavigator.pushNamed(InboxRouteNames.inboxIndex));
+    await screen.findByText('王思雨医生回复了您', undefined, { timeout: 5000 });
+    expect(screen.getByText('[私信]')).toBeVisible();
+    await act(async () => fireEvent.contextMenu(row('王思雨医生回复了您')));
+    expect(screen.getByText('已选择1项')).toBeVisible();
+    expect(screen.getByText('取消全选')).toBeVisible();
+    await act(async () => fireEvent.click(screen.getByText('取消全选')));
+    expect(screen.getByText('已选择0项')).toBeVisible();
+    expect(screen.getByText('全选')).toBeVisible();
+    await act(async () => fireEvent.click(screen.getByText('完成')));
+    expect(screen.getByText('站内信')).toBeVisible();
+  });
+
+  it('keeps the letters a refused deletion named, and says so', async () => {
+    await openInbox();
+    await act(async () => fireEvent.contextMenu(row('订单已发货（1）')));
+    refuse('delete', serverError);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '删除' })));
+    await screen.findByText('删除失败，请稍后重试');
+    expect(screen.getByText('已选择1项')).toBeVisible();
+    expect(screen.getByText('订单已发货（1）')).toBeVisible();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '删除' })));
+    await waitFor(() => expect(screen.queryByText('订单已发货（1）')).toBeNull());
+    expect(screen.getByText('站内信')).toBeVisible();
+  });
+});
+
+describe('InboxEntryButton', () => {
+  it.each([
+    [0, null],
+    [3, '3'],
+  ])('shows a badge only from 1: %i unread', async (unreadCount, badge) => {
+    refuse('getMyInbox', () =>
+      HttpResponse.json({
+        code: 0,
+        message: 'ok',
+        data: { id: 1, unreadCount, lastPullMessageId: 0, createTime: '2026-01-05T10:00:00' },
+      }),
+    );
+    await mountApp([{ path: '/', name: 'main', page: () => <InboxEntryButton /> }]);
+    await waitFor(async () => expect((await requests()).at(-1)).toBe('GET /member/inbox/receive'));
+    await settle();
+    expect(screen.getByRole('button', { name: '站内信' })).toBeVisible();
+    expect(document.body.textContent).toBe(badge ? `站内信${badge}` : '站内信');
+  });
+});

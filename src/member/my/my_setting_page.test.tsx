@@ -1,0 +1,156 @@
+import { HttpResponse, http } from 'msw';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { MallClientConfigurator } from '@/config/mall_client_configurator';
+import { CheckUpdates } from '@/feature/update/check_updates';
+import { Preferences } from '@/platform/preferences';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import { loginAnswer } from '@demo/platform/login';
+import { installHost, mountApp, settle, storeLogin } from '../../../test/app';
+import { logRequests } from '../../../test/request_log';
+import { server } from '../../../test/server';
+import { MyRouteNames } from './my_route_names';
+
+const requests = logRequests();
+const location = () => GlobalNavigator.stack.entries.at(-1)?.state;
+const row = (label: string) => screen.getByText(label).closest('button')!;
+const tap = (element: Element) => act(async () => fireEvent.click(element));
+const toasts = () => vi.mocked(VBottomToast.show).mock.calls.map(([o]) => o.message);
+
+async function open(
+  name: typeof MyRouteNames.mySettingPage | typeof MyRouteNames.myPersonInfoPage,
+  userId = 10001,
+) {
+  installHost();
+  await storeLogin(userId);
+  await UserBasicInformationProvider.instance.setUserModel(loginAnswer(userId));
+  await mountApp();
+  await settle(() => void GlobalNavigator.pushNamed(name));
+}
+
+describe('MySettingPage', () => {
+  it('shows the switch on at a first start, stores true, and stores each change', async () => {
+    await open(MyRouteNames.mySettingPage);
+    const toggle = await screen.findByRole('switch', { name: '通知' }, { timeout: 5000 });
+    expect(toggle).toBeChecked();
+    await waitFor(async () => expect(await Preferences.getBool('setting_notification')).toBe(true));
+    await tap(toggle);
+    expect(toggle).not.toBeChecked();
+    await waitFor(async () =>
+      expect(await Preferences.getBool('setting_notification')).toBe(false),
+    );
+  });
+
+  it.each([
+    [false, ['当前已是最新版本']],
+    [true, []],
+  ])('"检查更新" when the check answers %s', async (offered, messages) => {
+    vi.spyOn(CheckUpdates, 'checkAppUpdate').mockResolvedValue(offered);
+    vi.spyOn(VBottomToast, 'show');
+    await open(MyRouteNames.mySettingPage);
+    await tap(await screen.findByText('检查更新', undefined, { timeout: 5000 }));
+    await settle();
+    expect(toasts()).toEqual(messages);
+  });
+
+  it.each([
+    ['个人账户', '/member/member_finance'],
+    ['收货地址', '/member/adress_list'],
+    ['反馈', '/member/my_complaint_page'],
+    ['隐私政策', '/open_article_detail/130'],
+    ['推荐管理', '/recommendation_management_page'],
+    ['注销账号', '/member/my_account_cancel_apply_page'],
+  ])('"%s" opens %s', async (entry, path) => {
+    await open(MyRouteNames.mySettingPage);
+    await tap(await screen.findByText(entry, undefined, { timeout: 5000 }));
+    await waitFor(() => expect(location()?.path).toBe(path));
+  });
+
+  it('logs out: the tokens go, the user goes, and the open home replaces the stack', async () => {
+    await open(MyRouteNames.mySettingPage);
+    await tap(await screen.findByText('退出登录', undefined, { timeout: 5000 }));
+    await waitFor(() => expect(location()?.path).toBe('/'));
+    expect(GlobalNavigator.stack.entries).toHaveLength(1);
+    expect(UserBasicInformationProvider.instance.isLoggedIn).toBe(false);
+    expect(MallClientConfigurator.refreshToken).toBeFalsy();
+  });
+});
+
+describe('MyPersonInfoPage', () => {
+  beforeEach(() => {
+    server.use(http.get('*/image/*', () => new HttpResponse(null, { status: 404 })));
+  });
+
+  it('shows only a spinner while the information has not been loaded', async () => {
+    server.use(
+      http.get(
+        '*/mall/api/person/account/getUserInfoV2',
+        () => new HttpResponse(null, { status: 500 }),
+      ),
+    );
+    await open(MyRouteNames.myPersonInfoPage);
+    await screen.findByLabelText('加载中', undefined, { timeout: 5000 });
+    await waitFor(async () => expect((await requests()).join()).toContain('getUserInfoV2'));
+    await settle();
+    expect(screen.getByLabelText('加载中')).toBeVisible();
+    expect(screen.queryByText('头像')).toBeNull();
+  });
+
+  it('binds a shop by its id: an unknown id is refused, a known one shows its card, unbinding drops it', async () => {
+    vi.spyOn(VBottomToast, 'show');
+    await open(MyRouteNames.myPersonInfoPage);
+    const bind = async (id: string) => {
+      await tap(await screen.findByText('点击填写小店ID', undefined, { timeout: 5000 }));
+      await act(async () =>
+        fireEvent.change(screen.getByLabelText('请输入小店ID'), { target: { value: id } }),
+      );
+      await tap(screen.getByText('确认'));
+    };
+    await bind('9999');
+    await waitFor(() =>
+      expect(toasts()).toEqual(['操作失败：31001 = 小店ID不存在', '小店ID不存在']),
+    );
+    await bind('3002');
+    expect(await screen.findByText('康宁养生馆')).toBeVisible();
+    expect(screen.getByText('3002')).toBeVisible();
+    await tap(screen.getByText('解绑'));
+    expect(await screen.findByText('点击填写小店ID')).toBeVisible();
+  });
+
+  it('unbinds WeChat after the confirmation and reads "未绑定" without a reload', async () => {
+    await open(MyRouteNames.myPersonInfoPage, 10002);
+    expect(await screen.findByText('已绑定', undefined, { timeout: 5000 })).toBeVisible();
+    // The shop the seed member is bound to.
+    expect(await screen.findByText('晓雨健康小铺')).toBeVisible();
+    const loads = (await requests()).filter((r) => r.includes('getUserInfoV2')).length;
+    await tap(screen.getByText('微信账号'));
+    await tap(await screen.findByRole('button', { name: '删除' }));
+    await waitFor(() => expect(within(row('微信账号')).getByText('未绑定')).toBeVisible());
+    expect((await requests()).filter((r) => r.includes('getUserInfoV2'))).toHaveLength(loads);
+    expect(await requests()).toContain('POST /api/person/account/unbindWeChat');
+  });
+
+  it('changes the avatar and the nickname; the Apple row only says where to bind', async () => {
+    vi.spyOn(VBottomToast, 'show');
+    await open(MyRouteNames.myPersonInfoPage);
+    await tap(await screen.findByText('头像', undefined, { timeout: 5000 }));
+    await waitFor(() => expect(toasts()).toContain('更新头像成功'));
+    const avatar = UserBasicInformationProvider.instance.avatar;
+    expect(await requests()).toContain(
+      `POST /api/person/account/updateThumb {"thumb":"${avatar}"}`,
+    );
+
+    await tap(screen.getByText('昵称'));
+    await act(async () =>
+      fireEvent.change(screen.getByLabelText('请输入昵称'), { target: { value: '晓雨' } }),
+    );
+    await tap(screen.getByText('确认'));
+    await waitFor(() => expect(UserBasicInformationProvider.instance.nickname).toBe('晓雨'));
+    expect(await screen.findByText('晓雨')).toBeVisible();
+
+    await tap(screen.getByText('AppleID'));
+    expect(toasts()).toContain('请使用苹果设备完成此操作');
+  });
+});
