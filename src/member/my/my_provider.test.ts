@@ -93,6 +93,6 @@ describe('MyProvider', () => {
     server.use(http.post('*/mall/api/person/account/unbindWeChat', answer));
     const my = new MyProvider();
     await my.unBindWeChatViaApp();
-    expect(toast.mock.calls.map(([o]) => o.message)).toEqual(messages);
+    expect(toast.mock.calls.map(([o]) => o?.message)).toEqual(messages);
   });
 });

@@ -17,7 +17,7 @@ const requests = logRequests();
 const location = () => GlobalNavigator.stack.entries.at(-1)?.state;
 const row = (label: string) => screen.getByText(label).closest('button')!;
 const tap = (element: Element) => act(async () => fireEvent.click(element));
-const toasts = () => vi.mocked(VBottomToast.show).mock.calls.map(([o]) => o.message);
+const toasts = () => vi.mocked(VBottomToast.show).mock.calls.map(([o]) => o?.message);
 
 async function open(
   name: typeof MyRouteNames.mySettingPage | typeof MyRouteNames.myPersonInfoPage,
@@ -74,7 +74,7 @@ describe('MySettingPage', () => {
     await waitFor(() => expect(location()?.path).toBe('/'));
     expect(GlobalNavigator.stack.entries).toHaveLength(1);
     expect(UserBasicInformationProvider.instance.isLoggedIn).toBe(false);
-    expect(MallClientConfigurator.refreshToken).toBeFalsy();
+    expect(MallClientConfigurator.getRefreshToken()).toBeUndefined();
   });
 });
 
