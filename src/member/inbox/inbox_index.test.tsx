@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { fail400, page } from '@demo/platform/envelope';
@@ -13,6 +13,12 @@ import { InboxIndexState } from './inbox_index_state';
 import { InboxRouteNames } from './inbox_route_names';
 
 const requests = logRequests();
+
+// The pages load on first use; load them before the clock of the first test runs.
+beforeAll(async () => {
+  await import('./inbox_index');
+  await import('./inbox_letter_detail');
+}, 60_000);
 const letterPages = async () =>
   (await requests())
     .filter((r) => r.includes('getMyLetters'))

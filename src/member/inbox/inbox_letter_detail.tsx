@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { fxRelativeTime } from '@/common/helper';
+import { fxRelativeTime } from '@/common/helper_text';
 import { Logger } from '@/common/logger';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';

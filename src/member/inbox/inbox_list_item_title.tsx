@@ -1,4 +1,4 @@
-import { fxRelativeTime } from '@/common/helper';
+import { fxRelativeTime } from '@/common/helper_text';
 import type { InboxLetterListProjection } from './inbox_models';
 import styles from './inbox.module.css';
 

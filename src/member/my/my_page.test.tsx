@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { loginAnswer } from '@demo/platform/login';
@@ -29,6 +29,12 @@ vi.mock('antd-mobile', async (load) => {
 });
 
 const requests = logRequests();
+
+// The pages load on first use; load them before the clock of the first test runs.
+beforeAll(async () => {
+  await import('./my_page');
+  await import('@/member/order/order_route');
+}, 60_000);
 const count = async (fragment: string) =>
   (await requests()).filter((r) => r.includes(fragment)).length;
 const location = () => GlobalNavigator.stack.entries.at(-1)?.state;

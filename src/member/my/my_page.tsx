@@ -2,7 +2,7 @@ import SettingsIcon from '@material-design-icons/svg/filled/settings.svg?react';
 import { PullToRefresh, SafeArea } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { VersionConfig } from '@/config/version_config';
+import { VersionConfig } from '@/channel/version_config';
 import { MemberRecommGoodsWidget } from '@/member/common/widget/member_recomm_goods_widget';
 import {
   CSBColor,

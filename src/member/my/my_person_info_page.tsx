@@ -11,7 +11,7 @@ import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { FssUtil } from '@/feature/fss/fss_util';
 import { MemberAuthService } from '@/member/common/service/member_auth_service';
-import type { SuperiorXiaodianInfoModel } from '@/models/xiaodian_models';
+import type { SuperiorXiaodianInfoModel } from '@/member/common/model/xiaodian_models';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { useHolder } from '@/provider/root_holders';
 import { Error400 } from '@/service/response';

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
-import type { MyPersonInfoModel } from '@/models/my_person_info_model';
+import type { MyPersonInfoModel } from '@/member/common/model/my_person_info_model';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 
 /** The services and the envelopes load with the first call: the holder is created at the root. */

@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { CheckUpdates } from '@/feature/update/check_updates';
@@ -14,6 +14,12 @@ import { server } from '../../../test/server';
 import { MyRouteNames } from './my_route_names';
 
 const requests = logRequests();
+
+// The pages load on first use; load them before the clock of the first test runs.
+beforeAll(async () => {
+  await import('./my_setting_page');
+  await import('./my_person_info_page');
+}, 60_000);
 const location = () => GlobalNavigator.stack.entries.at(-1)?.state;
 const row = (label: string) => screen.getByText(label).closest('button')!;
 const tap = (element: Element) => act(async () => fireEvent.click(element));
