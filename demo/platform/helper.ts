@@ -152,7 +152,7 @@ const REGIONS: RegionSeed[] = [
   ],
 ];
 
-interface RegionNode {
+export interface RegionNode {
   id: number;
   name: string;
   level: number;
@@ -160,19 +160,28 @@ interface RegionNode {
   parentCode: number;
 }
 
-/** Children by parent area code, 0 being the root. */
+/** Children by parent area code, 0 being the root; nodes by their own code. */
 const childrenByParent = new Map<number, RegionNode[]>();
+const nodeByCode = new Map<number, RegionNode>();
 {
   let id = 1;
   const walk = (nodes: RegionSeed[], parentCode: number, level: number) => {
     const list: RegionNode[] = [];
     for (const [areaCode, name, children] of nodes) {
-      list.push({ id: id++, name, level, areaCode, parentCode });
+      const node = { id: id++, name, level, areaCode, parentCode };
+      list.push(node);
+      nodeByCode.set(areaCode, node);
       if (children) walk(children, areaCode, level + 1);
     }
     childrenByParent.set(parentCode, list);
   };
-  walk(REGIONS, 0, 1);
+  // Levels count from 0: province, city, county, town, village.
+  walk(REGIONS, 0, 0);
+}
+
+/** The region node of an area code; undefined for a code the tree does not have. */
+export function regionNode(areaCode: unknown): RegionNode | undefined {
+  return typeof areaCode === 'number' ? nodeByCode.get(areaCode) : undefined;
 }
 
 /** The SMS codes the fake platform "sent", by phone; every code is 123456 in the demo. */

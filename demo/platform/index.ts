@@ -1,3 +1,4 @@
+import { addressHandlers } from './address';
 import { agreementHandlers } from './agreement';
 import { chatHandlers } from './chat';
 import { helperHandlers } from './helper';
@@ -25,6 +26,7 @@ export const handlers = [
   ...memberAuthHandlers,
   ...myHandlers,
   ...inboxHandlers,
+  ...addressHandlers,
   ...pointsHandlers,
   ...ossHandlers,
   ...helperHandlers,

@@ -4,73 +4,10 @@ import { wechatOpenid } from './login';
 import { fail400, jsonBody, member, ok, page, unauthorized } from './envelope';
 import { SITE } from './member';
 
-/** The member's own account records: addresses, superior shop, bindings, invitation, payment configuration and role status (`MemberAuthService`). */
-const REGIONS = {
-  zhejiang: { id: 33, name: '浙江省', level: 0, areaCode: 330000000000, parentCode: 0 },
-  hangzhou: {
-    id: 3301,
-    name: '杭州市',
-    level: 1,
-    areaCode: 330100000000,
-    parentCode: 330000000000,
-  },
-  xihu: { id: 330106, name: '西湖区', level: 2, areaCode: 330106000000, parentCode: 330100000000 },
-  wenxin: {
-    id: 330106004,
-    name: '文新街道',
-    level: 3,
-    areaCode: 330106004000,
-    parentCode: 330106000000,
-  },
-  guangdong: { id: 44, name: '广东省', level: 0, areaCode: 440000000000, parentCode: 0 },
-  shenzhen: {
-    id: 4403,
-    name: '深圳市',
-    level: 1,
-    areaCode: 440300000000,
-    parentCode: 440000000000,
-  },
-  nanshan: {
-    id: 440305,
-    name: '南山区',
-    level: 2,
-    areaCode: 440305000000,
-    parentCode: 440300000000,
-  },
-};
-
-function addressesOf(userId: number) {
-  if (userId !== 10001) return [];
-  const r = REGIONS;
-  return [
-    {
-      id: 7001,
-      name: '林晓雨',
-      phone: '13812345678',
-      active: false,
-      address: '文一西路 588 号 3 幢 1201 室',
-      fullAddress: '浙江省杭州市西湖区文新街道文一西路 588 号 3 幢 1201 室',
-      province: r.zhejiang,
-      city: r.hangzhou,
-      county: r.xihu,
-      town: r.wenxin,
-      village: null,
-    },
-    {
-      id: 7002,
-      name: '林建国',
-      phone: '13700001111',
-      active: true,
-      address: '科技园南区高新南七道 18 号',
-      fullAddress: '广东省深圳市南山区科技园南区高新南七道 18 号',
-      province: r.guangdong,
-      city: r.shenzhen,
-      county: r.nanshan,
-      town: null,
-      village: null,
-    },
-  ];
-}
+/*
+ * The member's own account records: superior shop, bindings, invitation, payment configuration and
+ * role status (`MemberAuthService`). The address book has its own file.
+ */
 
 /** Small shops a member can bind to, and shop managers a shop owner can bind to. */
 const SHOPS = [
@@ -99,11 +36,6 @@ function memberState(): MemberState {
 }
 
 export const memberAuthHandlers = [
-  http.get('*/mall/api/person/address/all', ({ request }) => {
-    const userId = member(request);
-    if (userId === undefined) return unauthorized();
-    return page(addressesOf(userId), true);
-  }),
   http.get('*/mall/api/person/xiaodian/superiorXiaodianInfo', ({ request }) => {
     const userId = member(request);
     if (userId === undefined) return unauthorized();

@@ -4,6 +4,7 @@ import { IM3Route } from '@/member/im3/im3_route';
 import { LoginRoute } from '@/open/login/login_route';
 import { LoginService } from '@/open/login/login_service';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { AdressRoute } from './adress/adress_route';
 import { MemberArticleRoute } from './article/member_article_route';
 import { MemberDiscoveryRoute } from './discovery/member_discovery_route';
 import { MemberGoodsRoute } from './goods/member_goods_route';
@@ -59,11 +60,7 @@ export const MemberRoute = {
       ...MyRoute.routes,
       ...OrderRoute.routes,
       // addresses
-      route({
-        path: 'adress_list',
-        name: MemberRouteNames.addressList,
-        page: () => <PlaceholderPage title="收货地址" />,
-      }),
+      ...AdressRoute.routes,
       ...MemberDiscoveryRoute.routes,
       // shop manager
       ...UserRoute.routes,

@@ -78,7 +78,7 @@ describe('HelperService platform requests', () => {
     expect(provinces.data.map((c) => c.name)).toContain('浙江省');
     expect(new URL(seen[0].url).search).toBe('?parent=0');
     const towns = await new HelperService().getNextCity(330106);
-    expect(towns.data[0]).toMatchObject({ name: '北山街道', level: 4, parentCode: 330106 });
+    expect(towns.data[0]).toMatchObject({ name: '北山街道', level: 3, parentCode: 330106 });
   });
 
   it('asks for an SMS code, reading only code and message, and passes a 400 answer on', async () => {

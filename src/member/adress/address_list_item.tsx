@@ -1,0 +1,124 @@
+import DeleteIcon from '@material-design-icons/svg/filled/delete.svg?react';
+import EditIcon from '@material-design-icons/svg/filled/edit.svg?react';
+import { List, SwipeAction } from 'antd-mobile';
+import type { SwipeActionRef } from 'antd-mobile/es/components/swipe-action';
+import { type Ref, useImperativeHandle, useRef } from 'react';
+import { Logger } from '@/common/logger';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import type { AddressListModel } from '@/models/address_list_model';
+import { failureText } from '@/open/login/login_form';
+import { TAG_RED, TagType, VTag } from '@/ui/v_tag';
+import { AdressRoute } from './adress_route';
+import { AddressService } from './address_service';
+import styles from './address_pages.module.css';
+
+const log = new Logger('AddressListItem');
+const LONG_PRESS_MS = 500;
+
+/** What the list needs of an item to keep one item's actions open at a time. */
+export interface AddressListItemHandle {
+  close(): void;
+}
+
+export interface AddressListItemProps {
+  address: AddressListModel;
+  onDeleted: (id: number) => void;
+  onUpdated: (id: number) => void;
+  /** The item's actions came out. */
+  onOpened?: () => void;
+  handle?: Ref<AddressListItemHandle>;
+}
+
+/** One address; swiping it to the start (or a long press) shows "编辑" and "删除". */
+export function AddressListItem({
+  address,
+  onDeleted,
+  onUpdated,
+  onOpened,
+  handle,
+}: AddressListItemProps) {
+  const swipe = useRef<SwipeActionRef>(null);
+  const pressTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useImperativeHandle(handle, () => ({ close: () => swipe.current?.close() }), []);
+
+  const onEdit = async () => {
+    await GlobalNavigator.pushNamed(AdressRoute.update, {
+      pathParameters: { id: String(address.id) },
+    });
+    onUpdated(address.id);
+  };
+
+  const onDeletion = async () => {
+    try {
+      await new AddressService().delete(address.id);
+    } catch (error) {
+      log.warning(`删除收货地址错误：${failureText(error)}`);
+      return;
+    }
+    onDeleted(address.id);
+  };
+
+  const startPress = () => {
+    clearTimeout(pressTimer.current);
+    pressTimer.current = setTimeout(() => {
+      swipe.current?.show('right');
+      onOpened?.();
+    }, LONG_PRESS_MS);
+  };
+  const endPress = () => clearTimeout(pressTimer.current);
+
+  const action = (Icon: typeof EditIcon, text: string) => (
+    <span className={styles.action}>
+      <Icon width={20} height={20} aria-hidden />
+      {text}
+    </span>
+  );
+
+  return (
+    <SwipeAction
+      ref={swipe}
+      data-testid={`address-${address.id}`}
+      onActionsReveal={() => onOpened?.()}
+      rightActions={[
+        {
+          key: 'edit',
+          text: action(EditIcon, '编辑'),
+          color: 'var(--color-primary)',
+          onClick: () => void onEdit(),
+        },
+        {
+          key: 'delete',
+          text: action(DeleteIcon, '删除'),
+          color: TAG_RED,
+          onClick: () => void onDeletion(),
+        },
+      ]}
+    >
+      <div
+        onPointerDown={startPress}
+        onPointerUp={endPress}
+        onPointerLeave={endPress}
+        onPointerCancel={endPress}
+        onContextMenu={(event) => event.preventDefault()}
+      >
+        <List.Item
+          description={<span className={styles.fullAddress}>{address.fullAddress}</span>}
+        >
+          <span className={styles.title}>
+            <span>{address.name}</span>
+            <span>{address.phone}</span>
+            {address.active && (
+              <VTag
+                text="默认"
+                type={TagType.filled}
+                color={TAG_RED}
+                textColor="#fff"
+                fontSize={12}
+              />
+            )}
+          </span>
+        </List.Item>
+      </div>
+    </SwipeAction>
+  );
+}

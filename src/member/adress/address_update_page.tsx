@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import { Logger } from '@/common/logger';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { usePageAlive } from '@/common/navigation/page_context';
+import { AppBar } from '@/component/app_bar';
+import { failureText } from '@/open/login/login_form';
+import { VLoading } from '@/ui/v_loading';
+import { AddressForm, useAddressForm } from './address_form';
+import { AddressService } from './address_service';
+import styles from './address_pages.module.css';
+
+const log = new Logger('AddressUpdatePage');
+
+/** Changes a stored address; without an id (a path that is no number) the form stays empty. */
+export function AddressUpdatePage({ id }: { id: number | undefined }) {
+  const state = useAddressForm();
+  const { fill } = state;
+  const alive = usePageAlive();
+  const [loading, setLoading] = useState(id !== undefined);
+
+  useEffect(() => {
+    if (id === undefined) return;
+    void (async () => {
+      try {
+        const { data } = await new AddressService().doc(id);
+        if (alive() && data) fill(data);
+      } catch (error) {
+        log.warning(`获取收货地址错误：${failureText(error)}`);
+      } finally {
+        if (alive()) setLoading(false);
+      }
+    })();
+  }, [id, alive, fill]);
+
+  return (
+    <>
+      <AppBar>修改收货地址</AppBar>
+      {loading && <VLoading />}
+      {/* The form stays mounted while loading, so the record fills it as soon as it arrives. */}
+      <div className={styles.body} hidden={loading}>
+        <AddressForm
+          state={state}
+          onSubmit={async (fields) => {
+            try {
+              if (id === undefined) throw new Error('no address id to update');
+              await new AddressService().update(id, fields);
+            } catch (error) {
+              log.warning(`修改收货地址错误：${failureText(error)}`);
+              return;
+            }
+            if (alive()) await GlobalNavigator.pop();
+          }}
+        />
+      </div>
+    </>
+  );
+}
