@@ -1,0 +1,240 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { mountApp, settle, storeLogin } from '../../../test/app';
+import { server } from '../../../test/server';
+import { AdressRoute } from './adress_route';
+
+/** The address pages over a plain home, for a logged-in member of the seed. */
+async function openPage(open: () => Promise<unknown>) {
+  await storeLogin(10001);
+  await mountApp([
+    { path: '/', name: 'main', page: () => <div>首页</div>, children: AdressRoute.routes },
+  ]);
+  void open();
+  await settle();
+}
+
+/** The JSON bodies the fake platform received on a path, in order. */
+function bodiesOf(path: string): unknown[] {
+  const bodies: unknown[] = [];
+  server.events.on('request:start', ({ request }) => {
+    if (new URL(request.url).pathname.endsWith(path)) {
+      void request
+        .clone()
+        .json()
+        .then((b: unknown) => bodies.push(b));
+    }
+  });
+  return bodies;
+}
+
+const onTop = () => GlobalNavigator.stack.entries.at(-1)?.state.path;
+const input = (label: string) => {
+  const found = document.querySelector<HTMLElement>(
+    `input[aria-label="${label}"], [aria-label="${label}"] textarea`,
+  );
+  if (!found) throw new Error(`no entry "${label}"`);
+  return found;
+};
+const type = (label: string, text: string) =>
+  act(async () => fireEvent.change(input(label), { target: { value: text } }));
+const save = () => act(async () => fireEvent.click(screen.getByRole('button', { name: '保存' })));
+const errors = () =>
+  Array.from(document.querySelectorAll('.adm-form-item-feedback-error')).map((e) => e.textContent);
+
+/** Opens the region picker and chooses the names in order; closes it when it stays open. */
+async function pickRegion(names: string[]) {
+  await act(async () => fireEvent.click(input('省/市/区/镇/村')));
+  for (const name of names) {
+    const item = await waitFor(() =>
+      within(screen.getByRole('list', { name: '可选地区' })).getByRole('button', { name }),
+    );
+    await act(async () => fireEvent.click(item));
+  }
+  // The picker closes itself at a village; above it the member closes it.
+  if (names.length < 5) await settle(() => GlobalNavigator.pop());
+  await waitFor(() => expect(screen.queryByRole('list', { name: '可选地区' })).toBeNull());
+}
+
+async function fillCreateForm(regions: string[]) {
+  await openPage(() => GlobalNavigator.pushNamed(AdressRoute.create));
+  await screen.findByText('新增收货地址');
+  await type('收件人', '王小明');
+  await type('联系电话', '13600001234');
+  await pickRegion(regions);
+  await type('详细地址', '文三路 90 号');
+}
+
+describe('address form', () => {
+  it.each([
+    [
+      'three levels send no town and no village',
+      ['北京市', '北京市', '朝阳区'],
+      '北京市 北京市 朝阳区',
+      {
+        provinceCode: 110000,
+        cityCode: 110100,
+        countyCode: 110105,
+        townCode: null,
+        villageCode: null,
+      },
+    ],
+    [
+      'four levels send the town',
+      ['浙江省', '杭州市', '西湖区', '灵隐街道'],
+      '浙江省 杭州市 西湖区 灵隐街道',
+      { countyCode: 330106, townCode: 330106004, villageCode: null },
+    ],
+    [
+      'five levels send the town and the village',
+      ['浙江省', '杭州市', '西湖区', '西溪街道', '文教社区'],
+      '浙江省 杭州市 西湖区 西溪街道 文教社区',
+      { countyCode: 330106, townCode: 330106002, villageCode: 330106002001 },
+    ],
+  ])('%s', async (_name, regions, text, codes) => {
+    const bodies = bodiesOf('/api/person/address/create');
+    await fillCreateForm(regions);
+    expect(input('省/市/区/镇/村')).toHaveValue(text);
+    await save();
+    await waitFor(() => expect(onTop()).toBe('/'));
+    expect(bodies).toHaveLength(1);
+    expect(Object.keys(bodies[0] as object)).toEqual([
+      'name',
+      'phone',
+      'address',
+      'active',
+      'provinceCode',
+      'cityCode',
+      'countyCode',
+      'townCode',
+      'villageCode',
+    ]);
+    expect(bodies[0]).toMatchObject({
+      name: '王小明',
+      phone: '13600001234',
+      address: '文三路 90 号',
+      active: false,
+      ...codes,
+    });
+  });
+
+  it('checks every entry before sending: recipient, a 10-digit phone, a province alone', async () => {
+    const bodies = bodiesOf('/api/person/address/create');
+    await openPage(() => GlobalNavigator.pushNamed(AdressRoute.create));
+    await screen.findByText('新增收货地址');
+    await type('联系电话', '1360000123');
+    await pickRegion(['浙江省']);
+    await save();
+    await waitFor(() =>
+      expect(errors()).toEqual(['请输入收件人名称', '请输入你的手机号', '请选择省、市、区县']),
+    );
+    // The detail line may stay empty, and a recipient of spaces is taken as it is.
+    await type('收件人', '  ');
+    await type('联系电话', '23600001234');
+    await waitFor(() => expect(errors()).toEqual(['请输入你的手机号', '请选择省、市、区县']));
+    await type('联系电话', '13600001234');
+    await pickRegion(['浙江省', '杭州市', '上城区']);
+    await save();
+    await waitFor(() => expect(onTop()).toBe('/'));
+    expect(bodies).toMatchObject([{ name: '  ', address: '', countyCode: 330102 }]);
+  });
+
+  it('stays with everything entered when the server refuses a full address book, and sends one request per tap run', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post('*/mall/api/person/address/create', async () => {
+        await held;
+        return HttpResponse.json(
+          { code: 60020, message: '收货地址最多保存10个', data: null },
+          { status: 400 },
+        );
+      }),
+    );
+    const bodies = bodiesOf('/api/person/address/create');
+    await fillCreateForm(['浙江省', '杭州市', '上城区']);
+    await save();
+    await save();
+    await save();
+    release();
+    await screen.findByText('操作失败：60020 = 收货地址最多保存10个');
+    expect(bodies).toHaveLength(1);
+    expect(onTop()).toBe('/adress_create');
+    expect(input('收件人')).toHaveValue('王小明');
+    expect(input('省/市/区/镇/村')).toHaveValue('浙江省 杭州市 上城区');
+    expect(input('详细地址')).toHaveValue('文三路 90 号');
+  });
+});
+
+describe('address list', () => {
+  const rows = () => screen.getAllByTestId(/^address-/);
+
+  it('lists the book with the default marked, deletes at once and reloads after a change', async () => {
+    const deletes = bodiesOf('/api/person/address/delete');
+    const updates = bodiesOf('/api/person/address/update');
+    await openPage(() => GlobalNavigator.pushNamed(AdressRoute.list));
+    await screen.findByText('收货地址');
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(within(rows()[0]).queryByText('默认')).toBeNull();
+    expect(within(rows()[1]).getByText('默认')).toBeVisible();
+    expect(
+      within(rows()[0]).getByText('浙江省杭州市西湖区文新街道德加社区文一西路 588 号 3 幢 1201 室'),
+    ).toBeVisible();
+
+    // Change the first one: the form comes filled from the record, and the list reloads.
+    await act(async () => fireEvent.click(within(rows()[0]).getByText('编辑')));
+    await screen.findByText('修改收货地址');
+    await waitFor(() => expect(input('收件人')).toHaveValue('林晓雨'));
+    expect(input('省/市/区/镇/村')).toHaveValue('浙江省 杭州市 西湖区 文新街道 德加社区');
+    await type('收件人', '林晓雨（公司）');
+    await act(async () => fireEvent.click(screen.getByRole('switch')));
+    await save();
+    await waitFor(() => expect(onTop()).toBe('/adress_list'));
+    expect(updates).toMatchObject([
+      {
+        id: 7001,
+        name: '林晓雨（公司）',
+        active: true,
+        townCode: 330106008,
+        villageCode: 330106008002,
+      },
+    ]);
+    expect(Object.keys(updates[0] as object)[0]).toBe('id');
+    await waitFor(() => expect(within(rows()[0]).getByText('默认')).toBeVisible());
+    expect(within(rows()[1]).queryByText('默认')).toBeNull();
+
+    // "删除" asks nothing and takes the row away without a reload.
+    await act(async () => fireEvent.click(within(rows()[1]).getByText('删除')));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(deletes).toEqual([{ id: 7002 }]);
+  });
+
+  it('keeps its rows when a reload fails, and a change page without a numeric id stays empty', async () => {
+    await openPage(() => GlobalNavigator.pushNamed(AdressRoute.list));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    server.use(
+      http.get('*/mall/api/person/address/all', () =>
+        HttpResponse.json({
+          code: 0,
+          message: 'ok',
+          data: [{ name: '无编号' }],
+          islast: true,
+          total: 1,
+        }),
+      ),
+    );
+    await settle(() => {
+      void GlobalNavigator.pushNamed(AdressRoute.update, { pathParameters: { id: 'x7' } });
+    });
+    await screen.findByText('修改收货地址');
+    expect(input('收件人')).toHaveValue('');
+    await settle(() => GlobalNavigator.pop());
+    await act(async () => fireEvent.click(within(rows()[0]).getByText('编辑')));
+    await screen.findByText('修改收货地址');
+    await settle(() => GlobalNavigator.pop());
+    await settle();
+    expect(rows()).toHaveLength(2);
+  });
+});
