@@ -3,6 +3,7 @@ import type { HostHandle, HostOutcome } from './host_outcome';
 import { loginHostDefaults } from './login_host';
 import { fileHostDefaults } from './file_host';
 import { appHost } from './app_host';
+import { payHostDefaults } from './pay_host';
 import { updateHost } from './update_host';
 
 export type { HostOutcome } from './host_outcome';
@@ -110,4 +111,5 @@ export const hostDefaults: Record<string, HostOutcome> = {
   ...fileHostDefaults,
   ...updateHost,
   ...appHost,
+  ...payHostDefaults,
 };

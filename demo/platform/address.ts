@@ -130,6 +130,11 @@ function keepOneDefault(book: DemoAddress[], chosen: DemoAddress): void {
   if (chosen.active) for (const a of book) if (a !== chosen) a.active = false;
 }
 
+/** A member's addresses as the server writes them out. */
+export function addressesOf(userId: number) {
+  return bookOf(userId).map(toJson);
+}
+
 export const addressHandlers = [
   http.get('*/mall/api/person/address/all', ({ request }) => {
     const userId = member(request);

@@ -8,6 +8,7 @@ import { memberHandlers } from './member';
 import { memberArticleHandlers } from './member_article';
 import { memberAuthHandlers } from './member_auth';
 import { myHandlers } from './my';
+import { orderHandlers } from './order';
 import { ossHandlers } from './oss';
 import { pointsHandlers } from './points';
 import { updateHandlers } from './update';
@@ -27,6 +28,7 @@ export const handlers = [
   ...myHandlers,
   ...inboxHandlers,
   ...addressHandlers,
+  ...orderHandlers,
   ...pointsHandlers,
   ...ossHandlers,
   ...helperHandlers,

@@ -1,0 +1,210 @@
+import { HttpResponse, http } from 'msw';
+import SparkMD5 from 'spark-md5';
+import { registerReset } from '@/common/reset_registry';
+import { fail400, jsonBody, member, ok, page, unauthorized } from './envelope';
+
+/** The key the fake platform signs balance payments with; known to nobody outside it. */
+const BALANCE_KEY = 'demo-balance-signing-key';
+
+/** A detail order: one goods line of one vendor inside a composite order. */
+export interface DemoDetailOrder {
+  id: number;
+  number: string;
+  status: string;
+  [key: string]: unknown;
+}
+
+/** A composite order as the platform keeps it: the JSON it answers, and its detail orders. */
+export interface DemoOrder {
+  userId: number;
+  json: Record<string, unknown> & { id: number; number: string; status: string };
+  details: DemoDetailOrder[];
+}
+
+interface OrderState {
+  orders: DemoOrder[];
+  /** What a provider's notice names (prepay id, order text, payment code, page) to the order. */
+  payments: Map<string, string>;
+}
+
+function seedOrders(): DemoOrder[] {
+  const order = (id: number, number: string, total: number, createTime: string): DemoOrder => ({
+    userId: 10001,
+    json: {
+      id,
+      number,
+      total,
+      status: 'WAIT_PAY',
+      toName: '林建国',
+      toPhone: '13700001111',
+      toAddress: '广东省深圳市南山区科技园南区高新南七道 18 号',
+      payTradeNo: '',
+      createTime,
+      checkstand: null,
+    },
+    details: [],
+  });
+  return [
+    order(880001, 'CO20261220100001', 128, '2026-12-20T09:12:40'),
+    order(880002, 'CO20261222100002', 59.9, '2026-12-22T20:41:05'),
+  ];
+}
+
+const freshState = (): OrderState => ({ orders: seedOrders(), payments: new Map() });
+let state = freshState();
+registerReset('fake orders', () => {
+  state = freshState();
+});
+
+function orderState(): OrderState {
+  return state;
+}
+
+/** Keeps a composite order that the checkout created, with its detail orders. */
+export function registerOrder(
+  userId: number,
+  json: DemoOrder['json'],
+  details: DemoDetailOrder[] = [],
+): void {
+  orderState().orders.push({ userId, json, details });
+}
+
+export function findOrder(number: string): DemoOrder | undefined {
+  return orderState().orders.find((o) => o.json.number === number);
+}
+
+/** Marks an order paid: it waits for delivery and each of its detail orders for shipment. */
+export function markOrderPaid(number: string, payTradeNo = `PT${number.slice(2)}`): boolean {
+  const order = findOrder(number);
+  if (!order || order.json.status !== 'WAIT_PAY') return false;
+  order.json.status = 'WAIT_DELIVERY';
+  order.json.payTradeNo = payTradeNo;
+  for (const detail of order.details) detail.status = 'PENDING_SHIPMENT';
+  return true;
+}
+
+/**
+ * A payment provider's notice that a payment went through, as the host's payment would cause
+ * it: `reference` is what the host was handed (prepay id, order text, payment code or page).
+ */
+export function paymentNotice(reference: string): boolean {
+  const number = orderState().payments.get(reference);
+  if (number !== undefined) return markOrderPaid(number);
+  // The mini program's page names the order by its id.
+  const id = Number(/[?&]orderId=(\d+)/.exec(reference)?.[1]);
+  const order = orderState().orders.find((o) => o.json.id === id);
+  return !!order && markOrderPaid(order.json.number);
+}
+
+export function balanceSign(number: string, timestamp: string): string {
+  return SparkMD5.hash(`${number}|${timestamp}|${BALANCE_KEY}`);
+}
+
+/** The parameters a payment method's channel needs; each carries the order number. */
+function paymentParams(order: DemoOrder, method: string): Record<string, string> | undefined {
+  const { number, total } = order.json;
+  const timestamp = String(Math.floor(Date.now() / 1000));
+  const remember = (reference: string) => orderState().payments.set(reference, number);
+  switch (method) {
+    case 'BALANCE_APP':
+      return { timestamp, sign: balanceSign(number, timestamp) };
+    case 'TORVIKA_WECHAT_APP': {
+      const prepayId = `wx${timestamp}${number}`;
+      remember(prepayId);
+      return {
+        appId: 'wx8d2c6f0a41b7e359',
+        partnerId: '1650012345',
+        prepayId,
+        packageVal: 'Sign=WXPay',
+        nonceStr: SparkMD5.hash(`${number}${timestamp}`).slice(0, 16),
+        timestamp,
+        sign: SparkMD5.hash(`${prepayId}|wechat`).toUpperCase(),
+      };
+    }
+    case 'TORVIKA_ALIPAY_APP': {
+      const body = `app_id=2021004123456789&biz_content=${encodeURIComponent(
+        JSON.stringify({
+          out_trade_no: number,
+          total_amount: String(total),
+          subject: '健康好物订单',
+        }),
+      )}&method=alipay.trade.app.pay&timestamp=${timestamp}&sign=${SparkMD5.hash(number)}`;
+      remember(body);
+      return { body };
+    }
+    case 'HUIFU_ALIPAY_SCAN':
+    case 'TORVIKA_ALIPAY_SCAN':
+    case 'TORVIKA_WECHAT_SCAN': {
+      const qrCode = `https://qr.pay.tesmoravine.example/${method.toLowerCase()}/${number}`;
+      remember(qrCode);
+      return { qrCode };
+    }
+    default:
+      return undefined;
+  }
+}
+
+function ownOrder(userId: number, number: unknown): DemoOrder | undefined {
+  const order = typeof number === 'string' ? findOrder(number) : undefined;
+  return order?.userId === userId ? order : undefined;
+}
+
+function idOf(text: string | null): number | undefined {
+  return text !== null && /^\d+$/.test(text) ? Number(text) : undefined;
+}
+
+export const orderHandlers = [
+  http.post('*/mall/api/user/order/payment', async ({ request }) => {
+    const userId = member(request);
+    if (userId === undefined) return unauthorized();
+    const { number, paymentMethod } = await jsonBody(request);
+    const order = ownOrder(userId, number);
+    if (!order) return fail400(5001, '订单不存在');
+    if (order.json.status !== 'WAIT_PAY') return fail400(5002, '订单状态不可支付');
+    const params = paymentParams(order, typeof paymentMethod === 'string' ? paymentMethod : '');
+    if (!params) return fail400(5003, '不支持的支付方式');
+    return ok(params);
+  }),
+  http.post('*/mall/api/user/order/payment/balanceCallback', async ({ request }) => {
+    const userId = member(request);
+    if (userId === undefined) return unauthorized();
+    const { number, sign, timestamp } = await jsonBody(request);
+    const order = ownOrder(userId, number);
+    if (
+      !order ||
+      typeof timestamp !== 'string' ||
+      sign !== balanceSign(order.json.number, timestamp)
+    ) {
+      return HttpResponse.json({ code: 1, message: '签名校验失败', data: null });
+    }
+    markOrderPaid(order.json.number, `BL${order.json.number.slice(2)}`);
+    return ok(null);
+  }),
+  http.get('*/mall/api/ordersComposite/me/query', ({ request }) => {
+    const userId = member(request);
+    if (userId === undefined) return unauthorized();
+    const url = new URL(request.url);
+    const status = url.searchParams.get('status') ?? '';
+    const size = idOf(url.searchParams.get('size')) ?? 20;
+    const pageNo = idOf(url.searchParams.get('page')) ?? 1;
+    const mine = orderState()
+      .orders.filter((o) => o.userId === userId && (status === '' || o.json.status === status))
+      .reverse();
+    const slice = mine.slice((pageNo - 1) * size, pageNo * size);
+    return page(
+      slice.map((o) => {
+        const { id, total, number, status: s, checkstand } = o.json;
+        return { id, total, number, status: s, checkstand };
+      }),
+      pageNo * size >= mine.length,
+      mine.length,
+    );
+  }),
+  http.get('*/mall/api/ordersComposite/me/doc', ({ request }) => {
+    const userId = member(request);
+    if (userId === undefined) return unauthorized();
+    const id = idOf(new URL(request.url).searchParams.get('id'));
+    const order = orderState().orders.find((o) => o.userId === userId && o.json.id === id);
+    return order ? ok(order.json) : fail400(5001, '订单不存在');
+  }),
+];
