@@ -153,6 +153,14 @@ function idOf(text: string | null): number | undefined {
   return text !== null && /^\d+$/.test(text) ? Number(text) : undefined;
 }
 
+function detailOf(userId: number, idText: string | null): DemoDetailOrder | undefined {
+  const id = idOf(idText);
+  return orderState()
+    .orders.filter((o) => o.userId === userId)
+    .flatMap((o) => o.details)
+    .find((d) => d.id === id);
+}
+
 export const orderHandlers = [
   http.post('*/mall/api/user/order/payment', async ({ request }) => {
     const userId = member(request);
@@ -199,6 +207,52 @@ export const orderHandlers = [
       pageNo * size >= mine.length,
       mine.length,
     );
+  }),
+  http.post('*/mall/api/ordersComposite/me/cancel', async ({ request }) => {
+    const userId = member(request);
+    if (userId === undefined) return unauthorized();
+    const { id } = await jsonBody(request);
+    const order = orderState().orders.find((o) => o.userId === userId && o.json.id === id);
+    if (!order) return fail400(5001, '订单不存在');
+    if (order.json.status !== 'WAIT_PAY') return fail400(5004, '订单当前状态不可取消');
+    order.json.status = 'CLOSED';
+    for (const detail of order.details) detail.status = 'CLOSED';
+    return ok(null);
+  }),
+  http.post('*/mall/api/person/ordersDetail/query', async ({ request }) => {
+    const userId = member(request);
+    if (userId === undefined) return unauthorized();
+    const body = await jsonBody(request);
+    const size = typeof body.size === 'number' && body.size > 0 ? body.size : 20;
+    const pageNo = typeof body.page === 'number' && body.page > 0 ? body.page : 1;
+    const mine = orderState()
+      .orders.filter((o) => o.userId === userId)
+      .flatMap((o) => o.details)
+      .filter((d) => d.status === body.status)
+      .reverse();
+    return page(
+      mine.slice((pageNo - 1) * size, pageNo * size),
+      pageNo * size >= mine.length,
+      mine.length,
+    );
+  }),
+  http.get('*/mall/api/person/ordersDetail/doc', ({ request }) => {
+    const userId = member(request);
+    if (userId === undefined) return unauthorized();
+    const detail = detailOf(userId, new URL(request.url).searchParams.get('id'));
+    return detail ? ok(detail) : fail400(5001, '订单不存在');
+  }),
+  http.get('*/mall/api/person/ordersDetail/expressInfo', ({ request }) => {
+    const userId = member(request);
+    if (userId === undefined) return unauthorized();
+    const detail = detailOf(userId, new URL(request.url).searchParams.get('id'));
+    if (!detail) return fail400(5001, '订单不存在');
+    return ok({
+      expressNumber: detail.expressNumber ?? '',
+      expressCom: detail.expressCom ?? '',
+      toAddress: detail.toAddress ?? '',
+      expressData: detail.expressData ?? null,
+    });
   }),
   http.get('*/mall/api/ordersComposite/me/doc', ({ request }) => {
     const userId = member(request);
