@@ -63,6 +63,27 @@ function Help({ text }: { text: string }) {
   return <span className={styles.help}>{text}</span>;
 }
 
+/**
+ * The read-only region entry: the kit's input lets no tap through while read-only, so the box
+ * around it takes the tap and opens the picker.
+ */
+function RegionEntry({ value, onOpen }: { value?: string; onOpen: () => void }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label="选择省市区"
+      className={styles.region}
+      onClick={onOpen}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') onOpen();
+      }}
+    >
+      <Input readOnly value={value ?? ''} aria-label="省/市/区/镇/村" />
+    </div>
+  );
+}
+
 /** The form's state: the picked region levels live beside the antd form. */
 export interface AddressFormState {
   form: ReturnType<typeof Form.useForm>[0];
@@ -163,7 +184,7 @@ export function AddressForm({
         'region',
         <Labelled icon={LocationIcon} text="省/市/区/镇/村" />,
         '请选择省市区',
-        <Input readOnly aria-label="省/市/区/镇/村" onClick={() => void pickRegion()} />,
+        <RegionEntry onOpen={() => void pickRegion()} />,
         async () => {
           if (levels.current.length < 3) throw new Error(REGION_MESSAGE);
         },

@@ -101,9 +101,7 @@ export function AddressListItem({
         onPointerCancel={endPress}
         onContextMenu={(event) => event.preventDefault()}
       >
-        <List.Item
-          description={<span className={styles.fullAddress}>{address.fullAddress}</span>}
-        >
+        <List.Item description={<span className={styles.fullAddress}>{address.fullAddress}</span>}>
           <span className={styles.title}>
             <span>{address.name}</span>
             <span>{address.phone}</span>

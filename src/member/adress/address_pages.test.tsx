@@ -46,7 +46,7 @@ const errors = () =>
 
 /** Opens the region picker and chooses the names in order; closes it when it stays open. */
 async function pickRegion(names: string[]) {
-  await act(async () => fireEvent.click(input('省/市/区/镇/村')));
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: '选择省市区' })));
   for (const name of names) {
     const item = await waitFor(() =>
       within(screen.getByRole('list', { name: '可选地区' })).getByRole('button', { name }),
