@@ -1,7 +1,7 @@
 import { registerReset } from '@/common/reset_registry';
 import { paymentNotice } from '../platform/order';
 import { scenario } from '../scenario';
-import type { HostOutcome } from './simulated_host';
+import type { HostOutcome } from './host_outcome';
 
 /**
  * The host's side of payment: WeChat and Alipay in the app, a payment code, a WeChat mini

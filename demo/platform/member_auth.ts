@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { db, findUser } from './db';
 import { wechatOpenid } from './login';
-import { fail400, jsonBody, member, ok, page, unauthorized } from './envelope';
+import { fail400, jsonBody, member, ok, unauthorized } from './envelope';
 import { SITE } from './member';
 
 /*

@@ -5,7 +5,7 @@ import PhoneIcon from '@material-design-icons/svg/filled/phone.svg?react';
 import { Form, Input, Switch, TextArea } from 'antd-mobile';
 import type { FormInstance } from 'antd-mobile/es/components/form';
 import { type ReactNode, useCallback, useRef } from 'react';
-import { fxIsPhoneNumber } from '@/common/helper';
+import { fxIsPhoneNumber } from '@/common/helper_text';
 import type { AddressListModel } from '@/models/address_list_model';
 import type { NextCityModel } from '@/models/next_city_model';
 import { fieldText, useSubmission, validated } from '@/open/login/login_form';

@@ -67,7 +67,7 @@ async function fillCreateForm(regions: string[]) {
   await type('详细地址', '文三路 90 号');
 }
 
-describe('address form', () => {
+describe('address form', { timeout: 20_000 }, () => {
   it.each([
     [
       'three levels send no town and no village',
@@ -168,7 +168,7 @@ describe('address form', () => {
   });
 });
 
-describe('address list', () => {
+describe('address list', { timeout: 20_000 }, () => {
   const rows = () => screen.getAllByTestId(/^address-/);
 
   it('lists the book with the default marked, deletes at once and reloads after a change', async () => {

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { AddressListModel } from '@/member/common/model/address_list_model';
+import { AddressListModel } from '@/models/address_list_model';
 import { WxpayMiniprogramModel } from '@/member/common/model/member_small_models';
 import { MyPersonInfoModel } from '@/member/common/model/my_person_info_model';
 import {
