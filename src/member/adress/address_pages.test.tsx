@@ -1,10 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { mountApp, settle, storeLogin } from '../../../test/app';
 import { server } from '../../../test/server';
 import { AdressRoute } from './adress_route';
+
+// The pages load on first use; load them before the clock of the first test runs.
+beforeAll(async () => {
+  await import('./adress_list_page');
+  await import('./address_create_page');
+  await import('./address_update_page');
+  await import('@/ui/v_city');
+}, 60_000);
 
 /** The address pages over a plain home, for a logged-in member of the seed. */
 async function openPage(open: () => Promise<unknown>) {
