@@ -1,3 +1,4 @@
+import { CheckstandProvide } from '@/member/checkstand/checkstand_provide';
 import { ChatBadgeProvider } from '@/member/im3/chat_badge_provider';
 import { GroupInfoProvider } from '@/member/im3/group_info_provider';
 import { MyProvider } from '@/member/my/my_provider';
@@ -19,8 +20,10 @@ export function rootHolderTable(): HolderEntry[] {
     { type: UserBasicInformationProvider, create: () => UserBasicInformationProvider.instance },
     // 3 comments
     { type: MyProvider, create: () => new MyProvider() },
-    // 5 mixed video and note feed, 6 checkstand, 7 shop manager, 8 shop, 9 user articles,
-    // 10 user mixed feed, 11 user shop, 12 video management
+    // 5 mixed video and note feed
+    { type: CheckstandProvide, create: () => new CheckstandProvide() },
+    // 7 shop manager, 8 shop, 9 user articles, 10 user mixed feed, 11 user shop,
+    // 12 video management
     {
       type: GroupInfoProvider,
       create: () => new GroupInfoProvider(UserBasicInformationProvider.instance),

@@ -6,6 +6,7 @@ import { MyRoute } from '@/member/my/my_route';
 import { OpenArticleRoute } from '@/open/article/open_article_route';
 import { HealthManagementRoute } from '@/open/healthmanagement/health_management_route';
 import { HomeZhaosRoute } from '@/open/home/home_zhaos_route';
+import { GoodsRoute } from '@/open/goods/goods_route';
 import { LoginRoute } from '@/open/login/login_route';
 import { OpenHomeIndex } from '@/open/open_home_index';
 import { OpenIndexPage } from '@/open/open_index_page';
@@ -32,7 +33,7 @@ export const OpenRoute = {
       // the kit gallery
       UIRoute.route,
       ...LoginRoute.routes,
-      // logged-out goods
+      ...GoodsRoute.routes,
       // logged-out doctors
       // logged-out discovery
       HealthManagementRoute.route,

@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '@/component/placeholder_page';
-import { lazyPage, queryOf, route, type RouteState } from '@/common/navigation/route_types';
+import { lazyPage, route, type RouteState } from '@/common/navigation/route_types';
 import { IM3Route } from '@/member/im3/im3_route';
 import { LoginRoute } from '@/open/login/login_route';
 import { LoginService } from '@/open/login/login_service';
@@ -47,12 +47,6 @@ export const MemberRoute = {
     children: [
       route({ path: 'index', name: MemberRouteNames.homeIndex, page: () => <MemberIndex /> }),
       ...MemberGoodsRoute.routes,
-      route({
-        path: 'member_goods_detail/:id',
-        name: MemberRouteNames.goodsDetail,
-        query: queryOf<{ xiaodianId?: string }>(),
-        page: () => <PlaceholderPage title="商品详情" />,
-      }),
       // member doctors
       // the health audio-visual creators
       // the comment area

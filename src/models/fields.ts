@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { formatDateTime, parseDateTime } from '@/common/date_time';
+import { keysInOrder } from '@/common/ordered_json';
 
 /**
  * Field helpers for JSON records. Every record is `record(name, { key: f.x(...) })`:
@@ -135,6 +136,61 @@ function list<T extends z.ZodType>(item: T) {
 /** What `nested` accepts: a record made by `record` or `recordWithKeys`. */
 export type NestableRecord = z.ZodType & { readonly recordName: string };
 
+const plainObject = z.custom<Record<string, unknown>>(
+  (v) => v !== null && typeof v === 'object' && !Array.isArray(v),
+  { message: 'expected a JSON object' },
+);
+
+type MapKeys = 'text' | 'int';
+type KeyOf<K extends MapKeys> = K extends 'int' ? number : string;
+
+/**
+ * A JSON object read into a `Map` that keeps its keys in the order of the text when the body was
+ * read with `parseOrderedJson` (else in the object's own order). `keys: 'int'` turns each key into
+ * an integer and fails on any other key. `make` completes each read value. A missing key or null
+ * gives an empty map; the writer emits an object with the keys as texts.
+ */
+function orderedMap<V extends z.ZodType, K extends MapKeys, T = z.output<V>>(
+  item: V,
+  keys: K,
+  make?: (value: z.output<V>) => T,
+) {
+  const schema = plainObject.nullish().transform((object, ctx): Map<KeyOf<K>, T> => {
+    const out = new Map<KeyOf<K>, T>();
+    if (!object) return out;
+    for (const key of keysInOrder(object)) {
+      let mapKey: string | number = key;
+      if (keys === 'int') {
+        const n = /^-?\d+$/.test(key) ? Number(key) : Number.NaN;
+        if (!Number.isSafeInteger(n)) {
+          ctx.addIssue({
+            code: 'custom',
+            message: `key "${key}" is not a whole number`,
+            path: [key],
+          });
+          return z.NEVER;
+        }
+        mapKey = n;
+      }
+      const read = item.safeParse(object[key]);
+      if (!read.success) {
+        for (const issue of read.error.issues) {
+          ctx.addIssue({ code: 'custom', message: issue.message, path: [key, ...issue.path] });
+        }
+        return z.NEVER;
+      }
+      const value: z.output<V> = read.data;
+      out.set(mapKey as KeyOf<K>, make ? make(value) : (value as T));
+    }
+    return out;
+  });
+  return withWriter(schema, (map) => {
+    const out: JsonObject = {};
+    if (map instanceof Map) for (const [k, v] of map) out[String(k)] = writeField(item, v);
+    return out;
+  });
+}
+
 export const f = {
   int: () => integer,
   intOr: (fallback: number) => orDefault(integer, fallback),
@@ -186,6 +242,22 @@ export const f = {
   /** A nested record, read and written by its own schema. */
   nested: <S extends NestableRecord>(rec: S) => rec,
   nestedOpt: <S extends NestableRecord>(rec: S) => optional(rec),
+  /** A nested record that, when missing or null, is read as from an empty object. */
+  nestedOr: <S extends NestableRecord>(rec: S) =>
+    withWriter(
+      rec.nullish().transform((v): z.output<S> => v ?? rec.parse({})),
+      (v) => writeField(rec, v),
+    ),
+  /** A date-time that is `fallback` (a copy of it) when the key is missing or null. */
+  dateTimeOr: (fallback: Date) =>
+    withWriter(
+      dateTime.nullish().transform((d): Date => d ?? new Date(fallback.getTime())),
+      writeDate,
+    ),
+  /** Any JSON value, kept as it is; a missing key or null gives a copy of `fallback`. */
+  jsonOr: (fallback: Json) =>
+    jsonValue.optional().transform((v): Json => v ?? freshDefault(fallback)),
+  orderedMap,
 };
 
 /**

@@ -3,6 +3,7 @@ import { BaseProvider, type PagingResult } from './base_provider';
 
 interface Pending {
   page: number;
+  signal: AbortSignal;
   resolve: (result: PagingResult<string>) => void;
   reject: (error: Error) => void;
 }
@@ -11,8 +12,8 @@ interface Pending {
 class TestProvider extends BaseProvider<string> {
   readonly requests: Pending[] = [];
 
-  protected fetchPage(page: number): Promise<PagingResult<string>> {
-    return new Promise((resolve, reject) => this.requests.push({ page, resolve, reject }));
+  protected fetchPage(page: number, signal: AbortSignal): Promise<PagingResult<string>> {
+    return new Promise((resolve, reject) => this.requests.push({ page, signal, resolve, reject }));
   }
 
   answer(index: number, noMore = false): void {
@@ -81,7 +82,7 @@ describe('BaseProvider', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
-  it('refresh during a slow page drops that page and shows page 1 only', async () => {
+  it('refresh during a slow page aborts and drops that page and shows page 1 only', async () => {
     const { provider, notified } = holder();
     for (let i = 0; i < 2; i++) {
       const next = provider.loadingMore();
@@ -92,6 +93,7 @@ describe('BaseProvider', () => {
     const slow = provider.loadingMore();
     const refreshed = provider.refresh();
     expect(provider.requests.map((r) => r.page)).toEqual([1, 2, 3, 1]);
+    expect(provider.requests.map((r) => r.signal.aborted)).toEqual([false, false, true, false]);
     provider.answer(3);
     await refreshed;
     provider.answer(2);

@@ -13,7 +13,8 @@ export interface PagingResult<T> {
  * failure (or answers an empty last page), and calls `refresh` when its own query changes.
  *
  * At most one page request runs at a time. A page that fails is asked for again by the next call;
- * a `refresh` drops the answers of requests started before it.
+ * a `refresh` aborts the request under way (through the signal `fetchPage` gets) and drops the
+ * answers of requests started before it.
  */
 export abstract class BaseProvider<T> extends ChangeNotifier {
   /** The items loaded so far, in page order. */
@@ -28,14 +29,20 @@ export abstract class BaseProvider<T> extends ChangeNotifier {
   /** Moves on every refresh, so answers of earlier requests are recognised and dropped. */
   #generation = 0;
   #running: Promise<void> | undefined;
+  #abort: AbortController | undefined;
 
   constructor() {
     super();
     this.#init();
   }
 
-  /** Fetches one page; pages count from 1. */
-  protected abstract fetchPage(page: number): Promise<PagingResult<T>>;
+  /** Fetches one page; pages count from 1. `signal` aborts when a refresh replaces the request. */
+  protected abstract fetchPage(page: number, signal: AbortSignal): Promise<PagingResult<T>>;
+
+  /** Counts the refreshes: a view can start over its own paging state when it moves. */
+  get generation(): number {
+    return this.#generation;
+  }
 
   /**
    * Loads the next page and notifies once it has arrived. Does nothing after the last page; while
@@ -48,9 +55,11 @@ export abstract class BaseProvider<T> extends ChangeNotifier {
     this.loading = true;
     const generation = this.#generation;
     const page = this.page + 1;
+    const abort = new AbortController();
+    this.#abort = abort;
     const running = (async () => {
       try {
-        const result = await this.fetchPage(page);
+        const result = await this.fetchPage(page, abort.signal);
         if (generation !== this.#generation) return;
         this.page = page;
         this.noMore = result.noMore;
@@ -73,6 +82,7 @@ export abstract class BaseProvider<T> extends ChangeNotifier {
    */
   refresh(): Promise<void> {
     this.#generation++;
+    this.#abort?.abort();
     this.#init();
     return this.loadingMore();
   }
@@ -80,6 +90,7 @@ export abstract class BaseProvider<T> extends ChangeNotifier {
   #finish(): void {
     this.loading = false;
     this.#running = undefined;
+    this.#abort = undefined;
   }
 
   #init(): void {

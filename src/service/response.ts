@@ -1,4 +1,5 @@
 import type { AxiosResponse } from 'axios';
+import { parseOrderedJson } from '@/common/ordered_json';
 
 /** Reads a JSON object into a record; throws when it does not fit. */
 export type JsonReader<T> = (json: unknown) => T;
@@ -139,6 +140,24 @@ export const ResponseConvertor = {
     reader: JsonReader<T>,
   ): Promise<EntityResult<T>> {
     return EntityResult.fromJson((await response).data, reader);
+  },
+  /**
+   * As `toEntityResult`, for answers holding maps whose key order matters: the body, asked for as
+   * bytes (`responseType: 'arraybuffer'`), is read with the order-keeping JSON reader.
+   */
+  async toOrderedEntityResult<T>(
+    response: Promise<AxiosResponse<unknown>>,
+    reader: JsonReader<T>,
+  ): Promise<EntityResult<T>> {
+    const { data } = await response;
+    const text =
+      data instanceof ArrayBuffer || ArrayBuffer.isView(data)
+        ? new TextDecoder().decode(data)
+        : typeof data === 'string'
+          ? data
+          : undefined;
+    if (text === undefined) return EntityResult.fromJson(data, reader);
+    return EntityResult.fromJson(parseOrderedJson(text), reader);
   },
   async toPageResult<T>(
     response: Promise<AxiosResponse<unknown>>,

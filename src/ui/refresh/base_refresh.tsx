@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { useNotifier } from '@/common/change_notifier';
 import type { BaseProvider } from '@/provider/base_provider';
 import styles from './refresh.module.css';
@@ -8,6 +8,13 @@ export interface BaseRefreshProps<T> {
   /** A root holder read with `useHolder`, or one the page owns. */
   provider: BaseProvider<T>;
   children: ReactNode;
+  /** False: the list only loads more on pull-up, it cannot be pulled down to refresh. */
+  pullToRefresh?: boolean;
+  /** Shown in place of the children while the list is empty and no page is under way. */
+  empty?: ReactNode;
+  /** The scrolling element, for a page that scrolls it itself. */
+  scrollRef?: Ref<HTMLDivElement>;
+  onScroll?: () => void;
 }
 
 /**
@@ -15,14 +22,36 @@ export interface BaseRefreshProps<T> {
  * next page; each gesture ends when the holder's answer has arrived. A failed page offers to try
  * again.
  */
-export function BaseRefresh<T>({ provider, children }: BaseRefreshProps<T>) {
+export function BaseRefresh<T>({
+  provider,
+  children,
+  pullToRefresh = true,
+  empty,
+  scrollRef,
+  onScroll,
+}: BaseRefreshProps<T>) {
   useNotifier(provider);
+  const showEmpty = empty !== undefined && provider.data.length === 0 && !provider.loading;
+  const more = (
+    <>
+      {showEmpty ? empty : children}
+      <InfiniteScroll
+        // A refresh starts over, also after a failed page.
+        key={provider.generation}
+        loadMore={() => provider.loadingMore()}
+        hasMore={!provider.noMore}
+      >
+        {showEmpty ? null : undefined}
+      </InfiniteScroll>
+    </>
+  );
   return (
-    <div className={styles.scroll}>
-      <PullToRefresh onRefresh={() => provider.refresh()}>
-        {children}
-        <InfiniteScroll loadMore={() => provider.loadingMore()} hasMore={!provider.noMore} />
-      </PullToRefresh>
+    <div className={styles.scroll} ref={scrollRef} onScroll={onScroll}>
+      {pullToRefresh ? (
+        <PullToRefresh onRefresh={() => provider.refresh()}>{more}</PullToRefresh>
+      ) : (
+        more
+      )}
     </div>
   );
 }

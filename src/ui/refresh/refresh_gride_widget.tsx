@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { useNotifier } from '@/common/change_notifier';
 import type { BaseProvider } from '@/provider/base_provider';
 import { BaseRefresh } from './base_refresh';
@@ -9,6 +9,14 @@ export interface RefreshGrideWidgetProps<T> {
   itemBuilder: (item: T, options: { index: number }) => ReactNode;
   /** Width to height of a cell. */
   childAspectRatio?: number;
+  /** Cell spacing in pixels (the grid's padding too); 4 by default. */
+  spacing?: number;
+  /** False: load more on pull-up only, no pull-to-refresh. */
+  pullToRefresh?: boolean;
+  /** Shown while the list is empty and no page is under way. */
+  empty?: ReactNode;
+  scrollRef?: Ref<HTMLDivElement>;
+  onScroll?: () => void;
 }
 
 /** A two-column grid of a paged holder's items that refreshes and pages like `BaseRefresh`. */
@@ -16,11 +24,25 @@ export function RefreshGrideWidget<T>({
   provider,
   itemBuilder,
   childAspectRatio = 0.63,
+  spacing,
+  pullToRefresh,
+  empty,
+  scrollRef,
+  onScroll,
 }: RefreshGrideWidgetProps<T>) {
   useNotifier(provider);
   return (
-    <BaseRefresh provider={provider}>
-      <div className={styles.grid}>
+    <BaseRefresh
+      provider={provider}
+      pullToRefresh={pullToRefresh}
+      empty={empty}
+      scrollRef={scrollRef}
+      onScroll={onScroll}
+    >
+      <div
+        className={styles.grid}
+        style={spacing === undefined ? undefined : { padding: spacing, gap: spacing }}
+      >
         {provider.data.map((item, index) => (
           <div key={index} className={styles.cell} style={{ aspectRatio: childAspectRatio }}>
             {itemBuilder(item, { index })}

@@ -31,9 +31,13 @@ export class MemberService extends MallClient {
     );
   }
 
-  queryGoods(form: MemberGoodsQueryForm): Promise<PageResult<MemberSceneGoodsInfoModel>> {
+  /** A page of the goods query; `signal` abandons a query that a newer one replaced. */
+  queryGoods(
+    form: MemberGoodsQueryForm,
+    { signal }: { signal?: AbortSignal } = {},
+  ): Promise<PageResult<MemberSceneGoodsInfoModel>> {
     return ResponseConvertor.toPageResult(
-      this.get('/api/open/goods/query', { query: form.toMap() }),
+      this.get('/api/open/goods/query', { query: form.toMap(), options: { signal } }),
       MemberSceneGoodsInfoModel.fromJson,
     );
   }

@@ -1,0 +1,212 @@
+import { isAxiosError } from 'axios';
+import { ChangeNotifier } from '@/common/change_notifier';
+import { Logger } from '@/common/logger';
+import { toCents } from '@/common/number_text';
+import { MemberAuthService } from '@/member/common/service/member_auth_service';
+import { PaymentType } from '@/models/payment_type';
+import type { CheckstandForm } from './checkstand_form';
+import { CheckstandService } from './checkstand_service';
+import {
+  CSTreeGoodsChargesModel,
+  CSTreeModel,
+  type CSTreeGoodsModel,
+  type CSTreeVendorModel,
+} from './cs_tree_model';
+import type { PaymentMethod } from './payment_models';
+import { PaymentService } from './payment_service';
+import { scenarioOf } from './scenario_id_value';
+
+/** The state of the checkstand. */
+export const CheckstandStatus = {
+  /** Nothing priced yet. */
+  idle: 'idle',
+  /** A calculation is running. */
+  loading: 'loading',
+  /** The tree of the last calculation is present. */
+  finished: 'finished',
+  /** The member has no delivery address. */
+  addressIsEmpty: 'addressIsEmpty',
+  /** The request failed in transport. */
+  requestFailed: 'requestFailed',
+  /** It failed in any other way: a refusal, an unreadable answer. */
+  networkError: 'networkError',
+} as const;
+export type CheckstandStatus = (typeof CheckstandStatus)[keyof typeof CheckstandStatus];
+
+/**
+ * The checkstand's state for the whole run: the form of the current visit, the tree the server
+ * priced it into, the status, the chosen payment type and the payment methods offered.
+ */
+export class CheckstandProvide extends ChangeNotifier {
+  readonly logger = new Logger('CheckstandProvide');
+  form: CheckstandForm | undefined;
+  tree: CSTreeModel | undefined;
+  status: CheckstandStatus = CheckstandStatus.idle;
+  paymentType: PaymentType = PaymentType.balanceApp;
+  #paymentMethods: PaymentMethod[] | undefined;
+
+  /** Moves on every `setForm`, so answers of an earlier visit are recognised and dropped. */
+  #visit = 0;
+  /** A quantity changed while a calculation ran: one more calculation follows it. */
+  #again = false;
+
+  /** The payment methods offered; empty while none are stored. */
+  get paymentMethods(): PaymentMethod[] {
+    return this.#paymentMethods ?? [];
+  }
+
+  /**
+   * Starts a visit for the form: the payment type of its scenario, the default address when it
+   * has none, then a calculation (not waited for). A member without an address ends in
+   * `addressIsEmpty`; a failed address lookup in `requestFailed` or `networkError`.
+   */
+  async setForm(form: CheckstandForm): Promise<void> {
+    const visit = ++this.#visit;
+    this.form = undefined;
+    this.tree = undefined;
+    this.#again = false;
+    this.status = CheckstandStatus.idle;
+    this.paymentType =
+      scenarioOf(form.scenarioId) === 'newComerScenarioId'
+        ? PaymentType.balanceApp
+        : PaymentType.torvikaWechatApp;
+    this.notifyListeners();
+    if (form.recipientId === undefined) {
+      let address;
+      try {
+        address = await new MemberAuthService().getDefaultOrFirstAddress();
+      } catch (error) {
+        if (visit !== this.#visit) return;
+        this.status = this.#failed(error);
+        this.notifyListeners();
+        return;
+      }
+      if (visit !== this.#visit) return;
+      if (!address) {
+        this.status = CheckstandStatus.addressIsEmpty;
+        this.notifyListeners();
+        return;
+      }
+      form.recipientId = address.id;
+    }
+    this.form = form;
+    void this._calculate();
+  }
+
+  /** Prices the held form; does nothing while a calculation runs. */
+  async _calculate(): Promise<void> {
+    const form = this.form;
+    if (!form || this.status === CheckstandStatus.loading) return;
+    const visit = this.#visit;
+    this.status = CheckstandStatus.loading;
+    this.notifyListeners();
+    let status: CheckstandStatus;
+    try {
+      const answer = await new CheckstandService().calculate(form);
+      if (visit !== this.#visit) return;
+      if (!answer.data) throw new Error('the calculation came without a tree');
+      const tree = answer.data;
+      CSTreeModel.init(tree);
+      this.tree = tree;
+      status = CheckstandStatus.finished;
+    } catch (error) {
+      if (visit !== this.#visit) return;
+      status = this.#failed(error);
+    }
+    this.status = status;
+    this.notifyListeners();
+    if (this.#again) {
+      this.#again = false;
+      await this._calculate();
+    }
+  }
+
+  /** Logs a failure of the checkstand's requests and gives the status it ends in. */
+  #failed(error: unknown): CheckstandStatus {
+    if (isAxiosError(error)) {
+      this.logger.warning(`收银台请求失败 ${error.response?.status ?? 'null'}`, error);
+      return CheckstandStatus.requestFailed;
+    }
+    this.logger.warning(`收银台请求错误 ${String(error)}`, error);
+    return CheckstandStatus.networkError;
+  }
+
+  /**
+   * Changes the pieces of a goods line and prices the form again; during a calculation the
+   * change is priced by one more calculation right after it.
+   */
+  changeGoodsPcs(id: number, pcs: number): void {
+    if (!this.form) return;
+    this.form.changeGoodsQuantity(id, pcs);
+    if (this.status === CheckstandStatus.loading) {
+      this.#again = true;
+      return;
+    }
+    void this._calculate();
+  }
+
+  changePaymentType(paymentType: PaymentType): void {
+    this.paymentType = paymentType;
+    this.notifyListeners();
+  }
+
+  /** Stores the payment methods a checkout in the scenario offers; none when they fail to load. */
+  async loadPaymentMethods(scenarioId: number | null | undefined): Promise<void> {
+    const payments = PaymentService.instance;
+    try {
+      this.#paymentMethods =
+        scenarioOf(scenarioId) === 'newComerScenarioId'
+          ? await payments.getPayZeroPaymentMethods()
+          : await payments.getCommonPaymentMethods();
+    } catch (error) {
+      this.logger.warning('支付方式加载失败', error);
+      this.#paymentMethods = [];
+    }
+    this.notifyListeners();
+  }
+
+  /** The nine charges summed over every line, in whole fen: 0.1 and 0.2 give 0.3. */
+  totalCharges(): CSTreeGoodsChargesModel {
+    const cents = new Map(CSTreeGoodsChargesModel.keys.map((key) => [key, 0]));
+    if (this.tree) {
+      CSTreeModel.each(this.tree, (_scenario, _vendor, goods) => {
+        for (const key of CSTreeGoodsChargesModel.keys) {
+          cents.set(key, (cents.get(key) ?? 0) + toCents(goods.charges[key]));
+        }
+      });
+    }
+    const total = CSTreeGoodsChargesModel.zero();
+    for (const key of CSTreeGoodsChargesModel.keys) total[key] = (cents.get(key) ?? 0) / 100;
+    return total;
+  }
+
+  /**
+   * The tree's lines grouped by vendor across scenarios, in the order vendors are first met. The
+   * groups are new records: the tree itself is left as it is, so later walks meet each line once.
+   */
+  getTreeVendors(): Map<number, CSTreeVendorModel> {
+    const vendors = new Map<number, CSTreeVendorModel>();
+    if (!this.tree) return vendors;
+    CSTreeModel.each(this.tree, (_scenario, vendor, goods) => {
+      let group = vendors.get(vendor.id);
+      if (!group) {
+        group = { ...vendor, goods: new Map<number, CSTreeGoodsModel>() };
+        vendors.set(vendor.id, group);
+      }
+      if (!group.goods.has(goods.id)) group.goods.set(goods.id, goods);
+    });
+    return vendors;
+  }
+
+  /** The number of buyable lines; 0 without a tree. */
+  countGoods(): number {
+    return this.tree ? CSTreeModel.countGoods(this.tree) : 0;
+  }
+
+  /** Prices the form again and tells whether the total to pay stayed the same. */
+  async confirmOrder(): Promise<boolean> {
+    const before = this.tree?.totalFinalPrice ?? 0;
+    await this._calculate();
+    return (this.tree?.totalFinalPrice ?? 0) === before;
+  }
+}
