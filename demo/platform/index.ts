@@ -1,6 +1,8 @@
 import { addressHandlers } from './address';
 import { agreementHandlers } from './agreement';
 import { chatHandlers } from './chat';
+import { checkstandHandlers } from './checkstand';
+import { goodsHandlers } from './goods';
 import { helperHandlers } from './helper';
 import { inboxHandlers } from './inbox';
 import { loginHandlers } from './login';
@@ -29,6 +31,8 @@ export const handlers = [
   ...inboxHandlers,
   ...addressHandlers,
   ...orderHandlers,
+  ...goodsHandlers,
+  ...checkstandHandlers,
   ...pointsHandlers,
   ...ossHandlers,
   ...helperHandlers,

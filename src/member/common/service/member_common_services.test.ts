@@ -136,13 +136,13 @@ describe('MemberService answers', () => {
 
   it('reads a page of goods of the asked scenario, and the last page', async () => {
     const first = await new MemberService().queryGoods(
-      new MemberGoodsQueryForm({ page: 1, size: 2, scenarioIds: [1] }),
+      new MemberGoodsQueryForm({ page: 1, size: 2, scenarioIds: [6] }),
     );
     expect(first.islast).toBe(false);
-    expect(first.data.map((g) => g.scenarioId)).toEqual([1, 1]);
+    expect(first.data.map((g) => g.scenarioId)).toEqual([6, 6]);
     expect(first.data[0].coverPicture?.link).toMatch(/^goods\//);
     const last = await new MemberService().queryGoods(
-      new MemberGoodsQueryForm({ page: 2, size: 2, scenarioIds: [1] }),
+      new MemberGoodsQueryForm({ page: 2, size: 2, scenarioIds: [6] }),
     );
     expect(last.islast).toBe(true);
   });
