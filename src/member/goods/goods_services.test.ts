@@ -46,7 +46,10 @@ describe('goods services', () => {
       () => new OpenGoodsQueryService().query(new OpenGoodsQueryForm({ page: 1, size: 20 })),
     ],
     ['GET /mall/api/open/goods/doc?id=5002', () => new GoodsService().getSceneGoodsInfo(5002)],
-    ['GET /mall/api/open/goods/doc?id=5008', () => new MemberGoodsService().getSceneGoodsInfo(5008)],
+    [
+      'GET /mall/api/open/goods/doc?id=5008',
+      () => new MemberGoodsService().getSceneGoodsInfo(5008),
+    ],
     [
       'POST /mall/api/person/boosterGoods/create {"id":5008}',
       () => new MemberGoodsService().boosterGoodsCreate(5008),

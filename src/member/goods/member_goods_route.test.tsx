@@ -35,7 +35,9 @@ describe('goods routes', () => {
     await startApp();
     await act(() => UserBasicInformationProvider.instance.setUserModel(user));
     await settle(() => GlobalNavigator.router!.navigate(location));
-    await waitFor(() => expect(screen.getAllByText(text, { exact: false }).length).toBeGreaterThan(0));
+    await waitFor(() =>
+      expect(screen.getAllByText(text, { exact: false }).length).toBeGreaterThan(0),
+    );
     if (text.includes('decimal')) expect(screen.getByText('404')).toBeVisible();
   });
 
