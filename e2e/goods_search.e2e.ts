@@ -1,0 +1,87 @@
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { type DemoApp, openApp, withBrowser } from './harness';
+
+withBrowser();
+
+const QUERY = '/mall/api/open/goods/query';
+
+/** Logs in through the simulated host's one-click screen and waits for the member home. */
+async function logIn(app: DemoApp): Promise<void> {
+  const { page } = app;
+  await expect.poll(() => app.hostCalls('token/rotation')).toHaveLength(1);
+  await page.getByText('我的').click();
+  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
+  await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
+  await page.waitForURL(/#\/member\/index$/);
+}
+
+/** The goods names of the cards on screen, in order. */
+async function cardNames(page: Page): Promise<string[]> {
+  return page
+    .locator('img[alt]:visible')
+    .evaluateAll((images) =>
+      images.map((img) => img.getAttribute('alt') ?? '').filter((alt) => alt !== ''),
+    );
+}
+
+it('sends a visitor opening a member goods location to the SMS login', async () => {
+  const app = await openApp({ host: { 'ali/onAliyunOneClickLoginIsSupport': { result: false } } });
+  await app.page.getByText('首页').first().waitFor();
+  await app.page.evaluate(() => {
+    window.location.hash = '#/member/member_goods_search_list';
+  });
+  await app.page.waitForURL(/#\/login\/smsLoginOrRegister$/);
+  await app.page.getByText('验证码登录', { exact: true }).waitFor();
+  expect(await app.page.getByPlaceholder('澜栖颐').count()).toBe(0);
+  await app.close();
+});
+
+it('lets a member search goods and turn the price order', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await logIn(app);
+  await page.evaluate(() => {
+    window.location.hash = '#/member/member_goods_search_list';
+  });
+  const field = page.getByPlaceholder('澜栖颐');
+  await field.waitFor();
+  await expect.poll(() => cardNames(page)).not.toEqual([]);
+
+  await field.fill('枸杞');
+  await expect
+    .poll(async () => (await cardNames(page)).sort())
+    .toEqual(
+      [
+        '宁夏中宁特级枸杞 250g',
+        '黑枸杞 120g 罐装',
+        '宁夏枸杞原浆 30ml×10袋',
+        '枸杞菊花决明子茶 150g',
+      ].sort(),
+    );
+
+  const price = page.getByRole('button', { name: /价格/ });
+  await price.click();
+  await expect
+    .poll(() => cardNames(page))
+    .toEqual([
+      '枸杞菊花决明子茶 150g',
+      '宁夏中宁特级枸杞 250g',
+      '黑枸杞 120g 罐装',
+      '宁夏枸杞原浆 30ml×10袋',
+    ]);
+  await price.click();
+  await expect
+    .poll(() => cardNames(page))
+    .toEqual([
+      '宁夏枸杞原浆 30ml×10袋',
+      '黑枸杞 120g 罐装',
+      '宁夏中宁特级枸杞 250g',
+      '枸杞菊花决明子茶 150g',
+    ]);
+  const sorts = (await app.requests(QUERY)).map((r) =>
+    new URLSearchParams(r.search).get('sortPrice'),
+  );
+  expect(sorts.slice(-2)).toEqual(['ASC', 'DESC']);
+  await app.close();
+});
