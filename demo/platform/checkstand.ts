@@ -1,4 +1,5 @@
 import { HttpResponse, http } from 'msw';
+import { registerReset } from '@/common/reset_registry';
 import { fail400, jsonBody, member, page, unauthorized } from './envelope';
 import { type DemoGoods, SCENARIO_NAMES, VENDORS, coverOf, findGoods } from './goods';
 import { addressesOf } from './address';
@@ -198,6 +199,9 @@ async function calculate(request: Request): Promise<Calculated | Response> {
 }
 
 let nextOrder = 1;
+registerReset('demo checkstand orders', () => {
+  nextOrder = 1;
+});
 
 function orderNumber(): string {
   const n = nextOrder++;

@@ -83,7 +83,10 @@ describe('token/getLatestToken', () => {
 
   it.each([
     ['a transport failure', () => HttpResponse.error()],
-    ['a 400 answer', () => HttpResponse.json({ code: 4001, message: '登录已过期' }, { status: 400 })],
+    [
+      'a 400 answer',
+      () => HttpResponse.json({ code: 4001, message: '登录已过期' }, { status: 400 }),
+    ],
   ])('answers "" when the rotation it started fails with %s', async (_kind, answer) => {
     await storeLogin(10001);
     server.use(http.post('*/mall/api/open/login/refreshToken', answer));

@@ -33,9 +33,7 @@ interface RequestFailure {
 }
 
 function isRequestFailure(error: unknown): error is RequestFailure {
-  return (
-    error !== null && typeof error === 'object' && Reflect.get(error, 'isAxiosError') === true
-  );
+  return error !== null && typeof error === 'object' && Reflect.get(error, 'isAxiosError') === true;
 }
 
 /**

@@ -4,7 +4,11 @@ import { ArticleSearchModel, UserSearchModel, VUdezuvarSearchModel } from './con
 import { OssVideoModel } from './oss_video_model';
 import { UserInfoModel, VloggerInfoModel } from './profile_model';
 import { SelectedMediaModel } from './selected_media_model';
-import { ArticleShareModel, GoodsShareModel, JkstShareModel } from '@/member/common/model/share_model';
+import {
+  ArticleShareModel,
+  GoodsShareModel,
+  JkstShareModel,
+} from '@/member/common/model/share_model';
 
 describeRecord({
   record: ArticleSearchModel,

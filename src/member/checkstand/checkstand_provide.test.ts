@@ -7,7 +7,6 @@ import { server } from '../../../test/server';
 import { CheckstandForm, CheckstandFormGoods } from './checkstand_form';
 import { CheckstandProvide } from './checkstand_provide';
 import { CSTreeModel } from './cs_tree_model';
-import { PaymentService } from './payment_service';
 
 const CALCULATE = '*/mall/api/checkstand/calculate';
 
@@ -47,7 +46,6 @@ const listener = async ({ request }: { request: Request }) => {
 
 beforeEach(async () => {
   await storeLogin(10001);
-  PaymentService.resetForTests();
   seen = [];
   server.events.on('request:start', listener);
 });

@@ -1,3 +1,4 @@
+import { registerReset } from '@/common/reset_registry';
 import { CheckstandService } from './checkstand_service';
 import type { PaymentMethod } from './payment_models';
 
@@ -56,3 +57,5 @@ export class PaymentService {
     return this.#loading;
   }
 }
+
+registerReset('PaymentService', () => PaymentService.resetForTests());

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { OpenGoodsQueryForm } from '@/models/open_goods_query_form';
+import { OpenGoodsQueryForm } from '@/open/goods/open_goods_query_form';
 import { GoodsService } from '@/open/goods/goods_service';
 import { OpenGoodsQueryService } from '@/open/goods/open_goods_query_service';
 import { storeLogin } from '../../../test/app';

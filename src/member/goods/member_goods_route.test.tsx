@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { LoginModel } from '@/open/login/login_model';
+import { LoginModel } from '@/models/login_model';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { oneClickOutcomes } from '@demo/host/login_host';
 import { installHost, settle, startApp } from '../../../test/app';
