@@ -26,13 +26,12 @@ async function cardNames(page: Page): Promise<string[]> {
 }
 
 it('sends a visitor opening a member goods location to the SMS login', async () => {
-  const app = await openApp({ host: { 'ali/onAliyunOneClickLoginIsSupport': { result: false } } });
-  await app.page.getByText('首页').first().waitFor();
-  await app.page.evaluate(() => {
-    window.location.hash = '#/member/member_goods_search_list';
+  const app = await openApp({
+    start: '/member/member_goods_search_list',
+    host: { 'ali/onAliyunOneClickLoginIsSupport': { result: false } },
   });
   await app.page.waitForURL(/#\/login\/smsLoginOrRegister$/);
-  await app.page.getByText('验证码登录', { exact: true }).waitFor();
+  await app.page.getByText('手机验证码登录', { exact: true }).waitFor();
   expect(await app.page.getByPlaceholder('澜栖颐').count()).toBe(0);
   await app.close();
 });
