@@ -3,6 +3,7 @@ import { registerReset } from '@/common/reset_registry';
 import { fail400, jsonBody, member, page, unauthorized } from './envelope';
 import { type DemoGoods, SCENARIO_NAMES, VENDORS, coverOf, findGoods } from './goods';
 import { addressesOf } from './address';
+import { registerOrder } from './order';
 
 /** The payment methods the platform lists; the checkstand offers the enabled app ones. */
 const PAYMENT_METHODS = [
@@ -60,8 +61,8 @@ interface Calculated {
   userId: number;
   /** The total to pay, in fen. */
   final: number;
-  /** The number of buyable lines. */
-  sold: number;
+  /** The buyable lines, with what each costs in fen. */
+  sold: (Line & { final: number })[];
   address: ReturnType<typeof addressesOf>[number];
 }
 
@@ -88,7 +89,7 @@ async function calculate(request: Request): Promise<Calculated | Response> {
   const scenarios = new Map<string, Map<string, unknown>>();
   let retailTotal = 0;
   let finalTotal = 0;
-  let soldLines = 0;
+  const soldLines: (Line & { final: number })[] = [];
   for (const scenarioId of SCENARIO_ORDER) {
     const ofScenario = lines.filter((l) => l.goods.scenarioId === scenarioId);
     if (ofScenario.length === 0) continue;
@@ -108,7 +109,7 @@ async function calculate(request: Request): Promise<Calculated | Response> {
         const sold = status === 'SUCCESS';
         const final = sold ? retail - discount + delivery : 0;
         if (sold) {
-          soldLines++;
+          soldLines.push({ ...line, final });
           vendorRetail += retail;
           vendorFinal += final;
         }
@@ -203,9 +204,10 @@ registerReset('demo checkstand orders', () => {
   nextOrder = 1;
 });
 
-function orderNumber(): string {
+/** Ids and numbers of the orders the checkout creates, apart from the seed orders'. */
+function nextOrderNumber(): { id: number; number: string } {
   const n = nextOrder++;
-  return `CO20261226${String(100000 + n)}`;
+  return { id: 881000 + n, number: `CO20261226${String(200000 + n)}` };
 }
 
 function localIso(date: Date): string {
@@ -226,17 +228,18 @@ export const checkstandHandlers = [
   http.post('*/mall/api/ordersComposite/create', async ({ request }) => {
     const result = await calculate(request);
     if (result instanceof Response) return result;
-    if (result.sold === 0) return fail400(4003, '没有可购买的商品');
-    const number = orderNumber();
-    return okOrdered({
-      id: 880000 + nextOrder,
+    if (result.sold.length === 0) return fail400(4003, '没有可购买的商品');
+    const { id, number } = nextOrderNumber();
+    const { address } = result;
+    const order = {
+      id,
       number,
       huifuNumber: '',
       userId: result.userId,
-      addressId: result.address.id,
-      toAddress: result.address.fullAddress,
-      toName: result.address.name,
-      toPhone: result.address.phone,
+      addressId: address.id,
+      toAddress: address.fullAddress,
+      toName: address.name,
+      toPhone: address.phone,
       checkstand: result.tree,
       total: yuan(result.final),
       apiVersion: 2,
@@ -245,6 +248,29 @@ export const checkstandHandlers = [
       status: 'WAIT_PAY',
       createTime: localIso(new Date()),
       deleteTime: null,
-    });
+    };
+    // The order list and the payments find the order from now on.
+    registerOrder(
+      result.userId,
+      { ...order, checkstand: JSON.parse(orderedJson(result.tree)) as Record<string, unknown> },
+      result.sold.map(({ goods, pcs, final }, index) => ({
+        id: id * 10 + index + 1,
+        number: `DO${number.slice(2)}${index + 1}`,
+        status: 'WAIT_PAY',
+        price: goods.price,
+        totalAmount: yuan(final),
+        pcs,
+        goodsName: goods.goodsName,
+        goodsThumb: coverOf(goods),
+        scenarioName: SCENARIO_NAMES[goods.scenarioId],
+        vendorLogo: VENDORS[goods.vendorId].logo,
+        vendorName: VENDORS[goods.vendorId].name,
+        vendorId: goods.vendorId,
+        toName: address.name,
+        toPhone: address.phone,
+        toAddress: address.fullAddress,
+      })),
+    );
+    return okOrdered(order);
   }),
 ];

@@ -6,6 +6,7 @@ import { storeLogin } from '../../../test/app';
 import { server } from '../../../test/server';
 import { CheckstandForm, CheckstandFormGoods } from './checkstand_form';
 import { CheckstandProvide } from './checkstand_provide';
+import { CheckstandService } from './checkstand_service';
 import { CSTreeModel } from './cs_tree_model';
 
 const CALCULATE = '*/mall/api/checkstand/calculate';
@@ -276,5 +277,28 @@ describe('payment methods', () => {
     ]);
     await provide.loadPaymentMethods(57);
     expect(seen).toHaveLength(2);
+  });
+});
+
+describe('CheckstandService', () => {
+  it('has a form priced with its line states in the order sent, and creates its order', async () => {
+    const form = new CheckstandForm({
+      recipientId: 7002,
+      goods: [5018, 5011, 5001, 5003].map((id) => new CheckstandFormGoods(id, id === 5003 ? 2 : 1)),
+    });
+    const tree = (await new CheckstandService().calculate(form)).data!;
+    expect([...tree.scenariosGoods.keys()]).toEqual(['6', '1']);
+    const states: [number, string][] = [];
+    CSTreeModel.each(tree, (_s, _v, g) => states.push([g.id, g.status]));
+    expect(states).toEqual([
+      [5003, 'limitPreCustomer'],
+      [5018, 'nonDelivery'],
+      [5011, 'outOfStock'],
+      [5001, 'success'],
+    ]);
+    expect(tree.totalFinalPrice).toBe(49.9);
+    const order = (await new CheckstandService().createOrder(form)).data!;
+    expect(order).toMatchObject({ total: 49.9, status: 'WAIT_PAY', toName: '林建国' });
+    expect([...order.checkstand.scenariosGoods.keys()]).toEqual(['6', '1']);
   });
 });
