@@ -3,6 +3,7 @@ import { DeleteConfirmationDialog } from '@/ui/dialogs/delete_confirmation_dialo
 import { PrivacyDialogUtil } from '@/ui/dialogs/privacy_dialog_util';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { installGoAppPanel } from './host/goapp_panel';
+import { liveHooks } from './host/live_host';
 import { type HostOutcome, SimulatedHost, hostDefaults } from './host/simulated_host';
 import { handlers } from './platform';
 import { chatHooks } from './platform/chat';
@@ -35,6 +36,8 @@ declare global {
       /** The kit's dialogs, opened over whatever page is showing. */
       deleteConfirmation: typeof DeleteConfirmationDialog.show;
       privacyNotice: typeof PrivacyDialogUtil.showPrivacyDialog;
+      /** The host's live reports: reconnection, player start and stop, upload refresh. */
+      live: ReturnType<typeof liveHooks>;
     };
   }
 }
@@ -75,6 +78,7 @@ export async function startDemo(): Promise<{ startPath?: string }> {
     chat: chatHooks,
     deleteConfirmation: (props) => DeleteConfirmationDialog.show(props),
     privacyNotice: () => PrivacyDialogUtil.showPrivacyDialog(),
+    live: liveHooks(host),
   };
   const start = setup.start ?? new URLSearchParams(location.search).get('start') ?? undefined;
   return { startPath: start?.startsWith('/') ? start : undefined };

@@ -5,6 +5,7 @@ import { fileHostDefaults } from './file_host';
 import { appHost } from './app_host';
 import { payHostDefaults } from './pay_host';
 import { updateHost } from './update_host';
+import { liveHostDefaults } from './live_host';
 
 export type { HostOutcome } from './host_outcome';
 
@@ -112,4 +113,5 @@ export const hostDefaults: Record<string, HostOutcome> = {
   ...updateHost,
   ...appHost,
   ...payHostDefaults,
+  ...liveHostDefaults,
 };

@@ -5,6 +5,7 @@ import { checkstandHandlers } from './checkstand';
 import { goodsHandlers } from './goods';
 import { helperHandlers } from './helper';
 import { inboxHandlers } from './inbox';
+import { liveHandlers } from './live';
 import { loginHandlers } from './login';
 import { memberHandlers } from './member';
 import { memberArticleHandlers } from './member_article';
@@ -38,6 +39,7 @@ export const handlers = [
   ...helperHandlers,
   ...updateHandlers,
   ...webviewHandlers,
+  ...liveHandlers,
 ];
 
 export { db, resetDb } from './db';

@@ -1,6 +1,6 @@
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import type { GoappRouteBase } from '@/feature/goapp/goapp_route_base';
-import { LiveRoute } from './live_route';
+import { LiveRouteNames as LiveRoute } from './live_route_names';
 
 /** The set-up of a public live room. */
 export class GoAppPublicLive implements GoappRouteBase {

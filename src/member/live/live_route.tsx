@@ -1,31 +1,90 @@
-import { route } from '@/common/navigation/route_types';
+import { lazyPage, route } from '@/common/navigation/route_types';
 import { PlaceholderPage } from '@/component/placeholder_page';
+import { CopyVodExtra, LivePushExtra, liveRoomIdOf } from './live_extra';
+import { LiveRouteNames as names } from './live_route_names';
 
-/** The route names: written here and nowhere else. */
-const liveRouteNames = {
-  publicLiveLoading: 'public_live_loading',
-  privateLiveLoading: 'private_live_loading',
-  vodLiveList: 'vod_live_list',
-} as const;
+const PublicLiveLoadingPage = lazyPage(
+  () => import('./live_loading_page'),
+  'PublicLiveLoadingPage',
+);
+const PrivateLiveLoadingPage = lazyPage(
+  () => import('./live_loading_page'),
+  'PrivateLiveLoadingPage',
+);
+
+/** Sends an anchor without a checked identity card to the verification page; loaded on use. */
+const verifyRedirect = async () => (await import('./live_verify_redirect')).liveVerifyRedirect();
 
 /** Live streaming, under "/member". */
 export const LiveRoute = {
-  ...liveRouteNames,
+  ...names,
   routes: [
     route({
-      path: 'public_live_loading',
-      name: liveRouteNames.publicLiveLoading,
-      page: () => <PlaceholderPage title="公开直播" />,
+      path: names.idCardVerify,
+      name: names.idCardVerify,
+      page: () => <PlaceholderPage title="实名认证" />,
     }),
     route({
-      path: 'private_live_loading',
-      name: liveRouteNames.privateLiveLoading,
-      page: () => <PlaceholderPage title="私密直播" />,
+      path: names.publicLiveLoading,
+      name: names.publicLiveLoading,
+      guard: verifyRedirect,
+      page: () => <PublicLiveLoadingPage />,
     }),
     route({
-      path: 'vod_live_list',
-      name: liveRouteNames.vodLiveList,
+      path: names.createPublicLive,
+      name: names.createPublicLive,
+      page: () => <PlaceholderPage title="创建公开直播" />,
+    }),
+    route({
+      path: names.privateLiveLoading,
+      name: names.privateLiveLoading,
+      guard: verifyRedirect,
+      page: () => <PrivateLiveLoadingPage />,
+    }),
+    route({
+      path: names.createPrivateLive,
+      name: names.createPrivateLive,
+      page: () => <PlaceholderPage title="创建私密直播" />,
+    }),
+    route({
+      path: names.livePush,
+      name: names.livePush,
+      extra: LivePushExtra,
+      page: () => <PlaceholderPage title="直播中" />,
+    }),
+    route({
+      path: names.createVodLive,
+      name: names.createVodLive,
+      page: () => <PlaceholderPage title="创建点播直播" />,
+    }),
+    route({
+      path: names.copyVodLive,
+      name: names.copyVodLive,
+      extra: CopyVodExtra,
+      page: () => <PlaceholderPage title="复制点播直播" />,
+    }),
+    route({
+      path: names.vodLiveList,
+      name: names.vodLiveList,
       page: () => <PlaceholderPage title="点播直播间" />,
+    }),
+    route({
+      path: 'live_pull/:id',
+      name: names.livePull,
+      page: ({ pathParameters }) => {
+        liveRoomIdOf(pathParameters.id);
+        return <PlaceholderPage title="观看直播" />;
+      },
+    }),
+    route({
+      path: names.liveRecord,
+      name: names.liveRecord,
+      page: () => <PlaceholderPage title="直播记录" />,
+    }),
+    route({
+      path: names.liveList,
+      name: names.liveList,
+      page: () => <PlaceholderPage title="直播列表" />,
     }),
   ],
 };
