@@ -1,0 +1,170 @@
+import { HttpResponse, http } from 'msw';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import type { AppRoute } from '@/common/navigation/route_types';
+import { LocalDataStore } from '@/config/local_data_store';
+import { page } from '@demo/platform/envelope';
+import type { SimulatedHost } from '@demo/host/simulated_host';
+import {
+  installHost,
+  mountApp,
+  recordRequests,
+  settle,
+  storeLogin,
+  testRoute,
+} from '../../../test/app';
+import { server } from '../../../test/server';
+import { LiveRoute } from './live_route';
+
+const trees: AppRoute[] = [
+  { path: '/', name: 'main', page: () => <div>首页</div> },
+  { path: '/member', children: LiveRoute.routes },
+];
+
+const top = () => GlobalNavigator.stack.entries.at(-1)?.state;
+
+let host: SimulatedHost;
+let requests: string[];
+
+beforeEach(async () => {
+  host = installHost();
+  await storeLogin(10001);
+  // The explanation dialogs were seen on an earlier run; the browser test walks through them.
+  await LocalDataStore.setBool(LocalDataStore.hasCameraWithPhotoPermissionDialog);
+  await LocalDataStore.setBool(LocalDataStore.hasMicrophonePermissionDialog);
+  await mountApp(trees);
+  requests = recordRequests();
+});
+
+const open = (name: string) => settle(() => void GlobalNavigator.pushNamed(testRoute(name)));
+
+/** The live requests so far, without token rotation. */
+const liveRequests = () => requests.filter((r) => !r.includes('/api/open/login/'));
+
+describe('the verification redirect', () => {
+  it.each([
+    [{ code: 0, message: 'ok', data: true }, '/member/public_live_loading'],
+    [{ code: 0, message: 'ok', data: null }, '/member/id_card_verify'],
+    [{ code: 1, message: 'ok', data: true }, '/member/id_card_verify'],
+    [{ code: 0, message: 'ok', data: 'true' }, '/member/id_card_verify'],
+  ])('answer %j opens %s', async (answer, path) => {
+    server.use(
+      http.get('*/mall/api/person/account/isIdCardVerify', () => HttpResponse.json(answer)),
+    );
+    await open('public_live_loading');
+    await waitFor(() => expect(top()?.path).toBe(path));
+    expect(liveRequests().slice(0, 2)).toEqual([
+      'GET /mall/member/liveRoom/getUserInfo',
+      'GET /mall/api/person/account/isIdCardVerify',
+    ]);
+  });
+
+  it('goes on when the anchor information fails, and sends an unverified member to verify', async () => {
+    server.use(http.get('*/mall/member/liveRoom/getUserInfo', () => HttpResponse.error()));
+    await open('private_live_loading');
+    await waitFor(() => expect(top()?.path).toBe('/member/private_live_loading'));
+    await storeLogin(10002);
+    await open('public_live_loading');
+    await waitFor(() => expect(top()?.path).toBe('/member/id_card_verify'));
+  });
+});
+
+describe('the loading pages', () => {
+  it('leave silently when the camera is refused, never asking the microphone', async () => {
+    host.set('permission/cameraWithPhoto', { result: false });
+    await open('public_live_loading');
+    await waitFor(() => expect(host.callsOf('permission/cameraWithPhoto')).toHaveLength(1));
+    await waitFor(() => expect(top()?.path).toBe('/'));
+    expect(host.callsOf('permission/microphone')).toEqual([]);
+    expect(liveRequests()).not.toContain('GET /mall/api/person/liveRoom/getContinueLive');
+  });
+
+  it('leave when the microphone is refused, or its ask fails', async () => {
+    for (const outcome of [{ result: false }, { error: { code: 'e', message: '失败' } }]) {
+      host.set('permission/microphone', outcome);
+      await open('private_live_loading');
+      await waitFor(() => expect(host.callsOf('permission/microphone').length).toBeGreaterThan(0));
+      await waitFor(() => expect(top()?.path).toBe('/'));
+      host.reset();
+    }
+  });
+
+  it('offer an unfinished private room from the public entry; "继续" pushes it by its RTS address', async () => {
+    await open('public_live_loading');
+    await screen.findByText('还有未关闭的直播间，是否要继续上次的直播？');
+    fireEvent.click(screen.getByRole('button', { name: '继续' }));
+    await waitFor(() => expect(top()?.path).toBe('/member/live_push'));
+    expect(top()?.extra).toEqual({
+      id: 5101,
+      pushUrl: expect.stringMatching(/^artc:\/\/push\./),
+      liveType: 'PRIVATE',
+    });
+    expect(GlobalNavigator.stack.entries.map((e) => e.state.path)).toEqual([
+      '/',
+      '/member/live_push',
+    ]);
+    expect(host.callsOf('permission/cameraWithPhoto')).toHaveLength(1);
+  });
+
+  it('"取消" ends the old room and opens the creation page; no room opens it at once', async () => {
+    await open('private_live_loading');
+    fireEvent.click(await screen.findByRole('button', { name: '取消' }));
+    await waitFor(() => expect(top()?.path).toBe('/member/create_private_live'));
+    await waitFor(() => expect(liveRequests()).toContain('POST /mall/member/liveRoom/endLive'));
+    await settle(() => GlobalNavigator.pop());
+    await open('public_live_loading');
+    // The room just ended: nothing is left to continue.
+    await waitFor(() => expect(top()?.path).toBe('/member/create_public_live'));
+    expect(screen.queryByText('温馨提示')).toBeNull();
+  });
+
+  it('show only the notice when the first room is a VOD room; it resists outside taps and back', async () => {
+    const push = { rtmp_url: 'rtmp://p', rts_url: 'artc://p', srt_url: 'srt://p' };
+    server.use(
+      http.get('*/mall/api/person/liveRoom/getContinueLive', () =>
+        page(
+          [
+            { id: 5201, typeText: 'VOD', pushUrl: push },
+            { id: 5101, typeText: 'PRIVATE', pushUrl: push },
+          ],
+          true,
+        ),
+      ),
+    );
+    await open('public_live_loading');
+    await screen.findByText('正在进行点播直播间，请结束后再创建直播间');
+    expect(screen.queryByText('还有未关闭的直播间，是否要继续上次的直播？')).toBeNull();
+    const mask = document.querySelector('.adm-center-popup-mask');
+    if (mask) fireEvent.click(mask);
+    await settle(() => window.history.back());
+    expect(screen.getByText('正在进行点播直播间，请结束后再创建直播间')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '知道了' }));
+    await waitFor(() => expect(top()?.path).toBe('/'));
+    expect(GlobalNavigator.stack.entries).toHaveLength(1);
+  });
+
+  it('go to creation when the unfinished rooms cannot be read', async () => {
+    server.use(http.get('*/mall/api/person/liveRoom/getContinueLive', () => HttpResponse.error()));
+    await open('public_live_loading');
+    await waitFor(() => expect(top()?.path).toBe('/member/create_public_live'));
+  });
+});
+
+describe('live routes', () => {
+  it('refuse a push page without its map, and a room id that is not a number', async () => {
+    await settle(() => void GlobalNavigator.pushNamed(testRoute('live_push'), { extra: 'room' }));
+    await screen.findByText(/extra is not Map/);
+    await settle(
+      () =>
+        void GlobalNavigator.pushNamed(testRoute('live_push'), { extra: { id: 1, pushUrl: 'a' } }),
+    );
+    await screen.findByText(/liveType|expected/);
+    await settle(
+      () =>
+        void GlobalNavigator.pushNamed(testRoute('live_pull'), { pathParameters: { id: '12a' } }),
+    );
+    await screen.findByText(/id is not an integer/);
+    expect(LiveRoute.routes.map((r) => r.name)).toHaveLength(12);
+  });
+});
