@@ -1,4 +1,5 @@
 import { DEMO_TRUSTED_WEB_ORIGIN, DEMO_UNTRUSTED_WEB_ORIGIN } from '../web/origins';
+import { liveGoAppPresets } from './live_host';
 import type { SimulatedHost } from './simulated_host';
 
 /** Go-app links the simulated host can send, as a real host does from a notification. */
@@ -26,6 +27,7 @@ export const goAppPresets: { label: string; goapp: object }[] = [
     goapp: { type: 'go_app_unify_goods_list', scenarioId: 3, param: { title: '春季养生' } },
   },
   { label: '积分首页', goapp: { type: 'go_app_integral_home' } },
+  ...liveGoAppPresets,
 ];
 
 /**

@@ -202,3 +202,10 @@ export function liveHooks(host: SimulatedHost) {
     refreshUploadCredential: () => host.callApp('vodUpload/refreshUploadcredential'),
   };
 }
+
+/** The live go-app links the simulated host's panel can send. */
+export const liveGoAppPresets: { label: string; goapp: object }[] = [
+  { label: '公开直播', goapp: { type: 'go_app_create_public_live_room' } },
+  { label: '私密直播', goapp: { type: 'go_app_create_private_live_room' } },
+  { label: '点播直播', goapp: { type: 'go_app_vod' } },
+];
