@@ -9,7 +9,7 @@ import { VBottomToast } from '@/ui/v_bottom_toast';
 import { fileHost, samples } from '@demo/host/file_host';
 import { liveHost } from '@demo/host/live_host';
 import type { SimulatedHost } from '@demo/host/simulated_host';
-import { installHost, storeLogin } from '../../../test/app';
+import { installHost, recordRequests, storeLogin } from '../../../test/app';
 import { Channel } from '../channel';
 import { AliPlayerChannel } from '../player/ali_player_channel';
 import { AppPullWidget } from '../player/app_pull_widget';
@@ -153,7 +153,9 @@ describe('reports of the host', () => {
     await storeLogin(10001);
     const toast = vi.spyOn(VBottomToast, 'show').mockResolvedValue(undefined);
     const listener = new LiveVodListener();
+    const requests = recordRequests();
     expect(await listener.refreshUploadCredential()).toBeNull();
+    expect(requests).toEqual([]);
     const credential = (await new LiveService().createUploadcredential('VID_1.mp4')).data!;
     listener.listen(credential.videoId);
     const fresh = await host.callApp('vodUpload/refreshUploadcredential');

@@ -119,6 +119,17 @@ describe('the loading pages', () => {
     expect(screen.queryByText('温馨提示')).toBeNull();
   });
 
+  it('stay empty when the continue dialog is closed by a tap outside', async () => {
+    await open('public_live_loading');
+    await screen.findByText('还有未关闭的直播间，是否要继续上次的直播？');
+    const mask = document.querySelector('.adm-center-popup-mask');
+    if (!mask) throw new Error('no barrier on screen');
+    fireEvent.click(mask);
+    await waitFor(() => expect(screen.queryByRole('button', { name: '继续' })).toBeNull());
+    expect(top()?.path).toBe('/member/public_live_loading');
+    expect(liveRequests()).not.toContain('POST /mall/member/liveRoom/endLive');
+  });
+
   it('show only the notice when the first room is a VOD room; it resists outside taps and back', async () => {
     const push = { rtmp_url: 'rtmp://p', rts_url: 'artc://p', srt_url: 'srt://p' };
     server.use(
@@ -135,8 +146,9 @@ describe('the loading pages', () => {
     await open('public_live_loading');
     await screen.findByText('正在进行点播直播间，请结束后再创建直播间');
     expect(screen.queryByText('还有未关闭的直播间，是否要继续上次的直播？')).toBeNull();
-    const mask = document.querySelector('.adm-center-popup-mask');
-    if (mask) fireEvent.click(mask);
+    const barrier = document.querySelector('.adm-center-popup-mask');
+    if (!barrier) throw new Error('no barrier on screen');
+    fireEvent.click(barrier);
     await settle(() => window.history.back());
     expect(screen.getByText('正在进行点播直播间，请结束后再创建直播间')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '知道了' }));
