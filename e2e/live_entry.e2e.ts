@@ -4,23 +4,33 @@ import { type DemoApp, openApp, withBrowser } from './harness';
 
 withBrowser();
 
-/** Logs in through the simulated one-click screen: the phone's number, or the bound WeChat. */
+function myTab(page: Page) {
+  return page.locator('.adm-tab-bar-item:visible', { hasText: '我的' });
+}
+
+/**
+ * Logs in through the simulated one-click screen (the phone's number is 林晓雨, the bound WeChat
+ * 周明轩) and opens the my tab, whose application centre lists the live links.
+ */
 async function logIn(app: DemoApp, choice: '本机号码一键登录' | '微信'): Promise<void> {
   const { page } = app;
-  await page.locator('.adm-tab-bar-item:visible', { hasText: '我的' }).click();
+  await expect.poll(() => app.hostCalls('token/rotation')).toHaveLength(1);
+  await myTab(page).click();
   const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
   await sheet.getByRole('button', { name: choice, exact: true }).click();
   await page.waitForURL(/#\/member\/index$/);
+  await myTab(page).click();
 }
 
-/** Sends a go-app link as the host does; its answer only comes when the opened page closes. */
-function follow(page: Page, type: string): Promise<void> {
-  return page.evaluate((t) => {
-    void window.__demo?.host.callApp('goApp/open', JSON.stringify({ type: t })).catch(() => null);
-  }, type);
+/** Taps a program of the application centre. */
+function follow(page: Page, program: string): Promise<void> {
+  return page
+    .getByRole('region', { name: '应用中心' })
+    .getByRole('button', { name: program })
+    .click();
 }
 
-it('takes a verified anchor with an unfinished room through the permissions to its push page', async () => {
+it('takes a verified anchor with an unfinished room from the application centre through the permissions to its push page', async () => {
   const app = await openApp();
   const { page } = app;
   const scripts: string[] = [];
@@ -30,7 +40,7 @@ it('takes a verified anchor with an unfinished room through the permissions to i
   await logIn(app, '本机号码一键登录');
   expect(scripts.some((url) => url.includes('live_loading_page'))).toBe(false);
 
-  await follow(page, 'go_app_create_public_live_room');
+  await follow(page, '公开直播');
   const camera = page.getByRole('alertdialog', { name: '使用相机和相册权限' });
   await camera.getByRole('button', { name: '我已知晓' }).click();
   const microphone = page.getByRole('alertdialog', { name: '使用麦克风权限' });
@@ -56,7 +66,7 @@ it('sends an unverified member to the verification page', async () => {
   const app = await openApp();
   const { page } = app;
   await logIn(app, '微信');
-  await follow(page, 'go_app_create_private_live_room');
+  await follow(page, '私密直播');
   await page.waitForURL(/#\/member\/id_card_verify$/);
   expect(await app.hostCalls('permission/cameraWithPhoto')).toEqual([]);
   await app.close();

@@ -12,12 +12,6 @@ import { resetSecureStorageForTests } from '@/platform/secure_storage';
 import { MyApp, startUpCompletion } from '@/root';
 import { routes } from '@/route';
 import { VBottomToast } from '@/ui/v_bottom_toast';
-<<<<<<< HEAD
-=======
-import { VSnackBar } from '@/ui/v_snack_bar';
-import { liveHost } from '@demo/host/live_host';
-import { resetLoginHost } from '@demo/host/login_host';
->>>>>>> d8b4a1c (Live records, the live service, host views with their start sequences, the live routes with the anchor's way in, the fake platform's live answers and the simulated host's live side)
 import { SimulatedHost, hostDefaults } from '@demo/host/simulated_host';
 import { db, issueTokens } from '@demo/platform/db';
 import { server } from './server';
@@ -28,7 +22,6 @@ import { server } from './server';
  * start-up installs them.
  */
 export async function resetAppForTests(): Promise<void> {
-<<<<<<< HEAD
   await resetProcessState();
   installAppReactions();
 }
@@ -36,23 +29,6 @@ export async function resetAppForTests(): Promise<void> {
 // What the tests' world holds beyond the app's own objects: the fake platform's listeners, the
 // browser's stores and the bridge objects. Registered last, so it runs after the app's resets.
 registerReset('test environment', () => {
-=======
-  GlobalNavigator.router?.dispose();
-  GlobalNavigator.attachContext(undefined);
-  SocketService.resetForTests();
-  MallClientConfigurator.resetForTests();
-  AuthenticationTokenRotationService.resetForTests();
-  UserBasicInformationProvider.resetForTests();
-  VBottomToast.resetForTests();
-  FloatWindowManager.resetForTests();
-  AudioService.resetForTests();
-  VSnackBar.resetForTests();
-  Channel.resetForTests();
-  resetStartUpForTests();
-  ScreenMetrics.resetForTests();
-  resetLoginHost();
-  liveHost.reset();
->>>>>>> d8b4a1c (Live records, the live service, host views with their start sequences, the live routes with the anchor's way in, the fake platform's live answers and the simulated host's live side)
   server.events.removeAllListeners();
   globalThis.indexedDB = new IDBFactory();
   resetSecureStorageForTests();

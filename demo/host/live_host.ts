@@ -1,7 +1,7 @@
 import { registerReset } from '@/common/reset_registry';
 import { acceptVodUpload } from '@demo/platform/live';
 import { fileHost, samples } from './file_host';
-import type { HostOutcome, SimulatedHost } from './simulated_host';
+import type { HostHandle, HostOutcome } from './host_outcome';
 
 /** One native view the simulated host drew under the app. */
 interface StandInView {
@@ -100,7 +100,7 @@ function viewsOf(type: string): StandInView[] {
 }
 
 /** Reports to the app as the real player does; the app may have no handler yet. */
-function report(host: SimulatedHost, method: string): void {
+function report(host: HostHandle, method: string): void {
   setTimeout(() => {
     host.callApp(method).catch(() => undefined);
   }, 0);
@@ -193,7 +193,7 @@ export const liveHostDefaults: Record<string, HostOutcome> = {
 };
 
 /** The host-to-app calls of live streaming, for the demo's console and the browser tests. */
-export function liveHooks(host: SimulatedHost) {
+export function liveHooks(host: HostHandle) {
   return {
     reconnectSuccess: () => host.callApp('live/onReconnectSuccess'),
     reconnectFailed: () => host.callApp('live/onReconnectFailed'),
@@ -202,6 +202,8 @@ export function liveHooks(host: SimulatedHost) {
     refreshUploadCredential: () => host.callApp('vodUpload/refreshUploadcredential'),
   };
 }
+
+registerReset('live host', () => liveHost.reset());
 
 /** The live go-app links the simulated host's panel can send. */
 export const liveGoAppPresets: { label: string; goapp: object }[] = [

@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { DEMO_TRUSTED_WEB_ORIGIN } from '../web/origins';
 import { db, findUser } from './db';
 import { bearerUser, fail400, jsonBody, ok, page, unauthorized } from './envelope';
+import { liveMiniPrograms } from './live';
 import { DEMO_SMS_CODE } from './login';
 
 /** The application centre's programs, in the platform's order; each shows to its group. */
@@ -42,6 +43,7 @@ export const MINI_PROGRAMS = [
     modType: 'APP',
     goApp: { type: 'go_app_my_xiaodian_home', param: {} },
   },
+  ...liveMiniPrograms,
   {
     id: 5,
     group: 'member',
