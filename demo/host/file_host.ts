@@ -35,6 +35,9 @@ export const samples = {
 /** The simulated device's temporary folder, where downloads are stored. */
 export const TEMP_DIRECTORY = '/data/user/0/com.tesmoravine.mall/cache';
 
+/** The simulated device's downloads folder, where saved chat files go. */
+export const DOWNLOAD_DIRECTORY = '/storage/emulated/0/Download';
+
 let nextSynthetic = 1;
 
 /**
@@ -182,6 +185,18 @@ export const fileHostDefaults: Record<string, HostOutcome> = {
       bytes: new Uint8Array(data),
     });
     return path;
+  },
+  'file/saveToDownloads': (args) => {
+    const fileName = stringArgument(args, 'fileName');
+    const data: unknown = args && typeof args === 'object' ? Reflect.get(args, 'data') : null;
+    if (!(data instanceof Uint8Array) || data.length === 0) throw new Error('data is empty');
+    if (!safeBaseName(fileName)) throw new Error('fileName is not a plain file name');
+    fileHost.place(`${DOWNLOAD_DIRECTORY}/${fileName}`, {
+      name: fileName,
+      type: contentTypeOf(fileName),
+      bytes: new Uint8Array(data),
+    });
+    return true;
   },
   'voice/startRecordVoice': () => {
     fileHost.recording = true;

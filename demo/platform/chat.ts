@@ -454,13 +454,15 @@ const httpHandlers = [
     const other = num(query.get('id'));
     const contact = contactOf(userId, other);
     if (contact) return ok(contactJson(contact));
-    if (other === userId) {
+    // The member himself, or a known user who is no contact yet (a stranger's card).
+    const known = other === userId || db.chat.accounts.some((a) => a.id === other);
+    if (known) {
       return ok(
         contactJson({
           id: 0,
           userId,
-          friendId: userId,
-          status: 'FRIEND',
+          friendId: other,
+          status: other === userId ? 'FRIEND' : 'UNKNOWN',
           unreadCount: 0,
           topAt: null,
           createTime: minutesAgo(0),

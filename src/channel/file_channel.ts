@@ -142,6 +142,15 @@ export class FileChannel {
   }
 
   /**
+   * Saves a downloaded file (not a picture) among the phone's downloads under `fileName`, a plain
+   * base name; true when the host saved it.
+   */
+  async saveToDownloads(fileName: string, bytes: Uint8Array): Promise<boolean> {
+    if (bytes.length === 0) throw new Error('data is empty!');
+    return (await Channel.invoke('file/saveToDownloads', { fileName, data: bytes })) === true;
+  }
+
+  /**
    * Lets the host store the file at `filepath` under `objectPath` of the bucket, with temporary
    * credentials. True when it was stored, undefined when the host gave no yes or no. The
    * arguments carry credentials: they are never logged.

@@ -61,7 +61,7 @@ export const MemberRoute = {
       route({
         path: 'my_center_page/:id',
         name: MemberRouteNames.myCenterPage,
-        page: () => <MyCenterPage />,
+        page: ({ pathParameters }) => <MyCenterPage id={pathParameters.id} />,
       }),
       // small shop
       // vendors

@@ -13,16 +13,21 @@ const MAX_FILE_NAME_LENGTH = 100;
 // eslint-disable-next-line no-control-regex
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/g;
 
-function fallbackName(now: number): string {
+function audioName(now: number): string {
   return `audio_${now}.mp3`;
 }
 
 /**
  * The name a download is stored under: the last segment of the address's path when it holds a
- * ".", otherwise "audio_" with the current milliseconds and ".mp3". The name is a plain base
- * name: directories, separators and control characters never reach the host.
+ * ".", otherwise `fallbackName` (by default "audio_" with the current milliseconds and ".mp3").
+ * The name is a plain base name: directories, separators and control characters never reach the
+ * host.
  */
-export function downloadFileName(url: string, now = Date.now()): string {
+export function downloadFileName(
+  url: string,
+  now = Date.now(),
+  fallbackName: (now: number) => string = audioName,
+): string {
   let segment: string | undefined;
   try {
     segment = new URL(url).pathname

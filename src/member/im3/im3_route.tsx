@@ -1,6 +1,7 @@
 import { lazyPage, route } from '@/common/navigation/route_types';
 import { IM3RouteNames as names } from './im3_route_names';
 
+const PrivateMessage = lazyPage(() => import('./page/private_message'), 'PrivateMessage');
 const ChatPlaceholderPage = lazyPage(
   () => import('./page/chat_placeholder_page'),
   'ChatPlaceholderPage',
@@ -21,7 +22,7 @@ export const IM3Route = {
       route({
         name: names.chat,
         path: 'member_im3_chat/:id',
-        page: () => <ChatPlaceholderPage title="聊天" />,
+        page: ({ pathParameters }) => <PrivateMessage id={pathParameters.id} />,
       }),
       route({
         name: names.groupFolded,

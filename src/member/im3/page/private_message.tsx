@@ -1,0 +1,117 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { useNotifier } from '@/common/change_notifier';
+import { AppBar } from '@/component/app_bar';
+import { ScaffoldEmpty } from '@/component/scaffold_empty';
+import { ReportIcon } from '@/member/common/widget/report_icon';
+import { VLoading } from '@/ui/v_loading';
+import { ZelvoIcon } from '@/ui/v_zelvo_icon';
+import { PrivateMessageQuery } from '../model/chat_models';
+import { PrivateMessageItem } from '../private_message/private_message_item';
+import { PrivateMessageEditor } from '../widget/private_message_editor';
+import { PrivateMessageState } from './private_message_state';
+import styles from './private_message.module.css';
+
+function OlderLoading({ context }: { context?: { loadingOlder: boolean } }) {
+  return context?.loadingOlder ? (
+    <div className={styles.older}>
+      <SpinLoading style={{ '--size': '20px' }} />
+    </div>
+  ) : null;
+}
+
+function Conversation({ state }: { state: PrivateMessageState }) {
+  const list = useRef<VirtuosoHandle>(null);
+  const { me, other, messages, firstItemIndex, loadingOlder, ownSends } = state;
+  const seenSends = useRef(ownSends);
+
+  // The member's own message always brings the view to the bottom.
+  useEffect(() => {
+    if (ownSends === seenSends.current) return;
+    seenSends.current = ownSends;
+    list.current?.scrollToIndex({ index: 'LAST', behavior: 'smooth' });
+  }, [ownSends]);
+
+  if (!me || !other) {
+    return (
+      <button type="button" className={styles.retry} onClick={() => void state.load()}>
+        加载失败，点击重试
+      </button>
+    );
+  }
+  return (
+    <Virtuoso
+      ref={list}
+      className={styles.list}
+      data={messages}
+      context={{ loadingOlder }}
+      firstItemIndex={firstItemIndex}
+      initialTopMostItemIndex={Math.max(0, messages.length - 1)}
+      alignToBottom
+      computeItemKey={(_, m) => m.id}
+      // New messages follow the bottom only when the reader is there.
+      followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
+      startReached={() => void state.onLoad()}
+      increaseViewportBy={{ top: 400, bottom: 200 }}
+      components={{ Header: OlderLoading }}
+      itemContent={(_, m) => (
+        <PrivateMessageItem
+          me={me}
+          other={other}
+          body={m.body}
+          direction={m.senderId === state.friendId ? 'left' : 'right'}
+          timeText={PrivateMessageQuery.createTimeText(m)}
+          type={m.typeText}
+        />
+      )}
+    />
+  );
+}
+
+/** The one-to-one chat with the user of the route's id. */
+export function PrivateMessage({ id }: { id: string }) {
+  const [state] = useState(() => new PrivateMessageState(id));
+  useNotifier(state);
+
+  useEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
+
+  return (
+    <ScaffoldEmpty
+      appBar={
+        <AppBar
+          right={
+            <ReportIcon
+              icon={
+                <ZelvoIcon width={24} height={24} color="#00947e" asset="assets/zelvo-filled.svg" />
+              }
+            />
+          }
+        >
+          {state.other?.name ?? ' '}
+        </AppBar>
+      }
+      body={
+        <div className={styles.body}>
+          <div className={styles.conversation}>
+            {state.loading || (!state.me && !state.loadFailed) ? (
+              <VLoading />
+            ) : (
+              <Conversation state={state} />
+            )}
+          </div>
+          <PrivateMessageEditor
+            onSendText={(text) => void state.send('text', text)}
+            onSendVoice={(link) => void state.send('voice', link)}
+            onSendImage={(link) => void state.send('image', link)}
+            onSendVideo={(link, frameLink) => void state.send('video', link, frameLink)}
+            onSendFile={(link) => void state.send('file', link)}
+          />
+        </div>
+      }
+    />
+  );
+}

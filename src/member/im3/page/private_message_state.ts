@@ -1,0 +1,248 @@
+import { ChangeNotifier } from '@/common/change_notifier';
+import { Logger } from '@/common/logger';
+import type { MessageBody } from '@/models/message_body';
+import { MessageType } from '@/models/message_type';
+import { SocketMessage } from '@/models/socket_message';
+import type { EntityResult } from '@/service/response';
+import { VSnackBar } from '@/ui/v_snack_bar';
+import { type PrivateMessageQuery, User } from '../model/chat_models';
+import { ContactService } from '../service/contact_service';
+import { PrivateMessageService } from '../service/private_message_service';
+import { UserService } from '../service/user_service';
+import { SocketService } from '../socket_service';
+
+/** The types of the other user's frames that enter the conversation (not GREET). */
+const LIVE_TYPES: ReadonlySet<MessageType> = new Set<MessageType>([
+  'text',
+  'text3',
+  'image',
+  'file',
+  'video',
+  'voice',
+  'system',
+  'notice',
+  'undeliverable',
+]);
+
+/** The index the list's first row starts at: older pages count down from it. */
+export const FIRST_ITEM_INDEX = 1_000_000;
+
+export type SendKind = 'text' | 'image' | 'video' | 'voice' | 'file';
+
+export const SEND_FAILURE_TEXT: Readonly<Record<SendKind, string>> = {
+  text: '消息发送失败,请稍后再试.',
+  image: '[图片]发送失败,请稍后再试.',
+  video: '[视频]发送失败,请稍后再试.',
+  voice: '[语音]发送失败,请稍后再试.',
+  file: '[文件]发送失败,请稍后再试.',
+};
+
+function older(a: PrivateMessageQuery, b: PrivateMessageQuery): number {
+  return a.createTime.getTime() - b.createTime.getTime() || a.id - b.id;
+}
+
+function queryOf(message: SocketMessage, updateTime: Date): PrivateMessageQuery {
+  return {
+    id: message.id,
+    senderId: message.senderId,
+    receiverId: message.receiverId,
+    typeText: message.type,
+    body: message.body,
+    readStatus: 'read',
+    createTime: message.createTime,
+    updateTime,
+  };
+}
+
+/**
+ * The private chat's state: the member, the other user, and the conversation oldest first, each
+ * message once (pages, live frames and sends are merged by message id). Pages of 100 come newest
+ * first; the page number moves only when a page arrived, so a failed page is asked again. After a
+ * reconnection the newest page is read again, for the messages sent while the socket was down.
+ */
+export class PrivateMessageState extends ChangeNotifier {
+  static readonly log = new Logger('PrivateMessage');
+
+  readonly friendId: number;
+  /** Oldest first: the newest message is the last, at the bottom. */
+  messages: PrivateMessageQuery[] = [];
+  /** The list index of `messages[0]`: it falls as older pages come in, so the view stays put. */
+  firstItemIndex = FIRST_ITEM_INDEX;
+  /** The last page that arrived. */
+  pageNumber = 0;
+  isLast = false;
+  /** The first load runs. */
+  loading = false;
+  /** An older page is being read. */
+  loadingOlder = false;
+  /** The first load failed: the page offers a retry. */
+  loadFailed = false;
+  me: User | undefined;
+  other: User | undefined;
+  /** Grows when the member's own message was added: the view goes to the bottom. */
+  ownSends = 0;
+
+  readonly #ids = new Set<number>();
+  #attached = false;
+  #releases: (() => void)[] = [];
+  #stopQueue: (() => void) | undefined;
+
+  constructor(id: string) {
+    super();
+    this.friendId = Number.parseInt(id, 10);
+  }
+
+  /** The page is on screen: listen, and load once. Safe to call again after `detach`. */
+  attach(): void {
+    if (this.#attached) return;
+    this.#attached = true;
+    this.#listenMessage();
+    this.#releases.push(
+      SocketService.instance.reconnectStream.listen(() => void this.#reloadNewest()),
+    );
+    const onVisibility = () => this.#onVisibility();
+    document.addEventListener('visibilitychange', onVisibility);
+    this.#releases.push(() => document.removeEventListener('visibilitychange', onVisibility));
+    if (!this.me && !this.loading && !this.loadFailed) void this.load();
+  }
+
+  /** The page leaves: marks the conversation read and lets go of everything at once. */
+  detach(): void {
+    if (!this.#attached) return;
+    this.#attached = false;
+    this.#stopQueue?.();
+    this.#stopQueue = undefined;
+    for (const release of this.#releases.splice(0)) release();
+    this.#markRead();
+  }
+
+  get attached(): boolean {
+    return this.#attached;
+  }
+
+  /** The first load: the member, the contact, the newest page (without UNKNOWN messages). */
+  async load(): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    this.loadFailed = false;
+    this.notifyListeners();
+    try {
+      const me = (await new UserService().getCurrentUserDetail()).data;
+      if (!me) throw new Error('the answer carries no user');
+      const contact = (await new ContactService().getContactDetail(this.friendId)).data;
+      if (!contact) throw new Error('the answer carries no contact');
+      const page = await this.#loadMessage();
+      this.me = me;
+      this.other = User.fromJson({
+        id: contact.friendId,
+        userId: contact.friendId,
+        name: contact.friendName,
+        face: contact.friendFace,
+      });
+      this.#merge(page.data.filter((m) => m.typeText !== 'unknown'));
+      this.isLast = page.islast;
+    } catch (error) {
+      PrivateMessageState.log.warning('加载页面信息失败：', error);
+      this.loadFailed = true;
+    }
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  /** The next older page, at the far end of the list. */
+  async onLoad(): Promise<void> {
+    if (this.loading || this.loadingOlder || this.isLast || !this.me) return;
+    this.loadingOlder = true;
+    this.notifyListeners();
+    try {
+      const page = await this.#loadMessage();
+      this.#merge(page.data);
+      this.isLast = page.islast;
+    } catch (error) {
+      PrivateMessageState.log.warning('加载历史消息失败', error);
+    }
+    this.loadingOlder = false;
+    this.notifyListeners();
+  }
+
+  async #loadMessage() {
+    const next = this.pageNumber + 1;
+    const page = await new PrivateMessageService().privateMessageQuery(next, this.friendId);
+    this.pageNumber = next;
+    return page;
+  }
+
+  /** Adds the records not yet shown, keeping the order; true when something was added. */
+  #merge(records: readonly PrivateMessageQuery[]): boolean {
+    const fresh = records.filter((m) => !this.#ids.has(m.id));
+    if (fresh.length === 0) return false;
+    for (const m of fresh) this.#ids.add(m.id);
+    const first = this.messages[0];
+    if (first) this.firstItemIndex -= fresh.filter((m) => older(m, first) < 0).length;
+    this.messages = [...this.messages, ...fresh].sort(older);
+    return true;
+  }
+
+  #listenMessage(): void {
+    this.#stopQueue?.();
+    this.#stopQueue = SocketService.instance.queueChatStream.listen((frame) => {
+      let message: SocketMessage;
+      try {
+        message = SocketMessage.fromJson(frame);
+      } catch (error) {
+        PrivateMessageState.log.warning('socket 错误： ', error);
+        return;
+      }
+      if (message.senderId !== this.friendId || !LIVE_TYPES.has(message.type)) return;
+      if (this.#merge([queryOf(message, new Date())])) this.notifyListeners();
+    });
+  }
+
+  async #reloadNewest(): Promise<void> {
+    if (!this.me || this.loading) return;
+    try {
+      const page = await new PrivateMessageService().privateMessageQuery(1, this.friendId);
+      if (this.#merge(page.data.filter((m) => m.typeText !== 'unknown'))) this.notifyListeners();
+    } catch (error) {
+      PrivateMessageState.log.warning('重新加载最新消息失败', error);
+    }
+  }
+
+  #onVisibility(): void {
+    if (document.visibilityState === 'hidden') this.#markRead();
+    else this.#listenMessage();
+  }
+
+  #markRead(): void {
+    new PrivateMessageService()
+      .settingRead(this.friendId)
+      .catch((error: unknown) => PrivateMessageState.log.warning('设置已读失败', error));
+  }
+
+  /** Sends one message; nothing for an empty argument; the server's answer enters the list. */
+  async send(kind: SendKind, argument: string, frameLink = ''): Promise<void> {
+    if (!argument) return;
+    const service = new PrivateMessageService();
+    const to = this.friendId;
+    try {
+      let answer: EntityResult<SocketMessage<MessageBody>>;
+      if (kind === 'text') answer = await service.sendText3(to, argument);
+      else if (kind === 'image') answer = await service.sendImage(to, argument);
+      else if (kind === 'video') answer = await service.sendVideo(to, argument, frameLink);
+      else if (kind === 'voice') answer = await service.sendVoice(to, argument);
+      else answer = await service.sendFile(to, argument);
+      // A refusal comes with code other than 0, sometimes with data: it was not sent.
+      if (answer.code !== 0 || !answer.data) {
+        throw new Error(`send refused: ${answer.code} ${answer.message}`);
+      }
+      const sent = answer.data;
+      if (this.#merge([queryOf(sent, sent.createTime)])) {
+        this.ownSends++;
+        this.notifyListeners();
+      }
+    } catch (error) {
+      if (kind === 'text') PrivateMessageState.log.warning('发送消息失败', error);
+      if (this.#attached) void VSnackBar.show(SEND_FAILURE_TEXT[kind]);
+    }
+  }
+}

@@ -1,0 +1,32 @@
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { MemberRouteNames } from '@/member/member_route_names';
+import { VNetworkImage } from '@/ui/v_image';
+import { chatMediaAddress } from '../chat_link';
+import styles from './private_message.module.css';
+
+/** A chat avatar, 48 by 48 with rounded corners; a tap opens that user's home page. */
+export function MessageAvatarWidget({
+  id,
+  face,
+  size = 48,
+}: {
+  id: number;
+  face: string;
+  size?: number;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.avatar}
+      style={{ width: size, height: size }}
+      aria-label="用户主页"
+      onClick={() =>
+        void GlobalNavigator.pushNamed(MemberRouteNames.myCenterPage, {
+          pathParameters: { id: String(id) },
+        })
+      }
+    >
+      <VNetworkImage path={chatMediaAddress(face) ?? ''} width={48} height={48} borderRadius={8} />
+    </button>
+  );
+}

@@ -1,0 +1,128 @@
+import { isAxiosError } from 'axios';
+import { useEffect, useRef, useState } from 'react';
+import { Logger } from '@/common/logger';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { useCloseEntry } from '@/common/navigation/page_context';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import type { ContactWithFriend, GreetMessage } from '../model/chat_models';
+import { ContactService } from '../service/contact_service';
+import { PrivateMessageService } from '../service/private_message_service';
+import styles from './chat_widgets.module.css';
+
+const log = new Logger('CustomListInputDialog');
+
+const MAX_GREETING = 500;
+
+function GreetVerifyDialogView({
+  contact,
+  onDone,
+}: {
+  contact: ContactWithFriend;
+  onDone: () => void;
+}) {
+  const close = useCloseEntry();
+  const [greetings, setGreetings] = useState<GreetMessage[]>([]);
+  const [text, setText] = useState('');
+  const busy = useRef(false);
+
+  useEffect(() => {
+    let shown = true;
+    new ContactService()
+      .getGreetMessages(contact.friendId)
+      .then((page) => {
+        if (shown) setGreetings((list) => [...list, ...page.data]);
+      })
+      .catch((error: unknown) => {
+        if (isAxiosError(error)) {
+          log.warning(`获取打招呼列表 请求失败： ${JSON.stringify(error.response?.data ?? '')}`);
+        } else {
+          log.shout('获取打招呼列表 客户端异常： ', error);
+        }
+      });
+    return () => {
+      shown = false;
+    };
+  }, [contact.friendId]);
+
+  const send = () => {
+    if (busy.current) return;
+    if (text === '') {
+      void VBottomToast.show({ message: '请输入打招呼内容' });
+      return;
+    }
+    busy.current = true;
+    new PrivateMessageService()
+      .greet(contact.friendId, text)
+      .catch((error: unknown) => log.warning('打招呼失败', error));
+    void close();
+  };
+
+  /** Runs the requests one after another; a failure keeps the dialog open without `onDone`. */
+  const answer = async (requests: (() => Promise<unknown>)[]) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      for (const request of requests) await request();
+    } catch (error) {
+      log.warning('处理好友请求失败', error);
+      busy.current = false;
+      return;
+    }
+    await close();
+    onDone();
+  };
+  const settingRead = () => new PrivateMessageService().settingRead(contact.friendId);
+
+  return (
+    <div className={styles.greetDialog} role="dialog" aria-label="打招呼信息">
+      <div className={styles.greetTitle}>打招呼信息</div>
+      <ul className={styles.greetList}>
+        {greetings.map((g) => (
+          <li key={g.id}>{g.body.content}</li>
+        ))}
+      </ul>
+      <div className={styles.answerLine}>
+        <label className={styles.answerField}>
+          <textarea
+            placeholder="请输入打招呼内容"
+            maxLength={MAX_GREETING}
+            value={text}
+            onChange={(event) => setText(event.target.value)}
+          />
+          <span className={styles.counter}>{`${text.length}/${MAX_GREETING}`}</span>
+        </label>
+        <button type="button" className={styles.sendGreeting} onClick={send}>
+          发送
+        </button>
+      </div>
+      {contact.statusText === 'pendingVerify' && (
+        <div className={styles.verifyButtons}>
+          <button type="button" onClick={() => void answer([settingRead])}>
+            忽略
+          </button>
+          <button
+            type="button"
+            onClick={() =>
+              void answer([
+                () => new PrivateMessageService().acceptFriend(contact.friendId),
+                settingRead,
+              ])
+            }
+          >
+            同意
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The greetings of a pending contact, an answer line, and for a request to verify 忽略/同意. */
+export const GreetVerifyDialog = {
+  show(contact: ContactWithFriend, onDone: () => void): Promise<unknown> {
+    return GlobalNavigator.showOverlay(
+      () => <GreetVerifyDialogView contact={contact} onDone={onDone} />,
+      { presentation: 'dialog' },
+    );
+  },
+};

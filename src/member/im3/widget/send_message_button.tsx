@@ -1,0 +1,69 @@
+import { useEffect, useRef, useState } from 'react';
+import { Logger } from '@/common/logger';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { VPrimaryTextButton } from '@/ui/v_button_weight';
+import { IM3RouteNames } from '../im3_route_names';
+import { PrivateMessageService } from '../service/private_message_service';
+import { automaticGreeting } from './greeting';
+import styles from './chat_widgets.module.css';
+
+const log = new Logger('SendMessageButton');
+
+function canSendOf(body: unknown): boolean {
+  const data: unknown =
+    body !== null && typeof body === 'object' ? Reflect.get(body, 'data') : undefined;
+  const value: unknown =
+    data !== null && typeof data === 'object' ? Reflect.get(data, 'canSendMessage') : undefined;
+  return value === true;
+}
+
+/**
+ * On a user's card: "发消息" opens the chat when the server allows it, else "打招呼" sends the
+ * automatic greeting. It asks once; taps while a greeting is under way do nothing.
+ */
+export function SendMessageButton({ id }: { id: string }) {
+  const [canSendMessage, setCanSend] = useState(false);
+  const greeting = useRef(false);
+
+  useEffect(() => {
+    let shown = true;
+    new PrivateMessageService()
+      .canSendMessage(Number.parseInt(id, 10))
+      .then((answer) => {
+        if (shown) setCanSend(canSendOf(answer.data));
+      })
+      .catch((error: unknown) => {
+        log.warning('canSendMessage 请求失败', error);
+        if (shown) setCanSend(false);
+      });
+    return () => {
+      shown = false;
+    };
+  }, [id]);
+
+  const tap = () => {
+    if (canSendMessage) {
+      void GlobalNavigator.pushNamed(IM3RouteNames.chat, { pathParameters: { id } });
+      return;
+    }
+    if (greeting.current) return;
+    greeting.current = true;
+    new PrivateMessageService()
+      .greet(Number.parseInt(id, 10), automaticGreeting())
+      .catch((error: unknown) => log.warning('打招呼失败', error))
+      .finally(() => {
+        greeting.current = false;
+      });
+  };
+
+  return (
+    <VPrimaryTextButton.int32
+      text={
+        <span className={styles.preserve}>
+          {canSendMessage ? '    发消息    ' : '    打招呼    '}
+        </span>
+      }
+      onPressed={tap}
+    />
+  );
+}
