@@ -305,8 +305,81 @@ function privateSend(
     if (!Number.isSafeInteger(receiverId)) return fail400(5002, '接收人不存在');
     const contact = contactOf(userId, receiverId);
     if (contact?.status === 'BLOCKED') return fail400(5004, '对方已被拉黑');
-    return ok(deliverPrivate(userId, receiverId, type, fields(body)));
+    const sent = deliverPrivate(userId, receiverId, type, fields(body));
+    if (receiverId === SERVICE_ACCOUNT) serviceRepliesSoon(userId, type);
+    return ok(sent);
   });
+}
+
+/** What the customer-service account answers to each kind of message. */
+const SERVICE_REPLIES: Record<string, string> = {
+  TEXT3: '您好，在线客服已收到您的消息，正在为您查询，请稍候～',
+  IMAGE: '图片已收到，我们会尽快为您核对。',
+  VIDEO: '视频已收到，稍后为您反馈处理结果。',
+  VOICE: '语音已收到，客服正在收听，请稍候。',
+  FILE: '文件已收到，我们会尽快查看。',
+};
+
+/** How long the customer-service account takes to answer, in milliseconds. */
+export const SERVICE_REPLY_MS = 600;
+
+/** The customer-service account answers every message a moment later (not after a reset). */
+function serviceRepliesSoon(userId: number, type: string): void {
+  const world = db.chat;
+  setTimeout(() => {
+    if (db.chat !== world) return;
+    deliverPrivate(SERVICE_ACCOUNT, userId, 'TEXT3', {
+      content: SERVICE_REPLIES[type] ?? SERVICE_REPLIES.TEXT3,
+    });
+  }, SERVICE_REPLY_MS);
+}
+
+/** The number of messages of the long customer-service history (switch `chatLongHistory`). */
+export const LONG_HISTORY_SIZE = 10_000;
+
+const LONG_HISTORY_LINES = [
+  '请问这款益生菌适合老人吃吗？',
+  '适合的，建议每天早餐后一袋，温水冲服。',
+  '我的订单什么时候发货？',
+  '已为您催促仓库，预计今天下午发出。',
+  '血压计的袖带可以单独购买吗？',
+  '可以的，在商品详情页选择“配件”即可。',
+  '体检套餐可以改约时间吗？',
+  '可以，请提前一天在订单里申请改约。',
+];
+
+/**
+ * With the switch `chatLongHistory`, the member's conversation with customer service holds
+ * 10,000 older messages ("【第1条】" the oldest), seeded on first read.
+ */
+function seedLongHistory(userId: number): void {
+  if (scenario.chatLongHistory !== true) return;
+  const first = 100_000;
+  const seeded = db.chat.privateMessages.some(
+    (m) =>
+      m.id > first &&
+      m.id <= first + LONG_HISTORY_SIZE &&
+      (m.receiverId === userId || m.senderId === userId),
+  );
+  if (seeded) return;
+  const history: ChatMessage[] = [];
+  for (let n = 1; n <= LONG_HISTORY_SIZE; n++) {
+    const fromService = n % 2 === 0;
+    const at = minutesAgo(60 * 24 + LONG_HISTORY_SIZE - n);
+    const content = `【第${n}条】${LONG_HISTORY_LINES[(n - 1) % LONG_HISTORY_LINES.length]}`;
+    history.push({
+      id: first + n,
+      senderId: fromService ? SERVICE_ACCOUNT : userId,
+      receiverId: fromService ? userId : SERVICE_ACCOUNT,
+      type: 'TEXT3',
+      body: { type: 'TEXT3', content },
+      preview: content,
+      readStatus: 'READ',
+      createTime: at,
+      updateTime: at,
+    });
+  }
+  db.chat.privateMessages.unshift(...history);
 }
 
 const content = (b: Record<string, unknown>) => ({ content: str(b.content) });
@@ -355,6 +428,7 @@ const httpHandlers = [
   }),
   route('get', 'private/message/query', (userId, _, query) => {
     const other = num(query.get('receiverId'));
+    if (other === SERVICE_ACCOUNT) seedLongHistory(userId);
     const size = num(query.get('size') ?? 100);
     const pageNo = num(query.get('page') ?? 1);
     const talk = db.chat.privateMessages
