@@ -320,6 +320,25 @@ describe('PrivateMessageState', () => {
     state.detach();
   });
 
+  it('marks the conversation read once per trip to the background and listens afresh on return', async () => {
+    const reads = chatRequests();
+    const state = new PrivateMessageState('9');
+    state.attach();
+    await waitFor(() => expect(state.messages.length).toBeGreaterThan(0));
+    const showAs = async (visibility: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: visibility });
+      document.dispatchEvent(new Event('visibilitychange'));
+      await new Promise((r) => setTimeout(r, 20));
+    };
+    await showAs('hidden');
+    await showAs('visible');
+    SocketService.instance.queueChatStream.add(frame(FRIEND, 'TEXT3', 9200, '回来了吗'));
+    await waitFor(() => expect(state.messages.at(-1)?.id).toBe(9200));
+    expect(reads.filter((r) => r.line.endsWith('/setRead'))).toHaveLength(1);
+    state.detach();
+    Reflect.deleteProperty(document, 'visibilityState');
+  });
+
   it('releases its listeners at once when the page leaves, even when setRead fails', async () => {
     server.use(http.post('*/chat/api/chat/private/message/setRead', () => HttpResponse.error()));
     const state = new PrivateMessageState('9');
