@@ -64,9 +64,11 @@ it('scrolls through 10,000 messages of history to the first, drawing only the ro
   await chat.getByText('【第10000条】', { exact: false }).waitFor();
   const scroller = chat.locator('[data-virtuoso-scroller="true"]');
   const first = chat.getByText('【第1条】', { exact: false });
-  for (let i = 0; i < 600 && (await first.count()) === 0; i++) {
-    await scroller.evaluate((el) => el.scrollBy(0, -4000));
-    await page.waitForTimeout(60);
+  for (let i = 0; i < 1000 && (await first.count()) === 0; i++) {
+    await scroller.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await page.waitForTimeout(25);
   }
   await first.waitFor();
   const rows = await chat.locator('[data-index]').allTextContents();
