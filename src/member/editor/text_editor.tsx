@@ -6,7 +6,7 @@ import AddIcon from '@material-design-icons/svg/outlined/add_circle.svg?react';
 import RemoveIcon from '@material-design-icons/svg/outlined/remove_circle.svg?react';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { PermissionChannel } from '@/channel/permission_channel';
-import { fxStringTruncate } from '@/common/helper';
+import { fxStringTruncate } from '@/common/helper_text';
 import type { SvgIcon } from '@/ui/v_icon';
 import { type Config, ExpandPanelMode, ICON_SIZE, InputToolBarMode, TEXT_LIMIT } from './config';
 import { EmojiExpandPanel } from './emoji_expand_panel';

@@ -1,4 +1,4 @@
-import { cdnOrigin } from '@/feature/fss/cdn_origin';
+import { cdnOrigin } from '@/config/cdn_origin';
 import { FssUtil } from '@/feature/fss/fss_util';
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
