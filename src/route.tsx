@@ -4,6 +4,7 @@ import { HtmlPageRoute, WebviewPageRoute } from '@/feature/webview/webview_route
 import { MemberRoute } from '@/member/member_route';
 import { MyRoute } from '@/member/my/my_route';
 import { OpenArticleRoute } from '@/open/article/open_article_route';
+import { DoctorRouter } from '@/open/doctor/open_doctor_route';
 import { HealthManagementRoute } from '@/open/healthmanagement/health_management_route';
 import { HomeZhaosRoute } from '@/open/home/home_zhaos_route';
 import { GoodsRoute } from '@/open/goods/goods_route';
@@ -34,7 +35,7 @@ export const OpenRoute = {
       UIRoute.route,
       ...LoginRoute.routes,
       ...GoodsRoute.routes,
-      // logged-out doctors
+      ...DoctorRouter.routes,
       // logged-out discovery
       HealthManagementRoute.route,
       route({

@@ -114,9 +114,9 @@ describe('time texts', () => {
   });
 
   it.each(['', '昨天', '2026', '2026-13-01T00:00:00'])(
-    'formattedTime(%j) throws a format error',
+    'formattedTime(%j) is empty: a broken time leaves its row or page standing',
     (text) => {
-      expect(() => Helper.formattedTime(text)).toThrow(/Invalid date format/);
+      expect(Helper.formattedTime(text)).toBe('');
     },
   );
 

@@ -113,11 +113,12 @@ export class Helper {
   /**
    * "yyyy-MM-dd HH:mm:ss" of an ISO-8601 date-time (T or a blank between date and time). A time
    * with a zone ("Z", "+08:00") is shown in local time; one without a zone is local already.
-   * Throws `FormatException` for a text that is not a date-time.
+   * A text that is not a date-time (a missing time reads as "") gives "", so a row or a page
+   * with a broken time still shows.
    */
   static formattedTime(text: string): string {
     const date = ISO_DATE_START.test(text) ? parseDateTime(text) : undefined;
-    if (!date) throw new FormatException(`Invalid date format: ${text}`);
+    if (!date) return '';
     return (
       `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
       `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`

@@ -7,6 +7,7 @@ import { UserBasicInformationProvider } from '@/provider/user_basic_information_
 import { AdressRoute } from './adress/adress_route';
 import { MemberArticleRoute } from './article/member_article_route';
 import { MemberDiscoveryRoute } from './discovery/member_discovery_route';
+import { DoctorRouter } from './doctor/doctor_route';
 import { MemberGoodsRoute } from './goods/member_goods_route';
 import { InboxRoute } from './inbox/inbox_route';
 import { LiveRoute } from './live/live_route';
@@ -19,6 +20,7 @@ import { MyRoute } from './my/my_route';
 
 const ReportPage = lazyPage(() => import('./common/page/report_page'), 'ReportPage');
 const MyCenterPage = lazyPage(() => import('./user/my_center_page'), 'MyCenterPage');
+const DoctorCenterPage = lazyPage(() => import('./user/doctor_center_page'), 'DoctorCenterPage');
 
 /** A path parameter read as an integer; undefined when it is not one. */
 export function integerParameter(state: RouteState, key: string): number | undefined {
@@ -37,7 +39,7 @@ export async function memberGuard(): Promise<string | null> {
 
 /** The member tree at "/member": everything that needs an account. */
 export const MemberRoute = {
-  article: 'member_article_index' as const,
+  article: MemberArticleRoute.index,
   articleDetail: MemberRouteNames.articleDetail,
   orderList: MemberRouteNames.orderList,
 
@@ -47,7 +49,7 @@ export const MemberRoute = {
     children: [
       route({ path: 'index', name: MemberRouteNames.homeIndex, page: () => <MemberIndex /> }),
       ...MemberGoodsRoute.routes,
-      // member doctors
+      ...DoctorRouter.routes,
       // the health audio-visual creators
       // the comment area
       // the my area
@@ -63,6 +65,11 @@ export const MemberRoute = {
         name: MemberRouteNames.myCenterPage,
         page: ({ pathParameters }) => <MyCenterPage id={pathParameters.id} />,
       }),
+      route({
+        path: 'doctor_center_page/:id',
+        name: MemberRouteNames.doctorCenterPage,
+        page: () => <DoctorCenterPage />,
+      }),
       // small shop
       // vendors
       route({
@@ -71,11 +78,6 @@ export const MemberRoute = {
         page: () => <PlaceholderPage title="店铺主页" />,
       }),
       ...MemberArticleRoute.routes,
-      route({
-        path: 'article_detail/:id',
-        name: MemberRouteNames.articleDetail,
-        page: () => <PlaceholderPage title="文章详情" />,
-      }),
       ...LiveRoute.routes,
       ...InboxRoute.routes,
       // following and fans

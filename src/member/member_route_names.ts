@@ -13,6 +13,7 @@ export const MemberRouteNames = {
   goodsDetail: '/member_goods_detail',
   vendorHome: 'member_vendor_home',
   myCenterPage: 'my_center_page',
+  doctorCenterPage: 'doctor_center_page',
   articleDetail: 'member_article_detail',
   orderList: 'order_list',
   addressList: '/adress_list',

@@ -1,3 +1,4 @@
+import { ArticleShareModel } from '@/member/common/model/share_model';
 import { MallClient } from '@/service/mall_client';
 import { type EntityResult, ResponseConvertor } from '@/service/response';
 import { AppUpdateModel } from './app_update_model';
@@ -9,6 +10,14 @@ export class OpenService extends MallClient {
     return ResponseConvertor.toEntityResult(
       this.get('/api/open/applicationClientFeature/latest', { query: { type: 'ANDROID' } }),
       AppUpdateModel.fromJson,
+    );
+  }
+
+  /** An article's share card. */
+  getShareArticle(id: number): Promise<EntityResult<ArticleShareModel>> {
+    return ResponseConvertor.toEntityResult(
+      this.get('/api/open/share/article', { query: { id } }),
+      ArticleShareModel.fromJson,
     );
   }
 }

@@ -1,25 +1,23 @@
-import { route } from '@/common/navigation/route_types';
-import { PlaceholderPage } from '@/component/placeholder_page';
+import { lazyPage, route } from '@/common/navigation/route_types';
+import { articleIdOf } from '@/feature/article/article_id';
+import { OpenArticleRouteNames } from './open_article_route_names';
 
-/** The route names: written here and nowhere else. */
-const openArticleRouteNames = {
-  index: 'open_article_index',
-  detail: 'open_article_detail',
-} as const;
+const ArticleListPage = lazyPage(() => import('./article_list_page'), 'ArticleListPage');
+const ArticleDocPage = lazyPage(() => import('./article_doc_page'), 'ArticleDocPage');
 
 /** Logged-out articles, under "/". */
 export const OpenArticleRoute = {
-  ...openArticleRouteNames,
+  ...OpenArticleRouteNames,
   routes: [
     route({
       path: 'open_article_index',
-      name: openArticleRouteNames.index,
-      page: () => <PlaceholderPage title="健康资讯" />,
+      name: OpenArticleRouteNames.index,
+      page: () => <ArticleListPage />,
     }),
     route({
       path: 'open_article_detail/:id',
-      name: openArticleRouteNames.detail,
-      page: () => <PlaceholderPage title="文章详情" />,
+      name: OpenArticleRouteNames.detail,
+      page: ({ pathParameters }) => <ArticleDocPage id={articleIdOf(pathParameters.id)} />,
     }),
   ],
 };
