@@ -1,14 +1,13 @@
 import { addressHandlers } from './address';
-import { agreementHandlers } from './agreement';
 import { chatHandlers } from './chat';
 import { checkstandHandlers } from './checkstand';
+import { contentHandlers } from './content';
 import { goodsHandlers } from './goods';
 import { helperHandlers } from './helper';
 import { inboxHandlers } from './inbox';
 import { liveHandlers } from './live';
 import { loginHandlers } from './login';
 import { memberHandlers } from './member';
-import { memberArticleHandlers } from './member_article';
 import { memberAuthHandlers } from './member_auth';
 import { myHandlers } from './my';
 import { orderHandlers } from './order';
@@ -17,16 +16,12 @@ import { pointsHandlers } from './points';
 import { updateHandlers } from './update';
 import { webviewHandlers } from './webview';
 
-/**
- * Every answer of the fake platform, grouped by feature. The agreements come before the member
- * answers, which refuse every other article id.
- */
+/** Every answer of the fake platform, grouped by feature. */
 export const handlers = [
   ...loginHandlers,
   ...chatHandlers,
-  ...agreementHandlers,
+  ...contentHandlers,
   ...memberHandlers,
-  ...memberArticleHandlers,
   ...memberAuthHandlers,
   ...myHandlers,
   ...inboxHandlers,

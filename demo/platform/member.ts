@@ -2,7 +2,6 @@ import { http } from 'msw';
 import { db } from './db';
 import { fail400, member, ok, positiveInt, unauthorized } from './envelope';
 import { VENDORS, coverOf, findGoods } from './goods';
-import { ARTICLES } from './member_article';
 
 /** The shared member requests: share cards, the SMS code and the order counters (`MemberService`). */
 
@@ -29,17 +28,6 @@ function maskPhone(phone: string): string {
 }
 
 export const memberHandlers = [
-  http.get('*/mall/api/open/share/article', ({ request }) => {
-    const id = positiveInt(new URL(request.url).searchParams.get('id'));
-    const a = ARTICLES.find((x) => x.id === id);
-    if (!a) return fail400(4004, '文章不存在');
-    return ok({
-      title: a.title,
-      thumb: a.thumb[0] ?? '',
-      description: a.description,
-      url: `${SITE}/article/${a.id}`,
-    });
-  }),
   http.get('*/mall/api/open/share/jkst', ({ request }) => {
     const id = positiveInt(new URL(request.url).searchParams.get('id'));
     const w = WORKS.find((x) => x.id === id);

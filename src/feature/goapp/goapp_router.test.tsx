@@ -120,12 +120,12 @@ describe('go-app links', () => {
     expect(screen.queryByText(/页面不存在|404/)).toBeNull();
   });
 
-  it('opens an article of the open tree with an empty id for a visitor', async () => {
+  it('opens an article of the open tree with an empty id for a visitor, which cannot be shown', async () => {
     installHost();
     await mountApp();
     await open({ type: 'go_app_article_detail' });
     expect(top()).toMatchObject({ path: '/open_article_detail/%00', pathParameters: { id: '' } });
-    expect(await screen.findByText('文章详情')).toBeInTheDocument();
+    expect(await screen.findByText(/未找到此界面 文章编号无效/)).toBeInTheDocument();
   });
 
   it('opens the web view with an empty title when the link has none', async () => {

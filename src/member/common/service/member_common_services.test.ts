@@ -173,13 +173,13 @@ describe('MemberService answers', () => {
 describe('MemberArticleService answers', () => {
   it('reads article pages restricted by category and id', async () => {
     const all = await new MemberArticleService().list();
-    expect(all.data.length).toBeGreaterThan(3);
-    expect(all.islast).toBe(true);
+    expect(all.data).toHaveLength(20);
+    expect(all.islast).toBe(false);
     const some = await new MemberArticleService().list({
       categoryIds: [12],
       articleIds: [802, 803],
     });
-    expect(some.data.map((a) => [a.id, a.categoryName])).toEqual([[802, '慢病管理']]);
+    expect(some.data.map((a) => [a.id, a.categoryName])).toEqual([[802, '慢病调理']]);
   });
 
   it('reads a document, with or without references', async () => {
