@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier } from '@/common/change_notifier';
 import type { Logger } from '@/common/logger';
 import type { PageResult } from '@/service/response';
@@ -75,7 +75,9 @@ export function usePagedList<T>(
   latest.current = request;
   const [list] = useState(() => new PagedContentList<T>((page) => latest.current(page), log));
   useNotifier(list);
-  useEffect(() => {
+  // Before the children's effects, so an infinite-scroll wrapper that asks for more as it mounts
+  // joins this first request instead of starting one that the refresh would throw away.
+  useLayoutEffect(() => {
     if (enabled) void list.refresh();
   }, [list, key, enabled]);
   return list;
