@@ -4,11 +4,7 @@ import { ArticleSearchModel, UserSearchModel, VUdezuvarSearchModel } from './con
 import { OssVideoModel } from './oss_video_model';
 import { UserInfoModel, VloggerInfoModel } from './profile_model';
 import { SelectedMediaModel } from './selected_media_model';
-import {
-  ArticleShareModel,
-  GoodsShareModel,
-  JkstShareModel,
-} from '@/member/common/model/share_model';
+import { ArticleShareModel, GoodsShareModel, JkstShareModel } from '@/models/share_model';
 
 describeRecord({
   record: ArticleSearchModel,

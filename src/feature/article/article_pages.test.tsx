@@ -3,7 +3,7 @@ import { HttpResponse, delay, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { MemberArticleRoute } from '@/member/article/member_article_route';
-import { LoginModel } from '@/open/login/login_model';
+import { LoginModel } from '@/models/login_model';
 import { OpenArticleRoute } from '@/open/article/open_article_route';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { installHost, mountApp, settle, storeLogin } from '../../../test/app';

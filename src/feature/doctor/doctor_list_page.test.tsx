@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { DoctorRouter } from '@/member/doctor/doctor_route';
-import { LoginModel } from '@/open/login/login_model';
+import { LoginModel } from '@/models/login_model';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { installHost, mountApp, settle } from '../../../test/app';
 import { server } from '../../../test/server';

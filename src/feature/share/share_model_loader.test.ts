@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Level, Logger, type LogRecord } from '@/common/logger';
 import { getSharedModel } from './share_model_loader';
-import { WeChatContentType, WeChatShareType } from './wechat_share_model';
+import { WeChatContentType, WeChatShareType } from '@/models/wechat_share_model';
 
 let records: LogRecord[] = [];
 let stop = () => {};

@@ -1,4 +1,4 @@
-import { ArticleShareModel } from '@/member/common/model/share_model';
+import { ArticleShareModel } from '@/models/share_model';
 import { MallClient } from '@/service/mall_client';
 import { type EntityResult, ResponseConvertor } from '@/service/response';
 import { AppUpdateModel } from './app_update_model';

@@ -1,11 +1,7 @@
 import type { MemberGoodsQueryForm } from '@/member/common/model/member_goods_query_form';
 import { MemberSceneGoodsInfoModel } from '@/member/common/model/member_scene_goods_info_model';
 import { OrderCountModel, VerificationCodeModel } from '@/member/common/model/member_small_models';
-import {
-  ArticleShareModel,
-  GoodsShareModel,
-  JkstShareModel,
-} from '@/member/common/model/share_model';
+import { ArticleShareModel, GoodsShareModel, JkstShareModel } from '@/models/share_model';
 import { MallClient } from '@/service/mall_client';
 import { type EntityResult, type PageResult, ResponseConvertor } from '@/service/response';
 

@@ -1,4 +1,4 @@
-import { f, record, type RecordOf } from '@/models/fields';
+import { f, record, type RecordOf } from './fields';
 
 /** The shape of every share card; a card never fails on missing keys. */
 const shareCard = () => ({
