@@ -9,6 +9,9 @@ import { UserBasicInformationProvider } from '@/provider/user_basic_information_
 import { installHost, mountApp, settle, storeLogin } from '../../../test/app';
 import { server } from '../../../test/server';
 
+// The pages load on first use, which takes a while while the whole suite runs.
+vi.setConfig({ testTimeout: 20_000 });
+
 /** The requests of the content and points endpoints, as "METHOD path?query" (bodies after "|"). */
 let seen: string[] = [];
 const listener = ({ request }: { request: Request }) => {
@@ -62,9 +65,11 @@ describe('the article list', () => {
     vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
     await asMember();
     await settle(() => void GlobalNavigator.pushNamed(MemberArticleRoute.index));
-    expect(await screen.findByText('健康号')).toBeInTheDocument();
-    await screen.findByText('一日三餐怎么吃才均衡');
-    await waitFor(() => expect(screen.getByText('没有更多了')).toBeInTheDocument());
+    expect(await screen.findByText('健康号', {}, { timeout: 5000 })).toBeInTheDocument();
+    await screen.findByText('一日三餐怎么吃才均衡', {}, { timeout: 3000 });
+    await waitFor(() => expect(screen.getByText('没有更多了')).toBeInTheDocument(), {
+      timeout: 3000,
+    });
     expect(seen).toEqual([
       'GET /api/open/article/getCategoriesOfVizuderezev',
       'GET /api/open/article/query?page=1&size=20&categoryIds=13',
@@ -114,7 +119,7 @@ describe('the article list', () => {
     await act(async () =>
       fireEvent.click(await screen.findByText('运动康复', {}, { timeout: 5000 })),
     );
-    await screen.findByText('久坐族的十分钟办公室拉伸');
+    await screen.findByText('久坐族的十分钟办公室拉伸', {}, { timeout: 3000 });
     await act(() => delay(900));
     expect(screen.getByText('久坐族的十分钟办公室拉伸')).toBeInTheDocument();
     expect(screen.queryByText('迟到的旧文章')).toBeNull();

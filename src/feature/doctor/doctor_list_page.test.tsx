@@ -7,6 +7,9 @@ import { UserBasicInformationProvider } from '@/provider/user_basic_information_
 import { installHost, mountApp, settle } from '../../../test/app';
 import { server } from '../../../test/server';
 
+// The pages load on first use, which takes a while while the whole suite runs.
+vi.setConfig({ testTimeout: 20_000 });
+
 afterEach(() => vi.restoreAllMocks());
 
 describe('the doctor list', () => {
@@ -34,7 +37,7 @@ describe('the doctor list', () => {
     );
     await settle(() => void GlobalNavigator.pushNamed(DoctorRouter.doctorList));
     expect(await screen.findByText('禾博士', {}, { timeout: 5000 })).toBeInTheDocument();
-    await waitFor(() => expect(screen.getAllByRole('link')).toHaveLength(30));
+    await waitFor(() => expect(screen.getAllByRole('link')).toHaveLength(30), { timeout: 5000 });
     server.events.removeListener('request:start', listen);
     expect(queries).toEqual(['?page=1&size=20', '?page=2&size=20']);
 
