@@ -141,8 +141,9 @@ describe('the article page', () => {
           pathParameters: { id: '4106' },
         }),
     );
-    await waitFor(() => expect(seen).toHaveLength(2), { timeout: 5000 });
-    expect(seen).toEqual([
+    // Both go out before the (delayed) article answer, which alone leads to the points report.
+    await waitFor(() => expect(seen.length).toBeGreaterThanOrEqual(2), { timeout: 5000 });
+    expect(seen.slice(0, 2)).toEqual([
       'GET /api/open/share/article?id=4106',
       'GET /api/open/article/doc?id=4106',
     ]);
