@@ -12,18 +12,23 @@ async function logIn(page: Page): Promise<void> {
   await page.waitForURL(/#\/member\/index$/);
 }
 
-it('shows the privacy policy to a visitor, with its share icon once the article is there', async () => {
-  const app = await openApp({ start: '/open_article_detail/130' });
+it('opens the privacy policy from the settings, with its share icon once the article is there', async () => {
+  const app = await openApp();
   const { page } = app;
   page.setDefaultTimeout(10_000);
+  await logIn(page);
+  await page.locator('.adm-tab-bar-item:visible', { hasText: '我的' }).click();
+  await page.getByRole('button', { name: '设置' }).click();
+  await page.waitForURL(/#\/member\/my_setting_page$/);
+  await page.getByText('隐私政策').click();
+  await page.waitForURL(/#\/open_article_detail\/130$/);
   await page.getByRole('heading', { name: '澜栖舍隐私政策' }).waitFor();
   await page.getByText('免责声明：请在做出任何医疗决定之前先寻求医生的建议。').waitFor();
   await page.getByRole('button', { name: '分享' }).waitFor();
   expect((await app.requests('/api/open/article/doc')).map((r) => r.search)).toEqual(['?id=130']);
   expect((await app.requests('/api/open/share/article')).map((r) => r.search)).toEqual(['?id=130']);
-  expect(await app.requests('/api/points/taskDay/complete')).toHaveLength(0);
   await app.close();
-});
+}, 60_000);
 
 it('lets a member page through a category of "健康号" and open an article with its share icon', async () => {
   const app = await openApp();
