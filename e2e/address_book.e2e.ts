@@ -79,7 +79,24 @@ it('adds an address with the five-level picker as the default, changes it and de
   await added.getByText('默认').waitFor();
   expect(await rows(page).filter({ hasText: '默认' }).count()).toBe(1);
 
+  // A long press shows the same actions; they take half of the row's width.
+  const seed = rows(page).first();
+  const seedBox = (await seed.boundingBox())!;
+  await page.mouse.move(seedBox.x + 40, seedBox.y + seedBox.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await seed.getByText('删除').boundingBox())?.x ?? 9999)
+    .toBeLessThan(seedBox.x + seedBox.width);
+  const actions = seed.locator('.adm-swipe-action-actions-right');
+  expect(Math.round((await actions.boundingBox())!.width)).toBe(Math.round(seedBox.width / 2));
+
+  // Opening another row's actions closes these.
   await swipe(page, added);
+  await expect
+    .poll(async () => (await seed.getByText('删除').boundingBox())?.x ?? 0)
+    .toBeGreaterThanOrEqual(seedBox.x + seedBox.width - 1);
   await added.getByText('编辑').click();
   await page.getByText('修改收货地址').waitFor();
   await expect

@@ -2,7 +2,7 @@ import DeleteIcon from '@material-design-icons/svg/filled/delete.svg?react';
 import EditIcon from '@material-design-icons/svg/filled/edit.svg?react';
 import { List, SwipeAction } from 'antd-mobile';
 import type { SwipeActionRef } from 'antd-mobile/es/components/swipe-action';
-import { type Ref, useImperativeHandle, useRef } from 'react';
+import { type PointerEvent, type Ref, useImperativeHandle, useRef } from 'react';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import type { AddressListModel } from '@/models/address_list_model';
@@ -58,14 +58,21 @@ export function AddressListItem({
     onDeleted(address.id);
   };
 
-  const startPress = () => {
+  const pressStart = useRef<{ x: number; y: number }>(undefined);
+  const startPress = (event: PointerEvent<HTMLDivElement>) => {
     clearTimeout(pressTimer.current);
+    pressStart.current = { x: event.clientX, y: event.clientY };
     pressTimer.current = setTimeout(() => {
       swipe.current?.show('right');
       onOpened?.();
     }, LONG_PRESS_MS);
   };
   const endPress = () => clearTimeout(pressTimer.current);
+  /** A finger that moves is swiping or scrolling, not pressing. */
+  const movePress = (event: PointerEvent<HTMLDivElement>) => {
+    const start = pressStart.current;
+    if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > 10) endPress();
+  };
 
   const action = (Icon: typeof EditIcon, text: string) => (
     <span className={styles.action}>
@@ -77,6 +84,7 @@ export function AddressListItem({
   return (
     <SwipeAction
       ref={swipe}
+      className={styles.swipe}
       data-testid={`address-${address.id}`}
       onActionsReveal={() => onOpened?.()}
       rightActions={[
@@ -96,6 +104,7 @@ export function AddressListItem({
     >
       <div
         onPointerDown={startPress}
+        onPointerMove={movePress}
         onPointerUp={endPress}
         onPointerLeave={endPress}
         onPointerCancel={endPress}
