@@ -133,6 +133,13 @@ export class APIBool {
   }
 }
 
+/** The text of a body asked for as bytes; undefined for a body already decoded. */
+function orderedText(data: unknown): string | undefined {
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data))
+    return new TextDecoder().decode(data);
+  return typeof data === 'string' ? data : undefined;
+}
+
 /** Converts an answer still in flight into an envelope. */
 export const ResponseConvertor = {
   async toEntityResult<T>(
@@ -150,12 +157,7 @@ export const ResponseConvertor = {
     reader: JsonReader<T>,
   ): Promise<EntityResult<T>> {
     const { data } = await response;
-    const text =
-      data instanceof ArrayBuffer || ArrayBuffer.isView(data)
-        ? new TextDecoder().decode(data)
-        : typeof data === 'string'
-          ? data
-          : undefined;
+    const text = orderedText(data);
     if (text === undefined) return EntityResult.fromJson(data, reader);
     return EntityResult.fromJson(parseOrderedJson(text), reader);
   },
@@ -164,5 +166,14 @@ export const ResponseConvertor = {
     reader: JsonReader<T>,
   ): Promise<PageResult<T>> {
     return PageResult.fromJson((await response).data, reader);
+  },
+  /** As `toPageResult`, for pages whose items hold maps whose key order matters. */
+  async toOrderedPageResult<T>(
+    response: Promise<AxiosResponse<unknown>>,
+    reader: JsonReader<T>,
+  ): Promise<PageResult<T>> {
+    const { data } = await response;
+    const text = orderedText(data);
+    return PageResult.fromJson(text === undefined ? data : parseOrderedJson(text), reader);
   },
 };

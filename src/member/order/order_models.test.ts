@@ -1,3 +1,4 @@
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { storeLogin } from '../../../test/app';
 import { server } from '../../../test/server';
@@ -132,6 +133,29 @@ describe('OrderService', () => {
       '?page=1&size=20&sortCreateTime=DESC&status=WAIT_PAY',
     );
     expect(data.map((o) => o.status)).toEqual(['WAIT_PAY', 'WAIT_PAY']);
+  });
+
+  it("reads each order's tree with the server's key order, and none without one", async () => {
+    await storeLogin(10001);
+    // Integer-like keys: a plain JSON reading would put "3" before "12".
+    const tree = `{"scenariosGoods":{"60":{"id":60,"vendors":{},"totalFinalPrice":1},"1":{"id":1,"vendors":{"1002":{"id":1002,"goods":{"12":{"id":12},"3":{"id":3}}}}}},"totalFinalPrice":99.9}`;
+    server.use(
+      http.get(
+        '*/mall/api/ordersComposite/me/query',
+        () =>
+          new HttpResponse(
+            `{"code":0,"message":"ok","islast":true,"total":3,"data":[{"id":1,"checkstand":${tree}},{"id":2,"checkstand":null},{"id":3}]}`,
+            { headers: { 'Content-Type': 'application/json' } },
+          ),
+      ),
+    );
+    const { data } = await new OrderService().all(1, undefined);
+    const [first, second, third] = data;
+    expect([...first.checkstand!.scenariosGoods.keys()]).toEqual(['60', '1']);
+    const vendor = first.checkstand!.scenariosGoods.get('1')!.vendors.get('1002')!;
+    expect([...vendor.goods.keys()]).toEqual([12, 3]);
+    expect(second.checkstand).toBeNull();
+    expect(third.checkstand).toBeNull();
   });
 
   it('posts the detail query with the five filters null, in order', async () => {

@@ -1,4 +1,8 @@
+import { CSTreeModel } from '@/member/checkstand/cs_tree_model';
 import { f, record, type RecordOf } from '@/models/fields';
+
+/** The calculation tree of the checkout that made the order; none when the answer has none. */
+const checkstand = () => f.nestedOpt(CSTreeModel);
 
 /** A composite order as a row of the order list. */
 export const AllOrderListModel = record('AllOrderListModel', {
@@ -9,6 +13,7 @@ export const AllOrderListModel = record('AllOrderListModel', {
   number: f.strOr(''),
   /** A status code: `OrderStatus.getStatusTxt` gives its label. */
   status: f.strOr(''),
+  checkstand: checkstand(),
 });
 export type AllOrderListModel = RecordOf<typeof AllOrderListModel>;
 
@@ -25,6 +30,7 @@ export const AllOrderDocModel = record('AllOrderDocModel', {
   payTradeNo: f.strOr(''),
   /** Shown as the payment time, through `Helper.formattedTime`. */
   createTime: f.strOr(''),
+  checkstand: checkstand(),
 });
 export type AllOrderDocModel = RecordOf<typeof AllOrderDocModel>;
 
@@ -47,6 +53,7 @@ export const OrderListModel = record('OrderListModel', {
   toName: f.strOr(''),
   toPhone: f.strOr(''),
   toAddress: f.strOr(''),
+  checkstand: checkstand(),
 });
 export type OrderListModel = RecordOf<typeof OrderListModel>;
 

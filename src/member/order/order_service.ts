@@ -10,6 +10,9 @@ import {
 
 const PAGE_SIZE = 20;
 
+/** Answers holding a calculation tree arrive as bytes, read with their key order kept. */
+const asBytes = { responseType: 'arraybuffer' } as const;
+
 /** An answer's data that is not read: a JSON object, when present, becomes an empty map. */
 type Unread = Record<string, never>;
 const unread = (): Unread => ({});
@@ -18,17 +21,18 @@ const unread = (): Unread => ({});
 export class OrderService extends MallClient {
   /** A page of composite orders, newest first; without a status the key goes bare. */
   all(page: number, status: string | undefined): Promise<PageResult<AllOrderListModel>> {
-    return ResponseConvertor.toPageResult(
+    return ResponseConvertor.toOrderedPageResult(
       this.get('/api/ordersComposite/me/query', {
         query: { page, size: PAGE_SIZE, sortCreateTime: 'DESC', status: status ?? null },
+        options: asBytes,
       }),
       AllOrderListModel.fromJson,
     );
   }
 
   allDoc(id: number): Promise<EntityResult<AllOrderDocModel>> {
-    return ResponseConvertor.toEntityResult(
-      this.get('/api/ordersComposite/me/doc', { query: { id } }),
+    return ResponseConvertor.toOrderedEntityResult(
+      this.get('/api/ordersComposite/me/doc', { query: { id }, options: asBytes }),
       AllOrderDocModel.fromJson,
     );
   }
@@ -43,8 +47,9 @@ export class OrderService extends MallClient {
 
   /** A page of detail orders of one status; the other filters are sent empty. */
   query(page: number, status: string): Promise<PageResult<OrderListModel>> {
-    return ResponseConvertor.toPageResult(
+    return ResponseConvertor.toOrderedPageResult(
       this.post('/api/person/ordersDetail/query', {
+        options: asBytes,
         data: {
           page,
           size: PAGE_SIZE,
