@@ -1,0 +1,242 @@
+import { isAxiosError } from 'axios';
+import { Alipay, AlipayException } from '@/channel/alipay';
+import { Wxpay, WxpayException } from '@/channel/wxpay';
+import { describeError, Logger } from '@/common/logger';
+import { MemberAuthService } from '@/member/common/service/member_auth_service';
+import type { JsonObject } from '@/models/fields';
+import { PaymentType } from '@/models/payment_type';
+import { Error400 } from '@/service/response';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import type { CheckstandProvide } from './checkstand_provide';
+import { CheckstandService } from './checkstand_service';
+import type { CompositeOrderModel } from './composite_order_model';
+import {
+  BalanceAppResponse,
+  TorVikaWechatAppResponse,
+  TorvikaAlipayAppResponse,
+} from './payment_models';
+
+const log = new Logger('CheckstandSummaryWidget');
+
+export const PAYMENT_PARAMS_FAILED = '获取支付信息失败，请使用其他支付方式或稍后重试。';
+const LONG_TOAST = 5;
+
+/**
+ * A failure as the logs write it: its kind and the server's or host's code and message, never
+ * the payment parameters or a signature.
+ */
+export function failureKind(error: unknown): string {
+  if (error instanceof AlipayException || error instanceof WxpayException) return error.toString();
+  if (error instanceof Error400) return `Error400(${error.code}): ${error.serverMessage}`;
+  if (isAxiosError(error)) return describeError(error);
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  if (error && typeof error === 'object') {
+    const code: unknown = Reflect.get(error, 'code');
+    const message: unknown = Reflect.get(error, 'message');
+    return `host error ${String(code)}: ${String(message)}`;
+  }
+  return String(error);
+}
+
+/** A failure of the request itself: no answer, or an answer other than 400. */
+function isTransportFailure(error: unknown): boolean {
+  return isAxiosError(error) && !(error instanceof Error400);
+}
+
+function answerMessage(error: unknown): string {
+  const body: unknown = isAxiosError(error) ? error.response?.data : undefined;
+  const message: unknown = body && typeof body === 'object' ? Reflect.get(body, 'message') : '';
+  return typeof message === 'string' ? message : '';
+}
+
+/** The parameters a payment channel needs, as the server sent them; none after a failure. */
+export async function _getPaymentParams(
+  number: string,
+  paymentType: PaymentType,
+): Promise<JsonObject | undefined> {
+  try {
+    const { data } = await new CheckstandService().getPaymentParams(number, paymentType);
+    return data;
+  } catch (error) {
+    if (isTransportFailure(error)) {
+      void VBottomToast.show({ message: answerMessage(error) });
+    } else {
+      void VBottomToast.show({ message: PAYMENT_PARAMS_FAILED });
+    }
+    log.warning(`获取支付信息失败 ${failureKind(error)} 订单 ${number}`);
+    return undefined;
+  }
+}
+
+/**
+ * Runs one channel routine inside its failure handler: the channel's own exception is logged
+ * only, a transport failure gets the parameter toast, anything else the routine's toast.
+ */
+async function channelRoutine(
+  order: string,
+  exceptionType: typeof AlipayException | typeof WxpayException,
+  prefix: string,
+  toast: string,
+  run: () => Promise<unknown>,
+): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    if (error instanceof exceptionType) {
+      log.severe(`${prefix}${error.toString()} 订单 ${order}`);
+    } else if (isTransportFailure(error)) {
+      void VBottomToast.show({ message: PAYMENT_PARAMS_FAILED });
+      log.warning(`获取支付信息失败 ${failureKind(error)} 订单 ${order}`);
+    } else {
+      void VBottomToast.show({ message: toast, displaySeconds: LONG_TOAST });
+      log.warning(`${toast} ${failureKind(error)} 订单 ${order}`);
+    }
+  }
+}
+
+export function _huifuAlipayScan(number: string): Promise<void> {
+  return channelRoutine(
+    number,
+    AlipayException,
+    '支付宝支付异常： ',
+    '支付宝支付失败请使用其他方式',
+    async () => {
+      const params = await _getPaymentParams(number, PaymentType.huifuAlipayScan);
+      if (!params) return;
+      const qrCode = params.qrCode;
+      if (typeof qrCode !== 'string')
+        throw new TypeError('the payment code "qrCode" is not a text');
+      await new Alipay().invokeProgramPay(qrCode);
+    },
+  );
+}
+
+export function _torvikaAlipayApp(number: string): Promise<void> {
+  return channelRoutine(
+    number,
+    AlipayException,
+    '支付宝App支付异常： ',
+    '支付宝失败请使用其他方式',
+    async () => {
+      const params = await _getPaymentParams(number, PaymentType.torvikaAliPayApp);
+      if (!params) return;
+      const { body } = TorvikaAlipayAppResponse.fromJson(params);
+      await new Alipay().invokeAppPay(body);
+    },
+  );
+}
+
+export function _torvikaWechatApp(number: string): Promise<void> {
+  return channelRoutine(
+    number,
+    WxpayException,
+    '微信App支付异常： ',
+    '微信App支付失败请使用其他方式',
+    async () => {
+      const params = await _getPaymentParams(number, PaymentType.torvikaWechatApp);
+      if (!params) return;
+      const p = TorVikaWechatAppResponse.fromJson(params);
+      await new Wxpay().invokeWechatAppPay(
+        p.appId,
+        p.partnerId,
+        p.prepayId,
+        p.packageVal,
+        p.nonceStr,
+        p.timestamp,
+        p.sign,
+      );
+    },
+  );
+}
+
+/** The mini program that takes the order is named by the order's id, not its number. */
+export function _huifuWechatMiniApp(id: number): Promise<void> {
+  return channelRoutine(
+    String(id),
+    WxpayException,
+    '微信支付异常： ',
+    '微信支付失败请使用其他方式',
+    async () => {
+      const { data } = await new MemberAuthService().getWechatMiniProgramPaymentInfo(String(id));
+      if (!data) throw new TypeError('the mini program configuration came without data');
+      await new Wxpay().invokeMiniProgramPay(data.appId, data.originalId, data.wxPath);
+    },
+  );
+}
+
+/**
+ * Pays from the balance: the server signs, the app confirms with that signature. Parameters
+ * without "timestamp" or "sign" fail the routine (the dispatch logs it).
+ */
+export async function _balanceApp(number: string): Promise<void> {
+  const params = await _getPaymentParams(number, PaymentType.balanceApp);
+  if (!params) return;
+  const { sign, timestamp } = BalanceAppResponse.fromJson(params);
+  try {
+    const answer = await new CheckstandService().balanceCallback(number, sign, timestamp);
+    if (answer.code === 0) void VBottomToast.show({ message: '支付完成' });
+  } catch (error) {
+    void VBottomToast.show({ message: '余额支付失败，请稍后重试', displaySeconds: LONG_TOAST });
+    log.warning(`余额支付失败 ${failureKind(error)} 订单 ${number}`);
+  }
+}
+
+/** The pay routine of a payment type; none for the scan types, which checkout does not pay. */
+function payRoutine(
+  type: PaymentType,
+  order: CompositeOrderModel,
+): (() => Promise<void>) | undefined {
+  switch (type) {
+    case PaymentType.balanceApp:
+      return () => _balanceApp(order.number);
+    case PaymentType.huifuWechatMiNiApp:
+      return () => _huifuWechatMiniApp(order.id);
+    case PaymentType.torvikaWechatApp:
+      return () => _torvikaWechatApp(order.number);
+    case PaymentType.torvikaAliPayApp:
+      return () => _torvikaAlipayApp(order.number);
+    case PaymentType.huifuAlipayScan:
+      return () => _huifuAlipayScan(order.number);
+    default:
+      return undefined;
+  }
+}
+
+/** What the dispatch needs of the page that runs it. */
+export interface PayPage {
+  /** Whether the checkstand is still shown. */
+  alive(): boolean;
+  /** Tells the member the price has moved. */
+  showPriceChanged(): void;
+  /** Closes the checkstand and opens the order. */
+  openOrder(id: number): Promise<void>;
+}
+
+/**
+ * The pay dispatch: confirm the price, create the order, pay it by the chosen type, then leave
+ * for the order's page. Once the order exists the member always lands on it, whatever the
+ * payment did, so a second press can never create a second order for the same checkout.
+ */
+export async function _onPay(provide: CheckstandProvide, page: PayPage): Promise<void> {
+  if (!(await provide.confirmOrder())) {
+    if (page.alive()) page.showPriceChanged();
+    return;
+  }
+  const form = provide.form;
+  if (!form) return;
+  let order: CompositeOrderModel;
+  try {
+    const { data } = await new CheckstandService().createOrder(form);
+    if (!data) throw new TypeError('the order came without data');
+    order = data;
+  } catch (error) {
+    log.severe(`下单异常： ${failureKind(error)}`);
+    return;
+  }
+  try {
+    await payRoutine(provide.paymentType, order)?.();
+  } catch (error) {
+    log.severe(`下单异常： ${failureKind(error)} 订单 ${order.number}`);
+  }
+  if (page.alive()) await page.openOrder(order.id);
+}
