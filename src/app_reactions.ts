@@ -1,5 +1,6 @@
 import { SocketService } from '@/member/im3/socket_service';
 import { PointsProvider } from '@/member/points/points_provider';
+import { VendorFollowManager } from '@/member/vendor/vendor_follow_manager';
 import { LoginService } from '@/open/login/login_service';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 
@@ -13,4 +14,5 @@ export function installAppReactions(): void {
   PointsProvider.followTaskReports();
   LoginService.followTokenRotation();
   VBottomToast.followNotices();
+  VendorFollowManager.followSession();
 }

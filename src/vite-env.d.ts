@@ -9,6 +9,10 @@ interface ImportMetaEnv {
   readonly VITE_TRUSTED_WEB_ORIGINS?: string;
   readonly VITE_ONE_CLICK_ANDROID_KEY?: string;
   readonly VITE_ONE_CLICK_IOS_KEY?: string;
+  readonly VITE_VENDOR_SEARCH_HINT?: string;
+  readonly VITE_BRAND_WEBSITE?: string;
+  readonly VITE_AFTER_SALE_PHONE?: string;
+  readonly VITE_SERVICE_EMAIL?: string;
 }
 
 interface ImportMeta {

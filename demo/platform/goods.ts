@@ -3,6 +3,7 @@ import { fail400, idsOf, jsonBody, member, ok, page, positiveInt, unauthorized }
 
 /** The vendors of the demo shop. */
 export const VENDORS = {
+  8: { name: '澜栖舍健康自营店', logo: 'vendor/8/logo.png' },
   1001: { name: '宁夏红果源旗舰店', logo: 'vendor/1001/logo.png' },
   1002: { name: '康维健康器械', logo: 'vendor/1002/logo.png' },
   1003: { name: '谷丰粮仓', logo: 'vendor/1003/logo.png' },
@@ -125,6 +126,9 @@ export const GOODS: DemoGoods[] = [
   g(5030, 60, '即食燕窝 70g×6瓶', 398, 298, 1004, '滋补养生', 233, { weightG: 1200 }),
   g(5031, 60, '电动按摩靠垫 腰背款', 359, 259, 1005, '中式理疗', 318, { weightG: 3200 }),
   g(5032, 1, '枸杞菊花决明子茶 150g', 32.9, 26.9, 1001, '花草茶饮', 4062, { weightG: 200 }),
+  g(5033, 1, '自发热艾灸贴 20贴', 39.9, 32.9, 8, '中式理疗', 2781, { weightG: 180 }),
+  g(5034, 1, '颈椎按摩仪 便携款', 269, 229, 8, '家用器械', 947, { weightG: 600 }),
+  g(5035, 1, '蒲公英根茶 独立小包 30袋', 42, 36, 8, '花草茶饮', 1630, { weightG: 220 }),
 ];
 
 export function findGoods(id: unknown): DemoGoods | undefined {

@@ -14,6 +14,7 @@ import { orderHandlers } from './order';
 import { ossHandlers } from './oss';
 import { pointsHandlers } from './points';
 import { updateHandlers } from './update';
+import { vendorHandlers } from './vendor';
 import { webviewHandlers } from './webview';
 
 /** Every answer of the fake platform, grouped by feature. */
@@ -28,6 +29,7 @@ export const handlers = [
   ...addressHandlers,
   ...orderHandlers,
   ...goodsHandlers,
+  ...vendorHandlers,
   ...checkstandHandlers,
   ...pointsHandlers,
   ...ossHandlers,

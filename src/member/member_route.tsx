@@ -15,6 +15,7 @@ import { MemberIndex } from './member_index';
 import { OrderRoute } from './order/order_route';
 import { PointsRoute } from './points/points_route';
 import { UserRoute } from './user/user_route';
+import { MemberVendorRoute } from './vendor/member_vendor_route';
 import { MemberRouteNames } from './member_route_names';
 import { MyRoute } from './my/my_route';
 
@@ -72,11 +73,7 @@ export const MemberRoute = {
       }),
       // small shop
       // vendors
-      route({
-        path: 'member_vendor_home/:id',
-        name: MemberRouteNames.vendorHome,
-        page: () => <PlaceholderPage title="店铺主页" />,
-      }),
+      ...MemberVendorRoute.routes,
       ...MemberArticleRoute.routes,
       ...LiveRoute.routes,
       ...InboxRoute.routes,

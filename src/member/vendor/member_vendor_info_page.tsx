@@ -1,0 +1,89 @@
+import { Card } from 'antd-mobile';
+import { Logger } from '@/common/logger';
+import { Helper } from '@/common/helper';
+import { AppBar } from '@/component/app_bar';
+import { ScaffoldEmpty } from '@/component/scaffold_empty';
+import { VTextButton } from '@/ui/v_button_weight';
+import { VLoading } from '@/ui/v_loading';
+import { VNetworkImage } from '@/ui/v_image';
+import { followLabel, useFollowed } from './member_vendor_home_info_widget';
+import { VendorFollowManager } from './vendor_follow_manager';
+import { useVendorInfo } from './use_vendor_info';
+import styles from './member_vendor_pages.module.css';
+
+const log = new Logger('MemberVendorInfoPage');
+
+/** The joining time as year-month-day hours:minutes:seconds; "未知" when it is not a date. */
+function joinedText(createTime: string): string {
+  try {
+    return Helper.formattedTime(createTime);
+  } catch {
+    return '未知';
+  }
+}
+
+/** A vendor's details "店铺详情": followers with the follow button, joining time and brand. */
+export function MemberVendorInfoPage({ id }: { id: number }) {
+  const [info, setInfo] = useVendorInfo(id);
+  const key = String(id);
+  const followed = useFollowed(key);
+
+  const onFollow = () => {
+    if (!info) return;
+    const change = followed ? -1 : 1;
+    // The count moves at once; a refused change puts it back.
+    const shown = { ...info, followCount: info.followCount + change };
+    setInfo(shown);
+    void VendorFollowManager.instance
+      .toggle(key)
+      .catch((error: unknown) => {
+        log.fine(`follow state of ${key} not loaded`, error);
+        return false;
+      })
+      .then((accepted) => {
+        if (!accepted) setInfo({ ...shown, followCount: shown.followCount - change });
+      });
+  };
+
+  return (
+    <ScaffoldEmpty
+      appBar={<AppBar>店铺详情</AppBar>}
+      body={
+        info ? (
+          <div className={styles.infoList}>
+            <Card className={styles.card}>
+              <div className={styles.vendorRow}>
+                <VNetworkImage path={info.logo} height={50} fit="contain" borderRadius={4} />
+                <div className={styles.vendorText}>
+                  <div className={styles.vendorName}>{info.name}</div>
+                  <div className={styles.followers}>{`${info.followCount}人关注`}</div>
+                </div>
+                <VTextButton
+                  text={followLabel(followed)}
+                  backgroundColor="#e91e63"
+                  foregroundColor="#fff"
+                  overlayColor="#c2185b"
+                  borderRadius={4}
+                  onPressed={onFollow}
+                />
+              </div>
+            </Card>
+            <Card className={styles.card}>
+              <div className={styles.entry}>
+                <span className={styles.entryLabel}>入驻时间</span>
+                <span className={styles.entryValue}>{joinedText(info.createTime)}</span>
+              </div>
+              <div className={styles.divider} />
+              <div className={styles.entry}>
+                <span className={styles.entryLabel}>销售品牌</span>
+                <span className={styles.entryValue}>{info.name}</span>
+              </div>
+            </Card>
+          </div>
+        ) : (
+          <VLoading />
+        )
+      }
+    />
+  );
+}
