@@ -1,0 +1,147 @@
+import { useEffect, useRef, useState } from 'react';
+import { Logger } from '@/common/logger';
+import { CommonGoodsCardWidget } from '@/component/common_goods_card_widget';
+import { OpenGoodsQueryForm } from './open_goods_query_form';
+import type { OpenGoodsQueryModel } from './open_goods_query_model';
+import { OpenGoodsQueryService } from './open_goods_query_service';
+import styles from './sliver_goods.module.css';
+
+/** The host's handle of a `SliverGoods`: pull-up loads the next page, pull-down starts over. */
+export class SliverGoodsController {
+  #load: (() => Promise<void>) | undefined;
+  #refresh: (() => Promise<void>) | undefined;
+
+  /** Called by the grid when it starts. */
+  bind(load: () => Promise<void>, refresh: () => Promise<void>): void {
+    this.#load = load;
+    this.#refresh = refresh;
+  }
+
+  /** Loads the next page and completes when it has arrived (or failed); nothing while unbound. */
+  load(): Promise<void> {
+    return this.#load ? this.#load() : Promise.resolve();
+  }
+
+  /** Starts over from page 1 and completes at once; nothing while unbound. */
+  refresh(): Promise<void> {
+    if (this.#refresh) void this.#refresh();
+    return Promise.resolve();
+  }
+
+  /** Unbinds the grid; called by the grid when it goes. */
+  dispose(): void {
+    this.#load = undefined;
+    this.#refresh = undefined;
+  }
+}
+
+/**
+ * The grid's paging: one page request at a time; the page number moves on only when a page has
+ * arrived, so a failed page is asked again; a refresh drops the answer of a page under way.
+ */
+class SliverGoodsPaging {
+  static readonly log = new Logger('RecommendGoods');
+  items: readonly OpenGoodsQueryModel[] = [];
+  #loading = false;
+  #noMore = false;
+  #generation = 0;
+  #disposed = false;
+
+  constructor(
+    private readonly form: OpenGoodsQueryForm,
+    private readonly onChange: () => void,
+  ) {}
+
+  async load(): Promise<void> {
+    if (this.#disposed || this.#noMore || this.#loading) return;
+    this.#loading = true;
+    const generation = this.#generation;
+    const page = this.form.page;
+    try {
+      const result = await new OpenGoodsQueryService().query(this.form);
+      if (generation !== this.#generation || this.#disposed) return;
+      this.items = [...this.items, ...result.data];
+      this.#noMore = result.islast;
+      this.form.page = page + 1;
+      this.#loading = false;
+      this.onChange();
+    } catch (error) {
+      if (generation !== this.#generation || this.#disposed) return;
+      this.#loading = false;
+      SliverGoodsPaging.log.warning(`goods page ${page} not loaded`, error);
+    }
+  }
+
+  async refresh(): Promise<void> {
+    if (this.#disposed) return;
+    this.#generation++;
+    this.form.page = 1;
+    this.items = [];
+    this.#noMore = false;
+    this.#loading = false;
+    this.onChange();
+    await this.load();
+  }
+
+  /** Starts (again, after a dispose): an answer still under way from before is dropped. */
+  start(): void {
+    this.#disposed = false;
+    this.#generation++;
+    this.#loading = false;
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+  }
+}
+
+export interface SliverGoodsProps {
+  controller: SliverGoodsController;
+  /** The goods query; taken once, at the first build. Page 1 and size 20 when none is given. */
+  form?: OpenGoodsQueryForm;
+}
+
+/**
+ * A two-column grid of goods cards inside a host page's scroll, after the host's own content. It
+ * pages the goods query by itself; the host drives it through the controller. It shows no
+ * spinner, empty text or end marker: the host's refresh list shows progress.
+ */
+export function SliverGoods({ controller, form }: SliverGoodsProps) {
+  const [, setVersion] = useState(0);
+  const formRef = useRef<OpenGoodsQueryForm>(undefined);
+  formRef.current ??= form ?? new OpenGoodsQueryForm({ page: 1, size: 20 });
+  const pagingRef = useRef<SliverGoodsPaging>(undefined);
+  pagingRef.current ??= new SliverGoodsPaging(formRef.current, () => setVersion((v) => v + 1));
+  const paging = pagingRef.current;
+
+  useEffect(() => {
+    controller.bind(
+      () => paging.load(),
+      () => paging.refresh(),
+    );
+    paging.start();
+    void paging.load();
+    return () => {
+      controller.dispose();
+      paging.dispose();
+    };
+  }, [controller, paging]);
+
+  return (
+    <div className={styles.grid}>
+      {paging.items.map((goods) => (
+        <div key={goods.id} className={styles.cell}>
+          <CommonGoodsCardWidget
+            goodsName={goods.goodsName}
+            coverLink={goods.coverPicture.link}
+            price={goods.price}
+            vendorName={goods.vendorName}
+            vendorLogo={goods.vendorLogo}
+            vendorId={goods.vendorId}
+            id={String(goods.id)}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
