@@ -28,6 +28,7 @@ export const goAppPresets: { label: string; goapp: object }[] = [
   },
   { label: '积分首页', goapp: { type: 'go_app_integral_home' } },
   ...liveGoAppPresets,
+  { label: '店铺主页', goapp: { type: 'go_app_vendor_home', param: { vendor_id: '8' } } },
 ];
 
 /**

@@ -22,7 +22,9 @@ async function openInfo(id: string) {
   await storeLogin();
   await mountApp();
   await act(() => UserBasicInformationProvider.instance.setUserModel(user));
-  await settle(() => void GlobalNavigator.pushNamed(MemberVendorRoute.vendorInfo, { pathParameters: { id } }));
+  await settle(
+    () => void GlobalNavigator.pushNamed(MemberVendorRoute.vendorInfo, { pathParameters: { id } }),
+  );
 }
 
 /** Holds the follow answers until `release` is called. */

@@ -56,7 +56,9 @@ describe('VendorFollowManager', () => {
     manager.followStates.addListener(() => maps.push(manager.followStates.value));
     followAnswer(code);
     expect(await manager.toggle('8')).toBe(after);
-    expect((await sent()).slice(1)).toEqual(['POST /mall/api/user/following/followVendor {"id":8}']);
+    expect((await sent()).slice(1)).toEqual([
+      'POST /mall/api/user/following/followVendor {"id":8}',
+    ]);
     expect(manager.followStates.value.get('8')).toBe(after);
     // Every change is a new map, so every view built on it sees it.
     expect(maps).toHaveLength(after ? 1 : 0);
