@@ -8,7 +8,7 @@ import { VLoading } from '@/ui/v_loading';
 import { VNetworkImage } from '@/ui/v_image';
 import { followLabel, useFollowed } from './member_vendor_home_info_widget';
 import { VendorFollowManager } from './vendor_follow_manager';
-import { useVendorInfo } from './use_vendor_info';
+import { useVendorInfo, VendorMissing } from './use_vendor_info';
 import styles from './member_vendor_pages.module.css';
 
 const log = new Logger('MemberVendorInfoPage');
@@ -23,9 +23,9 @@ function joinedText(createTime: string): string {
 }
 
 /** A vendor's details "店铺详情": followers with the follow button, joining time and brand. */
-export function MemberVendorInfoPage({ id }: { id: number }) {
+export function MemberVendorInfoPage({ id }: { id: number | undefined }) {
   const [info, setInfo] = useVendorInfo(id);
-  const key = String(id);
+  const key = String(id ?? '');
   const followed = useFollowed(key);
 
   const onFollow = () => {
@@ -80,6 +80,8 @@ export function MemberVendorInfoPage({ id }: { id: number }) {
               </div>
             </Card>
           </div>
+        ) : id === undefined ? (
+          <VendorMissing />
         ) : (
           <VLoading />
         )

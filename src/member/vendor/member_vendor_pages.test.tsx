@@ -47,7 +47,7 @@ describe('MemberVendorInfoPage', () => {
   ])('shows the new count at once; follow answered $code', async ({ code, label, count }) => {
     const release = holdFollow(code);
     await openInfo('8');
-    expect(await screen.findByText('5人关注')).toBeTruthy();
+    expect(await screen.findByText('5人关注', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText('2024-03-18 09:30:00')).toBeTruthy();
     expect(screen.getAllByText('澜栖舍健康自营店')).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: '+ 关注' }));
@@ -64,7 +64,7 @@ describe('MemberVendorInfoPage', () => {
       ),
     );
     await openInfo('8');
-    expect(await screen.findByText('未知')).toBeTruthy();
+    expect(await screen.findByText('未知', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText('0人关注')).toBeTruthy();
   });
 

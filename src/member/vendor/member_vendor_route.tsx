@@ -1,4 +1,3 @@
-import { decimalParameter } from '@/common/navigation/route_parameters';
 import { lazyPage, route } from '@/common/navigation/route_types';
 import { MemberRouteNames } from '@/member/member_route_names';
 import { MemberVendorRouteNames } from './member_vendor_route_names';
@@ -16,6 +15,12 @@ const MemberVendorStarDesPage = lazyPage(
   'MemberVendorStarDesPage',
 );
 
+/** A vendor id of the location; undefined when it is not one (a go-app link without an id). */
+function vendorId(text: string): number | undefined {
+  const value = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
 /** The route names: the home's is shared with the goods cards through the member names file. */
 const names = {
   vendorHome: MemberRouteNames.vendorHome,
@@ -30,16 +35,12 @@ export const MemberVendorRoute = {
     route({
       name: names.vendorHome,
       path: 'member_vendor_home/:id',
-      page: ({ pathParameters }) => (
-        <MemberVendorHomePage id={decimalParameter('id', pathParameters.id)} />
-      ),
+      page: ({ pathParameters }) => <MemberVendorHomePage id={vendorId(pathParameters.id)} />,
     }),
     route({
       name: names.vendorInfo,
       path: 'member_vendor_info/:id',
-      page: ({ pathParameters }) => (
-        <MemberVendorInfoPage id={decimalParameter('id', pathParameters.id)} />
-      ),
+      page: ({ pathParameters }) => <MemberVendorInfoPage id={vendorId(pathParameters.id)} />,
     }),
     route({
       name: names.vendorStarDes,
