@@ -15,11 +15,7 @@ const log = new Logger('MemberVendorInfoPage');
 
 /** The joining time as year-month-day hours:minutes:seconds; "未知" when it is not a date. */
 function joinedText(createTime: string): string {
-  try {
-    return Helper.formattedTime(createTime);
-  } catch {
-    return '未知';
-  }
+  return Helper.formattedTime(createTime) || '未知';
 }
 
 /** A vendor's details "店铺详情": followers with the follow button, joining time and brand. */

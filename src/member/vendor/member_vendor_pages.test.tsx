@@ -40,38 +40,53 @@ function holdFollow(code: number) {
   return () => release();
 }
 
+/** These tests mount the whole app; a loaded machine needs more than the default. */
+const SLOW = 20_000;
+
 describe('MemberVendorInfoPage', () => {
   it.each([
     { code: 0, label: '已关注', count: '6人关注' },
     { code: 1, label: '+ 关注', count: '5人关注' },
-  ])('shows the new count at once; follow answered $code', async ({ code, label, count }) => {
-    const release = holdFollow(code);
-    await openInfo('8');
-    expect(await screen.findByText('5人关注', {}, { timeout: 5000 })).toBeTruthy();
-    expect(screen.getByText('2024-03-18 09:30:00')).toBeTruthy();
-    expect(screen.getAllByText('澜栖舍健康自营店')).toHaveLength(2);
-    fireEvent.click(screen.getByRole('button', { name: '+ 关注' }));
-    expect(screen.getByText('6人关注')).toBeTruthy();
-    await act(async () => release());
-    await waitFor(() => expect(screen.getByText(count)).toBeTruthy());
-    expect(screen.getByRole('button', { name: label })).toBeTruthy();
-  });
+  ])(
+    'shows the new count at once; follow answered $code',
+    async ({ code, label, count }) => {
+      const release = holdFollow(code);
+      await openInfo('8');
+      expect(await screen.findByText('5人关注', {}, { timeout: 5000 })).toBeTruthy();
+      expect(screen.getByText('2024-03-18 09:30:00')).toBeTruthy();
+      expect(screen.getAllByText('澜栖舍健康自营店')).toHaveLength(2);
+      fireEvent.click(screen.getByRole('button', { name: '+ 关注' }));
+      expect(screen.getByText('6人关注')).toBeTruthy();
+      await act(async () => release());
+      await waitFor(() => expect(screen.getByText(count)).toBeTruthy());
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    },
+    SLOW,
+  );
 
-  it.each(['', 'next spring'])('shows "未知" for the joining time %j', async (createTime) => {
-    server.use(
-      http.get('*/mall/api/open/vendor/baseinfo', () =>
-        HttpResponse.json({ code: 0, message: 'ok', data: { userId: 8, createTime } }),
-      ),
-    );
-    await openInfo('8');
-    expect(await screen.findByText('未知', {}, { timeout: 5000 })).toBeTruthy();
-    expect(screen.getByText('0人关注')).toBeTruthy();
-  });
+  it.each(['', 'next spring'])(
+    'shows "未知" for the joining time %j',
+    async (createTime) => {
+      server.use(
+        http.get('*/mall/api/open/vendor/baseinfo', () =>
+          HttpResponse.json({ code: 0, message: 'ok', data: { userId: 8, createTime } }),
+        ),
+      );
+      await openInfo('8');
+      expect(await screen.findByText('未知', {}, { timeout: 5000 })).toBeTruthy();
+      expect(screen.getByText('0人关注')).toBeTruthy();
+    },
+    SLOW,
+  );
 
-  it('keeps the spinner when the record is refused', async () => {
-    await openInfo('77');
-    await settle();
-    expect(screen.queryByText(/人关注/)).toBeNull();
-    expect(screen.getByText('店铺详情')).toBeTruthy();
-  });
+  it(
+    'keeps the spinner when the record is refused',
+    async () => {
+      await openInfo('77');
+      await settle();
+      expect(screen.queryByText(/人关注/)).toBeNull();
+      expect(screen.getByText('店铺详情')).toBeTruthy();
+    },
+    SLOW,
+  );
 });

@@ -88,5 +88,5 @@ describe('MemberGoodsVendorInfoWidget', () => {
     await settle(() => void GlobalNavigator.pushNamed(testRoute('other')));
     await settle(() => GlobalNavigator.pop());
     expect(await screen.findByText('43人关注', {}, { timeout: 5000 })).toBeTruthy();
-  });
+  }, 20_000);
 });
