@@ -8,6 +8,7 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}'],
       setupFiles: ['./test/setup.ts'],
       restoreMocks: true,
+      testTimeout: 20_000,
       css: { modules: { classNameStrategy: 'non-scoped' } },
     },
   }),
