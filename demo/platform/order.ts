@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import SparkMD5 from 'spark-md5';
 import { registerReset } from '@/common/reset_registry';
 import { fail400, jsonBody, member, ok, page, unauthorized } from './envelope';
+import { SCENARIO_NAMES, VENDORS, type VendorId } from './goods';
 
 /** The key the fake platform signs balance payments with; known to nobody outside it. */
 const BALANCE_KEY = 'demo-balance-signing-key';
@@ -27,26 +28,226 @@ interface OrderState {
   payments: Map<string, string>;
 }
 
+interface SeedLine {
+  scenario: 1 | 60;
+  vendorId: VendorId;
+  goodsId: number;
+  name: string;
+  price: number;
+  quantity: number;
+  tax: number;
+  deliveryFee: number;
+  officialDiscount: number;
+}
+
+const cover = (goodsId: number) => `goods/${goodsId}/cover.jpg`;
+
+/** A calculation tree of the seed lines: scenarios, their vendors, their goods. */
+function seedTree(lines: SeedLine[]): Record<string, unknown> {
+  const scenarios: Record<string, Record<string, unknown>> = {};
+  let retail = 0;
+  let final = 0;
+  for (const line of lines) {
+    const lineRetail = Math.round(line.price * line.quantity * 100) / 100;
+    const lineFinal =
+      Math.round((lineRetail + line.tax + line.deliveryFee - line.officialDiscount) * 100) / 100;
+    retail += lineRetail;
+    final += lineFinal;
+    const scenario = (scenarios[String(line.scenario)] ??= {
+      id: line.scenario,
+      name: SCENARIO_NAMES[line.scenario],
+      totalRetailPrice: 0,
+      totalFinalPrice: 0,
+      vendors: {},
+    });
+    const vendors = scenario.vendors as Record<string, Record<string, unknown>>;
+    const vendor = (vendors[String(line.vendorId)] ??= {
+      id: line.vendorId,
+      name: VENDORS[line.vendorId].name,
+      logo: VENDORS[line.vendorId].logo,
+      totalRetailPrice: 0,
+      totalFinalPrice: 0,
+      goods: {},
+    });
+    (vendor.goods as Record<string, unknown>)[String(line.goodsId)] = {
+      id: line.goodsId,
+      name: line.name,
+      cover: cover(line.goodsId),
+      quantity: line.quantity,
+      price: line.price,
+      totalRetailPrice: lineRetail,
+      totalFinalPrice: lineFinal,
+      status: 'SUCCESS',
+      charges: {
+        officialDiscount: line.officialDiscount,
+        deliveryFee: line.deliveryFee,
+        booster: 0,
+        points: 0,
+        tax: line.tax,
+      },
+    };
+  }
+  return {
+    scenariosGoods: scenarios,
+    totalRetailPrice: Math.round(retail * 100) / 100,
+    totalFinalPrice: Math.round(final * 100) / 100,
+  };
+}
+
+/** Three entries of a parcel's trace, newest first. */
+function trace(days: [string, string, string]) {
+  return {
+    data: [
+      {
+        time: `${days[2]} 09:20:11`,
+        context: '快件已到达【深圳南山科技园营业点】，派件员正在派送',
+        status: '派送中',
+      },
+      {
+        time: `${days[1]} 22:41:05`,
+        context: '快件已从【广州转运中心】发出，下一站【深圳转运中心】',
+        status: '运输中',
+      },
+      { time: `${days[0]} 16:03:48`, context: '商家已发货，顺丰速运已揽收', status: '已揽收' },
+    ],
+  };
+}
+
+const RECEIVER = {
+  toName: '林建国',
+  toPhone: '13700001111',
+  toAddress: '广东省深圳市南山区科技园南区高新南七道 18 号',
+};
+
+/** A line of both scenarios: the vendor 1001 sells under the general and the help-buy goods. */
+const TWO_SCENARIOS: SeedLine[] = [
+  {
+    scenario: 1,
+    vendorId: 1001,
+    goodsId: 5001,
+    name: '宁夏中宁枸杞 特级 500g',
+    price: 68,
+    quantity: 1,
+    tax: 0.1,
+    deliveryFee: 0,
+    officialDiscount: 5,
+  },
+  {
+    scenario: 1,
+    vendorId: 1003,
+    goodsId: 5011,
+    name: '有机燕麦片 1kg',
+    price: 29.9,
+    quantity: 2,
+    tax: 0,
+    deliveryFee: 6,
+    officialDiscount: 0,
+  },
+  {
+    scenario: 60,
+    vendorId: 1001,
+    goodsId: 5002,
+    name: '黑枸杞 花青素 礼盒装 250g',
+    price: 99,
+    quantity: 1,
+    tax: 0.2,
+    deliveryFee: 0,
+    officialDiscount: 0,
+  },
+];
+
+const ONE_LINE: SeedLine[] = [
+  {
+    scenario: 1,
+    vendorId: 1002,
+    goodsId: 5021,
+    name: '电子血压计 上臂式 家用',
+    price: 159,
+    quantity: 1,
+    tax: 0,
+    deliveryFee: 0,
+    officialDiscount: 10,
+  },
+];
+
 function seedOrders(): DemoOrder[] {
-  const order = (id: number, number: string, total: number, createTime: string): DemoOrder => ({
-    userId: 10001,
-    json: {
-      id,
-      number,
-      total,
-      status: 'WAIT_PAY',
-      toName: '林建国',
-      toPhone: '13700001111',
-      toAddress: '广东省深圳市南山区科技园南区高新南七道 18 号',
-      payTradeNo: '',
-      createTime,
-      checkstand: null,
-    },
-    details: [],
-  });
+  let detailId = 0;
+  const order = (
+    id: number,
+    status: string,
+    lines: SeedLine[],
+    createTime: string,
+    detailStatus: string[] = [],
+  ): DemoOrder => {
+    const tree = seedTree(lines);
+    const number = `CO2026${createTime.slice(5, 7)}${createTime.slice(8, 10)}${String(id).slice(-6)}`;
+    const paid = status !== 'WAIT_PAY' && status !== 'CLOSED' && status !== 'TIMEOUT';
+    const details = lines.map((line, index): DemoDetailOrder => {
+      const lineStatus = detailStatus[index] ?? (paid ? 'PENDING_SHIPMENT' : status);
+      const shipped = lineStatus === 'SHIPPED' || lineStatus === 'COMPLETED';
+      const amount =
+        Math.round(
+          (line.price * line.quantity + line.tax + line.deliveryFee - line.officialDiscount) * 100,
+        ) / 100;
+      detailId++;
+      return {
+        id: 910000 + detailId,
+        goodsId: line.goodsId,
+        number: `DO${number.slice(2)}${index + 1}`,
+        status: lineStatus,
+        price: line.price,
+        totalAmount: amount,
+        totalTax: line.tax,
+        expressFee: line.deliveryFee,
+        goodsTotalPrice: Math.round(line.price * line.quantity * 100) / 100,
+        pcs: line.quantity,
+        goodsName: line.name,
+        goodsThumb: cover(line.goodsId),
+        scenarioName: SCENARIO_NAMES[line.scenario],
+        vendorLogo: VENDORS[line.vendorId].logo,
+        vendorName: VENDORS[line.vendorId].name,
+        vendorId: line.vendorId,
+        ...RECEIVER,
+        startTime: paid ? createTime : '',
+        expressNumber: shipped ? `SF14${String(910000 + detailId)}8821` : '',
+        expressCom: shipped ? '顺丰速运' : '',
+        points: 0,
+        pointsMoney: 0,
+        boosterAmount: 0,
+        officialDiscount: line.officialDiscount,
+        expressData: shipped ? trace(['2026-12-18', '2026-12-18', '2026-12-19']) : null,
+        payTradeNo: paid ? `PT${number.slice(2)}` : '',
+      };
+    });
+    return {
+      userId: 10001,
+      json: {
+        id,
+        number,
+        total: tree.totalFinalPrice as number,
+        status,
+        ...RECEIVER,
+        payTradeNo: paid ? `PT${number.slice(2)}` : '',
+        createTime,
+        checkstand: tree,
+      },
+      details,
+    };
+  };
+  // Oldest first: the lists show the newest first.
   return [
-    order(880001, 'CO20261220100001', 128, '2026-12-20T09:12:40'),
-    order(880002, 'CO20261222100002', 59.9, '2026-12-22T20:41:05'),
+    order(880001, 'COMPLETED', ONE_LINE, '2026-12-10T10:02:13', ['COMPLETED']),
+    order(880002, 'TIMEOUT', ONE_LINE, '2026-12-12T08:30:00'),
+    order(880003, 'CLOSED', TWO_SCENARIOS, '2026-12-14T19:45:21'),
+    order(880004, 'WAIT_DELIVERY', TWO_SCENARIOS, '2026-12-17T14:20:09', [
+      'SHIPPED',
+      'PENDING_SHIPMENT',
+      'SHIPPED',
+    ]),
+    order(880005, 'REJECTED', ONE_LINE, '2026-12-18T11:11:11', ['REJECTED']),
+    order(880006, 'WAIT_DELIVERY', ONE_LINE, '2026-12-19T16:40:52'),
+    order(880007, 'WAIT_PAY', ONE_LINE, '2026-12-20T09:12:40'),
+    order(880008, 'WAIT_PAY', TWO_SCENARIOS, '2026-12-22T20:41:05'),
   ];
 }
 

@@ -1,14 +1,29 @@
-import { route } from '@/common/navigation/route_types';
-import { PlaceholderPage } from '@/component/placeholder_page';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { lazyPage, route } from '@/common/navigation/route_types';
+import { NotFoundPage } from '@/component/not_found_page';
+import { OrderRouteNames } from './order_route_names';
+import { OrderTabType } from './order_status';
 
-/** The route names: written here and nowhere else (the list's also in the member names file). */
-const orderRouteNames = {
-  orderList: MemberRouteNames.orderList,
-  allOrderDoc: 'all_order_doc',
-  orderDoc: 'order_doc',
-  orderExpress: 'order_express',
-} as const;
+const OrderListPage = lazyPage(() => import('./order_list_page'), 'OrderListPage');
+const AllOrderDocPage = lazyPage(() => import('./all_order_doc_page'), 'AllOrderDocPage');
+const OrderDocPage = lazyPage(() => import('./order_doc_page'), 'OrderDocPage');
+const OrderExpressPage = lazyPage(() => import('./order_express_page'), 'OrderExpressPage');
+
+const orderRouteNames = OrderRouteNames;
+
+/**
+ * A path parameter as a decimal integer; none for any other text (a web page's script bridge
+ * passes its value unchecked).
+ */
+function decimalInt(text: string): number | undefined {
+  if (!/^\d{1,15}$/.test(text)) return undefined;
+  return Number(text);
+}
+
+function notFound(name: string, text: string) {
+  return (
+    <NotFoundPage routeName={name} errorMessage={`无效的参数：${text}`} fullPath={undefined} />
+  );
+}
 
 /**
  * Orders, under "/member". The list's path carries the tab's index ("0" all … "4" to review,
@@ -20,22 +35,50 @@ export const OrderRoute = {
     route({
       path: 'order_list/:index',
       name: orderRouteNames.orderList,
-      page: () => <PlaceholderPage title="我的订单" />,
+      page: ({ pathParameters }) => {
+        const index = decimalInt(pathParameters.index);
+        return index === undefined ? (
+          notFound(orderRouteNames.orderList, pathParameters.index)
+        ) : (
+          <OrderListPage tab={OrderTabType.fromIndex(index)} />
+        );
+      },
     }),
     route({
       path: 'all_order_doc/:id',
       name: orderRouteNames.allOrderDoc,
-      page: () => <PlaceholderPage title="订单详情" />,
+      page: ({ pathParameters }) => {
+        const id = decimalInt(pathParameters.id);
+        return id === undefined ? (
+          notFound(orderRouteNames.allOrderDoc, pathParameters.id)
+        ) : (
+          <AllOrderDocPage id={id} />
+        );
+      },
     }),
     route({
       path: 'order_doc/:id',
       name: orderRouteNames.orderDoc,
-      page: () => <PlaceholderPage title="订单详情" />,
+      page: ({ pathParameters }) => {
+        const id = decimalInt(pathParameters.id);
+        return id === undefined ? (
+          notFound(orderRouteNames.orderDoc, pathParameters.id)
+        ) : (
+          <OrderDocPage id={id} />
+        );
+      },
     }),
     route({
       path: 'order_express/:id',
       name: orderRouteNames.orderExpress,
-      page: () => <PlaceholderPage title="物流信息" />,
+      page: ({ pathParameters }) => {
+        const id = decimalInt(pathParameters.id);
+        return id === undefined ? (
+          notFound(orderRouteNames.orderExpress, pathParameters.id)
+        ) : (
+          <OrderExpressPage id={id} />
+        );
+      },
     }),
   ],
 };

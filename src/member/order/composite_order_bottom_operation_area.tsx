@@ -1,0 +1,102 @@
+import { useRef } from 'react';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
+import { Logger } from '@/common/logger';
+import { PayTypeSelectorWidget } from '@/member/checkstand/pay_type_panels';
+import type { PaymentType } from '@/models/payment_type';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import { VPlantTextButton } from '@/ui/v_button_weight';
+import { payOrderAgain } from './order_pay';
+import { OrderService } from './order_service';
+import { useShownStatus } from './shown_status';
+import styles from './order_doc.module.css';
+
+const log = new Logger('CompositeOrderBottomOperationAreaWidget');
+
+interface Props {
+  status: string;
+  id: number;
+  number: string;
+  /** After a successful cancellation. */
+  onCancelled: (id: number) => void;
+  /** After a payment attempt, whatever its outcome. */
+  onPaid: (id: number) => void;
+}
+
+/** The payment sheet: a method's tap pays once; later taps wait for that payment. */
+function PaySheet({
+  id,
+  number,
+  onPaid,
+}: {
+  id: number;
+  number: string;
+  onPaid: (id: number) => void;
+}) {
+  const close = useCloseEntry();
+  const alive = usePageAlive();
+  const paying = useRef(false);
+  const pay = async (paymentType: PaymentType) => {
+    if (paying.current) return;
+    paying.current = true;
+    await payOrderAgain(paymentType, { id, number });
+    if (!alive()) return;
+    onPaid(id);
+    await close();
+  };
+  return <PayTypeSelectorWidget onSelected={({ paymentType }) => pay(paymentType)} />;
+}
+
+/**
+ * The operations of a composite order: while it awaits payment "取消订单" and "去支付", in any
+ * other state nothing. One cancellation or payment runs at a time.
+ */
+export function CompositeOrderBottomOperationAreaWidget({
+  status,
+  id,
+  number,
+  onCancelled,
+  onPaid,
+}: Props) {
+  const shown = useShownStatus(status);
+  const busy = useRef(false);
+
+  const cancelOrder = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const answer = await new OrderService().cancel(id);
+      if (answer.code === 0) {
+        onCancelled(id);
+        return;
+      }
+      void VBottomToast.show({ message: '取消订单失败，请稍后重试' });
+    } catch (error) {
+      log.warning('取消订单失败', error);
+      void VBottomToast.show({ message: '取消订单失败，请稍后重试' });
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const orderToPay = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await GlobalNavigator.showOverlay(
+        () => <PaySheet id={id} number={number} onPaid={onPaid} />,
+        { presentation: 'sheet' },
+      );
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  if (shown !== 'WAIT_PAY') return null;
+  return (
+    <div className={styles.operations}>
+      <VPlantTextButton.round text="取消订单" onPressed={cancelOrder} />
+      <VPlantTextButton.round text="去支付" onPressed={orderToPay} />
+    </div>
+  );
+}
