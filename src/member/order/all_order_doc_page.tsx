@@ -53,17 +53,17 @@ export function AllOrderDocPage({ id }: { id: number }) {
         <>
           <SafeArea position="top" />
           <NavBar
-            back={
-              <ArrowBackIcon
-                role="button"
+            back={null}
+            left={
+              <button
+                type="button"
                 aria-label="返回"
-                width={24}
-                height={24}
-                style={{ fill: 'currentColor' }}
-              />
+                className={styles.back}
+                onClick={() => void close({ status: order?.status ?? null })}
+              >
+                <ArrowBackIcon aria-hidden />
+              </button>
             }
-            backIcon={false}
-            onBack={() => void close({ status: order?.status ?? null })}
             right={<OrderServiceAction />}
           >
             {order ? new OrderStatus().getStatusTxt(order.status) : ''}

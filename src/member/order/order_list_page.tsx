@@ -92,8 +92,7 @@ export function OrderListPage({ tab }: { tab: OrderTabType }) {
   const alive = usePageAlive();
 
   const load = (list: OrderTabList, reset: boolean) => {
-    const running = reset ? list.reset() : list.loadingMore();
-    running.catch(() => {
+    list.load(reset).catch(() => {
       if (alive()) Helper.toast('请稍后重试');
     });
   };

@@ -34,6 +34,19 @@ export class OrderTabList extends BaseProvider<OrderRow> {
     return loading;
   }
 
+  /**
+   * Loads the next page, or page 1 again with `reset`. A failure changes no row and reaches the
+   * caller; the tab stops showing its progress.
+   */
+  async load(reset: boolean): Promise<void> {
+    try {
+      await (reset ? this.reset() : this.loadingMore());
+    } catch (error) {
+      this.notifyListeners();
+      throw error;
+    }
+  }
+
   /** Removes every row of the order. */
   remove(id: number): void {
     this.data = this.data.filter((row) => row.order.id !== id);

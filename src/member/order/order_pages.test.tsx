@@ -1,0 +1,170 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { PaymentService } from '@/member/checkstand/payment_service';
+import { payHostPresets } from '@demo/host/pay_host';
+import { findOrder } from '@demo/platform/order';
+import { installHost, mountApp, recordRequests, settle, storeLogin } from '../../../test/app';
+import { logRequests } from '../../../test/request_log';
+import { server } from '../../../test/server';
+import { OrderRoute } from './order_route';
+
+beforeAll(async () => {
+  await import('./order_list_page');
+  await import('./all_order_doc_page');
+  await import('./order_doc_page');
+  await import('./order_express_page');
+  await import('@/member/checkstand/pay_type_panels');
+}, 60_000);
+
+const requests = logRequests();
+
+/** The order pages over a plain home, for the seed member, with the page of `path` open. */
+async function openOrders(path: string) {
+  await storeLogin(10001);
+  const host = installHost();
+  await mountApp([
+    { path: '/', name: 'main', page: () => <div>首页</div>, children: OrderRoute.routes },
+  ]);
+  await act(() => GlobalNavigator.router!.navigate(path));
+  await settle();
+  return host;
+}
+
+const onTop = () => GlobalNavigator.stack.entries.at(-1)?.state.path;
+const pane = (label: string) => screen.getByRole('tabpanel', { name: label, hidden: true });
+const tap = (name: string, within_: HTMLElement = document.body) =>
+  act(async () => fireEvent.click(within(within_).getAllByRole('button', { name })[0]));
+const ordersRequests = async () =>
+  (await requests()).filter((r) => /ordersComposite|ordersDetail/.test(r));
+
+describe('OrderListPage', { timeout: 20_000 }, () => {
+  it('opens "待收货" from tab 3 and asks for shipped detail orders', async () => {
+    await openOrders('/order_list/3');
+    await within(pane('待收货')).findAllByText('待收货', {}, { timeout: 5000 });
+    expect(screen.getByRole('tab', { name: '待收货' }).getAttribute('aria-selected')).toBe('true');
+    expect(await ordersRequests()).toEqual([
+      'POST /api/person/ordersDetail/query {"page":1,"size":20,"ordersNumber":null,"expressNumber":null,"vendorId":null,"toPhone":null,"betweenCreationTime":null,"status":"SHIPPED"}',
+    ]);
+  });
+
+  it('says "请稍后重试" for a failed load and leaves the tab empty', async () => {
+    server.use(http.get('*/mall/api/ordersComposite/me/query', () => HttpResponse.error()));
+    await openOrders('/order_list/1');
+    expect(await screen.findByText('请稍后重试', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await within(pane('待付款')).findByText('暂无内容')).toBeTruthy();
+  });
+
+  it('loads a tab on its first visit only, and a cancel removes the row from its own tab', async () => {
+    await openOrders('/order_list/0');
+    const all = pane('全部订单');
+    await within(all).findAllByText('待付款', {}, { timeout: 5000 });
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '待付款' })));
+    const toPay = pane('待付款');
+    await waitFor(() => expect(within(toPay).getAllByText('去支付')).toHaveLength(2));
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '全部订单' })));
+    await settle();
+    expect((await ordersRequests()).map((r) => r.split('?')[0])).toEqual([
+      'GET /api/ordersComposite/me/query',
+      'GET /api/ordersComposite/me/query',
+    ]);
+
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '待付款' })));
+    await tap('取消订单', toPay);
+    await waitFor(() => expect(within(toPay).getAllByText('去支付')).toHaveLength(1));
+    expect(within(all).getAllByText('去支付')).toHaveLength(2);
+  });
+});
+
+describe('AllOrderDocPage', { timeout: 20_000 }, () => {
+  it.each([
+    ['880008', true],
+    ['880004', false],
+    ['880003', false],
+  ])('order %s shows the operations: %s', async (id, shown) => {
+    await openOrders(`/all_order_doc/${id}`);
+    await screen.findByText('结算信息', {}, { timeout: 5000 });
+    await settle();
+    expect(!!screen.queryByRole('button', { name: '去支付' })).toBe(shown);
+    expect(!!screen.queryByRole('button', { name: '取消订单' })).toBe(shown);
+  });
+
+  it('sums the tax of both scenarios once and groups vendor 1001 once', async () => {
+    await openOrders('/all_order_doc/880008');
+    await screen.findByText('结算信息', {}, { timeout: 5000 });
+    expect(screen.getByText('增值税').nextElementSibling!.textContent).toBe('0.3');
+    expect(screen.getAllByText('宁夏红果源旗舰店')).toHaveLength(1);
+    expect(screen.getByText('配送服务').nextElementSibling!.textContent).toBe('6.0');
+  });
+
+  it('pays again by WeChat app: parameters, the host, then the order again', async () => {
+    PaymentService.resetForTests();
+    const host = await openOrders('/all_order_doc/880008');
+    host.set('wxpay/wechatAppPay', payHostPresets.paid('wxpay/wechatAppPay'));
+    await tap(
+      '去支付',
+      await screen
+        .findByRole('button', { name: '去支付' }, { timeout: 5000 })
+        .then((b) => b.parentElement!),
+    );
+    const seen = recordRequests();
+    await act(async () =>
+      fireEvent.click(await screen.findByText('微信支付', {}, { timeout: 5000 })),
+    );
+    await waitFor(() => expect(screen.queryByText('请选择支付方式')).toBeNull());
+    await waitFor(() => expect(seen).toContain('GET /mall/api/ordersComposite/me/doc'));
+    expect(seen).toEqual([
+      'POST /mall/api/user/order/payment',
+      'GET /mall/api/ordersComposite/me/doc',
+    ]);
+    expect(host.callsOf('wxpay/wechatAppPay')).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByRole('button', { name: '去支付' })).toBeNull());
+    expect(findOrder('CO20261222880008')!.json.status).toBe('WAIT_DELIVERY');
+  });
+
+  it("shows the WeChat routine's own text for a 400 answer to the parameters", async () => {
+    server.use(
+      http.post('*/mall/api/user/order/payment', () =>
+        HttpResponse.json({ code: 5003, message: '不支持的支付方式' }, { status: 400 }),
+      ),
+    );
+    const host = await openOrders('/all_order_doc/880008');
+    await tap(
+      '去支付',
+      (await screen.findByRole('button', { name: '去支付' }, { timeout: 5000 })).parentElement!,
+    );
+    await act(async () =>
+      fireEvent.click(await screen.findByText('微信支付', {}, { timeout: 5000 })),
+    );
+    expect(
+      await screen.findByText('微信App支付失败请使用其他方式', {}, { timeout: 5000 }),
+    ).toBeTruthy();
+    expect(host.callsOf('wxpay/wechatAppPay')).toHaveLength(0);
+  });
+
+  it('closes with {"status": null} by its back arrow before the order has loaded', async () => {
+    server.use(http.get('*/mall/api/ordersComposite/me/doc', () => new Promise<never>(() => {})));
+    await storeLogin(10001);
+    await mountApp([
+      { path: '/', name: 'main', page: () => <div>首页</div>, children: OrderRoute.routes },
+    ]);
+    const closed = GlobalNavigator.pushNamed(OrderRoute.allOrderDoc, {
+      pathParameters: { id: '880008' },
+    });
+    await settle();
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: '返回' })));
+    expect(await closed).toEqual({ status: null });
+  });
+});
+
+describe('order routes', () => {
+  it.each(['/order_doc/12a', '/all_order_doc/-1', '/order_list/x'])(
+    '%s shows the not-found page',
+    async (path) => {
+      await openOrders(path);
+      expect(await screen.findByText(/未找到此界面/)).toBeTruthy();
+      expect(onTop()).toBe(path);
+    },
+  );
+});
