@@ -143,6 +143,25 @@ describe('AllOrderDocPage', { timeout: 20_000 }, () => {
     expect(host.callsOf('wxpay/wechatAppPay')).toHaveLength(0);
   });
 
+  it('cancels once for a double tap and closes with {"delete": true}', async () => {
+    await storeLogin(10001);
+    await mountApp([
+      { path: '/', name: 'main', page: () => <div>首页</div>, children: OrderRoute.routes },
+    ]);
+    const closed = GlobalNavigator.pushNamed(OrderRoute.allOrderDoc, {
+      pathParameters: { id: '880007' },
+    });
+    const cancel = await screen.findByRole('button', { name: '取消订单' }, { timeout: 5000 });
+    await act(async () => {
+      fireEvent.click(cancel);
+      fireEvent.click(cancel);
+    });
+    expect(await closed).toEqual({ delete: true });
+    expect((await ordersRequests()).filter((r) => r.includes('/cancel'))).toEqual([
+      'POST /api/ordersComposite/me/cancel {"id":880007}',
+    ]);
+  });
+
   it('closes with {"status": null} by its back arrow before the order has loaded', async () => {
     server.use(http.get('*/mall/api/ordersComposite/me/doc', () => new Promise<never>(() => {})));
     await storeLogin(10001);
