@@ -1,11 +1,11 @@
 import ArrowBackIcon from '@material-design-icons/svg/filled/arrow_back.svg?react';
 import { NavBar, SafeArea } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
+import { Helper } from '@/common/helper';
 import { Logger } from '@/common/logger';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { CompositeOrderBottomOperationAreaWidget } from './composite_order_bottom_operation_area';
-import { paymentTimeText } from './order_copy';
 import { OrderLoading, OrderServiceAction } from './order_doc_page';
 import type { AllOrderDocModel } from './order_models';
 import {
@@ -96,7 +96,7 @@ export function AllOrderDocPage({ id }: { id: number }) {
             <OrderDocOrderWidget
               number={order.number}
               payTradeNo={order.payTradeNo}
-              payTime={paymentTimeText(order.createTime)}
+              payTime={Helper.formattedTime(order.createTime)}
             />
           </div>
         ) : (

@@ -34,12 +34,3 @@ export async function copyNumber(text: string): Promise<void> {
   if (!copied) copied = copyBySelection(text);
   Helper.toast(copied ? '已复制到剪贴板' : '复制失败，请长按号码复制');
 }
-
-/** The payment time of an order: its date-time text formatted, or empty when it is none. */
-export function paymentTimeText(text: string): string {
-  try {
-    return Helper.formattedTime(text);
-  } catch {
-    return '';
-  }
-}

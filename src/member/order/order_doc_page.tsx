@@ -1,12 +1,12 @@
 import { DotLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
+import { Helper } from '@/common/helper';
 import { Logger } from '@/common/logger';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { CSBColor, CustomerServiceButton } from '@/member/im3/customer_service_button';
 import { OrderBottomOperationAreaWidget } from './order_bottom_operation_area';
-import { paymentTimeText } from './order_copy';
 import { OrderDocExpressWidget } from './order_express';
 import type { OrderDocModel } from './order_models';
 import {
@@ -99,7 +99,7 @@ export function OrderDocPage({ id }: { id: number }) {
             />
             <OrderDocOrderWidget
               payTradeNo={order.payTradeNo}
-              payTime={paymentTimeText(order.startTime)}
+              payTime={Helper.formattedTime(order.startTime)}
               number={order.number}
             />
             {order.expressNumber !== '' && <OrderDocExpressWidget order={order} />}
