@@ -64,6 +64,8 @@ describe('the verification redirect', () => {
     server.use(http.get('*/mall/member/liveRoom/getUserInfo', () => HttpResponse.error()));
     await open('private_live_loading');
     await waitFor(() => expect(top()?.path).toBe('/member/private_live_loading'));
+    // The page went on to its check of an unfinished room; the next member starts after it.
+    await screen.findByText('还有未关闭的直播间，是否要继续上次的直播？');
     await storeLogin(10002);
     await open('public_live_loading');
     await waitFor(() => expect(top()?.path).toBe('/member/id_card_verify'));
