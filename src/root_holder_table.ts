@@ -3,6 +3,7 @@ import { ChatBadgeProvider } from '@/member/im3/chat_badge_provider';
 import { GroupInfoProvider } from '@/member/im3/group_info_provider';
 import { MyProvider } from '@/member/my/my_provider';
 import { PointsProvider } from '@/member/points/points_provider';
+import { TashuoProvider } from '@/member/tashuo/tashuo_provider';
 import type { HolderEntry } from '@/provider/root_holders';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { VideoProvider } from '@/provider/video_provider';
@@ -18,7 +19,7 @@ export function rootHolderTable(): HolderEntry[] {
     { type: VideoProvider, create: () => new VideoProvider() },
     // The shared instance, so code without a page sees the same user as the pages.
     { type: UserBasicInformationProvider, create: () => UserBasicInformationProvider.instance },
-    // 3 comments
+    { type: TashuoProvider, create: () => new TashuoProvider() },
     { type: MyProvider, create: () => new MyProvider() },
     // 5 mixed video and note feed
     { type: CheckstandProvide, create: () => new CheckstandProvide() },

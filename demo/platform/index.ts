@@ -1,6 +1,7 @@
 import { addressHandlers } from './address';
 import { chatHandlers } from './chat';
 import { checkstandHandlers } from './checkstand';
+import { commentHandlers } from './comment';
 import { contentHandlers } from './content';
 import { goodsHandlers } from './goods';
 import { helperHandlers } from './helper';
@@ -32,6 +33,7 @@ export const handlers = [
   ...vendorHandlers,
   ...checkstandHandlers,
   ...pointsHandlers,
+  ...commentHandlers,
   ...ossHandlers,
   ...helperHandlers,
   ...updateHandlers,

@@ -73,17 +73,25 @@ export class FileChannel {
 
   /** The local paths of the picked images; an item without a path is skipped. */
   async selectImage(count = 1): Promise<string[]> {
+    return (await this.selectImageFiles(count)).map((image) => image.file);
+  }
+
+  /**
+   * The picked images with the file names the host reports: a `blob:` address has no name of its
+   * own. An item without a path is skipped.
+   */
+  async selectImageFiles(count = 1): Promise<{ file: string; fileName: string | null }[]> {
     const items = mediaList(
       'file/selectImage',
       await Channel.invoke('file/selectImage', { count }),
     );
-    const paths: string[] = [];
+    const images: { file: string; fileName: string | null }[] = [];
     for (const item of items) {
       const path = itemField(item, 'mediaPath');
-      if (nonEmpty(path)) paths.push(path);
+      if (nonEmpty(path)) images.push({ file: path, fileName: itemField(item, 'fileName') });
       else FileChannel.log.warning('选择的图片无效');
     }
-    return paths;
+    return images;
   }
 
   /** One image or one video of 1 to 600 seconds, each item as the host gave it. */

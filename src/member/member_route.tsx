@@ -14,6 +14,7 @@ import { LiveRoute } from './live/live_route';
 import { MemberIndex } from './member_index';
 import { OrderRoute } from './order/order_route';
 import { PointsRoute } from './points/points_route';
+import { TashuoRoutes } from './tashuo/tashuo_route';
 import { UserRoute } from './user/user_route';
 import { MemberVendorRoute } from './vendor/member_vendor_route';
 import { MemberRouteNames } from './member_route_names';
@@ -53,6 +54,7 @@ export const MemberRoute = {
       ...DoctorRouter.routes,
       // the health audio-visual creators
       // the comment area
+      ...TashuoRoutes.routes,
       // the my area
       ...MyRoute.routes,
       ...OrderRoute.routes,

@@ -1,0 +1,254 @@
+import { ChangeNotifier } from '@/common/change_notifier';
+import { Helper } from '@/common/helper';
+import { Logger } from '@/common/logger';
+import type { TashuoAttitude, TashuoCommentListModel, TashuoReplyListModel } from './tashuo_models';
+import { TashuoService } from './tashuo_service';
+
+const REPLY_PAGE_SIZE = 10;
+const FAILED = '操作失败，请重试';
+export const DELETED_CONTENT = '用户已删除';
+
+/** The counts and attitude that liking and disliking change, on a topic or a reply alike. */
+interface Attitudinal {
+  likeCount: number;
+  dislikeCount: number;
+  myAttitude: string;
+}
+
+/** Moves the counts from the old attitude to the new one, then records the new one. */
+function applyAttitude(record: Attitudinal, attitude: TashuoAttitude): void {
+  const old = record.myAttitude;
+  if (attitude === 'LIKE') {
+    if (old === 'DISLIKE') record.dislikeCount -= 1;
+    record.likeCount += 1;
+  } else if (attitude === 'DISLIKE') {
+    if (old === 'LIKE') record.likeCount -= 1;
+    record.dislikeCount += 1;
+  } else if (old === 'LIKE') {
+    record.likeCount -= 1;
+  } else if (old === 'DISLIKE') {
+    record.dislikeCount -= 1;
+  }
+  record.myAttitude = attitude;
+}
+
+/** The body of a raw answer, which must be a bare boolean. */
+function answeredYes(body: unknown): boolean {
+  if (typeof body !== 'boolean') throw new TypeError('the answer is not a boolean');
+  return body;
+}
+
+/**
+ * The comment tree of the content item on screen: its topics with their loaded replies, the
+ * paging of both, the topic or reply being answered and the comment box's hint. Records are
+ * changed in place and listeners notified; no operation lets a failure reach its caller.
+ */
+export class TashuoProvider extends ChangeNotifier {
+  static readonly log = new Logger('TashuoProvider');
+
+  commentListData: TashuoCommentListModel[] = [];
+  /** The topic page the next load asks for. */
+  currentPage = 1;
+  /** Whether the last answer was the last topic page. */
+  isLast = true;
+  /** The topic target: the topic the member chose to answer. */
+  currentClickCommentListModel: TashuoCommentListModel | undefined;
+  /** The reply target: the reply the member chose to answer. */
+  currentClickReplyListModel: TashuoReplyListModel | undefined;
+  /** The comment box's hint; empty means its default. */
+  editHintText = '';
+
+  /** The item and member the page was last opened for. */
+  #openedFor: string | undefined;
+  /** Grows with every refresh; a load started before the latest refresh appends nothing. */
+  #generation = 0;
+  /** Records whose attitude request runs; further taps on them are ignored meanwhile. */
+  readonly #attitudeBusy = new WeakSet<Attitudinal>();
+
+  /**
+   * The page was opened for this item as this member. Targets and hint chosen on another item,
+   * or by another member, are dropped, so an answer never lands on the wrong item.
+   */
+  openFor(sourceId: number, sourceType: string, userId: number | undefined): void {
+    const key = JSON.stringify([sourceId, sourceType, userId ?? null]);
+    if (this.#openedFor === key) return;
+    const hadState =
+      this.#openedFor !== undefined &&
+      (this.currentClickCommentListModel !== undefined ||
+        this.currentClickReplyListModel !== undefined ||
+        this.editHintText !== '');
+    this.#openedFor = key;
+    this.currentClickCommentListModel = undefined;
+    this.currentClickReplyListModel = undefined;
+    this.editHintText = '';
+    if (hadState) this.notifyListeners();
+  }
+
+  /** Loads the next topic page of the item, each topic with its first reply page. */
+  async loadData(
+    sourceId: number,
+    sourceType: string,
+    { isRefresh = false }: { isRefresh?: boolean } = {},
+  ): Promise<void> {
+    if (isRefresh) {
+      this.#generation += 1;
+      this.currentPage = 1;
+      this.commentListData = [];
+    }
+    const generation = this.#generation;
+    try {
+      const page = await new TashuoService().commentList(this.currentPage, sourceId, sourceType);
+      if (generation !== this.#generation) return;
+      this.isLast = page.islast;
+      if (!page.islast) this.currentPage += 1;
+      for (const topic of page.data) {
+        topic.replyCurrentPage = 1;
+        await this._getReplyListData(topic);
+        if (generation !== this.#generation) return;
+        if (!this.commentListData.some((known) => known.id === topic.id)) {
+          this.commentListData.push(topic);
+        }
+      }
+    } catch (error) {
+      TashuoProvider.log.warning('评论列表加载失败', error);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** Loads the topic's current reply page; a failure leaves the topic as it was. */
+  async _getReplyListData(topic: TashuoCommentListModel): Promise<TashuoCommentListModel> {
+    try {
+      const page = await new TashuoService().replyList(topic.replyCurrentPage, topic.id);
+      topic.islast = page.islast;
+      // A short page is asked again next time, so replies added to it meanwhile arrive.
+      if (page.data.length === REPLY_PAGE_SIZE) topic.replyCurrentPage += 1;
+      for (const reply of page.data) {
+        if (!topic.replyListData.some((known) => known.id === reply.id)) {
+          topic.replyListData.push(reply);
+        }
+      }
+    } catch (error) {
+      TashuoProvider.log.warning('回复列表加载失败', error);
+    }
+    this.notifyListeners();
+    return topic;
+  }
+
+  /** More replies of one topic, for its fold button. */
+  async getMoreReplyListData(topic: TashuoCommentListModel): Promise<void> {
+    await this._getReplyListData(topic);
+  }
+
+  async createCommentData(content: string, sourceId: number, sourceType: string): Promise<void> {
+    try {
+      await new TashuoService().createComment(content, sourceId, sourceType);
+      void this.loadData(sourceId, sourceType, { isRefresh: true });
+    } catch (error) {
+      TashuoProvider.log.warning('发布评论失败', error);
+      Helper.toast(FAILED);
+    }
+  }
+
+  /** Answers the topic target; a failure keeps the target and reports nothing. */
+  async replyCommentData(content: string): Promise<void> {
+    const target = this.currentClickCommentListModel;
+    try {
+      if (!target) throw new Error('no topic is being answered');
+      await new TashuoService().replyComment(content, target.id);
+      void this._getReplyListData(target);
+      if (this.currentClickCommentListModel === target)
+        this.currentClickCommentListModel = undefined;
+    } catch (error) {
+      TashuoProvider.log.warning('回复评论失败', error);
+    }
+    this.notifyListeners();
+  }
+
+  /** Answers the reply target, then reloads the replies of its topic. */
+  async replyReplyData(content: string): Promise<void> {
+    const target = this.currentClickReplyListModel;
+    try {
+      if (!target) throw new Error('no reply is being answered');
+      await new TashuoService().replyCommentReply(content, target.id);
+      const topic = this.commentListData.find((t) => t.id === target.commentId);
+      if (!topic) throw new Error('the topic of the answered reply is not listed');
+      void this._getReplyListData(topic);
+      if (this.currentClickReplyListModel === target) this.currentClickReplyListModel = undefined;
+    } catch (error) {
+      TashuoProvider.log.warning('回复失败', error);
+      Helper.toast(FAILED);
+    }
+    this.notifyListeners();
+  }
+
+  deleteCommentData(topic: TashuoCommentListModel): Promise<void> {
+    return this.#delete(topic, () => new TashuoService().deleteComment(topic.id));
+  }
+
+  deleteReplyData(reply: TashuoReplyListModel): Promise<void> {
+    return this.#delete(reply, () => new TashuoService().deleteReply(reply.id));
+  }
+
+  attitudeCommentData(topic: TashuoCommentListModel, attitude: TashuoAttitude): Promise<void> {
+    return this.#setAttitude(topic, attitude, () =>
+      new TashuoService().attitudeComment(attitude, topic.id),
+    );
+  }
+
+  attitudeReplyData(reply: TashuoReplyListModel, attitude: TashuoAttitude): Promise<void> {
+    return this.#setAttitude(reply, attitude, () =>
+      new TashuoService().attitudeReply(attitude, reply.id),
+    );
+  }
+
+  updateCurrentClickCommentListModel(topic: TashuoCommentListModel): void {
+    if (this.currentClickCommentListModel?.id === topic.id) return;
+    this.currentClickCommentListModel = topic;
+    this.notifyListeners();
+  }
+
+  updateCurrentClickReplyListModel(reply: TashuoReplyListModel): void {
+    this.currentClickReplyListModel = reply;
+    this.notifyListeners();
+  }
+
+  updateEditHintText(text: string): void {
+    this.editHintText = text;
+    this.notifyListeners();
+  }
+
+  /** A deleted record stays in its list, its text replaced. */
+  async #delete(
+    record: { content: string },
+    call: () => Promise<{ data: unknown }>,
+  ): Promise<void> {
+    try {
+      if (!answeredYes((await call()).data)) return;
+      record.content = DELETED_CONTENT;
+      this.notifyListeners();
+    } catch (error) {
+      TashuoProvider.log.warning('删除失败', error);
+      Helper.toast(FAILED);
+    }
+  }
+
+  async #setAttitude(
+    record: Attitudinal,
+    attitude: TashuoAttitude,
+    call: () => Promise<{ data: unknown }>,
+  ): Promise<void> {
+    if (this.#attitudeBusy.has(record)) return;
+    this.#attitudeBusy.add(record);
+    try {
+      if (!answeredYes((await call()).data)) return;
+      applyAttitude(record, attitude);
+      this.notifyListeners();
+    } catch (error) {
+      TashuoProvider.log.warning('操作失败', error);
+      Helper.toast(FAILED);
+    } finally {
+      this.#attitudeBusy.delete(record);
+    }
+  }
+}
