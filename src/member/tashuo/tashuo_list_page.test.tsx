@@ -1,0 +1,224 @@
+import { HttpResponse, http } from 'msw';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Helper } from '@/common/helper';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { page } from '@demo/platform/envelope';
+import { installHost, settle, startApp, storeLogin } from '../../../test/app';
+import { server } from '../../../test/server';
+import { TashuoRoutes } from './tashuo_route';
+
+interface Seen {
+  line: string;
+  body: Promise<string>;
+}
+let seen: Seen[] = [];
+
+beforeEach(async () => {
+  seen = [];
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    if (!url.pathname.includes('/api/comment/')) return;
+    seen.push({
+      line: `${request.method} ${url.pathname.replace('/mall/api/comment/person/', '')}${decodeURIComponent(url.search)}`,
+      body: request.clone().text(),
+    });
+  });
+  installHost();
+  await storeLogin(10001);
+  await startApp();
+});
+
+async function open(sourceId: number, sourceType = 'ARTICLE') {
+  await settle(() => {
+    void GlobalNavigator.pushNamed(TashuoRoutes.listPage, {
+      pathParameters: { sourceId: String(sourceId), sourceType },
+    });
+  });
+  await screen.findByText('评论列表', {}, { timeout: 5000 });
+}
+
+const field = () => screen.getByRole('textbox', { name: '评论内容' });
+const visibleTopics = () => screen.queryAllByTestId('tashuo-topic');
+
+async function send(text: string) {
+  await act(async () => fireEvent.change(field(), { target: { value: text } }));
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: '发送' })));
+}
+
+function topicJson(id: number, userId: number, fields: Record<string, unknown> = {}) {
+  return {
+    id,
+    userId,
+    userFace: '',
+    userName: userId === 10001 ? '林晓雨' : '周明轩',
+    sourceType: 'VIDEO',
+    sourceId: 5,
+    imageList: [],
+    videoList: [],
+    likeCount: 1,
+    dislikeCount: 0,
+    createTime: '2026-12-20 09:15:00',
+    replyTotal: 0,
+    content: '话题',
+    myAttitude: 'NONE',
+    ...fields,
+  };
+}
+
+describe('TashuoListPage', () => {
+  it("loads the topics of its item, then each topic's first replies, and folds the rest", async () => {
+    const replies = Array.from({ length: 10 }, (_, i) => ({
+      id: 8001 + i,
+      userId: 10002,
+      userFace: '',
+      userName: '周明轩',
+      imageList: [],
+      videoList: [],
+      commentId: 7001,
+      likeCount: 0,
+      dislikeCount: 0,
+      createTime: '2026-12-20 10:00:00',
+      content: `第${i + 1}条`,
+      replierId: 10002,
+      replierName: '周明轩',
+      myAttitude: 'NONE',
+    }));
+    server.use(
+      http.get('*/getTopics', () =>
+        page(
+          [
+            topicJson(7001, 10002, { replyTotal: 12, content: '<b>不是粗体</b>' }),
+            topicJson(7002, 10001, { content: '我的话题' }),
+          ],
+          true,
+        ),
+      ),
+      http.get('*/getReplies', ({ request }) =>
+        page(new URL(request.url).searchParams.get('topicId') === '7001' ? replies : [], false),
+      ),
+    );
+    await open(5, 'VIDEO');
+    await screen.findByText('展开 2 条回复');
+    expect(seen.map((s) => s.line)).toEqual([
+      'GET getTopics?sourceType=VIDEO&sourceId=5&page=1&size=10',
+      'GET getReplies?topicId=7001&page=1&size=10',
+      'GET getReplies?topicId=7002&page=1&size=10',
+    ]);
+    const [other, mine] = visibleTopics();
+    // Texts are shown as they are, never as markup.
+    expect(within(other).getByText('<b>不是粗体</b>')).toBeInTheDocument();
+    expect(other.querySelector('b')).toBeNull();
+    expect(within(other).queryByRole('button', { name: '删除' })).toBeNull();
+    expect(within(mine).getByRole('button', { name: '删除' })).toBeInTheDocument();
+    expect(within(mine).getByTestId('tashuo-author').textContent).toBe(
+      '林晓雨(我)  2026-12-20 09:15:00',
+    );
+  });
+
+  it('labels a reply of the topic\'s author to me with "(题主)" first and "(我)" after the "#"', async () => {
+    await open(4106);
+    const reply = (await screen.findByText('是的，积分商城里就能换。')).closest(
+      '[data-testid="tashuo-reply"]',
+    )!;
+    expect(within(reply as HTMLElement).getByTestId('tashuo-author').textContent).toBe(
+      '周明轩 (题主)回复#林晓雨#(我)  2026-12-20 11:00:00',
+    );
+  });
+
+  it('answers the reply chosen last even with a topic chosen, then shows "发布评论" again', async () => {
+    await open(4106);
+    const reply = (await screen.findByText('是的，积分商城里就能换。')).closest(
+      '[data-testid="tashuo-reply"]',
+    ) as HTMLElement;
+    const topic = visibleTopics().find((t) => t.textContent?.includes('请问积分'))!;
+    await act(async () => fireEvent.click(within(topic).getByRole('button', { name: '回复' })));
+    expect(field()).toHaveAttribute('placeholder', '回复 #林晓雨#');
+    await act(async () => fireEvent.click(within(reply).getByRole('button', { name: '回复' })));
+    expect(field()).toHaveAttribute('placeholder', '回复 #周明轩#');
+    seen = [];
+    await send('  好的，谢谢！ ');
+    expect(field()).toHaveAttribute('placeholder', '发布评论');
+    expect(field()).toHaveValue('');
+    await waitFor(() => expect(seen.map((s) => s.line)).toContain('POST respondToReply'));
+    expect(JSON.parse(await seen[0].body)).toEqual({
+      replyId: 8002,
+      content: '好的，谢谢！',
+      image: null,
+      video: null,
+    });
+  });
+
+  it('sends no text of spaces, and warns at the 200th character', async () => {
+    const toast = vi.spyOn(Helper, 'toast').mockImplementation(() => undefined);
+    await open(4106);
+    await screen.findByText('请问积分可以兑换哪些商品？');
+    seen = [];
+    await send('   ');
+    expect(await screen.findByTestId('VSnackBar')).toHaveTextContent('消息不能为空');
+    expect(seen).toEqual([]);
+    await act(async () => fireEvent.change(field(), { target: { value: '字'.repeat(199) } }));
+    expect(toast).not.toHaveBeenCalled();
+    await act(async () => fireEvent.change(field(), { target: { value: '字'.repeat(200) } }));
+    expect(toast).toHaveBeenCalledWith('已超出最大输入长度！');
+    expect(field()).toHaveAttribute('maxLength', '200');
+  });
+
+  it('forgets a chosen reply when opened for another item, so the text is a new topic there', async () => {
+    await open(4106);
+    const topic = (await screen.findByText('请问积分可以兑换哪些商品？')).closest(
+      '[data-testid="tashuo-topic"]',
+    ) as HTMLElement;
+    await act(async () => fireEvent.click(within(topic).getByRole('button', { name: '回复' })));
+    await settle(() => GlobalNavigator.pop());
+    await open(9002, 'VIDEO');
+    await screen.findByText('高血压患者运动前记得先测血压。');
+    expect(field()).toHaveAttribute('placeholder', '发布评论');
+    seen = [];
+    await send('收藏了，晚上跟着练');
+    await waitFor(() =>
+      expect(seen.map((s) => s.line)).toEqual([
+        'POST commentOnSource',
+        'GET getTopics?sourceType=VIDEO&sourceId=9002&page=1&size=10',
+        'GET getReplies?topicId=9501&page=1&size=10',
+        'GET getReplies?topicId=7103&page=1&size=10',
+      ]),
+    );
+    expect(JSON.parse(await seen[0].body)).toMatchObject({ sourceType: 'VIDEO', sourceId: 9002 });
+    await screen.findByText('收藏了，晚上跟着练');
+  });
+
+  it('shows the error page for a source id that is not a number', async () => {
+    await settle(() => {
+      void GlobalNavigator.pushNamed(TashuoRoutes.listPage, {
+        pathParameters: { sourceId: 'abc', sourceType: 'ARTICLE' },
+      });
+    });
+    await screen.findByText(/未找到此界面 sourceId is not a decimal integer: abc/);
+    expect(screen.queryByText('评论列表')).toBeNull();
+    expect(seen).toEqual([]);
+  });
+
+  it('likes a topic once per tap and shows the new count', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post('*/setAttitudeForTopic', async () => {
+        await held;
+        return HttpResponse.json(true);
+      }),
+    );
+    await open(4106);
+    const topic = (await screen.findByText('请问积分可以兑换哪些商品？')).closest(
+      '[data-testid="tashuo-topic"]',
+    ) as HTMLElement;
+    const like = within(topic).getByRole('button', { name: '赞' });
+    expect(like).toHaveTextContent('3');
+    await act(async () => fireEvent.click(like));
+    await act(async () => fireEvent.click(like));
+    await settle(() => release());
+    await waitFor(() => expect(like).toHaveTextContent('4'));
+    expect(like).toHaveAttribute('aria-pressed', 'true');
+    expect(seen.filter((s) => s.line === 'POST setAttitudeForTopic')).toHaveLength(1);
+  });
+});
