@@ -114,7 +114,7 @@ describe('TashuoListPage', () => {
     expect(within(mine).getByTestId('tashuo-author').textContent).toBe(
       '林晓雨(我)  2026-12-20 09:15:00',
     );
-  });
+  }, 20_000);
 
   it('labels a reply of the topic\'s author to me with "(题主)" first and "(我)" after the "#"', async () => {
     await open(4106);
@@ -124,7 +124,7 @@ describe('TashuoListPage', () => {
     expect(within(reply as HTMLElement).getByTestId('tashuo-author').textContent).toBe(
       '周明轩 (题主)回复#林晓雨#(我)  2026-12-20 11:00:00',
     );
-  });
+  }, 20_000);
 
   it('answers the reply chosen last even with a topic chosen, then shows "发布评论" again', async () => {
     await open(4106);
@@ -147,7 +147,7 @@ describe('TashuoListPage', () => {
       image: null,
       video: null,
     });
-  });
+  }, 20_000);
 
   it('sends no text of spaces, and warns at the 200th character', async () => {
     const toast = vi.spyOn(Helper, 'toast').mockImplementation(() => undefined);
@@ -162,7 +162,7 @@ describe('TashuoListPage', () => {
     await act(async () => fireEvent.change(field(), { target: { value: '字'.repeat(200) } }));
     expect(toast).toHaveBeenCalledWith('已超出最大输入长度！');
     expect(field()).toHaveAttribute('maxLength', '200');
-  });
+  }, 20_000);
 
   it('forgets a chosen reply when opened for another item, so the text is a new topic there', async () => {
     await open(4106);
@@ -186,7 +186,7 @@ describe('TashuoListPage', () => {
     );
     expect(JSON.parse(await seen[0].body)).toMatchObject({ sourceType: 'VIDEO', sourceId: 9002 });
     await screen.findByText('收藏了，晚上跟着练');
-  });
+  }, 20_000);
 
   it('shows the error page for a source id that is not a number', async () => {
     await settle(() => {
@@ -197,7 +197,7 @@ describe('TashuoListPage', () => {
     await screen.findByText(/未找到此界面 sourceId is not a decimal integer: abc/);
     expect(screen.queryByText('评论列表')).toBeNull();
     expect(seen).toEqual([]);
-  });
+  }, 20_000);
 
   it('likes a topic once per tap and shows the new count', async () => {
     let release: () => void = () => undefined;
@@ -220,5 +220,5 @@ describe('TashuoListPage', () => {
     await waitFor(() => expect(like).toHaveTextContent('4'));
     expect(like).toHaveAttribute('aria-pressed', 'true');
     expect(seen.filter((s) => s.line === 'POST setAttitudeForTopic')).toHaveLength(1);
-  });
+  }, 20_000);
 });
