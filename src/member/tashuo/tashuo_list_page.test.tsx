@@ -1,29 +1,30 @@
 import { HttpResponse, http } from 'msw';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Helper } from '@/common/helper';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { page } from '@demo/platform/envelope';
 import { installHost, settle, startApp, storeLogin } from '../../../test/app';
+import { logRequests } from '../../../test/request_log';
 import { server } from '../../../test/server';
 import { TashuoRoutes } from './tashuo_route';
 
-interface Seen {
-  line: string;
-  body: Promise<string>;
+const requests = logRequests();
+
+/** The comment requests since the `from`-th, as "METHOD operation?query body". */
+async function comments(from = 0): Promise<string[]> {
+  return (await requests())
+    .filter((r) => r.includes('/api/comment/person/'))
+    .map((r) => r.replace('/api/comment/person/', ''))
+    .slice(from);
 }
-let seen: Seen[] = [];
+
+// The pages load on first use; load them before the clock of the first test runs.
+beforeAll(async () => {
+  await import('./tashuo_list_page');
+}, 60_000);
 
 beforeEach(async () => {
-  seen = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (!url.pathname.includes('/api/comment/')) return;
-    seen.push({
-      line: `${request.method} ${url.pathname.replace('/mall/api/comment/person/', '')}${decodeURIComponent(url.search)}`,
-      body: request.clone().text(),
-    });
-  });
   installHost();
   await storeLogin(10001);
   await startApp();
@@ -100,7 +101,7 @@ describe('TashuoListPage', () => {
     );
     await open(5, 'VIDEO');
     await screen.findByText('展开 2 条回复');
-    expect(seen.map((s) => s.line)).toEqual([
+    expect(await comments()).toEqual([
       'GET getTopics?sourceType=VIDEO&sourceId=5&page=1&size=10',
       'GET getReplies?topicId=7001&page=1&size=10',
       'GET getReplies?topicId=7002&page=1&size=10',
@@ -136,27 +137,25 @@ describe('TashuoListPage', () => {
     expect(field()).toHaveAttribute('placeholder', '回复 #林晓雨#');
     await act(async () => fireEvent.click(within(reply).getByRole('button', { name: '回复' })));
     expect(field()).toHaveAttribute('placeholder', '回复 #周明轩#');
-    seen = [];
+    const from = (await comments()).length;
     await send('  好的，谢谢！ ');
     expect(field()).toHaveAttribute('placeholder', '发布评论');
     expect(field()).toHaveValue('');
-    await waitFor(() => expect(seen.map((s) => s.line)).toContain('POST respondToReply'));
-    expect(JSON.parse(await seen[0].body)).toEqual({
-      replyId: 8002,
-      content: '好的，谢谢！',
-      image: null,
-      video: null,
-    });
+    await waitFor(async () =>
+      expect((await comments(from))[0]).toBe(
+        'POST respondToReply {"replyId":8002,"content":"好的，谢谢！","image":null,"video":null}',
+      ),
+    );
   }, 20_000);
 
   it('sends no text of spaces, and warns at the 200th character', async () => {
     const toast = vi.spyOn(Helper, 'toast').mockImplementation(() => undefined);
     await open(4106);
     await screen.findByText('请问积分可以兑换哪些商品？');
-    seen = [];
+    const from = (await comments()).length;
     await send('   ');
     expect(await screen.findByTestId('VSnackBar')).toHaveTextContent('消息不能为空');
-    expect(seen).toEqual([]);
+    expect(await comments(from)).toEqual([]);
     await act(async () => fireEvent.change(field(), { target: { value: '字'.repeat(199) } }));
     expect(toast).not.toHaveBeenCalled();
     await act(async () => fireEvent.change(field(), { target: { value: '字'.repeat(200) } }));
@@ -174,17 +173,16 @@ describe('TashuoListPage', () => {
     await open(9002, 'VIDEO');
     await screen.findByText('高血压患者运动前记得先测血压。');
     expect(field()).toHaveAttribute('placeholder', '发布评论');
-    seen = [];
+    const from = (await comments()).length;
     await send('收藏了，晚上跟着练');
-    await waitFor(() =>
-      expect(seen.map((s) => s.line)).toEqual([
-        'POST commentOnSource',
+    await waitFor(async () =>
+      expect(await comments(from)).toEqual([
+        'POST commentOnSource {"sourceType":"VIDEO","sourceId":9002,"content":"收藏了，晚上跟着练","image":null,"video":null,"stats":null,"tagId":null}',
         'GET getTopics?sourceType=VIDEO&sourceId=9002&page=1&size=10',
         'GET getReplies?topicId=9501&page=1&size=10',
         'GET getReplies?topicId=7103&page=1&size=10',
       ]),
     );
-    expect(JSON.parse(await seen[0].body)).toMatchObject({ sourceType: 'VIDEO', sourceId: 9002 });
     await screen.findByText('收藏了，晚上跟着练');
   }, 20_000);
 
@@ -196,7 +194,7 @@ describe('TashuoListPage', () => {
     });
     await screen.findByText(/未找到此界面 sourceId is not a decimal integer: abc/);
     expect(screen.queryByText('评论列表')).toBeNull();
-    expect(seen).toEqual([]);
+    expect(await comments()).toEqual([]);
   }, 20_000);
 
   it('likes a topic once per tap and shows the new count', async () => {
@@ -219,6 +217,8 @@ describe('TashuoListPage', () => {
     await settle(() => release());
     await waitFor(() => expect(like).toHaveTextContent('4'));
     expect(like).toHaveAttribute('aria-pressed', 'true');
-    expect(seen.filter((s) => s.line === 'POST setAttitudeForTopic')).toHaveLength(1);
+    expect((await comments()).filter((r) => r.startsWith('POST setAttitudeForTopic'))).toEqual([
+      'POST setAttitudeForTopic {"id":7002,"attitude":"LIKE"}',
+    ]);
   }, 20_000);
 });

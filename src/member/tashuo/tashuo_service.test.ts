@@ -5,6 +5,7 @@ import { EnvelopeError } from '@/service/response';
 import { ok, page } from '@demo/platform/envelope';
 import { describeRecord } from '../../../test/record_table';
 import { storeLogin } from '../../../test/app';
+import { logRequests } from '../../../test/request_log';
 import { server } from '../../../test/server';
 import { TashuoCommentListModel, TashuoReplyListModel } from './tashuo_models';
 import { TashuoService } from './tashuo_service';
@@ -89,91 +90,66 @@ describe('TashuoCommentListModel', () => {
   });
 });
 
-interface Seen {
-  line: string;
-  body: string;
-  authorization: string | null;
-}
-
-let seen: Seen[] = [];
-const listener = async ({ request }: { request: Request }) => {
-  const url = new URL(request.url);
-  if (url.pathname.includes('/api/open/login/')) return;
-  seen.push({
-    line: `${request.method} ${url.pathname.replace(/^\/mall/, '')}${decodeURIComponent(url.search)}`,
-    body: await request.clone().text(),
-    authorization: request.headers.get('Authorization'),
-  });
+const requests = logRequests();
+let authorization: (string | null)[] = [];
+const bearer = ({ request }: { request: Request }) => {
+  if (request.url.includes('/api/comment/'))
+    authorization.push(request.headers.get('Authorization'));
 };
 
 beforeEach(async () => {
-  seen = [];
-  server.events.on('request:start', listener);
+  authorization = [];
+  server.events.on('request:start', bearer);
   await storeLogin();
 });
 afterEach(() => {
-  server.events.removeListener('request:start', listener);
+  server.events.removeListener('request:start', bearer);
 });
 
 describe('TashuoService', () => {
   const service = () => new TashuoService();
 
-  it.each<[string, unknown, () => Promise<unknown>]>([
+  // The request as "METHOD /path?query body", and the call that sends it.
+  it.each<[string, () => Promise<unknown>]>([
     [
       'GET /api/comment/person/getTopics?sourceType=VIDEO&sourceId=5&page=1&size=10',
-      null,
       () => service().commentList(1, 5, 'VIDEO'),
     ],
     [
       'GET /api/comment/person/getReplies?topicId=7001&page=2&size=10',
-      null,
       () => service().replyList(2, 7001),
     ],
     [
-      'POST /api/comment/person/commentOnSource',
-      {
-        sourceType: 'ARTICLE',
-        sourceId: 4106,
-        content: '写得好',
-        image: null,
-        video: null,
-        stats: null,
-        tagId: null,
-      },
+      'POST /api/comment/person/commentOnSource {"sourceType":"ARTICLE","sourceId":4106,"content":"写得好","image":null,"video":null,"stats":null,"tagId":null}',
       () => service().createComment('写得好', 4106, 'ARTICLE'),
     ],
     [
-      'POST /api/comment/person/replyToTopic',
-      { topicId: 7001, content: '同意', image: null, video: null },
+      'POST /api/comment/person/replyToTopic {"topicId":7001,"content":"同意","image":null,"video":null}',
       () => service().replyComment('同意', 7001),
     ],
     [
-      'POST /api/comment/person/respondToReply',
-      { replyId: 8001, content: '谢谢', image: null, video: null },
+      'POST /api/comment/person/respondToReply {"replyId":8001,"content":"谢谢","image":null,"video":null}',
       () => service().replyCommentReply('谢谢', 8001),
     ],
-    ['POST /api/comment/person/deleteTopic', { id: 7002 }, () => service().deleteComment(7002)],
+    ['POST /api/comment/person/deleteTopic {"id":7002}', () => service().deleteComment(7002)],
     [
-      'POST /api/comment/person/setAttitudeForTopic',
-      { id: 7001, attitude: 'LIKE' },
+      'POST /api/comment/person/setAttitudeForTopic {"id":7001,"attitude":"LIKE"}',
       () => service().attitudeComment('LIKE', 7001),
     ],
-    ['POST /api/comment/person/deleteReply', { replyId: 8001 }, () => service().deleteReply(8001)],
+    ['POST /api/comment/person/deleteReply {"replyId":8001}', () => service().deleteReply(8001)],
     [
-      'POST /api/comment/person/setAttitudeForReply',
-      { replyId: 8001, attitude: 'NONE' },
+      'POST /api/comment/person/setAttitudeForReply {"replyId":8001,"attitude":"NONE"}',
       () => service().attitudeReply('NONE', 8001),
     ],
-  ])('%s', async (line, body, call) => {
+  ])('%s', async (line, call) => {
     server.use(
       http.all('*/mall/api/comment/person/*', () =>
         line.startsWith('GET') ? page([], true) : ok(null),
       ),
     );
     await call();
-    expect(seen.map((s) => s.line)).toEqual([line]);
-    expect(seen[0].body === '' ? null : JSON.parse(seen[0].body)).toEqual(body);
-    expect(seen[0].authorization).toMatch(/^Bearer .+/);
+    expect(await requests()).toEqual([line]);
+    expect(authorization).toEqual([expect.stringMatching(/^Bearer .+/)]);
   });
 
   it('fails a whole topic page when one topic has "myAttitude" null', async () => {
