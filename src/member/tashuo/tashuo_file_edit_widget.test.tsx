@@ -27,7 +27,7 @@ async function add(kind: '图片' | '视频') {
 describe('TashuoFileEditWidget', () => {
   beforeEach(async () => {
     await mountApp([{ path: '/', name: 'main', page: () => <TashuoFileEditWidget /> }]);
-  }, 20_000);
+  });
 
   it('asks for stars first, then for a text, and sends nothing', async () => {
     const review = screen.getByRole('textbox', { name: '评价内容' });
@@ -42,7 +42,7 @@ describe('TashuoFileEditWidget', () => {
     await waitFor(async () => expect(await snackBar()).toHaveTextContent('请输入评价内容'));
     expect(screen.getByRole('radio', { name: '3星' })).toHaveAttribute('aria-checked', 'true');
     expect(host.calls).toEqual([]);
-  }, 20_000);
+  });
 
   it("adds pictures and videos by the host's names, removes one, and stops at ten", async () => {
     host.set('file/selectImage', {
@@ -79,7 +79,7 @@ describe('TashuoFileEditWidget', () => {
       expect(await snackBar()).toHaveTextContent('最多只能上传10个文件');
     }
     expect(picks()).toBe(before);
-  }, 20_000);
+  });
 
   it.each([
     ['IMG_1.PNG', true],

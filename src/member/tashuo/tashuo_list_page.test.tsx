@@ -115,7 +115,7 @@ describe('TashuoListPage', () => {
     expect(within(mine).getByTestId('tashuo-author').textContent).toBe(
       '林晓雨(我)  2026-12-20 09:15:00',
     );
-  }, 20_000);
+  });
 
   it('labels a reply of the topic\'s author to me with "(题主)" first and "(我)" after the "#"', async () => {
     await open(4106);
@@ -125,7 +125,7 @@ describe('TashuoListPage', () => {
     expect(within(reply as HTMLElement).getByTestId('tashuo-author').textContent).toBe(
       '周明轩 (题主)回复#林晓雨#(我)  2026-12-20 11:00:00',
     );
-  }, 20_000);
+  });
 
   it('answers the reply chosen last even with a topic chosen, then shows "发布评论" again', async () => {
     await open(4106);
@@ -146,7 +146,7 @@ describe('TashuoListPage', () => {
         'POST respondToReply {"replyId":8002,"content":"好的，谢谢！","image":null,"video":null}',
       ),
     );
-  }, 20_000);
+  });
 
   it('sends no text of spaces, and warns at the 200th character', async () => {
     const toast = vi.spyOn(Helper, 'toast').mockImplementation(() => undefined);
@@ -161,7 +161,7 @@ describe('TashuoListPage', () => {
     await act(async () => fireEvent.change(field(), { target: { value: '字'.repeat(200) } }));
     expect(toast).toHaveBeenCalledWith('已超出最大输入长度！');
     expect(field()).toHaveAttribute('maxLength', '200');
-  }, 20_000);
+  });
 
   it('forgets a chosen reply when opened for another item, so the text is a new topic there', async () => {
     await open(4106);
@@ -184,7 +184,7 @@ describe('TashuoListPage', () => {
       ]),
     );
     await screen.findByText('收藏了，晚上跟着练');
-  }, 20_000);
+  });
 
   it('shows the error page for a source id that is not a number', async () => {
     await settle(() => {
@@ -195,7 +195,7 @@ describe('TashuoListPage', () => {
     await screen.findByText(/未找到此界面 sourceId is not a decimal integer: abc/);
     expect(screen.queryByText('评论列表')).toBeNull();
     expect(await comments()).toEqual([]);
-  }, 20_000);
+  });
 
   it('likes a topic once per tap and shows the new count', async () => {
     let release: () => void = () => undefined;
@@ -220,5 +220,5 @@ describe('TashuoListPage', () => {
     expect((await comments()).filter((r) => r.startsWith('POST setAttitudeForTopic'))).toEqual([
       'POST setAttitudeForTopic {"id":7002,"attitude":"LIKE"}',
     ]);
-  }, 20_000);
+  });
 });
