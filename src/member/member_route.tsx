@@ -23,6 +23,25 @@ import { MyRoute } from './my/my_route';
 const ReportPage = lazyPage(() => import('./common/page/report_page'), 'ReportPage');
 const MyCenterPage = lazyPage(() => import('./user/my_center_page'), 'MyCenterPage');
 const DoctorCenterPage = lazyPage(() => import('./user/doctor_center_page'), 'DoctorCenterPage');
+const AppBusinessDescriptionPage = lazyPage<
+  { articleIds: readonly number[] },
+  'AppBusinessDescriptionPage'
+>(() => import('./common/page/app_business_description_page'), 'AppBusinessDescriptionPage');
+const CommonHelpDetailPage = lazyPage<{ id: number }, 'CommonHelpDetailPage'>(
+  () => import('./common/page/common_help_detail_page'),
+  'CommonHelpDetailPage',
+);
+const ScannerPage = lazyPage(() => import('./common/page/scanner_page'), 'ScannerPage');
+
+/** The article ids of a path: pieces between commas, blanks around them allowed; others dropped. */
+function articleIdsOf(text: string): number[] {
+  return text
+    .split(',')
+    .map((piece) => piece.trim())
+    .filter((piece) => /^[+-]?\d+$/.test(piece))
+    .map((piece) => Number.parseInt(piece, 10))
+    .filter((id) => Number.isSafeInteger(id));
+}
 
 /** A path parameter read as an integer; undefined when it is not one. */
 export function integerParameter(state: RouteState, key: string): number | undefined {
@@ -89,17 +108,24 @@ export const MemberRoute = {
       route({
         path: 'app_business_descriptionPage/:ids',
         name: MemberRouteNames.businessDescription,
-        page: () => <PlaceholderPage title="业务说明" />,
+        page: ({ pathParameters }) => (
+          <AppBusinessDescriptionPage articleIds={articleIdsOf(pathParameters.ids)} />
+        ),
       }),
       route({
         path: 'common_help_detail/:id',
         name: MemberRouteNames.commonHelpDetail,
-        page: () => <PlaceholderPage title="帮助详情" />,
+        page: ({ pathParameters }) => {
+          const text = pathParameters.id;
+          if (!/^[+-]?\d+$/.test(text)) throw new Error(`"${text}" is not an article id`);
+          const id = Number.parseInt(text, 10);
+          return <CommonHelpDetailPage id={id} />;
+        },
       }),
       route({
         path: 'scanner_page',
         name: MemberRouteNames.scannerPage,
-        page: () => <PlaceholderPage title="扫一扫" />,
+        page: () => <ScannerPage />,
       }),
       route({
         path: 'member_content_search',

@@ -1,10 +1,23 @@
 import { lazyPage, route } from '@/common/navigation/route_types';
-import { PlaceholderPage } from '@/component/placeholder_page';
 import { MyRouteNames as names } from './my_route_names';
 
 const MyPage = lazyPage(() => import('./my_page'), 'MyPage');
 const MySettingPage = lazyPage(() => import('./my_setting_page'), 'MySettingPage');
 const MyPersonInfoPage = lazyPage(() => import('./my_person_info_page'), 'MyPersonInfoPage');
+const MyPointsPage = lazyPage(() => import('./my_points_page'), 'MyPointsPage');
+const MyAccountCancelApplyPage = lazyPage(
+  () => import('./my_account_cancel_apply_page'),
+  'MyAccountCancelApplyPage',
+);
+const MyAccountCancelPage = lazyPage(
+  () => import('./my_account_cancel_page'),
+  'MyAccountCancelPage',
+);
+const MyComplaintPage = lazyPage(() => import('./my_complaint_page'), 'MyComplaintPage');
+const RecommendationManagementPage = lazyPage(
+  () => import('./recommendation_management_page'),
+  'RecommendationManagementPage',
+);
 
 /** The member's account area under "/member"; each route's path equals its name. */
 export const MyRoute = {
@@ -21,22 +34,22 @@ export const MyRoute = {
     route({
       path: names.myPointsPage,
       name: names.myPointsPage,
-      page: () => <PlaceholderPage title="积分购买" />,
+      page: () => <MyPointsPage />,
     }),
     route({
       path: names.myAccountCancelApplyPage,
       name: names.myAccountCancelApplyPage,
-      page: () => <PlaceholderPage title="注销账号" />,
+      page: () => <MyAccountCancelApplyPage />,
     }),
     route({
       path: names.myAccountCancelPage,
       name: names.myAccountCancelPage,
-      page: () => <PlaceholderPage title="注销账号" />,
+      page: () => <MyAccountCancelPage />,
     }),
     route({
       path: names.myComplaintPage,
       name: names.myComplaintPage,
-      page: () => <PlaceholderPage title="反馈" />,
+      page: () => <MyComplaintPage />,
     }),
   ],
 
@@ -44,6 +57,6 @@ export const MyRoute = {
   recommendationManagement: route({
     path: 'recommendation_management_page',
     name: names.recommendationManagementPage,
-    page: () => <PlaceholderPage title="推荐管理" />,
+    page: () => <RecommendationManagementPage />,
   }),
 };

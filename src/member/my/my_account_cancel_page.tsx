@@ -1,0 +1,85 @@
+import { Form } from 'antd-mobile';
+import { useState } from 'react';
+import { Logger } from '@/common/logger';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { usePageAlive } from '@/common/navigation/page_context';
+import { AppBar } from '@/component/app_bar';
+import { MemberService } from '@/member/common/service/member_service';
+import { LoginService } from '@/open/login/login_service';
+import { OpenRouteNames } from '@/open/open_route_names';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { useHolder } from '@/provider/root_holders';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import { VFilledButton } from '@/ui/v_button';
+import { VSnackBar } from '@/ui/v_snack_bar';
+import { VVerificationCode } from '@/ui/v_verification_code';
+import { MyService } from './my_service';
+import styles from './my_pages.module.css';
+
+const log = new Logger('MyAccountCancelPage');
+
+/**
+ * Cancels the account with an SMS code sent to its phone. Only an answer with code 0 ends the
+ * login; a refusal shows the server's message and the member stays on the page.
+ */
+export function MyAccountCancelPage() {
+  const [form] = Form.useForm<{ code?: string }>();
+  const [phone, setPhone] = useState<string | undefined>(undefined);
+  const user = useHolder(UserBasicInformationProvider, (holder) => holder);
+  const alive = usePageAlive();
+
+  const getCode = async (): Promise<boolean> => {
+    try {
+      const result = await new MemberService().getVerificationCode();
+      if (alive()) setPhone(result.data?.phone ?? '');
+      return true;
+    } catch (error) {
+      log.warning('the code request failed', error);
+      if (alive()) void VSnackBar.show('获取验证码失败');
+      return false;
+    }
+  };
+
+  const cancel = async () => {
+    try {
+      await form.validateFields();
+    } catch {
+      return; // the field shows its rule's message
+    }
+    try {
+      // The server takes the code as a whole number, so leading zeros are not sent.
+      const code = Number.parseInt(form.getFieldValue('code') ?? '', 10);
+      if (!Number.isInteger(code)) throw new Error('the code is not a whole number');
+      const result = await new MyService().deregister(code);
+      if (result.code !== 0) {
+        log.warning(`the cancellation was refused (${result.code})`);
+        if (alive()) VBottomToast.show({ message: result.message || '注销失败，请稍后重试' });
+        return;
+      }
+      if (!alive()) return;
+      void VSnackBar.show('注销账号中...');
+      await new LoginService().logout();
+      user.logout();
+      if (alive()) await GlobalNavigator.goNamed(OpenRouteNames.main);
+    } catch (error) {
+      log.warning('the cancellation failed', error);
+    }
+  };
+
+  const prompt =
+    phone === undefined
+      ? '即将删除账号,请填写收到的验证码'
+      : `即将删除账号,请填写${phone}收到的验证码`;
+  return (
+    <>
+      <AppBar>注销账号</AppBar>
+      <Form form={form} layout="vertical" className={styles.form}>
+        <div className={styles.prompt}>{prompt}</div>
+        <VVerificationCode name="code" onGetCode={getCode} />
+        <div className={styles.button}>
+          <VFilledButton text="注销" onPressed={cancel} />
+        </div>
+      </Form>
+    </>
+  );
+}

@@ -1,0 +1,109 @@
+import { Logger } from '@/common/logger';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { MemberAuthService } from '@/member/common/service/member_auth_service';
+import type { EntityResult } from '@/service/response';
+import { Error400 } from '@/service/response';
+import { DeleteConfirmationDialog } from '@/ui/dialogs/delete_confirmation_dialog';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import { CONTEXT_IS_NULL, type ScannerResultHandler } from './scanner_result_handler';
+
+/** The values that tell the shop binding from the manager binding. */
+interface BindingKind {
+  log: Logger;
+  bind: (service: MemberAuthService, id: number) => Promise<EntityResult<unknown>>;
+  unbind: (service: MemberAuthService) => Promise<EntityResult<unknown>>;
+  bound: string;
+  /** The code of an account that is bound already, which offers the unbinding. */
+  alreadyBoundCode: number;
+  missingCode: number;
+  missingText: string;
+  offer: string;
+  unbound: string;
+}
+
+/** The command's "id" as a decimal integer; anything else fails the command. */
+function idOf(params: ReadonlyMap<string, string>): number {
+  const text = params.get('id') ?? '';
+  const id = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : Number.NaN;
+  if (!Number.isSafeInteger(id)) throw new Error(`id 不是整数: "${text}"`);
+  return id;
+}
+
+async function offerUnbinding(kind: BindingKind): Promise<void> {
+  if (!GlobalNavigator.context) throw new Error(CONTEXT_IS_NULL);
+  const confirmed = await DeleteConfirmationDialog.show({
+    title: '温馨提醒',
+    content: kind.offer,
+    confirmText: '是',
+    cancelText: '否',
+  });
+  if (!confirmed) return;
+  try {
+    const result = await kind.unbind(new MemberAuthService());
+    if (result.code === 0) VBottomToast.show({ message: kind.unbound });
+  } catch (error) {
+    kind.log.warning('the unbinding failed', error);
+  }
+}
+
+async function bind(kind: BindingKind, id: number): Promise<void> {
+  try {
+    const result = await kind.bind(new MemberAuthService(), id);
+    if (result.code === 0) VBottomToast.show({ message: kind.bound });
+  } catch (error) {
+    if (!(error instanceof Error400)) {
+      kind.log.warning('the binding failed', error);
+      return;
+    }
+    if (error.code === kind.alreadyBoundCode) {
+      await offerUnbinding(kind).catch((e: unknown) => kind.log.warning('no unbinding offer', e));
+    } else if (error.code === kind.missingCode) {
+      VBottomToast.show({ message: kind.missingText });
+    } else {
+      VBottomToast.show({ message: error.message });
+    }
+  }
+}
+
+function handler(kind: BindingKind): ScannerResultHandler['handle'] {
+  return (params) => {
+    const id = idOf(params);
+    // The binding reports its own outcome; the command is taken on at once.
+    void bind(kind, id);
+    return Promise.resolve();
+  };
+}
+
+/** "xiaodian_binding": binds the scanning member to the shop of the code. */
+export class QrXiaodianBingding implements ScannerResultHandler {
+  static readonly log = new Logger('QrXiaodianBingding');
+
+  readonly handle = handler({
+    log: QrXiaodianBingding.log,
+    bind: (service, id) => service.bindXiaodian(id),
+    unbind: (service) => service.unbindXiaodian(),
+    bound: '小店绑定成功',
+    alreadyBoundCode: 40022,
+    missingCode: 31001,
+    missingText: '小店ID不存在',
+    offer: '当前账号已绑定过小店，是否要解绑之前的小店？',
+    unbound: '小店解绑成功',
+  });
+}
+
+/** "xiaodian_manager_binding": binds the shop manager of the code to the member's shop. */
+export class QrXiaodianManagerBingding implements ScannerResultHandler {
+  static readonly log = new Logger('QrXiaodianManagerBingding');
+
+  readonly handle = handler({
+    log: QrXiaodianManagerBingding.log,
+    bind: (service, id) => service.bindXiaodianManager(id),
+    unbind: (service) => service.unbindXiaodianManager(),
+    bound: '小店经理绑定成功',
+    alreadyBoundCode: 40019,
+    missingCode: 31000,
+    missingText: '小店经理ID不存在',
+    offer: '当前账号已绑定过小店经理，是否要解绑之前的小店经理？',
+    unbound: '小店经理解绑成功',
+  });
+}
