@@ -55,6 +55,9 @@ export async function startDemo(): Promise<{ startPath?: string }> {
     { chatFriendWrites: true, memberNotices: [{ type: 'GREET', afterMs: 9000 }] },
     setup.scenario,
   );
+  // "?album=shopCode" (or "managerCode") puts a QR code into the simulated album.
+  const album = new URLSearchParams(location.search).get('album');
+  if (album) scenario.albumPicture = album;
   const requests: DemoRequest[] = [];
   const worker = setupWorker(...handlers);
   worker.events.on('request:start', ({ request }) => {

@@ -1,4 +1,6 @@
 import { acceptUpload, contentTypeOf, putObject } from '@demo/platform/oss';
+import QRCode from 'qrcode';
+import { scenario } from '../scenario';
 import type { HostOutcome } from './host_outcome';
 import photoUrl from './samples/IMG_20261221_093015.jpg?inline';
 import cameraPhotoUrl from './samples/IMG_20261221_101244.jpg?inline';
@@ -31,6 +33,22 @@ export const samples = {
   report: sample('health_report_20261218.pdf', reportUrl),
   voice: sample('VOICE_20261221_093544.wav', voiceUrl),
 };
+
+/**
+ * The album's pictures of QR codes, chosen by the demo switch `albumPicture` ("shopCode",
+ * "managerCode"; any other value, or none, picks the photos, which hold no code).
+ */
+export const ALBUM_CODES = {
+  shopCode: 'torvika://xiaodian_binding?id=15',
+  managerCode: 'torvika://xiaodian_manager_binding?id=6001',
+} as const;
+
+async function albumCodePicture(): Promise<SampleFile | undefined> {
+  const choice = scenario.albumPicture;
+  if (choice !== 'shopCode' && choice !== 'managerCode') return undefined;
+  const dataUrl = await QRCode.toDataURL(ALBUM_CODES[choice], { margin: 4, width: 400 });
+  return sample(`IMG_QR_${choice}.png`, dataUrl);
+}
 
 /** The simulated device's temporary folder, where downloads are stored. */
 export const TEMP_DIRECTORY = '/data/user/0/com.tesmoravine.mall/cache';
@@ -139,10 +157,13 @@ export const fileHostDefaults: Record<string, HostOutcome> = {
     filePath: fileHost.handOut(samples.report),
     fileUri: 'content://com.android.providers.downloads.documents/document/1842',
   }),
-  'file/selectImage': (args) =>
-    Array.from({ length: countArgument(args) }, (_, i) =>
+  'file/selectImage': async (args) => {
+    const code = await albumCodePicture();
+    if (code) return [mediaItem(code, 'image')];
+    return Array.from({ length: countArgument(args) }, (_, i) =>
       mediaItem(i % 2 === 0 ? samples.photo : samples.cameraPhoto, 'image'),
-    ),
+    );
+  },
   'file/selectImageWithVideo': () => [mediaItem(samples.video, 'video', samples.videoFrame)],
   'file/selectVideo': (args) =>
     Array.from({ length: countArgument(args) }, () =>

@@ -1,7 +1,8 @@
 import { http } from 'msw';
-import { cdnOrigin } from '@/config/cdn_origin';
+import { cdnAddress, cdnOrigin } from '@/config/cdn_origin';
 import { fail400, idsOf, ok, page, pageOf, positiveInt } from './envelope';
 import { SITE } from './member';
+import { SAMPLE_MEDIA } from './oss';
 
 /**
  * The content of the "健康号" channel and the platform's fixed articles (agreements, the points
@@ -49,6 +50,9 @@ const AUTHORS: Record<number, { name: string; face: string }> = {
   20005: { name: '心理咨询师陈曦', face: 'avatar/2026/06/chen_xi.jpg' },
   20006: { name: '儿科医生周敏', face: 'avatar/2026/05/zhou_min.jpg' },
 };
+
+/** A help article whose video sits only in a `source` element, on the CDN's sample video. */
+const HELP_VIDEO_CONTENT = `<p>三分钟了解小店经理的职责与收益。</p><video controls poster="${cdnAddress('help/2026/12/manager_video.jpg')}"><source src="${cdnAddress(SAMPLE_MEDIA.video)}" type="video/mp4"></video>`;
 
 /** Written by hand: the articles other answers and tests name by id. */
 const WRITTEN: DemoArticle[] = [
@@ -162,6 +166,114 @@ const WRITTEN: DemoArticle[] = [
     clickTotal: 1540,
     shareTotal: 9,
     content: '<p>退款审核通过后，款项将在1至7个工作日内原路退回。</p>',
+  },
+  {
+    id: 179,
+    categoryId: 15,
+    userId: 20003,
+    title: '小店是什么',
+    description: '开一家自己的健康小店，分享好物赚取收益。',
+    keywords: '小店,帮助',
+    createTime: '2026-12-01 10:00:00',
+    thumb: [],
+    clickTotal: 479,
+    shareTotal: 9,
+    content:
+      '<p>小店是澜栖舍为会员提供的分享经营工具。</p><p>开通后，您分享的商品被好友购买，即可获得相应收益。</p>',
+  },
+  {
+    id: 180,
+    categoryId: 15,
+    userId: 20003,
+    title: '小店开通条件',
+    description: '实名会员即可申请，审核一个工作日内完成。',
+    keywords: '小店,帮助',
+    createTime: '2026-12-02 10:00:00',
+    thumb: [],
+    clickTotal: 480,
+    shareTotal: 10,
+    content:
+      '<p>1. 已完成实名认证的会员均可申请开通小店。</p><p>2. 同一账号不能同时开通小店和小店经理。</p>',
+  },
+  {
+    id: 181,
+    categoryId: 15,
+    userId: 20003,
+    title: '小店收益如何结算',
+    description: '收益在订单确认收货7天后入账。',
+    keywords: '小店,帮助',
+    createTime: '2026-12-03 10:00:00',
+    thumb: [],
+    clickTotal: 481,
+    shareTotal: 11,
+    content:
+      '<p>订单确认收货满7天且未发生退款，收益自动计入“个人账户”。</p><p>入账后可申请提现到绑定的银行卡。</p>',
+  },
+  {
+    id: 182,
+    categoryId: 15,
+    userId: 20003,
+    title: '如何邀请好友绑定小店',
+    description: '好友扫描小店二维码即可完成绑定。',
+    keywords: '小店,帮助',
+    createTime: '2026-12-04 10:00:00',
+    thumb: [],
+    clickTotal: 482,
+    shareTotal: 12,
+    content:
+      '<p>在小店首页点击“小店二维码”，好友使用澜栖舍“扫一扫”扫描即可绑定。</p><p>每位会员只能绑定一家小店。</p>',
+  },
+  {
+    id: 183,
+    categoryId: 15,
+    userId: 20003,
+    title: '小店常见问题',
+    description: '关于小店商品、订单和售后的解答。',
+    keywords: '小店,帮助',
+    createTime: '2026-12-05 10:00:00',
+    thumb: [],
+    clickTotal: 483,
+    shareTotal: 13,
+    content: '<p>问：小店商品由谁发货？</p><p>答：由商品所属的入驻商家发货，售后也由商家负责。</p>',
+  },
+  {
+    id: 184,
+    categoryId: 15,
+    userId: 20003,
+    title: '小店经理入门视频',
+    description: '三分钟了解小店经理的职责与收益。',
+    keywords: '小店,帮助',
+    createTime: '2026-12-06 10:00:00',
+    thumb: ['help/2026/12/manager_video.jpg'],
+    clickTotal: 484,
+    shareTotal: 14,
+    content: HELP_VIDEO_CONTENT,
+  },
+  {
+    id: 185,
+    categoryId: 15,
+    userId: 20003,
+    title: '小店经理如何绑定小店',
+    description: '店主扫描小店经理二维码完成绑定。',
+    keywords: '小店,帮助',
+    createTime: '2026-12-07 10:00:00',
+    thumb: [],
+    clickTotal: 485,
+    shareTotal: 15,
+    content: '<p>小店经理在“经理二维码”页面展示二维码，店主使用“扫一扫”扫描即可完成绑定。</p>',
+  },
+  {
+    id: 186,
+    categoryId: 15,
+    userId: 20003,
+    title: '小店经理收益说明',
+    description: '经理收益按所辖小店的销售额计算。',
+    keywords: '小店,帮助',
+    createTime: '2026-12-08 10:00:00',
+    thumb: [],
+    clickTotal: 486,
+    shareTotal: 16,
+    content: '<p>小店经理可获得所辖小店销售额的一定比例作为管理收益，每月10日结算上月收益。</p>',
   },
 ];
 
@@ -545,7 +657,7 @@ const POINTS_RULES: DemoArticle = {
   references: '《澜栖舍会员积分管理办法》',
 };
 
-/** The agreement articles the forms and the privacy notice show, by id. */
+/** The agreement articles the forms, the privacy notice and the cancellation notice show, by id. */
 interface Agreement {
   title: string;
   content: string;
@@ -583,6 +695,16 @@ const AGREEMENTS: Record<string, Agreement> = {
 <p>未经您的同意，我们不会向第三方共享您的个人信息，法律法规另有规定的除外。</p>
 <h4>三、您的权利</h4>
 <p>您可以在“我的-设置”中查阅、更正您的个人信息，或申请注销账号。</p>`,
+  },
+  '3798': {
+    title: '账号注销须知',
+    createTime: '2026-06-01T09:00:00',
+    content: `<h3>账号注销须知</h3>
+<p>在您申请注销澜栖舍账号前，请仔细阅读以下内容：</p>
+<p>1. 注销后，您将无法再使用该账号登录，账号内的个人资料、订单记录、积分和优惠券将被<strong>永久删除且无法恢复</strong>。</p>
+<p>2. 账号内如有未完成的订单、未到账的收益或余额，请先处理完毕再申请注销。</p>
+<p>3. 已开通小店或小店经理的账号，注销后相关绑定关系将一并解除。</p>
+<p>4. 注销需要验证账号绑定的手机号，验证码将发送至该手机。</p>`,
   },
   '6899': {
     title: '实名认证服务协议',

@@ -11,6 +11,7 @@ import { SITE } from './member';
 
 /** Small shops a member can bind to, and shop managers a shop owner can bind to. */
 const SHOPS = [
+  { id: 15, name: '澜栖舍体验小店', thumb: 'xiaodian/15/logo.jpg', phone: '13900001515' },
   { id: 3001, name: '晓雨健康小铺', thumb: 'xiaodian/3001/logo.jpg', phone: '13812345678' },
   { id: 3002, name: '康宁养生馆', thumb: 'xiaodian/3002/logo.jpg', phone: '0571-88886666' },
 ];

@@ -1,4 +1,5 @@
-import { http } from 'msw';
+import { HttpResponse, http } from 'msw';
+import { scenario } from '../scenario';
 import { DEMO_TRUSTED_WEB_ORIGIN } from '../web/origins';
 import { db, findUser } from './db';
 import { bearerUser, fail400, jsonBody, ok, page, unauthorized } from './envelope';
@@ -78,12 +79,16 @@ export const myHandlers = [
     if (!found) return unauthorized();
     const { code } = await jsonBody(request);
     if (String(code) !== DEMO_SMS_CODE) return fail400(4003, '验证码错误');
+    // An account the platform will not cancel yet: an answer with its own code and message.
+    if (scenario.deregisterRefused === true) {
+      return HttpResponse.json({ code: 1, message: '账号存在未完成的订单，暂不能注销', data: null });
+    }
     return ok(null);
   }),
   http.post('*/mall/api/feedback/create', async ({ request }) => {
     if (!user(request)) return unauthorized();
     const { content } = await jsonBody(request);
-    if (typeof content !== 'string' || !content.trim()) return fail400(4000, '反馈内容不能为空');
+    if (typeof content !== 'string' || !content) return fail400(4000, '反馈内容不能为空');
     return ok(null);
   }),
   http.post('*/mall/api/person/account/updateName', async ({ request }) => {
