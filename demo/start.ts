@@ -1,4 +1,5 @@
 import { setupWorker } from 'msw/browser';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { DeleteConfirmationDialog } from '@/ui/dialogs/delete_confirmation_dialog';
 import { PrivacyDialogUtil } from '@/ui/dialogs/privacy_dialog_util';
 import { VBottomToast } from '@/ui/v_bottom_toast';
@@ -15,6 +16,8 @@ export interface DemoRequest {
   method: string;
   path: string;
   search: string;
+  /** The request's body as text, when it has one (filled in shortly after the request). */
+  body?: string;
 }
 
 declare global {
@@ -38,6 +41,8 @@ declare global {
       privacyNotice: typeof PrivacyDialogUtil.showPrivacyDialog;
       /** The host's live reports: reconnection, player start and stop, upload refresh. */
       live: ReturnType<typeof liveHooks>;
+      /** Pushes a location as a link would, e.g. a member page nothing links to yet. */
+      open: (path: string) => void;
     };
   }
 }
@@ -63,7 +68,17 @@ export async function startDemo(): Promise<{ startPath?: string }> {
   worker.events.on('request:start', ({ request }) => {
     const url = new URL(request.url);
     if (url.origin === location.origin && /^\/(mall|chat)\//.test(url.pathname)) {
-      requests.push({ method: request.method, path: url.pathname, search: url.search });
+      const entry: DemoRequest = { method: request.method, path: url.pathname, search: url.search };
+      requests.push(entry);
+      if (request.method !== 'GET') {
+        request
+          .clone()
+          .text()
+          .then((body) => {
+            if (body) entry.body = body;
+          })
+          .catch(() => {});
+      }
     }
   });
   await worker.start({
@@ -73,7 +88,7 @@ export async function startDemo(): Promise<{ startPath?: string }> {
   });
   const host = new SimulatedHost(hostDefaults).install();
   for (const [method, outcome] of Object.entries(setup.host ?? {})) host.set(method, outcome);
-  installGoAppPanel(host);
+  installGoAppPanel(host, (path) => void GlobalNavigator.router?.navigate(path));
   window.__demo = {
     host,
     requests,
@@ -82,6 +97,7 @@ export async function startDemo(): Promise<{ startPath?: string }> {
     deleteConfirmation: (props) => DeleteConfirmationDialog.show(props),
     privacyNotice: () => PrivacyDialogUtil.showPrivacyDialog(),
     live: liveHooks(host),
+    open: (path) => void GlobalNavigator.router?.navigate(path),
   };
   const start = setup.start ?? new URLSearchParams(location.search).get('start') ?? undefined;
   return { startPath: start?.startsWith('/') ? start : undefined };

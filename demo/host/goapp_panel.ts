@@ -1,12 +1,27 @@
 import { DEMO_TRUSTED_WEB_ORIGIN, DEMO_UNTRUSTED_WEB_ORIGIN } from '../web/origins';
 import { liveGoAppPresets } from './live_host';
+import { scenario } from '../scenario';
 import type { SimulatedHost } from './simulated_host';
+
+/**
+ * Member pages that nothing links to yet, opened over the current page (after a login); the
+ * scanner's album then holds the QR code named.
+ */
+const pagePresets: { label: string; path: string; album?: string }[] = [
+  { label: '扫一扫（相册：小店码）', path: '/member/scanner_page', album: 'shopCode' },
+  { label: '扫一扫（相册：经理码）', path: '/member/scanner_page', album: 'managerCode' },
+  { label: '扫一扫（相册：无码照片）', path: '/member/scanner_page', album: 'noCode' },
+];
 
 /** Go-app links the simulated host can send, as a real host does from a notification. */
 export const goAppPresets: { label: string; goapp: object }[] = [
   {
-    label: '业务说明',
-    goapp: { type: 'go_app_business_description', param: { ids: '3798,130' } },
+    label: '业务说明（小店）',
+    goapp: { type: 'go_app_business_description', param: { ids: '179, 180, 181, 182, 183' } },
+  },
+  {
+    label: '业务说明（小店经理）',
+    goapp: { type: 'go_app_business_description', param: { ids: '184, 185, 186' } },
   },
   {
     label: '演示网页（受信任）',
@@ -33,9 +48,10 @@ export const goAppPresets: { label: string; goapp: object }[] = [
 
 /**
  * A small control of the simulated host at the right edge of the screen: it sends "goApp/open"
- * with one of the presets. Not shown to browser tests, which call the app themselves.
+ * with one of the presets, or opens one of the page presets. Not shown to browser tests, which
+ * call the app themselves.
  */
-export function installGoAppPanel(host: SimulatedHost): void {
+export function installGoAppPanel(host: SimulatedHost, open: (path: string) => void): void {
   if (navigator.webdriver) return;
   const panel = document.createElement('div');
   panel.setAttribute(
@@ -76,6 +92,18 @@ export function installGoAppPanel(host: SimulatedHost): void {
         .callApp('goApp/open', JSON.stringify(preset.goapp))
         .then((result) => console.info('goApp/open', preset.label, result))
         .catch((error: unknown) => console.warn('goApp/open', preset.label, error));
+    });
+    menu.append(button);
+  }
+  for (const preset of pagePresets) {
+    const button = document.createElement('button');
+    button.textContent = preset.label;
+    button.setAttribute('style', buttonStyle);
+    button.addEventListener('click', () => {
+      menu.hidden = true;
+      menu.style.display = 'none';
+      scenario.albumPicture = preset.album;
+      open(preset.path);
     });
     menu.append(button);
   }

@@ -81,7 +81,11 @@ export const myHandlers = [
     if (String(code) !== DEMO_SMS_CODE) return fail400(4003, '验证码错误');
     // An account the platform will not cancel yet: an answer with its own code and message.
     if (scenario.deregisterRefused === true) {
-      return HttpResponse.json({ code: 1, message: '账号存在未完成的订单，暂不能注销', data: null });
+      return HttpResponse.json({
+        code: 1,
+        message: '账号存在未完成的订单，暂不能注销',
+        data: null,
+      });
     }
     return ok(null);
   }),

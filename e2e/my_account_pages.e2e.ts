@@ -1,0 +1,103 @@
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { type DemoApp, openApp, withBrowser } from './harness';
+
+withBrowser();
+
+function tab(page: Page, title: string) {
+  return page.locator('.adm-tab-bar-item:visible', { hasText: title });
+}
+
+/** Logs the seed user 林晓雨 in through the host's one-click screen. */
+async function logIn(app: DemoApp): Promise<void> {
+  const { page } = app;
+  await expect.poll(() => app.hostCalls('token/rotation')).toHaveLength(1);
+  await tab(page, '我的').click();
+  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
+  await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
+  await page.waitForURL(/#\/member\/index$/);
+}
+
+async function openSettings(app: DemoApp): Promise<void> {
+  const { page } = app;
+  await logIn(app);
+  await tab(page, '我的').click();
+  await page.getByRole('button', { name: '设置' }).click();
+  await page.waitForURL(/#\/member\/my_setting_page$/);
+}
+
+it('sends feedback of the chosen type and closes', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await openSettings(app);
+  await page.getByText('反馈', { exact: true }).click();
+  await page.waitForURL(/#\/member\/my_complaint_page$/);
+  await page.getByRole('button', { name: '其他 >>' }).click();
+  await page.getByRole('option', { name: '账号相关' }).click();
+  await page.getByRole('button', { name: '账号相关 >>' }).waitFor();
+  await page.getByPlaceholder('请输入手机号').fill('13812345678');
+  await page.getByPlaceholder('请输入内容').fill('换手机后收不到验证码');
+  await page.getByRole('button', { name: '提交' }).click();
+  await page.waitForURL(/#\/member\/my_setting_page$/);
+  await page.getByText('提交成功').waitFor();
+  const [sent] = await app.requests('/api/feedback/create');
+  expect(JSON.parse(sent.body ?? '')).toEqual({
+    content: '换手机后收不到验证码',
+    type: 'ACCOUNT',
+    phone: '13812345678',
+  });
+  await app.close();
+});
+
+it('cancels the account with the SMS code and lands on the logged-out home', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await openSettings(app);
+  await page.getByText('注销账号').click();
+  await page.waitForURL(/#\/member\/my_account_cancel_apply_page$/);
+  await page.getByText('永久删除且无法恢复').waitFor();
+  await page.getByRole('button', { name: '同意并注销' }).click();
+  await page.waitForURL(/#\/member\/my_account_cancel_page$/);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByText('即将删除账号,请填写138****5678收到的验证码').waitFor();
+  await page.getByPlaceholder('验证码').fill('123456');
+  await page.getByRole('button', { name: '注销', exact: true }).click();
+  await page.waitForURL(/#\/$/);
+  expect(await app.requests('/api/person/deregister')).toHaveLength(1);
+  // Logged out: the my tab asks for a login again.
+  await tab(page, '我的').click();
+  await page.getByRole('dialog', { name: '本机号码一键登录' }).waitFor();
+  await app.close();
+});
+
+it('binds the shop of a QR code picked from the album', async () => {
+  const app = await openApp({ scenario: { albumPicture: 'shopCode' } });
+  const { page } = app;
+  await logIn(app);
+  await page.evaluate(() => window.__demo?.open('/member/scanner_page'));
+  await page.waitForURL(/#\/member\/scanner_page$/);
+  await page.getByRole('button', { name: '相册' }).click();
+  await page.waitForURL(/#\/member\/index$/);
+  await page.getByText('小店绑定成功').waitFor();
+  const [bind] = await app.requests('/api/person/xiaodian/bindXiaodian');
+  expect(JSON.parse(bind.body ?? '')).toEqual({ id: 15 });
+  await app.close();
+});
+
+it('opens a help article of the business description, whose video plays', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await logIn(app);
+  const goapp = { type: 'go_app_business_description', param: { ids: '184, 185, 186' } };
+  void app.callApp('goApp/open', JSON.stringify(goapp)).catch(() => undefined);
+  await page.waitForURL(/#\/member\/app_business_descriptionPage\//);
+  await page.getByRole('button', { name: '小店经理入门视频' }).click();
+  await page.waitForURL(/#\/member\/common_help_detail\/184$/);
+  await page.locator('.adm-nav-bar-title', { hasText: '小店经理入门视频' }).waitFor();
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), {
+      timeout: 10_000,
+    })
+    .toBeGreaterThan(0);
+  await app.close();
+});
