@@ -77,6 +77,8 @@ it('binds the shop of a QR code picked from the album', async () => {
   await page.evaluate(() => window.__demo?.open('/member/scanner_page'));
   await page.waitForURL(/#\/member\/scanner_page$/);
   await page.getByRole('button', { name: '相册' }).click();
+  // The album permission is explained once before it is asked.
+  await page.getByRole('button', { name: '我已知晓' }).click();
   await page.waitForURL(/#\/member\/index$/);
   await page.getByText('小店绑定成功').waitFor();
   const [bind] = await app.requests('/api/person/xiaodian/bindXiaodian');
