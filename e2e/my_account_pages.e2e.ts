@@ -32,6 +32,11 @@ it('sends feedback of the chosen type and closes', async () => {
   await openSettings(app);
   await page.getByText('反馈', { exact: true }).click();
   await page.waitForURL(/#\/member\/my_complaint_page$/);
+  // A second visit opens the page that has loaded already.
+  await page.goBack();
+  await page.waitForURL(/#\/member\/my_setting_page$/);
+  await page.getByText('反馈', { exact: true }).click();
+  await page.waitForURL(/#\/member\/my_complaint_page$/);
   await page.getByRole('button', { name: '其他 >>' }).click();
   await page.getByRole('option', { name: '账号相关' }).click();
   await page.getByRole('button', { name: '账号相关 >>' }).waitFor();

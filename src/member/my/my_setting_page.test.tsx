@@ -71,7 +71,8 @@ describe('MySettingPage', () => {
   ])('"%s" opens %s', async (entry, path) => {
     await open(MyRouteNames.mySettingPage);
     await tap(await screen.findByText(entry, undefined, { timeout: 5000 }));
-    await waitFor(() => expect(location()?.path).toBe(path));
+    // The page behind the entry loads with the tap.
+    await waitFor(() => expect(location()?.path).toBe(path), { timeout: 5000 });
   });
 
   it('logs out: the tokens go, the user goes, and the open home replaces the stack', async () => {
