@@ -27,6 +27,7 @@ const layers = [
       'src/main.tsx',
       'src/root_holder_table.ts',
       'src/app_reactions.ts',
+      'src/start_up.ts',
     ],
   },
 ];

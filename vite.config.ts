@@ -1,8 +1,7 @@
-import { defineConfig, loadEnv } from 'vite';
+import { type Plugin, type Rolldown, defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
 import { fileURLToPath } from 'node:url';
-import type { Plugin } from 'vite';
 import { serveDemoWebPages } from './demo/web/server.ts';
 
 /** A product build must never talk to the platform or fetch media over plain HTTP or WS. */
@@ -34,6 +33,27 @@ function demoWebPages(): Plugin {
   };
 }
 
+/** What a shared chunk holds, by the library that marks it; the first match names it. */
+const SHARED_CHUNK_NAMES: [string, RegExp][] = [
+  ['react', /node_modules\/(react|react-dom|react-router|@remix-run)\//],
+  ['network', /node_modules\/(axios|@stomp)\//],
+  ['motion', /node_modules\/(@react-spring|@use-gesture)\//],
+  ['records', /node_modules\/zod\//],
+];
+
+/**
+ * A chunk the bundler splits off because several others share it is named for what it holds
+ * (react, network, motion, records), not after the first module that happened to import it.
+ * Entries and lazily loaded modules keep their own names. `npm run size` shows where each loads.
+ */
+function chunkFileNames(chunk: Rolldown.PreRenderedChunk): string {
+  const shared = !chunk.isEntry && !chunk.isDynamicEntry;
+  const found = shared
+    ? SHARED_CHUNK_NAMES.find(([, test]) => chunk.moduleIds.some((id) => test.test(id)))
+    : undefined;
+  return `assets/${found ? found[0] : '[name]'}-[hash].js`;
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && mode === 'production') assertSecureSettings(env);
@@ -49,7 +69,13 @@ export default defineConfig(({ command, mode }) => {
       },
     },
     // The demo build (used by the browser tests) is served from here.
-    build: { outDir: mode === 'demo' ? 'dist-demo' : 'dist', sourcemap: mode === 'demo' },
+    build: {
+      outDir: mode === 'demo' ? 'dist-demo' : 'dist',
+      sourcemap: mode === 'demo',
+      // The browser tests read which chunks belong to the first screen.
+      manifest: mode === 'demo',
+      rolldownOptions: { output: { chunkFileNames } },
+    },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   };

@@ -1,5 +1,3 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import type { HostOutcome } from '../demo/host/simulated_host';
@@ -7,28 +5,16 @@ import type { DemoRequest } from '../demo/start';
 import { demoWebFile } from '../demo/web/files';
 import { DEMO_TRUSTED_WEB_ORIGIN, DEMO_UNTRUSTED_WEB_ORIGIN } from '../demo/web/origins';
 
-/** Debian's Chromium from PATH, or the one named by CHROMIUM_PATH. */
-function chromiumPath(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path && existsSync(path)) return path;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
 let browser: Browser | undefined;
 
 /** Starts one Chromium for the test file and closes it afterwards. Call at the top of a file. */
 export function withBrowser(): void {
   beforeAll(async () => {
+    // Found once for the run by the global set-up: CHROMIUM_PATH, PATH, or the npm package's.
+    const { executablePath, env } = inject('browser');
     browser = await chromium.launch({
-      executablePath: chromiumPath(),
+      executablePath,
+      env: env ? { ...process.env, ...env } : undefined,
       headless: true,
       args: [
         '--disable-gpu',
@@ -70,6 +56,8 @@ export interface DemoApp {
   callApp(method: string, args?: unknown): Promise<unknown>;
   /** The requests the fake platform answered, optionally those whose path ends with `suffix`. */
   requests(suffix?: string): Promise<DemoRequest[]>;
+  /** The scripts the page has requested so far, as paths below the app ("assets/x.js"). */
+  scripts(): string[];
   close(): Promise<void>;
 }
 
@@ -94,6 +82,14 @@ export async function openApp(options: OpenOptions = {}): Promise<DemoApp> {
     });
   }
   const page = await context.newPage();
+  const base = inject('baseURL');
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (request.resourceType() === 'script' && url.startsWith(`${base}/`)) {
+      scripts.push(url.slice(base.length + 1).replace(/[?#].*$/, ''));
+    }
+  });
   await page.addInitScript(
     (setup) => {
       window.__demoSetup = setup;
@@ -105,7 +101,6 @@ export async function openApp(options: OpenOptions = {}): Promise<DemoApp> {
       start: options.start,
     },
   );
-  const base = inject('baseURL');
   await page.goto(`${base}/#${options.path ?? '/'}`);
   await page.waitForFunction(() => window.__demo !== undefined);
   return {
@@ -125,6 +120,7 @@ export async function openApp(options: OpenOptions = {}): Promise<DemoApp> {
         (s) => (window.__demo?.requests ?? []).filter((r) => s === undefined || r.path.endsWith(s)),
         suffix,
       ),
+    scripts: () => [...scripts],
     close: () => context.close(),
   };
 }

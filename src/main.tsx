@@ -5,13 +5,11 @@ import { Channel } from '@/channel/channel';
 import { LoggerConfig } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
-import { installAppReactions } from '@/app_reactions';
 import { MyApp } from '@/root';
 import { routes } from '@/route';
 
 /** The steps before the first screen, each waited for. */
 async function _init(): Promise<void> {
-  installAppReactions();
   await LoggerConfig.init();
   await MallClientConfigurator.init();
   Channel.initChannel();

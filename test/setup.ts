@@ -8,7 +8,26 @@ import { server } from './server';
 // Waits for what a person would see get room for a busy machine; a real fault still fails them.
 configure({ asyncUtilTimeout: 5000 });
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // The app loads these after its first paint or on first use (start-up and the session layer, the
+  // navigator's popups, code behind guards and holders); the tests have them at hand, as a phone
+  // has once start-up ran.
+  await Promise.all([
+    import('@/start_up'),
+    import('@/feature/update/check_updates'),
+    import('@/member/im3/socket_service'),
+    import('@/member/member_notification_notifier'),
+    import('@/open/login/one_click_listener'),
+    import('@/open/login/register_extra'),
+    import('@/member/points/points_service'),
+    import('@/member/im3/service/group_service'),
+    import('@/models/goapp'),
+    import('spark-md5'),
+    import('antd-mobile/es/components/popup'),
+    import('antd-mobile/es/components/center-popup'),
+  ]);
+});
 beforeEach(() => resetAppForTests());
 afterEach(() => {
   cleanup();

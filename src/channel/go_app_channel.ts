@@ -1,5 +1,5 @@
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { Goapp } from '@/models/goapp';
+import type { Goapp } from '@/models/goapp';
 import type { ChannelMethodRegistrar, ChannelRegister } from './channel';
 
 export const GO_APP_OPEN = 'goApp/open';
@@ -34,6 +34,8 @@ export class GoAppChannel implements ChannelMethodRegistrar {
     if (description === null || typeof description !== 'object' || Array.isArray(description)) {
       throw new Error(`${GO_APP_OPEN}: the argument must be a JSON object`);
     }
+    // The record loads with the first link: the root, which sets the opener, is the first screen.
+    const { Goapp } = await import('@/models/goapp');
     const goapp = Goapp.fromJson(description);
     if (!context) throw new Error(`${GO_APP_OPEN}: the app has no navigator yet`);
     const result = await GoAppChannel.opener(goapp, () => GlobalNavigator.context !== undefined);

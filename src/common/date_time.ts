@@ -1,4 +1,4 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, lightFormat, parseISO } from 'date-fns';
 
 const DATE_TIME =
   /^\d{4}-?\d{2}-?\d{2}(?:[T ]\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?)?\s?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
@@ -15,7 +15,10 @@ export function parseDateTime(text: string): Date | undefined {
   return isValid(date) ? date : undefined;
 }
 
-/** Writes local time as ISO-8601 without an offset, the way the platform reads it back. */
+/**
+ * Writes local time as ISO-8601 without an offset, the way the platform reads it back. The light
+ * formatter knows no locale, so the records do not load the full one.
+ */
 export function formatDateTime(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return lightFormat(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 
 /*
  * The text and number helpers behind `Helper`, without its page parts: code that only checks or
@@ -39,7 +39,7 @@ export function fxIsIntegerWithGreaterThan0(text: string): boolean {
 }
 
 export function fxFormatDate(date: Date): string {
-  return format(date, 'yyyy-MM-dd HH:mm:ss');
+  return lightFormat(date, 'yyyy-MM-dd HH:mm:ss');
 }
 
 /** "刚刚", "n分钟前", the time of today, "昨天 HH:mm", or the full date and time. */
@@ -51,10 +51,10 @@ export function fxRelativeTime(date: Date): string {
     const seconds = Math.trunc((now.getTime() - date.getTime()) / 1000);
     if (seconds < 60) return '刚刚';
     if (seconds < 3600) return `${Math.trunc(seconds / 60)}分钟前`;
-    return format(date, 'HH:mm:ss');
+    return lightFormat(date, 'HH:mm:ss');
   }
-  if (date.getTime() > yesterdayMidnight.getTime()) return `昨天 ${format(date, 'HH:mm')}`;
-  return format(date, 'yyyy-MM-dd HH:mm:ss');
+  if (date.getTime() > yesterdayMidnight.getTime()) return `昨天 ${lightFormat(date, 'HH:mm')}`;
+  return lightFormat(date, 'yyyy-MM-dd HH:mm:ss');
 }
 
 function isHighSurrogate(unit: number): boolean {

@@ -10,7 +10,7 @@ import { APP_TITLE } from '@/config/app_title';
 import { TabPlaceholder } from '@/component/tab_placeholder';
 import { ChatBadgeProvider } from '@/member/im3/chat_badge_provider';
 import { useHolder } from '@/provider/root_holders';
-import { MemberNotificationNotifier } from './member_notification_notifier';
+import type { MemberNotificationNotifier } from './member_notification_notifier';
 import { VIndexedStackCache } from '@/ui/v_indexed_stack_cache';
 import styles from './member_index.module.css';
 
@@ -26,11 +26,20 @@ export function MemberIndex() {
   const badge = useHolder(ChatBadgeProvider, (holder) => holder);
   const chatSelected = index === CHAT_TAB;
 
-  // Follow, unfollow and greeting banners while this home lives, from after its first frame.
+  // Follow, unfollow and greeting banners while this home lives, from after its first frame. Their
+  // code (the socket's frames, the top message) is not part of the first screen.
   useEffect(() => {
-    const notifier = new MemberNotificationNotifier();
-    void notifier.run();
-    return () => notifier.dispose();
+    let notifier: MemberNotificationNotifier | undefined;
+    let gone = false;
+    void import('./member_notification_notifier').then(({ MemberNotificationNotifier }) => {
+      if (gone) return;
+      notifier = new MemberNotificationNotifier();
+      void notifier.run();
+    });
+    return () => {
+      gone = true;
+      notifier?.dispose();
+    };
   }, []);
 
   const tabs: HomeTab[] = [

@@ -2,7 +2,6 @@ import { PlaceholderPage } from '@/component/placeholder_page';
 import { lazyPage, route, type RouteState } from '@/common/navigation/route_types';
 import { IM3Route } from '@/member/im3/im3_route';
 import { LoginRoute } from '@/open/login/login_route';
-import { LoginService } from '@/open/login/login_service';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { AdressRoute } from './adress/adress_route';
 import { MemberArticleRoute } from './article/member_article_route';
@@ -55,6 +54,8 @@ export function integerParameter(state: RouteState, key: string): number | undef
  */
 export async function memberGuard(): Promise<string | null> {
   if (UserBasicInformationProvider.instance.isLoggedIn) return null;
+  // The login code is not part of the first screen; a visitor's first move in here loads it.
+  const { LoginService } = await import('@/open/login/login_service');
   return (await LoginService.byOneKeyClick()) ? '/' : LoginRoute.smsLoginOrRegister;
 }
 

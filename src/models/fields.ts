@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { formatDateTime, parseDateTime } from '@/common/date_time';
 import { keysInOrder } from '@/common/ordered_json';
 
@@ -14,19 +14,26 @@ import { keysInOrder } from '@/common/ordered_json';
  * its members, JSON values and log text is `enumType`.
  */
 
+// The mini build of the schema library: functions instead of methods, so only the checks the
+// helpers use are bundled. Its English messages are switched on, as the full build has them.
+z.config(z.locales.en());
+
+type Schema = z.ZodMiniType;
+type Shape = z.core.$ZodShape;
+
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 export type { Json };
 
 /** How a field's value is written back to JSON; identity unless a helper registers one. */
-const writers = new WeakMap<z.ZodType, (value: unknown) => Json>();
+const writers = new WeakMap<Schema, (value: unknown) => Json>();
 
-function withWriter<T extends z.ZodType>(schema: T, writer: (value: unknown) => Json): T {
+function withWriter<T extends Schema>(schema: T, writer: (value: unknown) => Json): T {
   writers.set(schema, writer);
   return schema;
 }
 
-function writeField(schema: z.ZodType, value: unknown): Json {
+function writeField(schema: Schema, value: unknown): Json {
   if (value === undefined || value === null) return null;
   const writer = writers.get(schema);
   return writer ? writer(value) : toJsonValue(value);
@@ -47,20 +54,31 @@ function toJsonValue(value: unknown): Json {
 }
 
 const integer = z
-  .number()
-  .transform((n) => Math.trunc(n))
-  .refine((n) => Number.isSafeInteger(n), {
-    message: 'integer beyond 2^53 cannot be read without losing digits',
-  });
+  .pipe(
+    z.number(),
+    z.transform((n: number) => Math.trunc(n)),
+  )
+  .check(
+    z.refine((n: number) => Number.isSafeInteger(n), {
+      message: 'integer beyond 2^53 cannot be read without losing digits',
+    }),
+  );
 
-const dateTime = z.string().transform((text, ctx) => {
-  const date = parseDateTime(text);
-  if (!date) {
-    ctx.addIssue({ code: 'custom', message: `not an ISO-8601 date-time: ${text}` });
-    return z.NEVER;
-  }
-  return date;
-});
+const dateTime = z.pipe(
+  z.string(),
+  z.transform((text: string, ctx): Date => {
+    const date = parseDateTime(text);
+    if (!date) {
+      ctx.issues.push({
+        code: 'custom',
+        message: `not an ISO-8601 date-time: ${text}`,
+        input: text,
+      });
+      return z.NEVER;
+    }
+    return date;
+  }),
+);
 
 /**
  * A fresh copy of a list or map default, so records never share (and mutate) one instance.
@@ -75,17 +93,23 @@ function freshDefault<T>(fallback: T): T {
 }
 
 /** A value that defaults when the key is missing or null. */
-function orDefault<T extends z.ZodType>(schema: T, fallback: z.output<T>) {
-  const defaulted = schema
-    .nullish()
-    .transform((v): z.output<T> => (v === null || v === undefined ? freshDefault(fallback) : v));
+function orDefault<T extends Schema>(schema: T, fallback: z.output<T>) {
+  const defaulted = z.pipe(
+    z.nullish(schema),
+    z.transform((v: z.output<T> | null | undefined): z.output<T> =>
+      v === null || v === undefined ? freshDefault(fallback) : v,
+    ),
+  );
   const writer = writers.get(schema);
   return writer ? withWriter(defaulted, writer) : defaulted;
 }
 
 /** A value that stays absent (null) when the key is missing or null. */
-function optional<T extends z.ZodType>(schema: T) {
-  const opt = schema.nullish().transform((v): z.output<T> | null => v ?? null);
+function optional<T extends Schema>(schema: T) {
+  const opt = z.pipe(
+    z.nullish(schema),
+    z.transform((v: z.output<T> | null | undefined): z.output<T> | null => v ?? null),
+  );
   const writer = writers.get(schema);
   return writer ? withWriter(opt, writer) : opt;
 }
@@ -102,13 +126,17 @@ type EnumTable = Readonly<Record<string, string>>;
 function enumeration<const T extends EnumTable>(table: T) {
   const wireValues = Object.keys(table);
   const toWire = new Map(Object.entries(table).map(([wire, name]) => [name, wire]));
-  const schema = z.string().transform((wire, ctx): T[keyof T] => {
-    if (!Object.hasOwn(table, wire)) {
-      ctx.addIssue({ code: 'custom', message: `"${wire}" is not one of ${wireValues.join(', ')}` });
-      return z.NEVER;
-    }
-    return table[wire] as T[keyof T];
-  });
+  const schema = z.pipe(
+    z.string(),
+    z.transform((wire: string, ctx): T[keyof T] => {
+      if (!Object.hasOwn(table, wire)) {
+        const message = `"${wire}" is not one of ${wireValues.join(', ')}`;
+        ctx.issues.push({ code: 'custom', message, input: wire });
+        return z.NEVER;
+      }
+      return table[wire] as T[keyof T];
+    }),
+  );
   return withWriter(schema, (name) => toWire.get(String(name)) ?? null);
 }
 
@@ -118,15 +146,16 @@ function enumeration<const T extends EnumTable>(table: T) {
  */
 function lenientEnumeration<const T extends EnumTable>(table: T, fallback: T[keyof T]) {
   const toWire = new Map(Object.entries(table).map(([wire, name]) => [name, wire]));
-  const schema = z
-    .string()
-    .transform((wire): T[keyof T] =>
+  const schema = z.pipe(
+    z.string(),
+    z.transform((wire: string): T[keyof T] =>
       Object.hasOwn(table, wire) ? (table[wire] as T[keyof T]) : fallback,
-    );
+    ),
+  );
   return withWriter(schema, (name) => toWire.get(String(name)) ?? null);
 }
 
-function list<T extends z.ZodType>(item: T) {
+function list<T extends Schema>(item: T) {
   const schema = z.array(item);
   return withWriter(schema, (items) =>
     Array.isArray(items) ? items.map((v) => writeField(item, v)) : null,
@@ -134,7 +163,7 @@ function list<T extends z.ZodType>(item: T) {
 }
 
 /** What `nested` accepts: a record made by `record` or `recordWithKeys`. */
-export type NestableRecord = z.ZodType & { readonly recordName: string };
+export type NestableRecord = Schema & { readonly recordName: string };
 
 const plainObject = z.custom<Record<string, unknown>>(
   (v) => v !== null && typeof v === 'object' && !Array.isArray(v),
@@ -150,40 +179,49 @@ type KeyOf<K extends MapKeys> = K extends 'int' ? number : string;
  * an integer and fails on any other key. `make` completes each read value. A missing key or null
  * gives an empty map; the writer emits an object with the keys as texts.
  */
-function orderedMap<V extends z.ZodType, K extends MapKeys, T = z.output<V>>(
+function orderedMap<V extends Schema, K extends MapKeys, T = z.output<V>>(
   item: V,
   keys: K,
   make?: (value: z.output<V>) => T,
 ) {
-  const schema = plainObject.nullish().transform((object, ctx): Map<KeyOf<K>, T> => {
-    const out = new Map<KeyOf<K>, T>();
-    if (!object) return out;
-    for (const key of keysInOrder(object)) {
-      let mapKey: string | number = key;
-      if (keys === 'int') {
-        const n = /^-?\d+$/.test(key) ? Number(key) : Number.NaN;
-        if (!Number.isSafeInteger(n)) {
-          ctx.addIssue({
-            code: 'custom',
-            message: `key "${key}" is not a whole number`,
-            path: [key],
-          });
+  const schema = z.pipe(
+    z.nullish(plainObject),
+    z.transform((object: Record<string, unknown> | null | undefined, ctx): Map<KeyOf<K>, T> => {
+      const out = new Map<KeyOf<K>, T>();
+      if (!object) return out;
+      for (const key of keysInOrder(object)) {
+        let mapKey: string | number = key;
+        if (keys === 'int') {
+          const n = /^-?\d+$/.test(key) ? Number(key) : Number.NaN;
+          if (!Number.isSafeInteger(n)) {
+            ctx.issues.push({
+              code: 'custom',
+              message: `key "${key}" is not a whole number`,
+              path: [key],
+              input: object,
+            });
+            return z.NEVER;
+          }
+          mapKey = n;
+        }
+        const read = item.safeParse(object[key]);
+        if (!read.success) {
+          for (const issue of read.error.issues) {
+            ctx.issues.push({
+              code: 'custom',
+              message: issue.message,
+              path: [key, ...issue.path],
+              input: object[key],
+            });
+          }
           return z.NEVER;
         }
-        mapKey = n;
+        const value: z.output<V> = read.data;
+        out.set(mapKey as KeyOf<K>, make ? make(value) : (value as T));
       }
-      const read = item.safeParse(object[key]);
-      if (!read.success) {
-        for (const issue of read.error.issues) {
-          ctx.addIssue({ code: 'custom', message: issue.message, path: [key, ...issue.path] });
-        }
-        return z.NEVER;
-      }
-      const value: z.output<V> = read.data;
-      out.set(mapKey as KeyOf<K>, make ? make(value) : (value as T));
-    }
-    return out;
-  });
+      return out;
+    }),
+  );
   return withWriter(schema, (map) => {
     const out: JsonObject = {};
     if (map instanceof Map) for (const [k, v] of map) out[String(k)] = writeField(item, v);
@@ -209,7 +247,10 @@ export const f = {
   /** A date-time that is the moment of reading when the key is missing or null. */
   dateTimeOrNow: () =>
     withWriter(
-      dateTime.nullish().transform((d): Date => d ?? new Date()),
+      z.pipe(
+        z.nullish(dateTime),
+        z.transform((d: Date | null | undefined): Date => d ?? new Date()),
+      ),
       writeDate,
     ),
   /** Wire values to the names the code uses, e.g. `{ USER_FOLLOWING: 'userFollowing' }`. */
@@ -231,9 +272,9 @@ export const f = {
     return orDefault(schema, missing as z.output<typeof schema>);
   },
   list,
-  listOr: <T extends z.ZodType>(item: T, fallback: z.output<T>[] = []) =>
+  listOr: <T extends Schema>(item: T, fallback: z.output<T>[] = []) =>
     orDefault(list(item), fallback),
-  listOpt: <T extends z.ZodType>(item: T) => optional(list(item)),
+  listOpt: <T extends Schema>(item: T) => optional(list(item)),
   /** Any JSON value, kept as it is. */
   json: () => jsonValue,
   /** A JSON object of any values, kept as a map (not read into a record). */
@@ -245,18 +286,27 @@ export const f = {
   /** A nested record that, when missing or null, is read as from an empty object. */
   nestedOr: <S extends NestableRecord>(rec: S) =>
     withWriter(
-      rec.nullish().transform((v): z.output<S> => v ?? rec.parse({})),
+      z.pipe(
+        z.nullish(rec),
+        z.transform((v: z.output<S> | null | undefined): z.output<S> => v ?? rec.parse({})),
+      ),
       (v) => writeField(rec, v),
     ),
   /** A date-time that is `fallback` (a copy of it) when the key is missing or null. */
   dateTimeOr: (fallback: Date) =>
     withWriter(
-      dateTime.nullish().transform((d): Date => d ?? new Date(fallback.getTime())),
+      z.pipe(
+        z.nullish(dateTime),
+        z.transform((d: Date | null | undefined): Date => d ?? new Date(fallback.getTime())),
+      ),
       writeDate,
     ),
   /** Any JSON value, kept as it is; a missing key or null gives a copy of `fallback`. */
   jsonOr: (fallback: Json) =>
-    jsonValue.optional().transform((v): Json => v ?? freshDefault(fallback)),
+    z.pipe(
+      z.optional(jsonValue),
+      z.transform((v: Json | undefined): Json => v ?? freshDefault(fallback)),
+    ),
   orderedMap,
 };
 
@@ -310,19 +360,19 @@ export class RecordFormatError extends Error {
   }
 }
 
-export type RecordSchema<S extends z.ZodRawShape> = z.ZodObject<S> & {
+export type RecordSchema<S extends Shape> = z.ZodMiniObject<S> & {
   readonly recordName: string;
   /** Reads a decoded JSON value; throws `RecordFormatError` when it does not fit. */
-  fromJson(json: unknown): z.output<z.ZodObject<S>>;
+  fromJson(json: unknown): z.output<z.ZodMiniObject<S>>;
   /** Writes the record back with the same keys, in declared order. */
-  toJson(value: z.output<z.ZodObject<S>>): JsonObject;
+  toJson(value: z.output<z.ZodMiniObject<S>>): JsonObject;
 };
 
-export type RecordOf<R extends z.ZodType> = z.output<R>;
+export type RecordOf<R extends Schema> = z.output<R>;
 
-function readerOf<T>(name: string, schema: z.ZodType<T>): (json: unknown) => T {
+function readerOf<T>(name: string, schema: z.ZodMiniType<T>): (json: unknown) => T {
   return (json: unknown) => {
-    const result = schema.safeParse(json);
+    const result = z.safeParse(schema, json);
     if (!result.success) {
       throw new RecordFormatError(
         name,
@@ -336,27 +386,27 @@ function readerOf<T>(name: string, schema: z.ZodType<T>): (json: unknown) => T {
   };
 }
 
-export function record<S extends z.ZodRawShape>(name: string, shape: S): RecordSchema<S> {
+export function record<S extends Shape>(name: string, shape: S): RecordSchema<S> {
   const schema = z.object(shape);
   const fromJson = readerOf(name, schema);
-  const toJson = (value: z.output<z.ZodObject<S>>): JsonObject => {
+  const toJson = (value: z.output<z.ZodMiniObject<S>>): JsonObject => {
     const out: JsonObject = {};
     for (const key of Object.keys(shape)) {
-      out[key] = writeField(shape[key] as z.ZodType, Reflect.get(value, key));
+      out[key] = writeField(shape[key] as Schema, Reflect.get(value, key));
     }
     return out;
   };
   const rec = Object.assign(schema, { recordName: name, fromJson, toJson });
   withWriter(rec, (v) =>
-    v && typeof v === 'object' ? toJson(v as z.output<z.ZodObject<S>>) : null,
+    v && typeof v === 'object' ? toJson(v as z.output<z.ZodMiniObject<S>>) : null,
   );
   return rec;
 }
 
-export type KeyedRecordSchema<S extends z.ZodRawShape> = z.ZodType<z.output<z.ZodObject<S>>> & {
+export type KeyedRecordSchema<S extends Shape> = z.ZodMiniType<z.output<z.ZodMiniObject<S>>> & {
   readonly recordName: string;
-  fromJson(json: unknown): z.output<z.ZodObject<S>>;
-  toJson(value: z.output<z.ZodObject<S>>): JsonObject;
+  fromJson(json: unknown): z.output<z.ZodMiniObject<S>>;
+  toJson(value: z.output<z.ZodMiniObject<S>>): JsonObject;
 };
 
 /**
@@ -364,7 +414,7 @@ export type KeyedRecordSchema<S extends z.ZodRawShape> = z.ZodType<z.output<z.Zo
  * not listed keep their name. It reads, writes and nests like `record`, and a failure names the
  * JSON key.
  */
-export function recordWithKeys<S extends z.ZodRawShape>(
+export function recordWithKeys<S extends Shape>(
   name: string,
   shape: S,
   keys: { readonly [F in keyof S]?: string },
@@ -377,23 +427,26 @@ export function recordWithKeys<S extends z.ZodRawShape>(
   const wire = z.object(Object.fromEntries(fields.map((field) => [keyOf(field), shape[field]])));
   // The wire object has already been checked field by field; this only moves values to their
   // field names.
-  const schema = wire.transform(
-    (w) =>
-      Object.fromEntries(fields.map((field) => [field, w[keyOf(field)]])) as z.output<
-        z.ZodObject<S>
-      >,
+  const schema = z.pipe(
+    wire,
+    z.transform(
+      (w: z.output<typeof wire>) =>
+        Object.fromEntries(fields.map((field) => [field, w[keyOf(field)]])) as z.output<
+          z.ZodMiniObject<S>
+        >,
+    ),
   );
   const fromJson = readerOf(name, schema);
-  const toJson = (value: z.output<z.ZodObject<S>>): JsonObject => {
+  const toJson = (value: z.output<z.ZodMiniObject<S>>): JsonObject => {
     const out: JsonObject = {};
     for (const field of fields) {
-      out[keyOf(field)] = writeField(shape[field] as z.ZodType, Reflect.get(value, field));
+      out[keyOf(field)] = writeField(shape[field] as Schema, Reflect.get(value, field));
     }
     return out;
   };
   const rec = Object.assign(schema, { recordName: name, fromJson, toJson });
   withWriter(rec, (v) =>
-    v && typeof v === 'object' ? toJson(v as z.output<z.ZodObject<S>>) : null,
+    v && typeof v === 'object' ? toJson(v as z.output<z.ZodMiniObject<S>>) : null,
   );
   return rec;
 }

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import { pointsEvents } from '@/common/session_events';
 import { cdnAddress } from '@/config/cdn_origin';
-import { PointsTaskDayCompleteForm } from '@/models/points_model';
+import { PointsTaskDayCompleteForm } from '@/models/points_task_form';
 import type { VideoListItemModel } from '@/models/note_video_list_model';
 import { VideoPlayerController, createVideoElement } from '@/platform/video_player';
 

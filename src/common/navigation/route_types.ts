@@ -1,6 +1,6 @@
 import type { ComponentType, LazyExoticComponent, ReactNode } from 'react';
-import { lazy } from 'react';
-import type { z } from 'zod';
+import { createElement, lazy } from 'react';
+import type * as z from 'zod/mini';
 
 /** What a page builder knows of the location it is built for. */
 export interface RouteState {
@@ -67,7 +67,7 @@ export function queryOf<Q extends QueryShape>(): QueryType<Q> {
   return {};
 }
 
-type ExtraSchema = z.ZodType | undefined;
+type ExtraSchema = z.ZodMiniType | undefined;
 
 /** What a typed page builder receives: its own parameters, and its extra once checked. */
 export interface PageState<
@@ -78,7 +78,7 @@ export interface PageState<
   readonly pathParameters: Readonly<Record<K, string>>;
   readonly queryParameters: Readonly<Partial<Q>>;
   /** The pushed extra as the route's schema read it (unchecked where the route takes none). */
-  readonly extra: S extends z.ZodType ? z.output<S> : unknown;
+  readonly extra: S extends z.ZodMiniType ? z.output<S> : unknown;
 }
 
 /** A route declared with `route()`: an `AppRoute` that also carries its types for the table. */
@@ -107,15 +107,19 @@ export interface RouteDeclaration<
   /** Relative to the parent; ":key" segments are path parameters. */
   readonly path: P;
   readonly query?: QueryType<Q>;
-  /** Checks the pushed extra before the page is built; a failed check shows the error page. */
-  readonly extra?: S;
+  /**
+   * Checks the pushed extra before the page is built; a failed check shows the error page. Give
+   * the schema's loader (`() => import('./x_extra').then((m) => m.XExtra)`) so the schema code
+   * loads with the page instead of with the first screen, which holds every route file.
+   */
+  readonly extra?: S | (() => Promise<S>);
   readonly page?: (state: PageState<PathParameterKeys<P>, Q, S>) => ReactNode;
   readonly guard?: RouteGuard;
   readonly children?: C;
 }
 
 /** The message of the first problem the schema found, so a route can word its own refusal. */
-function checkedExtra(schema: z.ZodType, name: string | undefined, extra: unknown): unknown {
+function checkedExtra(schema: z.ZodMiniType, name: string | undefined, extra: unknown): unknown {
   const result = schema.safeParse(extra);
   if (result.success) return result.data;
   throw new Error(result.error.issues[0]?.message ?? `route "${name ?? ''}" refuses its extra`);
@@ -135,17 +139,28 @@ export function route<
 >(declaration: RouteDeclaration<N, P, Q, S, C>): TypedRoute<N, P, Q, S, C> {
   const { name, path, extra, page, guard, children } = declaration;
   type State = PageState<PathParameterKeys<P>, Q, S>;
+  const buildChecked = (schema: z.ZodMiniType, state: RouteState) =>
+    page!({
+      // The table matched this location against the route's own path, so its keys are there.
+      ...(state as State),
+      extra: checkedExtra(schema, name, state.extra) as State['extra'],
+    });
+  // A loaded schema checks inside a lazy part, which suspends the page until the schema is there.
+  const Checked =
+    typeof extra === 'function'
+      ? lazy(async () => {
+          const schema = await extra();
+          return {
+            default: ({ state }: { state: RouteState }) => buildChecked(schema!, state),
+          };
+        })
+      : undefined;
   const build =
     page &&
     ((state: RouteState) => {
-      // The table matched this location against the route's own path, so its keys are there.
-      const typed = state as State;
-      if (!extra) return page(typed);
-      const checked: State = {
-        ...typed,
-        extra: checkedExtra(extra, name, state.extra) as State['extra'],
-      };
-      return page(checked);
+      if (Checked) return createElement(Checked, { state });
+      if (!extra) return page(state as State);
+      return buildChecked(extra as z.ZodMiniType, state);
     });
   return {
     name: name as N,
@@ -207,7 +222,7 @@ type QueryOption<Q extends QueryShape> =
     ? { readonly queryParameters?: Readonly<Q> }
     : { readonly queryParameters: Readonly<Q> };
 
-type ExtraOption<S extends ExtraSchema> = S extends z.ZodType
+type ExtraOption<S extends ExtraSchema> = S extends z.ZodMiniType
   ? undefined extends z.input<S>
     ? { readonly extra?: z.input<S> }
     : { readonly extra: z.input<S> }

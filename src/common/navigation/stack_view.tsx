@@ -1,5 +1,4 @@
-import { CenterPopup, Popup } from 'antd-mobile';
-import { Component, memo, type ReactNode, Suspense } from 'react';
+import { Component, lazy, memo, type ReactNode, Suspense } from 'react';
 import { useNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator, type StackEntry } from './global_navigator';
@@ -7,6 +6,10 @@ import { StackEntryContext } from './page_context';
 import styles from './stack_view.module.css';
 
 const log = new Logger('StackView');
+
+// The popups bring the animation code; it loads when the first dialog or sheet opens.
+const Popup = lazy(() => import('antd-mobile/es/components/popup'));
+const CenterPopup = lazy(() => import('antd-mobile/es/components/center-popup'));
 
 interface BoundaryProps {
   fallback: (error: Error) => ReactNode;
@@ -68,17 +71,26 @@ const OverlayRouteView = memo(function OverlayRouteView({ entry }: { entry: Stac
   switch (overlay.options.presentation) {
     case 'sheet':
       return (
-        <Popup visible onMaskClick={close} getContainer={null} bodyClassName={styles.sheet}>
-          {content}
-        </Popup>
+        <Suspense fallback={null}>
+          <Popup visible onMaskClick={close} getContainer={null} bodyClassName={styles.sheet}>
+            {content}
+          </Popup>
+        </Suspense>
       );
     case 'bare':
       return <div className={styles.bare}>{content}</div>;
     default:
       return (
-        <CenterPopup visible onMaskClick={close} getContainer={null} bodyClassName={styles.dialog}>
-          {content}
-        </CenterPopup>
+        <Suspense fallback={null}>
+          <CenterPopup
+            visible
+            onMaskClick={close}
+            getContainer={null}
+            bodyClassName={styles.dialog}
+          >
+            {content}
+          </CenterPopup>
+        </Suspense>
       );
   }
 });

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
-import { MessageType } from '@/models/message_type';
+import type { MessageType } from '@/models/message_type';
+import { messageTypePosition } from '@/models/message_type_table';
 import type { SocketMessage } from '@/models/socket_message';
 import type { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { resetWhenUserLeaves } from './reset_when_user_leaves';
@@ -67,7 +68,7 @@ export class ChatBadgeProvider extends ChangeNotifier {
    * group messages also raise their tab's dot.
    */
   receivedMessage(type: MessageType): void {
-    const position = MessageType.position(type);
+    const position = messageTypePosition(type);
     if (this.globalEnabled) {
       this.hasGlobal = true;
       this.notifyListeners();

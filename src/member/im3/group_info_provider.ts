@@ -7,8 +7,14 @@ import type {
   GroupPosition,
   MessageGroupInfoModel,
 } from './model/group_models';
-import { GroupService } from './service/group_service';
+import type { GroupService } from './service/group_service';
 import { resetWhenUserLeaves } from './reset_when_user_leaves';
+
+/** The service loads with the first group: the holder is registered at the root. */
+let groupService: typeof GroupService | undefined;
+async function loadGroupService(): Promise<typeof GroupService> {
+  return (groupService ??= (await import('./service/group_service')).GroupService);
+}
 
 /**
  * The one group whose pages are open: my view of it, its record and its members (owner first).
@@ -50,6 +56,7 @@ export class GroupInfoProvider extends ChangeNotifier {
     this.groupInfo = undefined;
     this.members = [];
     try {
+      const GroupService = await loadGroupService();
       const myInfo = (await new GroupService().getMyGroupInfo(id)).data;
       if (generation !== this.#generation) return;
       this.myInfo = myInfo;
@@ -77,7 +84,8 @@ export class GroupInfoProvider extends ChangeNotifier {
 
   /** Whether the owner paths of the group operations apply to me. */
   get isOwner(): boolean {
-    return GroupService.isOwner(this.myInfo);
+    // My view of a group only comes through `load`, which has loaded the service.
+    return groupService?.isOwner(this.myInfo) ?? false;
   }
 
   updateNoticeIsRead(): void {

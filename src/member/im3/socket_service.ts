@@ -6,8 +6,8 @@ import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { SocketMessage } from '@/models/socket_message';
 import { ChatBadgeProvider } from './chat_badge_provider';
 import { registerReset } from '@/common/reset_registry';
-import { sessionEvents } from '@/common/session_events';
 import { UserService } from './service/user_service';
+import { provideSessionSocket } from './socket_session';
 
 export type ChatFrame = Record<string, unknown>;
 
@@ -175,21 +175,6 @@ export class SocketService {
     };
   }
 
-  /**
-   * Follows the user holder: a login reconnects the socket as that user and updates the chat
-   * account (not waited for, its failure unobserved); a logout disconnects it.
-   */
-  static followSession(): void {
-    sessionEvents.login.on(({ name, face }) => {
-      const socket = SocketService.instance;
-      socket.disconnect();
-      socket.username = name;
-      socket.connect();
-      new UserService().putAccount(name, face).catch(() => {});
-    });
-    sessionEvents.logout.on(() => SocketService.instance.disconnect());
-  }
-
   static resetForTests(): void {
     SocketService.#instance?.disconnect();
     SocketService.#instance = undefined;
@@ -197,3 +182,16 @@ export class SocketService {
 }
 
 registerReset('SocketService', () => SocketService.resetForTests());
+
+// A login reconnects as the new user and updates the chat account (not waited for, its failure
+// unobserved); a logout closes the connection. See `socket_session.ts`.
+provideSessionSocket({
+  login: ({ name, face }) => {
+    const socket = SocketService.instance;
+    socket.disconnect();
+    socket.username = name;
+    socket.connect();
+    new UserService().putAccount(name, face).catch(() => {});
+  },
+  logout: () => SocketService.instance.disconnect(),
+});

@@ -3,12 +3,11 @@ import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { pointsEvents, sessionEvents } from '@/common/session_events';
 import { VBottomToast } from '@/ui/v_bottom_toast';
-import {
-  PointsTaskDayCompleteForm,
-  type UserPointsInfoModel,
-  type UserPointsTaskDayProjection,
-} from '@/models/points_model';
-import { PointsService } from './points_service';
+import type { UserPointsInfoModel, UserPointsTaskDayProjection } from '@/models/points_model';
+import { PointsTaskDayCompleteForm } from '@/models/points_task_form';
+
+/** The service and its records load with the first call: the holder is created at the root. */
+const service = async () => new (await import('./points_service')).PointsService();
 
 function emptyInfo(): UserPointsInfoModel {
   return { id: 0, total: 0, current: 0, exp: { max: 0, level: 0, name: '' } };
@@ -30,7 +29,7 @@ export class PointsProvider extends ChangeNotifier {
 
   async pointsInfo(): Promise<void> {
     try {
-      const answer = await new PointsService().info();
+      const answer = await (await service()).info();
       if (!answer.data) throw new Error('the points summary came without data');
       this.info = answer.data;
       this.notifyListeners();
@@ -41,7 +40,7 @@ export class PointsProvider extends ChangeNotifier {
 
   async taskDayQuery(): Promise<void> {
     try {
-      const page = await new PointsService().taskDayQuery();
+      const page = await (await service()).taskDayQuery();
       this.#taskDayList = page.data;
       this.notifyListeners();
     } catch (error) {
@@ -79,7 +78,7 @@ export class PointsProvider extends ChangeNotifier {
       const task = this.taskDayList.find((t) => t.id === form.sceneId);
       if (!task || task.recordTotal >= task.maxRepeats) return;
       try {
-        await new PointsService().completeTask(PointsTaskDayCompleteForm.fromValue(task.id));
+        await (await service()).completeTask(PointsTaskDayCompleteForm.fromValue(task.id));
       } catch (error) {
         this.logger.warning(`任务完成上报失败 ${task.sceneName}`, error);
         return;

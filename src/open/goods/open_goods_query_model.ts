@@ -31,10 +31,7 @@ export const OpenGoodsQueryModel = record('OpenGoodsQueryModel', {
   categoryId: f.intOpt(),
   points: f.intOr(0),
   /** Kept as the server sent it. */
-  booster: f
-    .json()
-    .nullish()
-    .transform((v) => v ?? null),
+  booster: f.jsonOr(null),
   seriesId: f.intOr(0),
   sales: f.intOr(0),
   scenarioId: f.intOr(0),

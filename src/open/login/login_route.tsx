@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import { lazyPage, route } from '@/common/navigation/route_types';
 import { LoginRouteNames as names } from './login_route_names';
 
@@ -18,8 +17,8 @@ const RegisterByApplePage = lazyPage(
 );
 const ChangePasswordPage = lazyPage(() => import('./change_password_page'), 'ChangePasswordPage');
 
-/** The extra of a registration page: a map from text to value; anything else is refused. */
-export const extraMap = z.record(z.string(), z.unknown(), { error: 'extra is not Map' });
+/** The extra of a registration page, loaded with the page (see `register_extra.ts`). */
+const extraMap = () => import('./register_extra').then((m) => m.extraMap);
 
 /** The login pages, always opened by name; each route's path equals its name. */
 export const LoginRoute = {

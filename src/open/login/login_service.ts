@@ -1,6 +1,4 @@
 import type { AxiosResponse } from 'axios';
-import SparkMD5 from 'spark-md5';
-import { OneClickChannel } from '@/channel/one_click_channel';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { Logger, describeError } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
@@ -11,10 +9,11 @@ import { RefreshTokenService } from '@/service/refresh_token_service';
 import { type EntityResult, ResponseConvertor } from '@/service/response';
 import { LoginModel, type LoginRefreshTokenModel } from '@/models/login_model';
 import { LoginRouteNames } from './login_route_names';
-import { Oneclicklistener } from './one_click_listener';
 
 /** A password leaves the device only as the MD5 digest of its UTF-8 bytes, in lower-case hex. */
-export function cryptoMd(password: string): string {
+export async function cryptoMd(password: string): Promise<string> {
+  // The digest code loads with the first password, not with the session.
+  const { default: SparkMD5 } = await import('spark-md5');
   // SparkMD5.hash digests the UTF-8 encoding of the text.
   return SparkMD5.hash(password);
 }
@@ -27,8 +26,8 @@ export class LoginService extends MallClient {
   static readonly log = new Logger('LoginService');
 
   /** Phone and password. */
-  ppwd(phone: string, password: string): Promise<EntityResult<LoginModel>> {
-    return this.#login('/api/open/login/ppwd', { phone, password: cryptoMd(password) });
+  async ppwd(phone: string, password: string): Promise<EntityResult<LoginModel>> {
+    return this.#login('/api/open/login/ppwd', { phone, password: await cryptoMd(password) });
   }
 
   /** Phone and SMS code; a phone without an account is registered on the way. */
@@ -36,18 +35,19 @@ export class LoginService extends MallClient {
     return this.#login('/api/open/login/sms/tryRegister', { phone, code });
   }
 
-  registerByPassword(
+  async registerByPassword(
     phone: string,
     password: string,
     code: string,
   ): Promise<EntityResult<LoginModel>> {
-    return this.#login('/api/open/register/ppwd', { phone, password: cryptoMd(password), code });
+    const digest = await cryptoMd(password);
+    return this.#login('/api/open/register/ppwd', { phone, password: digest, code });
   }
 
   /** Sets a new password after an SMS check; the raw answer, nobody is logged in. */
-  changePpwd(phone: string, password: string, code: string): Promise<AxiosResponse<unknown>> {
+  async changePpwd(phone: string, password: string, code: string): Promise<AxiosResponse<unknown>> {
     return this.post('/api/open/account/resetPassword', {
-      data: { phone, password: cryptoMd(password), code },
+      data: { phone, password: await cryptoMd(password), code },
     });
   }
 
@@ -149,6 +149,11 @@ export class LoginService extends MallClient {
    * later through the screen's callbacks. Never fails.
    */
   static async byOneKeyClick(): Promise<boolean> {
+    // Only a visitor's way into the member tree needs the one-click screen's code.
+    const [{ Oneclicklistener }, { OneClickChannel }] = await Promise.all([
+      import('./one_click_listener'),
+      import('@/channel/one_click_channel'),
+    ]);
     const listener = new Oneclicklistener(new Logger('OneClicklistener'), () => new LoginService());
     listener.listen();
     try {
