@@ -4,11 +4,7 @@ import { f, record, type RecordOf } from '@/models/fields';
 export type TashuoAttitude = 'LIKE' | 'DISLIKE' | 'NONE';
 
 /** Any JSON value, kept as read; null when the key is missing. */
-const anyJsonOrNull = () =>
-  f
-    .json()
-    .optional()
-    .transform((v) => v ?? null);
+const anyJsonOrNull = () => f.jsonOr(null);
 
 /** One answer to a topic or to another answer. Every key is required. */
 export const TashuoReplyListModel = record('TashuoReplyListModel', {
