@@ -3,6 +3,7 @@ import { chatHandlers } from './chat';
 import { checkstandHandlers } from './checkstand';
 import { commentHandlers } from './comment';
 import { contentHandlers } from './content';
+import { followingHandlers } from './following';
 import { goodsHandlers } from './goods';
 import { helperHandlers } from './helper';
 import { inboxHandlers } from './inbox';
@@ -27,6 +28,7 @@ export const handlers = [
   ...memberAuthHandlers,
   ...myHandlers,
   ...inboxHandlers,
+  ...followingHandlers,
   ...addressHandlers,
   ...orderHandlers,
   ...goodsHandlers,

@@ -8,6 +8,7 @@ import { MemberArticleRoute } from './article/member_article_route';
 import { MemberDiscoveryRoute } from './discovery/member_discovery_route';
 import { DoctorRouter } from './doctor/doctor_route';
 import { MemberGoodsRoute } from './goods/member_goods_route';
+import { FollowingRoute } from './following/following_route';
 import { InboxRoute } from './inbox/inbox_route';
 import { LiveRoute } from './live/live_route';
 import { MemberIndex } from './member_index';
@@ -99,7 +100,7 @@ export const MemberRoute = {
       ...MemberArticleRoute.routes,
       ...LiveRoute.routes,
       ...InboxRoute.routes,
-      // following and fans
+      ...FollowingRoute.routes,
       ...PointsRoute.routes,
       route({
         path: 'checkstand',

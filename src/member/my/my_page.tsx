@@ -9,6 +9,7 @@ import {
   CUSTOMER_SERVICE_ID,
   CustomerServiceButton,
 } from '@/member/im3/customer_service_button';
+import { FollowingStatButton } from '@/member/following/following_widgets';
 import { InboxEntryButton } from '@/member/inbox/inbox_entry_button';
 import { MyCenterPage } from '@/member/user/my_center_page';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
@@ -41,7 +42,7 @@ function MyNavWidget() {
       <div className={styles.navBar}>
         <div className={styles.version}>版本：v{versionName}</div>
         <div className={styles.navButtons}>
-          {/* the following button */}
+          <FollowingStatButton color="#fff" fontSize={12} />
           <InboxEntryButton color="#fff" fontSize={12} />
           <div className={styles.navColumn}>
             <CustomerServiceButton id={CUSTOMER_SERVICE_ID} size={22} color={CSBColor.white} />

@@ -1,0 +1,171 @@
+import NotificationsIcon from '@material-design-icons/svg/round/notifications.svg?react';
+import { useEffect, useState } from 'react';
+import { fxToInt } from '@/common/helper_text';
+import { Logger } from '@/common/logger';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import type { InboxBasicProjection } from '@/member/inbox/inbox_models';
+import { InboxService } from '@/member/inbox/inbox_service';
+import { Error400 } from '@/service/response';
+import { VBadge, VBadgeMode } from '@/ui/v_badge';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import { VVerticalButton } from '@/ui/v_button';
+import { FollowingRouteNames } from './following_route_names';
+import { FollowingService } from './following_service';
+import styles from './following_widgets.module.css';
+
+/** Amber 800 and grey 400 of the material palette. */
+const FOLLOWED_COLOR = '#FF8F00';
+const NOT_FOLLOWED_COLOR = '#BDBDBD';
+
+/** Runs the effect once per mounted component, dropping answers that come after it left. */
+function useOnce(load: (alive: () => boolean) => void): void {
+  useEffect(() => {
+    let live = true;
+    load(() => live);
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+/** The bell that shows whether the member follows this user (id as text) and toggles it. */
+export function FollowingStateButton({ id }: { id: string }) {
+  const [followed, setFollowed] = useState(false);
+  const userId = fxToInt(id);
+
+  useOnce((alive) => {
+    new FollowingService()
+      .isFollowed(userId)
+      .then((answer) => {
+        if (alive()) setFollowed(answer.data);
+      })
+      .catch((error: unknown) => FollowingStateButton.log.severe('关注状态加载失败', error));
+  });
+
+  const onTap = async () => {
+    try {
+      if (followed) {
+        await new FollowingService().unfollow(userId);
+        setFollowed(false);
+        VBottomToast.show({ message: '已取消关注' });
+      } else {
+        await new FollowingService().follow(userId);
+        setFollowed(true);
+        VBottomToast.show({ message: '已关注' });
+      }
+    } catch (error) {
+      FollowingStateButton.log.severe(followed ? '取消关注失败' : '关注失败', error);
+    }
+  };
+
+  return (
+    <button
+      type="button"
+      className={styles.bell}
+      aria-label={followed ? '已关注' : '关注'}
+      aria-pressed={followed}
+      onClick={() => void onTap()}
+    >
+      <NotificationsIcon
+        width={24}
+        height={24}
+        fill={followed ? FOLLOWED_COLOR : NOT_FOLLOWED_COLOR}
+        aria-hidden
+      />
+    </button>
+  );
+}
+FollowingStateButton.log = new Logger('FollowingStateButton');
+
+export interface FollowingStatProps {
+  /** The user's id as text, sent as it is. */
+  id: string;
+  fontSize: number;
+  color: string;
+}
+
+/** A user's following count over "关注" and fan count over "粉丝". */
+export function FollowingStat({ id, fontSize, color }: FollowingStatProps) {
+  const [counts, setCounts] = useState({ following: 0, fans: 0 });
+
+  useOnce((alive) => {
+    new FollowingService()
+      .getById(id)
+      .then((answer) => {
+        const record = answer.data;
+        if (record && alive()) {
+          setCounts({ following: record.followingCount, fans: record.fanCount });
+        }
+      })
+      .catch((error: unknown) => {
+        if (error instanceof Error400) {
+          if (error.code === 31000) FollowingStat.log.info('账户异常或没开通关注功能', error);
+          return;
+        }
+        FollowingStat.log.severe('关注数加载失败', error);
+      });
+  });
+
+  const text = { fontSize, color };
+  return (
+    <div className={styles.stat}>
+      <div className={styles.statColumn}>
+        <span style={text}>{counts.following}</span>
+        <span style={text}>关注</span>
+      </div>
+      <div className={styles.statColumn}>
+        <span style={text}>{counts.fans}</span>
+        <span style={text}>粉丝</span>
+      </div>
+    </div>
+  );
+}
+FollowingStat.log = new Logger('FollowingStat');
+
+export interface FollowingStatButtonProps {
+  /** A CSS colour of the icon and the label. */
+  color?: string;
+  fontSize?: number;
+}
+
+/**
+ * The member's way to "我的关注", badged with the inbox's unread count. The summary is loaded
+ * once per button: coming back from the page reloads nothing.
+ */
+export function FollowingStatButton({
+  color = 'var(--color-primary)',
+  fontSize = 14,
+}: FollowingStatButtonProps) {
+  const [inbox, setInbox] = useState<InboxBasicProjection>();
+
+  useOnce((alive) => {
+    new InboxService()
+      .getMyInbox()
+      .then((answer) => {
+        if (alive()) setInbox(answer.data);
+      })
+      .catch((error: unknown) => FollowingStatButton.log.severe('站内信概要加载失败', error));
+  });
+
+  const count = inbox?.unreadCount ?? 0;
+  const button = (
+    <VVerticalButton
+      icon={<NotificationsIcon width={22} height={22} fill={color} aria-hidden />}
+      label={
+        <span className={styles.entryLabel} style={{ color, fontSize }}>
+          关注
+        </span>
+      }
+      onTap={() => GlobalNavigator.pushNamed(FollowingRouteNames.followIndex)}
+    />
+  );
+  return count >= 1 ? (
+    <VBadge mode={VBadgeMode.numerical} text={String(count)}>
+      {button}
+    </VBadge>
+  ) : (
+    button
+  );
+}
+FollowingStatButton.log = new Logger('FollowingStatButton');
