@@ -102,7 +102,7 @@ function record(userId: number) {
 }
 
 function searchHandlers(kind: 'Creators' | 'Fan', pick: (s: FollowState) => Map<number, number[]>) {
-  const toRow = kind === 'Creators' ? creator : fan;
+  const toRow: (p: Person) => object = kind === 'Creators' ? creator : fan;
   const rows = (request: Request) => {
     const me = member(request);
     return me === undefined ? undefined : people(listOf(pick(world()), me));
