@@ -1,0 +1,96 @@
+import { HttpResponse, http } from 'msw';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fail400 } from '@demo/platform/envelope';
+import { mountApp, settle, storeLogin } from '../../../test/app';
+import { logRequests } from '../../../test/request_log';
+import { server } from '../../../test/server';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import { FollowingStat, FollowingStatButton, FollowingStateButton } from './following_widgets';
+
+const requests = logRequests();
+const following = async () => (await requests()).filter((r) => r.includes('/following/'));
+const mount = (element: React.ReactElement) =>
+  mountApp([{ path: '/', name: 'main', page: () => element }]);
+
+beforeEach(() => storeLogin(10001));
+
+describe('FollowingStateButton', () => {
+  it('asks on first show, follows on a tap with "已关注", then unfollows with "已取消关注"', async () => {
+    const toast = vi.spyOn(VBottomToast, 'show');
+    await mount(<FollowingStateButton id="20012" />);
+    await waitFor(() => expect(screen.getByRole('button', { name: '关注' })).toBeVisible());
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '关注' })));
+    await waitFor(() => expect(screen.getByRole('button', { name: '已关注' })).toBeVisible());
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '已关注' })));
+    await waitFor(() => expect(screen.getByRole('button', { name: '关注' })).toBeVisible());
+    expect(toast.mock.calls.map(([option]) => option?.message)).toEqual(['已关注', '已取消关注']);
+    expect(await following()).toEqual([
+      'GET /member/following/isFollowed?id=20012',
+      'POST /member/following/follow {"id":20012}',
+      'POST /member/following/unfollow {"id":20012}',
+    ]);
+  });
+
+  it('keeps the bell and shows no toast of its own when the unfollow fails', async () => {
+    server.use(
+      http.post('*/mall/member/following/unfollow', () => new HttpResponse(null, { status: 500 })),
+    );
+    const severe = vi.spyOn(FollowingStateButton.log, 'severe');
+    const toast = vi.spyOn(VBottomToast, 'show');
+    await mount(<FollowingStateButton id="20001" />);
+    await waitFor(() => expect(screen.getByRole('button', { name: '已关注' })).toBeVisible());
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '已关注' })));
+    await waitFor(() => expect(severe).toHaveBeenCalled());
+    await settle();
+    expect(screen.getByRole('button', { name: '已关注' })).toBeVisible();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('asks about user 0 for an id that is not a number', async () => {
+    await mount(<FollowingStateButton id="abc" />);
+    await waitFor(async () =>
+      expect(await following()).toEqual(['GET /member/following/isFollowed?id=0']),
+    );
+  });
+});
+
+describe('FollowingStat', () => {
+  it('shows the counts of the user over "关注" and "粉丝"', async () => {
+    await mount(<FollowingStat id="10001" fontSize={14} color="black" />);
+    await waitFor(() => expect(document.body.textContent).toBe('12关注8粉丝'));
+    expect(await following()).toEqual(['GET /open/following/getById?id=10001']);
+  });
+
+  it('logs code 31000 at info, shows 0 and 0 and no toast', async () => {
+    server.use(http.get('*/mall/open/following/getById', () => fail400(31000, '账户异常')));
+    const info = vi.spyOn(FollowingStat.log, 'info');
+    await mount(<FollowingStat id="10001" fontSize={14} color="black" />);
+    await waitFor(() =>
+      expect(info).toHaveBeenCalledWith('账户异常或没开通关注功能', expect.anything()),
+    );
+    await settle();
+    expect(document.body.textContent).toBe('0关注0粉丝');
+  });
+});
+
+describe('FollowingStatButton', () => {
+  it.each([
+    [0, '关注'],
+    [5, '关注5'],
+  ])('with %i unread letters shows "%s"', async (unreadCount, text) => {
+    server.use(
+      http.get('*/mall/member/inbox/getMyInbox', () =>
+        HttpResponse.json({
+          code: 0,
+          message: 'ok',
+          data: { id: 1, unreadCount, lastPullMessageId: 0, createTime: '2026-01-05T10:00:00' },
+        }),
+      ),
+    );
+    await mount(<FollowingStatButton />);
+    await waitFor(async () => expect((await requests()).at(-1)).toBe('GET /member/inbox/receive'));
+    await settle();
+    expect(document.body.textContent).toBe(text);
+  });
+});
