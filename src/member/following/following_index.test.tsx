@@ -1,0 +1,150 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { pushToUserHomePage } from '@/member/user/user_home_links';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { fail400 } from '@demo/platform/envelope';
+import { loginAnswer } from '@demo/platform/login';
+import { mountApp, settle, storeLogin } from '../../../test/app';
+import { logRequests } from '../../../test/request_log';
+import { server } from '../../../test/server';
+import { FollowingRouteNames } from './following_route_names';
+
+const requests = logRequests();
+const following = async () =>
+  (await requests())
+    .filter((r) => r.includes('/following/') && !r.includes('getOrCreate'))
+    .map((r) => r.replace('/member/following/', ''));
+
+beforeAll(async () => {
+  await import('./following_index');
+  await import('@/member/user/my_center_page');
+}, 60_000);
+
+beforeEach(async () => {
+  await storeLogin(10001);
+  await UserBasicInformationProvider.instance.setUserModel(loginAnswer(10001));
+});
+
+async function openPage() {
+  await mountApp();
+  await settle(() => void GlobalNavigator.pushNamed(FollowingRouteNames.followIndex));
+  await waitFor(() => expect(screen.getByText('关注(12)')).toBeVisible());
+  await waitFor(() => expect(screen.getByText('陈静怡')).toBeVisible());
+}
+
+/** Puts the list's scroll position at its end. */
+function scrollToEnd(list: HTMLElement) {
+  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
+  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 400 });
+  list.scrollTop = 600;
+  fireEvent.scroll(list);
+}
+
+async function search(mode: string | undefined, text: string) {
+  if (mode) {
+    fireEvent.click(screen.getByRole('button', { name: /^按.*搜索$/ }));
+    fireEvent.click(screen.getByRole('menuitem', { name: mode }));
+  }
+  const input = screen.getByRole('searchbox');
+  fireEvent.change(input, { target: { value: text } });
+  await act(async () => fireEvent.submit(input.closest('form')!));
+  await settle();
+}
+
+describe('FollowingIndex', () => {
+  it('labels the tabs from the record, pages creators at the end and keeps the label after an unfollow', async () => {
+    await openPage();
+    expect(screen.getByText('粉丝(8)')).toBeVisible();
+    expect(screen.queryByText('杨光明')).toBeNull();
+    await act(async () => scrollToEnd(screen.getByTestId('creator-list')));
+    await waitFor(() => expect(screen.getByText('冯一帆')).toBeVisible());
+    const row = screen.getByText('陈静怡').closest('div')!;
+    await act(async () => fireEvent.click(within(row).getByRole('button', { name: '取消关注' })));
+    await waitFor(() => expect(screen.queryByText('陈静怡')).toBeNull());
+    expect(screen.getByText('关注(12)')).toBeVisible();
+    expect(await following()).toEqual([
+      'GET pageCreators?page=1&size=10',
+      'GET pageCreators?page=2&size=10',
+      'POST unfollow {"id":20001}',
+    ]);
+  });
+
+  it('keeps the row and says so when the unfollow answers 31000', async () => {
+    server.use(http.post('*/mall/member/following/unfollow', () => fail400(31000, '用户无效')));
+    await openPage();
+    const row = screen.getByText('陈静怡').closest('div')!;
+    await act(async () => fireEvent.click(within(row).getByRole('button', { name: '取消关注' })));
+    await waitFor(() => expect(screen.getByText('取消关注失败,用户无效.')).toBeVisible());
+    expect(screen.getByText('陈静怡')).toBeVisible();
+  });
+
+  it.each([
+    ['123 as a phone number', undefined, '123', '不支持此格式的手机号', []],
+    ['letters as an ID', 'ID', 'abc', '不支持此格式的ID', []],
+    ['123 as an ID', 'ID', '123', null, ['POST searchCreatorsById {"ids":[123]}']],
+    ['spaces', '昵称', '   ', null, []],
+    ['a nickname', '昵称', ' 陈 ', null, ['GET searchCreatorsStartsNick?nick=陈']],
+  ])('searches %s', async (_, mode, text, message, sent) => {
+    await openPage();
+    await search(mode, text);
+    if (message) expect(screen.getByText(message)).toBeVisible();
+    expect((await following()).slice(1)).toEqual(sent);
+  });
+
+  it('shows a search answer alone: the end of it loads nothing, switching tabs starts again', async () => {
+    await openPage();
+    await search('昵称', '陈');
+    await waitFor(() => expect(screen.queryByText('王健康')).toBeNull());
+    expect(screen.getByText('陈静怡')).toBeVisible();
+    await act(async () => scrollToEnd(screen.getByTestId('creator-list')));
+    await settle();
+    expect((await following()).slice(-1)).toEqual(['GET searchCreatorsStartsNick?nick=陈']);
+
+    fireEvent.click(screen.getByText('粉丝(8)'));
+    await waitFor(() => expect(screen.getByText('赵晨曦')).toBeVisible());
+    expect(screen.getByRole('button', { name: '按手机号搜索' })).toBeVisible();
+    expect(screen.getByRole('searchbox')).toHaveAttribute('inputmode', 'numeric');
+    fireEvent.click(screen.getByText('关注(12)'));
+    await waitFor(() => expect(screen.getByText('王健康')).toBeVisible());
+    expect((await following()).slice(-2)).toEqual([
+      'GET pageFans?page=1&size=50',
+      'GET pageCreators?page=1&size=10',
+    ]);
+  });
+
+  it('switches the keyboard with the mode', async () => {
+    await openPage();
+    const modes: [string, string][] = [
+      ['手机号', 'tel'],
+      ['昵称', 'text'],
+      ['ID', 'numeric'],
+    ];
+    for (const [label, keyboard] of modes) {
+      fireEvent.click(screen.getByRole('button', { name: /^按.*搜索$/ }));
+      fireEvent.click(screen.getByRole('menuitem', { name: label }));
+      expect(screen.getByRole('button', { name: `按${label}搜索` })).toBeVisible();
+      expect(screen.getByRole('searchbox')).toHaveAttribute('inputmode', keyboard);
+    }
+  });
+});
+
+describe('pushToUserHomePage', () => {
+  it('resolves only when the home page closes', async () => {
+    await mountApp();
+    let done = false;
+    await settle(() => {
+      void pushToUserHomePage('15').then(() => {
+        done = true;
+      });
+    });
+    await waitFor(() =>
+      expect(GlobalNavigator.stack.entries.at(-1)?.state.path).toBe('/member/my_center_page/15'),
+    );
+    await settle();
+    expect(done).toBe(false);
+    await settle(() => GlobalNavigator.pop());
+    await waitFor(() => expect(done).toBe(true));
+  });
+});
