@@ -21,8 +21,6 @@ import { MemberRouteNames } from './member_route_names';
 import { MyRoute } from './my/my_route';
 
 const ReportPage = lazyPage(() => import('./common/page/report_page'), 'ReportPage');
-const MyCenterPage = lazyPage(() => import('./user/my_center_page'), 'MyCenterPage');
-const DoctorCenterPage = lazyPage(() => import('./user/doctor_center_page'), 'DoctorCenterPage');
 const AppBusinessDescriptionPage = lazyPage<
   { articleIds: readonly number[] },
   'AppBusinessDescriptionPage'
@@ -84,16 +82,6 @@ export const MemberRoute = {
       ...MemberDiscoveryRoute.routes,
       // shop manager
       ...UserRoute.routes,
-      route({
-        path: 'my_center_page/:id',
-        name: MemberRouteNames.myCenterPage,
-        page: ({ pathParameters }) => <MyCenterPage id={pathParameters.id} />,
-      }),
-      route({
-        path: 'doctor_center_page/:id',
-        name: MemberRouteNames.doctorCenterPage,
-        page: () => <DoctorCenterPage />,
-      }),
       // small shop
       // vendors
       ...MemberVendorRoute.routes,

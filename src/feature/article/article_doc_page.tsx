@@ -9,7 +9,7 @@ import { CommonSharedIconWidget } from '@/feature/share/common_shared_icon_widge
 import type { ShareCard } from '@/feature/share/share_model_loader';
 import { loadShareModel } from '@/feature/share/share_model_loader';
 import type { WeChatShareModel } from '@/models/wechat_share_model';
-import { MyCenterPage } from '@/member/user/my_center_page';
+import { MyCenterPage } from '@/member/user/user_home_links';
 import type { ArticleDocModel } from '@/models/article_model';
 import type { EntityResult } from '@/service/response';
 import { VNetworkImage } from '@/ui/v_image';

@@ -1,13 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Logger } from '@/common/logger';
-import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { chatMediaAddress } from '@/member/im3/chat_link';
 import { ContactService } from '@/member/im3/service/contact_service';
 import { SendMessageButton } from '@/member/im3/widget/send_message_button';
-import { MemberRouteNames } from '@/member/member_route_names';
 import { VNetworkImage } from '@/ui/v_image';
 import styles from './my_center_page.module.css';
 
@@ -52,7 +50,3 @@ export function MyCenterPage({ id }: { id: string }) {
     />
   );
 }
-
-/** Opens the home page of the user with this id (decimal text). */
-MyCenterPage.to = (id: string): Promise<unknown> =>
-  GlobalNavigator.pushNamed(MemberRouteNames.myCenterPage, { pathParameters: { id } });

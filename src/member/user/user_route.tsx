@@ -1,7 +1,11 @@
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { route } from '@/common/navigation/route_types';
+import { lazyPage, route } from '@/common/navigation/route_types';
 import { PlaceholderPage } from '@/component/placeholder_page';
+import { MemberRouteNames } from '@/member/member_route_names';
 import type { CreateType } from './create_type';
+
+const MyCenterPage = lazyPage(() => import('./my_center_page'), 'MyCenterPage');
+const DoctorCenterPage = lazyPage(() => import('./doctor_center_page'), 'DoctorCenterPage');
 
 /** The route names: written here and nowhere else. */
 const userRouteNames = {
@@ -14,6 +18,16 @@ const userRouteNames = {
 export const UserRoute = {
   ...userRouteNames,
   routes: [
+    route({
+      path: 'my_center_page/:id',
+      name: MemberRouteNames.myCenterPage,
+      page: ({ pathParameters }) => <MyCenterPage id={pathParameters.id} />,
+    }),
+    route({
+      path: 'doctor_center_page/:id',
+      name: MemberRouteNames.doctorCenterPage,
+      page: () => <DoctorCenterPage />,
+    }),
     route({
       path: 'video_manage',
       name: userRouteNames.videoManage,

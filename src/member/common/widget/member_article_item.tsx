@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { MemberRouteNames } from '@/member/member_route_names';
-import { MyCenterPage } from '@/member/user/my_center_page';
+import { MyCenterPage } from '@/member/user/user_home_links';
 import { VNetworkImage } from '@/ui/v_image';
 import styles from './member_article_item.module.css';
 

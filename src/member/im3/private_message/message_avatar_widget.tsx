@@ -1,5 +1,4 @@
-import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MyCenterPage } from '@/member/user/user_home_links';
 import { VNetworkImage } from '@/ui/v_image';
 import { chatMediaAddress } from '../chat_link';
 import styles from './private_message.module.css';
@@ -20,11 +19,7 @@ export function MessageAvatarWidget({
       className={styles.avatar}
       style={{ width: size, height: size }}
       aria-label="用户主页"
-      onClick={() =>
-        void GlobalNavigator.pushNamed(MemberRouteNames.myCenterPage, {
-          pathParameters: { id: String(id) },
-        })
-      }
+      onClick={() => void MyCenterPage.to(String(id))}
     >
       <VNetworkImage path={chatMediaAddress(face) ?? ''} width={48} height={48} borderRadius={8} />
     </button>
