@@ -100,7 +100,7 @@ export function MemberGoodsIntroduceWidget({
   );
 }
 
-/** The specification groups of the member page (boxes without fill). */
+/** The goods parameter groups of the member page (boxes without fill). */
 export function MemberGoodsSpecificationWidget({
   specification,
 }: {

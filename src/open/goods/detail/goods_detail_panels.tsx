@@ -102,13 +102,13 @@ export function GoodsIntroduceWidget({ images }: { images: readonly FSSImage[] }
   );
 }
 
-/** One parameter group as the specification tables show it. */
+/** One parameter group as the goods parameter tables show it. */
 export interface SpecificationGroup {
   group: string;
   param?: readonly { k?: string | null; v?: string | null }[] | null;
 }
 
-/** The specification groups: one bordered box per group, its parameters as a two-column table. */
+/** The goods parameter groups: one bordered box per group, its parameters as a two-column table. */
 export function SpecificationGroups({
   groups,
   filled,
@@ -143,7 +143,7 @@ export function SpecificationGroups({
   );
 }
 
-/** The open detail page's specification groups. */
+/** The open detail page's goods parameter groups. */
 export function GoodsSpecificationWidget({
   specification,
 }: {
