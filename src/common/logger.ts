@@ -1,4 +1,5 @@
 import { registerReset } from './reset_registry';
+import { isRequestFailure } from './request_failure';
 
 /** Levels as numbers, so a record passes when its level is at least the root level. */
 export const Level = {
@@ -22,19 +23,6 @@ export interface LogRecord {
 }
 
 type RecordListener = (record: LogRecord) => void;
-
-/** A request failure of the HTTP client, recognised by its shape (the client marks its errors). */
-interface RequestFailure {
-  readonly isAxiosError: true;
-  readonly message: string;
-  readonly code?: string;
-  readonly config?: { readonly method?: string; readonly url?: string; readonly path?: string };
-  readonly response?: { readonly status?: number; readonly data?: unknown };
-}
-
-function isRequestFailure(error: unknown): error is RequestFailure {
-  return error !== null && typeof error === 'object' && Reflect.get(error, 'isAxiosError') === true;
-}
 
 /**
  * Describes a failure for a log line without its request or response: those carry the bearer

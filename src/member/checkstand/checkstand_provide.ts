@@ -1,20 +1,23 @@
-import { isAxiosError } from 'axios';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
-import { toCents } from '@/common/number_text';
-import { MemberAuthService } from '@/member/common/service/member_auth_service';
+import { isRequestFailure } from '@/common/request_failure';
 import { PaymentType } from '@/models/payment_type';
 import type { CheckstandForm } from './checkstand_form';
-import { CheckstandService } from './checkstand_service';
-import {
+import type {
   CSTreeGoodsChargesModel,
+  CSTreeGoodsModel,
   CSTreeModel,
-  type CSTreeGoodsModel,
-  type CSTreeVendorModel,
+  CSTreeVendorModel,
 } from './cs_tree_model';
+import { countSuccessLines, eachLine, sumCharges } from './cs_tree_walk';
 import type { PaymentMethod } from './payment_models';
-import { PaymentService } from './payment_service';
 import { scenarioOf } from './scenario_id_value';
+
+/**
+ * The services and the tree's records load with the first request: the holder is created at the
+ * root, and nothing it shows needs them before a tree has arrived.
+ */
+const services = () => import('./checkstand_services');
 
 /** The state of the checkstand. */
 export const CheckstandStatus = {
@@ -74,6 +77,7 @@ export class CheckstandProvide extends ChangeNotifier {
     if (form.recipientId === undefined) {
       let address;
       try {
+        const { MemberAuthService } = await services();
         address = await new MemberAuthService().getDefaultOrFirstAddress();
       } catch (error) {
         if (visit !== this.#visit) return;
@@ -102,6 +106,7 @@ export class CheckstandProvide extends ChangeNotifier {
     this.notifyListeners();
     let status: CheckstandStatus;
     try {
+      const { CheckstandService, CSTreeModel } = await services();
       const answer = await new CheckstandService().calculate(form);
       if (visit !== this.#visit) return;
       if (!answer.data) throw new Error('the calculation came without a tree');
@@ -123,7 +128,7 @@ export class CheckstandProvide extends ChangeNotifier {
 
   /** Logs a failure of the checkstand's requests and gives the status it ends in. */
   #failed(error: unknown): CheckstandStatus {
-    if (isAxiosError(error)) {
+    if (isRequestFailure(error)) {
       this.logger.warning(`收银台请求失败 ${error.response?.status ?? 'null'}`, error);
       return CheckstandStatus.requestFailed;
     }
@@ -152,8 +157,8 @@ export class CheckstandProvide extends ChangeNotifier {
 
   /** Stores the payment methods a checkout in the scenario offers; none when they fail to load. */
   async loadPaymentMethods(scenarioId: number | null | undefined): Promise<void> {
-    const payments = PaymentService.instance;
     try {
+      const payments = (await services()).PaymentService.instance;
       this.#paymentMethods =
         scenarioOf(scenarioId) === 'newComerScenarioId'
           ? await payments.getPayZeroPaymentMethods()
@@ -167,17 +172,7 @@ export class CheckstandProvide extends ChangeNotifier {
 
   /** The nine charges summed over every line, in whole fen: 0.1 and 0.2 give 0.3. */
   totalCharges(): CSTreeGoodsChargesModel {
-    const cents = new Map(CSTreeGoodsChargesModel.keys.map((key) => [key, 0]));
-    if (this.tree) {
-      CSTreeModel.each(this.tree, (_scenario, _vendor, goods) => {
-        for (const key of CSTreeGoodsChargesModel.keys) {
-          cents.set(key, (cents.get(key) ?? 0) + toCents(goods.charges[key]));
-        }
-      });
-    }
-    const total = CSTreeGoodsChargesModel.zero();
-    for (const key of CSTreeGoodsChargesModel.keys) total[key] = (cents.get(key) ?? 0) / 100;
-    return total;
+    return sumCharges(this.tree);
   }
 
   /**
@@ -187,7 +182,7 @@ export class CheckstandProvide extends ChangeNotifier {
   getTreeVendors(): Map<number, CSTreeVendorModel> {
     const vendors = new Map<number, CSTreeVendorModel>();
     if (!this.tree) return vendors;
-    CSTreeModel.each(this.tree, (_scenario, vendor, goods) => {
+    eachLine(this.tree, (_scenario, vendor, goods) => {
       let group = vendors.get(vendor.id);
       if (!group) {
         group = { ...vendor, goods: new Map<number, CSTreeGoodsModel>() };
@@ -200,7 +195,7 @@ export class CheckstandProvide extends ChangeNotifier {
 
   /** The number of buyable lines; 0 without a tree. */
   countGoods(): number {
-    return this.tree ? CSTreeModel.countGoods(this.tree) : 0;
+    return this.tree ? countSuccessLines(this.tree) : 0;
   }
 
   /** Prices the form again and tells whether the total to pay stayed the same. */

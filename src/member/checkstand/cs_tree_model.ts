@@ -1,4 +1,5 @@
 import { enumType, f, type EnumMember, record, type RecordOf } from '@/models/fields';
+import { CHARGE_KEYS, type ChargeKey, countSuccessLines, eachLine } from './cs_tree_walk';
 
 /**
  * The calculation tree: the checkout priced by the server, grouped by scenario, then by vendor,
@@ -29,11 +30,11 @@ const chargeFields = {
   dianpuXianPinZheKou: f.numOr(0),
   dianpuQuanPinZheKou: f.numOr(0),
   dianpuQuanPinManJian: f.numOr(0),
-};
-export type ChargeKey = keyof typeof chargeFields;
+} satisfies Record<ChargeKey, unknown>;
+export type { ChargeKey };
 
 const chargesRecord = record('CSTreeGoodsChargesModel', chargeFields);
-const chargeKeys = Object.keys(chargeFields) as ChargeKey[];
+const chargeKeys: readonly ChargeKey[] = CHARGE_KEYS;
 
 /** The nine charge amounts of a goods line, in yuan. */
 export const CSTreeGoodsChargesModel = Object.assign(chargesRecord, {
@@ -189,11 +190,7 @@ type Visit = (
 ) => void;
 
 function each(tree: CSTreeModel, visit: Visit): void {
-  for (const scenario of tree.scenariosGoods.values()) {
-    for (const vendor of scenario.vendors.values()) {
-      for (const goods of vendor.goods.values()) visit(scenario, vendor, goods);
-    }
-  }
+  eachLine(tree, visit);
 }
 
 export const CSTreeModel = Object.assign(treeRecord, {
@@ -206,11 +203,5 @@ export const CSTreeModel = Object.assign(treeRecord, {
     });
   },
   /** The number of buyable lines (`success`); lines, not pieces. */
-  countGoods(tree: CSTreeModel): number {
-    let count = 0;
-    each(tree, (_scenario, _vendor, goods) => {
-      if (goods.status === 'success') count++;
-    });
-    return count;
-  },
+  countGoods: (tree: CSTreeModel): number => countSuccessLines(tree),
 });

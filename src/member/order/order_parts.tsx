@@ -1,11 +1,12 @@
 import ChevronRightIcon from '@material-design-icons/svg/filled/chevron_right.svg?react';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { doubleText, toCents } from '@/common/number_text';
+import { doubleText } from '@/common/number_text';
 import {
   CSTreeGoodsChargesModel,
   CSTreeModel,
   type CSTreeGoodsModel,
 } from '@/member/checkstand/cs_tree_model';
+import { sumCharges } from '@/member/checkstand/cs_tree_walk';
 import { MemberRouteNames } from '@/member/member_route_names';
 import { VNetworkImage } from '@/ui/v_image';
 import { VPrice, VPriceBasic } from '@/ui/v_price';
@@ -126,16 +127,7 @@ export function groupGoodsByVendor(tree: CSTreeModel | null | undefined): OrderV
 
 /** The nine charges summed over every goods line of a tree, in cents, then to two decimals. */
 export function totalCharges(tree: CSTreeModel | null | undefined): CSTreeGoodsChargesModel {
-  const cents = new Map(CSTreeGoodsChargesModel.keys.map((key) => [key, 0]));
-  if (tree) {
-    CSTreeModel.each(tree, (_scenario, _vendor, goods) => {
-      for (const key of CSTreeGoodsChargesModel.keys) {
-        cents.set(key, (cents.get(key) ?? 0) + toCents(goods.charges[key]));
-      }
-    });
-  }
-  const sums = CSTreeGoodsChargesModel.zero();
-  for (const key of CSTreeGoodsChargesModel.keys) sums[key] = (cents.get(key) ?? 0) / 100;
+  const sums = sumCharges(tree);
   CSTreeGoodsChargesModel.fixPrecision(sums);
   return sums;
 }
