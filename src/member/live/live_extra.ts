@@ -27,11 +27,3 @@ export const CopyVodExtra = z.object(
   { vodInfo: z.custom<VodInfoModel>(isVodInfo, { error: 'vodInfo is not a VodInfoModel' }) },
   notMap,
 );
-
-/** A path parameter that must be a decimal integer; anything else fails the page. */
-export function liveRoomIdOf(text: string): number {
-  if (!/^[+-]?\d+$/.test(text)) throw new Error(`id is not an integer: ${text}`);
-  const id = Number.parseInt(text, 10);
-  if (!Number.isSafeInteger(id)) throw new Error(`id is not an integer: ${text}`);
-  return id;
-}

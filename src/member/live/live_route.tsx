@@ -1,6 +1,5 @@
 import { lazyPage, route } from '@/common/navigation/route_types';
 import { PlaceholderPage } from '@/component/placeholder_page';
-import { CopyVodExtra, LivePushExtra, liveRoomIdOf } from './live_extra';
 import { LiveRouteNames as names } from './live_route_names';
 
 const PublicLiveLoadingPage = lazyPage(
@@ -14,6 +13,14 @@ const PrivateLiveLoadingPage = lazyPage(
 
 /** Sends an anchor without a checked identity card to the verification page; loaded on use. */
 const verifyRedirect = async () => (await import('./live_verify_redirect')).liveVerifyRedirect();
+
+/** A path parameter that must be a decimal integer; anything else fails the page. */
+function liveRoomIdOf(text: string): number {
+  if (!/^[+-]?\d+$/.test(text)) throw new Error(`id is not an integer: ${text}`);
+  const id = Number.parseInt(text, 10);
+  if (!Number.isSafeInteger(id)) throw new Error(`id is not an integer: ${text}`);
+  return id;
+}
 
 /** Live streaming, under "/member". */
 export const LiveRoute = {
@@ -49,7 +56,7 @@ export const LiveRoute = {
     route({
       path: names.livePush,
       name: names.livePush,
-      extra: LivePushExtra,
+      extra: () => import('./live_extra').then((m) => m.LivePushExtra),
       page: () => <PlaceholderPage title="直播中" />,
     }),
     route({
@@ -60,7 +67,7 @@ export const LiveRoute = {
     route({
       path: names.copyVodLive,
       name: names.copyVodLive,
-      extra: CopyVodExtra,
+      extra: () => import('./live_extra').then((m) => m.CopyVodExtra),
       page: () => <PlaceholderPage title="复制点播直播" />,
     }),
     route({

@@ -1,8 +1,12 @@
 import { ChangeNotifier } from '@/common/change_notifier';
-import { Helper } from '@/common/helper';
 import { Logger } from '@/common/logger';
 import type { TashuoAttitude, TashuoCommentListModel, TashuoReplyListModel } from './tashuo_models';
-import { TashuoService } from './tashuo_service';
+
+/** The service and its records load with the first call: the holder is created at the root. */
+const service = async () => new (await import('./tashuo_service')).TashuoService();
+
+/** The system toast; its code loads with the first one shown. */
+const toast = async (text: string) => (await import('@/common/helper')).Helper.toast(text);
 
 const REPLY_PAGE_SIZE = 10;
 const FAILED = '操作失败，请重试';
@@ -97,7 +101,7 @@ export class TashuoProvider extends ChangeNotifier {
     }
     const generation = this.#generation;
     try {
-      const page = await new TashuoService().commentList(this.currentPage, sourceId, sourceType);
+      const page = await (await service()).commentList(this.currentPage, sourceId, sourceType);
       if (generation !== this.#generation) return;
       this.isLast = page.islast;
       if (!page.islast) this.currentPage += 1;
@@ -119,7 +123,7 @@ export class TashuoProvider extends ChangeNotifier {
   /** Loads the topic's current reply page; a failure leaves the topic as it was. */
   async _getReplyListData(topic: TashuoCommentListModel): Promise<TashuoCommentListModel> {
     try {
-      const page = await new TashuoService().replyList(topic.replyCurrentPage, topic.id);
+      const page = await (await service()).replyList(topic.replyCurrentPage, topic.id);
       topic.islast = page.islast;
       // A short page is asked again next time, so replies added to it meanwhile arrive.
       if (page.data.length === REPLY_PAGE_SIZE) topic.replyCurrentPage += 1;
@@ -142,11 +146,11 @@ export class TashuoProvider extends ChangeNotifier {
 
   async createCommentData(content: string, sourceId: number, sourceType: string): Promise<void> {
     try {
-      await new TashuoService().createComment(content, sourceId, sourceType);
+      await (await service()).createComment(content, sourceId, sourceType);
       void this.loadData(sourceId, sourceType, { isRefresh: true });
     } catch (error) {
       TashuoProvider.log.warning('发布评论失败', error);
-      Helper.toast(FAILED);
+      await toast(FAILED);
     }
   }
 
@@ -155,7 +159,7 @@ export class TashuoProvider extends ChangeNotifier {
     const target = this.currentClickCommentListModel;
     try {
       if (!target) throw new Error('no topic is being answered');
-      await new TashuoService().replyComment(content, target.id);
+      await (await service()).replyComment(content, target.id);
       void this._getReplyListData(target);
       if (this.currentClickCommentListModel === target)
         this.currentClickCommentListModel = undefined;
@@ -170,35 +174,35 @@ export class TashuoProvider extends ChangeNotifier {
     const target = this.currentClickReplyListModel;
     try {
       if (!target) throw new Error('no reply is being answered');
-      await new TashuoService().replyCommentReply(content, target.id);
+      await (await service()).replyCommentReply(content, target.id);
       const topic = this.commentListData.find((t) => t.id === target.commentId);
       if (!topic) throw new Error('the topic of the answered reply is not listed');
       void this._getReplyListData(topic);
       if (this.currentClickReplyListModel === target) this.currentClickReplyListModel = undefined;
     } catch (error) {
       TashuoProvider.log.warning('回复失败', error);
-      Helper.toast(FAILED);
+      await toast(FAILED);
     }
     this.notifyListeners();
   }
 
   deleteCommentData(topic: TashuoCommentListModel): Promise<void> {
-    return this.#delete(topic, () => new TashuoService().deleteComment(topic.id));
+    return this.#delete(topic, async () => (await service()).deleteComment(topic.id));
   }
 
   deleteReplyData(reply: TashuoReplyListModel): Promise<void> {
-    return this.#delete(reply, () => new TashuoService().deleteReply(reply.id));
+    return this.#delete(reply, async () => (await service()).deleteReply(reply.id));
   }
 
   attitudeCommentData(topic: TashuoCommentListModel, attitude: TashuoAttitude): Promise<void> {
-    return this.#setAttitude(topic, attitude, () =>
-      new TashuoService().attitudeComment(attitude, topic.id),
+    return this.#setAttitude(topic, attitude, async () =>
+      (await service()).attitudeComment(attitude, topic.id),
     );
   }
 
   attitudeReplyData(reply: TashuoReplyListModel, attitude: TashuoAttitude): Promise<void> {
-    return this.#setAttitude(reply, attitude, () =>
-      new TashuoService().attitudeReply(attitude, reply.id),
+    return this.#setAttitude(reply, attitude, async () =>
+      (await service()).attitudeReply(attitude, reply.id),
     );
   }
 
@@ -229,7 +233,7 @@ export class TashuoProvider extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       TashuoProvider.log.warning('删除失败', error);
-      Helper.toast(FAILED);
+      await toast(FAILED);
     }
   }
 
@@ -246,7 +250,7 @@ export class TashuoProvider extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       TashuoProvider.log.warning('操作失败', error);
-      Helper.toast(FAILED);
+      await toast(FAILED);
     } finally {
       this.#attitudeBusy.delete(record);
     }
