@@ -4,9 +4,32 @@ import { type ChangeNotifier, useNotifier } from '@/common/change_notifier';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type HolderClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
 
-export interface HolderEntry<T extends ChangeNotifier = ChangeNotifier> {
-  readonly type: HolderClass<T>;
-  readonly create: () => T;
+/**
+ * A root holder whose class names its own slot, so the root table need not import its module:
+ * the holder's code loads with the first page that reads it, not with the first screen.
+ */
+export interface SlottedHolderClass<T extends ChangeNotifier> extends HolderClass<T> {
+  /** The name of its entry in the root table. */
+  readonly rootHolderSlot: string;
+  /** Makes the root's instance; without it the class is constructed with no arguments. */
+  createRootHolder?(): T;
+}
+
+/**
+ * An entry of the root table: a class with its factory, for holders the first screen reads, or
+ * the slot of a holder whose class brings itself when it is first read.
+ */
+export type HolderEntry<T extends ChangeNotifier = ChangeNotifier> =
+  { readonly type: HolderClass<T>; readonly create: () => T } | { readonly slot: string };
+
+function slotOf(type: HolderClass<ChangeNotifier>): string | undefined {
+  const slot: unknown = Reflect.get(type, 'rootHolderSlot');
+  return typeof slot === 'string' ? slot : undefined;
+}
+
+function createSlotted<T extends ChangeNotifier>(type: HolderClass<T>): T {
+  const slotted = type as SlottedHolderClass<T>;
+  return slotted.createRootHolder?.() ?? new (type as unknown as new () => T)();
 }
 
 /**
@@ -24,11 +47,14 @@ export class RootHolders {
   read<T extends ChangeNotifier>(type: HolderClass<T>): T {
     const made = this.#made.get(type);
     if (made) return made as T;
-    const entry = this.#table.find((e) => e.type === type);
+    const slot = slotOf(type);
+    const entry = this.#table.find((e) =>
+      'type' in e ? e.type === type : slot !== undefined && e.slot === slot,
+    );
     if (!entry) throw new Error(`${type.name} is not a root state holder`);
-    const holder = entry.create();
+    const holder = 'type' in entry ? (entry.create() as T) : createSlotted(type);
     this.#made.set(type, holder);
-    return holder as T;
+    return holder;
   }
 
   /** Releases the holders this root made; shared instances are left to their owners. */

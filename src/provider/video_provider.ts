@@ -21,6 +21,9 @@ function wait(ms: number): Promise<void> {
  * Completes the watch-a-video task once per opened link.
  */
 export class VideoProvider extends ChangeNotifier {
+  /** Its entry in the root table, which names it without loading this module. */
+  static readonly rootHolderSlot = 'VideoProvider';
+
   static readonly log = new Logger('VideoProvider');
 
   currentVideo: VideoListItemModel | undefined;

@@ -41,6 +41,9 @@ export type CheckstandStatus = (typeof CheckstandStatus)[keyof typeof Checkstand
  * priced it into, the status, the chosen payment type and the payment methods offered.
  */
 export class CheckstandProvide extends ChangeNotifier {
+  /** Its entry in the root table, which names it without loading this module. */
+  static readonly rootHolderSlot = 'CheckstandProvide';
+
   readonly logger = new Logger('CheckstandProvide');
   form: CheckstandForm | undefined;
   tree: CSTreeModel | undefined;

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
-import type { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import type {
   GroupInfoModel,
   GroupMember,
@@ -21,6 +21,14 @@ async function loadGroupService(): Promise<typeof GroupService> {
  * The group chat page loads it; the setting, notice, member and manager pages read and update it.
  */
 export class GroupInfoProvider extends ChangeNotifier {
+  /** Its entry in the root table, which names it without loading this module. */
+  static readonly rootHolderSlot = 'GroupInfoProvider';
+
+  /** The root's group follows the shared user holder. */
+  static createRootHolder(): GroupInfoProvider {
+    return new GroupInfoProvider(UserBasicInformationProvider.instance);
+  }
+
   readonly logger = new Logger('MessageGroupInfoProvider');
 
   #id: string | undefined;

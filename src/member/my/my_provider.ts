@@ -41,6 +41,9 @@ function answerMessage(error: unknown): string | undefined {
  * binding. No operation lets a failure out.
  */
 export class MyProvider extends ChangeNotifier {
+  /** Its entry in the root table, which names it without loading this module. */
+  static readonly rootHolderSlot = 'MyProvider';
+
   static readonly log = new Logger('MyProvider');
   personInfo: MyPersonInfoModel | undefined;
 

@@ -84,11 +84,12 @@ function TabContent({
 
 /**
  * "我的订单": five tabs, each paging through its own orders. A tab loads on its first visit and
- * again when it is shown empty; pulling down starts it over, scrolling to the end goes on.
+ * again when it is shown empty; pulling down starts it over, scrolling to the end goes on. It
+ * opens on the tab of `tabIndex` (`OrderTabType.fromIndex`).
  */
-export function OrderListPage({ tab }: { tab: OrderTabType }) {
+export function OrderListPage({ tabIndex }: { tabIndex: number }) {
   const [lists] = useState(() => OrderTabType.values.map((t) => new OrderTabList(t)));
-  const [index, setIndex] = useState(tab.number);
+  const [index, setIndex] = useState(() => OrderTabType.fromIndex(tabIndex).number);
   const alive = usePageAlive();
 
   const load = (list: OrderTabList, reset: boolean) => {

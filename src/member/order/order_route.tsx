@@ -1,7 +1,6 @@
 import { lazyPage, route } from '@/common/navigation/route_types';
 import { NotFoundPage } from '@/component/not_found_page';
 import { OrderRouteNames } from './order_route_names';
-import { OrderTabType } from './order_status';
 
 const OrderListPage = lazyPage(() => import('./order_list_page'), 'OrderListPage');
 const AllOrderDocPage = lazyPage(() => import('./all_order_doc_page'), 'AllOrderDocPage');
@@ -40,7 +39,7 @@ export const OrderRoute = {
         return index === undefined ? (
           notFound(orderRouteNames.orderList, pathParameters.index)
         ) : (
-          <OrderListPage tab={OrderTabType.fromIndex(index)} />
+          <OrderListPage tabIndex={index} />
         );
       },
     }),

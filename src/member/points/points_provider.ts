@@ -18,6 +18,9 @@ function emptyInfo(): UserPointsInfoModel {
  * which never fails: it decides by itself whether the task still counts today.
  */
 export class PointsProvider extends ChangeNotifier {
+  /** Its entry in the root table, which names it without loading this module. */
+  static readonly rootHolderSlot = 'PointsProvider';
+
   readonly logger = new Logger('PointsProvider');
   info: UserPointsInfoModel = emptyInfo();
   #taskDayList: UserPointsTaskDayProjection[] | undefined;

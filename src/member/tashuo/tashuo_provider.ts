@@ -48,6 +48,9 @@ function answeredYes(body: unknown): boolean {
  * changed in place and listeners notified; no operation lets a failure reach its caller.
  */
 export class TashuoProvider extends ChangeNotifier {
+  /** Its entry in the root table, which names it without loading this module. */
+  static readonly rootHolderSlot = 'TashuoProvider';
+
   static readonly log = new Logger('TashuoProvider');
 
   commentListData: TashuoCommentListModel[] = [];
