@@ -16,10 +16,25 @@ import {
   TorvikaAlipayAppResponse,
 } from './payment_models';
 
-const log = new Logger('CheckstandSummaryWidget');
+/**
+ * How the pay routines of one place report: its logger, and whether the parameter request
+ * reports its own failure (the checkout) or leaves it to the routine that asked (paying an
+ * existing order again, where a failed balance payment says "余额支付失败" whatever failed).
+ */
+export interface PaySetting {
+  readonly log: Logger;
+  readonly paramsReportFailure: boolean;
+}
+
+/** The checkout's pay bar. */
+const checkout: PaySetting = {
+  log: new Logger('CheckstandSummaryWidget'),
+  paramsReportFailure: true,
+};
 
 export const PAYMENT_PARAMS_FAILED = '获取支付信息失败，请使用其他支付方式或稍后重试。';
 const LONG_TOAST = 5;
+const BALANCE_FAILED = '余额支付失败，请稍后重试';
 
 /**
  * A failure as the logs write it: its kind and the server's or host's code and message, never
@@ -49,21 +64,26 @@ function answerMessage(error: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
-/** The parameters a payment channel needs, as the server sent them; none after a failure. */
+/**
+ * The parameters a payment channel needs, as the server sent them. Where the request reports its
+ * own failure it toasts and gives none; elsewhere the failure goes to the routine.
+ */
 export async function _getPaymentParams(
   number: string,
   paymentType: PaymentType,
+  setting: PaySetting = checkout,
 ): Promise<JsonObject | undefined> {
   try {
     const { data } = await new CheckstandService().getPaymentParams(number, paymentType);
-    return data;
+    return data ?? undefined;
   } catch (error) {
+    if (!setting.paramsReportFailure) throw error;
     if (isTransportFailure(error)) {
       void VBottomToast.show({ message: answerMessage(error) });
     } else {
       void VBottomToast.show({ message: PAYMENT_PARAMS_FAILED });
     }
-    log.warning(`获取支付信息失败 ${failureKind(error)} 订单 ${number}`);
+    setting.log.warning(`获取支付信息失败 ${failureKind(error)} 订单 ${number}`);
     return undefined;
   }
 }
@@ -73,6 +93,7 @@ export async function _getPaymentParams(
  * only, a transport failure gets the parameter toast, anything else the routine's toast.
  */
 async function channelRoutine(
+  setting: PaySetting,
   order: string,
   exceptionType: typeof AlipayException | typeof WxpayException,
   prefix: string,
@@ -83,25 +104,26 @@ async function channelRoutine(
     await run();
   } catch (error) {
     if (error instanceof exceptionType) {
-      log.severe(`${prefix}${error.toString()} 订单 ${order}`);
+      setting.log.severe(`${prefix}${error.toString()} 订单 ${order}`);
     } else if (isTransportFailure(error)) {
       void VBottomToast.show({ message: PAYMENT_PARAMS_FAILED });
-      log.warning(`获取支付信息失败 ${failureKind(error)} 订单 ${order}`);
+      setting.log.warning(`获取支付信息失败 ${failureKind(error)} 订单 ${order}`);
     } else {
       void VBottomToast.show({ message: toast, displaySeconds: LONG_TOAST });
-      log.warning(`${toast} ${failureKind(error)} 订单 ${order}`);
+      setting.log.warning(`${toast} ${failureKind(error)} 订单 ${order}`);
     }
   }
 }
 
-export function _huifuAlipayScan(number: string): Promise<void> {
+export function _huifuAlipayScan(number: string, setting: PaySetting = checkout): Promise<void> {
   return channelRoutine(
+    setting,
     number,
     AlipayException,
     '支付宝支付异常： ',
     '支付宝支付失败请使用其他方式',
     async () => {
-      const params = await _getPaymentParams(number, PaymentType.huifuAlipayScan);
+      const params = await _getPaymentParams(number, PaymentType.huifuAlipayScan, setting);
       if (!params) return;
       const qrCode = params.qrCode;
       if (typeof qrCode !== 'string')
@@ -111,14 +133,15 @@ export function _huifuAlipayScan(number: string): Promise<void> {
   );
 }
 
-export function _torvikaAlipayApp(number: string): Promise<void> {
+export function _torvikaAlipayApp(number: string, setting: PaySetting = checkout): Promise<void> {
   return channelRoutine(
+    setting,
     number,
     AlipayException,
     '支付宝App支付异常： ',
     '支付宝失败请使用其他方式',
     async () => {
-      const params = await _getPaymentParams(number, PaymentType.torvikaAliPayApp);
+      const params = await _getPaymentParams(number, PaymentType.torvikaAliPayApp, setting);
       if (!params) return;
       const { body } = TorvikaAlipayAppResponse.fromJson(params);
       await new Alipay().invokeAppPay(body);
@@ -126,14 +149,15 @@ export function _torvikaAlipayApp(number: string): Promise<void> {
   );
 }
 
-export function _torvikaWechatApp(number: string): Promise<void> {
+export function _torvikaWechatApp(number: string, setting: PaySetting = checkout): Promise<void> {
   return channelRoutine(
+    setting,
     number,
     WxpayException,
     '微信App支付异常： ',
     '微信App支付失败请使用其他方式',
     async () => {
-      const params = await _getPaymentParams(number, PaymentType.torvikaWechatApp);
+      const params = await _getPaymentParams(number, PaymentType.torvikaWechatApp, setting);
       if (!params) return;
       const p = TorVikaWechatAppResponse.fromJson(params);
       await new Wxpay().invokeWechatAppPay(
@@ -150,8 +174,9 @@ export function _torvikaWechatApp(number: string): Promise<void> {
 }
 
 /** The mini program that takes the order is named by the order's id, not its number. */
-export function _huifuWechatMiniApp(id: number): Promise<void> {
+export function _huifuWechatMiniApp(id: number, setting: PaySetting = checkout): Promise<void> {
   return channelRoutine(
+    setting,
     String(id),
     WxpayException,
     '微信支付异常： ',
@@ -165,40 +190,62 @@ export function _huifuWechatMiniApp(id: number): Promise<void> {
 }
 
 /**
- * Pays from the balance: the server signs, the app confirms with that signature. Parameters
- * without "timestamp" or "sign" fail the routine (the dispatch logs it).
+ * Pays from the balance: the server signs, the app confirms with that signature. At the checkout,
+ * parameters without "timestamp" or "sign" fail the routine (the dispatch logs it); paying again,
+ * any failure before the confirmation is the balance failure too.
  */
-export async function _balanceApp(number: string): Promise<void> {
-  const params = await _getPaymentParams(number, PaymentType.balanceApp);
-  if (!params) return;
-  const { sign, timestamp } = BalanceAppResponse.fromJson(params);
+export async function _balanceApp(number: string, setting: PaySetting = checkout): Promise<void> {
+  const failed = (error: unknown) => {
+    void VBottomToast.show({ message: BALANCE_FAILED, displaySeconds: LONG_TOAST });
+    setting.log.warning(`余额支付失败 ${failureKind(error)} 订单 ${number}`);
+  };
+  let signed: BalanceAppResponse;
   try {
-    const answer = await new CheckstandService().balanceCallback(number, sign, timestamp);
+    const params = await _getPaymentParams(number, PaymentType.balanceApp, setting);
+    if (!params) {
+      if (setting.paramsReportFailure) return;
+      throw new TypeError('the payment parameters came without data');
+    }
+    signed = BalanceAppResponse.fromJson(params);
+  } catch (error) {
+    if (setting.paramsReportFailure) throw error;
+    failed(error);
+    return;
+  }
+  try {
+    const answer = await new CheckstandService().balanceCallback(
+      number,
+      signed.sign,
+      signed.timestamp,
+    );
     if (answer.code === 0) void VBottomToast.show({ message: '支付完成' });
   } catch (error) {
-    void VBottomToast.show({ message: '余额支付失败，请稍后重试', displaySeconds: LONG_TOAST });
-    log.warning(`余额支付失败 ${failureKind(error)} 订单 ${number}`);
+    failed(error);
   }
 }
 
-/** The pay routine of a payment type; none for the scan types, which checkout does not pay. */
-function payRoutine(
+/**
+ * Pays an order by the chosen method, reporting as `setting` says; a method without a routine
+ * does nothing. The scan types have routines too, for the places that pay them.
+ */
+export function payOrder(
   type: PaymentType,
-  order: CompositeOrderModel,
-): (() => Promise<void>) | undefined {
+  order: { readonly id: number; readonly number: string },
+  setting: PaySetting = checkout,
+): Promise<void> {
   switch (type) {
     case PaymentType.balanceApp:
-      return () => _balanceApp(order.number);
+      return _balanceApp(order.number, setting);
     case PaymentType.huifuWechatMiNiApp:
-      return () => _huifuWechatMiniApp(order.id);
+      return _huifuWechatMiniApp(order.id, setting);
     case PaymentType.torvikaWechatApp:
-      return () => _torvikaWechatApp(order.number);
+      return _torvikaWechatApp(order.number, setting);
     case PaymentType.torvikaAliPayApp:
-      return () => _torvikaAlipayApp(order.number);
+      return _torvikaAlipayApp(order.number, setting);
     case PaymentType.huifuAlipayScan:
-      return () => _huifuAlipayScan(order.number);
+      return _huifuAlipayScan(order.number, setting);
     default:
-      return undefined;
+      return Promise.resolve();
   }
 }
 
@@ -230,13 +277,13 @@ export async function _onPay(provide: CheckstandProvide, page: PayPage): Promise
     if (!data) throw new TypeError('the order came without data');
     order = data;
   } catch (error) {
-    log.severe(`下单异常： ${failureKind(error)}`);
+    checkout.log.severe(`下单异常： ${failureKind(error)}`);
     return;
   }
   try {
-    await payRoutine(provide.paymentType, order)?.();
+    await payOrder(provide.paymentType, order);
   } catch (error) {
-    log.severe(`下单异常： ${failureKind(error)} 订单 ${order.number}`);
+    checkout.log.severe(`下单异常： ${failureKind(error)} 订单 ${order.number}`);
   }
   if (page.alive()) await page.openOrder(order.id);
 }

@@ -143,6 +143,22 @@ describe('AllOrderDocPage', { timeout: 20_000 }, () => {
     expect(host.callsOf('wxpay/wechatAppPay')).toHaveLength(0);
   });
 
+  it("says the balance failed when its parameters cannot be had, not the checkout's text", async () => {
+    server.use(
+      http.post('*/mall/api/user/order/payment', () => HttpResponse.json({}, { status: 500 })),
+    );
+    await openOrders('/all_order_doc/880008');
+    await tap(
+      '去支付',
+      (await screen.findByRole('button', { name: '去支付' }, { timeout: 5000 })).parentElement!,
+    );
+    await act(async () =>
+      fireEvent.click(await screen.findByText('余额支付', {}, { timeout: 5000 })),
+    );
+    expect(await screen.findByText('余额支付失败，请稍后重试', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByText('获取支付信息失败，请使用其他支付方式或稍后重试。')).toBeNull();
+  });
+
   it('cancels once for a double tap and closes with {"delete": true}', async () => {
     await storeLogin(10001);
     await mountApp([
