@@ -6,10 +6,12 @@ import { Form, Input } from 'antd-mobile';
 import type { FormInstance } from 'antd-mobile/es/components/form';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { describeError } from '@/common/logger';
+import { loadAgreementArticle } from '@/feature/article/article_service';
 import { Helper } from '@/common/helper';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { HelperService } from '@/service/helper_service';
 import { Error400 } from '@/service/response';
+import { AgreementType, TermsOfService } from '@/ui/dialogs/terms_of_service';
 import type { SvgIcon } from '@/ui/v_icon';
 import { VSnackBar } from '@/ui/v_snack_bar';
 import styles from './login_pages.module.css';
@@ -263,4 +265,18 @@ export function useNoInitialFocus(): void {
     });
     return () => cancelAnimationFrame(frame);
   }, []);
+}
+
+/** The agreement box under a login or registration form: article "42" with the page's label. */
+export function LoginTerms({ label }: { label: string }) {
+  return (
+    <div className={styles.terms}>
+      <TermsOfService
+        articleId={AGREEMENT_ARTICLE_ID}
+        label={label}
+        agreementType={AgreementType.rejectAgreement}
+        loadArticle={loadAgreementArticle}
+      />
+    </div>
+  );
 }

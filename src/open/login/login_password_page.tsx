@@ -6,12 +6,10 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
 import { MemberRouteNames } from '@/member/member_route_names';
-import { loadAgreementArticle } from '@/feature/article/article_service';
-import { AgreementType, TermsOfService } from '@/ui/dialogs/terms_of_service';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VFilledButton } from '@/ui/v_button';
 import {
-  AGREEMENT_ARTICLE_ID,
+  LoginTerms,
   EyeButton,
   PASSWORD_HELP,
   PasswordField,
@@ -71,14 +69,7 @@ export function LoginPasswordPage() {
             onDone={submit}
             eye={<EyeButton shown={shown} eye="login" onToggle={() => setShown(!shown)} />}
           />
-          <div className={styles.terms}>
-            <TermsOfService
-              articleId={AGREEMENT_ARTICLE_ID}
-              label="请阅读登录/注册协议"
-              agreementType={AgreementType.rejectAgreement}
-              loadArticle={loadAgreementArticle}
-            />
-          </div>
+          <LoginTerms label="请阅读登录/注册协议" />
         </Form>
         <div className={styles.submit}>
           <VFilledButton text="登 录" loading={busy} onPressed={submit} />

@@ -5,13 +5,11 @@ import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
 import { MemberRouteNames } from '@/member/member_route_names';
 import { HelperService } from '@/service/helper_service';
-import { loadAgreementArticle } from '@/feature/article/article_service';
-import { AgreementType, TermsOfService } from '@/ui/dialogs/terms_of_service';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VFilledButton } from '@/ui/v_button';
 import { VVerificationCode } from '@/ui/v_verification_code';
 import {
-  AGREEMENT_ARTICLE_ID,
+  LoginTerms,
   PhoneField,
   failureText,
   fieldText,
@@ -56,14 +54,7 @@ export function LoginSMSCodePage() {
         <Form form={form} className={styles.form}>
           <PhoneField label="手机号码" help="请输入您的手机号码" message="请输入您的手机号码" />
           <VVerificationCode onGetCode={getCode} />
-          <div className={styles.terms}>
-            <TermsOfService
-              articleId={AGREEMENT_ARTICLE_ID}
-              label="请阅读登录/注册协议"
-              agreementType={AgreementType.rejectAgreement}
-              loadArticle={loadAgreementArticle}
-            />
-          </div>
+          <LoginTerms label="请阅读登录/注册协议" />
         </Form>
         <div className={styles.submit}>
           <VFilledButton text="登 录" loading={busy} onPressed={submit} />

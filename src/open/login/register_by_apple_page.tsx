@@ -4,13 +4,11 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
 import { MemberRouteNames } from '@/member/member_route_names';
-import { loadAgreementArticle } from '@/feature/article/article_service';
-import { AgreementType, TermsOfService } from '@/ui/dialogs/terms_of_service';
 import { VFilledButton } from '@/ui/v_button';
 import { VSnackBar } from '@/ui/v_snack_bar';
 import { VVerificationCode } from '@/ui/v_verification_code';
 import {
-  AGREEMENT_ARTICLE_ID,
+  LoginTerms,
   PhoneField,
   failureText,
   fieldText,
@@ -53,14 +51,7 @@ export function RegisterByApplePage({ extra }: { extra: Record<string, unknown> 
         <Form form={form} className={styles.form}>
           <PhoneField label="手机号码" help="请输入手机号码" message="请输入正确的手机号码" />
           <VVerificationCode onGetCode={getCode} />
-          <div className={styles.terms}>
-            <TermsOfService
-              articleId={AGREEMENT_ARTICLE_ID}
-              label="注册即表示您同意我们的服务条款和隐私政策"
-              agreementType={AgreementType.rejectAgreement}
-              loadArticle={loadAgreementArticle}
-            />
-          </div>
+          <LoginTerms label="注册即表示您同意我们的服务条款和隐私政策" />
         </Form>
         <div className={styles.submit}>
           <VFilledButton text="注 册" loading={busy} onPressed={submit} />

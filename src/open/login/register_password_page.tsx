@@ -7,13 +7,11 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
 import { MemberRouteNames } from '@/member/member_route_names';
-import { loadAgreementArticle } from '@/feature/article/article_service';
-import { AgreementType, TermsOfService } from '@/ui/dialogs/terms_of_service';
 import { ButtonColor, ButtonRadius, VFilledButton } from '@/ui/v_button';
 import { VSnackBar } from '@/ui/v_snack_bar';
 import { VVerificationCode } from '@/ui/v_verification_code';
 import {
-  AGREEMENT_ARTICLE_ID,
+  LoginTerms,
   EyeButton,
   PasswordField,
   PhoneField,
@@ -77,14 +75,7 @@ export function RegisterPasswordPage() {
             sameAs="password"
           />
           <VVerificationCode onGetCode={getCode} />
-          <div className={styles.terms}>
-            <TermsOfService
-              articleId={AGREEMENT_ARTICLE_ID}
-              label="请阅读协议后操作"
-              agreementType={AgreementType.rejectAgreement}
-              loadArticle={loadAgreementArticle}
-            />
-          </div>
+          <LoginTerms label="请阅读协议后操作" />
         </Form>
         <div className={styles.submit}>
           <VFilledButton
