@@ -112,6 +112,20 @@ export default tseslint.config(
     },
   },
   {
+    // Schemas use the library's small build; the full one would come back into the session layer.
+    files: ['src/**/*.{ts,tsx}', 'demo/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'zod', message: "Write schemas with 'zod/mini' (see docs/architecture.md)." },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Route names are written in the route files only; other code uses their constants, and a
     // name that comes from outside goes through GlobalNavigator.routeNamed.
     files: ['src/**/*.{ts,tsx}'],

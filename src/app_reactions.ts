@@ -1,11 +1,18 @@
 import { followSessionWithSocket } from '@/member/im3/socket_session';
-import { PointsProvider } from '@/member/points/points_provider';
 import { VendorFollowManager } from '@/member/vendor/vendor_follow_manager';
 import { LoginService } from '@/open/login/login_service';
+import { Logger } from '@/common/logger';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { registerReset } from '@/common/reset_registry';
+import { pointsEvents, sessionEvents } from '@/common/session_events';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 
+const log = new Logger('AppReactions');
+
 let installed = false;
+
+/** The points holder loads with the first page or event that needs it. */
+const points = () => import('@/member/points/points_provider').then((m) => m.PointsProvider);
 
 /**
  * Subscribes the features to the events of the layers below them, once per process (start-up,
@@ -16,8 +23,22 @@ export function installAppReactions(): void {
   if (installed) return;
   installed = true;
   followSessionWithSocket();
-  PointsProvider.followSession();
-  PointsProvider.followTaskReports();
+  // After every login has stored its user the daily login task counts (the login waits). The
+  // holders are those of the moment of the event.
+  sessionEvents.loginSaved.on(async () => {
+    const context = GlobalNavigator.context;
+    if (!context) return;
+    await points()
+      .then((provider) => provider.reportLogin(context))
+      .catch((error: unknown) => log.warning('积分任务上报失败', error));
+  });
+  pointsEvents.taskCompleted.on((task) => {
+    const context = GlobalNavigator.context;
+    if (!context) return;
+    points()
+      .then((provider) => provider.reportTask(context, task.sceneId))
+      .catch((error: unknown) => log.warning('积分任务上报失败', error));
+  });
   LoginService.followTokenRotation();
   VBottomToast.followNotices();
   VendorFollowManager.followSession();

@@ -4,7 +4,6 @@ import { RefreshTokenChannel } from '@/channel/refresh_token_channel';
 import { Logger } from '@/common/logger';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { ScreenMetrics } from '@/config/screen_metrics';
-import { UserService } from '@/member/im3/service/user_service';
 import { LoginService } from '@/open/login/login_service';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { AuthenticationTokenRotationService } from '@/service/authentication_token_rotation_service';
@@ -19,6 +18,7 @@ const log = new Logger('MyApp');
 
 type UpdateCheck = typeof import('@/feature/update/check_updates');
 type Socket = typeof import('@/member/im3/socket_service');
+type UserServiceModule = typeof import('@/member/im3/service/user_service');
 
 /** The chat socket's module, once start-up has loaded it. */
 let socketModule: Socket | undefined;
@@ -32,7 +32,9 @@ export function startUpdateCheck({ CheckUpdates }: UpdateCheck): void {
  * Logs the user in again with the stored refresh token; the user's name, or undefined when
  * nobody could be logged in. Never fails, and never leaves tokens behind without a user.
  */
-async function silentLogin(): Promise<string | undefined> {
+async function silentLogin(
+  userServiceLoad: Promise<UserServiceModule>,
+): Promise<string | undefined> {
   try {
     await AuthenticationTokenRotationService.awaitRefresh();
   } catch {
@@ -55,6 +57,7 @@ async function silentLogin(): Promise<string | undefined> {
     return undefined;
   }
   try {
+    const { UserService } = await userServiceLoad;
     await new UserService().putAccount(name, face);
   } catch (error) {
     log.warning('聊天账号更新失败', error);
@@ -68,15 +71,20 @@ export async function afterFirstFrame(): Promise<void> {
   // The features follow the events of the layers below from here: only code of the session layer,
   // loaded with this module or after it, emits them.
   installAppReactions();
-  // The update offer's code (a dialog) and the chat socket come in chunks of their own, fetched
-  // while the steps run and waited for where they are used.
+  // The update offer's code (a dialog), the chat socket and the chat account's service come in
+  // chunks of their own, fetched while the steps run and waited for where they are used.
   const updateCheck = import('@/feature/update/check_updates');
   const socketLoad = import('@/member/im3/socket_service');
+  // Only a member who is logged in again waits for it (to update the chat account).
+  const userServiceLoad = import('@/member/im3/service/user_service');
+  userServiceLoad.catch((error: unknown) =>
+    log.info('the chat account service did not load', error),
+  );
   ScreenMetrics.init(document.getElementById('root') ?? document.body);
   await ChannelRegistrar.instance.load();
   startUpdateCheck(await updateCheck);
   // The host draws the status bar transparent with dark icons over the app (see the host contract).
-  await silentLogin();
+  await silentLogin(userServiceLoad);
   RefreshTokenChannel.invokeTokenRotationCompleted().catch((error: unknown) =>
     log.info('the host did not take the token rotation report', error),
   );

@@ -133,13 +133,13 @@ describe('VideoProvider', () => {
     media.moveTo(element, 3.5);
     media.moveTo(element, 1);
     media.moveTo(element, 10);
-    expect(tasks.map((t) => t.sceneId)).toEqual([7]);
+    await vi.waitFor(() => expect(tasks.map((t) => t.sceneId)).toEqual([7]));
 
     const run = provider.setCurrentVideo(video(2));
     await flush();
     await run;
     media.moveTo(element, 2, true); // a clip shorter than 3 seconds that reached its end
-    expect(tasks.map((t) => t.sceneId)).toEqual([7, 7]);
+    await vi.waitFor(() => expect(tasks.map((t) => t.sceneId)).toEqual([7, 7]));
   });
 
   it('without a navigator context the task is skipped but counts as done for the link', async () => {
@@ -151,6 +151,7 @@ describe('VideoProvider', () => {
       holders: new RootHolders([{ type: PointsProvider, create: () => new RecordingPoints() }]),
     });
     media.moveTo(element, 8);
+    await flush(100);
     expect(tasks).toHaveLength(0);
   });
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { VodInfoModel } from '@/models/live_vod_model';
 
 const notMap = { error: 'extra is not Map' };

@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
-import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { pointsEvents, sessionEvents } from '@/common/session_events';
+import type { NavigatorContext } from '@/common/navigation/global_navigator';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import type { UserPointsInfoModel, UserPointsTaskDayProjection } from '@/models/points_model';
 import { PointsTaskDayCompleteForm } from '@/models/points_task_form';
@@ -52,24 +51,16 @@ export class PointsProvider extends ChangeNotifier {
     }
   }
 
-  /** After every login has stored its user, the daily login task counts (the login waits). */
-  static followSession(): void {
-    sessionEvents.loginSaved.on(async () => {
-      const context = GlobalNavigator.context;
-      if (context)
-        await context.holders.read(PointsProvider).completeTask(PointsTaskDayCompleteForm.login);
-    });
+  /** A login has stored its user: the daily login task counts. */
+  static async reportLogin(context: NavigatorContext): Promise<void> {
+    await context.holders.read(PointsProvider).completeTask(PointsTaskDayCompleteForm.login);
   }
 
-  /** Tasks finished below the features (the watched video) are reported like any other. */
-  static followTaskReports(): void {
-    pointsEvents.taskCompleted.on((task) => {
-      const context = GlobalNavigator.context;
-      if (!context) return;
-      void context.holders
-        .read(PointsProvider)
-        .completeTask(PointsTaskDayCompleteForm.fromValue(task.sceneId));
-    });
+  /** A task finished below the features (the watched video) is reported like any other. */
+  static async reportTask(context: NavigatorContext, sceneId: number): Promise<void> {
+    await context.holders
+      .read(PointsProvider)
+      .completeTask(PointsTaskDayCompleteForm.fromValue(sceneId));
   }
 
   async completeTask(form: PointsTaskDayCompleteForm): Promise<void> {

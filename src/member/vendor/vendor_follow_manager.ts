@@ -2,7 +2,9 @@ import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import { registerReset } from '@/common/reset_registry';
 import { sessionEvents } from '@/common/session_events';
-import { MemberVendorService } from './member_vendor_service';
+
+/** The vendor service loads with the first request, not with the session reactions. */
+const service = () => import('./member_vendor_service').then((m) => new m.MemberVendorService());
 
 /** The follow flags by vendor id (as text). The map is replaced, never changed in place. */
 export class FollowStates extends ChangeNotifier {
@@ -68,7 +70,7 @@ export class VendorFollowManager {
 
   async #requestIsFollowVendor(id: string): Promise<boolean> {
     const session = this.#session;
-    const response = await new MemberVendorService().isFollowingVendor(Number.parseInt(id, 10));
+    const response = await (await service()).isFollowingVendor(Number.parseInt(id, 10));
     const body: unknown = JSON.parse(JSON.stringify(response.data));
     const data: unknown =
       body !== null && typeof body === 'object' ? Reflect.get(body, 'data') : undefined;
@@ -78,11 +80,11 @@ export class VendorFollowManager {
   }
 
   #requestFollowVendor(id: string): Promise<boolean> {
-    return this.#send(id, true, (vendorId) => new MemberVendorService().followVendor(vendorId));
+    return this.#send(id, true, async (vendorId) => (await service()).followVendor(vendorId));
   }
 
   #requestUnFollowVendor(id: string): Promise<boolean> {
-    return this.#send(id, false, (vendorId) => new MemberVendorService().unfollowVendor(vendorId));
+    return this.#send(id, false, async (vendorId) => (await service()).unfollowVendor(vendorId));
   }
 
   async #send(
