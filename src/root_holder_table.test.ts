@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { CheckstandProvide } from '@/member/checkstand/checkstand_provide';
 import { ChatBadgeProvider } from '@/member/im3/chat_badge_provider';
+import { MemberFinanceProvider } from '@/member/finance/member_finance_provider';
 import { GroupInfoProvider } from '@/member/im3/group_info_provider';
 import { MyProvider } from '@/member/my/my_provider';
 import { PointsProvider } from '@/member/points/points_provider';
@@ -20,6 +21,7 @@ describe('the root table', () => {
     CheckstandProvide,
     GroupInfoProvider,
     ChatBadgeProvider,
+    MemberFinanceProvider,
     PointsProvider,
   ] as HolderClass<ChangeNotifier>[])(
     'makes one %o for the root, named by its slot or its class',

@@ -27,7 +27,7 @@ export function rootHolderTable(): HolderEntry[] {
       type: ChatBadgeProvider,
       create: () => new ChatBadgeProvider(UserBasicInformationProvider.instance),
     },
-    // 15 finance
+    { slot: 'MemberFinanceProvider' },
     { slot: 'PointsProvider' },
   ];
 }

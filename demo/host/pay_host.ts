@@ -1,4 +1,5 @@
 import { registerReset } from '@/common/reset_registry';
+import { rechargeNotice } from '../platform/finance';
 import { paymentNotice } from '../platform/order';
 import { scenario } from '../scenario';
 import type { HostOutcome } from './host_outcome';
@@ -30,7 +31,8 @@ function referenceOf(method: string, args: unknown): string {
 function answer(method: string, args: unknown, outcome: PayOutcome): boolean | null {
   switch (outcome) {
     case 'paid':
-      paymentNotice(referenceOf(method, args));
+      // An order's payment, or else a wallet recharge.
+      if (!paymentNotice(referenceOf(method, args))) rechargeNotice(referenceOf(method, args));
       return true;
     case 'cancelled':
       return false;

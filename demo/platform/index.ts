@@ -3,6 +3,7 @@ import { chatHandlers } from './chat';
 import { checkstandHandlers } from './checkstand';
 import { commentHandlers } from './comment';
 import { contentHandlers } from './content';
+import { financeHandlers } from './finance';
 import { followingHandlers } from './following';
 import { goodsHandlers } from './goods';
 import { helperHandlers } from './helper';
@@ -35,6 +36,7 @@ export const handlers = [
   ...vendorHandlers,
   ...checkstandHandlers,
   ...pointsHandlers,
+  ...financeHandlers,
   ...commentHandlers,
   ...ossHandlers,
   ...helperHandlers,

@@ -7,6 +7,7 @@ import { AdressRoute } from './adress/adress_route';
 import { MemberArticleRoute } from './article/member_article_route';
 import { MemberDiscoveryRoute } from './discovery/member_discovery_route';
 import { DoctorRouter } from './doctor/doctor_route';
+import { MemberFinanceRoute } from './finance/member_finance_route';
 import { MemberGoodsRoute } from './goods/member_goods_route';
 import { FollowingRoute } from './following/following_route';
 import { InboxRoute } from './inbox/inbox_route';
@@ -136,11 +137,7 @@ export const MemberRoute = {
         page: () => <PlaceholderPage title="购物车" />,
       }),
       // wallet
-      route({
-        path: MemberRouteNames.memberFinance,
-        name: MemberRouteNames.memberFinance,
-        page: () => <PlaceholderPage title="个人账户" />,
-      }),
+      MemberFinanceRoute.route,
     ],
   }),
 };

@@ -1,0 +1,144 @@
+import InfoIcon from '@material-design-icons/svg/outlined/info.svg?react';
+import { useCallback, useEffect } from 'react';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { usePageAlive } from '@/common/navigation/page_context';
+import { AppBar } from '@/component/app_bar';
+import { ScaffoldSliver } from '@/component/scaffold_sliver';
+import { CSBColor, CustomerServiceButton } from '@/member/im3/customer_service_button';
+import { useHolder } from '@/provider/root_holders';
+import { ButtonColor, VFilledButton, VTextButton } from '@/ui/v_button';
+import { VPriceBasic } from '@/ui/v_price';
+import { copySerialNo } from './finance_copy';
+import { MemberFinanceProvider } from './member_finance_provider';
+import { MemberFinanceReChargeWidget } from './member_finance_recharge_widget';
+import { MemberFinanceRouteNames } from './member_finance_route_names';
+import { MemberFinanceTransactionItem } from './member_finance_transaction_item';
+import styles from './member_finance.module.css';
+
+const WITHDRAWN_GREEN = '#4caf50';
+const EARNED_GREY = '#616161';
+
+/**
+ * "我的账户": the balance and the two totals, withdrawal and recharge, and the first ledger page.
+ * Everything shown comes from the wallet holder, which this page reloads when it opens and on
+ * every pull-down.
+ */
+export function MemberFinanceIndex() {
+  const finance = useHolder(MemberFinanceProvider);
+  const alive = usePageAlive();
+  const { account, transactions } = finance;
+
+  const _reload = useCallback(
+    () => Promise.all([finance.getAccountInfo(), finance.getTransactionList()]),
+    [finance],
+  );
+
+  useEffect(() => {
+    void _reload();
+  }, [_reload]);
+
+  const _onWithdrawal = () => {
+    if (!account) return;
+    void GlobalNavigator.pushNamed(MemberFinanceRouteNames.cashOut, { extra: account });
+  };
+
+  const _onCharge = () => {
+    void GlobalNavigator.showOverlay(
+      () => (
+        <MemberFinanceReChargeWidget
+          callback={(paid) => {
+            if (paid) void _reload();
+          }}
+        />
+      ),
+      { presentation: 'bare', barrierDismissible: false },
+    );
+  };
+
+  const _onTransactionList = () =>
+    void GlobalNavigator.pushNamed(MemberFinanceRouteNames.transactionList);
+
+  const overview = (
+    <div className={styles.card}>
+      <div className={styles.note}>
+        <InfoIcon width={14} height={14} fill="currentColor" aria-hidden />
+        仅支持提现到银行卡
+      </div>
+      <div className={styles.heading}>账户余额</div>
+      <div className={styles.balance} data-testid="balance">
+        <VPriceBasic
+          amount={account?.balance ?? 0}
+          baseSize={18}
+          integerSize={32}
+          integerWeight={700}
+        />
+      </div>
+      {account && (
+        <div className={styles.buttons}>
+          <VFilledButton text="提现" onPressed={_onWithdrawal} />
+          <VFilledButton text="充值" color={ButtonColor.blue} onPressed={_onCharge} />
+        </div>
+      )}
+      <div className={styles.totals}>
+        <button
+          type="button"
+          className={`${styles.total} ${styles.withdrawn}`}
+          onClick={() => void GlobalNavigator.pushNamed(MemberFinanceRouteNames.withdrawList)}
+        >
+          <VPriceBasic
+            amount={account?.totalAmountWithdraw ?? 0}
+            baseSize={16}
+            baseColor={WITHDRAWN_GREEN}
+          />
+          <span>累计提现(元)</span>
+        </button>
+        <div className={`${styles.total} ${styles.earned}`}>
+          <VPriceBasic
+            amount={account?.totalAmountEarnings ?? 0}
+            baseSize={16}
+            baseColor={EARNED_GREY}
+          />
+          <span>累计收益(元)</span>
+        </div>
+      </div>
+    </div>
+  );
+
+  const ledgerHead = (
+    <div className={styles.ledgerHead}>
+      <button type="button" className={styles.ledgerTitle} onClick={_onTransactionList}>
+        交易记录
+      </button>
+      <VTextButton text="查看更多" color={ButtonColor.gray} onPressed={_onTransactionList} />
+    </div>
+  );
+
+  return (
+    <ScaffoldSliver
+      appBar={
+        <AppBar
+          right={
+            <span className={styles.csb}>
+              <CustomerServiceButton size={24} color={CSBColor.primary} />
+            </span>
+          }
+        >
+          我的账户
+        </AppBar>
+      }
+      onRefresh={_reload}
+      slivers={[
+        overview,
+        ledgerHead,
+        ...transactions.map((item) => (
+          <MemberFinanceTransactionItem
+            key={item.id}
+            item={item}
+            onCopy={(serialNo) => void copySerialNo(serialNo, alive)}
+          />
+        )),
+        <div key="end" className={styles.end} />,
+      ]}
+    />
+  );
+}
