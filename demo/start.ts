@@ -57,7 +57,11 @@ export async function startDemo(): Promise<{ startPath?: string }> {
   // A seeded friend writes once after login and another greets, unless a browser test turns it off.
   Object.assign(
     scenario,
-    { chatFriendWrites: true, memberNotices: [{ type: 'GREET', afterMs: 9000 }] },
+    {
+      chatFriendWrites: true,
+      memberNotices: [{ type: 'GREET', afterMs: 9000 }],
+      liveRoomTraffic: true,
+    },
     setup.scenario,
   );
   // "?album=shopCode" (or "managerCode") puts a QR code into the simulated album.

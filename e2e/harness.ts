@@ -96,7 +96,12 @@ export async function openApp(options: OpenOptions = {}): Promise<DemoApp> {
     },
     // The demo's unprompted chat message stays off unless a test asks for it.
     {
-      scenario: { chatFriendWrites: false, memberNotices: [], ...options.scenario },
+      scenario: {
+        chatFriendWrites: false,
+        memberNotices: [],
+        liveRoomTraffic: false,
+        ...options.scenario,
+      },
       host: options.host ?? {},
       start: options.start,
     },

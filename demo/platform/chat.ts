@@ -173,6 +173,109 @@ export const chatHooks = {
   sendRaw(userId: number, text: string | undefined) {
     for (const session of liveSessions(userId)) session.sendRaw(QUEUE, text);
   },
+  /** A live room's chat, as its other members and the chat server speak in it. */
+  room: {
+    /** A frame of any type on the room's topic, from `fromUserId`; gives what was sent. */
+    frame(roomId: number, fromUserId: number, type: string, body: Record<string, unknown> = {}) {
+      const sender = account(fromUserId);
+      const message = {
+        id: ++db.chat.nextId,
+        senderId: fromUserId,
+        senderName: sender.name,
+        senderFace: sender.face,
+        receiverId: roomId,
+        type,
+        body: { type, ...body },
+        preview: typeof body.content === 'string' ? body.content : '',
+        createTime: minutesAgo(0),
+      };
+      pushToRoom(roomId, message);
+      return message;
+    },
+    text(roomId: number, fromUserId: number, content: string) {
+      return chatHooks.room.frame(roomId, fromUserId, 'ROOM_TEXT', { content });
+    },
+    /** A viewer joins (or leaves); the room's counters move and travel in the body. */
+    join(roomId: number, userId: number, leave = false) {
+      const room = db.chat.rooms.find((r) => r.id === roomId);
+      if (room) {
+        room.onlineUsers = Math.max(0, room.onlineUsers + (leave ? -1 : 1));
+        room.peakOnlineUsers = Math.max(room.peakOnlineUsers, room.onlineUsers);
+        if (!leave) room.totalVisits++;
+      }
+      const type = leave ? 'ROOM_LEAVE' : 'ROOM_JOIN';
+      return chatHooks.room.frame(roomId, userId, type, {
+        onlineUsers: room?.onlineUsers ?? 0,
+        peakOnlineUsers: room?.peakOnlineUsers ?? 0,
+        totalVisits: room?.totalVisits ?? 0,
+        userId,
+        userName: account(userId).name,
+      });
+    },
+    gift(
+      roomId: number,
+      fromUserId: number,
+      gift: {
+        liveRoomId?: number;
+        giftId: number;
+        giftName: string;
+        giftCount?: number;
+        giftImage?: string;
+        gifEffect?: string;
+      },
+    ) {
+      const sender = account(fromUserId);
+      return chatHooks.room.frame(roomId, fromUserId, 'ROOM_SEND_GIFT', {
+        liveRoomId: gift.liveRoomId ?? 0,
+        giftId: gift.giftId,
+        giftName: gift.giftName,
+        giftCount: gift.giftCount ?? 1,
+        giftImage: gift.giftImage ?? '',
+        gifEffect: gift.gifEffect ?? '',
+        userId: fromUserId,
+        userName: sender.name,
+        userFace: sender.face,
+      });
+    },
+    redpacket(roomId: number, fromUserId: number, liveRoomId: number, redpacketId: number) {
+      const sender = account(fromUserId);
+      return chatHooks.room.frame(roomId, fromUserId, 'ROOM_REDPACKET_PUBLISHED', {
+        liveRoomId,
+        redpacketId,
+        senderName: sender.name,
+        userFace: sender.face,
+      });
+    },
+    /** A mute (or its end) of one viewer, as the chat server announces it to the room. */
+    muteUser(roomId: number, userId: number, unmute = false) {
+      const type = unmute ? 'ROOM_UNMUTE' : 'ROOM_MUTE';
+      return chatHooks.room.frame(roomId, 0, type, { roomId, userId });
+    },
+    /** The whole room muted (or unmuted), as the anchor's setting does. */
+    muteAll(roomId: number, unmute = false) {
+      const room = db.chat.rooms.find((r) => r.id === roomId);
+      if (room) room.muteStatus = unmute ? 'NORMAL' : 'MUTED';
+      const type = unmute ? 'ROOM_ALL_UNMUTE' : 'ROOM_ALL_MUTE';
+      return chatHooks.room.frame(roomId, room?.ownerId ?? 0, type, { roomId });
+    },
+    disband(roomId: number) {
+      return chatHooks.room.frame(roomId, 0, 'ROOM_DISBAND', { roomId });
+    },
+    /** The chat rooms a user owns, newest last (the anchor's page creates one when it opens). */
+    ownedBy(userId: number): number[] {
+      return db.chat.rooms.filter((r) => r.ownerId === userId).map((r) => r.id);
+    },
+    /** Subscriptions to a room's topic on open sockets. */
+    listeners(roomId: number): number {
+      const destination = `/topic/room.${roomId}`;
+      return stompSessions
+        .filter((s) => s.open)
+        .reduce(
+          (n, s) => n + [...s.subscriptions.values()].filter((d) => d === destination).length,
+          0,
+        );
+    },
+  },
 };
 
 function num(value: unknown): number {
@@ -958,6 +1061,34 @@ function memberNoticesSoon(session: StompSession, destination: string | undefine
   }
 }
 
+/** What the seeded viewers do in a live room, step by step, with the `liveRoomTraffic` switch. */
+const ROOM_SCRIPT: ((roomId: number) => void)[] = [
+  (roomId) => chatHooks.room.join(roomId, 10003),
+  (roomId) => chatHooks.room.text(roomId, 10003, '老师好，我胃不好，早上喝小米粥可以吗？'),
+  (roomId) => chatHooks.room.join(roomId, 10004),
+  (roomId) => chatHooks.room.gift(roomId, 10004, { giftId: 3, giftName: '小红花', giftCount: 2 }),
+  (roomId) => chatHooks.room.text(roomId, 10005, '收藏了，回去给爸妈也做一碗'),
+  (roomId) => chatHooks.room.gift(roomId, 10003, { giftId: 40, giftName: '健康果篮' }),
+  (roomId) => chatHooks.room.join(roomId, 10004, true),
+];
+
+/**
+ * The scenario switch `liveRoomTraffic` (on in `npm run dev`): a room's chat gets some traffic
+ * after each subscription to its topic, a step every few seconds, while the subscription lasts.
+ */
+function liveRoomTrafficSoon(session: StompSession, id: string, destination: string | undefined) {
+  const roomId = Number(/^\/topic\/room\.(\d+)$/.exec(destination ?? '')?.[1]);
+  if (scenario.liveRoomTraffic !== true || !Number.isSafeInteger(roomId)) return;
+  ROOM_SCRIPT.forEach((step, i) => {
+    setTimeout(
+      () => {
+        if (session.open && session.subscriptions.get(id) === destination) step(roomId);
+      },
+      2500 * (i + 1),
+    );
+  });
+}
+
 let messageIds = 0;
 
 export const chatHandlers = [
@@ -1004,6 +1135,7 @@ export const chatHandlers = [
         } else if (command === 'SUBSCRIBE') {
           session.subscriptions.set(headers.id ?? '', headers.destination ?? '');
           memberNoticesSoon(session, headers.destination);
+          liveRoomTrafficSoon(session, headers.id ?? '', headers.destination);
         } else if (command === 'UNSUBSCRIBE') {
           session.subscriptions.delete(headers.id ?? '');
         } else if (command === 'DISCONNECT') {

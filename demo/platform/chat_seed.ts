@@ -74,6 +74,23 @@ export interface ChatWorld {
   nextId: number;
 }
 
+function liveChatRoom(
+  id: number,
+  ownerId: number,
+  muteStatus: ChatRoom['muteStatus'],
+  onlineUsers: number,
+): ChatRoom {
+  return {
+    id,
+    ownerId,
+    muteStatus,
+    onlineUsers,
+    peakOnlineUsers: onlineUsers * 3,
+    totalVisits: onlineUsers * 11,
+    createTime: minutesAgo(90),
+  };
+}
+
 /** The customer-service account. */
 export const SERVICE_ACCOUNT = 347;
 
@@ -237,6 +254,13 @@ export function chatSeed(): ChatWorld {
         totalVisits: 860,
         createTime: minutesAgo(30),
       },
+      // The chat rooms of the fake live world's rooms (live room id + 70000).
+      liveChatRoom(75001, 20001, 'NORMAL', 128),
+      liveChatRoom(75002, 20002, 'NORMAL', 23),
+      // The replay room has its comments closed.
+      liveChatRoom(75003, 20003, 'MUTED', 57),
+      liveChatRoom(75004, 20004, 'NORMAL', 9),
+      liveChatRoom(75006, 20002, 'NORMAL', 4),
     ],
     nextId: 8000,
   };

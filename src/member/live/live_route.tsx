@@ -10,6 +10,8 @@ const PrivateLiveLoadingPage = lazyPage(
   () => import('./live_loading_page'),
   'PrivateLiveLoadingPage',
 );
+const LivePushPage = lazyPage(() => import('./live_push_page'), 'LivePushPage');
+const LivePullPage = lazyPage(() => import('./live_pull_page'), 'LivePullPage');
 
 /** Sends an anchor without a checked identity card to the verification page; loaded on use. */
 const verifyRedirect = async () => (await import('./live_verify_redirect')).liveVerifyRedirect();
@@ -57,7 +59,7 @@ export const LiveRoute = {
       path: names.livePush,
       name: names.livePush,
       extra: () => import('./live_extra').then((m) => m.LivePushExtra),
-      page: () => <PlaceholderPage title="直播中" />,
+      page: ({ extra }) => <LivePushPage id={extra.id} />,
     }),
     route({
       path: names.createVodLive,
@@ -78,10 +80,7 @@ export const LiveRoute = {
     route({
       path: 'live_pull/:id',
       name: names.livePull,
-      page: ({ pathParameters }) => {
-        liveRoomIdOf(pathParameters.id);
-        return <PlaceholderPage title="观看直播" />;
-      },
+      page: ({ pathParameters }) => <LivePullPage id={liveRoomIdOf(pathParameters.id)} />,
     }),
     route({
       path: names.liveRecord,

@@ -1,0 +1,102 @@
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { type DemoApp, openApp, withBrowser } from './harness';
+
+withBrowser();
+
+const WELCOME = /^欢迎来到直播间。/;
+
+async function logIn(app: DemoApp): Promise<void> {
+  const { page } = app;
+  await page.locator('.adm-tab-bar-item:visible', { hasText: '我的' }).click();
+  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
+  await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
+  await page.waitForURL(/#\/member\/index$/);
+  await expect
+    .poll(() => page.evaluate(() => window.__demo?.chat.connectedUsers() ?? []))
+    .toContain(10001);
+}
+
+const panel = (page: Page) => page.getByTestId('chat-room-panel');
+const rows = (page: Page) => panel(page).locator('[data-index]').allTextContents();
+const listeners = (page: Page, roomId: number) =>
+  page.evaluate((id) => window.__demo?.chat.room.listeners(id) ?? 0, roomId);
+
+it('shows a viewer the room chat: the welcome first, room traffic, own texts once, mutes, and frames after a lost socket', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await logIn(app);
+  expect(app.scripts().some((s) => s.includes('live_pull_page'))).toBe(false);
+  await page.evaluate(() => {
+    location.hash = '#/member/live_pull/5001';
+  });
+  await panel(page).locator('[data-index]').first().waitFor();
+  await expect.poll(() => listeners(page, 75001)).toBe(1);
+  expect(await rows(page)).toHaveLength(1);
+  expect((await rows(page))[0]).toMatch(WELCOME);
+
+  await page.evaluate(() => window.__demo?.chat.room.text(75001, 10003, '今天讲的小米粥怎么熬？'));
+  await expect.poll(() => rows(page)).toHaveLength(2);
+  await page.evaluate(() => window.__demo?.chat.room.join(75001, 10004));
+  await expect.poll(() => rows(page)).toHaveLength(3);
+  await page.evaluate(() =>
+    window.__demo?.chat.room.gift(75001, 10005, { giftId: 7, giftName: '小红花', giftCount: 2 }),
+  );
+  await expect.poll(() => rows(page)).toHaveLength(4);
+  expect((await rows(page)).slice(1)).toEqual([
+    '王思雨: 今天讲的小米粥怎么熬？',
+    '陈浩加入了房间',
+    '刘芳: 送了2个小红花 ',
+  ]);
+
+  await panel(page).getByPlaceholder('请输入').fill('hi');
+  await panel(page).getByRole('button', { name: '发送' }).click();
+  await expect.poll(() => rows(page)).toContain('林晓雨: hi');
+  await page.waitForTimeout(500);
+  expect((await rows(page)).filter((r) => r === '林晓雨: hi')).toHaveLength(1);
+
+  await page.evaluate(() => window.__demo?.chat.room.muteUser(75001, 10003));
+  await page.evaluate(() => window.__demo?.chat.room.text(75001, 10003, '收到'));
+  await expect.poll(() => rows(page)).toContain('王思雨: 收到');
+  expect(await panel(page).getByPlaceholder('请输入').count()).toBe(1);
+  await page.evaluate(() => window.__demo?.chat.room.muteUser(75001, 10001));
+  await panel(page).getByText('您已被禁言').waitFor();
+
+  await page.evaluate(() => window.__demo?.chat.dropSockets());
+  await expect.poll(() => listeners(page, 75001), { timeout: 20_000 }).toBe(1);
+  await page.evaluate(() => window.__demo?.chat.room.join(75001, 10002));
+  await expect.poll(() => rows(page)).toContain('周明轩加入了房间');
+  expect(app.scripts().some((s) => s.includes('live_pull_page'))).toBe(true);
+  await app.close();
+}, 60_000);
+
+it("replaces the anchor's bar while the room is muted as a whole", async () => {
+  const app = await openApp();
+  const { page } = app;
+  await logIn(app);
+  await page.evaluate(() => {
+    location.hash = '#/member/public_live_loading';
+  });
+  await page
+    .getByRole('alertdialog', { name: '使用相机和相册权限' })
+    .getByRole('button', { name: '我已知晓' })
+    .click();
+  await page
+    .getByRole('alertdialog', { name: '使用麦克风权限' })
+    .getByRole('button', { name: '我已知晓' })
+    .click();
+  await page.getByRole('button', { name: '继续' }).click();
+  await page.waitForURL(/#\/member\/live_push$/);
+  const field = panel(page).getByPlaceholder('请输入');
+  await field.waitFor();
+  const [chatRoomId] = await page.evaluate(() => window.__demo?.chat.room.ownedBy(10001) ?? []);
+  expect(chatRoomId).toBeDefined();
+  await expect.poll(() => listeners(page, chatRoomId!)).toBe(1);
+
+  await page.evaluate((id) => window.__demo?.chat.room.muteAll(id), chatRoomId!);
+  await panel(page).getByText('评论功能已关闭/全体禁言').waitFor();
+  expect(await field.count()).toBe(0);
+  await page.evaluate((id) => window.__demo?.chat.room.muteAll(id, true), chatRoomId!);
+  await field.waitFor();
+  await app.close();
+}, 60_000);

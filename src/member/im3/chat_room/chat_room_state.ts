@@ -1,0 +1,213 @@
+import type { IMessage } from '@stomp/stompjs';
+import { ChangeNotifier } from '@/common/change_notifier';
+import { Logger } from '@/common/logger';
+import { MessageBody, type RoomUserMuteOrUnmuteBody, TextBody } from '@/models/message_body';
+import type { MessageType } from '@/models/message_type';
+import { SocketMessage } from '@/models/socket_message';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import { ChatRoomMuteStatus } from '../model/chat_room_models';
+import { ChatRoomService } from '../service/chat_room_service';
+import { SocketService } from '../socket_service';
+
+/** What the viewer's panel shows in place of its input bar. */
+export const MuteType = {
+  none: '',
+  roomMute: '您已被禁言',
+  roomAllMute: '评论功能已关闭/全体禁言',
+} as const;
+export type MuteType = keyof typeof MuteType;
+
+/** The notice of a room muted as a whole. */
+export const ROOM_ALL_MUTE_TEXT = MuteType.roomAllMute;
+
+/** The types a panel lists; every other type reaches only the host. */
+const LISTED: ReadonlySet<MessageType> = new Set<MessageType>([
+  'roomText',
+  'roomSendGift',
+  'roomRedpacketPublished',
+  'roomJoin',
+  'roomLeave',
+]);
+
+export const WELCOME_TEXT =
+  '欢迎来到直播间。直播间内禁止未成年打赏礼物或进行直播/连麦，禁止主播诱导观众私下交易，直播时禁止出现违法违规、色情低俗、诱导欺诈、抽烟酗酒等内容。请谨慎判断，理性消费，避免财产及人身损失，发现违规行为请及时投诉。';
+
+export const SEND_FAILED_TEXT = '消息发送失败,请稍后再试.';
+
+/** The welcome row: a local text without a sender, never sent. */
+function welcomeMessage(): SocketMessage {
+  return {
+    id: 0,
+    senderId: 0,
+    senderName: '',
+    senderFace: null,
+    receiverId: 0,
+    type: 'roomText',
+    body: MessageBody.make(TextBody, { type: 'text', content: WELCOME_TEXT }),
+    preview: '',
+    createTime: new Date(),
+  };
+}
+
+export type ChatRoomRole = 'member' | 'owner';
+
+/**
+ * The state of a live room's chat panel: the listed room messages, oldest first, and the mute
+ * state. The viewer's mute state follows the room-wide messages and the messages about the
+ * logged-in user; the anchor's only the room-wide ones. Both start from the room's mute status as
+ * the chat server reports it. Every decoded frame goes to the host first, whatever its type.
+ *
+ * `attach()`/`detach()` run in one effect: a subscription that completes after `detach` is
+ * released at once, and no frame reaches a detached panel.
+ */
+export class ChatRoomState extends ChangeNotifier {
+  readonly log: Logger;
+  /** Replaced, never changed in place, on every new row. */
+  messages: readonly SocketMessage[] = [];
+  /** The viewer's state; the anchor's panel reads `roomMuted` only. */
+  muteType: MuteType = 'none';
+  /** The room is muted as a whole. */
+  roomMuted = false;
+
+  /** Given by the panel on every render, so the host's latest callback is the one called. */
+  onMessage: (message: SocketMessage) => void = () => {};
+
+  #attached = false;
+  #generation = 0;
+  #unsubscribe: (() => void) | undefined;
+  #welcomed = false;
+  /** A mute message came before the room's reported status: the message wins. */
+  #muteMessageSeen = false;
+
+  constructor(
+    readonly role: ChatRoomRole,
+    readonly chatRoomId: number,
+  ) {
+    super();
+    this.log = new Logger(role === 'member' ? 'ChatRoomMember' : 'ChatRoomOwner');
+  }
+
+  get attached(): boolean {
+    return this.#attached;
+  }
+
+  /** The panel is on screen: subscribe to the room's topic and read its mute status. */
+  attach(): void {
+    if (this.#attached) return;
+    this.#attached = true;
+    const generation = ++this.#generation;
+    const current = () => this.#attached && this.#generation === generation;
+    void SocketService.instance
+      .subjectTopicRoom((frame) => {
+        if (current()) this.onFrame(frame);
+      }, String(this.chatRoomId))
+      .then(
+        (unsubscribe) => {
+          if (!unsubscribe) return;
+          if (current()) this.#unsubscribe = unsubscribe;
+          else unsubscribe();
+        },
+        (error: unknown) => this.log.warning('订阅聊天室失败', error),
+      );
+    void this.#readMuteStatus(current);
+  }
+
+  detach(): void {
+    if (!this.#attached) return;
+    this.#attached = false;
+    this.#unsubscribe?.();
+    this.#unsubscribe = undefined;
+  }
+
+  /** The viewer's welcome, after the first frame; once per panel. */
+  addWelcome(): void {
+    if (!this.#attached || this.#welcomed) return;
+    this.#welcomed = true;
+    this.messages = [...this.messages, welcomeMessage()];
+    this.notifyListeners();
+  }
+
+  async #readMuteStatus(current: () => boolean): Promise<void> {
+    try {
+      const info = (await new ChatRoomService().getInfo(this.chatRoomId)).data;
+      if (!info || !current() || this.#muteMessageSeen) return;
+      if (ChatRoomMuteStatus.from(info.muteStatus) !== 'muted') return;
+      this.roomMuted = true;
+      if (this.muteType === 'none') this.muteType = 'roomAllMute';
+      this.notifyListeners();
+    } catch (error) {
+      this.log.warning('读取聊天室信息失败', error);
+    }
+  }
+
+  onFrame(frame: Pick<IMessage, 'body'>): void {
+    if (!frame.body) return;
+    let message: SocketMessage;
+    try {
+      message = SocketMessage.fromJson(JSON.parse(frame.body));
+    } catch (error) {
+      this.log.warning('聊天室消息无法读取', error);
+      return;
+    }
+    // The type and the ids only: the body is other users' words.
+    this.log.fine(
+      `聊天室收到消息: ${message.type} id=${message.id} senderId=${message.senderId} receiverId=${message.receiverId}`,
+    );
+    try {
+      this.onMessage(message);
+    } catch (error) {
+      this.log.warning('聊天室消息处理失败', error);
+    }
+    if (!this.#attached) return;
+    this.#applyMute(message);
+    if (LISTED.has(message.type)) this.messages = [...this.messages, message];
+    this.notifyListeners();
+  }
+
+  #applyMute(message: SocketMessage): void {
+    switch (message.type) {
+      case 'roomAllMute':
+        this.#muteMessageSeen = true;
+        this.roomMuted = true;
+        if (this.role === 'member') this.muteType = 'roomAllMute';
+        break;
+      case 'roomAllUnmute':
+        this.#muteMessageSeen = true;
+        this.roomMuted = false;
+        if (this.role === 'member') this.muteType = 'none';
+        break;
+      case 'roomMute':
+      case 'roomUnmute': {
+        if (this.role !== 'member') return;
+        const body = message.body as RoomUserMuteOrUnmuteBody;
+        const me = UserBasicInformationProvider.instance.id;
+        if (me === undefined || body.userId !== me) return;
+        this.#muteMessageSeen = true;
+        this.muteType = message.type === 'roomMute' ? 'roomMute' : 'none';
+        break;
+      }
+      default:
+    }
+  }
+
+  /** Sends a room text; the topic brings it back, so nothing is listed here. */
+  async sendText(text: string): Promise<void> {
+    if (text === '') return;
+    try {
+      const response = await new ChatRoomService().sendText3(this.chatRoomId, text);
+      const code = codeOf(response.data);
+      if (code !== undefined && code !== 0) throw new Error(`code ${code}`);
+    } catch (error) {
+      this.log.warning('发送聊天室消息失败', error);
+      if (this.#attached) void VBottomToast.show({ message: SEND_FAILED_TEXT });
+    }
+  }
+}
+
+/** The envelope code of a raw answer, when it has one. */
+function codeOf(data: unknown): number | undefined {
+  if (data === null || typeof data !== 'object') return undefined;
+  const code = Reflect.get(data, 'code');
+  return typeof code === 'number' ? code : undefined;
+}

@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+import { useNotifier } from '@/common/change_notifier';
+import type { SocketMessage } from '@/models/socket_message';
+import { type ChatRoomRole, ChatRoomState } from './chat_room_state';
+
+/**
+ * A panel's room state, attached while the panel is mounted (one subscription under React's
+ * double effects), handing every frame to the host's latest callback.
+ */
+export function useChatRoom(
+  role: ChatRoomRole,
+  chatRoomId: number,
+  onMessage: (message: SocketMessage) => void,
+): ChatRoomState {
+  const [state] = useState(() => new ChatRoomState(role, chatRoomId));
+  state.onMessage = onMessage;
+  useEffect(() => {
+    state.attach();
+    let frame: number | undefined;
+    if (role === 'member') frame = requestAnimationFrame(() => state.addWelcome());
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      state.detach();
+    };
+  }, [state, role]);
+  useNotifier(state);
+  return state;
+}
