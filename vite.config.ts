@@ -54,6 +54,14 @@ function chunkFileNames(chunk: Rolldown.PreRenderedChunk): string {
   return `assets/${found ? found[0] : '[name]'}-[hash].js`;
 }
 
+/** Start-up's chunk, whose imports are fetched together with it. */
+const START_UP_CHUNK = /(^|\/)start_up-[\w-]+\.js$/;
+
+/** What a dynamic import fetches beside its chunk: all for start-up, the style sheets for others. */
+function preloadedDependencies(filename: string, deps: string[]): string[] {
+  return START_UP_CHUNK.test(filename) ? deps : deps.filter((dep) => dep.endsWith('.css'));
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && mode === 'production') assertSecureSettings(env);
@@ -74,6 +82,10 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: mode === 'demo',
       // The browser tests read which chunks belong to the first screen.
       manifest: mode === 'demo',
+      // The first screen would carry the preload list of every lazy page (every chunk's file
+      // name), growing with each page; it keeps only the session layer's, which start-up waits
+      // for, and the pages' style sheets. A page's own imports load with it.
+      modulePreload: { polyfill: false, resolveDependencies: preloadedDependencies },
       rolldownOptions: { output: { chunkFileNames } },
     },
     server: { host: '127.0.0.1', port: 5173 },

@@ -1,22 +1,13 @@
 import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { openApp, withBrowser } from './harness';
+import { logInByOneClick, openApp, withBrowser } from './harness';
 
 withBrowser();
-
-/** Logs the visitor in through the simulated one-click screen, onto the member home. */
-async function logIn(page: Page): Promise<void> {
-  await page.locator('.adm-tab-bar-item:visible', { hasText: '我的' }).click();
-  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
-  await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
-  await page.waitForURL(/#\/member\/index$/);
-}
 
 it('opens the privacy policy from the settings, with its share icon once the article is there', async () => {
   const app = await openApp();
   const { page } = app;
   page.setDefaultTimeout(10_000);
-  await logIn(page);
+  await logInByOneClick(app);
   await page.locator('.adm-tab-bar-item:visible', { hasText: '我的' }).click();
   await page.getByRole('button', { name: '设置' }).click();
   await page.waitForURL(/#\/member\/my_setting_page$/);
@@ -34,7 +25,7 @@ it('lets a member page through a category of "健康号" and open an article wit
   const app = await openApp();
   const { page } = app;
   page.setDefaultTimeout(10_000);
-  await logIn(page);
+  await logInByOneClick(app);
   await page.evaluate(() => {
     location.hash = '#/member/article';
   });

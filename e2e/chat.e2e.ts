@@ -1,22 +1,15 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, withBrowser } from './harness';
+import { homeTab, logInByOneClick, openApp, withBrowser } from './harness';
 
 withBrowser();
 
 const chatDot = (page: Page) => page.getByRole('status', { name: '微聊有新消息' });
 
-function tab(page: Page, title: string) {
-  return page.locator('.adm-tab-bar-item:visible', { hasText: title });
-}
-
 it('raises the chat dot for a friend\'s message, clears it on "微聊", and opens customer service from the my tab', async () => {
   const app = await openApp();
   const { page } = app;
-  await tab(page, '我的').click();
-  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
-  await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
-  await page.waitForURL(/#\/member\/index$/);
+  await logInByOneClick(app);
   await expect
     .poll(() => page.evaluate(() => window.__demo?.chat.connectedUsers() ?? []))
     .toContain(10001);
@@ -24,14 +17,14 @@ it('raises the chat dot for a friend\'s message, clears it on "微聊", and open
   await page.evaluate(() => window.__demo?.chat.deliver(10002, 10001, '早上七点小区门口见'));
   await chatDot(page).waitFor();
 
-  await tab(page, '微聊').click();
+  await homeTab(page, '微聊').click();
   await chatDot(page).waitFor({ state: 'detached' });
   await page.evaluate(() => window.__demo?.chat.deliver(10002, 10001, '别忘了带水'));
   // Another frame has time to arrive; the dot stays down while the chat tab is shown.
   await page.waitForTimeout(500);
   expect(await chatDot(page).count()).toBe(0);
 
-  await tab(page, '我的').click();
+  await homeTab(page, '我的').click();
   await page.getByRole('button', { name: '客服' }).click();
   await page.waitForURL(/#\/member\/member_im3\/member_im3_chat\/347$/);
   await expect.poll(() => app.requests('/api/chat/contact/appendSpecial')).toHaveLength(1);

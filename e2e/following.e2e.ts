@@ -1,22 +1,12 @@
-import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { type DemoApp, openApp, withBrowser } from './harness';
+import { it } from 'vitest';
+import { type DemoApp, homeTab, logInByOneClick, openApp, withBrowser } from './harness';
 
 withBrowser();
 
-function tab(page: Page, title: string) {
-  return page.locator('.adm-tab-bar-item:visible', { hasText: title });
-}
-
-/** Logs the seed user 林晓雨 in through the host's one-click screen and opens "我的". */
+/** Logs in and shows the my tab. */
 async function openMyTab(app: DemoApp): Promise<void> {
-  const { page } = app;
-  await expect.poll(() => app.hostCalls('token/rotation')).toHaveLength(1);
-  await tab(page, '我的').click();
-  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
-  await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
-  await page.waitForURL(/#\/member\/index$/);
-  await tab(page, '我的').click();
+  await logInByOneClick(app);
+  await homeTab(app.page, '我的').click();
 }
 
 it('follows from the my page: unfollows a creator, finds a fan by nickname and opens the home page', async () => {

@@ -1,20 +1,10 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { type DemoApp, openApp, withBrowser } from './harness';
+import { logInByOneClick, openApp, withBrowser } from './harness';
 
 withBrowser();
 
 const QUERY = '/mall/api/open/goods/query';
-
-/** Logs in through the simulated host's one-click screen and waits for the member home. */
-async function logIn(app: DemoApp): Promise<void> {
-  const { page } = app;
-  await expect.poll(() => app.hostCalls('token/rotation')).toHaveLength(1);
-  await page.getByText('我的').click();
-  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
-  await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
-  await page.waitForURL(/#\/member\/index$/);
-}
 
 /** The goods names of the cards on screen, in order. */
 async function cardNames(page: Page): Promise<string[]> {
@@ -39,7 +29,7 @@ it('sends a visitor opening a member goods location to the SMS login', async () 
 it('lets a member search goods and turn the price order', async () => {
   const app = await openApp();
   const { page } = app;
-  await logIn(app);
+  await logInByOneClick(app);
   await page.evaluate(() => {
     window.location.hash = '#/member/member_goods_search_list';
   });

@@ -1,5 +1,11 @@
-import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
-import { afterAll, beforeAll, inject } from 'vitest';
+import {
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  chromium,
+} from 'playwright-core';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 import type { HostOutcome } from '../demo/host/simulated_host';
 import type { DemoRequest } from '../demo/start';
 import { demoWebFile } from '../demo/web/files';
@@ -128,4 +134,26 @@ export async function openApp(options: OpenOptions = {}): Promise<DemoApp> {
     scripts: () => [...scripts],
     close: () => context.close(),
   };
+}
+
+/** The tab of the home shown now with this title. */
+export function homeTab(page: Page, title: string): Locator {
+  return page.locator('.adm-tab-bar-item:visible', { hasText: title });
+}
+
+/**
+ * Logs the visitor in from the logged-out home: once start-up has rotated the tokens, "我的" opens
+ * the simulated one-click sheet, whose button `choice` logs in onto the member home.
+ */
+export async function logInByOneClick(app: DemoApp, choice = '本机号码一键登录'): Promise<void> {
+  const { page } = app;
+  await expect
+    .poll(() => app.hostCalls('token/rotation'), { timeout: 10_000 })
+    .toHaveLength(1);
+  await homeTab(page, '我的').click();
+  await page
+    .getByRole('dialog', { name: '本机号码一键登录' })
+    .getByRole('button', { name: choice, exact: true })
+    .click();
+  await page.waitForURL(/#\/member\/index$/);
 }

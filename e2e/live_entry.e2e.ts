@@ -1,26 +1,13 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { type DemoApp, openApp, withBrowser } from './harness';
+import { type DemoApp, homeTab, logInByOneClick, openApp, withBrowser } from './harness';
 
 withBrowser();
-
-function myTab(page: Page) {
-  return page.locator('.adm-tab-bar-item:visible', { hasText: '我的' });
-}
 
 /**
  * Logs in through the simulated one-click screen (the phone's number is 林晓雨, the bound WeChat
  * 周明轩) and opens the my tab, whose application centre lists the live links.
  */
-async function logIn(app: DemoApp, choice: '本机号码一键登录' | '微信'): Promise<void> {
-  const { page } = app;
-  await expect.poll(() => app.hostCalls('token/rotation')).toHaveLength(1);
-  await myTab(page).click();
-  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
-  await sheet.getByRole('button', { name: choice, exact: true }).click();
-  await page.waitForURL(/#\/member\/index$/);
-  await myTab(page).click();
-}
 
 /** Taps a program of the application centre. */
 function follow(page: Page, program: string): Promise<void> {
@@ -28,6 +15,12 @@ function follow(page: Page, program: string): Promise<void> {
     .getByRole('region', { name: '应用中心' })
     .getByRole('button', { name: program })
     .click();
+}
+
+/** Logs in with the sheet's `choice` and shows the my tab. */
+async function logIn(app: DemoApp, choice: '本机号码一键登录' | '微信'): Promise<void> {
+  await logInByOneClick(app, choice);
+  await homeTab(app.page, '我的').click();
 }
 
 it('takes a verified anchor with an unfinished room from the application centre through the permissions to its push page', async () => {

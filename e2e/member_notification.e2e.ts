@@ -1,16 +1,7 @@
 import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { openApp, withBrowser } from './harness';
+import { logInByOneClick, openApp, withBrowser } from './harness';
 
 withBrowser();
-
-/** Logs the visitor in through the simulated one-click screen, onto the member home. */
-async function logIn(page: Page): Promise<void> {
-  await page.locator('.adm-tab-bar-item:visible', { hasText: '我的' }).click();
-  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
-  await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
-  await page.waitForURL(/#\/member\/index$/);
-}
 
 it('shows a follow banner for about 5 seconds, and none on a home whose switch is off', async () => {
   // The fake chat server pushes a follow 1.5 s after each subscription of a logged-in member.
@@ -18,7 +9,7 @@ it('shows a follow banner for about 5 seconds, and none on a home whose switch i
     scenario: { memberNotices: [{ type: 'USER_FOLLOWING', afterMs: 1500 }] },
   });
   const { page } = app;
-  await logIn(page);
+  await logInByOneClick(app);
   const banner = page.getByRole('status').filter({ hasText: '关注通知' });
   await banner.waitFor({ timeout: 10_000 });
   const shownAt = Date.now();
@@ -39,7 +30,7 @@ it('shows a follow banner for about 5 seconds, and none on a home whose switch i
   await page.evaluate(() => {
     location.hash = '#/';
   });
-  await logIn(page);
+  await logInByOneClick(app);
   await page.waitForTimeout(4_000);
   expect(await page.getByText('关注通知').count()).toBe(0);
   await app.close();

@@ -1,27 +1,12 @@
 import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { type DemoApp, openApp, withBrowser } from './harness';
+import { type DemoApp, homeTab, logInByOneClick, openApp, withBrowser } from './harness';
 
 withBrowser();
 
-function tab(page: Page, title: string) {
-  return page.locator('.adm-tab-bar-item:visible', { hasText: title });
-}
-
-/** Logs the seed user 林晓雨 in through the host's one-click screen. */
-async function logIn(app: DemoApp): Promise<void> {
-  const { page } = app;
-  await expect.poll(() => app.hostCalls('token/rotation')).toHaveLength(1);
-  await tab(page, '我的').click();
-  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
-  await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
-  await page.waitForURL(/#\/member\/index$/);
-}
-
 async function openSettings(app: DemoApp): Promise<void> {
   const { page } = app;
-  await logIn(app);
-  await tab(page, '我的').click();
+  await logInByOneClick(app);
+  await homeTab(page, '我的').click();
   await page.getByRole('button', { name: '设置' }).click();
   await page.waitForURL(/#\/member\/my_setting_page$/);
 }
@@ -70,7 +55,7 @@ it('cancels the account with the SMS code and lands on the logged-out home', asy
   await page.waitForURL(/#\/$/);
   expect(await app.requests('/api/person/deregister')).toHaveLength(1);
   // Logged out: the my tab asks for a login again.
-  await tab(page, '我的').click();
+  await homeTab(page, '我的').click();
   await page.getByRole('dialog', { name: '本机号码一键登录' }).waitFor();
   await app.close();
 });
@@ -78,7 +63,7 @@ it('cancels the account with the SMS code and lands on the logged-out home', asy
 it('binds the shop of a QR code picked from the album', async () => {
   const app = await openApp({ scenario: { albumPicture: 'shopCode' } });
   const { page } = app;
-  await logIn(app);
+  await logInByOneClick(app);
   await page.evaluate(() => window.__demo?.open('/member/scanner_page'));
   await page.waitForURL(/#\/member\/scanner_page$/);
   await page.getByRole('button', { name: '相册' }).click();
@@ -94,7 +79,7 @@ it('binds the shop of a QR code picked from the album', async () => {
 it('opens a help article of the business description, whose video plays', async () => {
   const app = await openApp();
   const { page } = app;
-  await logIn(app);
+  await logInByOneClick(app);
   const goapp = { type: 'go_app_business_description', param: { ids: '184, 185, 186' } };
   void app.callApp('goApp/open', JSON.stringify(goapp)).catch(() => undefined);
   await page.waitForURL(/#\/member\/app_business_descriptionPage\//);

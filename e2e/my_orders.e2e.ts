@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { openApp, withBrowser } from './harness';
+import { logInByOneClick, openApp, withBrowser } from './harness';
 
 withBrowser();
 
@@ -8,13 +8,7 @@ async function openOrders(tab: number) {
   const app = await openApp();
   const { page } = app;
   page.setDefaultTimeout(10_000);
-  await expect.poll(() => app.hostCalls('token/rotation')).toHaveLength(1);
-  await page.getByText('我的').click();
-  await page
-    .getByRole('dialog', { name: '本机号码一键登录' })
-    .getByRole('button', { name: '本机号码一键登录' })
-    .click();
-  await page.waitForURL(/#\/member\/index$/);
+  await logInByOneClick(app);
   await page.evaluate((index) => {
     location.hash = `#/member/order_list/${index}`;
   }, tab);

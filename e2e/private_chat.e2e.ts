@@ -1,14 +1,12 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, withBrowser } from './harness';
+import { type DemoApp, logInByOneClick, openApp, withBrowser } from './harness';
 
 withBrowser();
 
-async function logInAndOpenService(page: Page) {
-  await page.locator('.adm-tab-bar-item:visible', { hasText: '我的' }).click();
-  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
-  await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
-  await page.waitForURL(/#\/member\/index$/);
+async function logInAndOpenService(app: DemoApp) {
+  const { page } = app;
+  await logInByOneClick(app);
   await expect
     .poll(() => page.evaluate(() => window.__demo?.chat.connectedUsers() ?? []))
     .toContain(10001);
@@ -23,7 +21,7 @@ const visiblePage = (page: Page) => page.locator('[data-route$="member_im3_chat/
 it('chats with customer service: text, emoji, a picture, and a message written while offline', async () => {
   const app = await openApp();
   const { page } = app;
-  await logInAndOpenService(page);
+  await logInAndOpenService(app);
   const chat = visiblePage(page);
   const field = chat.getByPlaceholder('请输入');
 
@@ -59,7 +57,7 @@ it('chats with customer service: text, emoji, a picture, and a message written w
 it('scrolls through 10,000 messages of history to the first, drawing only the rows near the view', async () => {
   const app = await openApp({ scenario: { chatLongHistory: true } });
   const { page } = app;
-  await logInAndOpenService(page);
+  await logInAndOpenService(app);
   const chat = visiblePage(page);
   await chat.getByText('【第10000条】', { exact: false }).waitFor();
   const scroller = chat.locator('[data-virtuoso-scroller="true"]');

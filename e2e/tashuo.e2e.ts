@@ -1,16 +1,8 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, withBrowser } from './harness';
+import { logInByOneClick, openApp, withBrowser } from './harness';
 
 withBrowser();
-
-/** Logs the visitor in through the simulated one-click screen, onto the member home. */
-async function logIn(page: Page): Promise<void> {
-  await page.locator('.adm-tab-bar-item:visible', { hasText: '我的' }).click();
-  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
-  await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
-  await page.waitForURL(/#\/member\/index$/);
-}
 
 const topicOf = (page: Page, text: string) =>
   page.getByTestId('tashuo-topic').filter({ hasText: text });
@@ -18,7 +10,7 @@ const topicOf = (page: Page, text: string) =>
 it('likes, folds out, answers, writes and deletes in the comment list of an article', async () => {
   const app = await openApp();
   const { page } = app;
-  await logIn(page);
+  await logInByOneClick(app);
   await page.evaluate(() => {
     location.hash = '#/member/tashuo_list_page/4106/ARTICLE';
   });

@@ -1,18 +1,8 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { type DemoApp, openApp, withBrowser } from './harness';
+import { type DemoApp, logInByOneClick, openApp, withBrowser } from './harness';
 
 withBrowser();
-
-/** Logs in through the simulated host's one-click screen and waits for the member home. */
-async function logIn(app: DemoApp): Promise<void> {
-  const { page } = app;
-  await expect.poll(() => app.hostCalls('token/rotation')).toHaveLength(1);
-  await page.getByText('我的').click();
-  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
-  await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
-  await page.waitForURL(/#\/member\/index$/);
-}
 
 /** The goods names of the cards on screen. */
 async function cardNames(page: Page): Promise<string[]> {
@@ -31,7 +21,7 @@ async function asked(app: DemoApp, from: number): Promise<string[]> {
 it('opens a vendor from a goods card, searches its goods and follows it', async () => {
   const app = await openApp();
   const { page } = app;
-  await logIn(app);
+  await logInByOneClick(app);
   await page.evaluate(() => {
     window.location.hash = '#/member/member_goods_search_list';
   });
@@ -74,7 +64,7 @@ it('opens a vendor from a goods card, searches its goods and follows it', async 
 it('opens the vendor home from the host go-app link', async () => {
   const app = await openApp();
   const { page } = app;
-  await logIn(app);
+  await logInByOneClick(app);
   const goapp = { type: 'go_app_vendor_home', param: { vendor_id: '8' } };
   void app.callApp('goApp/open', JSON.stringify(goapp)).catch(() => undefined);
   await page.waitForURL(/#\/member\/member_vendor_home\/8$/);

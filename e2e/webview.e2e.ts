@@ -1,18 +1,8 @@
 import { expect, it } from 'vitest';
-import { type DemoApp, openApp, withBrowser } from './harness';
+import { type DemoApp, logInByOneClick, openApp, withBrowser } from './harness';
 import { DEMO_TRUSTED_WEB_ORIGIN, DEMO_UNTRUSTED_WEB_ORIGIN } from '../demo/web/origins';
 
 withBrowser();
-
-/** Logs the seed user in through the host's one-click screen. */
-async function logIn(app: DemoApp): Promise<void> {
-  const { page } = app;
-  await expect.poll(() => app.hostCalls('token/rotation')).toHaveLength(1);
-  await page.getByText('我的').click();
-  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
-  await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
-  await page.waitForURL(/#\/member\/index$/);
-}
 
 function openWebview(app: DemoApp, origin: string, title: string): void {
   const goapp = { type: 'go_app_webview', param: { link: `${origin}/activity.html`, title } };
@@ -23,7 +13,7 @@ function openWebview(app: DemoApp, origin: string, title: string): void {
 it('lets the trusted page read the token and save the invitation code through the host', async () => {
   const app = await openApp();
   const { page } = app;
-  await logIn(app);
+  await logInByOneClick(app);
   openWebview(app, DEMO_TRUSTED_WEB_ORIGIN, '邀请有礼');
   await page.getByText('邀请有礼').waitFor();
   const frame = page.frameLocator('iframe');
@@ -52,7 +42,7 @@ it('lets the trusted page read the token and save the invitation code through th
 it('gives a page on an untrusted origin an empty token and no host call', async () => {
   const app = await openApp();
   const { page } = app;
-  await logIn(app);
+  await logInByOneClick(app);
   openWebview(app, DEMO_UNTRUSTED_WEB_ORIGIN, '外部网页');
   const frame = page.frameLocator('iframe');
   await frame.getByText(`本页来源：${DEMO_UNTRUSTED_WEB_ORIGIN}`).waitFor();
@@ -68,7 +58,7 @@ it('gives a page on an untrusted origin an empty token and no host call', async 
 it('opens the business description from the host', async () => {
   const app = await openApp();
   const { page } = app;
-  await logIn(app);
+  await logInByOneClick(app);
   const goapp = { type: 'go_app_business_description', param: { ids: '3798,130' } };
   void app.callApp('goApp/open', JSON.stringify(goapp)).catch(() => undefined);
   await page.waitForURL(/#\/member\/app_business_descriptionPage\//);
