@@ -1,4 +1,5 @@
 import { addressHandlers } from './address';
+import { cartHandlers } from './cart';
 import { chatHandlers } from './chat';
 import { checkstandHandlers } from './checkstand';
 import { commentHandlers } from './comment';
@@ -35,6 +36,7 @@ export const handlers = [
   ...goodsHandlers,
   ...vendorHandlers,
   ...checkstandHandlers,
+  ...cartHandlers,
   ...pointsHandlers,
   ...financeHandlers,
   ...commentHandlers,

@@ -8,6 +8,7 @@ import { lazyPage } from '@/common/navigation/route_types';
 import { HomeTabBar, type HomeTab } from '@/component/home_tab_bar';
 import { APP_TITLE } from '@/config/app_title';
 import { TabPlaceholder } from '@/component/tab_placeholder';
+import { MemberCartRoute } from '@/member/cart/member_cart_route';
 import { ChatBadgeProvider } from '@/member/im3/chat_badge_provider';
 import { useHolder } from '@/provider/root_holders';
 import type { MemberNotificationNotifier } from './member_notification_notifier';
@@ -18,6 +19,8 @@ const CHAT_TAB = 1;
 
 /** The my tab loads with its first showing. */
 const MyPage = lazyPage(() => import('./my/my_page'), 'MyPage');
+/** So does the cart tab. */
+const MemberCartPage = MemberCartRoute.page;
 
 /** The member home: five tabs, each built when first shown and kept with its state. */
 export function MemberIndex() {
@@ -77,7 +80,9 @@ export function MemberIndex() {
           // The member discovery page.
           <TabPlaceholder key="discovery" />,
           // The cart, without its back control.
-          <TabPlaceholder key="cart" />,
+          <Suspense key="cart" fallback={null}>
+            <MemberCartPage showBack={false} />
+          </Suspense>,
           <Suspense key="my" fallback={null}>
             <MyPage />
           </Suspense>,

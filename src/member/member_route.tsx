@@ -4,6 +4,8 @@ import { IM3Route } from '@/member/im3/im3_route';
 import { LoginRoute } from '@/open/login/login_route';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { AdressRoute } from './adress/adress_route';
+import { MemberCartRoute } from './cart/member_cart_route';
+import type { CheckstandForm } from './checkstand/checkstand_form';
 import { MemberArticleRoute } from './article/member_article_route';
 import { MemberDiscoveryRoute } from './discovery/member_discovery_route';
 import { DoctorRouter } from './doctor/doctor_route';
@@ -21,6 +23,12 @@ import { MemberVendorRoute } from './vendor/member_vendor_route';
 import { MemberRouteNames } from './member_route_names';
 import { MyRoute } from './my/my_route';
 
+/** The checkstand page and the check of its extra come in one chunk. */
+const loadCheckstand = () => import('./checkstand/checkstand_index');
+const CheckstandIndex = lazyPage<{ form: CheckstandForm }, 'CheckstandIndex'>(
+  loadCheckstand,
+  'CheckstandIndex',
+);
 const ReportPage = lazyPage(() => import('./common/page/report_page'), 'ReportPage');
 const AppBusinessDescriptionPage = lazyPage<
   { articleIds: readonly number[] },
@@ -94,7 +102,9 @@ export const MemberRoute = {
       route({
         path: 'checkstand',
         name: MemberRouteNames.checkstand,
-        page: () => <PlaceholderPage title="收银台" />,
+        // Anything but a checkout form shows the error page.
+        extra: () => loadCheckstand().then((m) => m.CheckstandExtra),
+        page: ({ extra }) => <CheckstandIndex form={extra} />,
       }),
       route({
         path: 'app_business_descriptionPage/:ids',
@@ -130,12 +140,7 @@ export const MemberRoute = {
       }),
       // messaging
       IM3Route.route,
-      // The cart on its own page, at "/member/member".
-      route({
-        path: 'member',
-        name: MemberRouteNames.cart,
-        page: () => <PlaceholderPage title="购物车" />,
-      }),
+      MemberCartRoute.route,
       // wallet
       MemberFinanceRoute.route,
     ],
