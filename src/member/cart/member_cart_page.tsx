@@ -15,11 +15,7 @@ import { VPrice } from '@/ui/v_price';
 import { VQuantitySelector } from '@/ui/v_quantity_selector';
 import { TAG_RED, TagType, VTag } from '@/ui/v_tag';
 import { VTitle } from '@/ui/v_title';
-import {
-  type CartGoods,
-  type CartVendor,
-  MemberCartPageState,
-} from './member_cart_page_state';
+import { type CartGoods, type CartVendor, MemberCartPageState } from './member_cart_page_state';
 import styles from './member_cart_page.module.css';
 
 /** How long a row takes to slide back to its start. */

@@ -2,6 +2,9 @@ import * as z from 'zod/mini';
 import { CheckstandForm } from './checkstand_form';
 
 /** The extra of the checkstand route: the checkout form itself. */
-export const CheckstandExtra = z.custom<CheckstandForm>((value) => value instanceof CheckstandForm, {
-  error: 'extra is not CheckstandForm',
-});
+export const CheckstandExtra = z.custom<CheckstandForm>(
+  (value) => value instanceof CheckstandForm,
+  {
+    error: 'extra is not CheckstandForm',
+  },
+);

@@ -211,7 +211,11 @@ export function CheckstandChargeWidget() {
 }
 
 /** The payment methods offered, the provider's choice marked. */
-export function CheckstandPaymentSelectorWidget({ methods }: { methods: readonly PaymentMethod[] }) {
+export function CheckstandPaymentSelectorWidget({
+  methods,
+}: {
+  methods: readonly PaymentMethod[];
+}) {
   const provide = useHolder(CheckstandProvide);
   const rows = methods.flatMap((method) => {
     const type = PaymentType.fromType(method.paymentMethod);
