@@ -70,7 +70,7 @@ function toJson(line: DemoCartLine) {
 }
 
 /** The lines of a member's cart, for tests that look at what the platform keeps. */
-export function cartLines(userId: number): readonly DemoCartLine[] {
+export function cartLines(userId: number): DemoCartLine[] {
   return cartOf(userId);
 }
 

@@ -227,8 +227,8 @@ describe('MemberCartPageState reload', () => {
       if (ticked.has(goods.name)) state.checkGoods(true, goods);
     });
     // Deleted on another device, and another line's quantity changed there.
-    const lines = cartLines(10001) as { goodsId: number; quantity: number }[];
-    (lines as unknown[]).splice(
+    const lines = cartLines(10001);
+    lines.splice(
       lines.findIndex((l) => l.goodsId === 5002),
       1,
     );

@@ -89,7 +89,7 @@ export function CheckstandAddressSelector() {
   };
 
   return (
-    <div className={styles.sheet}>
+    <div className={styles.sheet} role="dialog" aria-label="选择收货地址">
       <div className={styles.sheetHeader}>
         <VTextButton text="地址列表" onPressed={() => openAndReload(AdressRoute.list)} />
         <div className={styles.sheetTitle}>
