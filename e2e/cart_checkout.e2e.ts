@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { type DemoApp, openApp, withBrowser } from './harness';
+import { type DemoApp, homeTab, logInByOneClick, openApp, withBrowser } from './harness';
 
 withBrowser();
 
@@ -9,14 +9,8 @@ async function openCart(by: 'oneClick' | 'wechat'): Promise<DemoApp> {
   const app = await openApp({ scenario: { payHost: 'paid' } });
   const { page } = app;
   page.setDefaultTimeout(10_000);
-  await expect.poll(() => app.hostCalls('token/rotation')).toHaveLength(1);
-  await page.getByText('我的').click();
-  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
-  await sheet
-    .getByRole('button', { name: by === 'oneClick' ? '本机号码一键登录' : '微信' })
-    .click();
-  await page.waitForURL(/#\/member\/index$/);
-  await page.getByText('购物车', { exact: true }).click();
+  await logInByOneClick(app, by === 'oneClick' ? '本机号码一键登录' : '微信');
+  await homeTab(page, '购物车').click();
   return app;
 }
 
