@@ -8,7 +8,7 @@ import {
 } from './chat_seed';
 import { db } from './db';
 import { scenario } from '../scenario';
-import { bearerUser, fail400, jsonBody, ok, page, unauthorized } from './envelope';
+import { bearerUser, fail400, jsonBody, ok, page, pageOf, unauthorized } from './envelope';
 import { registerReset } from '@/common/reset_registry';
 
 /** A STOMP frame as text: command, headers, blank line, body, NUL. */
@@ -152,6 +152,12 @@ export const chatHooks = {
   /** A message from `fromUserId` to `toUserId`, as if sent over HTTP by that user. */
   deliver(fromUserId: number, toUserId: number, content: string, type = 'TEXT3') {
     return deliverPrivate(fromUserId, toUserId, type, { content });
+  },
+  /** A text of `fromUserId` in the group `groupId`, as if sent over HTTP by that member. */
+  deliverGroup(fromUserId: number, groupId: number, content: string) {
+    const group = db.chat.groups.find((g) => g.id === groupId);
+    if (!group?.members.some((m) => m.userId === fromUserId)) return undefined;
+    return deliverGroup(group, fromUserId, 'GROUP_TEXT', { content });
   },
   /** A follow, unfollow or greeting notice for a member. */
   notice(toUserId: number, type: MemberNoticeType) {
@@ -334,6 +340,14 @@ function groupEntry(group: ChatGroup, userId: number) {
     lastMessageSenderName: latest ? account(latest.senderId).name : null,
     unreadCount: me?.unreadCount ?? 0,
   };
+}
+
+/** A page of group entries, newest message first, by the query's page and size. */
+function groupPage(entries: ReturnType<typeof groupEntry>[], query: URLSearchParams) {
+  const sorted = [...entries].sort((a, b) =>
+    String(b.latestMessageTime).localeCompare(String(a.latestMessageTime)),
+  );
+  return pageOf(sorted, new URL(`http://chat/?${query.toString()}`));
 }
 
 function groupsOf(userId: number) {
@@ -677,20 +691,19 @@ const httpHandlers = [
   route('post', 'contact/cancelBlocked', setContactStatus('FRIEND')),
   route('post', 'contact/delete', setContactStatus('DELETED')),
 
-  route('get', 'group/member/getGroupList', (userId, _, query) => {
-    const list = groupsOf(userId).filter((g) => groupEntry(g, userId).position !== 'FOLDED');
-    void query;
-    return page(
-      list.map((g) => groupEntry(g, userId)),
-      true,
-    );
-  }),
-  route('get', 'group/member/getFoldedGroupList', (userId) =>
-    page(
+  // Every group, folded ones included (the list shows one row for them), newest message first.
+  route('get', 'group/member/getGroupList', (userId, _, query) =>
+    groupPage(
+      groupsOf(userId).map((g) => groupEntry(g, userId)),
+      query,
+    ),
+  ),
+  route('get', 'group/member/getFoldedGroupList', (userId, _, query) =>
+    groupPage(
       groupsOf(userId)
         .map((g) => groupEntry(g, userId))
         .filter((g) => g.position === 'FOLDED'),
-      true,
+      query,
     ),
   ),
   route('get', 'group/member/getGroupDoc', (userId, _, query) => {
@@ -836,7 +849,8 @@ const httpHandlers = [
         unreadCount: 0,
         announcementRead: 'UNREAD',
       });
-      groupEvent(group, userId, 'GROUP_JOIN', { userId: id, name: account(id).name });
+      // The joiner is the frame's sender: the lists add his face.
+      groupEvent(group, id, 'GROUP_JOIN', { userId: id, name: account(id).name });
     }
     return ok({
       joinedUserIds: joined,

@@ -17,7 +17,8 @@ import styles from './member_index.module.css';
 
 const CHAT_TAB = 1;
 
-/** The my tab loads with its first showing. */
+/** The chat and my tabs load with their first showing. */
+const ChatIndex = lazyPage(() => import('./im3/page/chat_index'), 'Index');
 const MyPage = lazyPage(() => import('./my/my_page'), 'MyPage');
 /** So does the cart tab. */
 const MemberCartPage = MemberCartRoute.page;
@@ -76,7 +77,9 @@ export function MemberIndex() {
           // The member home page.
           <TabPlaceholder key="home" title={APP_TITLE} />,
           // The messaging index.
-          <TabPlaceholder key="im3" />,
+          <Suspense key="im3" fallback={null}>
+            <ChatIndex />
+          </Suspense>,
           // The member discovery page.
           <TabPlaceholder key="discovery" />,
           // The cart, without its back control.

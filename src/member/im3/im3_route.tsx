@@ -1,7 +1,12 @@
 import { lazyPage, route } from '@/common/navigation/route_types';
 import { IM3RouteNames as names } from './im3_route_names';
 
+const Index = lazyPage(() => import('./page/chat_index'), 'Index');
 const PrivateMessage = lazyPage(() => import('./page/private_message'), 'PrivateMessage');
+const MessageGroupFolded = lazyPage(
+  () => import('./page/message_group_folded'),
+  'MessageGroupFolded',
+);
 const ChatPlaceholderPage = lazyPage(
   () => import('./page/chat_placeholder_page'),
   'ChatPlaceholderPage',
@@ -17,7 +22,7 @@ export const IM3Route = {
   route: route({
     path: names.index,
     name: names.index,
-    page: () => <ChatPlaceholderPage title="微聊" />,
+    page: () => <Index back />,
     children: [
       route({
         name: names.chat,
@@ -27,7 +32,7 @@ export const IM3Route = {
       route({
         name: names.groupFolded,
         path: 'group_folded',
-        page: () => <ChatPlaceholderPage title="折叠的群聊" />,
+        page: () => <MessageGroupFolded />,
       }),
       route({
         name: names.groupCreation,

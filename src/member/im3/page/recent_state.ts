@@ -1,0 +1,138 @@
+import { ChangeNotifier } from '@/common/change_notifier';
+import { Logger } from '@/common/logger';
+import type { MessageType } from '@/models/message_type';
+import { SocketMessage } from '@/models/socket_message';
+import type { ContactWithFriend } from '../model/chat_models';
+import { PrivateMessageService } from '../service/private_message_service';
+import { SocketService } from '../socket_service';
+
+/** The one-to-one message types that move a conversation. */
+const RECENT_TYPES: ReadonlySet<MessageType> = new Set<MessageType>([
+  'text',
+  'text3',
+  'file',
+  'image',
+  'video',
+  'voice',
+  'greet',
+]);
+
+/**
+ * The recent conversations with friends, newest first, kept current from the socket: a message
+ * of a listed friend moves his row to the top with one more unread; a message of anyone else
+ * reloads the list. The server echoes the member's own messages: they update the row of their
+ * receiver without counting. After a reconnection the list is loaded again, since frames sent
+ * while the socket was down never arrive.
+ */
+export class RecentState extends ChangeNotifier {
+  static readonly log = new Logger('IMessageRecent');
+
+  conversations: ContactWithFriend[] = [];
+  loading = false;
+
+  readonly #me: () => number | undefined;
+  #attached = false;
+  #started = false;
+  #stopQueue: (() => void) | undefined;
+  #releases: (() => void)[] = [];
+
+  /** `me` gives the member's user id. */
+  constructor(me: () => number | undefined) {
+    super();
+    this.#me = me;
+  }
+
+  /** The list is on screen: loads once, then listens. Safe to call again after `detach`. */
+  attach(): void {
+    if (this.#attached) return;
+    this.#attached = true;
+    this.#releases.push(SocketService.instance.reconnectStream.listen(() => void this.refresh()));
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') this.#listen();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    this.#releases.push(() => document.removeEventListener('visibilitychange', onVisibility));
+    if (this.#started) {
+      this.#listen();
+      return;
+    }
+    this.#started = true;
+    void this.getData().then(() => {
+      if (this.#attached) this.#listen();
+    });
+  }
+
+  detach(): void {
+    if (!this.#attached) return;
+    this.#attached = false;
+    this.#stopQueue?.();
+    this.#stopQueue = undefined;
+    for (const release of this.#releases.splice(0)) release();
+  }
+
+  /** Appends the first page (of 50) of conversations; nothing while a load runs. */
+  async getData(): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    this.notifyListeners();
+    try {
+      const page = await new PrivateMessageService().getRecentMessage(['friend']);
+      this.conversations = [...this.conversations, ...page.data];
+    } catch (error) {
+      RecentState.log.warning('加载最近会话失败', error);
+    }
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  /** Empties the list and loads it again (a load under way fills it instead). */
+  async refresh(): Promise<void> {
+    this.conversations = [];
+    this.notifyListeners();
+    await this.getData();
+  }
+
+  /** The chat with that friend was closed: his messages are read. */
+  markRead(friendId: number): void {
+    const index = this.conversations.findIndex((c) => c.friendId === friendId);
+    const row = this.conversations[index];
+    if (!row) return;
+    this.conversations = this.conversations.with(index, { ...row, unreadCount: 0 });
+    this.notifyListeners();
+  }
+
+  #listen(): void {
+    this.#stopQueue?.();
+    this.#stopQueue = SocketService.instance.queueChatStream.listen(
+      (frame) => void this.onFrame(frame),
+    );
+  }
+
+  async onFrame(frame: unknown): Promise<void> {
+    try {
+      const message = SocketMessage.fromJson(frame);
+      if (!RECENT_TYPES.has(message.type)) return;
+      const me = this.#me();
+      const own = me !== undefined && message.senderId === me;
+      const friendId = own ? message.receiverId : message.senderId;
+      const index = this.conversations.findIndex((c) => c.friendId === friendId);
+      const row = this.conversations[index];
+      if (!row) {
+        this.conversations = [];
+        this.notifyListeners();
+        await this.getData();
+        return;
+      }
+      const moved: ContactWithFriend = {
+        ...row,
+        latestMessagePreview: message.preview,
+        latestMessageTime: message.createTime,
+        unreadCount: own ? row.unreadCount : row.unreadCount + 1,
+      };
+      this.conversations = [moved, ...this.conversations.filter((_, i) => i !== index)];
+      this.notifyListeners();
+    } catch (error) {
+      RecentState.log.warning('❌ 消息错误: ', error);
+    }
+  }
+}
