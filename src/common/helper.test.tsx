@@ -2,7 +2,6 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { cdnOrigin } from '@/config/cdn_origin';
 import { Helper } from './helper';
 import {
-  cutStrWithLength,
   fxFormatDate,
   fxIsIntegerWithGreaterThan0,
   fxIsPhoneNumber,
@@ -11,6 +10,7 @@ import {
   fxStringTruncate,
   fxToInt,
 } from './helper_text';
+import { cutStrWithLength } from './text_width';
 
 // The users are in China: local time is UTC+8 all year. Set before the tables build their dates.
 const zone = process.env.TZ;

@@ -9,7 +9,6 @@ const PHONE_NUMBER = /^1\d{10,10}$/;
 const POSITIVE_AMOUNT = /^(?!0\d)(?!0$)(?!0\.0$)(?!0\.00$)\d+(\.\d{1,2})?$/;
 const POSITIVE_INTEGER = /^[1-9]\d*$/;
 const SIGNED_INTEGER = /^\s*[+-]?\d+\s*$/;
-const CJK_IDEOGRAPH = /[\u4e00-\u9fa5]/;
 const MAX_TRUNCATED_UNITS = 500;
 
 /** Eleven digits, the first a 1 (`Helper.isPhoneNumber`). */
@@ -74,19 +73,4 @@ export function fxStringTruncate(text: string): string {
     return text.slice(0, MAX_TRUNCATED_UNITS - 2);
   }
   return text.slice(0, MAX_TRUNCATED_UNITS);
-}
-
-/**
- * The longest prefix whose display width fits `maxWidth` (a CJK ideograph counts 2, any other
- * code unit 1), followed by "..." when something was cut.
- */
-export function cutStrWithLength(text: string, maxWidth: number): string {
-  let width = 0;
-  let out = '';
-  for (const unit of text.split('')) {
-    width += CJK_IDEOGRAPH.test(unit) ? 2 : 1;
-    if (width > maxWidth) return `${out}...`;
-    out += unit;
-  }
-  return out;
 }

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import { useEffect, useRef, useState } from 'react';
 import { Helper } from '@/common/helper';
-import { cutStrWithLength } from '@/common/helper_text';
+import { cutStrWithLength } from '@/common/text_width';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
@@ -199,7 +199,10 @@ export function MessageFriend() {
   return (
     <>
       <div className={styles.search}>
-        <VSearch hint="搜索好友" onChanged={(text) => setShown(Helper.filterByKeyword(all, text, (c) => c.friendName))} />
+        <VSearch
+          hint="搜索好友"
+          onChanged={(text) => setShown(Helper.filterByKeyword(all, text, (c) => c.friendName))}
+        />
       </div>
       <ChatRefreshList
         data={shown}

@@ -1,7 +1,7 @@
 import GroupsIcon from '@material-design-icons/svg/round/groups.svg?react';
 import { useEffect, useState } from 'react';
 import { useNotifier } from '@/common/change_notifier';
-import { cutStrWithLength } from '@/common/helper_text';
+import { cutStrWithLength } from '@/common/text_width';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';

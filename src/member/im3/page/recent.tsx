@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useNotifier } from '@/common/change_notifier';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
-import { VBadge, VBadgeMode } from '@/ui/v_badge';
 import { VNetworkImage } from '@/ui/v_image';
 import { chatMediaAddress } from '../chat_link';
 import { config } from '../config';
@@ -12,14 +11,13 @@ import { ChatRefreshList } from '../widget/chat_refresh_list';
 import { RecentState } from './recent_state';
 import styles from './chat_index.module.css';
 
-/** A face with the unread count at its top right, from 1 on. */
+/** A face with the unread count at its top right corner, from 1 on. */
 export function UnreadFace({ count, children }: { count: number; children: ReactNode }) {
-  return count >= 1 ? (
-    <VBadge mode={VBadgeMode.text} text={String(count)}>
+  return (
+    <span className={styles.unreadFace}>
       {children}
-    </VBadge>
-  ) : (
-    <>{children}</>
+      {count >= 1 && <span className={styles.unread}>{count}</span>}
+    </span>
   );
 }
 

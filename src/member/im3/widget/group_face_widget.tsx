@@ -38,7 +38,14 @@ export function GroupFaceWidget({ faceList }: { faceList: readonly (string | nul
       data-columns={columns}
     >
       {faces.map((face, i) => (
-        <VNetworkImage key={i} path={chatMediaAddress(face) ?? ''} width={cell} height={cell} fit="cover" borderRadius={2} />
+        <VNetworkImage
+          key={i}
+          path={chatMediaAddress(face) ?? ''}
+          width={cell}
+          height={cell}
+          fit="cover"
+          borderRadius={2}
+        />
       ))}
     </div>
   );
