@@ -1,28 +1,22 @@
 import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { openApp, withBrowser } from './harness';
+import { type DemoApp, homeTab, logInByOneClick, openApp, withBrowser } from './harness';
 
 withBrowser();
 
-function tab(page: Page, title: string) {
-  return page.locator('.adm-tab-bar-item:visible', { hasText: title });
-}
-
-async function logInToChat(page: Page) {
-  await tab(page, '我的').click();
-  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
-  await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
-  await page.waitForURL(/#\/member\/index$/);
+/** Logged in as 林晓雨, with her chat socket up, on the "微聊" tab. */
+async function logInToChat(app: DemoApp) {
+  const { page } = app;
+  await logInByOneClick(app);
   await expect
     .poll(() => page.evaluate(() => window.__demo?.chat.connectedUsers() ?? []))
     .toContain(10001);
-  await tab(page, '微聊').click();
+  await homeTab(page, '微聊').click();
 }
 
 it('follows the recent chats, handles a friend from "朋友", and lifts a group on "群"', async () => {
   const app = await openApp();
   const { page } = app;
-  await logInToChat(page);
+  await logInToChat(app);
 
   const recent = page.getByRole('region', { name: '最近' });
   const rows = recent.locator('button');
