@@ -18,7 +18,7 @@ export function rootHolderTable(): HolderEntry[] {
     { type: UserBasicInformationProvider, create: () => UserBasicInformationProvider.instance },
     { slot: 'TashuoProvider' },
     { slot: 'MyProvider' },
-    // 5 mixed video and note feed
+    { slot: 'MixedVideoNoteProvider' },
     { slot: 'CheckstandProvide' },
     // 7 shop manager, 8 shop, 9 user articles, 10 user mixed feed, 11 user shop,
     // 12 video management

@@ -4,6 +4,7 @@ import { HtmlPageRoute, WebviewPageRoute } from '@/feature/webview/webview_route
 import { MemberRoute } from '@/member/member_route';
 import { MyRoute } from '@/member/my/my_route';
 import { OpenArticleRoute } from '@/open/article/open_article_route';
+import { DiscoveryRoute } from '@/open/discovery/discovery_route';
 import { DoctorRouter } from '@/open/doctor/open_doctor_route';
 import { HealthManagementRoute } from '@/open/healthmanagement/health_management_route';
 import { HomeZhaosRoute } from '@/open/home/home_zhaos_route';
@@ -36,7 +37,7 @@ export const OpenRoute = {
       ...LoginRoute.routes,
       ...GoodsRoute.routes,
       ...DoctorRouter.routes,
-      // logged-out discovery
+      DiscoveryRoute.route,
       HealthManagementRoute.route,
       route({
         path: 'open_scene/:id',

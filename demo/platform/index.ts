@@ -4,6 +4,7 @@ import { chatHandlers } from './chat';
 import { checkstandHandlers } from './checkstand';
 import { commentHandlers } from './comment';
 import { contentHandlers } from './content';
+import { discoveryHandlers } from './discovery';
 import { financeHandlers } from './finance';
 import { followingHandlers } from './following';
 import { goodsHandlers } from './goods';
@@ -26,6 +27,7 @@ export const handlers = [
   ...loginHandlers,
   ...chatHandlers,
   ...contentHandlers,
+  ...discoveryHandlers,
   ...memberHandlers,
   ...memberAuthHandlers,
   ...myHandlers,

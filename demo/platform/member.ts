@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { db } from './db';
+import { discoveryWork } from './discovery';
 import { fail400, member, ok, positiveInt, unauthorized } from './envelope';
 import { VENDORS, coverOf, findGoods } from './goods';
 
@@ -30,7 +31,7 @@ function maskPhone(phone: string): string {
 export const memberHandlers = [
   http.get('*/mall/api/open/share/jkst', ({ request }) => {
     const id = positiveInt(new URL(request.url).searchParams.get('id'));
-    const w = WORKS.find((x) => x.id === id);
+    const w = WORKS.find((x) => x.id === id) ?? (id === undefined ? undefined : discoveryWork(id));
     if (!w) return fail400(4004, '作品不存在');
     return ok({
       title: w.title,

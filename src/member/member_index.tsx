@@ -22,6 +22,11 @@ const ChatIndex = lazyPage(() => import('./im3/page/chat_index'), 'Index');
 const MyPage = lazyPage(() => import('./my/my_page'), 'MyPage');
 /** So does the cart tab. */
 const MemberCartPage = MemberCartRoute.page;
+/** So does the discovery tab. */
+const MemberDiscoveryPage = lazyPage(
+  () => import('./discovery/discovery_page'),
+  'MemberDiscoveryPage',
+);
 
 /** The member home: five tabs, each built when first shown and kept with its state. */
 export function MemberIndex() {
@@ -81,7 +86,9 @@ export function MemberIndex() {
             <ChatIndex />
           </Suspense>,
           // The member discovery page.
-          <TabPlaceholder key="discovery" />,
+          <Suspense key="discovery" fallback={null}>
+            <MemberDiscoveryPage />
+          </Suspense>,
           // The cart, without its back control.
           <Suspense key="cart" fallback={null}>
             <MemberCartPage showBack={false} />

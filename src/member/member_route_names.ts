@@ -14,6 +14,7 @@ export const MemberRouteNames = {
   vendorHome: 'member_vendor_home',
   myCenterPage: 'my_center_page',
   doctorCenterPage: 'doctor_center_page',
+  userVideoDetailPage: 'user_video_detail_page',
   articleDetail: 'member_article_detail',
   orderList: 'order_list',
   addressList: '/adress_list',

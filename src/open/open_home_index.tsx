@@ -2,17 +2,21 @@ import FindInPageIcon from '@material-design-icons/svg/filled/find_in_page.svg?r
 import HomeIcon from '@material-design-icons/svg/filled/home.svg?react';
 import MessageIcon from '@material-design-icons/svg/filled/message.svg?react';
 import PersonIcon from '@material-design-icons/svg/filled/person.svg?react';
-import { useReducer, useState } from 'react';
+import { Suspense, useReducer, useState } from 'react';
 import { HomeTabBar, type HomeTab } from '@/component/home_tab_bar';
 import { APP_TITLE } from '@/config/app_title';
 import { TabPlaceholder } from '@/component/tab_placeholder';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { lazyPage } from '@/common/navigation/route_types';
 import { MemberRouteNames } from '@/member/member_route_names';
 import { IndexedStackChildren, IndexedStackView } from '@/ui/v_indexed_stack_cache';
 import styles from './open_home_index.module.css';
 
 const log = new Logger('OpenHomeIndex');
+
+/** The discovery tab loads with its first showing. */
+const DiscoveryPage = lazyPage(() => import('./discovery/discovery_page'), 'DiscoveryPage');
 
 const TABS: readonly HomeTab[] = [
   { title: '首页', icon: HomeIcon },
@@ -33,7 +37,11 @@ function pageBuilders() {
     () => <TabPlaceholder title={APP_TITLE} />,
     () => <TabPlaceholder />,
     // The logged-out discovery page.
-    () => <TabPlaceholder />,
+    () => (
+      <Suspense fallback={null}>
+        <DiscoveryPage />
+      </Suspense>
+    ),
     () => <TabPlaceholder />,
   ];
 }

@@ -1,19 +1,44 @@
-import { route } from '@/common/navigation/route_types';
-import { PlaceholderPage } from '@/component/placeholder_page';
+import { decimalParameter } from '@/common/navigation/route_parameters';
+import { lazyPage, route } from '@/common/navigation/route_types';
+import { MemberDiscoveryRouteNames as names } from './member_discovery_route_names';
 
-/** The route names: written here and nowhere else. */
-const memberDiscoveryRouteNames = {
-  index: 'member_discovery_index',
-} as const;
+const MemberDiscoveryPage = lazyPage(() => import('./discovery_page'), 'MemberDiscoveryPage');
+const NoteDetailPage = lazyPage(() => import('./note_detail_page'), 'NoteDetailPage');
+const VideoDetailPage = lazyPage(() => import('./video_detail_page'), 'VideoDetailPage');
+const VideoSingleDetailPage = lazyPage(
+  () => import('./video_detail_page'),
+  'VideoSingleDetailPage',
+);
 
-/** Member discovery, under "/member". */
+/** Member discovery and the note and video pages, under "/member". */
 export const MemberDiscoveryRoute = {
-  ...memberDiscoveryRouteNames,
+  ...names,
   routes: [
     route({
       path: 'member_discovery_index',
-      name: memberDiscoveryRouteNames.index,
-      page: () => <PlaceholderPage title="发现" />,
+      name: names.index,
+      page: () => <MemberDiscoveryPage />,
+    }),
+    route({
+      path: 'member_note_detail/:id',
+      name: names.noteDetail,
+      page: ({ pathParameters }) => (
+        <NoteDetailPage id={decimalParameter('id', pathParameters.id)} />
+      ),
+    }),
+    route({
+      path: 'member_video_detail/:id',
+      name: names.videoDetail,
+      page: ({ pathParameters }) => (
+        <VideoDetailPage id={decimalParameter('id', pathParameters.id)} />
+      ),
+    }),
+    route({
+      path: 'member_video_single_detail/:id',
+      name: names.videoSingleDetail,
+      page: ({ pathParameters }) => (
+        <VideoSingleDetailPage id={decimalParameter('id', pathParameters.id)} />
+      ),
     }),
   ],
 };

@@ -29,6 +29,11 @@ export const UserRoute = {
       page: () => <DoctorCenterPage />,
     }),
     route({
+      path: 'user_video_detail_page/:index',
+      name: MemberRouteNames.userVideoDetailPage,
+      page: () => <PlaceholderPage title="视频" />,
+    }),
+    route({
       path: 'video_manage',
       name: userRouteNames.videoManage,
       page: () => <PlaceholderPage title="视频管理" />,

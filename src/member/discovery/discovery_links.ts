@@ -1,0 +1,32 @@
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { MemberDiscoveryRouteNames } from './member_discovery_route_names';
+
+// The ways to the note and video pages. They name the routes only, so a caller does not pull the
+// pages into its chunk.
+
+/** The pager of one video alone (the member's own works). */
+export const VideoSingleDetailPage = {
+  to(id: number): Promise<unknown> {
+    return GlobalNavigator.pushNamed(MemberDiscoveryRouteNames.videoSingleDetail, {
+      pathParameters: { id: String(id) },
+    });
+  },
+};
+
+/** A note with its pictures. */
+export const NoteDetailPage = {
+  to(id: number): Promise<unknown> {
+    return GlobalNavigator.pushNamed(MemberDiscoveryRouteNames.noteDetail, {
+      pathParameters: { id: String(id) },
+    });
+  },
+};
+
+/** The video pager that starts at this video and goes on with the public feed. */
+export const VideoDetailPage = {
+  to(id: number): Promise<unknown> {
+    return GlobalNavigator.pushNamed(MemberDiscoveryRouteNames.videoDetail, {
+      pathParameters: { id: String(id) },
+    });
+  },
+};

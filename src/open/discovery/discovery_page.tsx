@@ -1,0 +1,6 @@
+import { DiscoverPageOf, OPEN_DISCOVERY } from '@/member/discovery/discover_page_of';
+
+/** "发现" of the logged-out home: the member page without its live feed, the row centred. */
+export function DiscoveryPage() {
+  return <DiscoverPageOf variant={OPEN_DISCOVERY} />;
+}
