@@ -7,6 +7,7 @@ import { GroupInfoProvider } from '@/member/im3/group_info_provider';
 import { MyProvider } from '@/member/my/my_provider';
 import { PointsProvider } from '@/member/points/points_provider';
 import { TashuoProvider } from '@/member/tashuo/tashuo_provider';
+import { MixedVideoNoteProvider } from '@/provider/discovery/mixed_video_note_provider';
 import { type HolderClass, RootHolders } from '@/provider/root_holders';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { VideoProvider } from '@/provider/video_provider';
@@ -18,6 +19,7 @@ describe('the root table', () => {
     UserBasicInformationProvider,
     TashuoProvider,
     MyProvider,
+    MixedVideoNoteProvider,
     CheckstandProvide,
     GroupInfoProvider,
     ChatBadgeProvider,

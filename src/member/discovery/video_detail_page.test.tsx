@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { VideoProvider } from '@/provider/video_provider';
+import { loginAnswer } from '@demo/platform/login';
+import { mountApp, settle, storeLogin } from '../../../test/app';
+import { stubMediaElements } from '../../../test/media_stub';
+import { logRequests } from '../../../test/request_log';
+import { server } from '../../../test/server';
+import { MemberDiscoveryRoute } from './member_discovery_route';
+import { VideoPagerState } from './video_pager_state';
+
+const requests = logRequests();
+
+beforeAll(async () => {
+  await import('./video_detail_page');
+}, 60_000);
+
+afterEach(() => vi.restoreAllMocks());
+
+/** A request handler that waits for `release` before the demo's own answer. */
+function held(path: string) {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  server.use(
+    http.get(`*/mall${path}`, async () => {
+      await gate;
+    }),
+  );
+  return () => release();
+}
+
+const player = () => GlobalNavigator.context!.holders.read(VideoProvider);
+const activeSlide = () => document.querySelector<HTMLElement>('.adm-swiper-slide-active')!;
+
+async function openPager(id: string) {
+  await settle(
+    () =>
+      void GlobalNavigator.pushNamed(MemberDiscoveryRoute.videoDetail, { pathParameters: { id } }),
+  );
+}
+
+describe('VideoDetailPage', () => {
+  beforeEach(async () => {
+    stubMediaElements();
+    await storeLogin(10001);
+    await UserBasicInformationProvider.instance.setUserModel(loginAnswer(10001));
+    await mountApp();
+  });
+
+  it('asks for the video and the feed together and shows the video first though the feed came first', async () => {
+    const releaseVideo = held('/api/open/vudezuvar/findVideo');
+    await openPager('17');
+    await screen.findByTestId('video-1', {}, { timeout: 5000 });
+    const sent = await requests();
+    expect(sent).toContain('GET /api/open/vudezuvar/findVideo?id=17');
+    expect(sent).toContain('GET /api/open/vudezuvar/queryVideos?page=1');
+
+    await act(async () => releaseVideo());
+    await waitFor(() => expect(within(activeSlide()).getByTestId('video-17')).toBeInTheDocument());
+    await waitFor(() => expect(player().currentVideo?.id).toBe(17));
+    await waitFor(() => expect(player().controller?.isInitialized).toBe(true));
+  });
+
+  it('shares only once the share card has come, and reports the share task', async () => {
+    const releaseShare = held('/api/open/share/jkst');
+    await openPager('17');
+    await waitFor(() => expect(within(activeSlide()).getByTestId('video-17')).toBeInTheDocument(), {
+      timeout: 5000,
+    });
+    const share = () => within(activeSlide()).getByRole('button', { name: '分享' });
+    fireEvent.click(share());
+    await settle();
+    expect(screen.queryByText('分享到')).toBeNull();
+
+    await act(async () => releaseShare());
+    await waitFor(async () =>
+      expect((await requests()).some((r) => r.includes('/share/jkst?id=17'))).toBe(true),
+    );
+    await waitFor(
+      async () => {
+        fireEvent.click(share());
+        await settle();
+        expect(screen.getByText('分享到')).toBeInTheDocument();
+      },
+      { timeout: 3000 },
+    );
+    await waitFor(async () =>
+      expect(await requests()).toContain('POST /api/points/taskDay/complete {"sceneId":3}'),
+    );
+  });
+
+  it('leaves the player without a video or controller when its back button is pressed', async () => {
+    await openPager('17');
+    await waitFor(() => expect(player().controller?.isInitialized).toBe(true), { timeout: 5000 });
+    const depth = GlobalNavigator.stack.entries.length;
+    await settle(() =>
+      fireEvent.click(within(activeSlide()).getByRole('button', { name: '返回' })),
+    );
+    await waitFor(() => expect(GlobalNavigator.stack.entries).toHaveLength(depth - 1));
+    expect(player().currentVideo).toBeUndefined();
+    expect(player().controller).toBeUndefined();
+  });
+});
+
+describe('VideoPagerState', () => {
+  it('asks the next feed page once when a page among the last three is built', async () => {
+    stubMediaElements();
+    server.use(
+      http.get('*/mall/api/open/vudezuvar/queryVideos', ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'));
+        const data = Array.from({ length: 5 }, (_, i) => ({
+          id: page * 10 + i,
+          video: { link: `/v/${page}-${i}.mp4` },
+        }));
+        return HttpResponse.json({ code: 0, message: 'ok', data, islast: page === 2, total: 10 });
+      }),
+    );
+    const state = new VideoPagerState(17, new VideoProvider());
+    await state.start();
+    expect(state.items.map((v) => v.id)).toEqual([17, 10, 11, 12, 13, 14]);
+
+    const feedPages = async () =>
+      (await requests()).filter((r) => r.includes('queryVideos')).map((r) => r.slice(-6));
+    state.pageBuilt(2);
+    await settle();
+    expect(await feedPages()).toEqual(['page=1']);
+    state.pageBuilt(3);
+    state.pageBuilt(4);
+    await state.videoQuery();
+    expect(state.items).toHaveLength(11);
+    // The last page has come: building the end asks nothing more.
+    state.pageBuilt(10);
+    await settle();
+    expect(await feedPages()).toEqual(['page=1', 'page=2']);
+    state.dispose();
+  });
+});
