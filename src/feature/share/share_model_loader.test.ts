@@ -25,7 +25,7 @@ describe('the share step of notes and videos', () => {
   });
 
   it('gives no model and logs a warning when the card cannot be had', async () => {
-    expect(await getSharedModel(1)).toBeUndefined();
+    expect(await getSharedModel(424242)).toBeUndefined();
     const own = records.filter((r) => r.loggerName === 'ShareJKST');
     expect(own.map((r) => [r.level, r.message, r.error])).toEqual([
       [Level.WARNING, '健康视听分享失败 ', expect.stringContaining('作品不存在')],
