@@ -1,22 +1,8 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { type DemoApp, openApp, withBrowser } from './harness';
+import { homeTab, logInByOneClick, openApp, withBrowser } from './harness';
 
 withBrowser();
-
-function tab(page: Page, title: string) {
-  return page.locator('.adm-tab-bar-item:visible', { hasText: title });
-}
-
-/** Logs the seed user 林晓雨 in through the host's one-click screen, from the my tab. */
-async function logIn(app: DemoApp): Promise<void> {
-  const { page } = app;
-  await expect.poll(() => app.hostCalls('token/rotation'), { timeout: 15_000 }).toHaveLength(1);
-  await tab(page, '我的').click();
-  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
-  await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
-  await page.waitForURL(/#\/member\/index$/);
-}
 
 /** A finger's swipe from one point to another, as real touch events. */
 async function swipe(page: Page, from: [number, number], to: [number, number]): Promise<void> {
@@ -41,10 +27,10 @@ it('plays a video of the member feed, swipes up to the next one and goes back', 
   const app = await openApp();
   const { page } = app;
   const scripts = () => app.scripts().filter((s) => s.includes('discover'));
-  await logIn(app);
+  await logInByOneClick(app);
   expect(scripts()).toEqual([]);
 
-  await tab(page, '发现').click();
+  await homeTab(page, '发现').click();
   await page.getByRole('tab', { name: '视频' }).click();
   await page.getByText('办公室五分钟肩颈放松').click();
   await page.waitForURL(/#\/member\/member_video_detail\/2$/);
@@ -73,7 +59,7 @@ it('sends a logged-out visitor who opens a note to the login', async () => {
   const app = await openApp();
   const { page } = app;
   await expect.poll(() => app.hostCalls('token/rotation'), { timeout: 15_000 }).toHaveLength(1);
-  await tab(page, '发现').click();
+  await homeTab(page, '发现').click();
   await page.getByRole('tab', { name: '笔记' }).click();
   await page.getByText('坚持八段锦一百天的变化').click();
   await page.getByRole('dialog', { name: '本机号码一键登录' }).waitFor();
