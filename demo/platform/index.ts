@@ -20,6 +20,7 @@ import { ossHandlers } from './oss';
 import { pointsHandlers } from './points';
 import { updateHandlers } from './update';
 import { vendorHandlers } from './vendor';
+import { vudezuvarHandlers } from './vudezuvar';
 import { webviewHandlers } from './webview';
 
 /** Every answer of the fake platform, grouped by feature. */
@@ -47,6 +48,7 @@ export const handlers = [
   ...updateHandlers,
   ...webviewHandlers,
   ...liveHandlers,
+  ...vudezuvarHandlers,
 ];
 
 export { db, resetDb } from './db';

@@ -20,6 +20,7 @@ import { PointsRoute } from './points/points_route';
 import { TashuoRoutes } from './tashuo/tashuo_route';
 import { UserRoute } from './user/user_route';
 import { MemberVendorRoute } from './vendor/member_vendor_route';
+import { MemberVUDezUvarRoutes } from './vudezuvar/member_vudezuvar_route';
 import { MemberRouteNames } from './member_route_names';
 import { MyRoute } from './my/my_route';
 
@@ -81,6 +82,7 @@ export const MemberRoute = {
       ...MemberGoodsRoute.routes,
       ...DoctorRouter.routes,
       // the health audio-visual creators
+      MemberVUDezUvarRoutes.route,
       // the comment area
       ...TashuoRoutes.routes,
       // the my area

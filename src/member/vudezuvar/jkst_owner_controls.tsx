@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { Logger } from '@/common/logger';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { getStatus, STATUS_CHOICES, type StatusChoice } from './vudezuvar_models';
+import { VUDezUvar } from './vudezuvar_service';
+import styles from './jkst.module.css';
+
+const log = new Logger('JkstOwnerControls');
+
+/**
+ * Whether the logged-in member made the work: its creator id is his id. Nobody owns a work
+ * without a creator id (0), and nobody is its owner while no member is known; the server checks
+ * ownership again on every change.
+ */
+export function useIsOwner(vloggerId: number | undefined): boolean {
+  const [userId] = useState(() => UserBasicInformationProvider.instance.id);
+  return userId !== undefined && userId !== 0 && vloggerId !== undefined && vloggerId === userId;
+}
+
+/** The visibility menu at the top left, one item per choice; closing it chooses nothing. */
+function StatusMenu() {
+  const close = useCloseEntry();
+  return (
+    <div className={styles.menuLayer} onClick={() => void close()}>
+      <div className={styles.menu} role="menu" onClick={(event) => event.stopPropagation()}>
+        {STATUS_CHOICES.map((choice) => (
+          <button
+            key={choice.text}
+            type="button"
+            role="menuitem"
+            className={styles.menuItem}
+            onClick={() => void close(choice)}
+          >
+            {choice.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export interface OwnerControls {
+  takenDown: boolean;
+  /** The label of the work's status as the page knows it. */
+  statusLabel: string;
+  takedown: () => Promise<void>;
+  showCustomDropdown: () => Promise<void>;
+}
+
+/**
+ * The owner's takedown and visibility for one work. Both change the page only once the server
+ * has answered without failure, so a failed change keeps what was shown (the failure's toast
+ * tells why).
+ */
+export function useOwnerControls(id: number, status: string): OwnerControls {
+  const alive = usePageAlive();
+  const [takenDown, setTakenDown] = useState(false);
+  const [changed, setChanged] = useState<string | undefined>(undefined);
+
+  const takedown = async () => {
+    try {
+      await new VUDezUvar().vudezuvarTakedown([id]);
+      if (alive()) setTakenDown(true);
+    } catch (error) {
+      log.warning('下架作品失败', error);
+    }
+  };
+
+  const showCustomDropdown = async () => {
+    const choice = await GlobalNavigator.showOverlay<StatusChoice>(() => <StatusMenu />, {
+      presentation: 'bare',
+    });
+    if (!choice) return;
+    try {
+      await new VUDezUvar().vudezuvarUpdateStatus(id, choice.text);
+      if (alive()) setChanged(choice.text);
+    } catch (error) {
+      log.warning('修改可见范围失败', error);
+    }
+  };
+
+  return { takenDown, statusLabel: getStatus(changed ?? status), takedown, showCustomDropdown };
+}
+
+/** "下架作品" while the work is up, then the visibility box with the status label. */
+export function OwnerControlsRow({ controls, gap = 0 }: { controls: OwnerControls; gap?: number }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap }}>
+      {!controls.takenDown && (
+        <button type="button" className={styles.control} onClick={() => void controls.takedown()}>
+          下架作品
+        </button>
+      )}
+      <button
+        type="button"
+        className={styles.control}
+        aria-label={`可见范围：${controls.statusLabel}`}
+        onClick={() => void controls.showCustomDropdown()}
+      >
+        {controls.statusLabel}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { Helper } from '@/common/helper';
+import { Logger } from '@/common/logger';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { usePageAlive } from '@/common/navigation/page_context';
+import { VUDezUvarRouteNames } from './vudezuvar_route_names';
+import { VUDezUvar } from './vudezuvar_service';
+import styles from './jkst_info.module.css';
+
+const log = new Logger('JkstRegisterPage');
+
+/** "开通健康视听": registers the member as a creator, then shows his own creator page. */
+export function JkstRegisterPage() {
+  const alive = usePageAlive();
+
+  // Every tap sends one request; the button does not wait for the answer.
+  const registerVlogger = async () => {
+    try {
+      await new VUDezUvar().registerVlogger();
+    } catch (error) {
+      log.warning('注册失败', error);
+      return;
+    }
+    if (!alive()) return;
+    await GlobalNavigator.replaceNamed(VUDezUvarRouteNames.vloggerInfo, {
+      pathParameters: { id: '0' },
+    });
+  };
+
+  return (
+    <div className={styles.page}>
+      {Helper.buildAppBar('开通健康视听')}
+      <div className={styles.register}>
+        <button type="button" className={styles.wideButton} onClick={() => void registerVlogger()}>
+          注册
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { lazyPage, route } from '@/common/navigation/route_types';
+import { VUDezUvarRouteNames as names } from './vudezuvar_route_names';
+
+const JkstMainPage = lazyPage(() => import('./jkst_main_page'), 'JkstMainPage');
+const JkstRegisterPage = lazyPage(() => import('./jkst_register_page'), 'JkstRegisterPage');
+const JkstPublishPage = lazyPage<{ type: number }, 'JkstPublishPage'>(
+  () => import('./jkst_publish_page'),
+  'JkstPublishPage',
+);
+const JkstNoteDetailPage = lazyPage<{ id: number }, 'JkstNoteDetailPage'>(
+  () => import('./jkst_note_detail_page'),
+  'JkstNoteDetailPage',
+);
+const JkstVideoDetailPage = lazyPage<{ id: number }, 'JkstVideoDetailPage'>(
+  () => import('./jkst_video_detail_page'),
+  'JkstVideoDetailPage',
+);
+const JkstVloggerInfoPage = lazyPage<{ id: number }, 'JkstVloggerInfoPage'>(
+  () => import('./jkst_vlogger_info_page'),
+  'JkstVloggerInfoPage',
+);
+
+/** A path parameter as a decimal integer; anything else cannot build the page. */
+function decimal(text: string): number {
+  const value = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : Number.NaN;
+  if (!Number.isSafeInteger(value)) throw new Error(`"${text}" is not a decimal integer`);
+  return value;
+}
+
+/**
+ * The health audio-visual creator module under "/member/vudezuvar". Each page is pushed as a
+ * full page over the one below it.
+ */
+export const MemberVUDezUvarRoutes = {
+  ...names,
+  route: route({
+    path: 'vudezuvar',
+    page: () => <JkstMainPage />,
+    children: [
+      route({ path: 'index', name: names.index, page: () => <JkstMainPage /> }),
+      route({ path: 'register', name: names.register, page: () => <JkstRegisterPage /> }),
+      route({ path: 'unfreeze', name: names.applyUnfreezing, page: () => <JkstRegisterPage /> }),
+      route({
+        // The work type travels in the path: 1 a note, 2 a video.
+        path: 'note_create/:type',
+        name: names.createNote,
+        page: ({ pathParameters }) => <JkstPublishPage type={decimal(pathParameters.type)} />,
+      }),
+      route({
+        path: 'note_detail/:id',
+        name: names.noteDetail,
+        page: ({ pathParameters }) => <JkstNoteDetailPage id={decimal(pathParameters.id)} />,
+      }),
+      route({
+        path: 'video_detail/:id',
+        name: names.videoDetail,
+        page: ({ pathParameters }) => <JkstVideoDetailPage id={decimal(pathParameters.id)} />,
+      }),
+      route({
+        path: 'vloggerInfo/:id',
+        name: names.vloggerInfo,
+        page: ({ pathParameters }) => <JkstVloggerInfoPage id={decimal(pathParameters.id)} />,
+      }),
+    ],
+  }),
+};
