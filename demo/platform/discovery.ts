@@ -102,7 +102,11 @@ const VIDEOS = VIDEO_TITLES.map((title, i) => {
     vloggerFace: author.face,
     likeTotal: 40 + ((i * 37) % 400),
     playTotal: i === 29 ? 0 : 300 + ((i * 571) % 9000),
-    video: { link: SAMPLE_MEDIA.video },
+    // The file and its preview frame, as the creator module's records also read them.
+    video: {
+      link: SAMPLE_MEDIA.video,
+      preview: { link: `vudezuvar/2026/12/video_cover_${i + 1}.jpg` },
+    },
   };
 });
 

@@ -28,6 +28,8 @@ export const handlers = [
   ...loginHandlers,
   ...chatHandlers,
   ...contentHandlers,
+  // Before the discovery feeds: it answers its own works and passes any other id on.
+  ...vudezuvarHandlers,
   ...discoveryHandlers,
   ...memberHandlers,
   ...memberAuthHandlers,
@@ -48,7 +50,6 @@ export const handlers = [
   ...updateHandlers,
   ...webviewHandlers,
   ...liveHandlers,
-  ...vudezuvarHandlers,
 ];
 
 export { db, resetDb } from './db';

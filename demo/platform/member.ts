@@ -3,18 +3,12 @@ import { db } from './db';
 import { discoveryWork } from './discovery';
 import { fail400, member, ok, positiveInt, unauthorized } from './envelope';
 import { VENDORS, coverOf, findGoods } from './goods';
+import { jkstWorkOf } from './vudezuvar';
 
 /** The shared member requests: share cards, the SMS code and the order counters (`MemberService`). */
 
 /** Share links of the demo point at a reserved example domain. */
 export const SITE = 'https://m.tesmoravine.example';
-
-/** Notes and videos of the health audio-visual module, for their share cards. */
-const WORKS = [
-  { id: 9101, title: '三分钟学会八段锦第一式', cover: 'vudezuvar/2026/10/baduanjin.jpg' },
-  { id: 9102, title: '我的控糖早餐打卡第30天', cover: 'vudezuvar/2026/10/zaocan.jpg' },
-  { id: 9103, title: '护士教你正确洗手七步法', cover: 'vudezuvar/2026/09/xishou.jpg' },
-];
 
 const ORDER_COUNTS: Record<
   number,
@@ -31,7 +25,7 @@ function maskPhone(phone: string): string {
 export const memberHandlers = [
   http.get('*/mall/api/open/share/jkst', ({ request }) => {
     const id = positiveInt(new URL(request.url).searchParams.get('id'));
-    const w = WORKS.find((x) => x.id === id) ?? (id === undefined ? undefined : discoveryWork(id));
+    const w = jkstWorkOf(id) ?? (id === undefined ? undefined : discoveryWork(id));
     if (!w) return fail400(4004, '作品不存在');
     return ok({
       title: w.title,

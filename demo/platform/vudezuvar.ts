@@ -5,7 +5,8 @@ import { SAMPLE_MEDIA } from './oss';
 
 /**
  * The health audio-visual creator module: creators, their videos and picture notes, likes,
- * visibility and takedowns. Every video plays the CDN's sample clip.
+ * visibility and takedowns. Every video plays the CDN's sample clip. The open feeds are the
+ * discovery feeds' (`discovery.ts`); a work of this world is found by its id before them.
  */
 
 /** The server's own page size; the app sends none. */
@@ -35,6 +36,7 @@ interface Work {
   takenDown: boolean;
 }
 
+/** The member 林晓雨 and creators of the discovery feeds, under the same ids and names. */
 const CREATORS: Creator[] = [
   {
     id: 10001,
@@ -46,27 +48,51 @@ const CREATORS: Creator[] = [
   },
   {
     id: 20001,
-    name: '王思雨 主治医师',
-    thumb: 'avatar/2026/09/wang_siyu.jpg',
+    name: '陈静怡',
+    thumb: 'avatar/2026/12/follow_1.jpg',
+    introduction: '康复治疗师，每天十分钟练起来',
+    subscriberTotal: 987,
+    createTime: '2026-08-20T16:45:00',
+  },
+  {
+    id: 20002,
+    name: '王健康',
+    thumb: 'avatar/2026/12/follow_2.jpg',
     introduction: '心内科主治医师，专注慢病管理',
     subscriberTotal: 5820,
     createTime: '2026-06-12T09:30:00',
   },
   {
-    id: 20002,
-    name: '营养师李婧',
-    thumb: 'avatar/2026/08/li_jing.jpg',
+    id: 20003,
+    name: '李营养师',
+    thumb: 'avatar/2026/12/follow_3.jpg',
     introduction: '',
     subscriberTotal: 2143,
     createTime: '2026-07-03T14:20:00',
   },
   {
-    id: 20004,
-    name: '康复治疗师赵磊',
-    thumb: 'avatar/2026/07/zhao_lei.jpg',
-    introduction: '运动损伤康复，每天十分钟练起来',
-    subscriberTotal: 987,
-    createTime: '2026-08-20T16:45:00',
+    id: 20005,
+    name: '刘医生说',
+    thumb: 'avatar/2026/12/follow_5.jpg',
+    introduction: '儿科医生，聊聊孩子的小毛病',
+    subscriberTotal: 1310,
+    createTime: '2026-05-18T11:00:00',
+  },
+  {
+    id: 20010,
+    name: '郑中医',
+    thumb: 'avatar/2026/12/follow_10.jpg',
+    introduction: '中医养生，顺时而食',
+    subscriberTotal: 3402,
+    createTime: '2026-04-02T08:15:00',
+  },
+  {
+    id: 20014,
+    name: '黄芪姐姐',
+    thumb: 'avatar/2026/12/follow_14.jpg',
+    introduction: '',
+    subscriberTotal: 776,
+    createTime: '2026-03-09T19:40:00',
   },
 ];
 
@@ -79,7 +105,7 @@ const SEED: Seed[] = [
   {
     id: 9101,
     kind: 'video',
-    vloggerId: 20004,
+    vloggerId: 20001,
     title: '三分钟学会八段锦第一式',
     cover: 'vudezuvar/2026/10/baduanjin.jpg',
     status: 'ON',
@@ -90,7 +116,7 @@ const SEED: Seed[] = [
   {
     id: 9102,
     kind: 'note',
-    vloggerId: 20002,
+    vloggerId: 20003,
     title: '我的控糖早餐打卡第30天',
     content: '燕麦+水煮蛋+一小把坚果，餐后两小时血糖 6.8。坚持一个月，体重也降了两斤。',
     cover: 'vudezuvar/2026/10/zaocan.jpg',
@@ -118,7 +144,7 @@ const SEED: Seed[] = [
   {
     id: 9104,
     kind: 'video',
-    vloggerId: 20001,
+    vloggerId: 20002,
     title: '家庭血压计怎么选？医生一次讲清楚',
     cover: 'vudezuvar/2026/11/xueyaji.jpg',
     status: 'ON',
@@ -140,7 +166,7 @@ const SEED: Seed[] = [
   {
     id: 9106,
     kind: 'video',
-    vloggerId: 20004,
+    vloggerId: 20001,
     title: '久坐族的肩颈放松操',
     cover: 'vudezuvar/2026/11/jianjing.jpg',
     status: 'ON',
@@ -151,7 +177,7 @@ const SEED: Seed[] = [
   {
     id: 9107,
     kind: 'video',
-    vloggerId: 20002,
+    vloggerId: 20003,
     title: '外卖怎么点才健康',
     cover: 'vudezuvar/2026/12/waimai.jpg',
     status: 'FRIEND',
@@ -162,7 +188,7 @@ const SEED: Seed[] = [
   {
     id: 9108,
     kind: 'video',
-    vloggerId: 20001,
+    vloggerId: 20002,
     title: '冬季心血管保养的五个习惯',
     cover: 'vudezuvar/2026/12/xinxueguan.jpg',
     status: 'ON',
@@ -173,7 +199,7 @@ const SEED: Seed[] = [
   {
     id: 9109,
     kind: 'video',
-    vloggerId: 20004,
+    vloggerId: 20001,
     title: '膝盖疼？试试这组靠墙静蹲',
     cover: 'vudezuvar/2026/12/jingdun.jpg',
     status: 'ON',
@@ -198,7 +224,7 @@ const SEED: Seed[] = [
   {
     id: 9112,
     kind: 'note',
-    vloggerId: 20001,
+    vloggerId: 20002,
     title: '一张图看懂血压分级',
     content: '正常血压：收缩压<120且舒张压<80 mmHg；正常高值：120-139/80-89；高血压：≥140/90。',
     cover: 'vudezuvar/2026/11/xueya.jpg',
@@ -211,7 +237,7 @@ const SEED: Seed[] = [
   {
     id: 9113,
     kind: 'note',
-    vloggerId: 20002,
+    vloggerId: 20003,
     title: '一周减脂餐食谱（附采购清单）',
     content: '周一：杂粮饭+清蒸鲈鱼+西兰花；周二：荞麦面+鸡胸肉+番茄……采购清单见第四张图。',
     cover: 'vudezuvar/2026/12/jianzhi.jpg',
@@ -340,17 +366,15 @@ function byTime(a: Work, b: Work): number {
   return b.createTime.localeCompare(a.createTime);
 }
 
-/** What everybody sees: works that are up and not private. */
-function published(kind: Work['kind']): Work[] {
-  return world()
-    .works.filter((w) => w.kind === kind && !w.takenDown && w.status !== 'PRIVATE')
-    .sort(byTime);
-}
-
 function own(kind: Work['kind'], userId: number): Work[] {
   return world()
     .works.filter((w) => w.kind === kind && !w.takenDown && w.vloggerId === userId)
     .sort(byTime);
+}
+
+/** Ids of this module's works (the feeds' own works are numbered below 9000). */
+function isSeeded(id: number | undefined): boolean {
+  return id !== undefined && world().works.some((w) => w.id === id);
 }
 
 /** A work anyone may open: up and not private, or the viewer's own. */
@@ -399,28 +423,19 @@ function isStatus(value: unknown): value is Work['status'] {
 }
 
 export const vudezuvarHandlers = [
+  // The creator module's own works; any other id is the discovery feeds' (the next handler).
   http.get('*/mall/api/open/vudezuvar/findVideo', ({ request }) => {
     const id = positiveInt(new URL(request.url).searchParams.get('id'));
+    if (!isSeeded(id)) return undefined;
     const w = visible(id, 'video', member(request));
     return w ? ok(answerOf(w)) : fail400(4004, '作品不存在或已下架');
   }),
   http.get('*/mall/api/open/vudezuvar/findNote', ({ request }) => {
     const id = positiveInt(new URL(request.url).searchParams.get('id'));
+    if (!isSeeded(id)) return undefined;
     const w = visible(id, 'note', member(request));
     return w ? ok(answerOf(w)) : fail400(4004, '作品不存在或已下架');
   }),
-  http.get('*/mall/api/open/vudezuvar/queryVideos', ({ request }) =>
-    pageAnswer(
-      published('video'),
-      pageNo(positiveInt(new URL(request.url).searchParams.get('page'))),
-    ),
-  ),
-  http.get('*/mall/api/open/vudezuvar/queryNote', ({ request }) =>
-    pageAnswer(
-      published('note'),
-      pageNo(positiveInt(new URL(request.url).searchParams.get('page'))),
-    ),
-  ),
   http.post('*/mall/api/vudezuvar/video/getMyVideos', async ({ request }) => {
     const userId = member(request);
     if (userId === undefined) return unauthorized();
@@ -496,3 +511,9 @@ export const vudezuvarHandlers = [
   ),
 ];
 
+/** A work for its share card, whatever its state. */
+export function jkstWorkOf(
+  id: number | undefined,
+): { id: number; title: string; cover: string } | undefined {
+  return world().works.find((w) => w.id === id);
+}

@@ -1,4 +1,4 @@
-import { NavBar, SpinLoading, Swiper } from 'antd-mobile';
+import { SpinLoading, Swiper } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import AccountCircleIcon from '@material-design-icons/svg/filled/account_circle.svg?react';
 import ArrowBackIcon from '@material-design-icons/svg/filled/arrow_back.svg?react';
@@ -80,40 +80,34 @@ function NoteWork({ note }: { note: NoteQueryModel }) {
     });
   return (
     <>
-      <NavBar
-        className={styles.noteBar}
-        back={null}
-        left={
-          <div className={styles.noteBarLeft}>
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="返回"
-              onClick={() => void GlobalNavigator.pop()}
-            >
-              <ArrowBackIcon />
-            </button>
-            {/* The note's answer names no creator: a placeholder face and no name. */}
-            <button
-              type="button"
-              className={styles.creatorRow}
-              aria-label="创作者主页"
-              onClick={openCreator}
-            >
-              <AccountCircleIcon className={styles.creatorFace} />
-              <span className={styles.creatorName} />
-            </button>
-          </div>
-        }
-        right={
-          <div className={styles.noteBarRight}>
-            <button type="button" className={styles.iconButton} aria-label="图片">
-              <ImageIcon />
-            </button>
-            {owner && <OwnerControlsRow controls={controls} gap={2} />}
-          </div>
-        }
-      />
+      <header className={styles.noteBar}>
+        <div className={styles.noteBarLeft}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="返回"
+            onClick={() => void GlobalNavigator.pop()}
+          >
+            <ArrowBackIcon />
+          </button>
+          {/* The note's answer names no creator: a placeholder face and no name. */}
+          <button
+            type="button"
+            className={styles.creatorRow}
+            aria-label="创作者主页"
+            onClick={openCreator}
+          >
+            <AccountCircleIcon className={styles.creatorFace} />
+            <span className={styles.creatorName} />
+          </button>
+        </div>
+        <div className={styles.noteBarRight}>
+          <button type="button" className={styles.iconButton} aria-label="图片">
+            <ImageIcon />
+          </button>
+          {owner && <OwnerControlsRow controls={controls} gap={2} />}
+        </div>
+      </header>
       <div
         className={styles.noteBody}
         style={{ height: height - bottom - top - 2 * APP_BAR_HEIGHT }}

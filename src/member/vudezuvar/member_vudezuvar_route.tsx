@@ -1,24 +1,22 @@
 import { lazyPage, route } from '@/common/navigation/route_types';
 import { VUDezUvarRouteNames as names } from './vudezuvar_route_names';
 
-const JkstMainPage = lazyPage(() => import('./jkst_main_page'), 'JkstMainPage');
-const JkstRegisterPage = lazyPage(() => import('./jkst_register_page'), 'JkstRegisterPage');
-const JkstPublishPage = lazyPage<{ type: number }, 'JkstPublishPage'>(
-  () => import('./jkst_publish_page'),
-  'JkstPublishPage',
-);
+const pages = () => import('./jkst_pages');
+const JkstMainPage = lazyPage<object, 'JkstMainPage'>(pages, 'JkstMainPage');
+const JkstRegisterPage = lazyPage<object, 'JkstRegisterPage'>(pages, 'JkstRegisterPage');
 const JkstNoteDetailPage = lazyPage<{ id: number }, 'JkstNoteDetailPage'>(
-  () => import('./jkst_note_detail_page'),
+  pages,
   'JkstNoteDetailPage',
 );
 const JkstVideoDetailPage = lazyPage<{ id: number }, 'JkstVideoDetailPage'>(
-  () => import('./jkst_video_detail_page'),
+  pages,
   'JkstVideoDetailPage',
 );
 const JkstVloggerInfoPage = lazyPage<{ id: number }, 'JkstVloggerInfoPage'>(
-  () => import('./jkst_vlogger_info_page'),
+  pages,
   'JkstVloggerInfoPage',
 );
+const JkstPublishPage = lazyPage(() => import('./jkst_publish_page'), 'JkstPublishPage');
 
 /** A path parameter as a decimal integer; anything else cannot build the page. */
 function decimal(text: string): number {

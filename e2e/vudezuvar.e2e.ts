@@ -1,0 +1,49 @@
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, withBrowser } from './harness';
+
+withBrowser();
+
+/** Logs the visitor in through the simulated one-click screen, onto the member home. */
+async function logIn(page: Page): Promise<void> {
+  await page.locator('.adm-tab-bar-item:visible', { hasText: '我的' }).click();
+  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
+  await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
+  await page.waitForURL(/#\/member\/index$/);
+}
+
+it('plays a video of the creator area, opens an own note, changes who sees it and opens its creator', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await logIn(page);
+  await page.evaluate(() => {
+    location.hash = '#/member/vudezuvar/index';
+  });
+  await page.getByText('健康视听', { exact: true }).waitFor();
+  await page.getByRole('button', { name: '三分钟学会八段锦第一式' }).click();
+  await page.waitForURL(/#\/member\/vudezuvar\/video_detail\/9101$/);
+  const video = page.getByTestId('jkst-video');
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 1 && v.loop))
+    .toBe(true);
+  await page.getByRole('button', { name: '点赞' }).click();
+  await page.getByRole('button', { name: '取消点赞' }).waitFor();
+  expect(await app.requests('/votingLike')).toHaveLength(1);
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.waitForURL(/#\/member\/vudezuvar\/index$/);
+
+  await page.getByText('健康图文', { exact: true }).click();
+  await page.getByRole('button', { name: '宝宝发烧别慌，护士妈妈的退热笔记' }).click();
+  await page.waitForURL(/#\/member\/vudezuvar\/note_detail\/9111$/);
+  await page.getByText(/38.5℃以下先物理降温/).waitFor();
+  await page.getByRole('button', { name: '可见范围：公开的' }).click();
+  await page.getByRole('menuitem', { name: '仅自己可见' }).click();
+  await page.getByRole('button', { name: '可见范围：仅自己可见' }).waitFor();
+  expect(await app.requests('/updateStatus')).toHaveLength(1);
+
+  await page.getByRole('button', { name: '创作者主页' }).click();
+  await page.waitForURL(/#\/member\/vudezuvar\/vloggerInfo\/10001$/);
+  await page.getByText('三甲医院护士，分享家庭护理小常识').waitFor();
+  await page.locator('.adm-nav-bar-title:visible', { hasText: '10001' }).waitFor();
+  await app.close();
+}, 60_000);
