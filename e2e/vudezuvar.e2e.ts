@@ -1,21 +1,12 @@
 import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { openApp, withBrowser } from './harness';
+import { logInByOneClick, openApp, withBrowser } from './harness';
 
 withBrowser();
-
-/** Logs the visitor in through the simulated one-click screen, onto the member home. */
-async function logIn(page: Page): Promise<void> {
-  await page.locator('.adm-tab-bar-item:visible', { hasText: '我的' }).click();
-  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
-  await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
-  await page.waitForURL(/#\/member\/index$/);
-}
 
 it('plays a video of the creator area, opens an own note, changes who sees it and opens its creator', async () => {
   const app = await openApp();
   const { page } = app;
-  await logIn(page);
+  await logInByOneClick(app);
   await page.evaluate(() => {
     location.hash = '#/member/vudezuvar/index';
   });
