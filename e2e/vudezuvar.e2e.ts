@@ -3,7 +3,7 @@ import { logInByOneClick, openApp, withBrowser } from './harness';
 
 withBrowser();
 
-it('plays a video of the creator area, opens an own note, changes who sees it and opens its creator', async () => {
+it('plays a video of the creator area, goes from a note to its creator, and changes who sees an own note', async () => {
   const app = await openApp();
   const { page } = app;
   await logInByOneClick(app);
@@ -11,8 +11,8 @@ it('plays a video of the creator area, opens an own note, changes who sees it an
     location.hash = '#/member/vudezuvar/index';
   });
   await page.getByText('健康视听', { exact: true }).waitFor();
-  await page.getByRole('button', { name: '三分钟学会八段锦第一式' }).click();
-  await page.waitForURL(/#\/member\/vudezuvar\/video_detail\/9101$/);
+  await page.getByRole('button', { name: '八段锦晨练跟练' }).click();
+  await page.waitForURL(/#\/member\/vudezuvar\/video_detail\/1$/);
   const video = page.getByTestId('jkst-video');
   await expect
     .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 1 && v.loop))
@@ -24,17 +24,21 @@ it('plays a video of the creator area, opens an own note, changes who sees it an
   await page.waitForURL(/#\/member\/vudezuvar\/index$/);
 
   await page.getByText('健康图文', { exact: true }).click();
+  await page.getByRole('button', { name: '坚持八段锦一百天的变化' }).click();
+  await page.waitForURL(/#\/member\/vudezuvar\/note_detail\/101$/);
+  await page.getByText(/记录一下自己的做法和感受/).waitFor();
+  await page.getByRole('button', { name: '创作者主页' }).click();
+  await page.waitForURL(/#\/member\/vudezuvar\/vloggerInfo\/20003$/);
+  await page.locator('.adm-nav-bar-title:visible', { hasText: '20003' }).waitFor();
+  await page.getByText('李营养师').waitFor();
+
+  // The creator page's tabs list the member's own works.
+  await page.getByText('笔记', { exact: true }).click();
   await page.getByRole('button', { name: '宝宝发烧别慌，护士妈妈的退热笔记' }).click();
   await page.waitForURL(/#\/member\/vudezuvar\/note_detail\/9111$/);
-  await page.getByText(/38.5℃以下先物理降温/).waitFor();
   await page.getByRole('button', { name: '可见范围：公开的' }).click();
   await page.getByRole('menuitem', { name: '仅自己可见' }).click();
   await page.getByRole('button', { name: '可见范围：仅自己可见' }).waitFor();
   expect(await app.requests('/updateStatus')).toHaveLength(1);
-
-  await page.getByRole('button', { name: '创作者主页' }).click();
-  await page.waitForURL(/#\/member\/vudezuvar\/vloggerInfo\/10001$/);
-  await page.getByText('三甲医院护士，分享家庭护理小常识').waitFor();
-  await page.locator('.adm-nav-bar-title:visible', { hasText: '10001' }).waitFor();
   await app.close();
 }, 60_000);

@@ -503,9 +503,11 @@ export const vudezuvarHandlers = [
       const userId = member(request);
       if (userId === undefined) return unauthorized();
       const { id } = await jsonBody(request);
-      const w = world().works.find((x) => x.id === id && !x.takenDown);
-      if (!w) return fail400(4004, '作品不存在或已下架');
-      w.likeTotal = Math.max(0, w.likeTotal + (path === 'votingLike' ? 1 : -1));
+      if (typeof id !== 'number') return fail400(4000, '作品不存在');
+      // The feeds' works keep their fixed counts; this world's follow the votes.
+      const w = world().works.find((x) => x.id === id);
+      if (w?.takenDown) return fail400(4004, '作品不存在或已下架');
+      if (w) w.likeTotal = Math.max(0, w.likeTotal + (path === 'votingLike' ? 1 : -1));
       return ok(true);
     }),
   ),

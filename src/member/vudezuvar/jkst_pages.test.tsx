@@ -67,23 +67,25 @@ describe('the work lists', () => {
     await open('/member/vudezuvar/index');
     expect(await screen.findByText('健康视听')).toBeVisible();
     expect(screen.getByText('健康图文')).toBeVisible();
-    expect(await screen.findByText('家庭血压计怎么选？医生一次讲清楚')).toBeVisible();
+    expect(await screen.findByText('八段锦晨练跟练')).toBeVisible();
     await waitFor(() => expect(screen.getByText('没有更多了')).toBeVisible());
     expect(await sent()).toEqual([
       'GET /api/open/vudezuvar/queryVideos?page=1',
       'GET /api/open/vudezuvar/queryVideos?page=2',
+      'GET /api/open/vudezuvar/queryVideos?page=3',
     ]);
     fireEvent.click(screen.getByText('健康图文'));
-    expect(await screen.findByText('一张图看懂血压分级')).toBeVisible();
+    expect(await screen.findByText('坚持八段锦一百天的变化')).toBeVisible();
     await waitFor(async () =>
-      expect((await sent()).slice(2)).toEqual([
+      expect((await sent()).slice(3)).toEqual([
         'GET /api/open/vudezuvar/queryNote?page=1',
         'GET /api/open/vudezuvar/queryNote?page=2',
+        'GET /api/open/vudezuvar/queryNote?page=3',
       ]),
     );
 
-    await act(async () => fireEvent.click(screen.getByText('一张图看懂血压分级')));
-    await waitFor(() => expect(topPath()).toBe('/member/vudezuvar/note_detail/9112'));
+    await act(async () => fireEvent.click(screen.getByText('坚持八段锦一百天的变化')));
+    await waitFor(() => expect(topPath()).toBe('/member/vudezuvar/note_detail/101'));
   });
 
   it('asks for the page after a first page marked last once, and a failed page again', async () => {
