@@ -744,6 +744,21 @@ const AGREEMENT_ARTICLES: DemoArticle[] = Object.entries(AGREEMENTS).map(([id, a
 const LISTED = [...WRITTEN, ...MADE];
 const ALL = [...LISTED, POINTS_RULES, ...AGREEMENT_ARTICLES];
 
+/** The content search's articles: the channel's whose title holds the keyword (all for ""). */
+export function searchArticles(keyword: string) {
+  return WRITTEN.concat(MADE)
+    .filter((a) => a.categoryId !== HELP_CATEGORY.id && a.title.includes(keyword))
+    .map((a) => ({
+      id: a.id,
+      userId: a.userId,
+      userName: AUTHORS[a.userId].name,
+      userFace: AUTHORS[a.userId].face,
+      title: a.title,
+      thumb: a.thumb,
+      click_total: a.clickTotal,
+    }));
+}
+
 function categoryOf(id: number) {
   return [...CATEGORIES, HELP_CATEGORY, FIXED_CATEGORY].find((c) => c.id === id)!;
 }

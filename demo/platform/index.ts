@@ -4,6 +4,7 @@ import { chatHandlers } from './chat';
 import { checkstandHandlers } from './checkstand';
 import { commentHandlers } from './comment';
 import { contentHandlers } from './content';
+import { contentSearchHandlers } from './content_search';
 import { discoveryHandlers } from './discovery';
 import { financeHandlers } from './finance';
 import { followingHandlers } from './following';
@@ -50,6 +51,7 @@ export const handlers = [
   ...updateHandlers,
   ...webviewHandlers,
   ...liveHandlers,
+  ...contentSearchHandlers,
 ];
 
 export { db, resetDb } from './db';

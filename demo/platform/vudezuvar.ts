@@ -34,6 +34,9 @@ interface Work {
   playTotal: number;
   likeTotal: number;
   takenDown: boolean;
+  /** A published video's own stored file and frame; the seed's play the sample clip. */
+  videoLink?: string;
+  frameLink?: string;
 }
 
 /** The member 林晓雨 and creators of the discovery feeds, under the same ids and names. */
@@ -306,9 +309,9 @@ function videoFileOf(w: Work) {
     lengthTxt: '1.2MB',
     mime: 'video/mp4',
     ext: 'mp4',
-    link: SAMPLE_MEDIA.video,
+    link: w.videoLink ?? SAMPLE_MEDIA.video,
     length: 1_258_291,
-    frameLink: w.cover,
+    frameLink: w.frameLink ?? w.cover,
     user: w.vloggerId,
     width: 720,
     height: 1280,
@@ -316,7 +319,7 @@ function videoFileOf(w: Work) {
     preview: {
       ext: 'jpg',
       mime: 'image/jpeg',
-      link: w.cover,
+      link: w.frameLink ?? w.cover,
       filename: `${w.id}.jpg`,
       type: 'image',
       lengthTxt: '86KB',
@@ -498,6 +501,46 @@ export const vudezuvarHandlers = [
     for (const w of works) w.takenDown = true;
     return ok(true);
   }),
+  http.post('*/mall/api/vudezuvar/video/createNote', async ({ request }) => {
+    const userId = member(request);
+    if (userId === undefined) return unauthorized();
+    const { title, imageList, cover, content } = await jsonBody(request);
+    if (typeof title !== 'string' || !title.trim()) return fail400(4000, '请输入标题');
+    if (typeof cover !== 'string' || !cover) return fail400(4000, '请上传封面');
+    const images = Array.isArray(imageList) ? imageList.filter((i) => typeof i === 'string') : [];
+    if (images.length === 0) return fail400(4000, '请上传图集');
+    publishWork(userId, {
+      kind: 'note',
+      title,
+      cover,
+      images,
+      content: typeof content === 'string' ? content : '',
+    });
+    return ok(true);
+  }),
+  http.post('*/mall/api/vudezuvar/video/create', async ({ request }) => {
+    const userId = member(request);
+    if (userId === undefined) return unauthorized();
+    const { title, video, cover, content } = await jsonBody(request);
+    const link = video && typeof video === 'object' ? Reflect.get(video, 'link') : undefined;
+    const preview = video && typeof video === 'object' ? Reflect.get(video, 'preview') : undefined;
+    const frame = preview && typeof preview === 'object' ? Reflect.get(preview, 'link') : undefined;
+    if (typeof title !== 'string' || !title.trim()) return fail400(4000, '请输入标题');
+    if (typeof cover !== 'string' || !cover) return fail400(4000, '请上传封面');
+    if (typeof link !== 'string' || !link || typeof frame !== 'string') {
+      return fail400(4000, '请上传视频');
+    }
+    publishWork(userId, {
+      kind: 'video',
+      title,
+      cover,
+      images: [],
+      content: typeof content === 'string' ? content : '',
+      videoLink: link,
+      frameLink: frame,
+    });
+    return ok(true);
+  }),
   ...(['votingLike', 'votingUnlike'] as const).map((path) =>
     http.post(`*/mall/api/vudezuvar/video/${path}`, async ({ request }) => {
       const userId = member(request);
@@ -518,4 +561,57 @@ export function jkstWorkOf(
   id: number | undefined,
 ): { id: number; title: string; cover: string } | undefined {
   return world().works.find((w) => w.id === id);
+}
+
+/** A new work of the member, public and on top of his lists; he becomes a creator with it. */
+function publishWork(
+  userId: number,
+  fields: Pick<Work, 'kind' | 'title' | 'cover' | 'images' | 'content' | 'videoLink' | 'frameLink'>,
+): void {
+  const state = world();
+  const user = db.users.find((u) => u.id === userId);
+  if (!creatorOf(userId) && user) {
+    state.creators.push({
+      id: userId,
+      name: user.name,
+      thumb: user.face,
+      introduction: '',
+      subscriberTotal: 0,
+      createTime: new Date().toISOString().slice(0, 19),
+    });
+  }
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  state.works.push({
+    ...fields,
+    id: state.nextId++,
+    vloggerId: userId,
+    status: 'ON',
+    createTime: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
+    playTotal: 0,
+    likeTotal: 0,
+    takenDown: false,
+  });
+}
+
+/** The content search's works: published ones whose title holds the keyword (all for ""). */
+export function searchWorks(keyword: string) {
+  return world()
+    .works.filter((w) => !w.takenDown && w.status !== 'PRIVATE' && w.title.includes(keyword))
+    .sort(byTime)
+    .map((w) => {
+      const creator = creatorOf(w.vloggerId);
+      return {
+        id: w.id,
+        type: w.kind === 'video' ? 'video' : 'image',
+        video: w.kind === 'video' ? videoFileOf(w) : {},
+        title: w.title,
+        cover: w.cover,
+        playTotal: w.playTotal,
+        vloggerId: w.vloggerId,
+        vloggerFace: creator?.thumb ?? '',
+        vloggerName: creator?.name ?? '',
+        createTime: w.createTime.replace(' ', 'T'),
+      };
+    });
 }

@@ -40,6 +40,10 @@ const CommonHelpDetailPage = lazyPage<{ id: number }, 'CommonHelpDetailPage'>(
   'CommonHelpDetailPage',
 );
 const ScannerPage = lazyPage(() => import('./common/page/scanner_page'), 'ScannerPage');
+const MemberContentSearchPage = lazyPage(
+  () => import('./content_search/member_content_search_page'),
+  'MemberContentSearchPage',
+);
 
 /** The article ids of a path: pieces between commas, blanks around them allowed; others dropped. */
 function articleIdsOf(text: string): number[] {
@@ -133,7 +137,7 @@ export const MemberRoute = {
       route({
         path: 'member_content_search',
         name: MemberRouteNames.contentSearch,
-        page: () => <PlaceholderPage title="搜索" />,
+        page: () => <MemberContentSearchPage />,
       }),
       route({
         path: 'report_page',

@@ -6,9 +6,9 @@ import styles from './media_preview.module.css';
 export const MIN_SCALE = 1;
 export const MAX_SCALE = 4;
 
-/** The scale a pinch gives: the scale at its start times the gesture's, kept within 1 to 4. */
-export function pinchScale(startScale: number, gestureScale: number): number {
-  return Math.min(MAX_SCALE, Math.max(MIN_SCALE, startScale * gestureScale));
+/** The scale a pinch gives: the scale at its start times the gesture's, kept within 1 to max. */
+export function pinchScale(startScale: number, gestureScale: number, max = MAX_SCALE): number {
+  return Math.min(max, Math.max(MIN_SCALE, startScale * gestureScale));
 }
 
 interface Point {
@@ -28,9 +28,15 @@ function distance([a, b]: Point[]): number {
 export function ImagePreview({
   imagePath,
   imageData,
+  maxScale = MAX_SCALE,
+  onLoad,
 }: {
   imagePath?: string;
   imageData?: Uint8Array;
+  /** The largest zoom, as a multiple of the fitted size. */
+  maxScale?: number;
+  /** A local picture has loaded, with its natural size. */
+  onLoad?: (width: number, height: number) => void;
 }) {
   const [isNetwork] = useState(() => !!imagePath && Helper.isNetworkUrl(imagePath));
   const [scale, setScale] = useState(1);
@@ -60,7 +66,7 @@ export function ImagePreview({
     const start = gesture.current;
     if (!start || pointers.current.size !== 2 || start.distance === 0) return;
     const now = distance([...pointers.current.values()]);
-    setScale(pinchScale(start.scale, now / start.distance));
+    setScale(pinchScale(start.scale, now / start.distance, maxScale));
   };
   const onPointerEnd = (event: PointerEvent) => {
     pointers.current.delete(event.pointerId);
@@ -91,6 +97,9 @@ export function ImagePreview({
             alt=""
             draggable={false}
             onError={() => setFailed(true)}
+            onLoad={(event) =>
+              onLoad?.(event.currentTarget.naturalWidth, event.currentTarget.naturalHeight)
+            }
           />
         )}
       </div>
