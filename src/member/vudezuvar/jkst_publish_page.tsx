@@ -110,6 +110,7 @@ export function JkstPublishPage({ type }: { type: number }) {
             placeholder="请输入作品标题（50字以内）"
             maxLength={50}
             showCount
+            rows={1}
             autoSize={{ minRows: 1, maxRows: 3 }}
           />
           {!isVideo && (
