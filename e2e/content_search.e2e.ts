@@ -1,15 +1,14 @@
 import { expect, it } from 'vitest';
-import { logInByOneClick, openApp, withBrowser } from './harness';
+import { homeTab, logInByOneClick, openApp, withBrowser } from './harness';
 
 withBrowser();
 
-it('searches a user and a video of the creator area, and opens the video', async () => {
+it('searches from the chat index: a user with his button, then a video of the creator area, which opens', async () => {
   const app = await openApp();
   const { page } = app;
   await logInByOneClick(app);
-  await page.evaluate(() => {
-    location.hash = '#/member/member_content_search';
-  });
+  await homeTab(page, '微聊').click();
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
   await page.locator('.adm-nav-bar-title:visible', { hasText: '内容搜索' }).waitFor();
   await page.getByPlaceholder('请输入昵称或手机号').fill('周明');
   const user = page.getByRole('listitem').filter({ hasText: '周明轩' });
