@@ -1,4 +1,3 @@
-import { PlaceholderPage } from '@/component/placeholder_page';
 import { lazyPage, route, type RouteState } from '@/common/navigation/route_types';
 import { IM3Route } from '@/member/im3/im3_route';
 import { LoginRoute } from '@/open/login/login_route';
