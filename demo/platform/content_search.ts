@@ -2,11 +2,13 @@ import { http } from 'msw';
 import { SERVICE_ACCOUNT } from './chat_seed';
 import { searchArticles } from './content';
 import { db } from './db';
+import { searchDiscoveryWorks } from './discovery';
 import { page, positiveInt } from './envelope';
 import { searchWorks } from './vudezuvar';
 
 /**
- * The member's content search: users by nickname or phone number, works and articles by title.
+ * The member's content search: users by nickname or phone number, works (the creator module's
+ * and the discovery feeds') and articles by title.
  * The paths are open: no token is needed, and a phone number finds its user.
  */
 
@@ -32,7 +34,8 @@ export const contentSearchHandlers = [
   }),
   http.get('*/mall/api/open/vudezuvar/searchJkst', ({ request }) => {
     const url = new URL(request.url);
-    return firstPage(searchWorks(url.searchParams.get('keyword') ?? ''), url);
+    const keyword = url.searchParams.get('keyword') ?? '';
+    return firstPage([...searchWorks(keyword), ...searchDiscoveryWorks(keyword)], url);
   }),
   http.get('*/mall/api/open/article/searchArticle', ({ request }) => {
     const url = new URL(request.url);

@@ -168,3 +168,24 @@ export const discoveryHandlers = [
     return note ? ok(note) : fail400(4004, '笔记不存在');
   }),
 ];
+
+/** The content search's view of the feeds: works whose title holds the keyword (all for ""). */
+export function searchDiscoveryWorks(keyword: string) {
+  return [
+    ...VIDEOS.map((v) => ({ ...v, type: 'video' })),
+    ...NOTES.map((n) => ({ ...n, type: 'image', video: {} })),
+  ]
+    .filter((w) => w.title.includes(keyword))
+    .map((w) => ({
+      id: w.id,
+      type: w.type,
+      video: w.video,
+      title: w.title,
+      cover: w.cover,
+      playTotal: w.playTotal,
+      vloggerId: w.vloggerId,
+      vloggerFace: w.vloggerFace,
+      vloggerName: w.vloggerName,
+      createTime: w.createTime,
+    }));
+}
