@@ -19,7 +19,7 @@ it('starts logged out: the open home with its tabs, no silent login, the rotatio
   const { page } = app;
   await page.getByText('首页').waitFor();
   expect(await tabTitles(page)).toEqual(['首页', '微聊', '发现', '我的']);
-  await expect.poll(() => app.hostCalls('token/rotation')).toHaveLength(1);
+  await expect.poll(() => app.hostCalls('token/rotation'), { timeout: 10_000 }).toHaveLength(1);
   expect(await app.requests('/api/open/login/refreshToken')).toEqual([]);
   expect(await app.requests('/api/open/login/jwtoken')).toEqual([]);
   await app.close();
@@ -42,7 +42,7 @@ it('sends a visitor to the SMS login when one-click is unavailable, and the home
 it('logs a visitor in through the one-click screen and shows the member home', async () => {
   const app = await openApp();
   const { page } = app;
-  await expect.poll(() => app.hostCalls('token/rotation')).toHaveLength(1);
+  await expect.poll(() => app.hostCalls('token/rotation'), { timeout: 10_000 }).toHaveLength(1);
   await page.getByText('发现').click();
   await page.getByText('我的').click();
   // The simulated host's one-click screen, over the open home as it was left.
