@@ -8,6 +8,7 @@ import { liveHooks } from './host/live_host';
 import { type HostOutcome, SimulatedHost, hostDefaults } from './host/simulated_host';
 import { handlers } from './platform';
 import { chatHooks } from './platform/chat';
+import { liveRoomHooks } from './platform/live';
 import { scenario } from './scenario';
 import './demo.css';
 
@@ -41,6 +42,8 @@ declare global {
       privacyNotice: typeof PrivacyDialogUtil.showPrivacyDialog;
       /** The host's live reports: reconnection, player start and stop, upload refresh. */
       live: ReturnType<typeof liveHooks>;
+      /** The fake live rooms: red packets announced in a room, a room's chat room. */
+      liveRoom: typeof liveRoomHooks;
       /** Pushes a location as a link would, e.g. a member page nothing links to yet. */
       open: (path: string) => void;
     };
@@ -101,6 +104,7 @@ export async function startDemo(): Promise<{ startPath?: string }> {
     deleteConfirmation: (props) => DeleteConfirmationDialog.show(props),
     privacyNotice: () => PrivacyDialogUtil.showPrivacyDialog(),
     live: liveHooks(host),
+    liveRoom: liveRoomHooks,
     open: (path) => void GlobalNavigator.router?.navigate(path),
   };
   const start = setup.start ?? new URLSearchParams(location.search).get('start') ?? undefined;

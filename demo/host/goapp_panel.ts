@@ -11,6 +11,7 @@ const pagePresets: { label: string; path: string; album?: string }[] = [
   { label: '扫一扫（相册：小店码）', path: '/member/scanner_page', album: 'shopCode' },
   { label: '扫一扫（相册：经理码）', path: '/member/scanner_page', album: 'managerCode' },
   { label: '扫一扫（相册：无码照片）', path: '/member/scanner_page', album: 'noCode' },
+  { label: '直播列表', path: '/member/live_list' },
 ];
 
 /** Go-app links the simulated host can send, as a real host does from a notification. */

@@ -1082,9 +1082,19 @@ const ROOM_SCRIPT: ((roomId: number) => void)[] = [
   (roomId) => chatHooks.room.join(roomId, 10004),
   (roomId) => chatHooks.room.gift(roomId, 10004, { giftId: 3, giftName: '小红花', giftCount: 2 }),
   (roomId) => chatHooks.room.text(roomId, 10005, '收藏了，回去给爸妈也做一碗'),
-  (roomId) => chatHooks.room.gift(roomId, 10003, { giftId: 40, giftName: '健康果篮' }),
+  (roomId) =>
+    chatHooks.room.gift(roomId, 10003, {
+      giftId: 41,
+      giftName: '人参',
+      gifEffect: 'live/gift/41.gif',
+    }),
   (roomId) => chatHooks.room.join(roomId, 10004, true),
 ];
+
+/** Adds a step to the rooms' scripted traffic, before the step now at `index`. */
+export function addRoomScriptStep(index: number, step: (roomId: number) => void): void {
+  ROOM_SCRIPT.splice(index, 0, step);
+}
 
 /**
  * The scenario switch `liveRoomTraffic` (on in `npm run dev`): a room's chat gets some traffic

@@ -169,6 +169,11 @@ export function chatSeed(): ChatWorld {
       { id: 10004, name: '陈浩', face: 'avatar/2026/08/chen_hao.jpg' },
       { id: 10005, name: '刘芳', face: 'avatar/2026/07/liu_fang.jpg' },
       { id: 10006, name: '赵磊', face: 'avatar/2026/06/zhao_lei.jpg' },
+      // The anchors of the fake live rooms.
+      { id: 20001, name: '营养师陈静', face: 'avatar/2026/09/chen_jing.jpg' },
+      { id: 20002, name: '李医生说养生', face: 'avatar/2026/08/li_yisheng.jpg' },
+      { id: 20003, name: '太极王老师', face: 'avatar/2026/07/wang_laoshi.jpg' },
+      { id: 20004, name: '糖友之家', face: 'avatar/2026/10/tangyou.jpg' },
       { id: 10007, name: '孙丽', face: 'avatar/2026/05/sun_li.jpg' },
       { id: 10008, name: '吴婷', face: 'avatar/2026/04/wu_ting.jpg' },
       { id: 10009, name: '郑强', face: 'avatar/2026/03/zheng_qiang.jpg' },
@@ -301,6 +306,7 @@ export function chatSeed(): ChatWorld {
       liveChatRoom(75003, 20003, 'MUTED', 57),
       liveChatRoom(75004, 20004, 'NORMAL', 9),
       liveChatRoom(75006, 20002, 'NORMAL', 4),
+      liveChatRoom(75008, 20001, 'NORMAL', 12),
     ],
     nextId: 8000,
   };

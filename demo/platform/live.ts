@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { registerReset } from '@/common/reset_registry';
 import { db, findUser } from './db';
+import { addRoomScriptStep, chatHooks } from './chat';
 import { bearerUser, fail400, jsonBody, ok, page, unauthorized } from './envelope';
 
 /** A live room of the fake platform; `type` is the room record's wire text. */
@@ -180,6 +181,18 @@ function liveSeed(): LiveWorld {
         startedAt: '2026-12-26T12:10:00',
       }),
       room({ id: 5007, userId: 20003, type: 'NONE', status: 'NONE', title: '未设置的直播间' }),
+      room({
+        id: 5008,
+        userId: 20001,
+        type: 'VOD',
+        status: 'LIVING',
+        title: '会员点播：四季养生茶饮',
+        entryCode: '1234',
+        tagId: 5,
+        tagName: '中医养生',
+        totalViewerCount: 58,
+        startedAt: '2026-12-26T09:00:00',
+      }),
       // 10001's room from yesterday evening, never ended.
       room({
         id: 5101,
@@ -283,7 +296,33 @@ function liveSeed(): LiveWorld {
       [10001, 128800],
       [10002, 500],
     ]),
-    redpackets: [],
+    redpackets: [
+      {
+        id: 3001,
+        liveRoomId: 5001,
+        senderId: 20001,
+        userName: '营养师陈静',
+        userFace: 'avatar/2026/09/chen_jing.jpg',
+        shares: [88, 120, 66],
+        winners: [
+          {
+            userId: 10003,
+            userName: '王思雨',
+            userFace: 'avatar/2026/09/wang_siyu.jpg',
+            amount: 1.5,
+            createTime: '2026-12-26T05:34:12Z',
+          },
+          {
+            userId: 10004,
+            userName: '陈浩',
+            userFace: 'avatar/2026/08/chen_hao.jpg',
+            amount: 0.66,
+            createTime: '2026-12-26T05:35:40Z',
+          },
+        ],
+        expireTime: '2099-12-31T00:00:00Z',
+      },
+    ],
     nextRoomId: 5300,
     nextVodId: 900,
     nextVideo: 1,
@@ -555,6 +594,48 @@ export function acceptVodUpload(uploadAddress: string, uploadAuth: string): bool
   return false;
 }
 
+/**
+ * A red packet of `count` shares over `fen` in a room, announced on its chat as the chat server
+ * does after the sender's announcement; gives its id.
+ */
+export function publishRedpacket(
+  liveRoomId: number,
+  { senderId, count = 5, fen = 1000 }: { senderId?: number; count?: number; fen?: number } = {},
+): number {
+  const liveRoom = world.rooms.find((r) => r.id === liveRoomId);
+  if (!liveRoom) throw new Error(`no live room ${liveRoomId}`);
+  const sender = senderId ?? liveRoom.userId;
+  const shares = Array.from({ length: count }, () => 1);
+  for (let left = fen - count; left > 0; left--) shares[Math.floor(Math.random() * count)] += 1;
+  const id = world.nextRedpacket++;
+  const anchor = anchorOf(sender);
+  world.redpackets.push({
+    id,
+    liveRoomId,
+    senderId: sender,
+    userName: anchor.name,
+    userFace: anchor.face,
+    shares,
+    winners: [],
+    expireTime: new Date(Date.now() + 24 * 3600_000).toISOString(),
+  });
+  chatHooks.room.redpacket(liveRoom.chatRoomId, sender, liveRoomId, id);
+  return id;
+}
+
+/** The demo's hooks on the fake live rooms, for browser tests and the console. */
+export const liveRoomHooks = {
+  redpacket: publishRedpacket,
+  /** The chat room of a live room. */
+  chatRoomOf: (liveRoomId: number) => world.rooms.find((r) => r.id === liveRoomId)?.chatRoomId,
+};
+
+// In `npm run dev` a red packet comes with a room's scripted traffic.
+addRoomScriptStep(4, (chatRoomId) => {
+  const liveRoom = world.rooms.find((r) => r.chatRoomId === chatRoomId);
+  if (liveRoom) publishRedpacket(liveRoom.id, { count: 8, fen: 888 });
+});
+
 /** Live rooms, gifts, red packets, identity checks and VOD rooms. */
 export const liveHandlers = [
   http.get('*/mall/api/person/account/isIdCardVerify', ({ request }) => {
@@ -681,7 +762,7 @@ export const liveHandlers = [
   http.get('*/mall/member/liveRoom/queryRoom', ({ request }) => {
     if (memberOf(request) === undefined) return unauthorized();
     const params = new URL(request.url).searchParams;
-    const living = world.rooms.filter((r) => r.status === 'LIVING').map(listItemOf);
+    const living = world.rooms.filter((r) => UNFINISHED.has(r.status)).map(listItemOf);
     return pageOf(living, Number(params.get('page')), Number(params.get('size')) || 20);
   }),
   http.get('*/mall/member/liveRoom/query', ({ request }) => {
@@ -766,10 +847,12 @@ export const liveHandlers = [
     const packet = world.redpackets.find(
       (p) => p.id === intOf(body.redpacketId) && p.liveRoomId === intOf(body.roomId),
     );
-    if (!packet) return fail400(40028, '红包不存在');
+    if (!packet) return fail400(4005, '红包不存在');
+    // A member without a cash account cannot take a share.
+    if (!world.balance.has(userId)) return fail400(40027, '请先开通个人资产');
     if (packet.winners.some((w) => w.userId === userId))
-      return fail400(40026, '您已经领取过该红包');
-    if (Date.parse(packet.expireTime) < Date.now()) return fail400(40027, '红包已过期');
+      return fail400(40028, '您已经抢过这个红包');
+    if (Date.parse(packet.expireTime) < Date.now()) return fail400(40026, '红包已过期');
     const share = packet.shares.shift();
     if (share === undefined) return fail400(40025, '红包已被抢完');
     const amount = share / 100;

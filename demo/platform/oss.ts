@@ -5,6 +5,7 @@ import { bearerUser, fail400, jsonBody, ok, unauthorized } from './envelope';
 import cdnPlaceholder from '../host/samples/IMG_20261221_101244.jpg?inline';
 import sampleVideo from '../host/samples/VID_20261221_093102.mp4?inline';
 import sampleClip from '../host/samples/VOICE_20261221_093544.wav?inline';
+import giftEffect from '../host/samples/live_gift_heart.gif?inline';
 import { registerReset } from '@/common/reset_registry';
 
 /**
@@ -186,6 +187,8 @@ export const ossHandlers = [
     const sample = sampleObjects.get(path);
     if (sample) return mediaResponse(request, dataUrlBytes(sample), contentTypeOf(path));
     const ext = extensionOf(path);
+    // Every gift effect of the catalogue plays the same animated heart.
+    if (ext === 'gif') return mediaResponse(request, dataUrlBytes(giftEffect), 'image/gif');
     if (['jpg', 'jpeg', 'png', 'webp'].includes(ext)) {
       return new HttpResponse(dataUrlBytes(cdnPlaceholder), {
         headers: { 'Content-Type': 'image/jpeg' },

@@ -1,57 +1,112 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { AliPlayerChannel } from '@/channel/player/ali_player_channel';
+import { AppPullWidget } from '@/channel/player/app_pull_widget';
 import { Logger } from '@/common/logger';
-import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
-import { ChatRoomPullWidget } from '@/member/im3/chat_room/chat_room_pull_widget';
 import { LiveService } from './live_service';
-import type { LiveDocModel } from './model/live_models';
-import styles from './live_room_page.module.css';
+import type { LiveDocModel, LiveStatus } from './model/live_models';
+import { LivePullOverlayWidget } from './widgets/live_pull_overlay_widget';
+import { LiveEndScreenWidget, LiveStatusScreenWidget } from './widgets/live_status_screen_widget';
+import styles from './live_pull.module.css';
 
 const log = new Logger('LivePullPage');
 
-/** A viewer's live room: the room's document, then its chat over the host's video. */
+/**
+ * A viewer's live room: the host's player under the room's overlay, and the room's status over
+ * the player while it is not live. A room whose document does not come shows the end screen, with
+ * no player.
+ */
 export function LivePullPage({ id }: { id: number }) {
   const alive = usePageAlive();
+  const [loading, setLoading] = useState(true);
   const [doc, setDoc] = useState<LiveDocModel | undefined>();
-  const [failed, setFailed] = useState(false);
+  const [status, setStatus] = useState<LiveStatus>('preparing');
+  const started = useRef(false);
+  const hasPlayer = useRef(false);
 
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     void (async () => {
       try {
         const answer = await new LiveService().doc(id);
         if (!alive()) return;
-        if (answer.data) setDoc(answer.data);
-        else setFailed(true);
+        if (answer.code === 0 && answer.data) {
+          const loaded = answer.data;
+          requestAnimationFrame(() => {
+            const player = new AliPlayerChannel();
+            player.onStop(
+              () =>
+                setStatus((s) =>
+                  s === 'pushInterrupted' || s === 'ended' ? s : 'pushInterrupted',
+                ),
+              alive,
+            );
+            player.onStart(() => setStatus('living'), alive);
+          });
+          hasPlayer.current = true;
+          setDoc(loaded);
+          setStatus(loaded.status);
+        }
       } catch (error) {
         log.warning('获取直播间信息失败', error);
-        if (alive()) setFailed(true);
+      } finally {
+        if (alive()) setLoading(false);
       }
     })();
   }, [id, alive]);
 
+  // Leaving (the close button or back) stops the player, once the page has really gone: the
+  // development double mount comes straight back.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      setTimeout(() => {
+        if (!mounted.current && hasPlayer.current) {
+          new AliPlayerChannel()
+            .destroy()
+            .catch((error: unknown) => log.warning('关闭播放器失败', error));
+        }
+      }, 0);
+    };
+  }, []);
+
+  if (loading) {
+    return (
+      <div className={styles.page}>
+        <div className={styles.center}>
+          <SpinLoading color="white" aria-label="加载中" />
+        </div>
+      </div>
+    );
+  }
+  if (!doc) {
+    return (
+      <div className={styles.page}>
+        <LiveEndScreenWidget />
+      </div>
+    );
+  }
+  const living = status === 'living';
   return (
     <div className={styles.page}>
-      <div className={styles.top}>
-        <span>{doc ? `房间ID：${doc.id}` : ''}</span>
-        <button type="button" className={styles.close} onClick={() => GlobalNavigator.pop()}>
-          关闭
-        </button>
+      <div className={styles.layer} data-hidden={!living}>
+        <AppPullWidget liveDoc={doc} />
       </div>
-      {!doc && (
-        <div className={styles.center}>
-          {failed ? '直播已结束' : <SpinLoading color="white" aria-label="加载中" />}
+      {!living && (
+        <div className={styles.layer}>
+          <LiveStatusScreenWidget status={status} />
         </div>
       )}
-      {doc && (
-        <ChatRoomPullWidget
-          liveId={doc.id}
-          userId={doc.userId}
-          chatRoomId={doc.chatRoomId}
-          onMessage={() => {}}
-          onGift={() => {}}
-        />
-      )}
+      <LivePullOverlayWidget
+        doc={doc}
+        onEnd={() => {
+          if (alive()) setStatus('ended');
+        }}
+      />
     </div>
   );
 }

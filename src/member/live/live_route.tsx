@@ -12,6 +12,7 @@ const PrivateLiveLoadingPage = lazyPage(
 );
 const LivePushPage = lazyPage(() => import('./live_push_page'), 'LivePushPage');
 const LivePullPage = lazyPage(() => import('./live_pull_page'), 'LivePullPage');
+const LiveListPage = lazyPage(() => import('./live_list_page'), 'LiveListPage');
 
 /** Sends an anchor without a checked identity card to the verification page; loaded on use. */
 const verifyRedirect = async () => (await import('./live_verify_redirect')).liveVerifyRedirect();
@@ -90,7 +91,7 @@ export const LiveRoute = {
     route({
       path: names.liveList,
       name: names.liveList,
-      page: () => <PlaceholderPage title="直播列表" />,
+      page: () => <LiveListPage />,
     }),
   ],
 };

@@ -1,0 +1,123 @@
+import CloseIcon from '@material-design-icons/svg/round/close.svg?react';
+import { useEffect, useRef, useState } from 'react';
+import { Logger } from '@/common/logger';
+import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
+import { ChatRoomPullWidget } from '@/member/im3/chat_room/chat_room_pull_widget';
+import { ChatRoomService } from '@/member/im3/service/chat_room_service';
+import { ReportIcon } from '@/member/common/widget/report_icon';
+import type { RoomJoinOrLeaveBody } from '@/models/message_body';
+import type { SocketMessage } from '@/models/socket_message';
+import { ZelvoIcon } from '@/ui/v_zelvo_icon';
+import type { LiveDocModel, LiveGiftModel } from '../model/live_models';
+import { LiveGiftAnimationWidget } from './live_gift_animation_widget';
+import {
+  type RedpacketMessage,
+  ReceiveRedpacketManagerWidget,
+  showTakeRedpacket,
+} from './take_redpacket_widget';
+import styles from '../live_pull.module.css';
+
+const log = new Logger('LivePullOverlayWidget');
+
+/**
+ * What lies over a viewer's video: the audience count, the room id, the report and close
+ * buttons, the red packets laid aside, the room's chat and its gift effects. A room's end
+ * (`ROOM_DISBAND`) goes to `onEnd`.
+ */
+export function LivePullOverlayWidget({ doc, onEnd }: { doc: LiveDocModel; onEnd: () => void }) {
+  const alive = usePageAlive();
+  const close = useCloseEntry();
+  const [online, setOnline] = useState(0);
+  const [giftEffects, setGiftEffects] = useState(true);
+  const [pending, setPending] = useState<readonly RedpacketMessage[]>([]);
+  const [gifts, setGifts] = useState<readonly LiveGiftModel[]>([]);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      try {
+        const info = (await new ChatRoomService().getInfo(doc.chatRoomId)).data;
+        if (!alive() || !info || info.onlineUsers <= 0) return;
+        setOnline((count) => (count === 0 ? info.onlineUsers : count));
+      } catch (error) {
+        log.warning('获取聊天室信息失败', error);
+      }
+    })();
+  }, [doc.chatRoomId, alive]);
+
+  const grabRedpacket = (message: RedpacketMessage) => {
+    void showTakeRedpacket(message, {
+      onClose: () => {
+        if (alive()) setPending((list) => (list.includes(message) ? list : [...list, message]));
+      },
+      onTake: () => {
+        if (alive()) setPending((list) => list.filter((m) => m !== message));
+      },
+    });
+  };
+
+  const onMessage = (message: SocketMessage) => {
+    switch (message.type) {
+      case 'roomJoin':
+      case 'roomLeave':
+        setOnline((message.body as RoomJoinOrLeaveBody).onlineUsers);
+        break;
+      case 'roomRedpacketPublished':
+        grabRedpacket(message as RedpacketMessage);
+        break;
+      case 'roomDisband':
+        onEnd();
+        break;
+      default:
+    }
+  };
+
+  const onGift = (sent: boolean, gift: LiveGiftModel) => {
+    if (!sent || (gift.assetGifEffect === '' && gift.gifEffect === '')) return;
+    setGifts((list) => [...list, gift]);
+  };
+
+  const lastPending = pending.at(-1);
+  return (
+    <div className={styles.overlay}>
+      <div className={styles.info}>
+        <div className={styles.infoRow}>
+          <span className={styles.chip}>{`人数：${online}`}</span>
+          <div className={styles.actions}>
+            <ReportIcon icon={<ZelvoIcon width={24} height={24} color="#ffffff" />} />
+            <button
+              type="button"
+              className={styles.close}
+              aria-label="关闭直播"
+              onClick={() => void close()}
+            >
+              <CloseIcon width={24} height={24} aria-hidden />
+            </button>
+          </div>
+        </div>
+        <div className={styles.infoRow}>
+          <span className={styles.chip}>{`房间ID：${doc.id}`}</span>
+          {lastPending && (
+            <ReceiveRedpacketManagerWidget onTap={() => grabRedpacket(lastPending)} />
+          )}
+        </div>
+      </div>
+      <ChatRoomPullWidget
+        liveId={doc.id}
+        userId={doc.userId}
+        chatRoomId={doc.chatRoomId}
+        onMessage={onMessage}
+        onGift={onGift}
+      />
+      {giftEffects && (
+        <LiveGiftAnimationWidget
+          chatRoomId={doc.chatRoomId}
+          gifts={gifts}
+          onClose={() => setGiftEffects(false)}
+        />
+      )}
+    </div>
+  );
+}
