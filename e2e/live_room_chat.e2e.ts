@@ -31,7 +31,7 @@ it('shows a viewer the room chat: the welcome first, room traffic, own texts onc
     location.hash = '#/member/live_pull/5001';
   });
   await panel(page).locator('[data-index]').first().waitFor();
-  await expect.poll(() => listeners(page, 75001)).toBe(1);
+  await expect.poll(() => listeners(page, 75001)).toBe(2);
   expect(await rows(page)).toHaveLength(1);
   expect((await rows(page))[0]).toMatch(WELCOME);
 
@@ -63,7 +63,7 @@ it('shows a viewer the room chat: the welcome first, room traffic, own texts onc
   await panel(page).getByText('您已被禁言').waitFor();
 
   await page.evaluate(() => window.__demo?.chat.dropSockets());
-  await expect.poll(() => listeners(page, 75001), { timeout: 20_000 }).toBe(1);
+  await expect.poll(() => listeners(page, 75001), { timeout: 20_000 }).toBe(2);
   await page.evaluate(() => window.__demo?.chat.room.join(75001, 10002));
   await expect.poll(() => rows(page)).toContain('周明轩加入了房间');
   expect(app.scripts().some((s) => s.includes('live_pull_page'))).toBe(true);

@@ -327,7 +327,7 @@ function liveSeed(): LiveWorld {
     nextVodId: 900,
     nextVideo: 1,
     nextCredential: 1,
-    nextRedpacket: 3001,
+    nextRedpacket: 3002,
   };
 }
 

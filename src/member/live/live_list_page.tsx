@@ -7,7 +7,7 @@ import { BaseProvider, type PagingResult } from '@/provider/base_provider';
 import { RefreshGrideWidget } from '@/ui/refresh/refresh_gride_widget';
 import { VEmpty } from '@/ui/v_empty';
 import { LiveService } from './live_service';
-import { LiveCardWidget } from './widgets/live_card_widget';
+import { LiveCardWidget } from './live_card_widget';
 
 /**
  * The rooms a member can watch, 20 a page. One page request at a time; the page number moves

@@ -1,6 +1,7 @@
 import CloseIcon from '@material-design-icons/svg/round/close.svg?react';
 import { format } from 'date-fns';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useNotifier } from '@/common/change_notifier';
 import { parseDateTime } from '@/common/date_time';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
@@ -141,12 +142,10 @@ export function TakeRedpacketWidget({
 /** The open packet with a result text over it, and the packet's winners under the text. */
 function OpenPacket({ redpacketId, children }: { redpacketId: number; children: ReactNode }) {
   return (
-    <div className={styles.packet}>
+    <div className={styles.packet} data-open="true">
       <img className={styles.envelope} src={assetAddress(OPEN_PACKET)} alt="" />
-      <div className={styles.result}>
-        {children}
-        <TakeRedpacketSuccessStaffListWidget redpacketId={redpacketId} />
-      </div>
+      <div className={styles.result}>{children}</div>
+      <TakeRedpacketSuccessStaffListWidget redpacketId={redpacketId} />
     </div>
   );
 }
@@ -227,6 +226,7 @@ export function takenAtText(createTime: string): string {
 
 export function TakeRedpacketSuccessStaffListWidget({ redpacketId }: { redpacketId: number }) {
   const [winners] = useState(() => new RedpacketWinners(redpacketId));
+  useNotifier(winners);
   useEffect(() => {
     winners.refresh().catch(() => {});
   }, [winners]);

@@ -1,0 +1,90 @@
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { type DemoApp, openApp, withBrowser } from './harness';
+
+withBrowser();
+
+async function logInToList(app: DemoApp): Promise<void> {
+  const { page } = app;
+  await page.locator('.adm-tab-bar-item:visible', { hasText: '我的' }).click();
+  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
+  await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
+  await page.waitForURL(/#\/member\/index$/);
+  await expect
+    .poll(() => page.evaluate(() => window.__demo?.chat.connectedUsers() ?? []))
+    .toContain(10001);
+  await page.evaluate(() => {
+    location.hash = '#/member/live_list';
+  });
+  await page.getByText('冬季养胃，从一碗小米粥开始').waitFor();
+}
+
+const room = (page: Page) => page.locator('[data-route$="live_pull/5001"]');
+
+it("watches a public room: the player, the audience, a red packet, another viewer's gift and the end", async () => {
+  const app = await openApp();
+  const { page } = app;
+  await logInToList(app);
+  expect(app.scripts().some((s) => s.includes('live_pull_page'))).toBe(false);
+  await page.getByText('冬季养胃，从一碗小米粥开始').click();
+  await page.waitForURL(/#\/member\/live_pull\/5001$/);
+  await expect.poll(async () => (await app.hostCalls('aliPlayer/start')).length).toBe(1);
+  await expect
+    .poll(() => page.evaluate(() => window.__demo?.host.calls.at(-1)?.method))
+    .toBeDefined();
+  await page.locator('[data-host-view="com.tesmoravine/live_player_view"] video').waitFor({
+    state: 'attached',
+  });
+  await room(page).getByText('人数：128').waitFor();
+  expect(await room(page).getByRole('status').filter({ hasText: '准备中' }).count()).toBe(0);
+  await expect
+    .poll(() => page.evaluate(() => window.__demo?.chat.room.listeners(75001) ?? 0))
+    .toBe(2);
+
+  await page.evaluate(() => window.__demo?.chat.room.join(75001, 10004));
+  await room(page).getByText('人数：129').waitFor();
+
+  await page.evaluate(() => window.__demo?.liveRoom.redpacket(5001, { count: 2, fen: 520 }));
+  const packet = page.getByRole('dialog', { name: '红包' });
+  await packet.getByText('营养师陈静  的红包').waitFor();
+  await packet.click({ position: { x: 30, y: 60 } });
+  const won = page.getByRole('dialog', { name: '抢到红包' });
+  await won.getByText(/恭喜你！本轮抢到/).waitFor();
+  expect(await won.locator('p').textContent()).toMatch(/^恭喜你！本轮抢到\s*\d+(\.\d+)?元$/);
+  await won.getByRole('button', { name: '开心收下' }).click();
+  await won.waitFor({ state: 'detached' });
+
+  await page.evaluate(() =>
+    window.__demo?.chat.room.gift(75001, 10003, {
+      giftId: 41,
+      giftName: '人参',
+      gifEffect: 'live/gift/41.gif',
+    }),
+  );
+  await room(page).locator('[data-testid="gift-animation"] [data-gift="41"]').waitFor();
+  await room(page).locator('[data-testid="gift-animation"] [data-gift="41"]').waitFor({
+    state: 'detached',
+    timeout: 10_000,
+  });
+
+  await page.evaluate(() => window.__demo?.chat.room.disband(75001));
+  await room(page).getByRole('status').filter({ hasText: '直播已结束' }).waitFor();
+  await room(page).getByRole('button', { name: '关闭直播' }).click();
+  await page.waitForURL(/#\/member\/live_list$/);
+  await expect.poll(async () => (await app.hostCalls('aliPlayer/destroy')).length).toBe(1);
+  expect(app.scripts().some((s) => s.includes('live_pull_page'))).toBe(true);
+  await app.close();
+}, 60_000);
+
+it("asks a VOD room's password and opens the room for the right one", async () => {
+  const app = await openApp();
+  const { page } = app;
+  await logInToList(app);
+  await page.getByText('会员点播：四季养生茶饮').click();
+  const dialog = page.getByRole('dialog', { name: '请输入口令' });
+  await dialog.getByPlaceholder('请输入4位数字口令').fill('1234');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await page.waitForURL(/#\/member\/live_pull\/5008$/);
+  await page.locator('[data-route$="live_pull/5008"]').getByText('房间ID：5008').waitFor();
+  await app.close();
+}, 60_000);

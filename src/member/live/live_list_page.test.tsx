@@ -1,0 +1,97 @@
+import { HttpResponse, delay, http } from 'msw';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import type { AppRoute } from '@/common/navigation/route_types';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import { installHost, mountApp, settle, storeLogin, testRoute } from '../../../test/app';
+import { server } from '../../../test/server';
+import { LiveRoute } from './live_route';
+
+const trees: AppRoute[] = [
+  { path: '/', name: 'main', page: () => <div>首页</div> },
+  { path: '/member', children: LiveRoute.routes },
+];
+
+let toasts: string[];
+
+beforeEach(async () => {
+  installHost();
+  toasts = [];
+  vi.spyOn(VBottomToast, 'show').mockImplementation(async (options) => {
+    toasts.push(options?.message ?? '');
+  });
+  await storeLogin(10001);
+  await mountApp(trees);
+  await settle(() => {
+    void GlobalNavigator.pushNamed(testRoute('live_list'));
+  });
+  await screen.findByText('冬季养胃，从一碗小米粥开始');
+});
+
+const top = () => GlobalNavigator.stack.entries.at(-1)?.state.path;
+const card = (title: string) => screen.getByText(title).closest('[role="button"]')!;
+const field = () => screen.getByPlaceholderText('请输入4位数字口令');
+
+async function typeAndConfirm(text: string) {
+  await act(async () => fireEvent.change(field(), { target: { value: text } }));
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
+}
+
+describe('the live list', () => {
+  it('opens public, private and code-less VOD rooms at once, and asks a VOD room with a code for it', async () => {
+    expect(screen.getByText('直播')).toBeInTheDocument();
+    for (const [title, id] of [
+      ['冬季养胃，从一碗小米粥开始', 5001],
+      ['会员专场：膏方调理答疑', 5002],
+      ['八段锦跟练（回放）', 5003],
+    ] as const) {
+      fireEvent.click(card(title));
+      await waitFor(() => expect(top()).toBe(`/member/live_pull/${id}`));
+      await settle(() => GlobalNavigator.pop());
+    }
+    fireEvent.click(card('会员点播：四季养生茶饮'));
+    expect(await screen.findByRole('dialog', { name: '请输入口令' })).toBeInTheDocument();
+    expect(top()).toBe('/member/live_list');
+  });
+
+  it('keeps digits only, at most four, and refuses an empty or short password', async () => {
+    fireEvent.click(card('会员点播：四季养生茶饮'));
+    await screen.findByRole('dialog', { name: '请输入口令' });
+    await act(async () => fireEvent.change(field(), { target: { value: '1a2b34 5' } }));
+    expect(field()).toHaveValue('1234');
+    await typeAndConfirm('');
+    await typeAndConfirm('123');
+    expect(toasts).toEqual(['口令不能为空', '口令必须为4位数字']);
+    expect(screen.getByRole('dialog', { name: '请输入口令' })).toBeInTheDocument();
+  });
+
+  it('opens the room for the right password even when the answer comes after the dialog closed', async () => {
+    server.use(
+      http.post('*/mall/member/liveRoom/validatePassword', async ({ request }) => {
+        const { password } = (await request.json()) as { password: string };
+        await delay(150);
+        return HttpResponse.json({
+          code: 0,
+          message: 'ok',
+          data: { success: password === '1234' },
+        });
+      }),
+    );
+    fireEvent.click(card('会员点播：四季养生茶饮'));
+    await screen.findByRole('dialog', { name: '请输入口令' });
+    await typeAndConfirm('4321');
+    await waitFor(() => expect(toasts).toEqual(['口令错误']));
+    expect(top()).toBe('/member/live_list');
+
+    fireEvent.click(card('会员点播：四季养生茶饮'));
+    await screen.findByRole('dialog', { name: '请输入口令' });
+    await typeAndConfirm('1234');
+    // Gone before the answer, which comes 150 ms later.
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '请输入口令' })).toBeNull(), {
+      timeout: 100,
+    });
+    expect(top()).toBe('/member/live_list');
+    await waitFor(() => expect(top()).toBe('/member/live_pull/5008'));
+  });
+});

@@ -1,0 +1,248 @@
+import { HttpResponse, delay, http } from 'msw';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import type { AppRoute } from '@/common/navigation/route_types';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import type { SimulatedHost } from '@demo/host/simulated_host';
+import { chatHooks, stompSessions } from '@demo/platform/chat';
+import { publishRedpacket } from '@demo/platform/live';
+import { loginAnswer } from '@demo/platform/login';
+import { installHost, mountApp, settle, storeLogin, testRoute } from '../../../test/app';
+import { server } from '../../../test/server';
+import { LiveRoute } from './live_route';
+// The chat socket follows the login once its module has loaded, as start-up loads it.
+import '@/member/im3/socket_service';
+
+// The viewers are in China: local time is UTC+8.
+process.env.TZ = 'Asia/Shanghai';
+
+const trees: AppRoute[] = [
+  { path: '/', name: 'main', page: () => <div>首页</div> },
+  { path: '/member', children: LiveRoute.routes },
+];
+
+let host: SimulatedHost;
+let toasts: string[];
+
+beforeEach(async () => {
+  host = installHost();
+  toasts = [];
+  vi.spyOn(VBottomToast, 'show').mockImplementation(async (options) => {
+    toasts.push(options?.message ?? '');
+  });
+  stompSessions.length = 0;
+  await storeLogin(10001);
+  await mountApp(trees);
+  await act(() => UserBasicInformationProvider.instance.setUserModel(loginAnswer(10001)));
+  await waitFor(() => expect(stompSessions.at(-1)?.subscriptions.size).toBe(1));
+});
+
+/** Opens a room and waits until its chat panel and gift effects listen to its chat room. */
+async function openRoom(id: number, chatRoomId = 70000 + id) {
+  await settle(() => {
+    void GlobalNavigator.pushNamed(testRoute('live_pull'), { pathParameters: { id: String(id) } });
+  });
+  await waitFor(() => expect(chatHooks.room.listeners(chatRoomId)).toBe(2));
+}
+
+const statusText = () => screen.queryByRole('status')?.textContent;
+const playerCalls = () => host.calls.filter((c) => c.method.startsWith('aliPlayer/'));
+
+const seen: { path: string; body: unknown }[] = [];
+function requestsTo(suffix: string) {
+  return seen.filter((r) => r.path.endsWith(suffix)).map((r) => r.body);
+}
+beforeEach(() => {
+  seen.length = 0;
+  server.events.on('request:start', async ({ request }) => {
+    const body = request.method === 'POST' ? await request.clone().json() : undefined;
+    seen.push({ path: new URL(request.url).pathname, body });
+  });
+});
+
+describe("the viewer's page", () => {
+  it('follows the player and the room: preparing, live, paused, ended for good', async () => {
+    // The player starts without reporting it.
+    host.set('aliPlayer/start', { result: null });
+    await openRoom(5005);
+    expect(statusText()).toBe('准备中');
+    await act(() => host.callApp('aliPlayer/start'));
+    await waitFor(() => expect(statusText()).toBeUndefined());
+    await act(() => host.callApp('aliPlayer/stop'));
+    expect(statusText()).toBe('直播暂停');
+    await act(async () => {
+      chatHooks.room.disband(75005);
+    });
+    await waitFor(() => expect(statusText()).toBe('直播已结束'));
+    await act(() => host.callApp('aliPlayer/stop'));
+    expect(statusText()).toBe('直播已结束');
+  });
+
+  it('counts the audience from the chat room, then from joins and leaves', async () => {
+    await openRoom(5001);
+    await screen.findByText('人数：128');
+    expect(screen.getByText('房间ID：5001')).toBeInTheDocument();
+    await act(async () => {
+      chatHooks.room.frame(75001, 10003, 'ROOM_JOIN', { onlineUsers: 12, userName: '王思雨' });
+    });
+    await screen.findByText('人数：12');
+  });
+
+  it('shows the end screen for a room whose document does not come, with no player', async () => {
+    server.use(
+      http.get('*/mall/member/liveRoom/doc', () =>
+        HttpResponse.json({ code: 4004, message: '直播间不存在', data: null }, { status: 400 }),
+      ),
+    );
+    await settle(() => {
+      void GlobalNavigator.pushNamed(testRoute('live_pull'), { pathParameters: { id: '5001' } });
+    });
+    await screen.findByText('直播已结束');
+    await act(() => host.callApp('aliPlayer/start').catch(() => null));
+    expect(screen.getByText('直播已结束')).toBeInTheDocument();
+    expect(playerCalls()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(GlobalNavigator.stack.entries).toHaveLength(1));
+  });
+
+  it('leaves with the close button and then stops the player', async () => {
+    await openRoom(5001);
+    await waitFor(() => expect(host.callsOf('aliPlayer/start')).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: '关闭直播' }));
+    await waitFor(() => expect(host.callsOf('aliPlayer/destroy')).toHaveLength(1));
+    expect(GlobalNavigator.stack.entries).toHaveLength(1);
+  });
+});
+
+describe('red packets in the room', () => {
+  const announce = (redpacketId: number) =>
+    act(async () => {
+      chatHooks.room.redpacket(75001, 20001, 5001, redpacketId);
+    });
+  const packet = () => screen.queryByRole('dialog', { name: '红包' });
+
+  it('takes a packet once per tap run, shows the amount and the winners at local time', async () => {
+    await openRoom(5001);
+    await announce(3001);
+    await waitFor(() => expect(packet()).not.toBeNull());
+    expect(packet()!.textContent).toBe('营养师陈静  的红包');
+    fireEvent.click(packet()!);
+    fireEvent.click(packet()!);
+    await screen.findByText(/恭喜你！本轮抢到/);
+    expect(requestsTo('/member/live/redpacket/take')).toEqual([
+      {
+        roomId: 5001,
+        redpacketId: 3001,
+        userName: '林晓雨',
+        userFace: 'avatar/2026/10/lin_xiaoyu.jpg',
+      },
+    ]);
+    expect(screen.getByText('0.88')).toBeInTheDocument();
+    // A winner at 05:34 UTC took it at 13:34 in China.
+    expect(await screen.findByText('13:34')).toBeInTheDocument();
+    expect(screen.getByText('1.5元')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '开心收下' }));
+    await waitFor(() => expect(screen.queryByText(/恭喜你/)).toBeNull());
+    expect(screen.queryByRole('button', { name: '未领取的红包' })).toBeNull();
+  });
+
+  it.each([
+    [2, '2.0'],
+    [0.5, '0.5'],
+  ])('shows an amount of %s yuan as "%s"', async (amount, text) => {
+    server.use(
+      http.post('*/mall/member/live/redpacket/take', () =>
+        HttpResponse.json({ code: 0, message: 'ok', data: { redpacketId: 3001, amount } }),
+      ),
+    );
+    await openRoom(5001);
+    await announce(3001);
+    await waitFor(() => expect(packet()).not.toBeNull());
+    fireEvent.click(packet()!);
+    await screen.findByText(/恭喜你！本轮抢到/);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.getByText(text).parentElement?.textContent).toBe(`恭喜你！本轮抢到\n${text}元`);
+  });
+
+  it.each([
+    [40028, '您已经抢过这个红包', ['操作失败：40028 = 您已经抢过这个红包', '重复抢红包'], true],
+    [40027, '请先开通个人资产', ['没开通个人资产'], true],
+    [40025, '红包已被抢完', ['操作失败：40025 = 红包已被抢完'], false],
+    [4005, '红包不存在', ['操作失败：4005 = 红包不存在', '红包不存在'], true],
+  ])('answers code %i', async (code, message, shown, stays) => {
+    server.use(
+      http.post('*/mall/member/live/redpacket/take', () =>
+        HttpResponse.json({ code, message, data: null }, { status: 400 }),
+      ),
+    );
+    await openRoom(5001);
+    await announce(3001);
+    await waitFor(() => expect(packet()).not.toBeNull());
+    fireEvent.click(packet()!);
+    await waitFor(() => expect(toasts.length).toBeGreaterThanOrEqual(shown.length));
+    await settle();
+    expect(toasts).toEqual(shown);
+    expect(packet() !== null).toBe(stays);
+    if (!stays) expect(await screen.findByText(/很遗憾！没有抢到/)).toBeInTheDocument();
+  });
+
+  it('keeps packets closed unopened, opens the last one from the button, and keeps none after back', async () => {
+    await openRoom(5001);
+    const later = publishRedpacket(5001, { count: 2, fen: 200 });
+    await announce(3001);
+    await waitFor(() => expect(screen.getAllByRole('dialog', { name: '红包' })).toHaveLength(2));
+    // The first announced dialog is under the second.
+    for (let i = 0; i < 2; i++) {
+      const dialogs = screen.getAllByRole('dialog', { name: '红包' });
+      const top = dialogs.at(-1)!;
+      fireEvent.click(top.querySelector('button[aria-label="关闭红包"]')!);
+      await waitFor(() =>
+        expect(screen.queryAllByRole('dialog', { name: '红包' })).toHaveLength(1 - i),
+      );
+    }
+    fireEvent.click(screen.getByRole('button', { name: '未领取的红包' }));
+    await waitFor(() => expect(packet()).not.toBeNull());
+    fireEvent.click(packet()!);
+    await screen.findByText(/恭喜你！本轮抢到/);
+    // The one closed last: the packet announced first, whose dialog lay under the other.
+    const taken = requestsTo('/member/live/redpacket/take');
+    expect(taken.map((b) => Reflect.get(b as object, 'redpacketId'))).toEqual([later]);
+    // The other stays aside.
+    expect(screen.getByRole('button', { name: '未领取的红包' })).toBeInTheDocument();
+  });
+
+  it('closes with back without laying the packet aside', async () => {
+    await openRoom(5001);
+    await announce(3001);
+    await waitFor(() => expect(packet()).not.toBeNull());
+    await settle(() => GlobalNavigator.pop());
+    expect(packet()).toBeNull();
+    expect(screen.queryByRole('button', { name: '未领取的红包' })).toBeNull();
+  });
+});
+
+describe('a slow take', () => {
+  it('shows nothing when the packet was closed before the answer', async () => {
+    server.use(
+      http.post('*/mall/member/live/redpacket/take', async () => {
+        await delay(200);
+        return HttpResponse.json({
+          code: 0,
+          message: 'ok',
+          data: { redpacketId: 3001, amount: 1 },
+        });
+      }),
+    );
+    await openRoom(5001);
+    await act(async () => {
+      chatHooks.room.redpacket(75001, 20001, 5001, 3001);
+    });
+    const dialog = await screen.findByRole('dialog', { name: '红包' });
+    fireEvent.click(dialog);
+    await settle(() => GlobalNavigator.pop());
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(screen.queryByText(/恭喜你/)).toBeNull();
+  });
+});
