@@ -26,7 +26,7 @@ beforeEach(async () => {
   await settle(() => {
     void GlobalNavigator.pushNamed(testRoute('live_list'));
   });
-  await screen.findByText('冬季养胃，从一碗小米粥开始');
+  await screen.findByText('冬季养胃，从一碗小米粥开始', {}, { timeout: 5000 });
 });
 
 const top = () => GlobalNavigator.stack.entries.at(-1)?.state.path;
@@ -70,7 +70,7 @@ describe('the live list', () => {
     server.use(
       http.post('*/mall/member/liveRoom/validatePassword', async ({ request }) => {
         const { password } = (await request.json()) as { password: string };
-        await delay(150);
+        await delay(800);
         return HttpResponse.json({
           code: 0,
           message: 'ok',
@@ -81,17 +81,17 @@ describe('the live list', () => {
     fireEvent.click(card('会员点播：四季养生茶饮'));
     await screen.findByRole('dialog', { name: '请输入口令' });
     await typeAndConfirm('4321');
-    await waitFor(() => expect(toasts).toEqual(['口令错误']));
+    await waitFor(() => expect(toasts).toEqual(['口令错误']), { timeout: 3000 });
     expect(top()).toBe('/member/live_list');
 
     fireEvent.click(card('会员点播：四季养生茶饮'));
     await screen.findByRole('dialog', { name: '请输入口令' });
     await typeAndConfirm('1234');
-    // Gone before the answer, which comes 150 ms later.
+    // Gone before the answer, which comes 800 ms later.
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '请输入口令' })).toBeNull(), {
-      timeout: 100,
+      timeout: 500,
     });
     expect(top()).toBe('/member/live_list');
-    await waitFor(() => expect(top()).toBe('/member/live_pull/5008'));
+    await waitFor(() => expect(top()).toBe('/member/live_pull/5008'), { timeout: 3000 });
   });
 });

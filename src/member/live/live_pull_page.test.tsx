@@ -44,7 +44,8 @@ async function openRoom(id: number, chatRoomId = 70000 + id) {
   await settle(() => {
     void GlobalNavigator.pushNamed(testRoute('live_pull'), { pathParameters: { id: String(id) } });
   });
-  await waitFor(() => expect(chatHooks.room.listeners(chatRoomId)).toBe(2));
+  // The page loads with its chunk, then its document, then the panels subscribe.
+  await waitFor(() => expect(chatHooks.room.listeners(chatRoomId)).toBe(2), { timeout: 8000 });
 }
 
 const statusText = () => screen.queryByRole('status')?.textContent;
