@@ -55,12 +55,35 @@ it('takes a verified anchor with an unfinished room from the application centre 
   await app.close();
 });
 
-it('sends an unverified member to the verification page', async () => {
+it('verifies an unverified member, who then accepts the live agreement and starts a private room', async () => {
   const app = await openApp();
   const { page } = app;
   await logIn(app, '微信');
   await follow(page, '私密直播');
   await page.waitForURL(/#\/member\/id_card_verify$/);
   expect(await app.hostCalls('permission/cameraWithPhoto')).toEqual([]);
+
+  await page.getByPlaceholder('真实姓名').fill('周明轩');
+  await page.getByPlaceholder('居民身份证号').fill('110105199003071234');
+  await page.getByText('我已阅读《实名认证服务协议》').click();
+  await page.getByRole('button', { name: '认证' }).click();
+  await page.waitForURL(/#\/member\/index$/);
+
+  await follow(page, '私密直播');
+  await page
+    .getByRole('alertdialog', { name: '使用相机和相册权限' })
+    .getByRole('button', { name: '我已知晓' })
+    .click();
+  await page
+    .getByRole('alertdialog', { name: '使用麦克风权限' })
+    .getByRole('button', { name: '我已知晓' })
+    .click();
+  await page.waitForURL(/#\/member\/create_private_live$/);
+  await page.getByRole('button', { name: '开始直播' }).click();
+  const agreement = page.getByRole('dialog', { name: '我已阅读并同意《直播协议》' });
+  await agreement.getByRole('button', { name: '同意' }).click();
+  await page.getByRole('button', { name: '开始直播' }).click();
+  await page.waitForURL(/#\/member\/live_push$/);
+  expect(await app.hostCalls('tryLive/destory')).toHaveLength(1);
   await app.close();
 });

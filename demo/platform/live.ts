@@ -636,6 +636,12 @@ addRoomScriptStep(4, (chatRoomId) => {
   if (liveRoom) publishRedpacket(liveRoom.id, { count: 8, fen: 888 });
 });
 
+/** The identity cards the verification knows (the demo's members, see README). */
+export const SEED_PERSONS: readonly { name: string; num: string }[] = [
+  { name: '周明轩', num: '110105199003071234' },
+  { name: '林晓雨', num: '31010419920815262X' },
+];
+
 /** Live rooms, gifts, red packets, identity checks and VOD rooms. */
 export const liveHandlers = [
   http.get('*/mall/api/person/account/isIdCardVerify', ({ request }) => {
@@ -647,14 +653,10 @@ export const liveHandlers = [
     const userId = memberOf(request);
     if (userId === undefined) return unauthorized();
     const { name, num } = await jsonBody(request);
-    if (typeof name !== 'string' || !/^[\u4e00-\u9fa5·]{2,20}$/.test(name)) {
-      return fail400(4000, '请输入身份证上的姓名');
-    }
-    if (typeof num !== 'string' || !/^\d{17}[\dXx]$/.test(num)) {
-      return fail400(4000, '身份证号码格式不正确');
-    }
-    world.verified.add(userId);
-    return ok(true);
+    // The check answers the text "1" for a person on record and "0" for anything else.
+    const match = SEED_PERSONS.some((person) => person.name === name && person.num === num);
+    if (match) world.verified.add(userId);
+    return ok(match ? '1' : '0');
   }),
   http.get('*/mall/member/liveRoom/getUserInfo', ({ request }) => {
     const userId = memberOf(request);

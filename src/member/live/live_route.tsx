@@ -13,6 +13,18 @@ const PrivateLiveLoadingPage = lazyPage(
 const LivePushPage = lazyPage(() => import('./live_push_page'), 'LivePushPage');
 const LivePullPage = lazyPage(() => import('./live_pull_page'), 'LivePullPage');
 const LiveListPage = lazyPage(() => import('./live_list_page'), 'LiveListPage');
+// The anchor's own pages (identity check, room creation, VOD rooms and records) share a chunk.
+const anchorPages = () => import('./page/live_anchor_pages');
+const IdCardVerifyPage = lazyPage(anchorPages, 'IdCardVerifyPage');
+const CreatePublicLivePage = lazyPage(anchorPages, 'CreatePublicLivePage');
+const CreatePrivateLivePage = lazyPage(anchorPages, 'CreatePrivateLivePage');
+const CreateVodPage = lazyPage(anchorPages, 'CreateVodPage');
+const CopyVodPage = lazyPage(
+  () => import('./page/vod_create_page').then(({ CopyVodPage }) => ({ CopyVodPage })),
+  'CopyVodPage',
+);
+const VodListPage = lazyPage(anchorPages, 'VodListPage');
+const LiveRecordPage = lazyPage(anchorPages, 'LiveRecordPage');
 
 /** Sends an anchor without a checked identity card to the verification page; loaded on use. */
 const verifyRedirect = async () => (await import('./live_verify_redirect')).liveVerifyRedirect();
@@ -32,7 +44,7 @@ export const LiveRoute = {
     route({
       path: names.idCardVerify,
       name: names.idCardVerify,
-      page: () => <PlaceholderPage title="实名认证" />,
+      page: () => <IdCardVerifyPage />,
     }),
     route({
       path: names.publicLiveLoading,
@@ -43,7 +55,7 @@ export const LiveRoute = {
     route({
       path: names.createPublicLive,
       name: names.createPublicLive,
-      page: () => <PlaceholderPage title="创建公开直播" />,
+      page: () => <CreatePublicLivePage />,
     }),
     route({
       path: names.privateLiveLoading,
@@ -54,7 +66,7 @@ export const LiveRoute = {
     route({
       path: names.createPrivateLive,
       name: names.createPrivateLive,
-      page: () => <PlaceholderPage title="创建私密直播" />,
+      page: () => <CreatePrivateLivePage />,
     }),
     route({
       path: names.livePush,
@@ -65,18 +77,18 @@ export const LiveRoute = {
     route({
       path: names.createVodLive,
       name: names.createVodLive,
-      page: () => <PlaceholderPage title="创建点播直播" />,
+      page: () => <CreateVodPage />,
     }),
     route({
       path: names.copyVodLive,
       name: names.copyVodLive,
       extra: () => import('./live_extra').then((m) => m.CopyVodExtra),
-      page: () => <PlaceholderPage title="复制点播直播" />,
+      page: ({ extra }) => <CopyVodPage vodInfo={extra.vodInfo} />,
     }),
     route({
       path: names.vodLiveList,
       name: names.vodLiveList,
-      page: () => <PlaceholderPage title="点播直播间" />,
+      page: () => <VodListPage />,
     }),
     route({
       path: 'live_pull/:id',
@@ -86,7 +98,7 @@ export const LiveRoute = {
     route({
       path: names.liveRecord,
       name: names.liveRecord,
-      page: () => <PlaceholderPage title="直播记录" />,
+      page: () => <LiveRecordPage />,
     }),
     route({
       path: names.liveList,
