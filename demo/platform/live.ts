@@ -813,11 +813,13 @@ export const liveHandlers = [
     const count = intOf(body.totalCount) ?? 0;
     const amount = typeof body.totalAmount === 'number' ? body.totalAmount : 0;
     const fen = Math.round(amount * 100);
-    if (!liveRoom || count < 1 || fen < 1) return fail400(4000, '红包信息无效');
-    if (count > 100) return fail400(40029, '红包个数不能超过100个');
-    if (fen < count) return fail400(40027, '单个红包金额不能低于0.01元');
-    const balance = world.balance.get(userId) ?? 0;
-    if (balance < fen) return fail400(40024, '余额不足，请先充值');
+    if (!liveRoom || count < 1 || count > 100 || fen < count) {
+      return fail400(4000, '红包信息无效');
+    }
+    if (liveRoom.userId !== userId) return fail400(40029, '不能在别人的直播间发红包');
+    const balance = world.balance.get(userId);
+    if (balance === undefined) return fail400(40027, '没开通个人资产');
+    if (balance < fen) return fail400(40024, '个人资产余额不足');
     world.balance.set(userId, balance - fen);
     // Random shares that add up to the whole amount, each at least one fen.
     const shares = Array.from({ length: count }, () => 1);

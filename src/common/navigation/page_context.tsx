@@ -33,6 +33,28 @@ export function usePageAlive(): () => boolean {
 }
 
 /**
+ * Runs `leave` once when the component goes for good (a page left by back, for instance). The
+ * development build's remount of every component, which unmounts and mounts again at once, does
+ * not count: the action waits a turn and is dropped when the component came back.
+ */
+export function usePageLeave(leave: () => void): void {
+  const latest = useRef(leave);
+  useEffect(() => {
+    latest.current = leave;
+  });
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      setTimeout(() => {
+        if (!mounted.current) latest.current();
+      }, 0);
+    };
+  }, []);
+}
+
+/**
  * Closes the dialog or page this component is in, completing its push with the result; resolves
  * once it is gone. A second call while the first is under way does nothing, and so does a call
  * from a component drawn outside the navigator (a kit element placed straight on a page).

@@ -1,58 +1,175 @@
+import CloseIcon from '@material-design-icons/svg/round/close.svg?react';
+import SettingsIcon from '@material-design-icons/svg/round/settings.svg?react';
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { usePageAlive } from '@/common/navigation/page_context';
+import { usePageAlive, usePageLeave } from '@/common/navigation/page_context';
+import { AppPushWidget } from '@/channel/live/app_push_widget';
+import { LiveChannel } from '@/channel/live/live_channel';
 import { ChatRoomPushWidget } from '@/member/im3/chat_room/chat_room_push_widget';
+import type { ChatRoomCreate } from '@/member/im3/model/chat_room_models';
 import { ChatRoomService } from '@/member/im3/service/chat_room_service';
+import type { RoomJoinOrLeaveBody } from '@/models/message_body';
+import type { LiveType } from '@/models/live_type';
+import type { SocketMessage } from '@/models/socket_message';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { LiveService } from './live_service';
+import type { LiveStatus } from './model/live_models';
+import { LiveGiftAnimationWidget } from './widgets/live_gift_animation_widget';
+import { LiveSettingPannel } from './widgets/live_setting_pannel';
+import { LiveStatusScreenWidget } from './widgets/live_status_screen_widget';
 import styles from './live_room_page.module.css';
 
 const log = new Logger('LivePushPage');
 
+interface OverlayProps {
+  liveRoomId: number;
+  liveType: LiveType;
+  onEnd: () => void;
+}
+
 /**
- * The anchor's live room, so far its chat: the room's chat room is created and linked to the
- * live room when the page opens, then the anchor's panel shows.
+ * Over the anchor's camera: the audience count, the room id, the settings and close buttons, the
+ * room's chat and the gift effects. The room's chat room is created and linked when it opens;
+ * closing (or back) ends the room on the server and then leaves, whatever the server answered.
  */
-export function LivePushPage({ id }: { id: number }) {
+export function LivePushOverlayWidget({ liveRoomId, liveType, onEnd }: OverlayProps) {
   const alive = usePageAlive();
-  const [chatRoomId, setChatRoomId] = useState(0);
+  const [online, setOnline] = useState(0);
+  const [giftEffects, setGiftEffects] = useState(true);
+  const [chatRoom, setChatRoom] = useState<ChatRoomCreate | undefined>(undefined);
   const started = useRef(false);
+  const ending = useRef(false);
+  const chatRoomId = chatRoom?.id ?? 0;
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     void (async () => {
       try {
-        const name = UserBasicInformationProvider.instance.nickname;
+        const name = GlobalNavigator.context
+          ? UserBasicInformationProvider.instance.nickname
+          : undefined;
         const created = (await new ChatRoomService().createRoom(name)).data;
         if (!created) throw new Error('no chat room was created');
-        await new LiveService().setChatRoomId({ roomId: id, chatRoomId: created.id });
-        if (alive()) setChatRoomId(created.id);
+        await new LiveService().setChatRoomId({ roomId: liveRoomId, chatRoomId: created.id });
+        if (alive()) setChatRoom(created);
       } catch (error) {
         log.warning('创建聊天室失败', error);
       }
     })();
-  }, [id, alive]);
+  }, [liveRoomId, alive]);
+
+  const end = async () => {
+    if (ending.current) return;
+    ending.current = true;
+    try {
+      await new LiveService().endLive(liveRoomId);
+    } catch (error) {
+      log.warning('关闭直播间失败：', error);
+    }
+    onEnd();
+  };
+
+  // Leaving by back ends the room too.
+  usePageLeave(() => void end());
+
+  const onMessage = (message: SocketMessage) => {
+    if (message.type === 'roomJoin' || message.type === 'roomLeave') {
+      setOnline((message.body as RoomJoinOrLeaveBody).onlineUsers);
+    }
+  };
+
+  const openSettings = () =>
+    GlobalNavigator.showOverlay(
+      () => (
+        <LiveSettingPannel liveRoomId={liveRoomId} chatRoomId={chatRoomId} liveType={liveType} />
+      ),
+      { presentation: 'sheet' },
+    );
+
+  if (chatRoomId === 0) {
+    return (
+      <div className={styles.center}>
+        <SpinLoading color="white" aria-label="加载中" />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.overlay}>
+      <div className={styles.info}>
+        <div className={styles.infoRow}>
+          <span className={styles.chip}>{`人数：${online}`}</span>
+          <span className={styles.buttons}>
+            <button
+              type="button"
+              className={styles.round}
+              aria-label="设置"
+              onClick={() => void openSettings()}
+            >
+              <SettingsIcon width={22} height={22} aria-hidden />
+            </button>
+            <button
+              type="button"
+              className={styles.round}
+              aria-label="关闭"
+              onClick={() => void end()}
+            >
+              <CloseIcon width={22} height={22} aria-hidden />
+            </button>
+          </span>
+        </div>
+        <span className={styles.chip}>{`房间ID：${liveRoomId}`}</span>
+      </div>
+      <ChatRoomPushWidget chatRoomId={chatRoomId} onMessage={onMessage} />
+      {giftEffects && (
+        <LiveGiftAnimationWidget chatRoomId={chatRoomId} onClose={() => setGiftEffects(false)} />
+      )}
+    </div>
+  );
+}
+
+/**
+ * The anchor's live room: the camera pushing to `pushUrl`, the status screen while the push is
+ * interrupted, and the overlay. Closing stops the push without waiting and leaves.
+ */
+export function LivePushPage({
+  id,
+  pushUrl,
+  liveType,
+}: {
+  id: number;
+  pushUrl: string;
+  liveType: LiveType;
+}) {
+  const alive = usePageAlive();
+  const [status, setStatus] = useState<LiveStatus>('living');
+
+  useEffect(() => {
+    const channel = new LiveChannel();
+    channel.onReconnectFailed(
+      () => setStatus((now) => (now === 'pushInterrupted' ? now : 'pushInterrupted')),
+      alive,
+    );
+    channel.onReconnectSuccess(
+      () => setStatus((now) => (now === 'living' ? now : 'living')),
+      alive,
+    );
+  }, [alive]);
+
+  const onEnd = () => {
+    new LiveChannel().destoryPush().catch((error: unknown) => log.warning('关闭推流失败', error));
+    if (alive()) void GlobalNavigator.pop();
+  };
 
   return (
     <div className={styles.page}>
-      <div className={styles.top}>
-        <span>{`房间ID：${id}`}</span>
-        {chatRoomId !== 0 && (
-          <button type="button" className={styles.close} onClick={() => GlobalNavigator.pop()}>
-            关闭
-          </button>
-        )}
+      <AppPushWidget pushUrl={pushUrl} />
+      <div className={status === 'living' ? styles.hidden : styles.statusLayer}>
+        <LiveStatusScreenWidget status={status} />
       </div>
-      {chatRoomId === 0 ? (
-        <div className={styles.center}>
-          <SpinLoading color="white" aria-label="加载中" />
-        </div>
-      ) : (
-        <ChatRoomPushWidget chatRoomId={chatRoomId} onMessage={() => {}} />
-      )}
+      <LivePushOverlayWidget liveRoomId={id} liveType={liveType} onEnd={onEnd} />
     </div>
   );
 }

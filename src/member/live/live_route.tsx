@@ -10,7 +10,10 @@ const PrivateLiveLoadingPage = lazyPage(
   () => import('./live_loading_page'),
   'PrivateLiveLoadingPage',
 );
-const LivePushPage = lazyPage(() => import('./live_push_page'), 'LivePushPage');
+const LivePushPage = lazyPage(
+  () => import('./live_push_page').then(({ LivePushPage }) => ({ LivePushPage })),
+  'LivePushPage',
+);
 const LivePullPage = lazyPage(() => import('./live_pull_page'), 'LivePullPage');
 const LiveListPage = lazyPage(() => import('./live_list_page'), 'LiveListPage');
 // The anchor's own pages (identity check, room creation, VOD rooms and records) share a chunk.
@@ -72,7 +75,9 @@ export const LiveRoute = {
       path: names.livePush,
       name: names.livePush,
       extra: () => import('./live_extra').then((m) => m.LivePushExtra),
-      page: ({ extra }) => <LivePushPage id={extra.id} />,
+      page: ({ extra }) => (
+        <LivePushPage id={extra.id} pushUrl={extra.pushUrl} liveType={extra.liveType} />
+      ),
     }),
     route({
       path: names.createVodLive,

@@ -5,7 +5,7 @@ import { Form } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { usePageAlive } from '@/common/navigation/page_context';
+import { usePageAlive, usePageLeave } from '@/common/navigation/page_context';
 import { AppTryPushWidget } from '@/channel/live/app_try_push_widget';
 import { LiveChannel } from '@/channel/live/live_channel';
 import { LocalDataStore } from '@/config/local_data_store';
@@ -139,16 +139,12 @@ function CreateLivePage({
     await new LiveChannel().tryLiveDestory();
   };
 
-  useEffect(
-    () => () => {
-      if (!previewStopped.current) {
-        void stopPreview().catch((error: unknown) => log.warning('关闭试播失败', error));
-      }
-    },
-    // The preview belongs to the page's whole life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  // Leaving by back stops the preview too.
+  usePageLeave(() => {
+    if (!previewStopped.current) {
+      void stopPreview().catch((error: unknown) => log.warning('关闭试播失败', error));
+    }
+  });
 
   const create = async () => {
     try {

@@ -1,0 +1,237 @@
+import { HttpResponse, http } from 'msw';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Logger, type LogRecord } from '@/common/logger';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import type { AppRoute } from '@/common/navigation/route_types';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import type { SimulatedHost } from '@demo/host/simulated_host';
+import { chatHooks, stompSessions } from '@demo/platform/chat';
+import { loginAnswer } from '@demo/platform/login';
+import { installHost, mountApp, settle, storeLogin, testRoute } from '../../../../test/app';
+import { logRequests } from '../../../../test/request_log';
+import { server } from '../../../../test/server';
+import { LiveRoute } from '../live_route';
+import { LiveService } from '../live_service';
+import {
+  amountInput,
+  amountMessage,
+  sharesMessage,
+  showSendRedpacket,
+} from './live_send_redpacket_widget';
+import { LiveSettingPannel } from './live_setting_pannel';
+
+const trees: AppRoute[] = [
+  { path: '/', name: 'main', page: () => <div>首页</div> },
+  { path: '/member', children: LiveRoute.routes },
+];
+const requests = logRequests();
+const top = () => GlobalNavigator.stack.entries.at(-1);
+let host: SimulatedHost;
+
+beforeEach(async () => {
+  host = installHost();
+  stompSessions.length = 0;
+  await mountApp(trees);
+  await storeLogin(10001);
+  await act(() => UserBasicInformationProvider.instance.setUserModel(loginAnswer(10001)));
+});
+
+/** A room of 10001's own, started, as the push page gets it. */
+async function ownRoom(type: 'PUBLIC' | 'PRIVATE' = 'PUBLIC') {
+  const service = new LiveService();
+  const { data } = await (type === 'PUBLIC'
+    ? service.createPublicLiveRoom()
+    : service.createPrivateLiveRoom());
+  await service.startLive(data!.id);
+  return data!;
+}
+
+describe('the red packet form', () => {
+  it.each([
+    ['1', undefined],
+    ['1000', undefined],
+    ['', '请输入总金额'],
+    ['0.99', '金额不能小于1'],
+    ['1000.01', '金额不能大于1000'],
+    ['01', '请输入正确的总金额'],
+    ['1.', '请输入正确的总金额'],
+  ])('amount %j: %s', (text, message) => expect(amountMessage(text)).toBe(message));
+
+  it.each([
+    ['3', undefined],
+    ['', '请输入红包个数'],
+    ['0', '请输入正确的红包个数'],
+    ['007', '请输入正确的红包个数'],
+  ])('shares %j: %s', (text, message) => expect(sharesMessage(text)).toBe(message));
+
+  it('keeps two decimals as typed', () => {
+    expect(['12.345', '5.', 'a1', '3.1x'].map(amountInput)).toEqual(['12.34', '5.', '', '3.1']);
+  });
+});
+
+describe('sending a red packet', () => {
+  const fill = (shares: string, amount: string) => {
+    fireEvent.change(screen.getByPlaceholderText('填写红包个数'), { target: { value: shares } });
+    fireEvent.change(screen.getByPlaceholderText('￥0.00'), { target: { value: amount } });
+  };
+
+  it('creates one packet for a double press, closes, then announces it', async () => {
+    const room = await ownRoom();
+    await settle(() => void showSendRedpacket(room.id, 88));
+    fill('2', '10.00');
+    await screen.findByText('￥10.00');
+    fireEvent.change(screen.getByPlaceholderText('￥0.00'), { target: { value: '' } });
+    await screen.findByText('请输入总金额');
+    expect(screen.getByText('￥10.00')).toBeTruthy();
+    fill('2', '10.00');
+    const press = screen.getByRole('button', { name: '塞进红包' });
+    fireEvent.click(press);
+    fireEvent.click(press);
+    await waitFor(async () =>
+      expect((await requests()).some((r) => r.includes('sendRedpacket'))).toBe(true),
+    );
+    const sent = await requests();
+    const creates = sent.filter((r) => r.startsWith('POST /member/live/redpacket/create'));
+    expect(creates).toHaveLength(1);
+    expect(JSON.parse(creates[0]!.slice(creates[0]!.indexOf('{')))).toMatchObject({
+      liveRoomId: room.id,
+      totalCount: 2,
+      totalAmount: 10,
+    });
+    expect(screen.queryByRole('button', { name: '塞进红包' })).toBeNull();
+    const announce = sent.find((r) => r.includes('/api/chat/room/message/sendRedpacket'));
+    expect(Object.keys(JSON.parse(announce!.slice(announce!.indexOf('{'))))).toEqual([
+      'liveRoomId',
+      'chatRoomId',
+      'redpacketId',
+      'userFace',
+      'userName',
+      'expireTime',
+    ]);
+  });
+
+  it.each([
+    [40024, '个人资产余额不足'],
+    [40027, '没开通个人资产'],
+    [40029, '不能在别人的直播间发红包'],
+  ])('code %i shows only %s and keeps the entries', async (code, text) => {
+    server.use(
+      http.post('*/mall/member/live/redpacket/create', () =>
+        HttpResponse.json({ code, message: 'server text', data: null }, { status: 400 }),
+      ),
+    );
+    await settle(() => void showSendRedpacket(5001, 88));
+    fill('2', '10');
+    fireEvent.click(screen.getByRole('button', { name: '塞进红包' }));
+    await waitFor(() =>
+      expect(screen.getAllByRole('status').map((s) => s.textContent)).toEqual([text]),
+    );
+    expect(screen.getByPlaceholderText('填写红包个数')).toHaveValue('2');
+  });
+});
+
+describe('the settings sheet', () => {
+  const openPanel = async (liveType: 'PUBLIC' | 'PRIVATE', chatRoomId: number) =>
+    settle(
+      () =>
+        void GlobalNavigator.showOverlay(
+          () => <LiveSettingPannel liveRoomId={5001} chatRoomId={chatRoomId} liveType={liveType} />,
+          { presentation: 'sheet' },
+        ),
+    );
+
+  it.each([
+    ['PUBLIC' as const, 7],
+    ['PRIVATE' as const, 8],
+  ])('%s has %i buttons', async (liveType, count) => {
+    await openPanel(liveType, 88);
+    await screen.findByRole('button', { name: '翻转' });
+    expect(screen.getAllByRole('button').filter((b) => b.closest('[class*=grid]'))).toHaveLength(
+      count,
+    );
+    expect(screen.queryByRole('button', { name: '设置口令' }) !== null).toBe(count === 8);
+  });
+
+  it('mirrors true then false, and true again in a new panel; mutes and shows the new state', async () => {
+    await openPanel('PUBLIC', 88);
+    fireEvent.click(await screen.findByRole('button', { name: '镜像' }));
+    fireEvent.click(screen.getByRole('button', { name: '镜像' }));
+    await act(() => GlobalNavigator.pop());
+    await openPanel('PUBLIC', 88);
+    fireEvent.click(await screen.findByRole('button', { name: '镜像' }));
+    await waitFor(() =>
+      expect(host.callsOf('live/setPushMirror').map((c) => c.arguments)).toEqual([
+        { mirror: true },
+        { mirror: false },
+        { mirror: true },
+      ]),
+    );
+    expect(host.callsOf('live/setPreviewMirror')).toHaveLength(3);
+
+    fireEvent.click(screen.getByRole('button', { name: '禁言' }));
+    await screen.findByRole('button', { name: '取消禁言' });
+    expect((await requests()).filter((r) => r.includes('/owner/muteAll'))).toHaveLength(1);
+  });
+
+  it('refuses an empty title and a missing cover', async () => {
+    await openPanel('PUBLIC', 88);
+    fireEvent.click(await screen.findByRole('button', { name: '设置标题' }));
+    const title = await screen.findByRole('dialog', { name: '设置标题' });
+    fireEvent.change(within(title).getByPlaceholderText('请输入直播间标题'), {
+      target: { value: '   ' },
+    });
+    fireEvent.click(within(title).getByRole('button', { name: '确定' }));
+    await screen.findByText('标题不能为空');
+    await act(() => GlobalNavigator.pop());
+    fireEvent.click(screen.getByRole('button', { name: '设置封面' }));
+    const cover = await screen.findByRole('dialog', { name: '设置直播封面' });
+    fireEvent.click(within(cover).getByRole('button', { name: '确定' }));
+    await screen.findByText('请先选择封面');
+  });
+});
+
+describe('the push page', () => {
+  const openPush = async () => {
+    const room = await ownRoom();
+    await settle(
+      () =>
+        void GlobalNavigator.pushNamed(testRoute('live_push'), {
+          extra: { id: room.id, pushUrl: room.pushUrl.rtmpUrl, liveType: 'PUBLIC' },
+        }),
+    );
+    await screen.findByText(`房间ID：${room.id}`);
+    return room;
+  };
+
+  it('creates the chat room before linking it, and counts the audience from joins', async () => {
+    const room = await openPush();
+    const sent = (await requests()).filter((r) => /owner\/create|setChatRoom/.test(r));
+    expect(sent[0]).toMatch(/^POST \/api\/chat\/room\/owner\/create \{"userName":".+"\}$/);
+    expect(sent[1]).toMatch(
+      new RegExp(`^POST /member/liveRoom/setChatRoom \\{"roomId":${room.id},"chatRoomId":\\d+\\}$`),
+    );
+    const chatRoomId = Number(/"chatRoomId":(\d+)/.exec(sent[1]!)![1]);
+    await waitFor(() => expect(chatHooks.room.listeners(chatRoomId)).toBe(1));
+    act(() => void chatHooks.room.join(chatRoomId, 10002));
+    await screen.findByText('人数：1');
+  });
+
+  it('shows the pause screen once for two failed reconnects, and leaves offline after a warning', async () => {
+    await openPush();
+    await act(async () => {
+      await host.callApp('live/onReconnectFailed');
+      await host.callApp('live/onReconnectFailed');
+    });
+    expect(screen.getAllByText('直播暂停')).toHaveLength(1);
+
+    const records: LogRecord[] = [];
+    const stop = Logger.onRecord((record) => records.push(record));
+    server.use(http.post('*/mall/member/liveRoom/endLive', () => HttpResponse.error()));
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(top()?.state.path).toBe('/'));
+    stop();
+    expect(records.some((r) => r.message.startsWith('关闭直播间失败：'))).toBe(true);
+    expect(host.callsOf('live/destoryPush')).toHaveLength(1);
+  });
+});
