@@ -1,5 +1,4 @@
 import { lazyPage, route } from '@/common/navigation/route_types';
-import { PlaceholderPage } from '@/component/placeholder_page';
 import { LiveRouteNames as names } from './live_route_names';
 
 const PublicLiveLoadingPage = lazyPage(
