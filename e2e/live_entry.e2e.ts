@@ -23,7 +23,7 @@ async function logIn(app: DemoApp, choice: '本机号码一键登录' | '微信'
   await homeTab(app.page, '我的').click();
 }
 
-it('takes a verified anchor with an unfinished room from the application centre through the permissions to its push page', async () => {
+it('takes a verified anchor with an unfinished room through the permissions to its push page, where it sends a red packet, mutes the room and ends it', async () => {
   const app = await openApp();
   const { page } = app;
   const scripts: string[] = [];
@@ -52,6 +52,22 @@ it('takes a verified anchor with an unfinished room from the application centre 
   ]);
   await page.getByRole('button', { name: '继续' }).click();
   await page.waitForURL(/#\/member\/live_push$/);
+
+  // Broadcasting: a red packet of two shares, then the whole room muted, then the end.
+  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByRole('button', { name: '发红包' }).click();
+  await page.getByPlaceholder('填写红包个数').fill('2');
+  await page.getByPlaceholder('￥0.00').fill('10');
+  await page.getByRole('button', { name: '塞进红包' }).click();
+  await page.getByText('发红包了，快来抢吧！').first().waitFor();
+  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByRole('button', { name: '禁言' }).click();
+  await page.getByText('评论功能已关闭/全体禁言').first().waitFor();
+  // Back closes the sheet; the close button then ends the room.
+  await page.goBack();
+  await page.getByRole('button', { name: '关闭' }).click();
+  await page.waitForURL(/#\/member\/index$/);
+  expect(await app.hostCalls('live/destoryPush')).toHaveLength(1);
   await app.close();
 });
 
