@@ -167,6 +167,19 @@ export function accountOf(userId: number): DemoAccount {
   return account;
 }
 
+/** Moves a member's cash balance for something of another area (red packets); false when short. */
+export function bookCash(
+  userId: number,
+  remark: string,
+  direction: 'INCOME' | 'EXPENDITURE',
+  amountFen: number,
+): boolean {
+  const account = accountOf(userId);
+  if (direction === 'EXPENDITURE' && account.balanceFen < amountFen) return false;
+  book(account, remark, direction, amountFen);
+  return true;
+}
+
 /** Books an entry at the head of the ledger and moves the balance. */
 function book(
   account: DemoAccount,

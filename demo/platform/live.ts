@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { registerReset } from '@/common/reset_registry';
 import { db, findUser } from './db';
 import { addRoomScriptStep, chatHooks } from './chat';
+import { accountOf, bookCash } from './finance';
 import { bearerUser, fail400, jsonBody, ok, page, unauthorized } from './envelope';
 
 /** A live room of the fake platform; `type` is the room record's wire text. */
@@ -79,9 +80,8 @@ interface LiveWorld {
   verified: Set<number>;
   /** Room id to the members who entered its code. */
   unlocked: Map<number, Set<number>>;
-  diamonds: Map<number, number>;
-  /** Cash balance in fen, for red packets. */
-  balance: Map<number, number>;
+  /** Members whose personal assets are open: they send and take red packets with the wallet. */
+  assets: Set<number>;
   redpackets: DemoRedpacket[];
   nextRoomId: number;
   nextVodId: number;
@@ -288,14 +288,7 @@ function liveSeed(): LiveWorld {
     videos: new Map(),
     verified: new Set([10001]),
     unlocked: new Map(),
-    diamonds: new Map([
-      [10001, 520],
-      [10002, 6],
-    ]),
-    balance: new Map([
-      [10001, 128800],
-      [10002, 500],
-    ]),
+    assets: new Set([10001, 10002]),
     redpackets: [
       {
         id: 3001,
@@ -800,9 +793,10 @@ export const liveHandlers = [
       return fail400(4000, '礼物或直播间无效');
     }
     const cost = gift.priceDiamond * count;
-    const held = world.diamonds.get(userId) ?? 0;
-    if (held < cost) return fail400(4300, '钻石不足，请先充值');
-    world.diamonds.set(userId, held - cost);
+    // Gifts are paid with the diamonds of the member's wallet.
+    const wallet = accountOf(userId);
+    if (wallet.diamond < cost) return fail400(4300, '钻石不足，请先充值');
+    wallet.diamond -= cost;
     return ok(null);
   }),
   http.post('*/mall/member/live/redpacket/create', async ({ request }) => {
@@ -817,10 +811,11 @@ export const liveHandlers = [
       return fail400(4000, '红包信息无效');
     }
     if (liveRoom.userId !== userId) return fail400(40029, '不能在别人的直播间发红包');
-    const balance = world.balance.get(userId);
-    if (balance === undefined) return fail400(40027, '没开通个人资产');
-    if (balance < fen) return fail400(40024, '个人资产余额不足');
-    world.balance.set(userId, balance - fen);
+    // The amount comes from the member's cash balance, for a member whose assets are open.
+    if (!world.assets.has(userId)) return fail400(40027, '没开通个人资产');
+    if (!bookCash(userId, '直播间红包', 'EXPENDITURE', fen)) {
+      return fail400(40024, '个人资产余额不足');
+    }
     // Random shares that add up to the whole amount, each at least one fen.
     const shares = Array.from({ length: count }, () => 1);
     for (let left = fen - count; left > 0; left--) shares[Math.floor(Math.random() * count)] += 1;
@@ -853,7 +848,7 @@ export const liveHandlers = [
     );
     if (!packet) return fail400(4005, '红包不存在');
     // A member without a cash account cannot take a share.
-    if (!world.balance.has(userId)) return fail400(40027, '请先开通个人资产');
+    if (!world.assets.has(userId)) return fail400(40027, '请先开通个人资产');
     if (packet.winners.some((w) => w.userId === userId))
       return fail400(40028, '您已经抢过这个红包');
     if (Date.parse(packet.expireTime) < Date.now()) return fail400(40026, '红包已过期');
@@ -867,7 +862,7 @@ export const liveHandlers = [
       amount,
       createTime: now(),
     });
-    world.balance.set(userId, (world.balance.get(userId) ?? 0) + share);
+    bookCash(userId, '抢到红包', 'INCOME', share);
     return ok({ redpacketId: packet.id, amount });
   }),
   http.get('*/mall/member/live/redpacket/getLuckyUsers', ({ request }) => {

@@ -1,9 +1,7 @@
-import type { LiveGiftModel } from '../model/live_models';
+import { type GiftResult, LiveGiftPannel } from '../widgets/live_gift_pannel';
 import { LiveTextEditor } from './live_text_editor';
-import styles from './live_editor.module.css';
 
-/** What the gift panel reports: whether the gift was sent, and which. */
-export type GiftResult = (sent: boolean, gift: LiveGiftModel) => void;
+export type { GiftResult };
 
 export interface LivePullEditorProps {
   liveId: number;
@@ -12,15 +10,6 @@ export interface LivePullEditorProps {
   userId: number;
   onSendText: (text: string) => void;
   onGift: GiftResult;
-}
-
-/**
- * GIFT PANEL SLOT: the gift panel (`LiveGiftPannel`, built with the live id, the chat room id and
- * the anchor's user id, reporting through `onGift`) takes this element's place once it exists.
- * Until then the expand element says that gifts are coming.
- */
-function LiveGiftPannelSlot(_: Omit<LivePullEditorProps, 'onSendText'>) {
-  return <div className={styles.giftSlot}>礼物功能即将开放</div>;
 }
 
 /** The viewer's input bar: room texts, and the gift panel as its expand element. */
@@ -35,12 +24,7 @@ export function LivePullEditor({
     <LiveTextEditor
       onSend={onSendText}
       expandWidget={
-        <LiveGiftPannelSlot
-          liveId={liveId}
-          chatRoomId={chatRoomId}
-          userId={userId}
-          onGift={onGift}
-        />
+        <LiveGiftPannel liveId={liveId} chatRoomId={chatRoomId} userId={userId} onGift={onGift} />
       }
     />
   );

@@ -1,0 +1,134 @@
+import { HttpResponse, http } from 'msw';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { payHostPresets } from '@demo/host/pay_host';
+import type { SimulatedHost } from '@demo/host/simulated_host';
+import { accountOf } from '@demo/platform/finance';
+import { homeOnlyTrees, installHost, mountApp, settle, storeLogin } from '../../../../test/app';
+import { logRequests } from '../../../../test/request_log';
+import { server } from '../../../../test/server';
+import { LiveGiftModel } from '../model/live_models';
+import { LivePullSendGiftWidget, giftMaxCount } from './live_gift_pannel';
+
+const ROOM = 5001;
+const ANCHOR = 20001;
+const requests = logRequests();
+let host: SimulatedHost;
+let results: [boolean, number][];
+
+beforeEach(async () => {
+  host = installHost();
+  results = [];
+  await storeLogin(10001);
+  await mountApp(homeOnlyTrees());
+});
+
+/** A gift of `price` diamonds (the fake platform charges its own catalogue price for id 12). */
+const gift = (price: number) =>
+  LiveGiftModel.fromJson({
+    id: 12,
+    name: '保温杯',
+    group: '热门',
+    priceDiamond: price,
+    image: '',
+    gifEffect: '',
+  });
+
+async function openSend(price: number) {
+  await settle(
+    () =>
+      void GlobalNavigator.showOverlay(
+        () => (
+          <LivePullSendGiftWidget
+            liveRoomId={ROOM}
+            anchorId={ANCHOR}
+            gift={gift(price)}
+            onResult={(sent, g) => results.push([sent, g.count])}
+          />
+        ),
+        { presentation: 'dialog', barrierDismissible: false },
+      ),
+  );
+  return screen.getByRole('button', { name: '确认' });
+}
+
+/** The wallet requests of the send, without the account reloads. */
+async function moves() {
+  return (await requests()).filter((r) => /exchangeDiamond|gift\/buy|RechargeOrder/.test(r));
+}
+
+describe('sending a gift', () => {
+  it.each([
+    [1, 1_000_000],
+    [3, 333_333],
+    [7, 142_857],
+    [1_000_001, 0],
+  ])('price %i allows %i at once', (price, max) => expect(giftMaxCount(price)).toBe(max));
+
+  it('buys at once with enough diamonds, once for a double tap', async () => {
+    Object.assign(accountOf(10001), { diamond: 30 });
+    const confirm = await openSend(30);
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await screen.findByText('成功送出"保温杯"');
+    expect(await moves()).toEqual([
+      `POST /member/live/gift/buy {"giftId":12,"anchorId":${ANCHOR},"giftCount":1,"liveRoomId":${ROOM}}`,
+    ]);
+    expect(results).toEqual([[true, 1]]);
+  });
+
+  it('exchanges the missing diamonds from the balance first', async () => {
+    Object.assign(accountOf(10001), { diamond: 5, balanceFen: 250 });
+    fireEvent.click(await openSend(30));
+    await screen.findByText('成功送出"保温杯"');
+    const sent = await moves();
+    expect(sent[0]).toBe('POST /member/finance/exchangeDiamond {"quantity":25}');
+    expect(sent[1]).toMatch(/^POST \/member\/live\/gift\/buy /);
+  });
+
+  it('recharges what even the balance lacks, then exchanges and buys', async () => {
+    Object.assign(accountOf(10001), { diamond: 5, balanceFen: 120 });
+    host.set('wxpay/wechatAppPay', payHostPresets.paid('wxpay/wechatAppPay'));
+    fireEvent.click(await openSend(30));
+    fireEvent.click(await screen.findByText('微信支付', {}, { timeout: 5000 }));
+    await screen.findByText('成功送出"保温杯"', {}, { timeout: 5000 });
+    const sent = await moves();
+    // 12 diamonds in the balance, 13 missing: 130 fen; then 25 exchanged and the buy.
+    expect(sent[0]).toBe(
+      'POST /member/finance/createRechargeOrder {"amountFen":130,"method":"TORVIKA_WECHAT_APP"}',
+    );
+    expect(sent.slice(-2)[0]).toBe('POST /member/finance/exchangeDiamond {"quantity":25}');
+    expect(sent.at(-1)).toMatch(/^POST \/member\/live\/gift\/buy /);
+  });
+
+  it('checks once more after a refusal for missing diamonds, then gives up', async () => {
+    Object.assign(accountOf(10001), { diamond: 30 });
+    server.use(
+      http.post('*/mall/member/live/gift/buy', () =>
+        HttpResponse.json(
+          { code: 4300, message: '钻石不足，请先充值', data: null },
+          { status: 400 },
+        ),
+      ),
+    );
+    fireEvent.click(await openSend(30));
+    await waitFor(async () =>
+      expect((await moves()).filter((r) => r.includes('gift/buy'))).toHaveLength(2),
+    );
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect((await moves()).filter((r) => r.includes('gift/buy'))).toHaveLength(2);
+    expect(results).toEqual([
+      [false, 1],
+      [false, 1],
+    ]);
+    expect(host).toBeDefined();
+  });
+
+  it('refuses to send a gift worth more than a send may carry', async () => {
+    const confirm = await openSend(1_000_001);
+    fireEvent.click(confirm);
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(await requests()).toEqual([]);
+  });
+});

@@ -1,0 +1,264 @@
+import CloseIcon from '@material-design-icons/svg/round/close.svg?react';
+import { Tabs } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { Logger } from '@/common/logger';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
+import { GridGift, giftPriceText } from '@/member/editor/grid_gift';
+import { financeService, MemberFinanceProvider } from '@/member/finance/member_finance_provider';
+import { MemberFinancePayPannel } from '@/member/finance/member_finance_pay_pannel';
+import { Error400 } from '@/service/response';
+import { assetAddress } from '@/ui/asset_address';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import { ButtonColor, ButtonRadius, VFilledButton } from '@/ui/v_button';
+import { VNetworkImage } from '@/ui/v_image';
+import { VLoading } from '@/ui/v_loading';
+import { VQuantitySelector } from '@/ui/v_quantity_selector';
+import { LiveGiftData } from '../data/live_gift_data';
+import { LiveService } from '../live_service';
+import type { LiveGiftModel } from '../model/live_models';
+import styles from './live_gift_pannel.module.css';
+
+const log = new Logger('LivePullSendGiftWidget');
+
+/** What the gift panel reports: whether the gift was sent, and which. */
+export type GiftResult = (sent: boolean, gift: LiveGiftModel) => void;
+
+/** No single send is worth more than this many diamonds. */
+const MAX_DIAMONDS_PER_SEND = 1_000_000;
+/** How many of a free gift one send may carry. */
+export const FREE_GIFT_MAX_COUNT = 99;
+const FAILED = '操作失败，请稍后重试或联系客服协助。';
+/** The buy's refusal when the diamonds held fall short. */
+const NOT_ENOUGH_DIAMONDS = 4300;
+
+/** The most of one gift a send may carry: 0 when even one is worth too much. */
+export function giftMaxCount(priceDiamond: number): number {
+  if (priceDiamond < 1) return FREE_GIFT_MAX_COUNT;
+  return Math.floor(MAX_DIAMONDS_PER_SEND / priceDiamond);
+}
+
+function finance(): MemberFinanceProvider | undefined {
+  return GlobalNavigator.context?.holders.read(MemberFinanceProvider);
+}
+
+interface SendProps {
+  liveRoomId: number;
+  anchorId: number;
+  gift: LiveGiftModel;
+  onResult: GiftResult;
+}
+
+/**
+ * The send dialog of one gift: a count, then "确认", which makes sure the diamonds are there
+ * (exchanging the cash balance, or recharging it first) before it buys. One confirmation runs at
+ * a time, and a refusal for missing diamonds is followed by one more check only.
+ */
+export function LivePullSendGiftWidget({ liveRoomId, anchorId, gift, onResult }: SendProps) {
+  const close = useCloseEntry();
+  const alive = usePageAlive();
+  const [maxCount] = useState(() => giftMaxCount(gift.priceDiamond));
+  const [count, setCount] = useState(1);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const required = gift.priceDiamond * count;
+
+  const exchange = async (quantity: number): Promise<boolean> => {
+    try {
+      return (await (await financeService()).exchangeDiamond(quantity)).data;
+    } catch (error) {
+      log.warning('兑换钻石失败,', error);
+      void VBottomToast.show({ message: FAILED });
+      return false;
+    }
+  };
+
+  /** Opens the recharge sheet for `fen`; true once it was paid. */
+  const recharge = (fen: number): Promise<boolean> =>
+    new Promise((resolve) => {
+      let paid = false;
+      void GlobalNavigator.showOverlay(
+        () => <RechargeSheet amountFen={fen} onPaid={(ok) => (paid = ok)} />,
+        { presentation: 'sheet' },
+      ).then(() => resolve(paid));
+    });
+
+  /** Buys `n` gifts; the answer tells whether diamonds were missing. */
+  const buy = async (n: number): Promise<'bought' | 'failed' | 'short'> => {
+    try {
+      const answer = await new LiveService().buyGift({
+        giftId: gift.id,
+        anchorId,
+        giftCount: n,
+        liveRoomId,
+      });
+      const body: unknown = answer.data;
+      const code = body && typeof body === 'object' ? Reflect.get(body, 'code') : undefined;
+      if (code !== 0) throw new Error(`the buy answered code ${String(code)}`);
+      void VBottomToast.show({ message: `成功送出"${gift.name}"` });
+      gift.count = n;
+      onResult(true, gift);
+      return 'bought';
+    } catch (error) {
+      if (!(error instanceof Error400)) log.warning('礼物购买失败', error);
+      onResult(false, gift);
+      return error instanceof Error400 && error.code === NOT_ENOUGH_DIAMONDS ? 'short' : 'failed';
+    }
+  };
+
+  /** Makes the diamonds for `need` available: true when they are held now. */
+  const provide = async (provider: MemberFinanceProvider, need: number): Promise<boolean> => {
+    for (;;) {
+      const exchangeable = await provider.getBalanceExchangeDiamond();
+      if (!alive()) return false;
+      const owned = await provider.getAccountDiamond();
+      if (exchangeable + owned >= need) return need <= owned || exchange(need - owned);
+      // Ten fen buy a diamond.
+      const paid = await recharge((need - exchangeable - owned) * 10);
+      if (!paid) {
+        void VBottomToast.show({ message: FAILED });
+        return false;
+      }
+      if (!alive()) return false;
+    }
+  };
+
+  const confirm = async () => {
+    if (running.current || maxCount < 1) return;
+    const provider = finance();
+    if (!provider) return;
+    running.current = true;
+    const n = count;
+    const need = gift.priceDiamond * n;
+    try {
+      const owned = await provider.getAccountDiamond();
+      if (need > owned) {
+        setBusy(true);
+        if (!(await provide(provider, need))) return;
+      }
+      setBusy(true);
+      // Missing diamonds after all: one more check, then one more buy.
+      if ((await buy(n)) === 'short' && alive() && (await provide(provider, need))) await buy(n);
+    } finally {
+      running.current = false;
+      if (alive()) setBusy(false);
+    }
+  };
+
+  return (
+    <div className={styles.dialog}>
+      <button type="button" className={styles.close} aria-label="关闭" onClick={() => void close()}>
+        <CloseIcon width={22} height={22} aria-hidden />
+      </button>
+      <div className={styles.gift}>
+        {gift.assetImage ? (
+          <img className={styles.picture} src={assetAddress(gift.assetImage)} alt="" />
+        ) : gift.image ? (
+          <VNetworkImage path={gift.image} width={80} height={80} fit="contain" />
+        ) : (
+          <img className={styles.picture} src={assetAddress('images/network_fail.png')} alt="" />
+        )}
+        <span>{giftPriceText(gift.priceDiamond)}</span>
+      </div>
+      <div className={styles.countRow}>
+        <span>{`共需 ${required} 钻石`}</span>
+        <VQuantitySelector value={count} max={Math.max(1, maxCount)} onChanged={setCount} />
+      </div>
+      <div className={styles.confirm}>
+        <VFilledButton
+          text="确认"
+          color={ButtonColor.blue}
+          radius={ButtonRadius.round}
+          disabled={maxCount < 1}
+          loading={busy}
+          onPressed={confirm}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The wallet's pay panel in a sheet that closes itself once the host answered. */
+function RechargeSheet({
+  amountFen,
+  onPaid,
+}: {
+  amountFen: number;
+  onPaid: (paid: boolean) => void;
+}) {
+  const close = useCloseEntry();
+  return (
+    <MemberFinancePayPannel
+      amountFen={amountFen}
+      callback={(paid) => {
+        onPaid(paid);
+        void close();
+      }}
+    />
+  );
+}
+
+interface PannelProps {
+  liveId: number;
+  chatRoomId: number;
+  /** The anchor's user id. */
+  userId: number;
+  onGift: GiftResult;
+}
+
+/** The gift catalogue by group; a tap opens the send dialog of that gift. */
+export function LiveGiftPannel({ liveId, userId, onGift }: PannelProps) {
+  const alive = usePageAlive();
+  const [loading, setLoading] = useState(true);
+  useEffect(() => {
+    void LiveGiftData.queryGift().finally(() => {
+      if (alive()) setLoading(false);
+    });
+  }, [alive]);
+
+  const open = (gift: LiveGiftModel) =>
+    void GlobalNavigator.showOverlay(
+      () => <SendDialogEntry liveRoomId={liveId} anchorId={userId} gift={gift} onGift={onGift} />,
+      { presentation: 'dialog', barrierDismissible: false },
+    );
+
+  if (loading) {
+    return (
+      <div className={styles.center}>
+        <VLoading />
+      </div>
+    );
+  }
+  const groups = LiveGiftData.getAllGroups();
+  return (
+    <Tabs className={styles.tabs}>
+      {groups.map((group) => (
+        <Tabs.Tab key={group} title={group}>
+          <div className={styles.grid}>
+            {(LiveGiftData.giftMap.get(group) ?? []).map((gift) => (
+              <GridGift key={String(gift.id)} gift={gift} textColor="#fff" onTap={open} />
+            ))}
+          </div>
+        </Tabs.Tab>
+      ))}
+    </Tabs>
+  );
+}
+
+/** The send dialog's entry: a sent gift closes it, a failed one says so and leaves it open. */
+function SendDialogEntry({
+  onGift,
+  ...props
+}: Omit<SendProps, 'onResult'> & { onGift: GiftResult }) {
+  const close = useCloseEntry();
+  return (
+    <LivePullSendGiftWidget
+      {...props}
+      onResult={(sent, gift) => {
+        onGift(sent, gift);
+        if (sent) void close();
+        else void VBottomToast.show({ message: '礼物发送失败，请稍后重试!' });
+      }}
+    />
+  );
+}
