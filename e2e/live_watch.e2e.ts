@@ -88,3 +88,29 @@ it("asks a VOD room's password and opens the room for the right one", async () =
   await page.locator('[data-route$="live_pull/5008"]').getByText('房间ID：5008').waitFor();
   await app.close();
 }, 60_000);
+
+it('sends a gift from a nearly empty wallet through the recharge sheet', async () => {
+  const app = await openApp({ scenario: { walletNearlyEmpty: true, payHost: 'paid' } });
+  const { page } = app;
+  await logInToList(app);
+  await page.getByText('冬季养胃，从一碗小米粥开始').click();
+  await page.waitForURL(/#\/member\/live_pull\/5001$/);
+  await room(page).getByRole('button', { name: '更多' }).click();
+  // 枸杞茶 costs 19 diamonds: 5 held, 12 from the 1.20 yuan, 2 to recharge.
+  await room(page)
+    .getByRole('button', { name: /枸杞茶/ })
+    .click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await page.getByText('微信支付').click();
+  await page.getByText('成功送出"枸杞茶"').waitFor();
+  expect(
+    (await app.requests())
+      .map((r) => r.path)
+      .filter((p) => /RechargeOrder|exchange|gift\/buy/.test(p)),
+  ).toEqual([
+    '/mall/member/finance/createRechargeOrder',
+    '/mall/member/finance/exchangeDiamond',
+    '/mall/member/live/gift/buy',
+  ]);
+  await app.close();
+});

@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { lightFormat } from 'date-fns';
 import SparkMD5 from 'spark-md5';
 import { registerReset } from '@/common/reset_registry';
+import { scenario } from '../scenario';
 import { fail400, jsonBody, member, ok, page, unauthorized } from './envelope';
 
 /**
@@ -155,7 +156,14 @@ registerReset('fake wallets', () => {
   world = seedWorld();
 });
 
-/** The member's account, made empty for a member the seed does not know. */
+/** Accounts the switch `scenario.walletNearlyEmpty` has already emptied. */
+const emptied = new WeakSet<DemoAccount>();
+
+/**
+ * The member's account, made empty for a member the seed does not know. With the switch
+ * `scenario.walletNearlyEmpty` a seed account holds 1.20 yuan and 5 diamonds: too little for most
+ * gifts, even after an exchange.
+ */
 export function accountOf(userId: number): DemoAccount {
   let account = world.accounts.get(userId);
   if (!account) {
@@ -163,6 +171,10 @@ export function accountOf(userId: number): DemoAccount {
     account.totalWithdrawFen = 0;
     account.totalEarningsFen = 0;
     world.accounts.set(userId, account);
+  }
+  if (scenario.walletNearlyEmpty === true && !emptied.has(account)) {
+    emptied.add(account);
+    Object.assign(account, { balanceFen: 120, diamond: 5 });
   }
   return account;
 }
