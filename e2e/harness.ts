@@ -147,13 +147,18 @@ export function homeTab(page: Page, title: string): Locator {
  */
 export async function logInByOneClick(app: DemoApp, choice = '本机号码一键登录'): Promise<void> {
   const { page } = app;
-  await expect
-    .poll(() => app.hostCalls('token/rotation'), { timeout: 10_000 })
-    .toHaveLength(1);
+  await expect.poll(() => app.hostCalls('token/rotation'), { timeout: 10_000 }).toHaveLength(1);
   await homeTab(page, '我的').click();
   await page
     .getByRole('dialog', { name: '本机号码一键登录' })
     .getByRole('button', { name: choice, exact: true })
     .click();
   await page.waitForURL(/#\/member\/index$/);
+}
+
+/** Accepts the live pages' two explanation dialogs, the camera's and then the microphone's. */
+export async function acceptLivePermissions(page: Page): Promise<void> {
+  for (const name of ['使用相机和相册权限', '使用麦克风权限']) {
+    await page.getByRole('alertdialog', { name }).getByRole('button', { name: '我已知晓' }).click();
+  }
 }

@@ -1,6 +1,13 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { type DemoApp, homeTab, logInByOneClick, openApp, withBrowser } from './harness';
+import {
+  type DemoApp,
+  homeTab,
+  logInByOneClick,
+  openApp,
+  withBrowser,
+  acceptLivePermissions,
+} from './harness';
 
 withBrowser();
 
@@ -34,10 +41,7 @@ it('takes a verified anchor with an unfinished room through the permissions to i
   expect(scripts.some((url) => url.includes('live_loading_page'))).toBe(false);
 
   await follow(page, '公开直播');
-  const camera = page.getByRole('alertdialog', { name: '使用相机和相册权限' });
-  await camera.getByRole('button', { name: '我已知晓' }).click();
-  const microphone = page.getByRole('alertdialog', { name: '使用麦克风权限' });
-  await microphone.getByRole('button', { name: '我已知晓' }).click();
+  await acceptLivePermissions(page);
   await page.getByText('还有未关闭的直播间，是否要继续上次的直播？').waitFor();
   expect(
     (await app.hostCalls()).map((c) => c.method).filter((m) => m.startsWith('permission/')),
@@ -86,14 +90,7 @@ it('verifies an unverified member, who then accepts the live agreement and start
   await page.waitForURL(/#\/member\/index$/);
 
   await follow(page, '私密直播');
-  await page
-    .getByRole('alertdialog', { name: '使用相机和相册权限' })
-    .getByRole('button', { name: '我已知晓' })
-    .click();
-  await page
-    .getByRole('alertdialog', { name: '使用麦克风权限' })
-    .getByRole('button', { name: '我已知晓' })
-    .click();
+  await acceptLivePermissions(page);
   await page.waitForURL(/#\/member\/create_private_live$/);
   await page.getByRole('button', { name: '开始直播' }).click();
   const agreement = page.getByRole('dialog', { name: '我已阅读并同意《直播协议》' });

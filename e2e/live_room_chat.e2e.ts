@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { type DemoApp, openApp, withBrowser } from './harness';
+import { type DemoApp, openApp, withBrowser, acceptLivePermissions } from './harness';
 
 withBrowser();
 
@@ -77,14 +77,7 @@ it("replaces the anchor's bar while the room is muted as a whole", async () => {
   await page.evaluate(() => {
     location.hash = '#/member/public_live_loading';
   });
-  await page
-    .getByRole('alertdialog', { name: '使用相机和相册权限' })
-    .getByRole('button', { name: '我已知晓' })
-    .click();
-  await page
-    .getByRole('alertdialog', { name: '使用麦克风权限' })
-    .getByRole('button', { name: '我已知晓' })
-    .click();
+  await acceptLivePermissions(page);
   await page.getByRole('button', { name: '继续' }).click();
   await page.waitForURL(/#\/member\/live_push$/);
   const field = panel(page).getByPlaceholder('请输入');
