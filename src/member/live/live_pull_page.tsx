@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AliPlayerChannel } from '@/channel/player/ali_player_channel';
 import { AppPullWidget } from '@/channel/player/app_pull_widget';
 import { Logger } from '@/common/logger';
-import { usePageAlive } from '@/common/navigation/page_context';
+import { usePageAlive, usePageLeave } from '@/common/navigation/page_context';
 import { LiveService } from './live_service';
 import type { LiveDocModel, LiveStatus } from './model/live_models';
 import { LivePullOverlayWidget } from './widgets/live_pull_overlay_widget';
@@ -57,22 +57,14 @@ export function LivePullPage({ id }: { id: number }) {
     })();
   }, [id, alive]);
 
-  // Leaving (the close button or back) stops the player, once the page has really gone: the
-  // development double mount comes straight back.
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      setTimeout(() => {
-        if (!mounted.current && hasPlayer.current) {
-          new AliPlayerChannel()
-            .destroy()
-            .catch((error: unknown) => log.warning('关闭播放器失败', error));
-        }
-      }, 0);
-    };
-  }, []);
+  // Leaving (the close button or back) stops the player.
+  usePageLeave(() => {
+    if (hasPlayer.current) {
+      new AliPlayerChannel()
+        .destroy()
+        .catch((error: unknown) => log.warning('关闭播放器失败', error));
+    }
+  });
 
   if (loading) {
     return (
