@@ -1,4 +1,4 @@
-import { ArticleShareModel } from '@/models/share_model';
+import { ArticleShareModel, GoodsShareModel } from '@/models/share_model';
 import { MallClient } from '@/service/mall_client';
 import { type EntityResult, ResponseConvertor } from '@/service/response';
 import { AppUpdateModel } from './app_update_model';
@@ -18,6 +18,14 @@ export class OpenService extends MallClient {
     return ResponseConvertor.toEntityResult(
       this.get('/api/open/share/article', { query: { id } }),
       ArticleShareModel.fromJson,
+    );
+  }
+
+  /** A goods item's share card. */
+  getShareGoods(id: number): Promise<EntityResult<GoodsShareModel>> {
+    return ResponseConvertor.toEntityResult(
+      this.get('/api/open/share/goods', { query: { id } }),
+      GoodsShareModel.fromJson,
     );
   }
 }

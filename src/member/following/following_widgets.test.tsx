@@ -15,6 +15,9 @@ const mount = (element: React.ReactElement) =>
 
 beforeEach(() => storeLogin(10001));
 
+/** The text of the page alone: a toast still queued from an earlier test is not part of it. */
+const pageText = () => document.querySelector('[data-route="/"]')?.textContent ?? '';
+
 describe('FollowingStateButton', () => {
   it('asks on first show, follows on a tap with "已关注", then unfollows with "已取消关注"', async () => {
     const toast = vi.spyOn(VBottomToast, 'show');
@@ -58,7 +61,7 @@ describe('FollowingStateButton', () => {
 describe('FollowingStat', () => {
   it('shows the counts of the user over "关注" and "粉丝"', async () => {
     await mount(<FollowingStat id="10001" fontSize={14} color="black" />);
-    await waitFor(() => expect(document.body.textContent).toBe('12关注8粉丝'));
+    await waitFor(() => expect(pageText()).toBe('12关注8粉丝'));
     expect(await following()).toEqual(['GET /open/following/getById?id=10001']);
   });
 
@@ -70,7 +73,7 @@ describe('FollowingStat', () => {
       expect(info).toHaveBeenCalledWith('账户异常或没开通关注功能', expect.anything()),
     );
     await settle();
-    expect(document.body.textContent).toBe('0关注0粉丝');
+    expect(pageText()).toBe('0关注0粉丝');
   });
 });
 
@@ -91,6 +94,6 @@ describe('FollowingStatButton', () => {
     await mount(<FollowingStatButton />);
     await waitFor(async () => expect((await requests()).at(-1)).toBe('GET /member/inbox/receive'));
     await settle();
-    expect(document.body.textContent).toBe(text);
+    expect(pageText()).toBe(text);
   });
 });

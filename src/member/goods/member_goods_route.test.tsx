@@ -19,13 +19,13 @@ const topPath = () => GlobalNavigator.stack.entries.at(-1)?.state.path;
 
 describe('goods routes', () => {
   it.each([
-    ['/member/member_goods_detail/12', '商品详情页面即将开放'],
-    ['/member/member_goods_detail/12?xiaodianId=5', '商品详情页面即将开放'],
-    ['/member/member_goods_unfiy_list/健康好物/57', '健康好物页面即将开放'],
-    ['/member/member_goods_newcomer_list/新人福利', '新人福利页面即将开放'],
-    ['/member/member_love_shopping', '爱购物页面即将开放'],
-    ['/love_shopping', '爱购物页面即将开放'],
-    ['/goods_detail/3', '商品详情页面即将开放'],
+    ['/member/member_goods_detail/5001', '宁夏中宁特级枸杞 250g'],
+    ['/member/member_goods_detail/5001?xiaodianId=5', '宁夏中宁特级枸杞 250g'],
+    ['/member/member_goods_unfiy_list/健康好物/57', '健康好物'],
+    ['/member/member_goods_newcomer_list/新人福利', '新人福利'],
+    ['/member/member_love_shopping', '爱逛'],
+    ['/love_shopping', '爱逛'],
+    ['/goods_detail/5002', '上臂式电子血压计 家用款'],
     ['/member/member_goods_detail/x12', '"id" is not a decimal integer: "x12"'],
     ['/member/member_goods_detail/12?xiaodianId=5a', '"xiaodianId" is not a decimal integer'],
     ['/member/member_goods_unfiy_list/好物/1.5', '"scenarioId" is not a decimal integer'],

@@ -1,11 +1,29 @@
 import { lazyPage, queryOf, route } from '@/common/navigation/route_types';
 import { decimalParameter, optionalDecimalParameter } from '@/common/navigation/route_parameters';
-import { PlaceholderPage } from '@/component/placeholder_page';
 import { MemberRouteNames } from '@/member/member_route_names';
 
 const MemberGoodsSearchPage = lazyPage(
   () => import('./member_goods_search_page'),
   'MemberGoodsSearchPage',
+);
+
+/** The detail and list pages come in one chunk, through one loader. */
+const pages = () => import('./member_goods_pages');
+const MemberGoodsDetailPage = lazyPage<
+  { id: number; xiaodianId?: number },
+  'MemberGoodsDetailPage'
+>(pages, 'MemberGoodsDetailPage');
+const MemberGoodsUnifyListPage = lazyPage<
+  { title: string; scenarioId: number },
+  'MemberGoodsUnifyListPage'
+>(pages, 'MemberGoodsUnifyListPage');
+const MemberGoodsNewcomerListPage = lazyPage<{ title: string }, 'MemberGoodsNewcomerListPage'>(
+  pages,
+  'MemberGoodsNewcomerListPage',
+);
+const MemberLoveShoppingPage = lazyPage<object, 'MemberLoveShoppingPage'>(
+  pages,
+  'MemberLoveShoppingPage',
 );
 
 /** The route names: written here and nowhere else (the goods card reads the detail's from the names file). */
@@ -24,20 +42,22 @@ export const MemberGoodsRoute = {
     route({
       name: names.unifyList,
       path: 'member_goods_unfiy_list/:title/:scenarioId',
-      page: ({ pathParameters }) => {
-        decimalParameter('scenarioId', pathParameters.scenarioId);
-        return <PlaceholderPage title={pathParameters.title || '商品列表'} />;
-      },
+      page: ({ pathParameters }) => (
+        <MemberGoodsUnifyListPage
+          title={pathParameters.title}
+          scenarioId={decimalParameter('scenarioId', pathParameters.scenarioId)}
+        />
+      ),
     }),
     route({
       name: names.newcomerList,
       path: 'member_goods_newcomer_list/:title',
-      page: ({ pathParameters }) => <PlaceholderPage title={pathParameters.title || '新人专享'} />,
+      page: ({ pathParameters }) => <MemberGoodsNewcomerListPage title={pathParameters.title} />,
     }),
     route({
       name: names.loveShopping,
       path: 'member_love_shopping',
-      page: () => <PlaceholderPage title="爱购物" />,
+      page: () => <MemberLoveShoppingPage />,
     }),
     route({
       name: names.searchList,
@@ -48,11 +68,14 @@ export const MemberGoodsRoute = {
       name: names.goodsDetail,
       path: 'member_goods_detail/:id',
       query: queryOf<{ xiaodianId?: string }>(),
-      page: ({ pathParameters, queryParameters }) => {
-        decimalParameter('id', pathParameters.id);
-        optionalDecimalParameter('xiaodianId', queryParameters.xiaodianId);
-        return <PlaceholderPage title="商品详情" />;
-      },
+      page: ({ pathParameters, queryParameters }) => (
+        <MemberGoodsDetailPage
+          id={decimalParameter('id', pathParameters.id)}
+          xiaodianId={
+            optionalDecimalParameter('xiaodianId', queryParameters.xiaodianId) ?? undefined
+          }
+        />
+      ),
     }),
   ],
 };

@@ -1,6 +1,10 @@
-import { route } from '@/common/navigation/route_types';
+import { lazyPage, route } from '@/common/navigation/route_types';
 import { decimalParameter } from '@/common/navigation/route_parameters';
-import { PlaceholderPage } from '@/component/placeholder_page';
+
+/** Both pages come in one chunk, through one loader. */
+const pages = () => import('./goods_pages');
+const GoodsDetailPage = lazyPage<{ id: number }, 'GoodsDetailPage'>(pages, 'GoodsDetailPage');
+const LoveShoppingPage = lazyPage<object, 'LoveShoppingPage'>(pages, 'LoveShoppingPage');
 
 /** The route names: written here and nowhere else. */
 const names = {
@@ -15,15 +19,14 @@ export const GoodsRoute = {
     route({
       name: names.loveShopping,
       path: 'love_shopping',
-      page: () => <PlaceholderPage title="爱购物" />,
+      page: () => <LoveShoppingPage />,
     }),
     route({
       name: names.goodsDetail,
       path: 'goods_detail/:id',
-      page: ({ pathParameters }) => {
-        decimalParameter('id', pathParameters.id);
-        return <PlaceholderPage title="商品详情" />;
-      },
+      page: ({ pathParameters }) => (
+        <GoodsDetailPage id={decimalParameter('id', pathParameters.id)} />
+      ),
     }),
   ],
 };
