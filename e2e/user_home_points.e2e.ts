@@ -14,7 +14,7 @@ it("opens an author's home page from a discovery card, plays one of the author's
   await page.getByText('ID:20001').waitFor();
 
   await page.getByRole('tab', { name: '视频' }).click();
-  await page.getByText('八段锦晨练跟练').click();
+  await page.getByText('八段锦晨练跟练').filter({ visible: true }).click();
   await page.waitForURL(/#\/member\/user_video_detail_page\/\d+$/);
   await page.locator('.adm-swiper-slide-active:visible').getByText('八段锦晨练跟练').waitFor();
   await expect

@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { DOCTORS } from './content';
 import { db } from './db';
 import { fail400, ok, page, positiveInt } from './envelope';
+import { PEOPLE } from './following';
 import { GOODS, VENDORS, coverOf } from './goods';
 
 /**
@@ -92,12 +93,23 @@ function profileOf(id: number) {
     };
   }
   const known = PROFILES[id];
-  return known ? { id, ...known } : undefined;
+  if (known) return { id, ...known };
+  const person = PEOPLE.find((p) => p.id === id);
+  if (!person) return undefined;
+  return {
+    id,
+    name: person.name,
+    thumb: person.thumb,
+    introduction: '',
+    allLikes: (id * 37) % 500,
+    followTotal: (id * 13) % 300,
+    followingTotal: (id * 7) % 60,
+  };
 }
 
 /** The goods of a user's small shop: a slice of the catalogue, the same for every visit. */
 function shopGoodsOf(userId: number) {
-  if (!PROFILES[userId] && !db.users.some((u) => u.id === userId)) return [];
+  if (!profileOf(userId)) return [];
   const start = userId % 7;
   return GOODS.slice(start, start + 12).map((goods) => {
     const vendor = VENDORS[goods.vendorId];
