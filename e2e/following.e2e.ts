@@ -31,6 +31,7 @@ it('follows from the my page: unfollows a creator, finds a fan by nickname and o
   await page.getByText('赵晨曦').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: '孙养生' }).click();
   await page.waitForURL(/#\/member\/my_center_page\/20007$/);
-  await page.locator('.adm-nav-bar-title:visible', { hasText: '个人主页' }).waitFor();
+  await page.locator('.adm-nav-bar-title:visible', { hasText: '孙养生' }).waitFor();
+  await page.getByText('ID:20007').waitFor();
   await app.close();
 });

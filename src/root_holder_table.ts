@@ -20,7 +20,10 @@ export function rootHolderTable(): HolderEntry[] {
     { slot: 'MyProvider' },
     { slot: 'MixedVideoNoteProvider' },
     { slot: 'CheckstandProvide' },
-    // 7 shop manager, 8 shop, 9 user articles, 10 user mixed feed, 11 user shop,
+    // 7 shop manager, 8 shop
+    { slot: 'UserArticleProvider' },
+    { slot: 'UserMixedVideoNoteProvider' },
+    { slot: 'UserShopProvider' },
     // 12 video management
     { slot: 'GroupInfoProvider' },
     {

@@ -862,7 +862,7 @@ const MORE_NAMES = [
 ];
 
 /** Thirty doctors; the first has no area and the second no clinic, as some real ones do. */
-const DOCTORS = Array.from({ length: 30 }, (_, i) => {
+export const DOCTORS = Array.from({ length: 30 }, (_, i) => {
   const [name, clinic, levelName, content] = DOCTOR_LINES[i % DOCTOR_LINES.length];
   const [provinceName, cityName, countyName] =
     i === 0 ? ['', '', ''] : PROVINCES[i % PROVINCES.length];
@@ -889,10 +889,12 @@ export const contentHandlers = [
     const url = new URL(request.url);
     const categoryIds = idsOf(url, 'categoryIds');
     const articleIds = idsOf(url, 'articleIds');
+    const authorId = positiveInt(url.searchParams.get('authorId'));
     const items = LISTED.filter(
       (a) =>
         (!categoryIds.length || categoryIds.includes(a.categoryId)) &&
-        (!articleIds.length || articleIds.includes(a.id)),
+        (!articleIds.length || articleIds.includes(a.id)) &&
+        (authorId === undefined || a.userId === authorId),
     );
     return pageOf(items.map(articleListItem), url);
   }),

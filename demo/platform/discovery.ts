@@ -140,6 +140,12 @@ export function discoveryWork(
   return VIDEOS.find((v) => v.id === id) ?? NOTES.find((n) => n.id === id);
 }
 
+/** The works of one author when the query names one ("vloggerId"), else all of them. */
+function byAuthor<T extends { vloggerId: number }>(items: T[], url: URL): T[] {
+  const author = positiveInt(url.searchParams.get('vloggerId'));
+  return author === undefined ? items : items.filter((w) => w.vloggerId === author);
+}
+
 function pageOfTen<T>(items: T[], url: URL) {
   const pageNo = Math.max(positiveInt(url.searchParams.get('page')) ?? 1, 1);
   const start = (pageNo - 1) * PAGE_SIZE;
@@ -152,10 +158,10 @@ function pageOfTen<T>(items: T[], url: URL) {
 
 export const discoveryHandlers = [
   http.get('*/mall/api/open/vudezuvar/queryVideos', ({ request }) =>
-    pageOfTen(VIDEOS, new URL(request.url)),
+    pageOfTen(byAuthor(VIDEOS, new URL(request.url)), new URL(request.url)),
   ),
   http.get('*/mall/api/open/vudezuvar/queryNote', ({ request }) =>
-    pageOfTen(NOTES, new URL(request.url)),
+    pageOfTen(byAuthor(NOTES, new URL(request.url)), new URL(request.url)),
   ),
   http.get('*/mall/api/open/vudezuvar/findVideo', ({ request }) => {
     const id = positiveInt(new URL(request.url).searchParams.get('id'));

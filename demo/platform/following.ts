@@ -11,7 +11,8 @@ interface Person {
   phone: string;
 }
 
-const PEOPLE: Person[] = [
+/** The community's users; the home pages' profiles fall back on them. */
+export const PEOPLE: Person[] = [
   ['陈静怡', '13600001101'],
   ['王健康', '13600001102'],
   ['李营养师', '13600001103'],

@@ -20,6 +20,7 @@ import { orderHandlers } from './order';
 import { ossHandlers } from './oss';
 import { pointsHandlers } from './points';
 import { updateHandlers } from './update';
+import { userHomeHandlers } from './user_home';
 import { vendorHandlers } from './vendor';
 import { vudezuvarHandlers } from './vudezuvar';
 import { webviewHandlers } from './webview';
@@ -49,6 +50,7 @@ export const handlers = [
   ...ossHandlers,
   ...helperHandlers,
   ...updateHandlers,
+  ...userHomeHandlers,
   ...webviewHandlers,
   ...liveHandlers,
   ...contentSearchHandlers,

@@ -85,6 +85,34 @@ function expOf(total: number) {
   };
 }
 
+/** What the records list: the gains of the daily tasks and some spendings, newest first. */
+const RECORD_SCENES = [
+  { sceneName: '每日登录', points: 5, type: 'ADD' },
+  { sceneName: '观看视频', points: 1, type: 'ADD' },
+  { sceneName: '分享视频', points: 2, type: 'ADD' },
+  { sceneName: '积分兑换 养生茶包', points: 30, type: 'SUB' },
+  { sceneName: '阅读文章', points: 1, type: 'ADD' },
+  { sceneName: '推广APP', points: 10, type: 'ADD' },
+  { sceneName: '发布视频', points: 20, type: 'ADD' },
+  { sceneName: '积分抵扣 订单', points: 15, type: 'SUB' },
+];
+
+/** Thirty records of a user, the same on every request. */
+function recordsOf(userId: number) {
+  return Array.from({ length: 30 }, (_, i) => {
+    const scene = RECORD_SCENES[(i + userId) % RECORD_SCENES.length]!;
+    const day = String(26 - Math.floor(i / 3)).padStart(2, '0');
+    const hour = String(21 - (i % 3) * 4).padStart(2, '0');
+    return {
+      id: userId * 100 + 30 - i,
+      scenePointsNum: scene.points,
+      sceneName: scene.sceneName,
+      createTime: `2026-12-${day} ${hour}:15:08`,
+      sceneType: scene.type,
+    };
+  });
+}
+
 export const pointsHandlers = [
   http.post('*/mall/api/points/ledger/doc', ({ request }) => {
     const userId = bearerUser(request, db.accessTokens);
@@ -119,5 +147,15 @@ export const pointsHandlers = [
     ledger.total += task.pointsNum;
     ledger.current += task.pointsNum;
     return ok(true);
+  }),
+  http.post('*/mall/api/points/record/query', async ({ request }) => {
+    const userId = bearerUser(request, db.accessTokens);
+    if (userId === undefined) return unauthorized();
+    const body = await jsonBody(request);
+    const pageNo = typeof body.page === 'number' && body.page > 0 ? body.page : 1;
+    const size = typeof body.size === 'number' && body.size > 0 ? body.size : 20;
+    const records = recordsOf(userId);
+    const start = (pageNo - 1) * size;
+    return page(records.slice(start, start + size), start + size >= records.length, records.length);
   }),
 ];

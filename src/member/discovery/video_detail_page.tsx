@@ -5,7 +5,6 @@ import { useNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
-import { FloatWindowManager } from '@/component/video/float_window_manager';
 import type { VideoListItemModel } from '@/models/note_video_list_model';
 import { useHolder } from '@/provider/root_holders';
 import { VideoProvider } from '@/provider/video_provider';
@@ -14,24 +13,9 @@ import {
   VideoDetailPage as VideoDetailLink,
   VideoSingleDetailPage as VideoSingleDetailLink,
 } from './discovery_links';
-import { VideoDetailWidget, releasePlayer } from './video_detail_widget';
+import { VideoDetailWidget, useReleaseOnLeave } from './video_detail_widget';
 import { VideoPagerState } from './video_pager_state';
 import styles from './video_detail_page.module.css';
-
-/**
- * Releases the player when the page goes by the system's back (the page's own back button has
- * done it already), but not when the video moved into the floating small window.
- */
-function useReleaseOnLeave(player: VideoProvider): void {
-  useEffect(() => {
-    const floatingBefore = FloatWindowManager.instance.isShowing;
-    return () => {
-      if (FloatWindowManager.instance.isShowing && !floatingBefore) return;
-      if (!player.currentVideo && !player.controller) return;
-      void releasePlayer(player);
-    };
-  }, [player]);
-}
 
 /** A page of the pager: tells the list it was built, so that it can ask the next feed page. */
 function PagerPage({

@@ -4,6 +4,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
+import { FloatWindowManager } from '@/component/video/float_window_manager';
 import { FullScreenVideoWidget } from '@/component/video/full_screen_video_widget';
 import { getSharedModel } from '@/feature/share/share_model_loader';
 import { ShareUtils } from '@/feature/share/share_utils';
@@ -25,6 +26,21 @@ import styles from './video_detail_widget.module.css';
 export async function releasePlayer(player: VideoProvider): Promise<void> {
   await player.clearCurrentVideo();
   await player.disposeResources();
+}
+
+/**
+ * Releases the player when the page goes by the system's back (the page's own back button has
+ * done it already), but not when the video moved into the floating small window.
+ */
+export function useReleaseOnLeave(player: VideoProvider): void {
+  useEffect(() => {
+    const floatingBefore = FloatWindowManager.instance.isShowing;
+    return () => {
+      if (FloatWindowManager.instance.isShowing && !floatingBefore) return;
+      if (!player.currentVideo && !player.controller) return;
+      void releasePlayer(player);
+    };
+  }, [player]);
 }
 
 export interface VideoDetailWidgetProps {

@@ -9,6 +9,8 @@ import { db, recordRequests, storeLogin } from '../../../test/app';
 import { server } from '../../../test/server';
 import { PointsTaskDayCompleteForm } from '@/models/points_model';
 import { PointsProvider } from './points_provider';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { loginAnswer } from '@demo/platform/login';
 
 const COMPLETE = 'POST /mall/api/points/taskDay/complete';
 
@@ -102,5 +104,28 @@ describe('PointsProvider.completeTask', () => {
     [8, 'readArticle'],
   ])('fromValue(%i) gives %s', (id, name) => {
     expect(PointsTaskDayCompleteForm.fromValue(id).name).toBe(name);
+  });
+});
+
+describe('PointsProvider and the member', () => {
+  it("judges a new member's first report by that member's own tasks", async () => {
+    const requests = recordRequests();
+    const user = UserBasicInformationProvider.instance;
+    await user.setUserModel(loginAnswer(10001));
+    const points = new PointsProvider();
+    // The first member has done the login task today.
+    answerTasks(tasks([{ id: 1, recordTotal: 1, maxRepeats: 1 }]));
+    await points.completeTask(PointsTaskDayCompleteForm.login);
+    expect(requests.filter((r) => r === COMPLETE)).toHaveLength(0);
+
+    // The next member has not.
+    await user.setUserModel(loginAnswer(10002));
+    expect(points.taskDayList).toEqual([]);
+    expect(points.info.current).toBe(0);
+    answerTasks(tasks([{ id: 1, recordTotal: 0, maxRepeats: 1 }]));
+    await points.completeTask(PointsTaskDayCompleteForm.login);
+    expect(requests.filter((r) => r === COMPLETE)).toHaveLength(1);
+    expect(requests.filter((r) => r.endsWith('/taskDay/query')).length).toBeGreaterThanOrEqual(3);
+    points.dispose();
   });
 });

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import type { NavigatorContext } from '@/common/navigation/global_navigator';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import type { UserPointsInfoModel, UserPointsTaskDayProjection } from '@/models/points_model';
 import { PointsTaskDayCompleteForm } from '@/models/points_task_form';
@@ -23,6 +24,26 @@ export class PointsProvider extends ChangeNotifier {
   readonly logger = new Logger('PointsProvider');
   info: UserPointsInfoModel = emptyInfo();
   #taskDayList: UserPointsTaskDayProjection[] | undefined;
+  /** The member the points are of; another member (or none) drops them. */
+  #userId = UserBasicInformationProvider.instance.id;
+  readonly #followUser = () => {
+    const id = UserBasicInformationProvider.instance.id;
+    if (id === this.#userId) return;
+    this.#userId = id;
+    this.info = emptyInfo();
+    this.#taskDayList = undefined;
+    this.notifyListeners();
+  };
+
+  constructor() {
+    super();
+    UserBasicInformationProvider.instance.addListener(this.#followUser);
+  }
+
+  override dispose(): void {
+    UserBasicInformationProvider.instance.removeListener(this.#followUser);
+    super.dispose();
+  }
 
   /** Today's tasks in the server's order; empty until they have been loaded. */
   get taskDayList(): UserPointsTaskDayProjection[] {

@@ -1,11 +1,16 @@
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { decimalParameter } from '@/common/navigation/route_parameters';
 import { lazyPage, route } from '@/common/navigation/route_types';
 import { PlaceholderPage } from '@/component/placeholder_page';
 import { MemberRouteNames } from '@/member/member_route_names';
-import type { CreateType } from './create_type';
+import { CreateType } from './create_type';
 
 const MyCenterPage = lazyPage(() => import('./my_center_page'), 'MyCenterPage');
 const DoctorCenterPage = lazyPage(() => import('./doctor_center_page'), 'DoctorCenterPage');
+const UserVideoDetailPage = lazyPage(
+  () => import('./user_video_detail_page'),
+  'UserVideoDetailPage',
+);
 
 /** The route names: written here and nowhere else. */
 const userRouteNames = {
@@ -14,6 +19,11 @@ const userRouteNames = {
   createVideoNote: 'create_video_note',
 } as const;
 
+/** The kind of the publishing form: 0 a note, any other number a video. */
+function createTypeOf(text: string): CreateType {
+  return decimalParameter('type', text) === 0 ? CreateType.note : CreateType.video;
+}
+
 /** User home pages and publishing, under "/member". */
 export const UserRoute = {
   ...userRouteNames,
@@ -21,17 +31,26 @@ export const UserRoute = {
     route({
       path: 'my_center_page/:id',
       name: MemberRouteNames.myCenterPage,
-      page: ({ pathParameters }) => <MyCenterPage id={pathParameters.id} />,
+      page: ({ pathParameters }) => <MyCenterPage id={decimalParameter('id', pathParameters.id)} />,
     }),
     route({
       path: 'doctor_center_page/:id',
       name: MemberRouteNames.doctorCenterPage,
-      page: () => <DoctorCenterPage />,
+      page: ({ pathParameters }) => (
+        <DoctorCenterPage id={decimalParameter('id', pathParameters.id)} />
+      ),
     }),
     route({
       path: 'user_video_detail_page/:index',
       name: MemberRouteNames.userVideoDetailPage,
-      page: () => <PlaceholderPage title="视频" />,
+      // A restore from the small window names the video to start on.
+      extra: () => import('./user_extra').then((m) => m.UserVideoDetailExtra),
+      page: ({ pathParameters, extra }) => (
+        <UserVideoDetailPage
+          index={decimalParameter('index', pathParameters.index)}
+          position={extra?.position ?? -1}
+        />
+      ),
     }),
     route({
       path: 'video_manage',
@@ -46,8 +65,10 @@ export const UserRoute = {
     route({
       path: 'create_video_note/:type',
       name: userRouteNames.createVideoNote,
-      page: (state) => (
-        <PlaceholderPage title={state.pathParameters.type === '0' ? '发布笔记' : '发布视频'} />
+      page: ({ pathParameters }) => (
+        <PlaceholderPage
+          title={createTypeOf(pathParameters.type) === CreateType.note ? '发布笔记' : '发布视频'}
+        />
       ),
     }),
   ],

@@ -1,0 +1,101 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { DoctorCenterPage, MyCenterPage, pushToUserHomePage } from '@/member/user/user_home_links';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { loginAnswer } from '@demo/platform/login';
+import { mountApp, settle, storeLogin } from '../../../test/app';
+import { server } from '../../../test/server';
+import { UserRoute } from './user_route';
+
+/** Every request with whether it carried a token. */
+function watch(): string[] {
+  const seen: string[] = [];
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    if (url.pathname.includes('/api/open/login/')) return;
+    const bearer = request.headers.has('Authorization') ? ' (token)' : '';
+    seen.push(`${url.pathname.replace(/^\/mall/, '')}${decodeURIComponent(url.search)}${bearer}`);
+  });
+  return seen;
+}
+
+beforeAll(async () => {
+  await import('./my_center_page');
+  await import('./doctor_center_page');
+}, 60_000);
+
+const shown = () => document.querySelector<HTMLElement>('[data-tab]');
+const tap = (label: string) =>
+  act(async () => fireEvent.click(screen.getAllByRole('tab', { name: label }).at(-1)!));
+
+describe('the home pages', () => {
+  beforeEach(async () => {
+    await storeLogin(10001);
+    await UserBasicInformationProvider.instance.setUserModel(loginAnswer(10001));
+    await mountApp();
+  });
+
+  it("loads a user's profile without a token and the works of the 视频 tab together", async () => {
+    const seen = watch();
+    await settle(() => void MyCenterPage.to('15'));
+    await screen.findByText('ID:15', {}, { timeout: 5000 });
+    expect(seen).toContain('/api/open/user/userInfo?id=15');
+    // The empty introduction, on the card and on 主页.
+    expect(screen.getByTestId('card-introduction')).toHaveTextContent(/^加个好友，认识一下吧$/);
+    expect(within(shown()!).getByText('加个好友，认识一下吧！')).toBeInTheDocument();
+
+    await tap('视频');
+    await waitFor(() =>
+      expect(seen).toEqual(
+        expect.arrayContaining([
+          '/api/open/vudezuvar/queryNote?page=1&vloggerId=15&type=IMAGE',
+          '/api/open/vudezuvar/queryVideos?page=1&type=VIDEO&vloggerId=15',
+        ]),
+      ),
+    );
+    await waitFor(() => expect(within(shown()!).getByText('暂无数据')).toBeInTheDocument());
+  });
+
+  it('keeps the 视频 tab of the user shown last, and reloads it for another user', async () => {
+    const seen = watch();
+    const videoQueries = () => seen.filter((r) => r.includes('queryVideos')).length;
+    await settle(() => void pushToUserHomePage('20001'));
+    await screen.findByText('ID:20001', {}, { timeout: 5000 });
+    await tap('视频');
+    await waitFor(() => expect(within(shown()!).getAllByRole('button').length).toBeGreaterThan(0));
+    expect(videoQueries()).toBe(1);
+
+    await settle(() => void GlobalNavigator.pop());
+    await settle(() => void pushToUserHomePage('20001'));
+    await waitFor(() => expect(screen.getAllByText('ID:20001').length).toBeGreaterThan(0));
+    await tap('视频');
+    await settle();
+    expect(videoQueries()).toBe(1);
+
+    await settle(() => void pushToUserHomePage('20003'));
+    await waitFor(() => expect(screen.getAllByText('ID:20003').length).toBeGreaterThan(0));
+    await tap('视频');
+    await waitFor(() => expect(videoQueries()).toBe(2));
+  });
+
+  it("shows a doctor's level in the tag and no likes", async () => {
+    const seen = watch();
+    await settle(() => void DoctorCenterPage.to('9'));
+    const tag = await screen.findByTestId('tag', {}, { timeout: 5000 });
+    expect(seen).toContain('/api/open/doctor/doc?id=9');
+    expect(tag.textContent).not.toBe('');
+    expect(screen.getByTestId('likes')).toHaveTextContent(/^0$/);
+  });
+
+  it.each([
+    ['0', '发布笔记'],
+    ['1', '发布视频'],
+    ['5', '发布视频'],
+  ])('"create_video_note/%s" opens the form of %s', async (type, title) => {
+    await settle(
+      () => void GlobalNavigator.pushNamed(UserRoute.createVideoNote, { pathParameters: { type } }),
+    );
+    expect(await screen.findByText(title, {}, { timeout: 5000 })).toBeInTheDocument();
+  });
+});
