@@ -1,5 +1,7 @@
 import { followSessionWithSocket } from '@/member/im3/socket_session';
 import { VendorFollowManager } from '@/member/vendor/vendor_follow_manager';
+import { followSessionWithXiaoDian } from '@/member/xiao_dian/xiao_dian_session';
+import { followSessionWithXiaoDianManager } from '@/member/xiao_dian_manager/xiao_dian_manager_session';
 import { LoginService } from '@/open/login/login_service';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
@@ -42,6 +44,8 @@ export function installAppReactions(): void {
   LoginService.followTokenRotation();
   VBottomToast.followNotices();
   VendorFollowManager.followSession();
+  followSessionWithXiaoDianManager();
+  followSessionWithXiaoDian();
 }
 
 registerReset('app reactions', () => {

@@ -20,8 +20,9 @@ export function rootHolderTable(): HolderEntry[] {
     { slot: 'MyProvider' },
     { slot: 'MixedVideoNoteProvider' },
     { slot: 'CheckstandProvide' },
-    // 7 shop manager, 8 shop, 9 user articles, 10 user mixed feed, 11 user shop,
-    // 12 video management
+    { slot: 'XiaoDianManagerProvider' },
+    { slot: 'XiaoDianProvider' },
+    // 9 user articles, 10 user mixed feed, 11 user shop, 12 video management
     { slot: 'GroupInfoProvider' },
     {
       type: ChatBadgeProvider,

@@ -23,6 +23,7 @@ import { updateHandlers } from './update';
 import { vendorHandlers } from './vendor';
 import { vudezuvarHandlers } from './vudezuvar';
 import { webviewHandlers } from './webview';
+import { xiaodianHandlers } from './xiaodian';
 
 /** Every answer of the fake platform, grouped by feature. */
 export const handlers = [
@@ -52,6 +53,7 @@ export const handlers = [
   ...webviewHandlers,
   ...liveHandlers,
   ...contentSearchHandlers,
+  ...xiaodianHandlers,
 ];
 
 export { db, resetDb } from './db';

@@ -17,8 +17,6 @@ const SHOPS = [
 ];
 const MANAGERS = [{ id: 6001, name: '陈立' }];
 
-const OPEN_STATUS: Record<number, string> = { 10001: 'XIAODIAN_ONLY', 10002: 'NONE' };
-
 /** What the binding requests change; built afresh whenever `resetDb` replaces the seed users. */
 interface MemberState {
   superiorShop: Map<number, number>;
@@ -108,10 +106,5 @@ export const memberAuthHandlers = [
       path: `pages/index/index?inviter=${userId}`,
       webpageUrl: `${SITE}/invite?inviter=${userId}`,
     });
-  }),
-  http.get('*/mall/api/person/xiaodian/xiaodianOrManagerStatus', ({ request }) => {
-    const userId = member(request);
-    if (userId === undefined) return unauthorized();
-    return ok({ status: OPEN_STATUS[userId] ?? 'NONE' });
   }),
 ];
