@@ -37,7 +37,9 @@ async function follow(type: string, context: () => boolean = () => true): Promis
   void new GoappRouter(Goapp.fromJson({ type })).pushNamed(context).finally(() => (done = true));
   await waitFor(async () => {
     await settle();
-    expect(done || GlobalNavigator.stack.entries.length > 1 || toast.mock.calls.length > 0).toBe(true);
+    expect(done || GlobalNavigator.stack.entries.length > 1 || toast.mock.calls.length > 0).toBe(
+      true,
+    );
   }).catch(() => undefined);
   await settle();
 }
@@ -112,9 +114,24 @@ describe('the ways into the shop and the manager area', { timeout: 20_000 }, () 
   });
 
   it.each([
-    ['BOTH', 'PENDING', '/member/xiao_dian_apply_progress', '/member/xiao_dian_manager_apply_progress'],
-    ['NONE', 'REJECTED', '/member/xiao_dian_apply_progress', '/member/xiao_dian_manager_apply_progress'],
-    ['BOTH', 'CLOSEDOWN', '/member/xiao_dian_apply_progress', '/member/xiao_dian_manager_apply_progress'],
+    [
+      'BOTH',
+      'PENDING',
+      '/member/xiao_dian_apply_progress',
+      '/member/xiao_dian_manager_apply_progress',
+    ],
+    [
+      'NONE',
+      'REJECTED',
+      '/member/xiao_dian_apply_progress',
+      '/member/xiao_dian_manager_apply_progress',
+    ],
+    [
+      'BOTH',
+      'CLOSEDOWN',
+      '/member/xiao_dian_apply_progress',
+      '/member/xiao_dian_manager_apply_progress',
+    ],
     ['BOTH', 'APPROVED', '/member/xiao_dian_home', '/member/xiao_dian_manager_home'],
     ['BOTH', 'OPEN', '/member/index', '/member/index'],
   ])('with open status %s a record %s opens %s and %s', async (status, code, shop, manager) => {

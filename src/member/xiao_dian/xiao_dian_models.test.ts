@@ -105,7 +105,12 @@ describe('shop records', () => {
     ['a goods item without "id"', XiaoDianGoodsModel, { thumb: { link: 'a.jpg' } }, 'id'],
     ['a level without "id"', XiaoDianLevelModel, { name: '金牌小店' }, 'id'],
     ['an order without "goodsList"', XiaoDianOrderModel, { id: 5 }, 'goodsList'],
-    ['an order whose goods are not objects', XiaoDianOrderModel, { id: 5, goodsList: [3] }, 'goodsList.0'],
+    [
+      'an order whose goods are not objects',
+      XiaoDianOrderModel,
+      { id: 5, goodsList: [3] },
+      'goodsList.0',
+    ],
   ])('fails %s', (_label, record, body, path) => {
     expectReadFails(record, body, path);
   });
@@ -122,12 +127,19 @@ describe('shop records', () => {
       'closeDown',
       'rejected',
     ]);
-    for (const code of ['', 'approved', 'APPROVED ']) expect(XiaodianStatus.fromType(code)).toBeNull();
+    for (const code of ['', 'approved', 'APPROVED '])
+      expect(XiaodianStatus.fromType(code)).toBeNull();
     expect(XiaodianStatus.text('appRover')).toBe('XiaodianStatus.appRover');
     expect(
-      ['WAIT_PAY', 'WAIT_DELIVERY', 'SHIPPED', 'COMPLETED', 'TIMEOUT', 'REMOVED_BY_USER', 'PAID'].map(
-        XiaoDianService.getOrderStauts,
-      ),
+      [
+        'WAIT_PAY',
+        'WAIT_DELIVERY',
+        'SHIPPED',
+        'COMPLETED',
+        'TIMEOUT',
+        'REMOVED_BY_USER',
+        'PAID',
+      ].map(XiaoDianService.getOrderStauts),
     ).toEqual(['待支付', '待发货', '待收货', '待评价', '超时', '用户删除', '']);
   });
 

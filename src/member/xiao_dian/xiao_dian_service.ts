@@ -58,7 +58,9 @@ export interface XiaoDianGoodsSortWeight {
   sortWeight: number;
 }
 
-async function withoutData(response: Promise<AxiosResponse<unknown>>): Promise<EntityResult<never>> {
+async function withoutData(
+  response: Promise<AxiosResponse<unknown>>,
+): Promise<EntityResult<never>> {
   return EntityResult.withoutData((await response).data);
 }
 

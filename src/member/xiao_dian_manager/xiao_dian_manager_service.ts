@@ -22,7 +22,9 @@ export interface XiaoDianManagerApplyBody {
   businessSite: readonly string[];
 }
 
-async function withoutData(response: Promise<AxiosResponse<unknown>>): Promise<EntityResult<never>> {
+async function withoutData(
+  response: Promise<AxiosResponse<unknown>>,
+): Promise<EntityResult<never>> {
   return EntityResult.withoutData((await response).data);
 }
 
