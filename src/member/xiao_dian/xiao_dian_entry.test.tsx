@@ -66,9 +66,12 @@ const MANAGER = {
   info: '/mall/api/person/xiaodianManager/infoV2',
 };
 
-let toast: ReturnType<typeof vi.spyOn>;
+function spyToast() {
+  return vi.spyOn(VBottomToast, 'show');
+}
+let toast: ReturnType<typeof spyToast>;
 beforeEach(() => {
-  toast = vi.spyOn(VBottomToast, 'show');
+  toast = spyToast();
 });
 
 describe('the ways into the shop and the manager area', { timeout: 20_000 }, () => {

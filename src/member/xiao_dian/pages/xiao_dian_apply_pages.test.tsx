@@ -23,9 +23,12 @@ beforeAll(async () => {
   await import('@/ui/v_city');
 }, 60_000);
 
-let toast: ReturnType<typeof vi.spyOn>;
+function spyToast() {
+  return vi.spyOn(VBottomToast, 'show');
+}
+let toast: ReturnType<typeof spyToast>;
 beforeEach(() => {
-  toast = vi.spyOn(VBottomToast, 'show');
+  toast = spyToast();
 });
 
 /** The simulated host's album hands out one picture per pick, so each tap adds one. */
@@ -72,7 +75,7 @@ const tap = (element: HTMLElement) => act(async () => fireEvent.click(element));
 const submit = () => tap(screen.getByRole('button', { name: '申请开通' }));
 const errors = () =>
   Array.from(document.querySelectorAll('.adm-form-item-feedback-error')).map((e) => e.textContent);
-const toasts = () => toast.mock.calls.map(([option]) => (option as { message: string }).message);
+const toasts = () => toast.mock.calls.map(([option]) => option?.message ?? '');
 
 async function pickRegion(names: string[]) {
   await tap(screen.getByRole('button', { name: '所在地区' }));
