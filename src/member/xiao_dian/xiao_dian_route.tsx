@@ -1,19 +1,22 @@
+import type { ReactElement } from 'react';
 import { lazyPage, route } from '@/common/navigation/route_types';
 import { PlaceholderPage } from '@/component/placeholder_page';
 import { XiaoDianRouteNames as names } from './xiao_dian_route_names';
 
-const XiaoDianApplyPage = lazyPage(
-  () => import('./pages/xiao_dian_apply_page'),
-  'XiaoDianApplyPage',
-);
-const XiaoDianApplyUpdatePage = lazyPage(
-  () => import('./pages/xiao_dian_apply_update_page'),
-  'XiaoDianApplyUpdatePage',
-);
-const XiaoDianApplyProgressPage = lazyPage(
-  () => import('./pages/xiao_dian_apply_progress_page'),
-  'XiaoDianApplyProgressPage',
-);
+const pages = () => import('./xiao_dian_pages');
+const XiaoDianApplyPage = lazyPage(pages, 'XiaoDianApplyPage');
+const XiaoDianApplyUpdatePage = lazyPage(pages, 'XiaoDianApplyUpdatePage');
+const XiaoDianApplyProgressPage = lazyPage(pages, 'XiaoDianApplyProgressPage');
+
+/** A route whose path is its name and whose page takes no arguments. */
+function plain<const N extends string>(name: N, page: () => ReactElement) {
+  return route({ path: name, name, page });
+}
+
+/** A page still to come: its title and a note. */
+function later<const N extends string>(name: N, title: string) {
+  return plain(name, () => <PlaceholderPage title={title} />);
+}
 
 /** An order id of the path: decimal digits only. */
 function orderIdOf(text: string): number {
@@ -27,23 +30,11 @@ function orderIdOf(text: string): number {
 export const XiaoDianRoute = {
   ...names,
   routes: [
-    route({ path: names.apply, name: names.apply, page: () => <XiaoDianApplyPage /> }),
-    route({
-      path: names.applyUpdate,
-      name: names.applyUpdate,
-      page: () => <XiaoDianApplyUpdatePage />,
-    }),
-    route({
-      path: names.applyProgress,
-      name: names.applyProgress,
-      page: () => <XiaoDianApplyProgressPage />,
-    }),
-    route({ path: names.home, name: names.home, page: () => <PlaceholderPage title="禾悦小店" /> }),
-    route({
-      path: names.order,
-      name: names.order,
-      page: () => <PlaceholderPage title="小店订单" />,
-    }),
+    plain(names.apply, () => <XiaoDianApplyPage />),
+    plain(names.applyUpdate, () => <XiaoDianApplyUpdatePage />),
+    plain(names.applyProgress, () => <XiaoDianApplyProgressPage />),
+    later(names.home, '禾悦小店'),
+    later(names.order, '小店订单'),
     route({
       path: 'xiao_dian_order_doc/:id',
       name: names.orderDoc,
@@ -52,40 +43,12 @@ export const XiaoDianRoute = {
         return <PlaceholderPage title="订单信息" />;
       },
     }),
-    route({
-      path: names.income,
-      name: names.income,
-      page: () => <PlaceholderPage title="获得明细" />,
-    }),
-    route({
-      path: names.managerUserInfo,
-      name: names.managerUserInfo,
-      page: () => <PlaceholderPage title="城区经理信息" />,
-    }),
-    route({
-      path: names.customers,
-      name: names.customers,
-      page: () => <PlaceholderPage title="小店营销" />,
-    }),
-    route({
-      path: names.saleGoods,
-      name: names.saleGoods,
-      page: () => <PlaceholderPage title="小店商品" />,
-    }),
-    route({
-      path: names.addGoods,
-      name: names.addGoods,
-      page: () => <PlaceholderPage title="添加商品" />,
-    }),
-    route({
-      path: names.removeGoods,
-      name: names.removeGoods,
-      page: () => <PlaceholderPage title="移除商品" />,
-    }),
-    route({
-      path: names.goodsSort,
-      name: names.goodsSort,
-      page: () => <PlaceholderPage title="拖动排序" />,
-    }),
+    later(names.income, '获得明细'),
+    later(names.managerUserInfo, '城区经理信息'),
+    later(names.customers, '小店营销'),
+    later(names.saleGoods, '小店商品'),
+    later(names.addGoods, '添加商品'),
+    later(names.removeGoods, '移除商品'),
+    later(names.goodsSort, '拖动排序'),
   ],
 };
