@@ -33,7 +33,7 @@ it('a member applies for a shop with pictures, sees the rejection and sends a co
   const app = await openApp({ scenario: { xiaodianReview: 'reject' } });
   const { page } = app;
   await logIn(app);
-  expect(app.scripts().some((s) => s.includes('xiao_dian_apply_page'))).toBe(false);
+  expect(app.scripts().some((s) => s.includes('xiao_dian_pages'))).toBe(false);
 
   await followShopLink(page);
   await page.waitForURL(/#\/member\/xiao_dian_apply$/);
@@ -63,7 +63,7 @@ it('a member applies for a shop with pictures, sees the rejection and sends a co
     sites: [],
   });
   expect(body.qualifications).toHaveLength(5);
-  expect(app.scripts().some((s) => s.includes('xiao_dian_apply_page'))).toBe(true);
+  expect(app.scripts().some((s) => s.includes('xiao_dian_pages'))).toBe(true);
 
   await followShopLink(page);
   await page.waitForURL(/#\/member\/xiao_dian_apply_progress$/);
