@@ -1,23 +1,8 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { type DemoApp, openApp, withBrowser } from './harness';
+import { homeTab, logInByOneClick, openApp, withBrowser } from './harness';
 
 withBrowser();
-
-function myTab(page: Page) {
-  return page.locator('.adm-tab-bar-item:visible', { hasText: '我的' });
-}
-
-/** Logs 周明轩 in through the simulated one-click screen's WeChat choice and opens the my tab. */
-async function logIn(app: DemoApp): Promise<void> {
-  const { page } = app;
-  await expect.poll(() => app.hostCalls('token/rotation')).toHaveLength(1);
-  await myTab(page).click();
-  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
-  await sheet.getByRole('button', { name: '微信', exact: true }).click();
-  await page.waitForURL(/#\/member\/index$/);
-  await myTab(page).click();
-}
 
 async function followShopLink(page: Page): Promise<void> {
   await page
@@ -32,7 +17,8 @@ const field = (page: Page, hint: string) => page.locator(`input[placeholder="${h
 it('a member applies for a shop with pictures, sees the rejection and sends a correction', async () => {
   const app = await openApp({ scenario: { xiaodianReview: 'reject' } });
   const { page } = app;
-  await logIn(app);
+  await logInByOneClick(app, '微信');
+  await homeTab(page, '我的').click();
   expect(app.scripts().some((s) => s.includes('xiao_dian_pages'))).toBe(false);
 
   await followShopLink(page);

@@ -24,6 +24,7 @@ import { vendorHandlers } from './vendor';
 import { vudezuvarHandlers } from './vudezuvar';
 import { webviewHandlers } from './webview';
 import { xiaodianHandlers } from './xiaodian';
+import { xiaodianShopHandlers } from './xiaodian_shop';
 
 /** Every answer of the fake platform, grouped by feature. */
 export const handlers = [
@@ -54,6 +55,7 @@ export const handlers = [
   ...liveHandlers,
   ...contentSearchHandlers,
   ...xiaodianHandlers,
+  ...xiaodianShopHandlers,
 ];
 
 export { db, resetDb } from './db';

@@ -2,3 +2,8 @@
 export { XiaoDianApplyPage } from './pages/xiao_dian_apply_page';
 export { XiaoDianApplyProgressPage } from './pages/xiao_dian_apply_progress_page';
 export { XiaoDianApplyUpdatePage } from './pages/xiao_dian_apply_update_page';
+export { XiaoDianHomePage } from './pages/xiao_dian_home_page';
+export { XiaoDianSaleGoodsPage } from './pages/xiao_dian_sale_goods_page';
+export { XiaoDianAddGoodsPage } from './pages/xiao_dian_add_goods_page';
+export { XiaoDianRemoveGoodsPage } from './pages/xiao_dian_remove_goods_page';
+export { XiaoDianGoodsSortPage } from './pages/xiao_dian_goods_sort_page';

@@ -20,6 +20,8 @@ export class XiaoDianProvider extends ChangeNotifier {
   resultCode: number | null = null;
   xiaoDianInfoModel: XiaoDianInfoModel | null = null;
   #saleGoods: XiaoDianGoodsModel[] = [];
+  /** Moves with every change of the goods, their ticks, quantities and order included. */
+  saleGoodsVersion = 0;
   /** Moves with every goods request and every reset: only the newest answer is applied. */
   #goodsRequest = 0;
   /** Moves when the member's session ends, so answers asked for before are not kept. */
@@ -60,10 +62,40 @@ export class XiaoDianProvider extends ChangeNotifier {
       const page = await (await service()).getXiaodianGoods(word);
       if (request !== this.#goodsRequest) return;
       this.#saleGoods = [...page.data];
-      this.notifyListeners();
+      this.#goodsChanged();
     } catch (error) {
       XiaoDianProvider.log.warning('小店商品加载失败', error);
     }
+  }
+
+  /** Ticks or unticks the goods at `index` of the list. */
+  setSelected(index: number, value: boolean): void {
+    const goods = this.#saleGoods[index];
+    if (!goods) return;
+    goods.customIsSelected = value;
+    this.#goodsChanged();
+  }
+
+  /** Sets the quantity of the goods at `index` of the list. */
+  setBuyNum(index: number, customBuyNum: number): void {
+    const goods = this.#saleGoods[index];
+    if (!goods) return;
+    goods.customBuyNum = customBuyNum;
+    this.#goodsChanged();
+  }
+
+  /** Moves the goods at `from` so that it ends at `to`, the others keeping their order. */
+  moveGoods(from: number, to: number): void {
+    const list = this.#saleGoods;
+    if (from === to || from < 0 || to < 0 || from >= list.length || to >= list.length) return;
+    const [moved] = list.splice(from, 1);
+    list.splice(to, 0, moved);
+    this.#goodsChanged();
+  }
+
+  #goodsChanged(): void {
+    this.saleGoodsVersion++;
+    this.notifyListeners();
   }
 
   /** The ticked goods on sale, in list order; a new list each time. */
@@ -78,6 +110,7 @@ export class XiaoDianProvider extends ChangeNotifier {
     this.resultCode = null;
     this.xiaoDianInfoModel = null;
     this.#saleGoods = [];
+    this.saleGoodsVersion++;
     this.notifyListeners();
   }
 }

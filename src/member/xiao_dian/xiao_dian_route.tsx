@@ -7,6 +7,11 @@ const pages = () => import('./xiao_dian_pages');
 const XiaoDianApplyPage = lazyPage(pages, 'XiaoDianApplyPage');
 const XiaoDianApplyUpdatePage = lazyPage(pages, 'XiaoDianApplyUpdatePage');
 const XiaoDianApplyProgressPage = lazyPage(pages, 'XiaoDianApplyProgressPage');
+const XiaoDianHomePage = lazyPage(pages, 'XiaoDianHomePage');
+const XiaoDianSaleGoodsPage = lazyPage(pages, 'XiaoDianSaleGoodsPage');
+const XiaoDianAddGoodsPage = lazyPage(pages, 'XiaoDianAddGoodsPage');
+const XiaoDianRemoveGoodsPage = lazyPage(pages, 'XiaoDianRemoveGoodsPage');
+const XiaoDianGoodsSortPage = lazyPage(pages, 'XiaoDianGoodsSortPage');
 
 /** A route whose path is its name and whose page takes no arguments. */
 function plain<const N extends string>(name: N, page: () => ReactElement) {
@@ -33,7 +38,7 @@ export const XiaoDianRoute = {
     plain(names.apply, () => <XiaoDianApplyPage />),
     plain(names.applyUpdate, () => <XiaoDianApplyUpdatePage />),
     plain(names.applyProgress, () => <XiaoDianApplyProgressPage />),
-    later(names.home, '禾悦小店'),
+    plain(names.home, () => <XiaoDianHomePage />),
     later(names.order, '小店订单'),
     route({
       path: 'xiao_dian_order_doc/:id',
@@ -46,9 +51,9 @@ export const XiaoDianRoute = {
     later(names.income, '获得明细'),
     later(names.managerUserInfo, '城区经理信息'),
     later(names.customers, '小店营销'),
-    later(names.saleGoods, '小店商品'),
-    later(names.addGoods, '添加商品'),
-    later(names.removeGoods, '移除商品'),
-    later(names.goodsSort, '拖动排序'),
+    plain(names.saleGoods, () => <XiaoDianSaleGoodsPage />),
+    plain(names.addGoods, () => <XiaoDianAddGoodsPage />),
+    plain(names.removeGoods, () => <XiaoDianRemoveGoodsPage />),
+    plain(names.goodsSort, () => <XiaoDianGoodsSortPage />),
   ],
 };

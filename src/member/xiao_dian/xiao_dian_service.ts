@@ -124,10 +124,11 @@ export class XiaoDianService extends MallClient {
     );
   }
 
-  queryCanAddGoods(page: number, word: string): Promise<PageResult<XiaoDianGoodsModel>> {
+  /** A page of the goods the shop may add, those matching `word` when one is given. */
+  queryCanAddGoods(page: number, word?: string | null): Promise<PageResult<XiaoDianGoodsModel>> {
     return ResponseConvertor.toPageResult(
       this.get('/api/person/xiaodianGoods/queryCanAddGoods', {
-        query: { page, size: PAGE_SIZE, word },
+        query: { page, size: PAGE_SIZE, word: word ?? undefined },
       }),
       XiaoDianGoodsModel.fromJson,
     );
