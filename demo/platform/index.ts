@@ -24,6 +24,7 @@ import { vendorHandlers } from './vendor';
 import { vudezuvarHandlers } from './vudezuvar';
 import { webviewHandlers } from './webview';
 import { xiaodianHandlers } from './xiaodian';
+import { xiaodianRecordHandlers } from './xiaodian_records';
 import { xiaodianShopHandlers } from './xiaodian_shop';
 
 /** Every answer of the fake platform, grouped by feature. */
@@ -56,6 +57,7 @@ export const handlers = [
   ...contentSearchHandlers,
   ...xiaodianHandlers,
   ...xiaodianShopHandlers,
+  ...xiaodianRecordHandlers,
 ];
 
 export { db, resetDb } from './db';

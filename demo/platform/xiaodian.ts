@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { scenario } from '../scenario';
 import { db } from './db';
 import { fail400, jsonBody, member, ok, unauthorized } from './envelope';
+import { boundManagerOf } from './member_auth';
 
 /*
  * The small shop and the shop manager: each member's shop record and manager record. A member
@@ -265,7 +266,7 @@ export const xiaodianHandlers = [
     if (userId === undefined) return unauthorized();
     const shop = xiaodianState().shops.get(userId);
     if (!shop) return fail400(31000, '小店不存在');
-    return ok({ ...reviewed(shop), manager: null });
+    return ok({ ...reviewed(shop), manager: boundManagerOf(userId) });
   }),
   http.get('*/mall/api/person/xiaodian/businessDescription', ({ request }) => {
     if (member(request) === undefined) return unauthorized();

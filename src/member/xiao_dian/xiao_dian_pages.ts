@@ -7,3 +7,8 @@ export { XiaoDianSaleGoodsPage } from './pages/xiao_dian_sale_goods_page';
 export { XiaoDianAddGoodsPage } from './pages/xiao_dian_add_goods_page';
 export { XiaoDianRemoveGoodsPage } from './pages/xiao_dian_remove_goods_page';
 export { XiaoDianGoodsSortPage } from './pages/xiao_dian_goods_sort_page';
+export { XiaoDianIncomePage } from './pages/xiao_dian_income_page';
+export { XiaoDianManagerUserInfoPage } from './pages/xiao_dian_manager_user_info_page';
+export { XiaoDianCustomersPage } from './pages/xiao_dian_customers_page';
+export { XiaoDianOrderPage } from './pages/xiao_dian_order_page';
+export { XiaoDianOrderDocPage } from './pages/xiao_dian_order_doc_page';

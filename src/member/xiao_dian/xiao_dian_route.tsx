@@ -1,26 +1,52 @@
 import type { ReactElement } from 'react';
 import { lazyPage, route } from '@/common/navigation/route_types';
-import { PlaceholderPage } from '@/component/placeholder_page';
 import { XiaoDianRouteNames as names } from './xiao_dian_route_names';
 
 const pages = () => import('./xiao_dian_pages');
-const XiaoDianApplyPage = lazyPage(pages, 'XiaoDianApplyPage');
-const XiaoDianApplyUpdatePage = lazyPage(pages, 'XiaoDianApplyUpdatePage');
-const XiaoDianApplyProgressPage = lazyPage(pages, 'XiaoDianApplyProgressPage');
-const XiaoDianHomePage = lazyPage(pages, 'XiaoDianHomePage');
-const XiaoDianSaleGoodsPage = lazyPage(pages, 'XiaoDianSaleGoodsPage');
-const XiaoDianAddGoodsPage = lazyPage(pages, 'XiaoDianAddGoodsPage');
-const XiaoDianRemoveGoodsPage = lazyPage(pages, 'XiaoDianRemoveGoodsPage');
-const XiaoDianGoodsSortPage = lazyPage(pages, 'XiaoDianGoodsSortPage');
+const XiaoDianApplyPage = lazyPage<object, 'XiaoDianApplyPage'>(pages, 'XiaoDianApplyPage');
+const XiaoDianApplyUpdatePage = lazyPage<object, 'XiaoDianApplyUpdatePage'>(
+  pages,
+  'XiaoDianApplyUpdatePage',
+);
+const XiaoDianApplyProgressPage = lazyPage<object, 'XiaoDianApplyProgressPage'>(
+  pages,
+  'XiaoDianApplyProgressPage',
+);
+const XiaoDianHomePage = lazyPage<object, 'XiaoDianHomePage'>(pages, 'XiaoDianHomePage');
+const XiaoDianSaleGoodsPage = lazyPage<object, 'XiaoDianSaleGoodsPage'>(
+  pages,
+  'XiaoDianSaleGoodsPage',
+);
+const XiaoDianAddGoodsPage = lazyPage<object, 'XiaoDianAddGoodsPage'>(
+  pages,
+  'XiaoDianAddGoodsPage',
+);
+const XiaoDianRemoveGoodsPage = lazyPage<object, 'XiaoDianRemoveGoodsPage'>(
+  pages,
+  'XiaoDianRemoveGoodsPage',
+);
+const XiaoDianGoodsSortPage = lazyPage<object, 'XiaoDianGoodsSortPage'>(
+  pages,
+  'XiaoDianGoodsSortPage',
+);
+const XiaoDianIncomePage = lazyPage<object, 'XiaoDianIncomePage'>(pages, 'XiaoDianIncomePage');
+const XiaoDianManagerUserInfoPage = lazyPage<object, 'XiaoDianManagerUserInfoPage'>(
+  pages,
+  'XiaoDianManagerUserInfoPage',
+);
+const XiaoDianCustomersPage = lazyPage<object, 'XiaoDianCustomersPage'>(
+  pages,
+  'XiaoDianCustomersPage',
+);
+const XiaoDianOrderPage = lazyPage<object, 'XiaoDianOrderPage'>(pages, 'XiaoDianOrderPage');
+const XiaoDianOrderDocPage = lazyPage<{ id: number }, 'XiaoDianOrderDocPage'>(
+  pages,
+  'XiaoDianOrderDocPage',
+);
 
 /** A route whose path is its name and whose page takes no arguments. */
 function plain<const N extends string>(name: N, page: () => ReactElement) {
   return route({ path: name, name, page });
-}
-
-/** A page still to come: its title and a note. */
-function later<const N extends string>(name: N, title: string) {
-  return plain(name, () => <PlaceholderPage title={title} />);
 }
 
 /** An order id of the path: decimal digits only. */
@@ -39,18 +65,15 @@ export const XiaoDianRoute = {
     plain(names.applyUpdate, () => <XiaoDianApplyUpdatePage />),
     plain(names.applyProgress, () => <XiaoDianApplyProgressPage />),
     plain(names.home, () => <XiaoDianHomePage />),
-    later(names.order, '小店订单'),
+    plain(names.order, () => <XiaoDianOrderPage />),
     route({
       path: 'xiao_dian_order_doc/:id',
       name: names.orderDoc,
-      page: ({ pathParameters }) => {
-        orderIdOf(pathParameters.id);
-        return <PlaceholderPage title="订单信息" />;
-      },
+      page: ({ pathParameters }) => <XiaoDianOrderDocPage id={orderIdOf(pathParameters.id)} />,
     }),
-    later(names.income, '获得明细'),
-    later(names.managerUserInfo, '城区经理信息'),
-    later(names.customers, '小店营销'),
+    plain(names.income, () => <XiaoDianIncomePage />),
+    plain(names.managerUserInfo, () => <XiaoDianManagerUserInfoPage />),
+    plain(names.customers, () => <XiaoDianCustomersPage />),
     plain(names.saleGoods, () => <XiaoDianSaleGoodsPage />),
     plain(names.addGoods, () => <XiaoDianAddGoodsPage />),
     plain(names.removeGoods, () => <XiaoDianRemoveGoodsPage />),

@@ -4,3 +4,9 @@ export {
   XiaoDianManagerApplyUpdatePage,
 } from './pages/xiao_dian_manager_apply_page';
 export { XiaoDianManagerApplyProgressPage } from './pages/xiao_dian_manager_apply_progress_page';
+export {
+  XiaoDianManagerCodePage,
+  XiaoDianManagerCustomerPage,
+  XiaoDianManagerHomePage,
+  XiaoDianManagerOrderPage,
+} from './pages/xiao_dian_manager_pages';
