@@ -89,7 +89,8 @@ describe('the shop income page', { timeout: 30_000 }, () => {
       ),
     );
     await open(10001, XiaoDianRoute.income);
-    expect((await screen.findAllByText('暂无数据'))[0]).toBeVisible();
+    await screen.findByText('累计收益');
+    expect(screen.getAllByText('暂无数据').at(-1)).toBeVisible();
   });
 });
 
