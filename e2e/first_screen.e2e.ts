@@ -32,10 +32,12 @@ const entry = Object.keys(manifest).find((key) => manifest[key].isEntry)!;
 const firstScreen = chunksOf(entry);
 const sessionLayer = chunksOf('src/start_up.ts');
 // What start-up fetches beside the session layer: the update offer's code, the chat socket and
-// the chat account's service. The points holder loads only with its first event.
+// the chat account's service. The points holder and the shop holders load only with their
+// first event.
+const byEvent = /points_provider|xiao_dian_provider|xiao_dian_manager_provider/;
 const beside = new Set(
   (manifest['src/start_up.ts'].dynamicImports ?? [])
-    .filter((key) => !key.includes('points_provider'))
+    .filter((key) => !byEvent.test(key))
     .flatMap((key) => [...chunksOf(key)]),
 );
 const demo = chunksOf('demo/start.ts');
@@ -61,7 +63,7 @@ it('starts with the first screen and the session layer only; a member page bring
     expect(firstScreen).not.toContain(file);
     expect(atStart).toContain(file);
   }
-  expect(atStart.some((file) => file.includes('points_provider'))).toBe(false);
+  expect(atStart.some((file) => byEvent.test(file))).toBe(false);
 
   // A visitor's first move into the member tree loads the one-click login's code.
   await page.getByText('我的').click();

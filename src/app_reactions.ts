@@ -14,6 +14,15 @@ let installed = false;
 /** The points holder loads with the first page or event that needs it. */
 const points = () => import('@/member/points/points_provider').then((m) => m.PointsProvider);
 
+/** The shop holders load when a logout needs them. */
+const shopHolders = () =>
+  Promise.all([
+    import('@/member/xiao_dian_manager/xiao_dian_manager_provider').then(
+      (m) => m.XiaoDianManagerProvider,
+    ),
+    import('@/member/xiao_dian/xiao_dian_provider').then((m) => m.XiaoDianProvider),
+  ]);
+
 /**
  * Subscribes the features to the events of the layers below them, once per process (start-up,
  * and the unit-test set-up after each reset). Within one event the handlers run in this order.
@@ -42,6 +51,18 @@ export function installAppReactions(): void {
   LoginService.followTokenRotation();
   VBottomToast.followNotices();
   VendorFollowManager.followSession();
+  // A logout makes the shop holders forget the manager record, the shop and its goods, so the
+  // next member never acts on the last one's.
+  sessionEvents.logout.on(async () => {
+    const context = GlobalNavigator.context;
+    if (!context) return;
+    await shopHolders()
+      .then(([manager, shop]) => {
+        context.holders.read(manager).clear();
+        context.holders.read(shop).clear();
+      })
+      .catch((error: unknown) => log.warning('小店信息清除失败', error));
+  });
 }
 
 registerReset('app reactions', () => {

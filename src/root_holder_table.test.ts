@@ -8,6 +8,8 @@ import { MyProvider } from '@/member/my/my_provider';
 import { PointsProvider } from '@/member/points/points_provider';
 import { TashuoProvider } from '@/member/tashuo/tashuo_provider';
 import { MixedVideoNoteProvider } from '@/provider/discovery/mixed_video_note_provider';
+import { XiaoDianProvider } from '@/member/xiao_dian/xiao_dian_provider';
+import { XiaoDianManagerProvider } from '@/member/xiao_dian_manager/xiao_dian_manager_provider';
 import { type HolderClass, RootHolders } from '@/provider/root_holders';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { VideoProvider } from '@/provider/video_provider';
@@ -21,6 +23,8 @@ describe('the root table', () => {
     MyProvider,
     MixedVideoNoteProvider,
     CheckstandProvide,
+    XiaoDianManagerProvider,
+    XiaoDianProvider,
     GroupInfoProvider,
     ChatBadgeProvider,
     MemberFinanceProvider,

@@ -20,7 +20,8 @@ export function rootHolderTable(): HolderEntry[] {
     { slot: 'MyProvider' },
     { slot: 'MixedVideoNoteProvider' },
     { slot: 'CheckstandProvide' },
-    // 7 shop manager, 8 shop
+    { slot: 'XiaoDianManagerProvider' },
+    { slot: 'XiaoDianProvider' },
     { slot: 'UserArticleProvider' },
     { slot: 'UserMixedVideoNoteProvider' },
     { slot: 'UserShopProvider' },

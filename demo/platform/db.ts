@@ -59,6 +59,25 @@ function seed(): DemoDb {
         passwordDigest: '6952ab6b6c9d01d59c28d1f0b10c1195',
         wechatOpenid: 'wx-openid-user-10002',
       },
+      {
+        // The approved shop manager.
+        id: 6001,
+        name: '陈立',
+        face: 'avatar/2026/08/chen_li.jpg',
+        phone: '13700006001',
+        modules: ['member'],
+        // chenli2026
+        passwordDigest: 'e493e4266fb0fe485e7524825d3988b2',
+      },
+      {
+        // A shop manager whose application was rejected.
+        id: 6002,
+        name: '赵敏',
+        face: 'avatar/2026/07/zhao_min.jpg',
+        phone: '13700006002',
+        modules: ['member'],
+        passwordDigest: '',
+      },
     ],
     accessTokens: new Map(),
     refreshTokens: new Map(),

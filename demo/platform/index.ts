@@ -25,6 +25,9 @@ import { userHomeHandlers } from './user_home';
 import { vendorHandlers } from './vendor';
 import { vudezuvarHandlers } from './vudezuvar';
 import { webviewHandlers } from './webview';
+import { xiaodianHandlers } from './xiaodian';
+import { xiaodianRecordHandlers } from './xiaodian_records';
+import { xiaodianShopHandlers } from './xiaodian_shop';
 
 /** Every answer of the fake platform, grouped by feature. */
 export const handlers = [
@@ -57,6 +60,9 @@ export const handlers = [
   ...webviewHandlers,
   ...liveHandlers,
   ...contentSearchHandlers,
+  ...xiaodianHandlers,
+  ...xiaodianShopHandlers,
+  ...xiaodianRecordHandlers,
 ];
 
 export { db, resetDb } from './db';

@@ -15,9 +15,7 @@ const SHOPS = [
   { id: 3001, name: '晓雨健康小铺', thumb: 'xiaodian/3001/logo.jpg', phone: '13812345678' },
   { id: 3002, name: '康宁养生馆', thumb: 'xiaodian/3002/logo.jpg', phone: '0571-88886666' },
 ];
-const MANAGERS = [{ id: 6001, name: '陈立' }];
-
-const OPEN_STATUS: Record<number, string> = { 10001: 'XIAODIAN_ONLY', 10002: 'NONE' };
+const MANAGERS = [{ id: 6001, name: '陈立', thumb: 'avatar/2026/08/chen_li.jpg' }];
 
 /** What the binding requests change; built afresh whenever `resetDb` replaces the seed users. */
 interface MemberState {
@@ -34,6 +32,14 @@ function memberState(): MemberState {
     states.set(db.users, state);
   }
   return state;
+}
+
+/** The shop manager bound to a member's shop, as the shop record shows it; null without one. */
+export function boundManagerOf(
+  userId: number,
+): { userId: number; name: string; thumb: string } | null {
+  const manager = MANAGERS.find((m) => m.id === memberState().manager.get(userId));
+  return manager ? { userId: manager.id, name: manager.name, thumb: manager.thumb } : null;
 }
 
 export const memberAuthHandlers = [
@@ -108,10 +114,5 @@ export const memberAuthHandlers = [
       path: `pages/index/index?inviter=${userId}`,
       webpageUrl: `${SITE}/invite?inviter=${userId}`,
     });
-  }),
-  http.get('*/mall/api/person/xiaodian/xiaodianOrManagerStatus', ({ request }) => {
-    const userId = member(request);
-    if (userId === undefined) return unauthorized();
-    return ok({ status: OPEN_STATUS[userId] ?? 'NONE' });
   }),
 ];

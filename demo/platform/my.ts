@@ -37,12 +37,21 @@ export const MINI_PROGRAMS = [
   },
   {
     id: 4,
-    group: 'xiaodian',
+    group: 'member',
     name: '我的小店',
     url: null,
     image: 'miniprogram/xiaodian.png',
     modType: 'APP',
     goApp: { type: 'go_app_my_xiaodian_home', param: {} },
+  },
+  {
+    id: 7,
+    group: 'member',
+    name: '小店经理',
+    url: null,
+    image: 'miniprogram/xiaodian_manager.png',
+    modType: 'APP',
+    goApp: { type: 'go_app_my_manager_xiaodian', param: {} },
   },
   ...liveMiniPrograms,
   {

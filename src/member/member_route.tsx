@@ -20,6 +20,8 @@ import { TashuoRoutes } from './tashuo/tashuo_route';
 import { UserRoute } from './user/user_route';
 import { MemberVendorRoute } from './vendor/member_vendor_route';
 import { MemberVUDezUvarRoutes } from './vudezuvar/member_vudezuvar_route';
+import { XiaoDianRoute } from './xiao_dian/xiao_dian_route';
+import { XiaoDianManagerRoute } from './xiao_dian_manager/xiao_dian_manager_route';
 import { MemberRouteNames } from './member_route_names';
 import { MyRoute } from './my/my_route';
 
@@ -94,9 +96,9 @@ export const MemberRoute = {
       // addresses
       ...AdressRoute.routes,
       ...MemberDiscoveryRoute.routes,
-      // shop manager
+      ...XiaoDianManagerRoute.routes,
       ...UserRoute.routes,
-      // small shop
+      ...XiaoDianRoute.routes,
       // vendors
       ...MemberVendorRoute.routes,
       ...MemberArticleRoute.routes,

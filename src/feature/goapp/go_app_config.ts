@@ -17,6 +17,8 @@ import { GoAppPoints } from '@/member/points/go_app_points';
 import { CreateType } from '@/member/user/create_type';
 import { GoAppVideoManage } from '@/member/user/go_app_video_manage';
 import { GoAppVendorHome } from '@/member/vendor/go_app_vendor_home';
+import { GoAppXiaoDian } from '@/member/xiao_dian/go_app_xiao_dian';
+import { GoAppXiaoDianManager } from '@/member/xiao_dian_manager/go_app_xiao_dian_manager';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import type { GoappRouteBase } from './goapp_route_base';
 
@@ -24,8 +26,6 @@ import type { GoappRouteBase } from './goapp_route_base';
 function isLoggedIn(): boolean {
   return GlobalNavigator.context?.holders.read(UserBasicInformationProvider).isLoggedIn ?? false;
 }
-
-const opensNothing: GoappRouteBase = { pushNamed: () => Promise.resolve(undefined) };
 
 function build(): ReadonlyMap<string, () => GoappRouteBase> {
   return new Map<string, () => GoappRouteBase>([
@@ -35,10 +35,8 @@ function build(): ReadonlyMap<string, () => GoappRouteBase> {
     ['go_app_unify_goods_list', () => new MemberGoAppScene()],
     ['go_app_free_goods_list', () => new MemberGoAppScene()],
     ['go_app_webview', () => new GoAppWebview()],
-    // The shop manager's and the small shop's areas need the shop holders; until they arrive
-    // these two keys open nothing.
-    ['go_app_my_manager_xiaodian', () => opensNothing],
-    ['go_app_my_xiaodian_home', () => opensNothing],
+    ['go_app_my_manager_xiaodian', () => new GoAppXiaoDianManager()],
+    ['go_app_my_xiaodian_home', () => new GoAppXiaoDian()],
     ['go_app_create_note', () => new GoAppVideoManage(CreateType.note)],
     ['go_app_create_video', () => new GoAppVideoManage(CreateType.video)],
     ['go_app_vendor_home', () => new GoAppVendorHome()],

@@ -166,7 +166,6 @@ describe('go-app links', () => {
   it.each([
     ['nothing for an empty description', {}],
     ['nothing for an unknown type', { type: 'go_app_teleport' }],
-    ['nothing for a type the shop holders will serve', { type: 'go_app_my_xiaodian_home' }],
   ])('opens %s', async (_name, json) => {
     await mountLoggedIn();
     expect(await open(json)).toBeUndefined();

@@ -1,6 +1,7 @@
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { MemberAuthService } from '@/member/common/service/member_auth_service';
+import { XiaoDianProvider } from '@/member/xiao_dian/xiao_dian_provider';
 import type { EntityResult } from '@/service/response';
 import { Error400 } from '@/service/response';
 import { DeleteConfirmationDialog } from '@/ui/dialogs/delete_confirmation_dialog';
@@ -19,12 +20,17 @@ interface BindingKind {
   missingText: string;
   offer: string;
   unbound: string;
+  /** What follows a binding the server accepted. */
+  afterBound?: (log: Logger) => void;
 }
 
-/** The command's "id" as a decimal integer; anything else fails the command. */
+/**
+ * The command's "id" as a decimal integer within the safe range: digits only, an optional minus
+ * in front, nothing around them; anything else fails the command.
+ */
 function idOf(params: ReadonlyMap<string, string>): number {
   const text = params.get('id') ?? '';
-  const id = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : Number.NaN;
+  const id = /^-?\d+$/.test(text) ? Number(text) : Number.NaN;
   if (!Number.isSafeInteger(id)) throw new Error(`id 不是整数: "${text}"`);
   return id;
 }
@@ -49,7 +55,10 @@ async function offerUnbinding(kind: BindingKind): Promise<void> {
 async function bind(kind: BindingKind, id: number): Promise<void> {
   try {
     const result = await kind.bind(new MemberAuthService(), id);
-    if (result.code === 0) VBottomToast.show({ message: kind.bound });
+    if (result.code === 0) {
+      VBottomToast.show({ message: kind.bound });
+      kind.afterBound?.(kind.log);
+    }
   } catch (error) {
     if (!(error instanceof Error400)) {
       kind.log.warning('the binding failed', error);
@@ -105,5 +114,14 @@ export class QrXiaodianManagerBingding implements ScannerResultHandler {
     missingText: '小店经理ID不存在',
     offer: '当前账号已绑定过小店经理，是否要解绑之前的小店经理？',
     unbound: '小店经理解绑成功',
+    // The shop shows its new manager.
+    afterBound: (log) => {
+      const context = GlobalNavigator.context;
+      if (!context) {
+        log.warning(CONTEXT_IS_NULL);
+        return;
+      }
+      void context.holders.read(XiaoDianProvider).getXiaoDianInfo();
+    },
   });
 }

@@ -52,11 +52,22 @@ describe('ScannerConfig', () => {
     [
       'torvika://xiaodian_manager_binding?id=6001',
       ['小店经理绑定成功'],
-      ['POST /api/person/xiaodianManager/bindXiaodianManager {"id":6001}'],
+      // The shop is loaded again, to show its manager.
+      [
+        'POST /api/person/xiaodianManager/bindXiaodianManager {"id":6001}',
+        'GET /api/person/xiaodian/infoV2',
+      ],
     ],
     ['torvika://xiaodian_binding?id=15=1', ['❌ 处理失败: id 不是整数: ""'], []],
     ['torvika://xiaodian_binding', ['❌ 处理失败: id 不是整数: ""'], []],
     ['torvika://xiaodian_binding?id=%31', ['❌ 处理失败: id 不是整数: "%31"'], []],
+    ['torvika://xiaodian_binding?id=15abc', ['❌ 处理失败: id 不是整数: "15abc"'], []],
+    ['torvika://xiaodian_binding?id= 15', ['❌ 处理失败: id 不是整数: " 15"'], []],
+    [
+      'torvika://xiaodian_binding?id=9007199254740993',
+      ['❌ 处理失败: id 不是整数: "9007199254740993"'],
+      [],
+    ],
     ['https://shop.example/xiaodian_binding?id=15', ['❌ 扫描的内容格式不匹配'], []],
     ['TORVIKA://xiaodian_binding?id=15', ['❌ 扫描的内容格式不匹配'], []],
     ['torvika://other?id=1', ['❌ 不支持的业务: other'], []],

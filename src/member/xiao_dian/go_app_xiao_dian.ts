@@ -1,0 +1,12 @@
+import type { GoappContext, GoappRouteBase } from '@/feature/goapp/goapp_route_base';
+
+/**
+ * The way into the member's small shop: the application, its progress or the shop home, by the
+ * shop's record. The entry's code loads when a link is followed.
+ */
+export class GoAppXiaoDian implements GoappRouteBase {
+  async pushNamed(context: GoappContext): Promise<unknown> {
+    const { enterXiaoDian } = await import('./xiao_dian_entry');
+    return enterXiaoDian(context);
+  }
+}

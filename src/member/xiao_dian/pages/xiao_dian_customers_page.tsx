@@ -1,0 +1,172 @@
+import HelpIcon from '@material-design-icons/svg/outlined/help_outline.svg?react';
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Logger } from '@/common/logger';
+import { usePageAlive } from '@/common/navigation/page_context';
+import { doubleText } from '@/common/number_text';
+import { AppBar } from '@/component/app_bar';
+import { ScaffoldEmpty } from '@/component/scaffold_empty';
+import { ShareUtils } from '@/feature/share/share_utils';
+import { MemberAuthService } from '@/member/common/service/member_auth_service';
+import { MyCenterPage } from '@/member/user/user_home_links';
+import { WeChatContentType, WeChatShareModel, WeChatShareType } from '@/models/wechat_share_model';
+import { assetAddress } from '@/ui/asset_address';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import { VNetworkImage } from '@/ui/v_image';
+import type { XiaoDianCustomerModel, XiaoDianPromotionModel } from '../models/xiao_dian_models';
+import { XiaoDianService } from '../xiao_dian_service';
+import { XiaoDianApplyAreaTitleWidget } from '../widgets/xiao_dian_apply_area_title_widget';
+import styles from '../widgets/xiao_dian_lists.module.css';
+
+const log = new Logger('XiaoDianCustomersPage');
+
+const SHARE_TITLE = '澜栖舍宠粉福利到！新人0元领礼品，别错过！！';
+const SHARE_THUMB = 'images/mini_program_share_thumb.jpg';
+
+/** A customer: the face opens their home page; the orders they placed in the shop. */
+export function XiaoDianCustomerItemWidget({ customer }: { customer: XiaoDianCustomerModel }) {
+  return (
+    <div className={styles.card}>
+      <div className={styles.label}>
+        <button
+          type="button"
+          className={styles.copy}
+          aria-label={`${customer.name}的主页`}
+          onClick={() => void MyCenterPage.to(String(customer.userId))}
+        >
+          <VNetworkImage path={customer.face} width={30} height={30} borderRadius={15} />
+        </button>
+        <span className={styles.grey}>{customer.name}</span>
+      </div>
+      <div className={`${styles.row} ${styles.grey}`}>
+        <span>产生订单</span>
+        <span>{`${customer.orderCount}单`}</span>
+      </div>
+    </div>
+  );
+}
+
+function Column({ value, label, hint }: { value: string; label: string; hint?: string }) {
+  return (
+    <button
+      type="button"
+      className={styles.statColumn}
+      onClick={() => {
+        if (hint) void VBottomToast.show({ message: hint });
+      }}
+    >
+      <span className={styles.statValue}>{value}</span>
+      <span className={styles.grey}>
+        {label}
+        {hint && <HelpIcon width={12} height={12} aria-hidden />}
+      </span>
+    </button>
+  );
+}
+
+/** The shop's promotion figures and customers, and the mini-program share to invite users. */
+export function XiaoDianCustomersPage() {
+  const alive = usePageAlive();
+  const [promotion, setPromotion] = useState<XiaoDianPromotionModel>();
+  const [customers, setCustomers] = useState<XiaoDianCustomerModel[]>([]);
+  const generation = useRef(0);
+
+  const refresh = useCallback(async () => {
+    const mine = ++generation.current;
+    setCustomers([]);
+    await Promise.all([
+      (async () => {
+        try {
+          const answer = await new XiaoDianService().promoteStatisticsV2();
+          if (answer.code === 0 && alive() && mine === generation.current) {
+            setPromotion(answer.data);
+          }
+        } catch (error) {
+          log.warning('推广统计加载失败', error);
+        }
+      })(),
+      (async () => {
+        try {
+          const page = await new XiaoDianService().customersV2(1);
+          if (alive() && mine === generation.current) setCustomers(page.data);
+        } catch (error) {
+          log.warning('客户加载失败', error);
+        }
+      })(),
+    ]);
+  }, [alive]);
+
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+
+  const share = async () => {
+    try {
+      const data = (await new MemberAuthService().shareMiniApp()).data;
+      const thumb = new Uint8Array(await (await fetch(assetAddress(SHARE_THUMB))).arrayBuffer());
+      const model = new WeChatShareModel({
+        contentType: WeChatContentType.miniProgram,
+        shareType: WeChatShareType.session,
+        title: SHARE_TITLE,
+        imageData: thumb,
+        path: data?.path ?? '',
+        userName: data?.userName ?? '',
+        webpageUrl: data?.webpageUrl ?? '',
+      });
+      if (!alive()) {
+        log.warning('【禾悦小店小程序分享】上下文无效');
+        return;
+      }
+      await ShareUtils.share(alive, model);
+    } catch (error) {
+      log.warning(`商品分享失败 ${String(error)}`, error);
+    }
+  };
+
+  return (
+    <ScaffoldEmpty
+      appBar={
+        <AppBar
+          right={
+            <button type="button" className={styles.copy} onClick={() => void share()}>
+              分享
+            </button>
+          }
+        >
+          小店营销
+        </AppBar>
+      }
+      body={
+        <PullToRefresh onRefresh={refresh}>
+          <div className={styles.page}>
+            <XiaoDianApplyAreaTitleWidget title="推广统计" fontWeight="bold" />
+            {promotion && (
+              <div className={styles.stats}>
+                <Column value={doubleText(promotion.totalAmountEarnings)} label="累计收益" />
+                <Column
+                  value={String(promotion.userTotal)}
+                  label="推广数量"
+                  hint="扫一扫或绑定小店ID的用户总数量"
+                />
+                <Column
+                  value={String(promotion.customerTotal)}
+                  label="客户数量"
+                  hint="下过单的客户总数量"
+                />
+                <Column
+                  value={String(promotion.lastMonthCustomerCount)}
+                  label="上月新增客户"
+                  hint="上月新增的下过单的客户数量"
+                />
+              </div>
+            )}
+            <XiaoDianApplyAreaTitleWidget title="我的客户" fontWeight="bold" />
+            {customers.map((customer, index) => (
+              <XiaoDianCustomerItemWidget key={`${customer.userId}-${index}`} customer={customer} />
+            ))}
+          </div>
+        </PullToRefresh>
+      }
+    />
+  );
+}

@@ -1,0 +1,473 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse, delay, http } from 'msw';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { QrUtils } from '@/feature/share/qr_utils';
+import { LoginModel } from '@/models/login_model';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import { installHost, mountApp, settle, storeLogin } from '../../../../test/app';
+import { server } from '../../../../test/server';
+import { XiaoDianProvider } from '../xiao_dian_provider';
+import { XiaoDianRoute } from '../xiao_dian_route';
+
+beforeAll(async () => {
+  await import('../xiao_dian_pages');
+  await import('@/ui/v_city');
+}, 60_000);
+
+function spyToast() {
+  return vi.spyOn(VBottomToast, 'show');
+}
+let toast: ReturnType<typeof spyToast>;
+beforeEach(() => {
+  toast = spyToast();
+});
+const toasts = () => toast.mock.calls.map(([option]) => option?.message ?? '');
+
+const top = () => GlobalNavigator.stack.entries.at(-1)?.state;
+const tap = (element: HTMLElement) => act(async () => fireEvent.click(element));
+
+/** Logs 林晓雨 in and opens her shop's home (or `route`) once the shop is loaded. */
+async function openShop(
+  route: Parameters<typeof GlobalNavigator.pushNamed>[0] = XiaoDianRoute.home,
+) {
+  await storeLogin(10001);
+  installHost();
+  await mountApp();
+  const user = LoginModel.fromJson({
+    id: 10001,
+    name: '林晓雨',
+    face: '',
+    modules: ['member', 'xiaodian'],
+    accessToken: 'a',
+    refreshToken: 'r',
+  });
+  await act(() => UserBasicInformationProvider.instance.setUserModel(user));
+  const shop = GlobalNavigator.context!.holders.read(XiaoDianProvider);
+  await act(() => shop.getXiaoDianInfo());
+  void GlobalNavigator.pushNamed(route as typeof XiaoDianRoute.home);
+  await settle();
+  return shop;
+}
+
+/** The JSON bodies the fake platform received on a path, in order. */
+function bodiesOf(path: string): unknown[] {
+  const bodies: unknown[] = [];
+  server.events.on('request:start', ({ request }) => {
+    if (new URL(request.url).pathname.endsWith(path)) {
+      void request
+        .clone()
+        .text()
+        .then((b) => bodies.push(b ? JSON.parse(b) : null));
+    }
+  });
+  return bodies;
+}
+
+/** The query strings of the GET requests on a path, in order. */
+function queriesOf(path: string): string[] {
+  const queries: string[] = [];
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    if (url.pathname.endsWith(path)) queries.push(decodeURIComponent(url.search));
+  });
+  return queries;
+}
+
+const row = (name: string) => screen.getByRole('group', { name });
+
+describe('the shop home', { timeout: 30_000 }, () => {
+  it('is only a spinner while the holder has no shop', async () => {
+    server.use(
+      http.get('*/mall/api/person/xiaodian/infoV2', () =>
+        HttpResponse.json({ code: 40100, message: '小店已冻结', data: null }, { status: 400 }),
+      ),
+    );
+    await openShop();
+    expect(await screen.findByRole('progressbar', { name: '加载中' })).toBeVisible();
+    expect(screen.queryByText('在售商品')).toBeNull();
+  });
+
+  it('draws a mark per level, past the fifth and for an unknown level name in the first colour', async () => {
+    const names = ['一星', '二星', '三星', '四星', '五星', '六星', '七星'];
+    server.use(
+      http.get('*/mall/api/person/xiaodianLevel/all', () =>
+        HttpResponse.json({
+          code: 0,
+          message: 'ok',
+          data: names.map((name, i) => ({ id: i + 1, name })),
+          islast: true,
+          total: 7,
+        }),
+      ),
+    );
+    await openShop();
+    await waitFor(() => expect(screen.getAllByTestId('level-mark')).toHaveLength(7));
+    const colours = screen.getAllByTestId('level-mark').map((mark) => mark.style.color);
+    expect(colours).toEqual([
+      'rgb(217, 209, 188)',
+      'rgb(209, 185, 125)',
+      'rgb(238, 204, 177)',
+      'rgb(240, 171, 164)',
+      'rgb(248, 96, 111)',
+      'rgb(217, 209, 188)',
+      'rgb(217, 209, 188)',
+    ]);
+    // "银牌小店" is none of these levels.
+    expect(screen.getByText('银牌小店').style.color).toBe('rgb(217, 209, 188)');
+    expect(screen.getByText('3268.5')).toBeVisible();
+  });
+
+  it('shows delisted goods without tick or quantity; their tap only says so', async () => {
+    await openShop();
+    const delisted = await screen.findByRole('group', { name: '家用制氧机 1L 静音款' });
+    expect(within(delisted).queryByRole('checkbox')).toBeNull();
+    expect(within(delisted).queryByRole('button')).toBeNull();
+    await tap(within(delisted).getByText('已下架'));
+    expect(toasts()).toEqual(['商品已下架']);
+    expect(top()?.path).toBe('/member/xiao_dian_home');
+  });
+
+  it('keeps ticks and quantities in the holder across a goods page, stops at 1, and loses them on a reload', async () => {
+    const shop = await openShop();
+    const goji = await screen.findByRole('group', { name: '宁夏中宁特级枸杞 250g' });
+    await tap(within(goji).getByRole('checkbox'));
+    const buttons = within(goji).getAllByRole('button');
+    const minus = buttons[0];
+    await tap(minus);
+    expect(shop.saleGoods[0].customBuyNum).toBe(1);
+    await tap(buttons[buttons.length - 1]);
+    await tap(buttons[buttons.length - 1]);
+    expect(shop.getXiaoDianBuyGoodsListData().map((g) => [g.id, g.customBuyNum])).toEqual([
+      [5001, 3],
+    ]);
+    await tap(within(goji).getByText('宁夏中宁特级枸杞 250g'));
+    expect(top()?.pathParameters).toEqual({ id: '5001' });
+    await settle(() => GlobalNavigator.pop());
+    expect(within(row('宁夏中宁特级枸杞 250g')).getByRole('checkbox')).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await act(() => shop.getXiaoDianSaleGoods());
+    expect(within(row('宁夏中宁特级枸杞 250g')).getByRole('checkbox')).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+    expect(shop.getXiaoDianBuyGoodsListData()).toEqual([]);
+  });
+
+  it('opens the help articles with exactly their ids', async () => {
+    await openShop();
+    await tap(await screen.findByRole('button', { name: '帮助' }));
+    expect(top()?.pathParameters).toEqual({ ids: '179, 180, 181, 182, 183' });
+  });
+});
+
+describe('selling the ticked goods', { timeout: 30_000 }, () => {
+  async function openFacePay(tick = ['宁夏中宁特级枸杞 250g', '上臂式电子血压计 家用款']) {
+    const shop = await openShop();
+    for (const name of tick) {
+      await tap(within(await screen.findByRole('group', { name })).getByRole('checkbox'));
+    }
+    await tap(screen.getByRole('button', { name: '当面付' }));
+    await screen.findByRole('dialog', { name: '当面付' });
+    return shop;
+  }
+
+  const panel = () => within(screen.getByRole('dialog', { name: '当面付' }));
+  const fill = async (hint: string, index: number, text: string) => {
+    const field = panel().getAllByPlaceholderText(hint)[index];
+    await act(async () => fireEvent.change(field, { target: { value: text } }));
+  };
+
+  async function pickRegion(names: string[]) {
+    await tap(panel().getByRole('button', { name: '收件地址' }));
+    for (const name of names) {
+      const item = await waitFor(() =>
+        within(screen.getByRole('list', { name: '可选地区' })).getByRole('button', { name }),
+      );
+      await tap(item);
+    }
+    if (names.length < 5) await settle(() => GlobalNavigator.pop());
+    await waitFor(() => expect(screen.queryByRole('list', { name: '可选地区' })).toBeNull());
+  }
+
+  async function fillForm() {
+    await fill('请输入', 0, '王小明');
+    await fill('请输入', 1, '13600001234');
+    await pickRegion(['浙江省', '杭州市', '西湖区']);
+    await fill('请输入详细地址', 0, '文三路 90 号');
+  }
+
+  const run = () => tap(panel().getByRole('button', { name: '生成' }));
+  const codeShown = () => waitFor(() => expect(panel().getByAltText('付款码')).toBeVisible());
+
+  it('opens no panel with nothing ticked', async () => {
+    await openShop();
+    await screen.findByText('在售商品');
+    await tap(screen.getByRole('button', { name: '当面付' }));
+    await tap(screen.getByRole('button', { name: '分享付' }));
+    expect(toasts()).toEqual(['请选择购买的商品', '请选择购买的商品']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['no name, whatever the phone', { phone: '13600001234' }, '请填写收件人名称'],
+    ['a phone of ten digits', { name: '王小明', phone: '1360000123' }, '收件人电话格式不正确'],
+    ['a phone beginning with 2', { name: '王小明', phone: '23600001234' }, '收件人电话格式不正确'],
+    ['no region', { name: '王小明', phone: '13600001234' }, '请选择省'],
+  ])('stops at %s', async (_label, values, message) => {
+    await openFacePay();
+    const addresses = bodiesOf('/api/person/address/create');
+    if ('name' in values) await fill('请输入', 0, values.name);
+    await fill('请输入', 1, values.phone);
+    await run();
+    expect(toasts()).toEqual([message]);
+    await settle();
+    expect(addresses).toEqual([]);
+  });
+
+  it('files the address, orders for the shop and draws the WeChat code; "刷新" and "支付宝" ask only the payment again', async () => {
+    await openFacePay();
+    const addresses = bodiesOf('/api/person/address/create');
+    const orders = bodiesOf('/api/ordersComposite/create');
+    const payments = bodiesOf('/api/user/order/payment');
+    const drawn = vi.spyOn(QrUtils, 'generateQrBytes');
+    await fillForm();
+    expect(panel().getByRole('button', { name: '收件地址' }).textContent).toBe(
+      '浙江省 杭州市 西湖区  ',
+    );
+    await run();
+    await codeShown();
+    expect(addresses).toEqual([
+      {
+        name: '王小明',
+        phone: '13600001234',
+        address: '文三路 90 号',
+        active: false,
+        provinceCode: 330000,
+        cityCode: 330100,
+        countyCode: 330106,
+        townCode: null,
+        villageCode: null,
+      },
+    ]);
+    expect(orders).toEqual([
+      {
+        recipientId: expect.any(Number),
+        goods: [
+          { id: 5001, pcs: 1 },
+          { id: 5002, pcs: 1 },
+        ],
+        extra: { xiaodianId: 10001 },
+      },
+    ]);
+    const [payment] = payments as { number: string; paymentMethod: string }[];
+    expect(payment.paymentMethod).toBe('TORVIKA_WECHAT_SCAN');
+    expect(drawn).toHaveBeenLastCalledWith(expect.stringContaining(payment.number));
+
+    await tap(panel().getByRole('button', { name: '刷新' }));
+    await codeShown();
+    await tap(panel().getByRole('button', { name: '支付宝' }));
+    await waitFor(() => expect(payments).toHaveLength(3));
+    await codeShown();
+    expect(payments.map((p) => (p as { paymentMethod: string }).paymentMethod)).toEqual([
+      'TORVIKA_WECHAT_SCAN',
+      'TORVIKA_WECHAT_SCAN',
+      'TORVIKA_ALIPAY_SCAN',
+    ]);
+    expect(new Set(payments.map((p) => (p as { number: string }).number)).size).toBe(1);
+    expect([addresses.length, orders.length]).toEqual([1, 1]);
+  });
+
+  it('lets a switch during a run decide that run, and starts no second one', async () => {
+    await openFacePay();
+    const payments = bodiesOf('/api/user/order/payment');
+    // The order takes a while; the fake platform's own answer follows.
+    server.use(
+      http.post('*/mall/api/ordersComposite/create', async () => {
+        await delay(150);
+      }),
+    );
+    await fillForm();
+    await run();
+    await tap(panel().getByRole('button', { name: '支付宝' }));
+    await codeShown();
+    await settle();
+    expect(payments).toEqual([
+      { number: expect.any(String), paymentMethod: 'TORVIKA_ALIPAY_SCAN' },
+    ]);
+  });
+
+  it('says the address book is full and brings the buttons back', async () => {
+    await openFacePay();
+    server.use(
+      http.post('*/mall/api/person/address/create', () =>
+        HttpResponse.json(
+          { code: 30010, message: '地址数量已达上限', data: null },
+          { status: 400 },
+        ),
+      ),
+    );
+    await fillForm();
+    await run();
+    await waitFor(() =>
+      expect(toasts()).toContain('收货地址已满，请去我的-设置-收货地址，删除之后才能再继续添加！'),
+    );
+    expect(panel().getByRole('button', { name: '生成' })).toBeVisible();
+    expect(panel().getByText('二维码没出来')).toBeVisible();
+  });
+
+  it('keeps the earlier code when a payment answer has none', async () => {
+    await openFacePay();
+    await fillForm();
+    await run();
+    await codeShown();
+    const before = panel().getByAltText('付款码').getAttribute('src');
+    server.use(
+      http.post('*/mall/api/user/order/payment', () =>
+        HttpResponse.json({ code: 0, message: 'ok', data: {} }),
+      ),
+    );
+    await tap(panel().getByRole('button', { name: '刷新' }));
+    await waitFor(() => expect(panel().getByRole('button', { name: '生成' })).toBeVisible());
+    expect(panel().getByAltText('付款码').getAttribute('src')).toBe(before);
+  });
+
+  it('shows only the newest shared picture', async () => {
+    await openShop();
+    await tap(
+      within(await screen.findByRole('group', { name: '宁夏中宁特级枸杞 250g' })).getByRole(
+        'checkbox',
+      ),
+    );
+    let calls = 0;
+    server.use(
+      http.post('*/mall/api/person/xiaodian/payment/getSharePayQrcode', async () => {
+        const mine = ++calls;
+        // The first answer comes last.
+        await delay(mine === 1 ? 200 : 10);
+        return HttpResponse.arrayBuffer(new Uint8Array([mine]).buffer);
+      }),
+    );
+    const created = vi.spyOn(URL, 'createObjectURL');
+    await tap(screen.getByRole('button', { name: '分享付' }));
+    const shared = within(await screen.findByRole('dialog', { name: '分享付' }));
+    await tap(shared.getByRole('button', { name: '刷新' }));
+    await waitFor(() => expect(shared.getByAltText('付款码')).toBeVisible());
+    await act(() => delay(300));
+    const blobs = created.mock.calls.map(([blob]) => blob as Blob);
+    const last = new Uint8Array(await blobs.at(-1)!.arrayBuffer());
+    expect([...last]).toEqual([2]);
+  });
+});
+
+describe('the shop goods pages', { timeout: 30_000 }, () => {
+  it('add: sends nothing with nothing ticked; of three searches typed, only the goods of the last text stay', async () => {
+    await openShop(XiaoDianRoute.addGoods);
+    const adds = bodiesOf('/addGoodsToXiaodian');
+    await screen.findByText('共计0件商品');
+    await tap(screen.getByRole('button', { name: '添加' }));
+    await settle();
+    expect(adds).toEqual([]);
+
+    const queries = queriesOf('/queryCanAddGoods');
+    server.use(
+      http.get('*/mall/api/person/xiaodianGoods/queryCanAddGoods', async ({ request }) => {
+        const word = new URL(request.url).searchParams.get('word') ?? '';
+        // Answers come back in the reverse order of the typing.
+        await delay(word.length === 1 ? 200 : word.length === 2 ? 100 : 10);
+        return HttpResponse.json({
+          code: 0,
+          message: 'ok',
+          data: [{ id: 5100 + word.length, goodsName: `搜索${word}`, thumb: { link: '' } }],
+          islast: false,
+          total: 40,
+        });
+      }),
+    );
+    const box = screen.getByRole('textbox', { name: '商品名称' });
+    for (const text of ['枸', '枸杞', '枸杞茶']) {
+      await act(async () => fireEvent.change(box, { target: { value: text } }));
+    }
+    await act(() => delay(300));
+    expect(screen.getByText('搜索枸杞茶')).toBeVisible();
+    expect(screen.queryByText('搜索枸')).toBeNull();
+    expect(screen.queryByText('搜索枸杞')).toBeNull();
+    const searches = queries.filter((q) => q.includes('word='));
+    expect(searches.slice(0, 3)).toEqual([
+      '?page=1&size=20&word=枸',
+      '?page=1&size=20&word=枸杞',
+      '?page=1&size=20&word=枸杞茶',
+    ]);
+    await tap(within(row('搜索枸杞茶')).getByRole('checkbox'));
+    expect(screen.getByText('共计1件商品')).toBeVisible();
+  });
+
+  it('remove: a search filters the shared list; leaving brings back the whole list, unticked', async () => {
+    const shop = await openShop();
+    await screen.findByText('在售商品');
+    void GlobalNavigator.pushNamed(XiaoDianRoute.removeGoods);
+    await screen.findByText('移除商品');
+    await tap(
+      within(await screen.findByRole('group', { name: '新会陈皮 十年 100g' })).getByRole(
+        'checkbox',
+      ),
+    );
+    const box = screen.getByRole('textbox', { name: '商品名称' });
+    await act(async () => fireEvent.change(box, { target: { value: '血压' } }));
+    await waitFor(() => expect(shop.saleGoods.map((g) => g.id)).toEqual([5002]));
+    await tap(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(shop.saleGoods).toHaveLength(7));
+    expect(shop.getXiaoDianBuyGoodsListData()).toEqual([]);
+    expect(top()?.path).toBe('/member/xiao_dian_home');
+  });
+
+  it('sort: saves the moved order from 0; an empty list sends nothing', async () => {
+    const shop = await openShop(XiaoDianRoute.goodsSort);
+    const sorts = bodiesOf('/updateXiaodianGoodsSort');
+    server.use(
+      http.get('*/mall/api/person/xiaodianGoods/getXiaodianGoods', () =>
+        HttpResponse.json({
+          code: 0,
+          message: 'ok',
+          data: [5001, 5002, 5017].map((id) => ({
+            id,
+            goodsName: `商品${id}`,
+            thumb: { link: '' },
+          })),
+          islast: true,
+          total: 3,
+        }),
+      ),
+    );
+    await act(() => shop.getXiaoDianSaleGoods());
+    await act(async () => shop.moveGoods(0, 2));
+    expect(screen.getAllByTestId('sort-row').map((r) => r.textContent)).toEqual([
+      expect.stringContaining('商品5002'),
+      expect.stringContaining('商品5017'),
+      expect.stringContaining('商品5001'),
+    ]);
+    await tap(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(sorts).toHaveLength(1));
+    expect(sorts[0]).toEqual({
+      goods: [
+        { goodsId: 5002, sortWeight: 0 },
+        { goodsId: 5017, sortWeight: 1 },
+        { goodsId: 5001, sortWeight: 2 },
+      ],
+    });
+
+    server.use(
+      http.get('*/mall/api/person/xiaodianGoods/getXiaodianGoods', () =>
+        HttpResponse.json({ code: 0, message: 'ok', data: [], islast: true, total: 0 }),
+      ),
+    );
+    void GlobalNavigator.pushNamed(XiaoDianRoute.goodsSort);
+    await act(() => shop.getXiaoDianSaleGoods());
+    await tap(screen.getByRole('button', { name: '保存' }));
+    await settle();
+    expect(sorts).toHaveLength(1);
+  });
+});

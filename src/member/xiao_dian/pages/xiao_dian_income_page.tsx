@@ -1,0 +1,136 @@
+import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Logger } from '@/common/logger';
+import { usePageAlive } from '@/common/navigation/page_context';
+import { doubleText } from '@/common/number_text';
+import { AppBar } from '@/component/app_bar';
+import { ScaffoldEmpty } from '@/component/scaffold_empty';
+import { useHolder } from '@/provider/root_holders';
+import type { XiaoDianIncomeModel } from '../models/xiao_dian_models';
+import { XiaoDianProvider } from '../xiao_dian_provider';
+import { XiaoDianService } from '../xiao_dian_service';
+import { XiaoDianCopyButton } from '../widgets/xiao_dian_copy';
+import styles from '../widgets/xiao_dian_lists.module.css';
+
+const log = new Logger('XiaoDianIncomePage');
+
+/** One income record: the order number to copy, the time, the order's total and the income. */
+export function XiaoDianIncomeItemWidget({ model }: { model: XiaoDianIncomeModel }) {
+  return (
+    <div className={styles.card} role="group" aria-label={`订单号 ${model.orderDetailId}`}>
+      <div className={styles.label}>
+        {`订单号 ${model.orderDetailId}`}
+        <XiaoDianCopyButton text={model.orderDetailId} label="复制订单号" />
+      </div>
+      <div className={styles.row}>
+        <span className={styles.grey}>时间</span>
+        <span>{model.createTime}</span>
+      </div>
+      <div className={styles.row}>
+        <span className={styles.grey}>总额</span>
+        <span>{`￥ ${doubleText(model.totalAmount)}`}</span>
+      </div>
+      <div className={styles.row}>
+        <span className={styles.grey}>收益</span>
+        <span>{`￥ ${doubleText(model.income)}`}</span>
+      </div>
+    </div>
+  );
+}
+
+interface Listing {
+  items: XiaoDianIncomeModel[];
+  page: number;
+  last: boolean;
+}
+
+const FRESH: Listing = { items: [], page: 1, last: false };
+
+/**
+ * What the shop has earned, order by order, under its accumulated earnings. A pull-down loads
+ * page 1 again, the list's end the next page; one load runs at a time and an answer that comes
+ * after a refresh is dropped.
+ */
+export function XiaoDianIncomePage() {
+  const total = useHolder(
+    XiaoDianProvider,
+    (holder) => holder.xiaoDianInfoModel?.totalAmountEarnings,
+  );
+  const alive = usePageAlive();
+  const [listing, setListing] = useState<Listing>(FRESH);
+  const current = useRef(FRESH);
+  const generation = useRef(0);
+  const inflight = useRef<Promise<void>>(undefined);
+
+  const load = useCallback(
+    (refresh = false): Promise<void> => {
+      if (refresh) {
+        generation.current++;
+        inflight.current = undefined;
+        current.current = FRESH;
+      } else if (inflight.current) {
+        return inflight.current;
+      }
+      const listed = current.current;
+      if (listed.last) return Promise.resolve();
+      const mine = generation.current;
+      const request = (async () => {
+        try {
+          const page = await new XiaoDianService().queryIncome(listed.page);
+          if (mine !== generation.current || !alive()) return;
+          const next = {
+            items: [...current.current.items, ...page.data],
+            last: page.islast,
+            page: page.islast ? listed.page : listed.page + 1,
+          };
+          current.current = next;
+          setListing(next);
+        } catch (error) {
+          log.warning('收益明细加载失败', error);
+        } finally {
+          if (mine === generation.current) inflight.current = undefined;
+        }
+      })();
+      inflight.current = request;
+      return request;
+    },
+    [alive],
+  );
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  return (
+    <ScaffoldEmpty
+      appBar={<AppBar>获得明细</AppBar>}
+      body={
+        <PullToRefresh onRefresh={() => load(true)}>
+          <div className={styles.page}>
+            <p className={styles.note}>
+              支持查看三个月内的数据，如果要查询更早的订单信息，请联系客服帮忙处理。
+            </p>
+            <div className={styles.total}>
+              <span className={styles.totalAmount}>{`￥${doubleText(total ?? 0)}`}</span>
+              <span className={styles.grey}>累计收益</span>
+            </div>
+            {listing.items.length === 0 ? (
+              <div className={styles.empty}>暂无数据</div>
+            ) : (
+              listing.items.map((item, index) => (
+                <XiaoDianIncomeItemWidget key={`${item.orderDetailId}-${index}`} model={item} />
+              ))
+            )}
+            <InfiniteScroll
+              loadMore={() => load()}
+              hasMore={!listing.last && listing.items.length > 0}
+            >
+              {null}
+            </InfiniteScroll>
+          </div>
+        </PullToRefresh>
+      }
+    />
+  );
+}

@@ -1,0 +1,231 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse, delay, http } from 'msw';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { LoginModel } from '@/models/login_model';
+import { Clipboard } from '@/platform/clipboard';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import type { SimulatedHost } from '@demo/host/simulated_host';
+import { installHost, mountApp, settle, storeLogin } from '../../../../test/app';
+import { server } from '../../../../test/server';
+import { XiaoDianManagerProvider } from '../../xiao_dian_manager/xiao_dian_manager_provider';
+import { XiaoDianManagerRoute } from '../../xiao_dian_manager/xiao_dian_manager_route';
+import { XiaoDianProvider } from '../xiao_dian_provider';
+import { XiaoDianRoute } from '../xiao_dian_route';
+import { lastThreeMonths } from './xiao_dian_order_months';
+
+beforeAll(async () => {
+  await import('../xiao_dian_pages');
+  await import('../../xiao_dian_manager/xiao_dian_manager_pages');
+}, 60_000);
+
+function spyToast() {
+  return vi.spyOn(VBottomToast, 'show');
+}
+let toast: ReturnType<typeof spyToast>;
+beforeEach(() => {
+  toast = spyToast();
+});
+const toasts = () => toast.mock.calls.map(([option]) => option?.message ?? '');
+const tap = (element: HTMLElement) => act(async () => fireEvent.click(element));
+const top = () => GlobalNavigator.stack.entries.at(-1)?.state;
+
+let host: SimulatedHost;
+
+/** Logs a member in, loads the shop or the manager record, and opens `route`. */
+async function open(id: number, route: Parameters<typeof GlobalNavigator.pushNamed>[0]) {
+  await storeLogin(id);
+  host = installHost();
+  await mountApp();
+  const user = LoginModel.fromJson({
+    id,
+    name: '会员',
+    face: '',
+    modules: ['member'],
+    accessToken: 'a',
+    refreshToken: 'r',
+  });
+  await act(() => UserBasicInformationProvider.instance.setUserModel(user));
+  const holders = GlobalNavigator.context!.holders;
+  if (id === 6001) await act(() => holders.read(XiaoDianManagerProvider).getManagerUserInfo());
+  else await act(() => holders.read(XiaoDianProvider).getXiaoDianInfo());
+  void GlobalNavigator.pushNamed(route as typeof XiaoDianRoute.income);
+  await settle();
+}
+
+function queriesOf(path: string): string[] {
+  const queries: string[] = [];
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    if (url.pathname.endsWith(path)) {
+      void request
+        .clone()
+        .text()
+        .then((body) => queries.push(body || decodeURIComponent(url.search)));
+    }
+  });
+  return queries;
+}
+
+describe('the shop income page', { timeout: 30_000 }, () => {
+  it('shows amounts as "￥ " with one decimal at least, and copies exactly the order number', async () => {
+    const copied = vi.spyOn(Clipboard, 'setText').mockResolvedValue(true);
+    await open(10001, XiaoDianRoute.income);
+    const first = (await screen.findAllByRole('group', { name: /^订单号 / }))[0];
+    expect(within(first).getByText('￥ 100.0')).toBeVisible();
+    expect(within(first).getByText('￥ 12.5')).toBeVisible();
+    expect(screen.getByText('￥3268.5')).toBeVisible();
+    const number = first.getAttribute('aria-label')!.slice('订单号 '.length);
+    await tap(within(first).getByRole('button', { name: '复制订单号' }));
+    expect(copied).toHaveBeenCalledWith(number);
+    await waitFor(() => expect(toasts()).toEqual(['已复制到剪贴板']));
+  });
+
+  it('shows "暂无数据" without records', async () => {
+    server.use(
+      http.get('*/mall/api/person/xiaodianOrders/queryIncome', () =>
+        HttpResponse.json({ code: 0, message: 'ok', data: [], islast: true, total: 0 }),
+      ),
+    );
+    await open(10001, XiaoDianRoute.income);
+    await screen.findByText('累计收益');
+    expect(screen.getAllByText('暂无数据').at(-1)).toBeVisible();
+  });
+});
+
+describe('the shop marketing page', { timeout: 30_000 }, () => {
+  it('lists the first 20 customers; hints show for three columns, none for the earnings', async () => {
+    await open(10001, XiaoDianRoute.customers);
+    await waitFor(() => expect(screen.getAllByText('产生订单')).toHaveLength(20));
+    await tap(screen.getByText('累计收益'));
+    await tap(screen.getByText('推广数量'));
+    expect(toasts()).toEqual(['扫一扫或绑定小店ID的用户总数量']);
+    await tap(screen.getByRole('button', { name: '王思雨的主页' }));
+    expect(top()?.pathParameters).toEqual({ id: '20001' });
+  });
+
+  it.each([
+    ['微信', 0],
+    ['朋友圈', 1],
+  ])('shares the mini program to %s', async (target, shareType) => {
+    server.use(
+      http.get('*/images/mini_program_share_thumb.jpg', () =>
+        HttpResponse.arrayBuffer(new Uint8Array([0xff, 0xd8, 0xff]).buffer),
+      ),
+    );
+    await open(10001, XiaoDianRoute.customers);
+    await tap(await screen.findByRole('button', { name: '分享' }));
+    await tap(await screen.findByRole('button', { name: target }));
+    await waitFor(() => expect(host.callsOf('wx/shareToWeChat')).toHaveLength(1));
+    expect(host.callsOf('wx/shareToWeChat')[0].arguments).toMatchObject({
+      contentType: 3,
+      shareType,
+      title: '澜栖舍宠粉福利到！新人0元领礼品，别错过！！',
+      path: 'pages/index/index?inviter=10001',
+      userName: 'gh_3a7c9e1b5d24',
+      imageData: new Uint8Array([0xff, 0xd8, 0xff]),
+    });
+  });
+});
+
+describe('the shop orders', { timeout: 30_000 }, () => {
+  it.each([
+    [
+      new Date(2027, 0, 15, 10),
+      ['2027年01月', '2026年12月', '2026年11月'],
+      ['2027-01-01T00:00:00', '2027-01-31T23:59:59'],
+    ],
+    [
+      new Date(2028, 1, 29, 23, 59),
+      ['2028年02月', '2028年01月', '2027年12月'],
+      ['2028-02-01T00:00:00', '2028-02-29T23:59:59'],
+    ],
+    [
+      new Date(2026, 2, 31),
+      ['2026年03月', '2026年02月', '2026年01月'],
+      ['2026-03-01T00:00:00', '2026-03-31T23:59:59'],
+    ],
+  ])('from %s shows %j, the first from %j', (today, labels, range) => {
+    const months = lastThreeMonths(today);
+    expect(months.map((m) => m.label)).toEqual(labels);
+    expect(months[0].range).toEqual(range);
+  });
+
+  it('keeps one month open and drops the answer of a month left before it came', async () => {
+    const bodies = queriesOf('/xiaodianOrders/queryOrders');
+    const months = lastThreeMonths(new Date());
+    server.use(
+      http.post('*/mall/api/person/xiaodianOrders/queryOrders', async ({ request }) => {
+        const body = (await request.clone().json()) as { betweenTime: string[] };
+        // The current month answers late.
+        if (body.betweenTime[0] === months[0].range[0]) await delay(200);
+      }),
+    );
+    await open(10001, XiaoDianRoute.order);
+    await tap(screen.getByRole('button', { name: new RegExp(months[1].label) }));
+    await act(() => delay(300));
+    const expanded = screen
+      .getAllByRole('button', { expanded: true })
+      .map((button) => button.textContent);
+    expect(expanded).toEqual([expect.stringContaining(months[1].label)]);
+    const rows = screen.getAllByRole('group', { name: /^订单 / });
+    for (const row of rows) {
+      const time = within(row).getByText(/^\d{4}-\d{2}-\d{2} /).textContent!;
+      expect(time.slice(0, 7)).toBe(months[1].range[0].slice(0, 7));
+    }
+    expect(bodies.map((b) => JSON.parse(b).betweenTime[0])).toEqual([
+      months[0].range[0],
+      months[1].range[0],
+    ]);
+  });
+});
+
+describe('the shop manager pages', { timeout: 30_000 }, () => {
+  it('shows the figures and the orders with their status texts', async () => {
+    server.use(
+      http.get('*/mall/api/person/xiaodianManager/queryOrders', () =>
+        HttpResponse.json({
+          code: 0,
+          message: 'ok',
+          data: [
+            { userName: '甲', income: 3, status: 'WAITING_INCOME', goodsName: '枸杞' },
+            { userName: '乙', income: 12.5, status: 'EARNED_INCOME', goodsName: '陈皮' },
+            { userName: '丙', income: 1, status: 'NOT_INCOME', goodsName: '燕麦' },
+            { userName: '丁', income: 2, status: '', goodsName: '鱼油' },
+          ],
+          islast: true,
+          total: 4,
+        }),
+      ),
+    );
+    await open(6001, XiaoDianManagerRoute.home);
+    await screen.findByText('收益 3.0');
+    expect(screen.getByText('5820.6')).toBeVisible();
+    expect(
+      screen
+        .getAllByRole('group')
+        .map((row) => within(row).getAllByText(/^(待获得|已获得|未得到|未知)$/)[0].textContent),
+    ).toEqual(['待获得', '已获得', '未得到', '未知']);
+    await tap(screen.getByRole('button', { name: '城区码' }));
+    expect(top()?.path).toBe('/member/xiao_dian_manager_code');
+  });
+
+  it('saves the code only once it is there, and says when the album refused it', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post('*/mall/api/open/qrcode/generateJpgImage', async () => {
+        await held;
+      }),
+    );
+    await open(6001, XiaoDianManagerRoute.code);
+    await tap(screen.getByRole('button', { name: '保存' }));
+    expect(host.callsOf('file/saveImageToPhoto')).toHaveLength(0);
+    release();
+    await screen.findByAltText('城区码');
+    host.set('file/saveImageToPhoto', { result: false });
+    await tap(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(toasts()).toEqual(['操作失败，请稍后重试']));
+  });
+});

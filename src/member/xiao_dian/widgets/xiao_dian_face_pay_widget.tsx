@@ -1,0 +1,296 @@
+import Form from 'antd-mobile/es/components/form';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { useEffect, useRef, useState } from 'react';
+import { fxIsPhoneNumber } from '@/common/helper_text';
+import { KeyboardUtils } from '@/common/keyboard_utils';
+import { Logger } from '@/common/logger';
+import { AddressService } from '@/member/adress/address_service';
+import { CheckstandForm, CheckstandFormGoods } from '@/member/checkstand/checkstand_form';
+import { CheckstandService } from '@/member/checkstand/checkstand_service';
+import { QrUtils } from '@/feature/share/qr_utils';
+import type { NextCityModel } from '@/models/next_city_model';
+import { PaymentType } from '@/models/payment_type';
+import type { XiaoDianGoodsModel } from '@/models/xiao_dian_goods_model';
+import { useHolder } from '@/provider/root_holders';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { Error400 } from '@/service/response';
+import { CommonInputBoxWidget } from '@/ui/common_input_box_widget';
+import { VCity } from '@/ui/v_city';
+import { regionLabel, toast } from './xiao_dian_apply_parts';
+import { XiaoDianApplyAreaTitleWidget as Title } from './xiao_dian_apply_area_title_widget';
+import styles from './xiao_dian_home.module.css';
+
+const log = new Logger('XiaoDianFacePayWidget');
+
+type Regions = [
+  NextCityModel | undefined,
+  NextCityModel | undefined,
+  NextCityModel | undefined,
+  NextCityModel | undefined,
+  NextCityModel | undefined,
+];
+const NO_REGIONS: Regions = [undefined, undefined, undefined, undefined, undefined];
+
+const nameCheck = (text: string) => (text === '' ? '请输入收件人' : null);
+const phoneCheck = (text: string) => {
+  if (text === '') return '请输入联系电话';
+  return fxIsPhoneNumber(text) ? null : '手机号码格式不正确';
+};
+const detailCheck = (text: string) => (text === '' ? '请输入详细地址' : null);
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The picture of a drawn code, as an address the page can show; released with the element. */
+export function useBytesAddress(bytes: Uint8Array | undefined, type: string): string | undefined {
+  const [address, setAddress] = useState<string>();
+  useEffect(() => {
+    if (!bytes) {
+      setAddress(undefined);
+      return undefined;
+    }
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
+    setAddress(url);
+    return () => URL.revokeObjectURL(url);
+  }, [bytes, type]);
+  return address;
+}
+
+/**
+ * Face-to-face selling: the buyer's name, phone and address, then a run that files the address,
+ * calculates and creates the order and draws the scan-to-pay code of the chosen method. Within
+ * one panel a run with an unchanged form reuses the address and order it made, so "刷新" and a
+ * method switch only ask that order's payment text again.
+ */
+export function XiaoDianFacePayWidget({ goods }: { goods: readonly XiaoDianGoodsModel[] }) {
+  const [form] = Form.useForm();
+  const ownerId = useHolder(UserBasicInformationProvider, (user) => user.id);
+  const [regions, setRegions] = useState<Regions>(NO_REGIONS);
+  const regionsNow = useRef<Regions>(NO_REGIONS);
+  const [loading, setLoading] = useState(false);
+  const running = useRef(false);
+  const [paymentType, setPaymentType] = useState(PaymentType.torvikaWechatScan);
+  const paymentTypeNow = useRef(PaymentType.torvikaWechatScan);
+  const [code, setCode] = useState<Uint8Array>();
+  const codeAddress = useBytesAddress(code, 'image/png');
+  /** The order the last run made, with the form it was made for. */
+  const made = useRef<{ key: string; number: string }>(undefined);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const addressText = regionLabel(regions.map((region) => region?.name));
+
+  const pickRegion = async () => {
+    await VCity.show({
+      depth: 5,
+      onChanged: (...picked) => {
+        regionsNow.current = picked;
+        if (mounted.current) setRegions(picked);
+      },
+    });
+  };
+
+  /** The order for this form: the one made before for the same form, else a new one. */
+  const orderNumber = async (key: string): Promise<string | undefined> => {
+    if (made.current?.key === key) return made.current.number;
+    const [province, city, county, town, village] = regionsNow.current;
+    let recipientId: number;
+    try {
+      const answer = await new AddressService().add({
+        name: text(form.getFieldValue('name')),
+        phone: text(form.getFieldValue('phone')),
+        address: text(form.getFieldValue('detail')),
+        active: false,
+        provinceCode: province!.areaCode,
+        cityCode: city!.areaCode,
+        countyCode: county!.areaCode,
+        townCode: town?.areaCode ?? null,
+        villageCode: village?.areaCode ?? null,
+      });
+      if (answer.code !== 0 || !answer.data) return undefined;
+      recipientId = answer.data.id;
+    } catch (error) {
+      if (!mounted.current) return undefined;
+      // The address book's own code for a full book is 60020; this sale names it 30010.
+      if (error instanceof Error400 && (error.code === 30010 || error.code === 60020)) {
+        toast('收货地址已满，请去我的-设置-收货地址，删除之后才能再继续添加！');
+      } else if (error instanceof Error400) {
+        toast(error.message);
+      } else {
+        toast('请稍后重试');
+      }
+      return undefined;
+    }
+    const order = new CheckstandForm({
+      recipientId,
+      goods: goods.map((item) => new CheckstandFormGoods(item.id, item.customBuyNum)),
+      extra: { xiaodianId: ownerId ?? 0 },
+    });
+    try {
+      await new CheckstandService().calculate(order);
+      const number = (await new CheckstandService().createOrder(order)).data?.number;
+      if (!number) return undefined;
+      made.current = { key, number };
+      return number;
+    } catch (error) {
+      log.warning('当面付下单失败', error);
+      if (mounted.current && !(error instanceof Error400)) toast('下单失败，请稍后重试。');
+      return undefined;
+    }
+  };
+
+  const run = async () => {
+    if (running.current) return;
+    await form.validateFields().catch(() => undefined);
+    const name = text(form.getFieldValue('name'));
+    const phone = text(form.getFieldValue('phone'));
+    const detail = text(form.getFieldValue('detail'));
+    const [province, city, county] = regionsNow.current;
+    if (name === '') return toast('请填写收件人名称');
+    if (!fxIsPhoneNumber(phone)) return toast('收件人电话格式不正确');
+    if (!province) return toast('请选择省');
+    if (!city) return toast('请选择市');
+    if (!county) return toast('请选择区');
+    if (detail === '') return toast('请填写详细地址');
+    running.current = true;
+    setLoading(true);
+    try {
+      const key = JSON.stringify([
+        name,
+        phone,
+        detail,
+        regionsNow.current.map((region) => region?.areaCode ?? null),
+      ]);
+      const number = await orderNumber(key);
+      if (!number || !mounted.current) return;
+      let qrCode: unknown;
+      try {
+        // The method chosen at this moment: a switch during the run decides it.
+        const answer = await new CheckstandService().getPaymentParams(
+          number,
+          paymentTypeNow.current,
+        );
+        qrCode = answer.data?.qrCode;
+      } catch (error) {
+        log.warning('当面付付款码获取失败', error);
+        if (mounted.current && !(error instanceof Error400)) toast('下单失败，请稍后重试。');
+        return;
+      }
+      if (typeof qrCode !== 'string') {
+        log.warning('当面付付款码缺失');
+        return;
+      }
+      const bytes = await QrUtils.generateQrBytes(qrCode);
+      if (mounted.current) setCode(bytes);
+    } finally {
+      running.current = false;
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  const switchPaymentType = (type: PaymentType) => {
+    paymentTypeNow.current = type;
+    setPaymentType(type);
+    if (!running.current) void run();
+  };
+
+  const method = (label: string, type: PaymentType) => (
+    <button
+      type="button"
+      aria-pressed={paymentType === type}
+      className={paymentType === type ? styles.methodOn : styles.method}
+      onClick={() => switchPaymentType(type)}
+    >
+      {label}
+    </button>
+  );
+
+  return (
+    <div
+      className={styles.facePay}
+      role="dialog"
+      aria-label="当面付"
+      onClick={(event) => {
+        const target = event.target;
+        if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement)) {
+          void KeyboardUtils.hideKeyboard();
+        }
+      }}
+    >
+      <Form form={form} className={styles.payForm}>
+        <h2 className={styles.payTitle}>当面付</h2>
+        <p className={styles.payHint}>按要求填写表单，生成付款码，出示给好友，好友扫码完成支付。</p>
+        <Title title="收件人" />
+        <CommonInputBoxWidget
+          name="name"
+          maxLength={20}
+          height={40}
+          hint="请输入"
+          keyboardType="name"
+          validator={nameCheck}
+        />
+        <Title title="联系电话" />
+        <CommonInputBoxWidget
+          name="phone"
+          maxLength={11}
+          height={40}
+          hint="请输入"
+          keyboardType="phone"
+          validator={phoneCheck}
+        />
+        <Title title="收件地址" />
+        <button
+          type="button"
+          className={styles.addressButton}
+          aria-label="收件地址"
+          onClick={() => void pickRegion()}
+        >
+          {addressText.trim() ? addressText : '请选择收货地址'}
+        </button>
+        <Title title="详细地址" />
+        <CommonInputBoxWidget
+          name="detail"
+          maxLength={100}
+          height={80}
+          maxLines={5}
+          hint="请输入详细地址"
+          validator={detailCheck}
+          showCounter
+        />
+        <Title title="请选择支付方式" />
+        <div className={styles.methods}>
+          {method('微信', PaymentType.torvikaWechatScan)}
+          {method('支付宝', PaymentType.torvikaAliPayScan)}
+        </div>
+        <div className={styles.codeArea}>
+          {loading ? (
+            <SpinLoading aria-label="生成中" />
+          ) : (
+            <>
+              {codeAddress ? (
+                <img src={codeAddress} width={256} height={256} alt="付款码" />
+              ) : (
+                <span className={styles.noCode}>二维码没出来</span>
+              )}
+              <div className={styles.codeButtons}>
+                <button type="button" className={styles.small} onClick={() => void run()}>
+                  生成
+                </button>
+                <button type="button" className={styles.small} onClick={() => void run()}>
+                  刷新
+                </button>
+              </div>
+            </>
+          )}
+        </div>
+      </Form>
+    </div>
+  );
+}

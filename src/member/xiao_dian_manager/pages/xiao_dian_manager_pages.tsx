@@ -1,0 +1,321 @@
+import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { useEffect, useState } from 'react';
+import { FileChannel } from '@/channel/file_channel';
+import { Helper } from '@/common/helper';
+import { Logger } from '@/common/logger';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { usePageAlive } from '@/common/navigation/page_context';
+import { doubleText } from '@/common/number_text';
+import { AppBar } from '@/component/app_bar';
+import { CommonHelpButtonWidget } from '@/component/common_help_button_widget';
+import { ScaffoldEmpty } from '@/component/scaffold_empty';
+import { CSBColor, CustomerServiceButton } from '@/member/im3/customer_service_button';
+import { MemberRouteNames } from '@/member/member_route_names';
+import { useHolder } from '@/provider/root_holders';
+import { HelperService } from '@/service/helper_service';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import type {
+  XiaoDianManagerCustomerModel,
+  XiaoDianManagerOrderModel,
+} from '../models/xiao_dian_manager_models';
+import { XiaoDianManagerProvider } from '../xiao_dian_manager_provider';
+import { XiaoDianManagerRouteNames } from '../xiao_dian_manager_route_names';
+import { XiaoDianManagerService } from '../xiao_dian_manager_service';
+import { XiaoDianManagerAreaTitleWidget as Title } from '../widgets/xiao_dian_manager_area_title_widget';
+import styles from './xiao_dian_manager_pages.module.css';
+import { useFirstLoad, useManagerPagedList } from './xiao_dian_manager_paged';
+
+const homeLog = new Logger('XiaoDianManagerHomePage');
+const shopsLog = new Logger('XiaoDianManagerCustomerPage');
+const ordersLog = new Logger('XiaoDianManagerOrderPage');
+const codeLog = new Logger('XiaoDianManagerCodePage');
+
+const STATUS_TEXT: Record<string, string> = {
+  WAITING_INCOME: '待获得',
+  EARNED_INCOME: '已获得',
+  NOT_INCOME: '未得到',
+};
+
+/** The text of an order's income status; "未知" for any other code. */
+export function statusText(status: string): string {
+  return Object.hasOwn(STATUS_TEXT, status) ? STATUS_TEXT[status] : '未知';
+}
+
+/** An order that earns the manager income. */
+export function XiaoDianManagerOrderItemWidget({ order }: { order: XiaoDianManagerOrderModel }) {
+  return (
+    <div className={styles.card} role="group" aria-label={`${order.userName} ${order.goodsName}`}>
+      <div className={styles.row}>
+        <span>{order.userName}</span>
+        <span className={styles.right}>{order.goodsName}</span>
+      </div>
+      <div className={styles.row}>
+        <span>即将获得</span>
+        <span>{statusText(order.status)}</span>
+      </div>
+      <div className={styles.income}>{`收益 ${doubleText(order.income)}`}</div>
+    </div>
+  );
+}
+
+/** A shop bound to the manager: its name and turnover, the time it was bound. */
+export function XiaoDianManagerXiaoDianItemWidget({
+  shop,
+}: {
+  shop: XiaoDianManagerCustomerModel;
+}) {
+  return (
+    <div className={`${styles.card} ${styles.shop}`}>
+      <div className={styles.column}>
+        <span>{shop.name}</span>
+        <span>营业额</span>
+      </div>
+      <div className={`${styles.column} ${styles.end}`}>
+        <span>{Helper.formattedTime(shop.createTime)}</span>
+        <span>{doubleText(shop.xiaodianTotalAmountWithdraw)}</span>
+      </div>
+    </div>
+  );
+}
+
+const NAV = [
+  { label: '城区码', route: XiaoDianManagerRouteNames.code },
+  { label: '小店', route: XiaoDianManagerRouteNames.xiaoDian },
+  { label: '订单', route: XiaoDianManagerRouteNames.order },
+] as const;
+
+/** The manager's own pages: the binding code, the shops and the orders. */
+export function XiaoDianManagerHomeBottomNavWidget() {
+  return (
+    <nav className={styles.nav} aria-label="小店经理导航">
+      {NAV.map((entry, index) => (
+        <button
+          key={entry.label}
+          type="button"
+          className={index === 0 ? styles.navItemOn : styles.navItem}
+          onClick={() => void GlobalNavigator.pushNamed(entry.route)}
+        >
+          {entry.label}
+        </button>
+      ))}
+    </nav>
+  );
+}
+
+/** The approved manager's figures and recent orders. */
+export function XiaoDianManagerHomePage() {
+  const info = useHolder(XiaoDianManagerProvider, (holder) => holder.info);
+  const { listing, load } = useManagerPagedList(
+    (page) => new XiaoDianManagerService().order(page),
+    homeLog,
+  );
+  useFirstLoad(load, true);
+
+  const appBar = (
+    <AppBar
+      right={
+        <span className={styles.actions}>
+          <CustomerServiceButton id={347} size={30} color={CSBColor.primary} />
+          <span aria-hidden>|</span>
+          <CommonHelpButtonWidget
+            size={30}
+            onPressed={() =>
+              GlobalNavigator.pushNamed(MemberRouteNames.businessDescription, {
+                pathParameters: { ids: '184, 185, 186' },
+              })
+            }
+          />
+        </span>
+      }
+    >
+      小店经理
+    </AppBar>
+  );
+  return (
+    <ScaffoldEmpty
+      appBar={appBar}
+      body={
+        !info ? (
+          <div className={styles.center}>
+            <SpinLoading />
+          </div>
+        ) : (
+          <PullToRefresh onRefresh={() => load(true)}>
+            <div className={styles.page}>
+              <div className={styles.stats}>
+                <p>推广APP给禾悦小店，其销售的每个订单都能获得收益。</p>
+                <div className={styles.statRow}>
+                  <span>
+                    小店总数<b>{info.customerCount}</b>
+                  </span>
+                  <span>
+                    产生订单<b>{info.orderCount}</b>
+                  </span>
+                  <span>
+                    累计获得<b>{doubleText(info.totalAmountEarnings)}</b>
+                  </span>
+                </div>
+              </div>
+              <Title title="最近订单" />
+              {listing.items.map((order, index) => (
+                <XiaoDianManagerOrderItemWidget key={index} order={order} />
+              ))}
+              <InfiniteScroll
+                loadMore={() => load()}
+                hasMore={!listing.noMore && listing.items.length > 0}
+              >
+                {null}
+              </InfiniteScroll>
+            </div>
+          </PullToRefresh>
+        )
+      }
+      bottomNavigationBar={<XiaoDianManagerHomeBottomNavWidget />}
+    />
+  );
+}
+
+/** The manager's binding code to save and hand to shop owners. */
+export function XiaoDianManagerCodePage() {
+  const alive = usePageAlive();
+  const [image, setImage] = useState<Uint8Array>();
+  const [address, setAddress] = useState<string>();
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        const answer = await new XiaoDianManagerService().bindingQrCodeText();
+        if (answer.code !== 0) return;
+        const picture = await new HelperService().createQrcode(answer.data?.qrCodeText ?? '');
+        if (alive()) setImage(new Uint8Array(picture.data));
+      } catch (error) {
+        codeLog.warning('城区码加载失败', error);
+      }
+    })();
+  }, [alive]);
+
+  useEffect(() => {
+    if (!image) return undefined;
+    const url = URL.createObjectURL(new Blob([image as BlobPart], { type: 'image/jpeg' }));
+    setAddress(url);
+    return () => URL.revokeObjectURL(url);
+  }, [image]);
+
+  const save = async () => {
+    if (!image) return;
+    try {
+      const saved = await new FileChannel().saveImageToPhotoAlbum(image);
+      void VBottomToast.show({ message: saved ? '成功保存到相册' : '操作失败，请稍后重试' });
+    } catch (error) {
+      codeLog.warning('城区码保存失败', error);
+    }
+  };
+
+  return (
+    <ScaffoldEmpty
+      appBar={<AppBar>我的城区码</AppBar>}
+      body={
+        <div className={styles.codeCard}>
+          <p className={styles.codeText}>
+            恭喜您已成为特定区域的经理人，
+            <b>
+              把您的城区码保存，并转发给区域内的禾悦小店店长，此后小店的每个有效订单，您都会获得相应的收益，
+            </b>
+            再次感谢您的努力与付出。
+          </p>
+          <div className={styles.code}>
+            {address ? (
+              <img src={address} width={280} height={280} alt="城区码" />
+            ) : (
+              <SpinLoading />
+            )}
+          </div>
+          <button type="button" className={styles.save} onClick={() => void save()}>
+            保存
+          </button>
+        </div>
+      }
+    />
+  );
+}
+
+/** The shops bound to the manager, under the manager's figures. */
+export function XiaoDianManagerCustomerPage() {
+  const info = useHolder(XiaoDianManagerProvider, (holder) => holder.info);
+  const { listing, load } = useManagerPagedList(
+    (page) => new XiaoDianManagerService().queryXiaodian(page),
+    shopsLog,
+  );
+  useFirstLoad(load, true);
+  return (
+    <ScaffoldEmpty
+      appBar={<AppBar>辖区小店</AppBar>}
+      body={
+        <PullToRefresh onRefresh={() => load(true)}>
+          <div className={styles.page}>
+            {info && (
+              <>
+                <Title title="推广统计" />
+                <div className={styles.card}>
+                  <div className={styles.row}>
+                    <span>禾悦小店</span>
+                    <span>{`${info.customerCount}人`}</span>
+                  </div>
+                  <div className={styles.divider} />
+                  <div className={styles.row}>
+                    <span>产生订单</span>
+                    <span>{`${info.orderCount}单`}</span>
+                  </div>
+                </div>
+              </>
+            )}
+            <Title title="禾悦小店" />
+            {listing.items.map((shop, index) => (
+              <XiaoDianManagerXiaoDianItemWidget key={`${shop.userId}-${index}`} shop={shop} />
+            ))}
+            <InfiniteScroll
+              loadMore={() => load()}
+              hasMore={!listing.noMore && listing.items.length > 0}
+            >
+              {null}
+            </InfiniteScroll>
+          </div>
+        </PullToRefresh>
+      }
+    />
+  );
+}
+
+/** The orders that earn the manager income; every pull loads the next page. */
+export function XiaoDianManagerOrderPage() {
+  const { listing, load } = useManagerPagedList(
+    (page) => new XiaoDianManagerService().order(page),
+    ordersLog,
+  );
+  useFirstLoad(load, false);
+  return (
+    <ScaffoldEmpty
+      appBar={<AppBar>订单明细</AppBar>}
+      body={
+        <PullToRefresh onRefresh={() => load()}>
+          <div className={styles.page}>
+            <p className={styles.note}>
+              仅支持查看未到账的数据，如果要查询更早的信息，请联系客服帮忙处理。
+            </p>
+            {listing.items.map((order, index) => (
+              <XiaoDianManagerOrderItemWidget key={index} order={order} />
+            ))}
+            <InfiniteScroll
+              loadMore={() => load()}
+              hasMore={!listing.noMore && listing.items.length > 0}
+            >
+              {null}
+            </InfiniteScroll>
+          </div>
+        </PullToRefresh>
+      }
+    />
+  );
+}
