@@ -172,7 +172,13 @@ function CashOutForm({ account }: { account: FinanceProjection }) {
               </div>
               <div className={forms.amountRow}>
                 <span>可用金额￥{doubleText(account.balance)}</span>
-                <VTextButton text="全部提现" color={ButtonColor.primary} onPressed={withdrawAll} />
+                <span className={forms.action}>
+                  <VTextButton
+                    text="全部提现"
+                    color={ButtonColor.primary}
+                    onPressed={withdrawAll}
+                  />
+                </span>
               </div>
               <VVerificationCode name="code" onGetCode={getCode} />
             </div>
@@ -184,13 +190,15 @@ function CashOutForm({ account }: { account: FinanceProjection }) {
                 <span>
                   {maskedCardNo(account.cardNo)} ({account.bankName})
                 </span>
-                <VTextButton
-                  text="解绑"
-                  color={ButtonColor.red}
-                  onPressed={() =>
-                    void GlobalNavigator.pushNamed(MemberFinanceRouteNames.unbindBankCard)
-                  }
-                />
+                <span className={forms.action}>
+                  <VTextButton
+                    text="解绑"
+                    color={ButtonColor.red}
+                    onPressed={() =>
+                      void GlobalNavigator.pushNamed(MemberFinanceRouteNames.unbindBankCard)
+                    }
+                  />
+                </span>
               </div>
             ) : (
               <button

@@ -96,6 +96,7 @@ export function MemberFinanceUnbindBankCard() {
                   className={styles.input}
                   inputMode="numeric"
                   maxLength={6}
+                  placeholder="请输入验证码"
                   value={code}
                   onChange={(event) => setCode(event.target.value)}
                 />
