@@ -69,3 +69,51 @@ it('keeps the pay sheet open when the host refuses the payment', async () => {
   expect(await page.getByTestId('balance').textContent()).toBe('￥1288.50');
   await app.close();
 });
+
+it('binds a card, withdraws 12 yuan to it and finds the request pending', async () => {
+  const app = await openApp();
+  const { page } = app;
+  page.setDefaultTimeout(10_000);
+  // 周明轩 is the WeChat account the one-click screen offers; he has no card yet.
+  await expect.poll(() => app.hostCalls('token/rotation'), { timeout: 10_000 }).toHaveLength(1);
+  await tab(page, '我的').click();
+  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
+  await sheet.getByRole('button', { name: '微信', exact: true }).click();
+  await page.waitForURL(/#\/member\/index$/);
+  await page.evaluate(() => {
+    location.hash = '#/member/member_finance';
+  });
+  const cashOut = page.locator('[data-route$="member_finance_cash_out"]');
+  await page.getByRole('button', { name: '提现', exact: true }).click();
+  await cashOut.getByText('请添加收款银行卡').click();
+  await page.getByLabel('开户银行').fill('招商银行');
+  await page.getByLabel('银行卡号').fill('6225880137462958');
+  await page.getByLabel('持卡人姓名').fill('周明轩');
+  await page.getByRole('button', { name: '提交' }).click();
+  await page.getByText('银行卡绑定成功', { exact: true }).last().waitFor();
+  await page.getByRole('button', { name: '完成' }).click();
+  await page.waitForURL(/#\/member\/member_finance$/);
+  expect(await cashOut.count()).toBe(0);
+  expect(await page.locator('[data-route$="member_finance_binding_card"]').count()).toBe(0);
+
+  await page.getByRole('button', { name: '提现', exact: true }).click();
+  await cashOut.getByText('**** 2958 (招商银行)').waitFor();
+  await cashOut.getByLabel('提现金额').fill('12');
+  await cashOut.getByRole('button', { name: '获取验证码' }).click();
+  await cashOut.getByText(/^重新获取\(\d+s\)$/).waitFor();
+  await cashOut.getByTestId('VVerificationCodeTextFormField').locator('input').fill('123456');
+  await cashOut.getByRole('button', { name: '提现', exact: true }).click();
+  await page.getByText('已提交，请留意到帐通知，提现过程请耐心等待。').waitFor();
+  await page.waitForURL(/#\/member\/member_finance$/);
+  await expect
+    .poll(() => page.getByTestId('balance').textContent(), { timeout: 10_000 })
+    .toBe('￥1276.50');
+
+  await page.getByText('累计提现(元)').click();
+  await page.waitForURL(/member_finance_withdraw_list$/);
+  const newest = page.getByTestId('MemberFinanceWithdrawItem').first();
+  await expect.poll(() => newest.textContent(), { timeout: 10_000 }).toContain('处理中');
+  expect(await newest.textContent()).toContain('12.0');
+  expect(await newest.textContent()).toContain('**** 2958');
+  await app.close();
+});

@@ -24,6 +24,18 @@ interface LedgerEntry {
   createTime: string;
 }
 
+interface WithdrawalRequest {
+  id: number;
+  userId: number;
+  cardId: number;
+  bankCardNumber: string;
+  cardholder: string;
+  money: number;
+  reason: string;
+  createTime: string;
+  status: 'PENDING' | 'SUCCESS' | 'REJECTED';
+}
+
 interface DemoAccount {
   id: number;
   userId: number;
@@ -38,6 +50,8 @@ interface DemoAccount {
   cardNo: string;
   /** Newest first. */
   ledger: LedgerEntry[];
+  /** Newest first. */
+  withdrawals: WithdrawalRequest[];
 }
 
 interface RechargeOrder {
@@ -111,6 +125,42 @@ function seedLedger(userId: number): LedgerEntry[] {
   return entries;
 }
 
+/** The verification code the demo's SMS "sends". */
+export const DEMO_SMS_CODE = '123456';
+
+/** The card 周明轩 withdrew to before he removed it. */
+const FORMER_CARD = { cardNo: '6217003810026847', cardholder: '周明轩' };
+
+const REQUEST_STATES: WithdrawalRequest['status'][] = [
+  'SUCCESS',
+  'SUCCESS',
+  'REJECTED',
+  'PENDING',
+  'SUCCESS',
+];
+const REQUEST_AMOUNTS_FEN = [20000, 30000, 15000, 50000, 8800];
+
+/** Twenty-five withdrawal requests, newest first, in the three states. */
+function seedWithdrawals(userId: number, card: { cardNo: string; cardholder: string }) {
+  const requests: WithdrawalRequest[] = [];
+  for (let i = 0; i < 25; i++) {
+    const date = new Date(NEWEST_ENTRY.getTime() - (i * 31 + 5) * ENTRY_GAP_MS);
+    const status = i === 0 ? 'PENDING' : REQUEST_STATES[i % REQUEST_STATES.length];
+    requests.push({
+      id: userId * 100 + 25 - i,
+      userId,
+      cardId: userId + 500,
+      bankCardNumber: card.cardNo,
+      cardholder: card.cardholder,
+      money: yuan(REQUEST_AMOUNTS_FEN[i % REQUEST_AMOUNTS_FEN.length]),
+      reason: status === 'REJECTED' ? '银行卡信息有误' : '',
+      createTime: lightFormat(date, 'yyyy-MM-dd HH:mm:ss'),
+      status,
+    });
+  }
+  return requests;
+}
+
 function seedAccount(userId: number, card: typeof SEED_CARD | undefined): DemoAccount {
   return {
     id: 7_300_000 + userId,
@@ -125,6 +175,7 @@ function seedAccount(userId: number, card: typeof SEED_CARD | undefined): DemoAc
     bankName: card?.bankName ?? '',
     cardNo: card?.cardNo ?? '',
     ledger: seedLedger(userId),
+    withdrawals: seedWithdrawals(userId, card ?? FORMER_CARD),
   };
 }
 
@@ -135,6 +186,7 @@ interface FinanceWorld {
   payments: Map<string, string>;
   nextOrder: number;
   nextEntry: number;
+  nextRequest: number;
 }
 
 function seedWorld(): FinanceWorld {
@@ -147,6 +199,7 @@ function seedWorld(): FinanceWorld {
     payments: new Map(),
     nextOrder: 1,
     nextEntry: 1,
+    nextRequest: 1,
   };
 }
 
@@ -167,7 +220,13 @@ const emptied = new WeakSet<DemoAccount>();
 export function accountOf(userId: number): DemoAccount {
   let account = world.accounts.get(userId);
   if (!account) {
-    account = { ...seedAccount(userId, undefined), balanceFen: 0, diamond: 0, ledger: [] };
+    account = {
+      ...seedAccount(userId, undefined),
+      balanceFen: 0,
+      diamond: 0,
+      ledger: [],
+      withdrawals: [],
+    };
     account.totalWithdrawFen = 0;
     account.totalEarningsFen = 0;
     world.accounts.set(userId, account);
@@ -277,6 +336,66 @@ export const financeHandlers = [
     const userId = member(request);
     if (userId === undefined) return unauthorized();
     return pageOfList(accountOf(userId).ledger, await jsonBody(request));
+  }),
+  http.post('*/mall/member/finance/withdrawal/list', async ({ request }) => {
+    const userId = member(request);
+    if (userId === undefined) return unauthorized();
+    return pageOfList(accountOf(userId).withdrawals, await jsonBody(request));
+  }),
+  http.post('*/mall/member/finance/appendBankCard', async ({ request }) => {
+    const userId = member(request);
+    if (userId === undefined) return unauthorized();
+    const { bankname, cardNo, cardholder } = await jsonBody(request);
+    const texts = [bankname, cardNo, cardholder].map((t) =>
+      typeof t === 'string' ? t.trim() : '',
+    );
+    if (texts.some((t) => t === '')) return fail400(4000, '银行卡信息不完整');
+    const [bank, number, holder] = texts;
+    // The bank's check of the card: a number of 12 to 19 digits passes.
+    if (!/^\d{12,19}$/.test(number.replace(/\s/g, ''))) return ok(false);
+    const account = accountOf(userId);
+    account.bankName = bank;
+    account.cardNo = number.replace(/\s/g, '');
+    account.cardholder = holder;
+    return ok(true);
+  }),
+  http.post('*/mall/member/finance/removeBankCard', async ({ request }) => {
+    const userId = member(request);
+    if (userId === undefined) return unauthorized();
+    const { code } = await jsonBody(request);
+    if (code !== DEMO_SMS_CODE) return fail400(4003, '验证码错误');
+    const account = accountOf(userId);
+    if (!account.cardNo) return fail400(4202, '尚未绑定银行卡');
+    account.bankName = '';
+    account.cardNo = '';
+    account.cardholder = '';
+    return ok(true);
+  }),
+  http.post('*/mall/member/finance/withdrawal/apply', async ({ request }) => {
+    const userId = member(request);
+    if (userId === undefined) return unauthorized();
+    const { amountFen, verificationCode } = await jsonBody(request);
+    if (verificationCode !== DEMO_SMS_CODE) return fail400(4003, '验证码错误');
+    if (typeof amountFen !== 'number' || !Number.isSafeInteger(amountFen) || amountFen <= 0) {
+      return fail400(4000, '提现金额无效');
+    }
+    const account = accountOf(userId);
+    if (!account.cardNo) return fail400(4202, '请先绑定银行卡');
+    if (amountFen > account.balanceFen) return fail400(4201, '可提现余额不足');
+    book(account, '提现到银行卡', 'EXPENDITURE', amountFen);
+    account.totalWithdrawFen += amountFen;
+    account.withdrawals.unshift({
+      id: userId * 100 + 100 + world.nextRequest++,
+      userId,
+      cardId: userId + 500,
+      bankCardNumber: account.cardNo,
+      cardholder: account.cardholder,
+      money: yuan(amountFen),
+      reason: '',
+      createTime: lightFormat(new Date(), 'yyyy-MM-dd HH:mm:ss'),
+      status: 'PENDING',
+    });
+    return ok(true);
   }),
   http.get('*/mall/member/finance/getPaymentMethod', ({ request }) => {
     if (member(request) === undefined) return unauthorized();

@@ -53,6 +53,32 @@ function trees(guard = vi.fn(async () => null as string | null)): AppRoute[] {
 }
 
 describe('GlobalNavigator', () => {
+  it('pops every entry above the topmost one of a route, dialogs back cannot close included', async () => {
+    await mountApp(trees());
+    const paths = () => GlobalNavigator.stack.entries.map((e) => e.state.path);
+    let detail: Promise<unknown> | undefined;
+    await settle(() => {
+      void GlobalNavigator.pushNamed(testRoute('detail'), { pathParameters: { id: '1' } });
+    });
+    await settle(() => {
+      detail = GlobalNavigator.pushNamed(testRoute('detail'), { pathParameters: { id: '2' } });
+    });
+    await settle(() => void GlobalNavigator.pushNamed(testRoute('login')));
+    await settle(() => {
+      void GlobalNavigator.showOverlay(() => <ChoiceDialog />, { backDismissible: false });
+    });
+    await settle(() => GlobalNavigator.popUntil(testRoute('detail')));
+    expect(paths()).toEqual(['/', '/detail/1', '/detail/2']);
+    await settle(() => GlobalNavigator.popUntil(testRoute('detail')));
+    expect(paths()).toEqual(['/', '/detail/1', '/detail/2']);
+    await settle(() => GlobalNavigator.popUntil(testRoute('main')));
+    expect(paths()).toEqual(['/']);
+    await expect(detail).resolves.toBeUndefined();
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeVisible();
+    await settle(() => GlobalNavigator.popUntil(testRoute('login')));
+    expect(paths()).toEqual(['/']);
+  });
+
   it('pushes with parameters and extra, keeps the page below mounted, and resolves with the popped value', async () => {
     await mountApp(trees());
     await act(async () => screen.getByRole('button', { name: 'home 0' }).click());

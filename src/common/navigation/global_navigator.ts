@@ -466,6 +466,27 @@ export class GlobalNavigator {
   }
 
   /**
+   * Closes every page and dialog above the topmost entry of the named route, completing their
+   * pushes with no result; does nothing when no entry of that route is on the stack.
+   */
+  static popUntil<N extends RouteName>(name: N): Promise<void> {
+    return GlobalNavigator.#enqueue(async (router, stack) => {
+      const entries = stack.entries;
+      let index = entries.length - 1;
+      while (index >= 0 && stack.table.match(entries[index].state.path).route?.name !== name) {
+        index--;
+      }
+      const depth = entries.length - 1 - index;
+      if (index < 0 || depth === 0) return false;
+      // The app's own move: a dialog that back may not close goes as well.
+      stack.popsByCode = true;
+      stack.rewinding = true;
+      await router.navigate(-depth);
+      return true;
+    });
+  }
+
+  /**
    * Pops the given entry if it is still on top when its turn comes, so a double tap on a dialog's
    * button closes the dialog only, never the page below it. Resolves once the move is done.
    */

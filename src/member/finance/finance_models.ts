@@ -116,3 +116,9 @@ export const FinanceUseablePayment = record('FinanceUseablePayment', {
   paymentMethods: f.list(f.str()),
 });
 export type FinanceUseablePayment = RecordOf<typeof FinanceUseablePayment>;
+
+/** A card number as lists show it: "**** " and its last four characters. */
+export function maskedCardNo(cardNo: string): string {
+  const compact = cardNo.replace(/\s/g, '');
+  return `**** ${compact.slice(-4)}`;
+}

@@ -2,13 +2,12 @@ import InfoIcon from '@material-design-icons/svg/outlined/info.svg?react';
 import { useCallback, useEffect } from 'react';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
-import { AppBar } from '@/component/app_bar';
 import { ScaffoldSliver } from '@/component/scaffold_sliver';
-import { CSBColor, CustomerServiceButton } from '@/member/im3/customer_service_button';
 import { useHolder } from '@/provider/root_holders';
 import { ButtonColor, VFilledButton, VTextButton } from '@/ui/v_button';
 import { VPriceBasic } from '@/ui/v_price';
 import { copySerialNo } from './finance_copy';
+import { FinanceAppBar } from './member_finance_app_bar';
 import { MemberFinanceProvider } from './member_finance_provider';
 import { MemberFinanceReChargeWidget } from './member_finance_recharge_widget';
 import { MemberFinanceRouteNames } from './member_finance_route_names';
@@ -115,17 +114,7 @@ export function MemberFinanceIndex() {
 
   return (
     <ScaffoldSliver
-      appBar={
-        <AppBar
-          right={
-            <span className={styles.csb}>
-              <CustomerServiceButton size={24} color={CSBColor.primary} />
-            </span>
-          }
-        >
-          我的账户
-        </AppBar>
-      }
+      appBar={<FinanceAppBar title="我的账户" />}
       onRefresh={_reload}
       slivers={[
         overview,

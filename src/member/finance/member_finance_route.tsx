@@ -1,12 +1,47 @@
 import { lazyPage, route } from '@/common/navigation/route_types';
-import { PlaceholderPage } from '@/component/placeholder_page';
+import type { FinanceProjection } from './finance_models';
 import { MemberFinanceRouteNames as names } from './member_finance_route_names';
 
 /** Every wallet page comes from one chunk. */
 const pages = () => import('./member_finance_pages');
-const MemberFinanceIndex = lazyPage(pages, 'MemberFinanceIndex');
-const MemberFinanceVerifyCode = lazyPage(pages, 'MemberFinanceVerifyCode');
-const MemberFinanceWithdrawalInProgress = lazyPage(pages, 'MemberFinanceWithdrawalInProgress');
+const MemberFinanceIndex = lazyPage<object, 'MemberFinanceIndex'>(pages, 'MemberFinanceIndex');
+const MemberFinanceVerifyCode = lazyPage<object, 'MemberFinanceVerifyCode'>(
+  pages,
+  'MemberFinanceVerifyCode',
+);
+const MemberFinanceWithdrawalInProgress = lazyPage<object, 'MemberFinanceWithdrawalInProgress'>(
+  pages,
+  'MemberFinanceWithdrawalInProgress',
+);
+const MemberFinanceCashOut = lazyPage<
+  { account: FinanceProjection | undefined },
+  'MemberFinanceCashOut'
+>(pages, 'MemberFinanceCashOut');
+const MemberFinanceBindingCard = lazyPage<object, 'MemberFinanceBindingCard'>(
+  pages,
+  'MemberFinanceBindingCard',
+);
+const MemberFinanceBindingSuccess = lazyPage<object, 'MemberFinanceBindingSuccess'>(
+  pages,
+  'MemberFinanceBindingSuccess',
+);
+const MemberFinanceBindingFailed = lazyPage<object, 'MemberFinanceBindingFailed'>(
+  pages,
+  'MemberFinanceBindingFailed',
+);
+const MemberFinanceFAQ = lazyPage<object, 'MemberFinanceFAQ'>(pages, 'MemberFinanceFAQ');
+const MemberFinanceTransactionList = lazyPage<object, 'MemberFinanceTransactionList'>(
+  pages,
+  'MemberFinanceTransactionList',
+);
+const MemberFinanceWithdrawList = lazyPage<object, 'MemberFinanceWithdrawList'>(
+  pages,
+  'MemberFinanceWithdrawList',
+);
+const MemberFinanceUnbindBankCard = lazyPage<object, 'MemberFinanceUnbindBankCard'>(
+  pages,
+  'MemberFinanceUnbindBankCard',
+);
 
 /** The wallet, under "/member": its home with the pages it leads to as children. */
 export const MemberFinanceRoute = {
@@ -20,38 +55,38 @@ export const MemberFinanceRoute = {
         path: names.cashOut,
         name: names.cashOut,
         extra: () => pages().then((m) => m.FinanceAccountExtra),
-        page: () => <PlaceholderPage title="提现" />,
+        page: ({ extra }) => <MemberFinanceCashOut account={extra} />,
       }),
       route({
         path: names.bindingCard,
         name: names.bindingCard,
-        page: () => <PlaceholderPage title="添加银行卡" />,
+        page: () => <MemberFinanceBindingCard />,
       }),
       route({
         path: names.bindingSuccess,
         name: names.bindingSuccess,
-        page: () => <PlaceholderPage title="银行卡绑定成功" />,
+        page: () => <MemberFinanceBindingSuccess />,
       }),
       route({
         path: names.bindingFailed,
         name: names.bindingFailed,
-        page: () => <PlaceholderPage title="银行卡绑定失败" />,
+        page: () => <MemberFinanceBindingFailed />,
       }),
       route({
         path: names.verifyCode,
         name: names.verifyCode,
         page: () => <MemberFinanceVerifyCode />,
       }),
-      route({ path: names.faq, name: names.faq, page: () => <PlaceholderPage title="常见问题" /> }),
+      route({ path: names.faq, name: names.faq, page: () => <MemberFinanceFAQ /> }),
       route({
         path: names.transactionList,
         name: names.transactionList,
-        page: () => <PlaceholderPage title="交易记录" />,
+        page: () => <MemberFinanceTransactionList />,
       }),
       route({
         path: names.withdrawList,
         name: names.withdrawList,
-        page: () => <PlaceholderPage title="提现记录" />,
+        page: () => <MemberFinanceWithdrawList />,
       }),
       route({
         path: names.withdrawalInProgress,
@@ -61,7 +96,7 @@ export const MemberFinanceRoute = {
       route({
         path: names.unbindBankCard,
         name: names.unbindBankCard,
-        page: () => <PlaceholderPage title="解绑银行卡" />,
+        page: () => <MemberFinanceUnbindBankCard />,
       }),
     ],
   }),
