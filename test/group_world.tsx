@@ -49,6 +49,9 @@ export function seedGroup({
 }: GroupSeed = {}): number[] {
   const others = Array.from({ length: members - 1 }, (_, i) => 20001 + i);
   for (const id of others) {
+    // These ids stand for the group's members here, whoever else the seed gives them to.
+    const known = db.chat.accounts.findIndex((account) => account.id === id);
+    if (known >= 0) db.chat.accounts.splice(known, 1);
     db.chat.accounts.push({ id, name: `成员${id - 20000}`, face: `avatar/m${id}.jpg` });
   }
   const owner = role === 'OWNER' ? ME : others[0]!;

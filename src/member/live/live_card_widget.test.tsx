@@ -32,7 +32,7 @@ describe('the live card', () => {
   it('asks a VOD room for four digits and opens it only with the right ones', async () => {
     await openLiveTab();
     fireEvent.click(screen.getByText('控糖饮食课（会员点播）'));
-    const field = await screen.findByLabelText('口令');
+    const field = await screen.findByPlaceholderText('请输入4位数字口令');
     const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确定' }));
 
     fireEvent.change(field, { target: { value: '' } });

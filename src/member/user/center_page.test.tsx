@@ -96,6 +96,8 @@ describe('the home pages', () => {
     await settle(
       () => void GlobalNavigator.pushNamed(UserRoute.createVideoNote, { pathParameters: { type } }),
     );
-    expect(await screen.findByText(title, {}, { timeout: 5000 })).toBeInTheDocument();
+    // The page on top of the stack: the home below has its own "发布视频" entry.
+    const top = () => within(document.querySelector<HTMLElement>('[data-route]:not([hidden])')!);
+    await waitFor(() => expect(top().getByText(title)).toBeInTheDocument(), { timeout: 5000 });
   });
 });
