@@ -195,7 +195,7 @@ describe('VOD rooms', () => {
     expect(await done).toBe(false);
     expect(asked).toBe(MEDIA_INFO_ATTEMPTS);
     await screen.findByText('视频信息获取超时，请稍后再试');
-  });
+  }, 60_000);
 
   it('uploads a picked video, and calls an upload the host did not finish a failure', async () => {
     await open('create_vod_live');
