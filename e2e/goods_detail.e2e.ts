@@ -11,7 +11,8 @@ it('opens a searched goods, follows its tabs, adds it to the cart and buys it no
   await page.evaluate(() => {
     window.location.hash = '#/member/member_goods_search_list';
   });
-  await page.getByPlaceholder('澜栖颐').fill('枸杞');
+  // The home below has its own search row under the same hint.
+  await page.getByPlaceholder('澜栖颐').locator('visible=true').fill('枸杞');
   await page.locator('img[alt="宁夏中宁特级枸杞 250g"]:visible').first().click();
   await page.waitForURL(/#\/member\/member_goods_detail\/5001$/);
 

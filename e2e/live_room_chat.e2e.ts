@@ -84,7 +84,8 @@ it("replaces the anchor's bar while the room is muted as a whole", async () => {
   await field.waitFor();
   const [chatRoomId] = await page.evaluate(() => window.__demo?.chat.room.ownedBy(10001) ?? []);
   expect(chatRoomId).toBeDefined();
-  await expect.poll(() => listeners(page, chatRoomId!)).toBe(1);
+  // The chat panel and the gift effects each follow the room.
+  await expect.poll(() => listeners(page, chatRoomId!)).toBe(2);
 
   await page.evaluate((id) => window.__demo?.chat.room.muteAll(id), chatRoomId!);
   await panel(page).getByText('评论功能已关闭/全体禁言').waitFor();
