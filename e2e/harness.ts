@@ -49,6 +49,11 @@ export interface OpenOptions {
   start?: string;
   /** The system's light or dark setting; light by default. */
   colorScheme?: 'light' | 'dark';
+  /**
+   * False: a first start, the privacy notice not yet agreed to. Otherwise the device has agreed
+   * once, as nearly every user's has.
+   */
+  privacyAccepted?: boolean;
 }
 
 export interface DemoApp {
@@ -112,6 +117,11 @@ export async function openApp(options: OpenOptions = {}): Promise<DemoApp> {
       start: options.start,
     },
   );
+  if (options.privacyAccepted !== false) {
+    await page.addInitScript(() => {
+      localStorage.setItem('tesmoravine.prefs.privacy_policy_check', 'true');
+    });
+  }
   await page.goto(`${base}/#${options.path ?? '/'}`);
   await page.waitForFunction(() => window.__demo !== undefined);
   return {

@@ -8,10 +8,12 @@ import type { AppRoute, RouteName } from '@/common/navigation/route_types';
 import { Overlay } from '@/common/overlay';
 import { registerReset, resetProcessState } from '@/common/reset_registry';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
+import { Preferences } from '@/platform/preferences';
 import { resetSecureStorageForTests } from '@/platform/secure_storage';
 import { MyApp, startUpCompletion } from '@/root';
 import { routes } from '@/route';
 import { VBottomToast } from '@/ui/v_bottom_toast';
+import { privacyPolicyCheck } from '@/ui/dialogs/privacy_dialog_util';
 import { SimulatedHost, hostDefaults } from '@demo/host/simulated_host';
 import { db, issueTokens } from '@demo/platform/db';
 import { server } from './server';
@@ -33,6 +35,9 @@ registerReset('test environment', () => {
   globalThis.indexedDB = new IDBFactory();
   resetSecureStorageForTests();
   localStorage.clear();
+  // The device has agreed to the privacy notice once, as nearly every user's has; the notice's
+  // own tests take the flag away.
+  void Preferences.setBool(privacyPolicyCheck, true);
   window.history.replaceState(null, '', '/');
   delete window.TesmoravineHost;
   delete window.TesmoravineChannel;

@@ -862,7 +862,7 @@ const MORE_NAMES = [
 ];
 
 /** Thirty doctors; the first has no area and the second no clinic, as some real ones do. */
-const DOCTORS = Array.from({ length: 30 }, (_, i) => {
+export const DOCTORS = Array.from({ length: 30 }, (_, i) => {
   const [name, clinic, levelName, content] = DOCTOR_LINES[i % DOCTOR_LINES.length];
   const [provinceName, cityName, countyName] =
     i === 0 ? ['', '', ''] : PROVINCES[i % PROVINCES.length];

@@ -10,6 +10,7 @@ import { financeHandlers } from './finance';
 import { followingHandlers } from './following';
 import { goodsHandlers } from './goods';
 import { helperHandlers } from './helper';
+import { homeHandlers } from './home';
 import { inboxHandlers } from './inbox';
 import { liveHandlers } from './live';
 import { loginHandlers } from './login';
@@ -31,6 +32,8 @@ import { xiaodianShopHandlers } from './xiaodian_shop';
 export const handlers = [
   ...loginHandlers,
   ...chatHandlers,
+  // Before the content answers: the home's random doctor draw falls through to them otherwise.
+  ...homeHandlers,
   ...contentHandlers,
   // Before the discovery feeds: it answers its own works and passes any other id on.
   ...vudezuvarHandlers,

@@ -1,17 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-// Counts the renders of the tab roots; the tabs show the placeholder until their pages land.
+// Counts the renders of the first tab's page, which stands in for the home page here.
 const tabRenders = vi.hoisted(() => ({ count: 0 }));
-vi.mock('@/component/tab_placeholder', async (load) => {
-  const real = await load<typeof import('@/component/tab_placeholder')>();
-  return {
-    TabPlaceholder: (props: Parameters<typeof real.TabPlaceholder>[0]) => {
+vi.mock('@/member/home/home_page_loader', () => ({
+  loadHomePage: async () => ({
+    MemberHomeIndex: () => {
       tabRenders.count++;
-      return real.TabPlaceholder(props);
+      return <div>首页内容</div>;
     },
-  };
-});
+  }),
+}));
 
 /** The member home over a root of its own, from modules loaded after the count was put in. */
 async function renderMemberIndex() {
@@ -35,6 +34,7 @@ describe('MemberIndex', () => {
   it('does not build its tabs again when chat frames move the badge; only the dot changes', async () => {
     const badge = await renderMemberIndex();
     const dot = () => screen.queryByRole('status', { name: '微聊有新消息' });
+    await screen.findByText('首页内容');
     expect(tabRenders.count).toBe(1);
 
     for (const type of ['text', 'groupText', 'video', 'groupDissolve'] as const)

@@ -5,10 +5,12 @@ import PersonIcon from '@material-design-icons/svg/filled/person.svg?react';
 import ShoppingCartIcon from '@material-design-icons/svg/filled/shopping_cart.svg?react';
 import { Suspense, useEffect, useState } from 'react';
 import { lazyPage } from '@/common/navigation/route_types';
+import { AppBar } from '@/component/app_bar';
 import { HomeTabBar, type HomeTab } from '@/component/home_tab_bar';
 import { APP_TITLE } from '@/config/app_title';
 import { TabPlaceholder } from '@/component/tab_placeholder';
 import { MemberCartRoute } from '@/member/cart/member_cart_route';
+import { loadHomePage } from '@/member/home/home_page_loader';
 import { ChatBadgeProvider } from '@/member/im3/chat_badge_provider';
 import { useHolder } from '@/provider/root_holders';
 import type { MemberNotificationNotifier } from './member_notification_notifier';
@@ -27,6 +29,8 @@ const MemberDiscoveryPage = lazyPage(
   () => import('./discovery/discovery_page'),
   'MemberDiscoveryPage',
 );
+/** The home tab's content loads after the shell, its bar standing in meanwhile. */
+const MemberHomeIndex = lazyPage(loadHomePage, 'MemberHomeIndex');
 
 /** The member home: five tabs, each built when first shown and kept with its state. */
 export function MemberIndex() {
@@ -79,8 +83,9 @@ export function MemberIndex() {
     <div className={styles.page}>
       <VIndexedStackCache index={index}>
         {[
-          // The member home page.
-          <TabPlaceholder key="home" title={APP_TITLE} />,
+          <Suspense key="home" fallback={<AppBar back={false}>{APP_TITLE}</AppBar>}>
+            <MemberHomeIndex />
+          </Suspense>,
           // The messaging index.
           <Suspense key="im3" fallback={null}>
             <ChatIndex />

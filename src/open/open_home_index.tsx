@@ -3,12 +3,14 @@ import HomeIcon from '@material-design-icons/svg/filled/home.svg?react';
 import MessageIcon from '@material-design-icons/svg/filled/message.svg?react';
 import PersonIcon from '@material-design-icons/svg/filled/person.svg?react';
 import { Suspense, useReducer, useState } from 'react';
+import { AppBar } from '@/component/app_bar';
 import { HomeTabBar, type HomeTab } from '@/component/home_tab_bar';
 import { APP_TITLE } from '@/config/app_title';
 import { TabPlaceholder } from '@/component/tab_placeholder';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { lazyPage } from '@/common/navigation/route_types';
+import { loadHomePage } from '@/member/home/home_page_loader';
 import { MemberRouteNames } from '@/member/member_route_names';
 import { IndexedStackChildren, IndexedStackView } from '@/ui/v_indexed_stack_cache';
 import styles from './open_home_index.module.css';
@@ -31,10 +33,16 @@ const MEMBER_TABS: Readonly<Record<number, (typeof MemberRouteNames)['im3' | 'my
   3: MemberRouteNames.myPage,
 };
 
+/** The home tab's content loads after the shell, its bar standing in meanwhile. */
+const OpenHomePage = lazyPage(loadHomePage, 'OpenHomePage');
+
 function pageBuilders() {
   return [
-    // The logged-out home page.
-    () => <TabPlaceholder title={APP_TITLE} />,
+    () => (
+      <Suspense fallback={<AppBar back={false}>{APP_TITLE}</AppBar>}>
+        <OpenHomePage />
+      </Suspense>
+    ),
     () => <TabPlaceholder />,
     // The logged-out discovery page.
     () => (

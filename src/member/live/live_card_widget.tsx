@@ -1,4 +1,3 @@
-import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import type { LiveListItemModel } from '@/models/live_list_item_model';
 import { VNetworkImage } from '@/ui/v_image';
@@ -6,11 +5,26 @@ import { VSmallCard } from '@/ui/v_small_card';
 import { LiveRouteNames } from './live_route_names';
 import styles from './live_card_widget.module.css';
 
-const log = new Logger('LiveCardWidget');
-
 /** Whether entering the room first asks for its password: a VOD room with an entry code. */
 export function asksForPassword(item: LiveListItemModel): boolean {
   return item.typeText === 'VOD' && item.entryCode !== '';
+}
+
+/** Opens the viewer page, after the password dialog for a room that asks for one. */
+async function openRoom(item: LiveListItemModel): Promise<void> {
+  if (asksForPassword(item)) {
+    const { InputLivePasswordWidget, InputLivePasswordType } = await import(
+      './input_live_password_widget'
+    );
+    await GlobalNavigator.showOverlay(
+      () => <InputLivePasswordWidget type={InputLivePasswordType.inputPassword} roomId={item.id} />,
+      { presentation: 'dialog' },
+    );
+    return;
+  }
+  await GlobalNavigator.pushNamed(LiveRouteNames.livePull, {
+    pathParameters: { id: String(item.id) },
+  });
 }
 
 /**
@@ -18,20 +32,10 @@ export function asksForPassword(item: LiveListItemModel): boolean {
  * viewer page; a VOD room with an entry code asks for its password first.
  */
 export function LiveCardWidget({ item }: { item: LiveListItemModel }) {
-  const open = () => {
-    if (asksForPassword(item)) {
-      // The password dialog comes with the viewer page; until then such a room opens nothing.
-      log.info(`直播间${item.id}需要口令`);
-      return;
-    }
-    void GlobalNavigator.pushNamed(LiveRouteNames.livePull, {
-      pathParameters: { id: String(item.id) },
-    });
-  };
   return (
     <VSmallCard
       imageUrl={item.coverUrl}
-      onTap={open}
+      onTap={() => void openRoom(item)}
       content={
         <div className={styles.content}>
           <div className={styles.title}>{item.title}</div>

@@ -1,17 +1,20 @@
-import { route } from '@/common/navigation/route_types';
-import { PlaceholderPage } from '@/component/placeholder_page';
+import { lazyPage, route } from '@/common/navigation/route_types';
+import { HealthManagementRouteNames as names } from './health_management_route_names';
 
-/** The route names: written here and nowhere else. */
-const healthManagementRouteNames = {
-  index: 'open_health_management_index',
-} as const;
+const HealthManagement = lazyPage(() => import('./health_management_page'), 'HealthManagement');
+const DoctorPage = lazyPage(() => import('./health_management_page'), 'DoctorPage');
+const RecommendGoodsPage = lazyPage(() => import('./health_management_page'), 'RecommendGoodsPage');
 
-/** Health management, under "/". */
+/** Health management, under "/": its doctor and goods pages open over it. */
 export const HealthManagementRoute = {
-  ...healthManagementRouteNames,
+  ...names,
   route: route({
-    path: 'open_health_management_index',
-    name: healthManagementRouteNames.index,
-    page: () => <PlaceholderPage title="健康管理" />,
+    path: names.index,
+    name: names.index,
+    page: () => <HealthManagement />,
+    children: [
+      route({ path: names.doctor, name: names.doctor, page: () => <DoctorPage /> }),
+      route({ path: names.goods, name: names.goods, page: () => <RecommendGoodsPage /> }),
+    ],
   }),
 };

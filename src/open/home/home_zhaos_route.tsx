@@ -1,5 +1,6 @@
-import { route } from '@/common/navigation/route_types';
-import { PlaceholderPage } from '@/component/placeholder_page';
+import { lazyPage, route } from '@/common/navigation/route_types';
+
+const HomeZhaoSPage = lazyPage(() => import('./home_zhaos_page'), 'HomeZhaoSPage');
 
 /** The route names: written here and nowhere else. */
 const homeZhaosRouteNames = {
@@ -12,6 +13,6 @@ export const HomeZhaosRoute = {
   route: route({
     path: 'open_zhaos',
     name: homeZhaosRouteNames.name,
-    page: () => <PlaceholderPage title="商家入驻" />,
+    page: () => <HomeZhaoSPage />,
   }),
 };

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Button, Form } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Preferences } from '@/platform/preferences';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import type { AppRoute } from '@/common/navigation/route_types';
 import { LocalDataStore } from '@/config/local_data_store';
@@ -89,6 +90,9 @@ describe('DeleteConfirmationDialog', () => {
 });
 
 describe('PrivacyDialogUtil', () => {
+  // A first start: the notice has never been agreed to.
+  beforeEach(() => Preferences.remove(privacyPolicyCheck));
+
   it('shows nothing once the user has agreed', async () => {
     await mountApp(home);
     await LocalDataStore.setBool(privacyPolicyCheck);

@@ -1,0 +1,129 @@
+import QrCodeScannerIcon from '@material-design-icons/svg/filled/qr_code_scanner.svg?react';
+import { type ReactNode, useState } from 'react';
+import { Logger } from '@/common/logger';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { usePageAlive } from '@/common/navigation/page_context';
+import { ScaffoldSliver } from '@/component/scaffold_sliver';
+import { MemberGoodsRoute } from '@/member/goods/member_goods_route';
+import { MemberRouteNames } from '@/member/member_route_names';
+import { MyRouteNames } from '@/member/my/my_route_names';
+import { OpenGoodsQueryForm } from '@/open/goods/open_goods_query_form';
+import { SliverGoods, SliverGoodsController } from '@/open/goods/sliver_goods';
+import { LoginRouteNames } from '@/open/login/login_route_names';
+import { useHolder } from '@/provider/root_holders';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { ButtonColor, ButtonRadius, VFilledButton } from '@/ui/v_button';
+import { VNetworkImage } from '@/ui/v_image';
+import { VSearch } from '@/ui/v_search';
+import {
+  MemberHomeCarouselWidget,
+  MemberHomeDynamicSceneWidget,
+  MemberHomeMiniAppWidget,
+} from './home_sections';
+import styles from './home_index_tabview.module.css';
+
+const log = new Logger('HomeIndexTabview');
+
+/** The goods of the general scene, in random order, 20 a page. */
+function indexGoodsForm(): OpenGoodsQueryForm {
+  return new OpenGoodsQueryForm({ page: 1, size: 20, scenarioIds: [1], sortRandom: true });
+}
+
+function ScannerButton() {
+  const alive = usePageAlive();
+  return (
+    <button
+      type="button"
+      className={styles.scanner}
+      aria-label="扫一扫"
+      onClick={async () => {
+        const { PermissionChannel } = await import('@/channel/permission_channel');
+        const granted = await new PermissionChannel().cameraWithPhoto().catch((error: unknown) => {
+          log.warning('相机权限请求失败', error);
+          return false;
+        });
+        if (granted && alive()) void GlobalNavigator.pushNamed(MemberRouteNames.scannerPage);
+      }}
+    >
+      <QrCodeScannerIcon width={26} height={26} aria-hidden />
+    </button>
+  );
+}
+
+/**
+ * The "推荐" tab: the search row, then one scroll of banners, mini-apps, sales scenes and the
+ * endless goods grid. Pulling down starts the goods again; the sections above keep what they
+ * loaded when the tab was built.
+ */
+function HomeIndexTab({ leading }: { leading: ReactNode }) {
+  const [controller] = useState(() => new SliverGoodsController());
+  const [form] = useState(indexGoodsForm);
+  return (
+    <ScaffoldSliver
+      appBar={
+        <div className={styles.searchRow}>
+          {leading}
+          <div className={styles.search}>
+            <VSearch
+              hint="澜栖颐"
+              readOnly
+              onTap={() => void GlobalNavigator.pushNamed(MemberGoodsRoute.searchList)}
+            />
+          </div>
+          <ScannerButton />
+        </div>
+      }
+      slivers={[
+        <MemberHomeCarouselWidget key="carousel" />,
+        <MemberHomeMiniAppWidget key="apps" />,
+        <MemberHomeDynamicSceneWidget key="scenes" />,
+        <SliverGoods key="goods" controller={controller} form={form} />,
+      ]}
+      onRefresh={() => controller.refresh()}
+      onLoad={() => controller.load()}
+    />
+  );
+}
+
+function MemberAvatar() {
+  const avatar = useHolder(UserBasicInformationProvider, (user) => user.avatar);
+  return (
+    <button
+      type="button"
+      className={styles.avatar}
+      aria-label="个人信息"
+      onClick={() => void GlobalNavigator.pushNamed(MyRouteNames.myPersonInfoPage)}
+    >
+      <VNetworkImage path={avatar ?? ''} width={32} height={32} borderRadius="50%" />
+    </button>
+  );
+}
+
+function LoginButton() {
+  const alive = usePageAlive();
+  return (
+    <div className={styles.login}>
+      <VFilledButton
+        text="登录"
+        color={ButtonColor.primary}
+        radius={ButtonRadius.round}
+        onPressed={async () => {
+          const { LoginService } = await import('@/open/login/login_service');
+          if (!(await LoginService.byOneKeyClick()) && alive()) {
+            void GlobalNavigator.pushNamed(LoginRouteNames.smsLoginOrRegister);
+          }
+        }}
+      />
+    </div>
+  );
+}
+
+/** The member home's "推荐" tab: the avatar opens the personal information. */
+export function MemberHomeIndexTabview() {
+  return <HomeIndexTab leading={<MemberAvatar />} />;
+}
+
+/** The logged-out home's "推荐" tab: "登录" starts the one-click login. */
+export function HomeIndexTabview() {
+  return <HomeIndexTab leading={<LoginButton />} />;
+}

@@ -1,0 +1,113 @@
+import { Tabs } from 'antd-mobile';
+import { type ComponentType, Suspense, useEffect, useState } from 'react';
+import { Logger } from '@/common/logger';
+import { lazyPage } from '@/common/navigation/route_types';
+import { ScaffoldEmpty } from '@/component/scaffold_empty';
+import { CSBColor, CustomerServiceButton } from '@/member/im3/customer_service_button';
+import { VLoading } from '@/ui/v_loading';
+import { HomeIndexTabview, MemberHomeIndexTabview } from './home_index_tabview';
+import styles from './home_page.module.css';
+
+const log = new Logger('OpenHomePage');
+
+const load = () => import('./home_list_tabs');
+const MemberHomeLiveTabview = lazyPage(load, 'MemberHomeLiveTabview');
+const MemberHomeGoodsTabview = lazyPage(load, 'MemberHomeGoodsTabview');
+const MemberHomeDoctorTabview = lazyPage(load, 'MemberHomeDoctorTabview');
+const MemberHomeArticleTabview = lazyPage(load, 'MemberHomeArticleTabview');
+const HomeGoodsTabview = lazyPage(load, 'HomeGoodsTabview');
+const HomeDoctorTabview = lazyPage(load, 'HomeDoctorTabview');
+const HomeArticleTabview = lazyPage(load, 'HomeArticleTabview');
+
+interface HomeTabEntry {
+  label: string;
+  page: ComponentType;
+}
+
+interface HomeTwin {
+  tabs: readonly HomeTabEntry[];
+  /** Whether the privacy notice is asked for after the first frame. */
+  privacyNotice: boolean;
+}
+
+/** What differs between the member home and the logged-out home. */
+export const HOME_TWINS = {
+  member: {
+    tabs: [
+      { label: '推荐', page: MemberHomeIndexTabview },
+      { label: '直播', page: MemberHomeLiveTabview },
+      { label: '爱逛', page: MemberHomeGoodsTabview },
+      { label: '禾博士', page: MemberHomeDoctorTabview },
+      { label: '健康说', page: MemberHomeArticleTabview },
+    ],
+    privacyNotice: false,
+  },
+  open: {
+    tabs: [
+      { label: '推荐', page: HomeIndexTabview },
+      { label: '爱逛', page: HomeGoodsTabview },
+      { label: '禾博士', page: HomeDoctorTabview },
+      { label: '健康说', page: HomeArticleTabview },
+    ],
+    privacyNotice: true,
+  },
+} as const satisfies Record<string, HomeTwin>;
+
+/** The tab labels, the chosen one bold in the primary colour, and the customer-service button. */
+function HomeAppBar({
+  labels,
+  index,
+  onChange,
+}: {
+  labels: readonly string[];
+  index: number;
+  onChange: (index: number) => void;
+}) {
+  return (
+    <div className={styles.appBar}>
+      <div className={styles.labels}>
+        <Tabs activeKey={String(index)} onChange={(key) => onChange(Number(key))}>
+          {labels.map((label, i) => (
+            <Tabs.Tab key={String(i)} title={label} />
+          ))}
+        </Tabs>
+      </div>
+      <CustomerServiceButton size={24} color={CSBColor.primary} />
+    </div>
+  );
+}
+
+/** A home page: tabs under the label row; a tab is built anew each time it is chosen. */
+function HomePage({ twin }: { twin: HomeTwin }) {
+  const [index, setIndex] = useState(0);
+  useEffect(() => {
+    if (!twin.privacyNotice) return;
+    // The notice's code loads only for the logged-out home, after its first frame.
+    import('@/ui/dialogs/privacy_dialog_util')
+      .then(({ PrivacyDialogUtil }) => PrivacyDialogUtil.showPrivacyDialog())
+      .catch((error: unknown) => log.warning('隐私提示打开失败', error));
+  }, [twin]);
+  const Tab = twin.tabs[index].page;
+  return (
+    <ScaffoldEmpty
+      appBar={
+        <HomeAppBar labels={twin.tabs.map((tab) => tab.label)} index={index} onChange={setIndex} />
+      }
+      body={
+        <Suspense fallback={<VLoading />}>
+          <Tab key={index} />
+        </Suspense>
+      }
+    />
+  );
+}
+
+/** The member home ("首页" of the member tree). */
+export function MemberHomeIndex() {
+  return <HomePage twin={HOME_TWINS.member} />;
+}
+
+/** The logged-out home ("首页" of the open tree). */
+export function OpenHomePage() {
+  return <HomePage twin={HOME_TWINS.open} />;
+}

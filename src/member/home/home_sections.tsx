@@ -1,0 +1,325 @@
+import KeyboardDoubleArrowRightIcon from '@material-design-icons/svg/filled/keyboard_double_arrow_right.svg?react';
+import { useEffect, useState } from 'react';
+import { Logger } from '@/common/logger';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { usePageAlive } from '@/common/navigation/page_context';
+import { GoappRouter } from '@/feature/goapp/goapp_router';
+import type { JsonObject } from '@/models/fields';
+import { Goapp } from '@/models/goapp';
+import { MemberRouteNames } from '@/member/member_route_names';
+import { GoodsCarouselWidget } from '@/open/goods/detail/goods_carousel_widget';
+import { VIndicator, VIndicatorMode } from '@/ui/v_indicator';
+import { VNetworkImage } from '@/ui/v_image';
+import { VPriceBasic, VPriceGroup, VPriceLayout } from '@/ui/v_price';
+import type {
+  MemberHomeCarouselModel,
+  MemberHomeGoodsSceneInfoModel,
+  MemberHomeMiniappModel,
+  MemberHomeSceneGroupModel,
+} from './home_models';
+import { MemberHomeService } from './member_home_service';
+import styles from './home_sections.module.css';
+
+/** Width to height of a banner: 65 to 31. */
+const BANNER_RATIO = 65 / 31;
+const APPS_PER_PAGE = 5;
+const PRICE_RED = 'var(--color-danger)';
+const PRICE_GREY = 'var(--color-grey)';
+
+/**
+ * Loads a section's list once, when the section is created; an answer that arrives after the
+ * section has gone is dropped, a failure leaves the list as it was.
+ */
+function useSectionList<T>(
+  load: () => Promise<readonly T[]>,
+  onError: (error: unknown) => void,
+): readonly T[] {
+  const [items, setItems] = useState<readonly T[]>([]);
+  const alive = usePageAlive();
+  useEffect(() => {
+    let current = true;
+    load().then(
+      (loaded) => {
+        if (current && alive()) setItems(loaded);
+      },
+      (error: unknown) => {
+        if (current) onError(error);
+      },
+    );
+    return () => {
+      current = false;
+    };
+    // Once per section: neither callback is expected to change what is loaded.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return items;
+}
+
+/**
+ * Opens a go-app map of server data. An empty map, or one that is not a go-app link, opens
+ * nothing; a link the table cannot open is logged, never thrown from the tap.
+ */
+export function openGoAppMap(map: JsonObject, log: Logger, alive: () => boolean): void {
+  if (Object.keys(map).length === 0) return;
+  let goapp: Goapp;
+  try {
+    goapp = Goapp.fromJson(map);
+  } catch (error) {
+    log.warning('这不是可打开的链接', error);
+    return;
+  }
+  openGoApp(goapp, log, alive);
+}
+
+function openGoApp(goapp: Goapp, log: Logger, alive: () => boolean): void {
+  new GoappRouter(goapp)
+    .pushNamed(alive)
+    .catch((error: unknown) => log.warning(`${goapp.type} 打开失败`, error));
+}
+
+const carouselLog = new Logger('MemberHomeCarouselWidget');
+
+/** The operators' banners: each opens its go-app link. */
+export function MemberHomeCarouselWidget() {
+  const alive = usePageAlive();
+  const banners = useSectionList<MemberHomeCarouselModel>(
+    async () => (await new MemberHomeService().getCarousel()).data,
+    (error) => carouselLog.severe('轮播图加载失败', error),
+  );
+  return (
+    <div className={styles.carousel}>
+      <GoodsCarouselWidget
+        images={banners.map((banner) => banner.thumb)}
+        heightRatio={1 / BANNER_RATIO}
+        onTap={(index) => {
+          const banner = banners[index];
+          if (banner) openGoApp(banner.goApp, carouselLog, alive);
+        }}
+      />
+    </div>
+  );
+}
+
+const miniAppLog = new Logger('MemberHomeMiniAppWidget');
+
+const EMPTY_APP: MemberHomeMiniappModel = { name: '', url: '', image: '', goApp: {} };
+
+/** The buttons padded with empty ones to whole pages of five. */
+export function padToPages(apps: readonly MemberHomeMiniappModel[]): MemberHomeMiniappModel[] {
+  const rest = apps.length % APPS_PER_PAGE;
+  return rest === 0
+    ? [...apps]
+    : [...apps, ...Array.from({ length: APPS_PER_PAGE - rest }, () => EMPTY_APP)];
+}
+
+/** The mini-app buttons, five to a page, pages side by side with a mark per page below. */
+export function MemberHomeMiniAppWidget() {
+  const alive = usePageAlive();
+  const apps = useSectionList(
+    async () => padToPages((await new MemberHomeService().getMiniapp()).data),
+    (error) => miniAppLog.warning('应用加载失败', error),
+  );
+  const [page, setPage] = useState(0);
+  const pages = Math.ceil(apps.length / APPS_PER_PAGE);
+  return (
+    <div className={styles.card}>
+      <div
+        className={styles.pager}
+        onScroll={(event) => {
+          const pager = event.currentTarget;
+          if (pager.clientWidth > 0) setPage(Math.round(pager.scrollLeft / pager.clientWidth));
+        }}
+      >
+        {Array.from({ length: pages }, (_, p) => (
+          <div key={p} className={styles.appPage}>
+            {apps.slice(p * APPS_PER_PAGE, (p + 1) * APPS_PER_PAGE).map((app, i) =>
+              app.image || app.name ? (
+                <button
+                  key={i}
+                  type="button"
+                  className={styles.app}
+                  onClick={() => openGoAppMap(app.goApp, miniAppLog, alive)}
+                >
+                  <VNetworkImage path={app.image} width={40} height={40} fit="cover" />
+                  <span className={styles.appName}>{app.name}</span>
+                </button>
+              ) : (
+                <span key={i} className={styles.app} data-testid="empty-app" />
+              ),
+            )}
+          </div>
+        ))}
+      </div>
+      {pages > 0 && (
+        <div className={styles.marks} data-testid="app-pages">
+          <VIndicator
+            mode={VIndicatorMode.oval}
+            count={pages}
+            currentIndex={page}
+            activeColor="var(--color-danger)"
+            inactiveColor="#e0e0e0"
+            activeSize={4}
+            inactiveSize={4}
+            spacing={4}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** One goods slot of a scene card; a placeholder has id 0, no cover and no prices. */
+export interface MemberHomeSceneCardGoods {
+  id: number;
+  coverPicture: string;
+  lowestPrice: number;
+  price: number;
+}
+
+const PLACEHOLDER: MemberHomeSceneCardGoods = { id: 0, coverPicture: '', lowestPrice: 0, price: 0 };
+
+function isPlaceholder(slot: MemberHomeSceneCardGoods): boolean {
+  return !(slot.id > 0 || slot.coverPicture !== '' || slot.lowestPrice > 0 || slot.price > 0);
+}
+
+/**
+ * A scene's first `count` goods as slots, placeholders after them. A link whose "param" map has
+ * no "id" gets the scene's id there, so the scene's goods list knows its scene.
+ */
+export function sceneCardOf(
+  scene: MemberHomeGoodsSceneInfoModel,
+  count: number,
+): { slots: MemberHomeSceneCardGoods[]; goApp: JsonObject } {
+  const slots = Array.from({ length: count }, (_, i) => {
+    const goods = scene.goodsList[i];
+    return goods
+      ? {
+          id: goods.id,
+          coverPicture: goods.coverPicture,
+          lowestPrice: goods.lowestPrice,
+          price: goods.price,
+        }
+      : PLACEHOLDER;
+  });
+  const param = scene.goApp.param;
+  if (param !== null && typeof param === 'object' && !Array.isArray(param) && !('id' in param)) {
+    param.id = scene.scenarioId;
+  }
+  return { slots, goApp: scene.goApp };
+}
+
+const sceneLog = new Logger('MemberHomeDynamicSceneWidget');
+
+export interface MemberHomeSceneCardWidgetProps {
+  title: string;
+  goods: readonly MemberHomeSceneCardGoods[];
+  goApp: JsonObject;
+  isDisplayOriginalPrice: boolean;
+}
+
+/** One sales scene: the title row opens the scene, each goods its detail page. */
+export function MemberHomeSceneCardWidget({
+  title,
+  goods,
+  goApp,
+  isDisplayOriginalPrice,
+}: MemberHomeSceneCardWidgetProps) {
+  const alive = usePageAlive();
+  return (
+    <div className={styles.sceneCard}>
+      <button
+        type="button"
+        className={styles.sceneTitle}
+        onClick={() => openGoAppMap(goApp, sceneLog, alive)}
+      >
+        <span>{title}</span>
+        <KeyboardDoubleArrowRightIcon width={18} height={18} aria-hidden />
+      </button>
+      <div className={styles.slots}>
+        {goods.map((slot, i) =>
+          isPlaceholder(slot) ? (
+            <div key={i} className={styles.slot} />
+          ) : (
+            <button
+              key={i}
+              type="button"
+              className={styles.slot}
+              data-testid="scene-goods"
+              onClick={() =>
+                void GlobalNavigator.pushNamed(MemberRouteNames.goodsDetail, {
+                  pathParameters: { id: String(slot.id) },
+                })
+              }
+            >
+              <span className={styles.cover}>
+                <VNetworkImage path={slot.coverPicture} fit="cover" />
+              </span>
+              {isDisplayOriginalPrice ? (
+                <VPriceGroup
+                  layout={VPriceLayout.lowestTopOriginBottom}
+                  lowest={{ amount: slot.lowestPrice, baseSize: 14, baseColor: PRICE_RED }}
+                  origin={{
+                    amount: slot.price,
+                    baseSize: 14,
+                    baseColor: PRICE_GREY,
+                    lineThrough: true,
+                  }}
+                />
+              ) : (
+                <VPriceBasic amount={slot.lowestPrice} baseSize={14} baseColor={PRICE_RED} />
+              )}
+            </button>
+          ),
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The rows of sales scenes: one scene full width with four goods, else two with two each. */
+export function MemberHomeDynamicSceneWidget() {
+  const rows = useSectionList<MemberHomeSceneGroupModel>(
+    async () => {
+      // After the first frame.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return (await new MemberHomeService().getDynamicScene()).data;
+    },
+    (error) => sceneLog.warning('场景加载失败', error),
+  );
+  return (
+    <div className={styles.scenes}>
+      {rows.map((row) => {
+        if (row.scenarioList.length === 1) {
+          const scene = row.scenarioList[0];
+          const card = sceneCardOf(scene, 4);
+          return (
+            <div key={row.id} className={styles.sceneRow}>
+              <MemberHomeSceneCardWidget
+                title={scene.title}
+                goods={card.slots}
+                goApp={card.goApp}
+                isDisplayOriginalPrice={scene.title !== '新人专享'}
+              />
+            </div>
+          );
+        }
+        return (
+          <div key={row.id} className={styles.sceneRow}>
+            {row.scenarioList.slice(0, 2).map((scene) => {
+              const card = sceneCardOf(scene, 2);
+              return (
+                <MemberHomeSceneCardWidget
+                  key={scene.scenarioId}
+                  title={scene.title}
+                  goods={card.slots}
+                  goApp={card.goApp}
+                  isDisplayOriginalPrice
+                />
+              );
+            })}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
