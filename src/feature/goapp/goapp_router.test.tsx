@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { Goapp } from '@/models/goapp';
+import { OpenRouteNames } from '@/open/open_route_names';
 import { LoginModel } from '@/models/login_model';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { installHost, mountApp, settle, startApp } from '../../../test/app';
@@ -126,6 +127,30 @@ describe('go-app links', () => {
     await open({ type: 'go_app_article_detail' });
     expect(top()).toMatchObject({ path: '/open_article_detail/%00', pathParameters: { id: '' } });
     expect(await screen.findByText(/未找到此界面 文章编号无效/)).toBeInTheDocument();
+  });
+
+  it('picks the article tree by the login at each lookup', async () => {
+    await mountLoggedIn();
+    const link = { type: 'go_app_article_detail', param: { id: 42 } };
+    await open(link);
+    expect(top()).toMatchObject({ path: '/member/article_detail/42' });
+    await act(() => UserBasicInformationProvider.instance.logout());
+    await settle(() => GlobalNavigator.goNamed(OpenRouteNames.main));
+    await open(link);
+    expect(top()).toMatchObject({ path: '/open_article_detail/42', pathParameters: { id: '42' } });
+  });
+
+  it('opens the web view with the link and its title', async () => {
+    installHost();
+    await mountApp();
+    await open({
+      type: 'go_app_webview',
+      param: { link: 'https://h5.tesmoravine.test/week', title: '全民健康周' },
+    });
+    expect(top()).toMatchObject({
+      path: '/webview_page',
+      queryParameters: { link: 'https://h5.tesmoravine.test/week', title: '全民健康周' },
+    });
   });
 
   it('opens the web view with an empty title when the link has none', async () => {

@@ -96,7 +96,7 @@ export function DoctorsWidget() {
 
   if (loading) {
     return (
-      <div className={styles.loading} role="progressbar" aria-label="加载中">
+      <div className={styles.loading}>
         <FadingCircleLoader />
       </div>
     );

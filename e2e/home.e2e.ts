@@ -1,0 +1,40 @@
+import { expect, it } from 'vitest';
+import { openApp, withBrowser } from './harness';
+
+withBrowser();
+
+it('greets a first start with the privacy notice, then shows the home and health management', async () => {
+  const app = await openApp({ privacyAccepted: false });
+  const { page } = app;
+  const notice = page.getByRole('alertdialog', { name: '《隐私政策》提示' });
+  await notice.waitFor();
+  await notice.getByRole('button', { name: '我同意' }).click();
+  await notice.waitFor({ state: 'detached' });
+
+  // "推荐": banners, the mini-app page with its marks, the scene cards.
+  await expect.poll(() => page.locator('img[src*="banner/2026/12/"]').count()).toBe(4);
+  await page.getByRole('button', { name: '健康讲堂' }).waitFor({ state: 'attached' });
+  await page.getByRole('button', { name: '新人专享' }).last().waitFor();
+  await page.getByRole('button', { name: '品牌好物' }).waitFor();
+
+  await page.getByRole('button', { name: '健康管理' }).click();
+  await page.waitForURL(/#\/open_health_management_index$/);
+  await page.getByText('指导老师').first().waitFor();
+  await expect.poll(() => page.getByText(/^评分:0$/).count()).toBe(4);
+  await page.getByRole('button', { name: '换一换' }).click();
+  await expect
+    .poll(async () => (await app.requests('/api/open/doctor/query')).length)
+    .toBeGreaterThanOrEqual(2);
+  await expect.poll(() => page.getByText(/^评分:0$/).count()).toBe(4);
+  await page.goBack();
+
+  // Logged in, the member home has its live tab.
+  await page.getByRole('button', { name: '登录' }).click();
+  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
+  await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
+  await page.waitForURL(/#\/member\/index$/);
+  await expect
+    .poll(() => page.getByRole('tab').allInnerTexts())
+    .toEqual(['推荐', '直播', '爱逛', '禾博士', '健康说']);
+  await app.close();
+});

@@ -1,0 +1,195 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { Preferences } from '@/platform/preferences';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { privacyPolicyCheck } from '@/ui/dialogs/privacy_dialog_util';
+import { installHost, mountApp, settle, startApp, storeLogin } from '../../../test/app';
+import { logRequests } from '../../../test/request_log';
+import { server } from '../../../test/server';
+
+vi.setConfig({ testTimeout: 20_000 });
+
+const requests = logRequests();
+
+const topPath = () => GlobalNavigator.stack.entries.at(-1)?.state.path;
+
+function pageOf(data: unknown[]) {
+  return HttpResponse.json({ code: 0, message: 'ok', islast: true, total: data.length, data });
+}
+
+/** The home of the tree the user is in, with its index tab loaded. */
+async function openHome({ member = false } = {}): Promise<void> {
+  installHost();
+  if (member) {
+    // A member of an earlier run, logged in again at start.
+    await storeLogin();
+    await startApp();
+  } else {
+    await mountApp();
+  }
+  await screen.findByRole('tab', { name: '推荐' }, { timeout: 8000 });
+  await screen.findByPlaceholderText('澜栖颐');
+}
+
+const goods = (id: number, price: number, lowestPrice: number) => ({
+  id,
+  goodsName: `商品${id}`,
+  coverPicture: `goods/${id}/cover.jpg`,
+  price,
+  lowestPrice,
+});
+const six = (from: number) => Array.from({ length: 6 }, (_, i) => goods(from + i, 59.9, 49.9));
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the index tab', () => {
+  it('asks for the three lists and the random general goods; pages seven mini-apps in fives', async () => {
+    await openHome();
+    await waitFor(() => expect(screen.getAllByTestId('empty-app')).toHaveLength(3));
+    const marks = screen.getByTestId('app-pages').querySelectorAll('span');
+    expect(marks).toHaveLength(2);
+    await waitFor(async () =>
+      expect(await requests()).toEqual(
+        expect.arrayContaining([
+          'GET /api/open/banner/query',
+          'GET /api/open/application/query',
+          'GET /api/open/salesScenarioApp/query',
+          'GET /api/open/goods/query?page=1&size=20&scenarioIds=1&sortRandom=true',
+        ]),
+      ),
+    );
+    fireEvent.click(screen.getByRole('button', { name: /健康管理/ }));
+    await waitFor(() => expect(topPath()).toBe('/open_health_management_index'));
+  });
+
+  it('builds the scene rows: one scene with four slots, else the first two with two', async () => {
+    server.use(
+      http.get('*/mall/api/open/application/query', () => pageOf([])),
+      http.get('*/mall/api/open/salesScenarioApp/query', () =>
+        pageOf([
+          {
+            id: 1,
+            dispalyOrder: 1,
+            scenarioList: [{ scenarioId: 6, title: '新人专享', goodsList: six(100) }],
+          },
+          {
+            id: 2,
+            dispalyOrder: 2,
+            scenarioList: [{ scenarioId: 7, title: '每日必买', goodsList: six(200) }],
+          },
+          {
+            id: 3,
+            dispalyOrder: 3,
+            scenarioList: [
+              {
+                scenarioId: 9,
+                title: '限时特惠',
+                goodsList: [goods(300, 88, 58)],
+                goApp: { type: 'go_app_general_random_goods_list', param: {} },
+              },
+              { scenarioId: 10, title: '品牌好物', goodsList: six(400) },
+              { scenarioId: 11, title: '第三个场景', goodsList: six(500) },
+            ],
+          },
+        ]),
+      ),
+    );
+    await openHome({ member: true });
+    const card = async (title: string) =>
+      (await screen.findByRole('button', { name: title })).parentElement!;
+    const slotsOf = async (title: string) =>
+      within(await card(title)).queryAllByTestId('scene-goods');
+    const struck = async (title: string) =>
+      (await card(title)).querySelectorAll('[data-line-through]').length;
+
+    expect(await slotsOf('新人专享')).toHaveLength(4);
+    expect(await struck('新人专享')).toBe(0);
+    expect(await slotsOf('每日必买')).toHaveLength(4);
+    expect(await struck('每日必买')).toBe(4);
+    // One goods beside an empty slot; the third scene of the row is not shown.
+    expect(await slotsOf('限时特惠')).toHaveLength(1);
+    expect(await slotsOf('品牌好物')).toHaveLength(2);
+    expect(screen.queryByText('第三个场景')).toBeNull();
+
+    // The scene's id went into the link's empty param.
+    fireEvent.click(screen.getByRole('button', { name: '限时特惠' }));
+    await waitFor(() => expect(topPath()).toBe('/member/member_goods_unfiy_list/%00/9'));
+  });
+
+  it('opens nothing for a mini-app without a link or with one that is not a link', async () => {
+    server.use(
+      http.get('*/mall/api/open/application/query', () =>
+        pageOf([
+          { name: '空链接', image: 'app/a.png', goApp: {} },
+          { name: '坏链接', image: 'app/b.png', goApp: { type: 5 } },
+        ]),
+      ),
+    );
+    await openHome();
+    for (const name of ['空链接', '坏链接']) {
+      await settle(() => fireEvent.click(screen.getByRole('button', { name })));
+    }
+    expect(GlobalNavigator.stack.entries).toHaveLength(1);
+  });
+
+  it('sends a visitor whose one-click login cannot start to the SMS login page', async () => {
+    await openHome();
+    const host = installHost();
+    host.set('ali/onAliyunOneClickLoginInit', { result: false });
+    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    await waitFor(() => expect(topPath()).toBe('/login/smsLoginOrRegister'));
+  });
+});
+
+describe('the home pages', () => {
+  it('gives the logged-out home four tabs and the privacy notice until it is agreed to', async () => {
+    await Preferences.remove(privacyPolicyCheck);
+    await openHome();
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+      '推荐',
+      '爱逛',
+      '禾博士',
+      '健康说',
+    ]);
+    fireEvent.click(await screen.findByRole('button', { name: '我同意' }));
+    await waitFor(() => expect(screen.queryByText('《隐私政策》提示')).toBeNull());
+    expect(await Preferences.getBool(privacyPolicyCheck)).toBe(true);
+  });
+
+  it('gives the member home five tabs and an empty live tab that cannot be pulled', async () => {
+    server.use(http.get('*/mall/member/liveRoom/queryRoom', () => pageOf([])));
+    await openHome({ member: true });
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+      '推荐',
+      '直播',
+      '爱逛',
+      '禾博士',
+      '健康说',
+    ]);
+    fireEvent.click(screen.getByRole('tab', { name: '直播' }));
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(document.querySelector('.adm-pull-to-refresh')).toBeNull();
+    await waitFor(async () =>
+      expect(await requests()).toContain('GET /member/liveRoom/queryRoom?page=1&size=20'),
+    );
+  });
+
+  it('asks the member goods in random order and the logged-out goods without an order key', async () => {
+    await openHome({ member: true });
+    fireEvent.click(screen.getByRole('tab', { name: '爱逛' }));
+    await screen.findAllByRole('button', { name: '立即购买' });
+    await act(() => UserBasicInformationProvider.instance.logout());
+    await screen.findByRole('button', { name: '登录' }, { timeout: 8000 });
+    fireEvent.click(screen.getByRole('tab', { name: '爱逛' }));
+    await screen.findAllByRole('button', { name: '立即购买' });
+    // The member tab's query is the index tab's; the logged-out tab sends no order key.
+    expect(await requests()).toEqual(
+      expect.arrayContaining([
+        'GET /api/open/goods/query?page=1&size=20&scenarioIds=1&sortRandom=true',
+        'GET /api/open/goods/query?page=1&size=20&scenarioIds=1',
+      ]),
+    );
+  });
+});

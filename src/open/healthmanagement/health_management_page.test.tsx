@@ -1,0 +1,101 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { delay, http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { installHost, mountApp, settle, startApp, storeLogin } from '../../../test/app';
+import { logRequests } from '../../../test/request_log';
+import { server } from '../../../test/server';
+import { HealthManagementRoute } from './health_management_route';
+
+vi.setConfig({ testTimeout: 20_000 });
+
+const requests = logRequests();
+
+const doctor = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `医生${id}`,
+  levelName: '主任医师',
+  content: '擅长慢病管理',
+  thumb: `doctor/${id}.jpg`,
+  followerTotal: id * 10,
+  zhiyeAuth: true,
+  ...extra,
+});
+
+function answerDoctors(doctors: unknown[], wait = 0) {
+  server.use(
+    http.get('*/mall/api/open/doctor/query', async () => {
+      await delay(wait);
+      return HttpResponse.json({ code: 0, message: 'ok', islast: true, total: 4, data: doctors });
+    }),
+  );
+}
+
+async function openHealth(mount: () => Promise<unknown> = mountApp): Promise<void> {
+  installHost();
+  await mount();
+  await settle(() => void GlobalNavigator.pushNamed(HealthManagementRoute.index));
+  await screen.findByText('推荐文章', {}, { timeout: 8000 });
+}
+
+describe('health management', () => {
+  it('shows four drawn doctors with their figures and mark, draws again, and keeps them on an empty draw', async () => {
+    answerDoctors([
+      doctor(15),
+      doctor(16, { zhiyeAuth: false }),
+      doctor(17, { followerTotal: null }),
+      doctor(18),
+    ]);
+    await openHealth();
+    await screen.findByRole('link', { name: '医生15' });
+    expect(screen.getAllByText('评分:0')).toHaveLength(4);
+    expect(screen.getAllByText('问答:0')).toHaveLength(4);
+    expect(screen.getByText('关注:150')).toBeInTheDocument();
+    expect(screen.getByText('关注:0')).toBeInTheDocument();
+    // The mark belongs to the one doctor whose flag is false.
+    expect(screen.getAllByAltText('认证标识')).toHaveLength(1);
+
+    answerDoctors([doctor(21), doctor(22), doctor(23), doctor(24)], 200);
+    fireEvent.click(screen.getByRole('button', { name: '换一换' }));
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('link', { name: '医生15' })).toBeNull();
+    await screen.findByRole('link', { name: '医生21' });
+
+    answerDoctors([]);
+    fireEvent.click(screen.getByRole('button', { name: '换一换' }));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.getAllByRole('link', { name: /^医生2/ })).toHaveLength(4);
+    expect((await requests()).filter((r) => r.startsWith('GET /api/open/doctor/query'))).toEqual(
+      Array(3).fill('GET /api/open/doctor/query?page=1&size=4&sortRandom=true'),
+    );
+  });
+
+  it("opens a doctor's home page; asks two articles and one page of goods", async () => {
+    answerDoctors([doctor(15)]);
+    await storeLogin();
+    await openHealth(startApp);
+    await act(async () => fireEvent.click(await screen.findByRole('link', { name: '医生15' })));
+    await waitFor(() =>
+      expect(GlobalNavigator.stack.entries.at(-1)?.state.path).toBe('/member/my_center_page/15'),
+    );
+    const log = await requests();
+    expect(log).toContain('GET /api/open/article/query?page=1&size=2');
+    expect(log.filter((r) => r.startsWith('GET /api/open/goods/query'))).toEqual([
+      'GET /api/open/goods/query?page=1&size=20',
+    ]);
+  });
+
+  it('shows the header links only on "查看更多"', async () => {
+    answerDoctors([doctor(15)]);
+    await openHealth();
+    fireEvent.click(screen.getByText('指导老师'));
+    expect(GlobalNavigator.stack.entries.at(-1)?.state.path).toBe('/open_health_management_index');
+    fireEvent.click(screen.getAllByRole('button', { name: /查看更多/ })[0]);
+    await screen.findByText('指导老师', { selector: '.adm-nav-bar-title, .adm-nav-bar-title *' });
+    await waitFor(() =>
+      expect(GlobalNavigator.stack.entries.at(-1)?.state.path).toBe(
+        '/open_health_management_index/open_health_management_doctor',
+      ),
+    );
+  });
+});
