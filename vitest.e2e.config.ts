@@ -16,5 +16,8 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 60_000,
     fileParallelism: false,
+    // What a person would wait for gets room for a busy machine, as in the unit tests; the home
+    // loads its lists while start-up runs.
+    expect: { poll: { timeout: 5000 } },
   },
 });

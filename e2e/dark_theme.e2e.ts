@@ -38,7 +38,7 @@ it('in the dark theme, the toast and the dialogs draw their texts legibly on the
   const app = await openApp({ colorScheme: 'dark' });
   const { page } = app;
   // The first screen is drawn (a toast before it would have no screen to show on).
-  await page.getByText('澜栖舍').first().waitFor();
+  await page.getByRole('tab', { name: '推荐' }).waitFor();
   // The page itself is dark.
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
     'rgb(16, 20, 19)',
@@ -66,7 +66,11 @@ it('in the dark theme, the toast and the dialogs draw their texts legibly on the
   await page.goBack();
   await confirmation.waitFor({ state: 'detached' });
 
-  await page.evaluate(() => void window.__demo?.privacyNotice());
+  // As on a first start, when the notice has not been agreed to yet.
+  await page.evaluate(() => {
+    localStorage.removeItem('tesmoravine.prefs.privacy_policy_check');
+    void window.__demo?.privacyNotice();
+  });
   const notice = page.getByRole('alertdialog', { name: '《隐私政策》提示' });
   expect(
     await contrastOf(notice.getByText('《隐私政策》提示', { exact: true })),

@@ -33,7 +33,8 @@ it('lets a member search goods and turn the price order', async () => {
   await page.evaluate(() => {
     window.location.hash = '#/member/member_goods_search_list';
   });
-  const field = page.getByPlaceholder('澜栖颐');
+  // The home's read-only field below is hidden: take the one on screen.
+  const field = page.locator('input[placeholder="澜栖颐"]:visible');
   await field.waitFor();
   await expect.poll(() => cardNames(page)).not.toEqual([]);
 

@@ -25,10 +25,11 @@ it('opens a vendor from a goods card, searches its goods and follows it', async 
   await page.evaluate(() => {
     window.location.hash = '#/member/member_goods_search_list';
   });
-  await page.getByPlaceholder('澜栖颐').fill('艾灸贴');
+  // The home's read-only field below is hidden: take the one on screen.
+  await page.locator('input[placeholder="澜栖颐"]:visible').fill('艾灸贴');
   await expect.poll(() => cardNames(page)).toEqual(['自发热艾灸贴 20贴']);
   const before = (await app.requests()).length;
-  await page.getByText('澜栖舍健康自营店').click();
+  await page.locator('text=澜栖舍健康自营店 >> visible=true').click();
 
   await page.waitForURL(/#\/member\/member_vendor_home\/8$/);
   const follow = page.getByRole('button', { name: '+ 关注' });
