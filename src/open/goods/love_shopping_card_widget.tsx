@@ -1,5 +1,6 @@
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import type { MemberSceneGoodsInfoModel } from '@/member/common/model/member_scene_goods_info_model';
+import { CheckstandForm } from '@/member/checkstand/checkstand_form';
 import { MemberRouteNames } from '@/member/member_route_names';
 import { VDangerTextButton } from '@/ui/v_button_weight';
 import { VNetworkImage } from '@/ui/v_image';
@@ -16,6 +17,7 @@ interface LoveShoppingGoods {
   vendorId: number;
   vendorName: string;
   vendorLogo: string;
+  scenarioId: number;
 }
 
 /**
@@ -50,7 +52,11 @@ function LoveShoppingCard({ goods }: { goods: LoveShoppingGoods }) {
         <div onClick={(event) => event.stopPropagation()}>
           <VDangerTextButton.int8
             text="立即购买"
-            onPressed={() => void GlobalNavigator.pushNamed(MemberRouteNames.checkstand)}
+            onPressed={() =>
+              void GlobalNavigator.pushNamed(MemberRouteNames.checkstand, {
+                extra: CheckstandForm.byOne(goods.id, goods.scenarioId),
+              })
+            }
           />
         </div>
       </div>
@@ -70,6 +76,7 @@ export function LoveShoppingCardWidget({ goods }: { goods: OpenGoodsQueryModel }
         vendorId: goods.vendorId,
         vendorName: goods.vendorName,
         vendorLogo: goods.vendorLogo,
+        scenarioId: goods.scenarioId,
       }}
     />
   );
@@ -87,6 +94,7 @@ export function MemberLoveShoppingCardWidget({ goods }: { goods: MemberSceneGood
         vendorId: goods.vendorId,
         vendorName: goods.vendorName ?? '',
         vendorLogo: goods.vendorLogo ?? '',
+        scenarioId: goods.scenarioId,
       }}
     />
   );
