@@ -47,6 +47,7 @@ describe('goods routes', () => {
     await startApp();
     await settle(() => GlobalNavigator.router!.navigate('/member/member_goods_search_list'));
     await waitFor(() => expect(topPath()).toBe('/login/smsLoginOrRegister'));
-    expect(screen.queryByPlaceholderText('澜栖颐')).toBeNull();
+    // No search page; the home's field lies hidden below the login page.
+    expect(screen.queryByRole('searchbox', { name: '澜栖颐' })).toBeNull();
   });
 });

@@ -22,11 +22,11 @@ const user = LoginModel.fromJson({
   refreshToken: 'r',
 });
 
-/** The goods queries sent, as their decoded query texts. */
+/** The search's goods queries sent (the home below sends its own, without a word), decoded. */
 let queries: string[] = [];
 const listener = ({ request }: { request: Request }) => {
   const url = new URL(request.url);
-  if (url.pathname.endsWith('/api/open/goods/query')) {
+  if (url.pathname.endsWith('/api/open/goods/query') && url.searchParams.has('word')) {
     queries.push(decodeURIComponent(url.search.slice(1)));
   }
 };
@@ -45,7 +45,8 @@ async function openSearch() {
   await mountApp();
   await act(() => UserBasicInformationProvider.instance.setUserModel(user));
   await settle(() => void GlobalNavigator.pushNamed(MemberGoodsRoute.searchList));
-  return screen.findByPlaceholderText('澜栖颐');
+  // The home's read-only field lies hidden below the search page.
+  return screen.findByRole('searchbox', { name: '澜栖颐' });
 }
 
 /** The texts of the goods cards on screen, in order (the vendor rows inside are links too). */

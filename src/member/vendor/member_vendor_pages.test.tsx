@@ -54,7 +54,11 @@ describe('MemberVendorInfoPage', () => {
       await openInfo('8');
       expect(await screen.findByText('5人关注', {}, { timeout: 5000 })).toBeTruthy();
       expect(screen.getByText('2024-03-18 09:30:00')).toBeTruthy();
-      expect(screen.getAllByText('澜栖舍健康自营店')).toHaveLength(2);
+      // On this page; the home's goods lie hidden below.
+      const onPage = screen
+        .getAllByText('澜栖舍健康自营店')
+        .filter((el) => !el.closest('[hidden]'));
+      expect(onPage).toHaveLength(2);
       fireEvent.click(screen.getByRole('button', { name: '+ 关注' }));
       expect(screen.getByText('6人关注')).toBeTruthy();
       await act(async () => release());
