@@ -157,9 +157,7 @@ export function homeTab(page: Page, title: string): Locator {
  */
 export async function logInByOneClick(app: DemoApp, choice = '本机号码一键登录'): Promise<void> {
   const { page } = app;
-  await expect
-    .poll(() => app.hostCalls('token/rotation'), { timeout: 10_000 })
-    .toHaveLength(1);
+  await expect.poll(() => app.hostCalls('token/rotation'), { timeout: 10_000 }).toHaveLength(1);
   await homeTab(page, '我的').click();
   await page
     .getByRole('dialog', { name: '本机号码一键登录' })

@@ -8,7 +8,6 @@ import { lazyPage } from '@/common/navigation/route_types';
 import { AppBar } from '@/component/app_bar';
 import { HomeTabBar, type HomeTab } from '@/component/home_tab_bar';
 import { APP_TITLE } from '@/config/app_title';
-import { TabPlaceholder } from '@/component/tab_placeholder';
 import { MemberCartRoute } from '@/member/cart/member_cart_route';
 import { loadHomePage } from '@/member/home/home_page_loader';
 import { ChatBadgeProvider } from '@/member/im3/chat_badge_provider';

@@ -13,9 +13,8 @@ export function asksForPassword(item: LiveListItemModel): boolean {
 /** Opens the viewer page, after the password dialog for a room that asks for one. */
 async function openRoom(item: LiveListItemModel): Promise<void> {
   if (asksForPassword(item)) {
-    const { InputLivePasswordWidget, InputLivePasswordType } = await import(
-      './input_live_password_widget'
-    );
+    const { InputLivePasswordWidget, InputLivePasswordType } =
+      await import('./input_live_password_widget');
     await GlobalNavigator.showOverlay(
       () => <InputLivePasswordWidget type={InputLivePasswordType.inputPassword} roomId={item.id} />,
       { presentation: 'dialog' },
