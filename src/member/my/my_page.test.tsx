@@ -45,6 +45,10 @@ async function openMyPage() {
   await storeLogin(10001);
   await UserBasicInformationProvider.instance.setUserModel(loginAnswer(10001));
   await mountApp();
+  // The member home below has asked its goods once.
+  await waitFor(async () => expect(await count('/api/open/goods/query')).toBe(1), {
+    timeout: 8000,
+  });
   await settle(() => void GlobalNavigator.pushNamed(MyRouteNames.myPage));
   await screen.findByText('待付款', undefined, { timeout: 5000 });
 }
@@ -101,10 +105,12 @@ describe('MyPage', () => {
     await openMyPage();
     await waitFor(() => expect(badges()).toEqual(['2个', '1个', '3个']));
     expect(await count('orderCountByStatus')).toBe(1);
-    await tap(screen.getByText('下拉刷新'));
+    // The my page's, not the home's below.
+    await tap(screen.getAllByText('下拉刷新').find((el) => !el.closest('[hidden]'))!);
     await waitFor(async () => expect(await count('/api/miniProgram/query')).toBe(2));
     await waitFor(async () => expect(await count('getUserInfoV2')).toBe(1));
-    expect(await count('/api/open/goods/query')).toBe(2);
+    // The home's, then the page's and the pull-down's.
+    expect(await count('/api/open/goods/query')).toBe(3);
     expect(await count('orderCountByStatus')).toBe(1);
 
     server.use(
