@@ -41,6 +41,8 @@ const beside = new Set(
     .flatMap((key) => [...chunksOf(key)]),
 );
 const demo = chunksOf('demo/start.ts');
+// The home tab's content, which the home shell loads as soon as it shows its first tab.
+const homeTab = chunksOf('src/member/home/home_page.tsx');
 
 it('starts with the first screen and the session layer only; a member page brings its own code', async () => {
   const app = await openApp();
@@ -50,7 +52,10 @@ it('starts with the first screen and the session layer only; a member page bring
   await page.waitForLoadState('networkidle');
 
   const atStart = app.scripts();
-  expect(new Set(atStart)).toEqual(new Set([...firstScreen, ...sessionLayer, ...beside, ...demo]));
+  expect(new Set(atStart)).toEqual(
+    new Set([...firstScreen, ...sessionLayer, ...beside, ...demo, ...homeTab]),
+  );
+  expect(firstScreen).not.toContain(manifest['src/member/home/home_page.tsx'].file);
   // The first paint waits for none of the session layer: start-up, the HTTP client, the socket.
   const network = Object.values(manifest).filter((chunk) => /\/network-/.test(chunk.file));
   expect(network.length).toBeGreaterThan(0);
