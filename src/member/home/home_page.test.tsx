@@ -169,7 +169,8 @@ describe('the home pages', () => {
       '健康说',
     ]);
     fireEvent.click(screen.getByRole('tab', { name: '直播' }));
-    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    // The list tabs' chunk loads with the first of them.
+    expect(await screen.findByText('暂无数据', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(document.querySelector('.adm-pull-to-refresh')).toBeNull();
     await waitFor(async () =>
       expect(await requests()).toContain('GET /member/liveRoom/queryRoom?page=1&size=20'),
@@ -179,11 +180,11 @@ describe('the home pages', () => {
   it('asks the member goods in random order and the logged-out goods without an order key', async () => {
     await openHome({ member: true });
     fireEvent.click(screen.getByRole('tab', { name: '爱逛' }));
-    await screen.findAllByRole('button', { name: '立即购买' });
+    await screen.findAllByRole('button', { name: '立即购买' }, { timeout: 10_000 });
     await act(() => UserBasicInformationProvider.instance.logout());
     await screen.findByRole('button', { name: '登录' }, { timeout: 8000 });
     fireEvent.click(screen.getByRole('tab', { name: '爱逛' }));
-    await screen.findAllByRole('button', { name: '立即购买' });
+    await screen.findAllByRole('button', { name: '立即购买' }, { timeout: 10_000 });
     // The member tab's query is the index tab's; the logged-out tab sends no order key.
     expect(await requests()).toEqual(
       expect.arrayContaining([

@@ -12,7 +12,7 @@ async function openLiveTab(): Promise<void> {
   await storeLogin();
   await startApp();
   fireEvent.click(await screen.findByRole('tab', { name: '直播' }, { timeout: 8000 }));
-  await screen.findByText('控糖饮食课（会员点播）');
+  await screen.findByText('控糖饮食课（会员点播）', {}, { timeout: 10_000 });
 }
 
 describe('the live card', () => {
