@@ -30,8 +30,13 @@ async function open(type: 1 | 2) {
     () =>
       void GlobalNavigator.pushNamed(names.createNote, { pathParameters: { type: String(type) } }),
   );
-  await screen.findByText(type === 1 ? '发布笔记' : '发布视频');
+  await waitFor(() => expect(onPage(type === 1 ? '发布笔记' : '发布视频')).toBeDefined());
   return host;
+}
+
+/** The text on the page on top; the home below has a mini-app of the same name. */
+function onPage(text: string): HTMLElement | undefined {
+  return screen.queryAllByText(text).find((el) => !el.closest('[hidden]'));
 }
 
 const adds = () => screen.getAllByRole('button', { name: '添加' });
@@ -143,6 +148,6 @@ describe('JkstPublishPage', () => {
     expect(host.callsOf('file/upload')).toHaveLength(3);
     expect(document.querySelector('[aria-busy="true"]')).toBeNull();
     expect(screen.getByPlaceholderText('请输入作品标题（50字以内）')).toHaveValue('肩颈放松操');
-    expect(screen.getByText('发布视频')).toBeVisible();
+    expect(onPage('发布视频')).toBeVisible();
   });
 });
