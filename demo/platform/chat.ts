@@ -377,6 +377,9 @@ function route(method: 'get' | 'post', path: string, handler: Handler) {
   });
 }
 
+/** A group has one owner and at most three managers. */
+const MANAGER_LIMIT = 3;
+
 const done = () => ok(null);
 const noGroup = () => fail400(5001, '群聊不存在');
 const notAllowed = () => fail400(5003, '没有权限');
@@ -863,9 +866,11 @@ const httpHandlers = [
       groupWrite(`${base}/kick`, owner, (g, actor, b) => {
         const id = num(b.userId);
         if (id === g.ownerId) return notAllowed();
+        if (!g.members.some((m) => m.userId === id)) return fail400(5002, '该用户不是群成员');
+        // The event reaches the removed member too, then he is gone.
+        groupEvent(g, actor, 'GROUP_KICK', { userId: id, name: account(id).name });
         g.members = g.members.filter((m) => m.userId !== id);
         g.managers = g.managers.filter((m) => m !== id);
-        groupEvent(g, actor, 'GROUP_KICK', { userId: id, name: account(id).name });
       }),
       groupWrite(`${base}/updateGroupName`, owner, (g, _, b) => {
         g.name = str(b.name);
@@ -879,7 +884,10 @@ const httpHandlers = [
   }),
   groupWrite('group/owner/appendManager', true, (g, actor, b) => {
     const id = num(b.adminId);
-    if (!g.managers.includes(id)) g.managers.push(id);
+    if (!g.members.some((m) => m.userId === id)) return fail400(5002, '该用户不是群成员');
+    if (id === g.ownerId || g.managers.includes(id)) return fail400(5009, '该用户已是管理员');
+    if (g.managers.length >= MANAGER_LIMIT) return fail400(5010, '最多可设置3个管理员');
+    g.managers.push(id);
     groupEvent(g, actor, 'GROUP_APPEND_MANAGER', { adminId: id, adminName: account(id).name });
   }),
   groupWrite('group/owner/removeManager', true, (g, actor, b) => {

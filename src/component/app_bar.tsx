@@ -10,11 +10,14 @@ export function AppBar({
   children,
   back = true,
   right,
+  onBack,
 }: {
   children: ReactNode;
   back?: boolean;
   /** The bar's actions at its right end. */
   right?: ReactNode;
+  /** What the back arrow does in place of closing the page. */
+  onBack?: () => void;
 }) {
   const canPop = back && GlobalNavigator.canPop();
   return (
@@ -22,7 +25,7 @@ export function AppBar({
       <SafeArea position="top" />
       <NavBar
         back={canPop ? '' : null}
-        onBack={canPop ? () => void GlobalNavigator.pop() : undefined}
+        onBack={canPop ? (onBack ?? (() => void GlobalNavigator.pop())) : undefined}
         right={right}
       >
         {children}

@@ -50,6 +50,11 @@ export class GroupInfoProvider extends ChangeNotifier {
     super.dispose();
   }
 
+  /** The group of the last `load`, or none before any. */
+  get loadedId(): string | undefined {
+    return this.#id;
+  }
+
   /** The group of the last `load`; reading it before any load is an error. */
   get id(): string {
     if (this.#id === undefined) throw new Error('GroupInfoProvider: no group has been loaded');

@@ -7,9 +7,56 @@ const MessageGroupFolded = lazyPage(
   () => import('./page/message_group_folded'),
   'MessageGroupFolded',
 );
-const ChatPlaceholderPage = lazyPage(
-  () => import('./page/chat_placeholder_page'),
-  'ChatPlaceholderPage',
+
+/** The group pages' modules export more than their page: their props are named. */
+type WithId = { id: string };
+const MessageGroupCreation = lazyPage<object, 'MessageGroupCreation'>(
+  () => import('./page/message_group_members'),
+  'MessageGroupCreation',
+);
+const MessageGroupMemberAdd = lazyPage<WithId, 'MessageGroupMemberAdd'>(
+  () => import('./page/message_group_members'),
+  'MessageGroupMemberAdd',
+);
+const MessageGroupMemberRemove = lazyPage<WithId, 'MessageGroupMemberRemove'>(
+  () => import('./page/message_group_members'),
+  'MessageGroupMemberRemove',
+);
+const MessageGroupSetName = lazyPage<object, 'MessageGroupSetName'>(
+  () => import('./page/message_group_names'),
+  'MessageGroupSetName',
+);
+const MessageGroupSetSecondName = lazyPage<object, 'MessageGroupSetSecondName'>(
+  () => import('./page/message_group_names'),
+  'MessageGroupSetSecondName',
+);
+const MessageGroupManagement = lazyPage<WithId, 'MessageGroupManagement'>(
+  () => import('./page/message_group_management'),
+  'MessageGroupManagement',
+);
+const MessageGroupManagementDetail = lazyPage<object, 'MessageGroupManagementDetail'>(
+  () => import('./page/message_group_management'),
+  'MessageGroupManagementDetail',
+);
+const MessageGroupManagerAdd = lazyPage<object, 'MessageGroupManagerAdd'>(
+  () => import('./page/message_group_management'),
+  'MessageGroupManagerAdd',
+);
+const MessageGroupManagerTransfer = lazyPage<object, 'MessageGroupManagerTransfer'>(
+  () => import('./page/message_group_management'),
+  'MessageGroupManagerTransfer',
+);
+const MessageGroupChat = lazyPage<WithId, 'MessageGroupChat'>(
+  () => import('./page/message_group_chat'),
+  'MessageGroupChat',
+);
+const MessageGroupSetting = lazyPage<object, 'MessageGroupSetting'>(
+  () => import('./page/message_group_setting'),
+  'MessageGroupSetting',
+);
+const MessageGroupEditNotice = lazyPage<WithId, 'MessageGroupEditNotice'>(
+  () => import('./page/message_group_edit_notice'),
+  'MessageGroupEditNotice',
 );
 
 /**
@@ -37,62 +84,62 @@ export const IM3Route = {
       route({
         name: names.groupCreation,
         path: 'group_creation',
-        page: () => <ChatPlaceholderPage title="选择群成员" />,
+        page: () => <MessageGroupCreation />,
       }),
       route({
         name: names.groupChat,
         path: 'group_chat/:id',
-        page: () => <ChatPlaceholderPage title="群聊" />,
+        page: ({ pathParameters }) => <MessageGroupChat id={pathParameters.id} />,
       }),
       route({
         name: names.groupSetting,
         path: 'group_setting',
-        page: () => <ChatPlaceholderPage title="群设置" />,
+        page: () => <MessageGroupSetting />,
       }),
       route({
         name: names.groupMemberAdd,
         path: 'group_member_add/:id',
-        page: () => <ChatPlaceholderPage title="添加群成员" />,
+        page: ({ pathParameters }) => <MessageGroupMemberAdd id={pathParameters.id} />,
       }),
       route({
         name: names.groupMemberRemove,
         path: 'group_member_remove/:id',
-        page: () => <ChatPlaceholderPage title="移除群成员" />,
+        page: ({ pathParameters }) => <MessageGroupMemberRemove id={pathParameters.id} />,
       }),
       route({
         name: names.groupMemberSetName,
         path: 'group_member_set_name',
-        page: () => <ChatPlaceholderPage title="我在本群的昵称" />,
+        page: () => <MessageGroupSetSecondName />,
       }),
       route({
         name: names.groupSettingName,
         path: 'group_setting_name',
-        page: () => <ChatPlaceholderPage title="群聊名称" />,
+        page: () => <MessageGroupSetName />,
       }),
       route({
         name: names.groupEditNotice,
         path: 'group_edit_notice/:id',
-        page: () => <ChatPlaceholderPage title="群公告" />,
+        page: ({ pathParameters }) => <MessageGroupEditNotice id={pathParameters.id} />,
       }),
       route({
         name: names.groupManagement,
         path: 'group_management/:id',
-        page: () => <ChatPlaceholderPage title="群管理" />,
+        page: ({ pathParameters }) => <MessageGroupManagement id={pathParameters.id} />,
       }),
       route({
         name: names.groupManagementDetail,
         path: 'group_management_detail',
-        page: () => <ChatPlaceholderPage title="群管理员" />,
+        page: () => <MessageGroupManagementDetail />,
       }),
       route({
         name: names.groupManagerAdd,
         path: 'group_management_add',
-        page: () => <ChatPlaceholderPage title="添加管理员" />,
+        page: () => <MessageGroupManagerAdd />,
       }),
       route({
         name: names.groupManagementTransfer,
         path: 'group_management_transfer',
-        page: () => <ChatPlaceholderPage title="转让群主" />,
+        page: () => <MessageGroupManagerTransfer />,
       }),
     ],
   }),

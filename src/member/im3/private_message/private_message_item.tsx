@@ -32,8 +32,8 @@ interface RowProps<B> {
   direction: Direction;
 }
 
-/** The avatar on the sender's edge, the bubble at most two thirds of the rest. */
-function SideRow({
+/** The avatar on the sender's edge, the bubble at most two thirds of the rest (the group rows too). */
+export function SideRow({
   user,
   direction,
   children,

@@ -1,0 +1,195 @@
+import { HttpResponse, http } from 'msw';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '@/common/logger';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { db } from '../../../../test/app';
+import { server } from '../../../../test/server';
+import { GroupInfoProvider } from '../group_info_provider';
+import { SocketService } from '../socket_service';
+import { GROUP, ME, open, openGroupWorld, seedGroup } from '../../../../test/group_world';
+import { MessageGroupChatState } from './message_group_chat_state';
+
+/** Every chat request as "METHOD path?query", in order. */
+function chatRequests(): string[] {
+  const seen: string[] = [];
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    if (url.pathname.startsWith('/chat/'))
+      seen.push(`${request.method} ${url.pathname.slice(5)}${url.search}`);
+  });
+  return seen;
+}
+
+function frame(type: string, receiverId: number, id: number, content = '大家好') {
+  return {
+    id,
+    senderId: 20001,
+    senderName: '成员1',
+    senderFace: 'avatar/m20001.jpg',
+    receiverId,
+    type,
+    body: { type, content },
+    preview: content,
+    createTime: '2026-12-26T10:00:00.000',
+  };
+}
+
+const emit = (value: unknown) =>
+  act(async () => {
+    SocketService.instance.queueChatStream.add(value as Record<string, unknown>);
+    await new Promise((r) => setTimeout(r, 0));
+  });
+
+function seedHistory(count: number) {
+  for (let i = 1; i <= count; i++) {
+    const at = new Date(Date.UTC(2026, 11, 20, 0, i)).toISOString().slice(0, 23);
+    db.chat.groupMessages.push({
+      id: 60000 + i,
+      senderId: i % 2 ? 20001 : ME,
+      receiverId: GROUP,
+      type: 'GROUP_TEXT',
+      body: { type: 'GROUP_TEXT', content: `第${i}条` },
+      preview: `第${i}条`,
+      readStatus: 'READ',
+      createTime: at,
+      updateTime: at,
+    });
+  }
+}
+
+async function openChat() {
+  await openGroupWorld();
+  await open('member_im3_group_chat', String(GROUP));
+  await screen.findByText('群聊 (3)', {}, { timeout: 5000 });
+}
+
+const state = () => GlobalNavigator.context!.holders.read(GroupInfoProvider);
+
+describe('MessageGroupChat', () => {
+  beforeEach(() => {
+    seedGroup();
+  });
+
+  it('loads the group, then its newest page, then listens; titles it by name or "群聊" and the count', async () => {
+    seedHistory(3);
+    const requests = chatRequests();
+    await openChat();
+    await screen.findByText('第3条');
+    expect(requests.filter((r) => !r.includes('putAccount')).slice(0, 4)).toEqual([
+      'GET /api/chat/group/member/getMyGroupInfo?id=12',
+      'GET /api/chat/group/member/getGroupInfo?id=12',
+      'GET /api/chat/group/member/getGroupMember?id=12',
+      'GET /api/chat/group/message/query?page=1&size=20&groupId=12',
+    ]);
+    expect(state().members).toHaveLength(3);
+    await emit(frame('GROUP_TEXT', GROUP, 61001, '收到'));
+    await screen.findByText('收到');
+    // The member's own row is on the right.
+    expect(screen.getByText('第2条').closest('[data-side]')).toHaveAttribute('data-side', 'right');
+    expect(screen.getByText('第3条').closest('[data-side]')).toHaveAttribute('data-side', 'left');
+  });
+
+  it("drops another group's frames with a line, other types silently, unreadable ones with a warning", async () => {
+    await openChat();
+    const info = vi.spyOn(Logger.prototype, 'info');
+    const warning = vi.spyOn(Logger.prototype, 'warning');
+    await emit(frame('GROUP_TEXT', 13, 61002, '别的群'));
+    expect(info).toHaveBeenCalledWith('不是本群消息');
+    info.mockClear();
+    await emit(frame('GREET', GROUP, 61003, '打招呼'));
+    await emit(frame('TEXT3', ME, 61004, '私聊'));
+    expect(info.mock.calls.map(([m]) => String(m))).toEqual([
+      '📨 收到群消息: GREET id=61003 sender=20001 receiver=12',
+      '📨 收到群消息: TEXT3 id=61004 sender=20001 receiver=10001',
+    ]);
+    await emit({ type: 'GROUP_TEXT', receiverId: GROUP });
+    expect(warning).toHaveBeenCalledWith('❌ 消息错误: ', expect.anything());
+    await emit(frame('GROUP_TEXT', GROUP, 61005, '还在听'));
+    await screen.findByText('还在听');
+    for (const text of ['别的群', '打招呼', '私聊']) expect(screen.queryByText(text)).toBeNull();
+    // A frame that comes twice shows once.
+    await emit(frame('GROUP_TEXT', GROUP, 61005, '还在听'));
+    expect(screen.getAllByText('还在听')).toHaveLength(1);
+  });
+
+  it('sends texts to the group without showing them itself, and nothing for an empty text or a video without frame', async () => {
+    await openChat();
+    const requests = chatRequests();
+    const field = screen.getByPlaceholderText('请输入');
+    fireEvent.change(field, { target: { value: '今晚见' } });
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await waitFor(() => expect(requests).toContain('POST /api/chat/group/message/sendText3'));
+    // The page does not insert it: the server's echo over the socket shows it, once.
+    await screen.findByText('今晚见');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getAllByText('今晚见')).toHaveLength(1);
+
+    const chat = new MessageGroupChatState(String(GROUP), state(), () => ME);
+    await chat.send('text', '');
+    await chat.send('video', '/v.mp4', '');
+    expect(requests.filter((r) => r.includes('/group/message/send'))).toHaveLength(1);
+
+    server.use(
+      http.post('*/chat/api/chat/group/message/sendText3', () =>
+        HttpResponse.json({ code: 500, message: 'busy' }, { status: 500 }),
+      ),
+    );
+    fireEvent.change(field, { target: { value: '再发一次' } });
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await screen.findByText('消息发送失败,请稍后再试.');
+  });
+
+  it('asks a failed older page again', async () => {
+    seedHistory(45);
+    const requests = chatRequests();
+    const chat = new MessageGroupChatState(String(GROUP), new GroupInfoProvider(), () => ME);
+    let fail = true;
+    server.use(
+      http.get('*/chat/api/chat/group/message/query', ({ request }) => {
+        if (new URL(request.url).searchParams.get('page') === '2' && fail) {
+          fail = false;
+          return HttpResponse.json({ code: 500, message: 'busy' }, { status: 500 });
+        }
+        return undefined;
+      }),
+    );
+    await openGroupWorld();
+    chat.attach();
+    await waitFor(() => expect(chat.messages).toHaveLength(20));
+    await Promise.all([chat.onLoad(), chat.onLoad()]);
+    await chat.onLoad();
+    await chat.onLoad();
+    expect(
+      requests.filter((r) => r.includes('/message/query')).map((r) => r.split('?')[1]),
+    ).toEqual([
+      'page=1&size=20&groupId=12',
+      'page=2&size=20&groupId=12',
+      'page=2&size=20&groupId=12',
+      'page=3&size=20&groupId=12',
+    ]);
+    expect(chat.messages.map((m) => m.id)).toEqual(Array.from({ length: 45 }, (_, i) => 60001 + i));
+    chat.detach();
+  });
+
+  it('closes with the settings page that asks it to, and on back also when the reset fails', async () => {
+    await openChat();
+    server.use(
+      http.post('*/chat/api/chat/group/member/resetUnreadCount', () => HttpResponse.error()),
+    );
+    fireEvent.click(screen.getByRole('button', { name: '群设置' }));
+    await screen.findByText('群组信息(3)');
+    await act(() => GlobalNavigator.pop({ other: true }));
+    expect(screen.getByText('群聊 (3)')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '群设置' }));
+    await screen.findByText('群组信息(3)');
+    await act(() => GlobalNavigator.pop({ continueBack: true }));
+    await screen.findByText('首页');
+    await waitFor(() => expect(screen.queryByText('群聊 (3)')).toBeNull());
+
+    await open('member_im3_group_chat', String(GROUP));
+    await screen.findByText('群聊 (3)');
+    fireEvent.click(document.querySelector('.adm-nav-bar-back')!);
+    await waitFor(() => expect(screen.queryByText('群聊 (3)')).toBeNull());
+  });
+});

@@ -1,0 +1,258 @@
+import { ChangeNotifier } from '@/common/change_notifier';
+import { Logger } from '@/common/logger';
+import type { MessageType } from '@/models/message_type';
+import { SocketMessage } from '@/models/socket_message';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import type { GroupInfoProvider } from '../group_info_provider';
+import type { MessageGroupMessage } from '../model/group_models';
+import { GroupService } from '../service/group_service';
+import { SocketService } from '../socket_service';
+import { FIRST_ITEM_INDEX } from './private_message_state';
+
+/** The frame types the group chat shows. */
+const LIVE_TYPES: ReadonlySet<MessageType> = new Set<MessageType>([
+  'text',
+  'text3',
+  'image',
+  'video',
+  'voice',
+  'file',
+  'groupText',
+  'groupImage',
+  'groupFile',
+  'groupVideo',
+  'groupVoice',
+  'groupAppendManager',
+  'groupJoin',
+  'groupKick',
+  'groupLeave',
+  'groupNotice',
+  'groupRemoveManager',
+  'groupDissolve',
+  'undeliverable',
+  'groupTransferOwner',
+]);
+
+/** Types that also carry private messages: addressed to the member himself they are no group's. */
+const PRIVATE_TYPES: ReadonlySet<MessageType> = new Set<MessageType>([
+  'text',
+  'text3',
+  'image',
+  'video',
+  'voice',
+  'file',
+  'undeliverable',
+]);
+
+export type GroupSendKind = 'text' | 'image' | 'video' | 'voice' | 'file';
+
+export const GROUP_SEND_FAILURE = '消息发送失败,请稍后再试.';
+
+function older(a: MessageGroupMessage, b: MessageGroupMessage): number {
+  return a.createTime.getTime() - b.createTime.getTime() || a.id - b.id;
+}
+
+/** Type and ids of a raw frame, for the log: never its content. */
+function frameHead(frame: unknown): string {
+  const raw = frame !== null && typeof frame === 'object' ? frame : {};
+  const [type, id, senderId, receiverId] = ['type', 'id', 'senderId', 'receiverId'].map((key) =>
+    String(Reflect.get(raw, key)),
+  );
+  return `${type} id=${id} sender=${senderId} receiver=${receiverId}`;
+}
+
+/** The "code" of a raw answer's body, if it has one. */
+export function codeOf(data: unknown): unknown {
+  return data !== null && typeof data === 'object' ? Reflect.get(data, 'code') : undefined;
+}
+
+function messageOf(message: SocketMessage): MessageGroupMessage {
+  return {
+    body: message.body,
+    id: message.id,
+    createTime: message.createTime,
+    sender: message.senderId,
+    typeText: message.type,
+    senderName: message.senderName,
+    senderFace: message.senderFace,
+  };
+}
+
+/**
+ * A group conversation, oldest first, each message once: history pages (20, newest first),
+ * socket frames and the reload after a reconnection are merged by message id, so frames that
+ * came during a load, shifted pages and messages sent while the socket was down all show once.
+ * A page number moves only when its page arrived, and a load more while one runs does nothing.
+ * Sent messages come back over the socket; the page never inserts them itself.
+ */
+export class MessageGroupChatState extends ChangeNotifier {
+  static readonly log = new Logger('_MessageGroupChatState');
+
+  readonly id: string;
+  readonly #groupInfo: GroupInfoProvider;
+  readonly #me: () => number | undefined;
+  /** Oldest first: the newest message is the last, at the bottom. */
+  messages: MessageGroupMessage[] = [];
+  firstItemIndex = FIRST_ITEM_INDEX;
+  /** The last page that arrived. */
+  pageNumber = 0;
+  isLast = false;
+  /** The first page is being read: the list shows the loading view. */
+  loading = false;
+  /** An older page is being read. */
+  loadingOlder = false;
+
+  readonly #ids = new Set<number>();
+  #attached = false;
+  #started = false;
+  #releases: (() => void)[] = [];
+  #stopQueue: (() => void) | undefined;
+
+  constructor(id: string, groupInfo: GroupInfoProvider, me: () => number | undefined) {
+    super();
+    this.id = id;
+    this.#groupInfo = groupInfo;
+    this.#me = me;
+  }
+
+  get groupId(): number {
+    return Number.parseInt(this.id, 10);
+  }
+
+  /** On screen: loads the group, then its newest page, then listens. */
+  attach(): void {
+    if (this.#attached) return;
+    this.#attached = true;
+    this.#releases.push(
+      SocketService.instance.reconnectStream.listen(() => void this.#reloadNewest()),
+    );
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible' && this.#stopQueue) this.#listen();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    this.#releases.push(() => document.removeEventListener('visibilitychange', onVisibility));
+    if (this.#started) {
+      this.#listen();
+      return;
+    }
+    this.#started = true;
+    void this.#open();
+  }
+
+  detach(): void {
+    if (!this.#attached) return;
+    this.#attached = false;
+    this.#stopQueue?.();
+    this.#stopQueue = undefined;
+    for (const release of this.#releases.splice(0)) release();
+  }
+
+  get attached(): boolean {
+    return this.#attached;
+  }
+
+  async #open(): Promise<void> {
+    this.loading = true;
+    this.notifyListeners();
+    await this.#groupInfo.load(this.id);
+    await this.#loadPage();
+    this.loading = false;
+    this.notifyListeners();
+    if (this.#attached) this.#listen();
+  }
+
+  /** The next older page, at the far end of the list. */
+  async onLoad(): Promise<void> {
+    if (this.loading || this.loadingOlder || this.isLast) return;
+    this.loadingOlder = true;
+    this.notifyListeners();
+    await this.#loadPage();
+    this.loadingOlder = false;
+    this.notifyListeners();
+  }
+
+  async #loadPage(): Promise<void> {
+    const next = this.pageNumber + 1;
+    try {
+      const page = await new GroupService().getGroupQueryMessage(this.id, next);
+      this.pageNumber = next;
+      this.isLast = page.islast;
+      this.#merge(page.data.filter((m) => m.typeText !== 'unknown'));
+    } catch (error) {
+      MessageGroupChatState.log.warning('加载群消息失败', error);
+    }
+  }
+
+  async #reloadNewest(): Promise<void> {
+    if (this.loading || this.pageNumber === 0) return;
+    try {
+      const page = await new GroupService().getGroupQueryMessage(this.id, 1);
+      if (this.#merge(page.data.filter((m) => m.typeText !== 'unknown'))) this.notifyListeners();
+    } catch (error) {
+      MessageGroupChatState.log.warning('重新加载最新群消息失败', error);
+    }
+  }
+
+  /** Adds the messages not yet shown, keeping the order; true when something was added. */
+  #merge(records: readonly MessageGroupMessage[]): boolean {
+    const fresh = records.filter((m) => !this.#ids.has(m.id));
+    if (fresh.length === 0) return false;
+    for (const m of fresh) this.#ids.add(m.id);
+    const first = this.messages[0];
+    if (first) this.firstItemIndex -= fresh.filter((m) => older(m, first) < 0).length;
+    this.messages = [...this.messages, ...fresh].sort(older);
+    return true;
+  }
+
+  #listen(): void {
+    this.#stopQueue?.();
+    this.#stopQueue = SocketService.instance.queueChatStream.listen((frame) => this.onFrame(frame));
+  }
+
+  onFrame(frame: unknown): void {
+    MessageGroupChatState.log.info(`📨 收到群消息: ${frameHead(frame)}`);
+    try {
+      const message = SocketMessage.fromJson(frame);
+      if (!LIVE_TYPES.has(message.type)) return;
+      const me = this.#me();
+      if (PRIVATE_TYPES.has(message.type) && me !== undefined && message.receiverId === me) return;
+      if (String(message.receiverId) !== this.id) {
+        MessageGroupChatState.log.info('不是本群消息');
+        return;
+      }
+      if (this.#merge([messageOf(message)])) this.notifyListeners();
+    } catch (error) {
+      MessageGroupChatState.log.warning('❌ 消息错误: ', error);
+    }
+  }
+
+  /** Sends one message; nothing for an empty argument (a video needs both links). */
+  async send(kind: GroupSendKind, argument: string, frameLink = ''): Promise<void> {
+    if (!argument || (kind === 'video' && !frameLink)) return;
+    const service = new GroupService();
+    const to = this.groupId;
+    try {
+      let answer: { data: unknown };
+      if (kind === 'text') answer = await service.sendText3(to, argument);
+      else if (kind === 'image') answer = await service.sendImage(to, argument);
+      else if (kind === 'video') answer = await service.sendVideo(to, argument, frameLink);
+      else if (kind === 'voice') answer = await service.sendVoice(to, argument);
+      else answer = await service.sendFile(to, argument);
+      // A refusal comes as an answer with a code other than 0: it was not sent.
+      const code = codeOf(answer.data);
+      if (code !== undefined && code !== 0) throw new Error(`send refused: ${String(code)}`);
+    } catch (error) {
+      MessageGroupChatState.log.warning('发送群消息失败', error);
+      if (this.#attached) void VBottomToast.show({ message: GROUP_SEND_FAILURE });
+    }
+  }
+
+  /** Tells the server the group is read up to now; the page closes whatever the answer. */
+  async leave(): Promise<void> {
+    try {
+      await new GroupService().leaveGroupChat(this.id);
+    } catch (error) {
+      MessageGroupChatState.log.warning('重置未读数失败', error);
+    }
+  }
+}
