@@ -79,8 +79,8 @@ it('runs a group as its owner: a text, the notice, a manager, the transfer; crea
 
   await page.getByRole('button', { name: '发起群聊' }).click();
   const creation = top(page, 'group_creation');
-  await creation.getByRole('checkbox', { name: '周明轩' }).check();
-  await creation.getByRole('checkbox', { name: '王思雨' }).check();
+  await creation.getByText('周明轩').click();
+  await creation.getByText('王思雨').click();
   await creation.getByRole('button', { name: '确定' }).click();
   await page.waitForURL(/#\/member\/index$/);
   const created = groups.locator('[data-position]', { hasText: '欢迎加入群聊！' });

@@ -19,7 +19,10 @@ import {
   MessageGroupMemberAdd,
   MessageGroupMemberRemove,
 } from '@/member/im3/page/message_group_members';
-import { MessageGroupSetName, MessageGroupSetSecondName } from '@/member/im3/page/message_group_names';
+import {
+  MessageGroupSetName,
+  MessageGroupSetSecondName,
+} from '@/member/im3/page/message_group_names';
 import { MessageGroupSetting } from '@/member/im3/page/message_group_setting';
 
 export const ME = 10001;
