@@ -141,7 +141,8 @@ describe('the settings switches and leaving', () => {
         ),
       );
       fireEvent.click(screen.getByText('退出群聊'));
-      await screen.findByText(toast, {}, { timeout: 5000 });
+      // Toasts show one after another, two seconds each.
+      await screen.findByText(toast, {}, { timeout: 9000 });
     }
     expect(screen.getByText('群组信息(3)')).toBeInTheDocument();
   });
@@ -236,12 +237,11 @@ describe('managers and ownership', () => {
     fireEvent.click(top().getAllByRole('button', { name: '移除' })[1]!);
     fireEvent.click(await findOnTop('添加管理员'));
     await findOnTop('设置管理员');
-    // Neither the owner nor the managers are offered.
+    // The manager just removed is a candidate again; neither the owner nor the managers are.
+    await findOnTop('成员2');
     expect(top().queryByText('林晓雨')).toBeNull();
     expect(top().queryByText('成员1')).toBeNull();
     expect(top().queryByText('成员3')).toBeNull();
-    // The manager just removed is a member again.
-    expect(top().getByText('成员2')).toBeInTheDocument();
     fireEvent.click(top().getByRole('button', { name: '确定' }));
     await screen.findByText('请选择需要添加的用户');
     fireEvent.click(top().getByRole('radio', { name: /成员5/ }));
@@ -304,7 +304,7 @@ describe('members', () => {
     const confirm = screen.getByRole('button', { name: '确定' });
     fireEvent.click(confirm);
     fireEvent.click(confirm);
-    await screen.findByText('12,15 没有加入群聊', {}, { timeout: 5000 });
+    await screen.findByText('12,15 没有加入群聊', {}, { timeout: 9000 });
     await screen.findByText('首页');
     await waitFor(() =>
       expect(seen.find((r) => r.line.endsWith('/group/message/sendText3'))?.body).toEqual({
