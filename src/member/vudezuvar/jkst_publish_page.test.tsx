@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
@@ -30,12 +30,14 @@ async function open(type: 1 | 2) {
     () =>
       void GlobalNavigator.pushNamed(names.createNote, { pathParameters: { type: String(type) } }),
   );
-  await waitFor(() => topPage().getByText(type === 1 ? '发布笔记' : '发布视频'));
+  await waitFor(() => expect(onPage(type === 1 ? '发布笔记' : '发布视频')).toBeDefined());
   return host;
 }
 
-/** The page on top of the stack (the home below has its own "发布视频" entry). */
-const topPage = () => within(document.querySelector<HTMLElement>('[data-route]:not([hidden])')!);
+/** The text on the page on top; the home below has a mini-app of the same name. */
+function onPage(text: string): HTMLElement | undefined {
+  return screen.queryAllByText(text).find((el) => !el.closest('[hidden]'));
+}
 
 const adds = () => screen.getAllByRole('button', { name: '添加' });
 const tap = async (element: Element) => {
@@ -146,6 +148,6 @@ describe('JkstPublishPage', () => {
     expect(host.callsOf('file/upload')).toHaveLength(3);
     expect(document.querySelector('[aria-busy="true"]')).toBeNull();
     expect(screen.getByPlaceholderText('请输入作品标题（50字以内）')).toHaveValue('肩颈放松操');
-    expect(topPage().getByText('发布视频')).toBeVisible();
+    expect(onPage('发布视频')).toBeVisible();
   });
 });

@@ -33,7 +33,8 @@ import type {
 import { XiaoDianManagerProvider } from '../xiao_dian_manager_provider';
 import { XiaoDianManagerService } from '../xiao_dian_manager_service';
 import { XiaoDianManagerAreaTitleWidget as Title } from '../widgets/xiao_dian_manager_area_title_widget';
-import styles from './xiao_dian_manager_apply.module.css';
+import styles from '@/member/xiao_dian/pages/xiao_dian_apply.module.css';
+import own from './xiao_dian_manager_apply.module.css';
 
 const log = new Logger('XiaoDianManagerApplyPage');
 
@@ -214,9 +215,9 @@ function ManagerApplyForm({
         <Title title="所在地区：" />
         <RegionBox label={region.label ?? ''} placeholder="" onOpen={() => void pickRegion()} />
         <Title title="发展规模（预期推广数量）" />
-        <div className={styles.expectedRow}>
+        <div className={own.expectedRow}>
           <span className={styles.affix}>≈</span>
-          <div className={styles.expectedBox}>
+          <div className={own.expectedBox}>
             <CommonInputBoxWidget
               name="expected"
               maxLength={8}

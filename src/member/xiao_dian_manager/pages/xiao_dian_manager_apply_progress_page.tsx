@@ -11,7 +11,7 @@ import {
 } from '../models/xiao_dian_manager_models';
 import { XiaoDianManagerProvider } from '../xiao_dian_manager_provider';
 import { XiaoDianManagerRouteNames } from '../xiao_dian_manager_route_names';
-import styles from './xiao_dian_manager_apply.module.css';
+import styles from '@/member/xiao_dian/pages/xiao_dian_apply.module.css';
 
 const GREY = '#e6e6e6';
 const RED = '#ff4d4f';
