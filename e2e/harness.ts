@@ -83,6 +83,8 @@ export async function openApp(options: OpenOptions = {}): Promise<DemoApp> {
     locale: 'zh-CN',
     colorScheme: options.colorScheme ?? 'light',
   });
+  // A step that cannot happen fails on its own line, well before the test's whole time is up.
+  context.setDefaultTimeout(20_000);
   // The demo's web pages come from their files, whatever else this machine serves on their ports.
   for (const origin of [DEMO_TRUSTED_WEB_ORIGIN, DEMO_UNTRUSTED_WEB_ORIGIN]) {
     await context.route(`${origin}/**`, (route) => {

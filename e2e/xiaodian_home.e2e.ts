@@ -87,4 +87,4 @@ it('the owner sells two goods by a face-to-face code, switches to Alipay and sor
   const lines = (JSON.parse(sort.body ?? '{}') as { goods: { goodsId: number }[] }).goods;
   expect(lines.slice(0, 3).map((line) => line.goodsId)).toEqual([5002, 5017, 5001]);
   await app.close();
-});
+}, 60_000);
