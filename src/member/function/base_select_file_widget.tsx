@@ -9,18 +9,28 @@ export interface BaseSelectFileWidgetProps {
   maxCount: number;
 }
 
+/** How the add button and the close icons name themselves to assistive technology. */
+export interface SelectFileLabels {
+  add: string;
+  remove: (index: number) => string;
+}
+
+const DEFAULT_LABELS: SelectFileLabels = { add: '添加', remove: () => '移除' };
+
 interface LayoutProps extends BaseSelectFileWidgetProps {
   count: number;
   /** The thumbnail of the file at `index`. */
   buildShowContentWidget: (index: number) => ReactNode;
   onAddFileButtonClicked: () => Promise<void>;
   onRemove: (index: number) => void;
+  labels?: SelectFileLabels;
 }
 
 /**
  * The layout both local pickers share: a grid of 3 with an add cell while fewer than `maxCount`
  * files are picked and the line "已上传 n/max", or, for one file, the add button beside it. Every
- * thumbnail has a close icon that removes its file.
+ * thumbnail has a close icon that removes its file. The uploading pickers (`feature/fss/`) show
+ * their stored files in the same layout.
  */
 export function BaseSelectFileWidget({
   addImage,
@@ -29,12 +39,13 @@ export function BaseSelectFileWidget({
   buildShowContentWidget,
   onAddFileButtonClicked,
   onRemove,
+  labels = DEFAULT_LABELS,
 }: LayoutProps) {
   const addButton = (
     <button
       type="button"
       className={styles.add}
-      aria-label="添加"
+      aria-label={labels.add}
       onClick={() => void onAddFileButtonClicked()}
     >
       {addImage}
@@ -46,7 +57,7 @@ export function BaseSelectFileWidget({
       <button
         type="button"
         className={styles.remove}
-        aria-label="移除"
+        aria-label={labels.remove(index)}
         onClick={() => onRemove(index)}
       >
         <CancelIcon />
