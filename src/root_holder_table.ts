@@ -25,7 +25,7 @@ export function rootHolderTable(): HolderEntry[] {
     { slot: 'UserArticleProvider' },
     { slot: 'UserMixedVideoNoteProvider' },
     { slot: 'UserShopProvider' },
-    // 12 video management
+    { slot: 'ManageVideoProvider' },
     { slot: 'GroupInfoProvider' },
     {
       type: ChatBadgeProvider,

@@ -28,6 +28,7 @@ import { webviewHandlers } from './webview';
 import { xiaodianHandlers } from './xiaodian';
 import { xiaodianRecordHandlers } from './xiaodian_records';
 import { xiaodianShopHandlers } from './xiaodian_shop';
+import { worksHandlers } from './works';
 
 /** Every answer of the fake platform, grouped by feature. */
 export const handlers = [
@@ -38,6 +39,7 @@ export const handlers = [
   ...contentHandlers,
   // Before the discovery feeds: it answers its own works and passes any other id on.
   ...vudezuvarHandlers,
+  ...worksHandlers,
   ...discoveryHandlers,
   ...memberHandlers,
   ...memberAuthHandlers,

@@ -6,7 +6,8 @@ import { SAMPLE_MEDIA } from './oss';
 /**
  * The health audio-visual creator module: creators, their videos and picture notes, likes,
  * visibility and takedowns. Every video plays the CDN's sample clip. The open feeds are the
- * discovery feeds' (`discovery.ts`); a work of this world is found by its id before them.
+ * discovery feeds' (`discovery.ts`); a work of this world is found by its id before them. The
+ * members' own lists, publishing, visibility and deletion are `works.ts`, on this same world.
  */
 
 /** The server's own page size; the app sends none. */
@@ -21,7 +22,7 @@ interface Creator {
   createTime: string;
 }
 
-interface Work {
+export interface Work {
   id: number;
   kind: 'video' | 'note';
   vloggerId: number;
@@ -268,6 +269,30 @@ const SEED: Seed[] = [
     playTotal: 640,
     likeTotal: 51,
   },
+  {
+    id: 9115,
+    kind: 'video',
+    vloggerId: 10001,
+    title: '居家测血糖的三个小细节',
+    cover: 'vudezuvar/2026/12/xuetang.jpg',
+    status: 'FRIEND',
+    createTime: '2026-12-14 20:40:00',
+    playTotal: 356,
+    likeTotal: 27,
+  },
+  {
+    id: 9116,
+    kind: 'note',
+    vloggerId: 10001,
+    title: '夜班后的补觉计划',
+    content: '下夜班先吃点清淡的早餐，上午睡四小时，下午散步晒太阳，晚上按时睡。',
+    cover: 'vudezuvar/2026/12/bujiao.jpg',
+    images: ['vudezuvar/2026/12/bujiao_1.jpg'],
+    status: 'PRIVATE',
+    createTime: '2026-12-16 10:15:00',
+    playTotal: 12,
+    likeTotal: 0,
+  },
 ];
 
 interface VudezuvarWorld {
@@ -279,7 +304,7 @@ interface VudezuvarWorld {
 const worlds = new WeakMap<object, VudezuvarWorld>();
 
 /** The module's world; built afresh whenever `resetDb` replaces the seed users. */
-function world(): VudezuvarWorld {
+export function world(): VudezuvarWorld {
   let state = worlds.get(db.users);
   if (!state) {
     state = {
@@ -351,11 +376,11 @@ function answerOf(w: Work) {
     : { ...common, content: w.content, images: w.images };
 }
 
-function pageNo(value: unknown): number {
+export function pageNo(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 1;
 }
 
-function pageAnswer(works: Work[], pageNumber: number) {
+export function pageAnswer(works: Work[], pageNumber: number) {
   const start = (pageNumber - 1) * PAGE_SIZE;
   return page(
     works.slice(start, start + PAGE_SIZE).map(answerOf),
@@ -365,14 +390,8 @@ function pageAnswer(works: Work[], pageNumber: number) {
 }
 
 /** Newest first. */
-function byTime(a: Work, b: Work): number {
+export function byTime(a: Work, b: Work): number {
   return b.createTime.localeCompare(a.createTime);
-}
-
-function own(kind: Work['kind'], userId: number): Work[] {
-  return world()
-    .works.filter((w) => w.kind === kind && !w.takenDown && w.vloggerId === userId)
-    .sort(byTime);
 }
 
 /** Ids of this module's works (the feeds' own works are numbered below 9000). */
@@ -412,7 +431,7 @@ function vloggerAnswer(c: Creator) {
 }
 
 /** The member's own work named by the body's "id", or the failure to answer. */
-function ownWork(userId: number, id: unknown): Work | Response {
+export function ownWork(userId: number, id: unknown): Work | Response {
   const w = world().works.find((x) => x.id === id && !x.takenDown);
   if (!w) return fail400(4004, '作品不存在');
   if (w.vloggerId !== userId) return fail400(4003, '只能修改自己的作品');
@@ -421,7 +440,7 @@ function ownWork(userId: number, id: unknown): Work | Response {
 
 const STATUSES = ['ON', 'PRIVATE', 'FRIEND'] as const;
 
-function isStatus(value: unknown): value is Work['status'] {
+export function isStatus(value: unknown): value is Work['status'] {
   return STATUSES.some((s) => s === value);
 }
 
@@ -438,16 +457,6 @@ export const vudezuvarHandlers = [
     if (!isSeeded(id)) return undefined;
     const w = visible(id, 'note', member(request));
     return w ? ok(answerOf(w)) : fail400(4004, '作品不存在或已下架');
-  }),
-  http.post('*/mall/api/vudezuvar/video/getMyVideos', async ({ request }) => {
-    const userId = member(request);
-    if (userId === undefined) return unauthorized();
-    return pageAnswer(own('video', userId), pageNo((await jsonBody(request)).page));
-  }),
-  http.post('*/mall/api/vudezuvar/video/queryMyNote', async ({ request }) => {
-    const userId = member(request);
-    if (userId === undefined) return unauthorized();
-    return pageAnswer(own('note', userId), pageNo((await jsonBody(request)).page));
   }),
   http.get('*/mall/api/open/vudezuvar/getVloggerInfo', ({ request }) => {
     const id = positiveInt(new URL(request.url).searchParams.get('id'));
@@ -477,16 +486,6 @@ export const vudezuvarHandlers = [
     }
     return ok(true);
   }),
-  http.post('*/mall/api/vudezuvar/video/updateStatus', async ({ request }) => {
-    const userId = member(request);
-    if (userId === undefined) return unauthorized();
-    const { id, status } = await jsonBody(request);
-    if (!isStatus(status)) return fail400(4000, '可见范围不正确');
-    const w = ownWork(userId, id);
-    if (w instanceof Response) return w;
-    w.status = status;
-    return ok(true);
-  }),
   http.post('*/mall/api/vudezuvar/video/takedown', async ({ request }) => {
     const userId = member(request);
     if (userId === undefined) return unauthorized();
@@ -499,46 +498,6 @@ export const vudezuvarHandlers = [
       works.push(w);
     }
     for (const w of works) w.takenDown = true;
-    return ok(true);
-  }),
-  http.post('*/mall/api/vudezuvar/video/createNote', async ({ request }) => {
-    const userId = member(request);
-    if (userId === undefined) return unauthorized();
-    const { title, imageList, cover, content } = await jsonBody(request);
-    if (typeof title !== 'string' || !title.trim()) return fail400(4000, '请输入标题');
-    if (typeof cover !== 'string' || !cover) return fail400(4000, '请上传封面');
-    const images = Array.isArray(imageList) ? imageList.filter((i) => typeof i === 'string') : [];
-    if (images.length === 0) return fail400(4000, '请上传图集');
-    publishWork(userId, {
-      kind: 'note',
-      title,
-      cover,
-      images,
-      content: typeof content === 'string' ? content : '',
-    });
-    return ok(true);
-  }),
-  http.post('*/mall/api/vudezuvar/video/create', async ({ request }) => {
-    const userId = member(request);
-    if (userId === undefined) return unauthorized();
-    const { title, video, cover, content } = await jsonBody(request);
-    const link = video && typeof video === 'object' ? Reflect.get(video, 'link') : undefined;
-    const preview = video && typeof video === 'object' ? Reflect.get(video, 'preview') : undefined;
-    const frame = preview && typeof preview === 'object' ? Reflect.get(preview, 'link') : undefined;
-    if (typeof title !== 'string' || !title.trim()) return fail400(4000, '请输入标题');
-    if (typeof cover !== 'string' || !cover) return fail400(4000, '请上传封面');
-    if (typeof link !== 'string' || !link || typeof frame !== 'string') {
-      return fail400(4000, '请上传视频');
-    }
-    publishWork(userId, {
-      kind: 'video',
-      title,
-      cover,
-      images: [],
-      content: typeof content === 'string' ? content : '',
-      videoLink: link,
-      frameLink: frame,
-    });
     return ok(true);
   }),
   ...(['votingLike', 'votingUnlike'] as const).map((path) =>
@@ -564,7 +523,7 @@ export function jkstWorkOf(
 }
 
 /** A new work of the member, public and on top of his lists; he becomes a creator with it. */
-function publishWork(
+export function publishWork(
   userId: number,
   fields: Pick<Work, 'kind' | 'title' | 'cover' | 'images' | 'content' | 'videoLink' | 'frameLink'>,
 ): void {

@@ -3,7 +3,10 @@ import { FileChannel } from '@/channel/file_channel';
 import { Logger } from '@/common/logger';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AddPicture } from '@/member/function/add_picture';
-import { BaseSelectFileWidget, type SelectFileLabels } from '@/member/function/base_select_file_widget';
+import {
+  BaseSelectFileWidget,
+  type SelectFileLabels,
+} from '@/member/function/base_select_file_widget';
 import type { SelectedMediaModel } from '@/models/selected_media_model';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { LoadingOverlay } from '@/ui/v_loading_overlay';

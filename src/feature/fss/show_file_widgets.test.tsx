@@ -36,7 +36,8 @@ async function mount(picker: React.ReactNode, answers: unknown[] = []) {
   return { host, steps };
 }
 
-const tap = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
+const tap = (name: string) =>
+  act(async () => fireEvent.click(screen.getByRole('button', { name })));
 
 describe('ShowImageWidget', () => {
   it('asks for what is still allowed, uploads each picture with its own credential and reports every list but the initial one', async () => {
@@ -93,11 +94,19 @@ describe('ShowImageWidget', () => {
   });
 
   it.each([
-    ['a failed credential request', () => server.use(http.post('*/mall/api/oss/getTempToken', () => HttpResponse.error()))],
-    ['a host that gives no answer to the upload', (host: SimulatedHost) => host.set('file/upload', { result: null })],
+    [
+      'a failed credential request',
+      () => server.use(http.post('*/mall/api/oss/getTempToken', () => HttpResponse.error())),
+    ],
+    [
+      'a host that gives no answer to the upload',
+      (host: SimulatedHost) => host.set('file/upload', { result: null }),
+    ],
   ])('takes the overlay away after %s and keeps the list', async (_name, fail) => {
     const onChanged = vi.fn();
-    const { host } = await mount(<ShowImageWidget maxCount={3} scene={FSSScene.live} onChanged={onChanged} />);
+    const { host } = await mount(
+      <ShowImageWidget maxCount={3} scene={FSSScene.live} onChanged={onChanged} />,
+    );
     fail(host);
     host.set('file/selectImage', { result: pictures(1) });
     await tap('添加图片');
@@ -110,7 +119,12 @@ describe('ShowImageWidget', () => {
   it('with one picture listed and a most of one, shows the snack bar and asks the host for nothing', async () => {
     const onChanged = vi.fn();
     const { host } = await mount(
-      <ShowImageWidget maxCount={1} scene={FSSScene.discovery} initialFiles={[picture(1)]} onChanged={onChanged} />,
+      <ShowImageWidget
+        maxCount={1}
+        scene={FSSScene.discovery}
+        initialFiles={[picture(1)]}
+        onChanged={onChanged}
+      />,
     );
     await tap('添加图片');
     expect(screen.getByTestId('VSnackBar')).toHaveTextContent('最多只能上传1张图片');

@@ -1,12 +1,20 @@
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { decimalParameter } from '@/common/navigation/route_parameters';
 import { lazyPage, route } from '@/common/navigation/route_types';
-import { PlaceholderPage } from '@/component/placeholder_page';
 import { MemberRouteNames } from '@/member/member_route_names';
 import { CreateType } from './create_type';
 
 const MyCenterPage = lazyPage(() => import('./my_center_page'), 'MyCenterPage');
 const DoctorCenterPage = lazyPage(() => import('./doctor_center_page'), 'DoctorCenterPage');
+const VideoManagePage = lazyPage<object, 'VideoManagePage'>(
+  () => import('./video_manage_page'),
+  'VideoManagePage',
+);
+const NoteManagePage = lazyPage<object, 'NoteManagePage'>(
+  () => import('./video_manage_page'),
+  'NoteManagePage',
+);
+const CreateVideoPageView = lazyPage(() => import('./create_video_page'), 'CreateVideoPage');
 const UserVideoDetailPage = lazyPage(
   () => import('./user_video_detail_page'),
   'UserVideoDetailPage',
@@ -55,20 +63,18 @@ export const UserRoute = {
     route({
       path: 'video_manage',
       name: userRouteNames.videoManage,
-      page: () => <PlaceholderPage title="视频管理" />,
+      page: () => <VideoManagePage />,
     }),
     route({
       path: 'note_manage',
       name: userRouteNames.noteManage,
-      page: () => <PlaceholderPage title="笔记管理" />,
+      page: () => <NoteManagePage />,
     }),
     route({
       path: 'create_video_note/:type',
       name: userRouteNames.createVideoNote,
       page: ({ pathParameters }) => (
-        <PlaceholderPage
-          title={createTypeOf(pathParameters.type) === CreateType.note ? '发布笔记' : '发布视频'}
-        />
+        <CreateVideoPageView type={createTypeOf(pathParameters.type)} />
       ),
     }),
   ],
