@@ -43,6 +43,8 @@ export const goAppPresets: { label: string; goapp: object }[] = [
     goapp: { type: 'go_app_unify_goods_list', scenarioId: 3, param: { title: '春季养生' } },
   },
   { label: '积分首页', goapp: { type: 'go_app_integral_home' } },
+  { label: '视频管理', goapp: { type: 'go_app_create_video' } },
+  { label: '笔记管理', goapp: { type: 'go_app_create_note' } },
   ...liveGoAppPresets,
   { label: '店铺主页', goapp: { type: 'go_app_vendor_home', param: { vendor_id: '8' } } },
 ];

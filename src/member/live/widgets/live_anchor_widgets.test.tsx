@@ -190,6 +190,19 @@ describe('the settings sheet', () => {
     const cover = await screen.findByRole('dialog', { name: '设置直播封面' });
     fireEvent.click(within(cover).getByRole('button', { name: '确定' }));
     await screen.findByText('请先选择封面');
+    // The picked picture goes up under the live scene and becomes the room's cover.
+    await act(async () => fireEvent.click(within(cover).getByRole('button', { name: '添加图片' })));
+    await within(cover).findByRole('button', { name: '查看图片1' });
+    fireEvent.click(within(cover).getByRole('button', { name: '确定' }));
+    await waitFor(async () =>
+      expect((await requests()).some((r) => r.includes('/setLiveRoom'))).toBe(true),
+    );
+    expect((await requests()).filter((r) => r.includes('getTempToken'))).toEqual([
+      expect.stringContaining('"scene":"live"'),
+    ]);
+    expect((await requests()).find((r) => r.includes('/setLiveRoom'))).toMatch(
+      /"coverUrl":"\/live\//,
+    );
   });
 });
 

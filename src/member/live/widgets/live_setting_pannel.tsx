@@ -13,7 +13,8 @@ import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
 import { LiveChannel } from '@/channel/live/live_channel';
-import { FssUtil } from '@/feature/fss/fss_util';
+import { FSSScene } from '@/feature/fss/fss_scene';
+import { ShowImageWidget } from '@/feature/fss/show_image_widget';
 import { type ChatRoomInfoModel, ChatRoomMuteStatus } from '@/member/im3/model/chat_room_models';
 import { ChatRoomService } from '@/member/im3/service/chat_room_service';
 import type { LiveType } from '@/models/live_type';
@@ -21,7 +22,6 @@ import type { SvgIcon } from '@/ui/v_icon';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { ButtonColor, VTextButton } from '@/ui/v_button';
 import { VLoading } from '@/ui/v_loading';
-import { VNetworkImage } from '@/ui/v_image';
 import { LiveService } from '../live_service';
 import { LiveBeautyPannel } from '../page/live_beauty_pannel';
 import { InputLivePasswordType, showInputLivePassword } from './input_live_password_widget';
@@ -108,11 +108,6 @@ function TitleDialog({ liveRoomId }: { liveRoomId: number }) {
 function CoverDialog({ liveRoomId }: { liveRoomId: number }) {
   // Each opening starts without a chosen cover.
   const [cover, setCover] = useState<string | undefined>(undefined);
-  const alive = usePageAlive();
-  const pick = async () => {
-    const [image] = await new FssUtil().image();
-    if (image && alive()) setCover(image.link);
-  };
   const confirm = async () => {
     if (cover === undefined) {
       void VBottomToast.show({ message: '请先选择封面' });
@@ -129,18 +124,11 @@ function CoverDialog({ liveRoomId }: { liveRoomId: number }) {
   };
   return (
     <SettingDialog title="设置直播封面" confirm={confirm}>
-      <button
-        type="button"
-        className={styles.coverPick}
-        aria-label="选择封面"
-        onClick={() => void pick()}
-      >
-        {cover ? (
-          <VNetworkImage path={cover} width={80} height={80} fit="cover" />
-        ) : (
-          <ImageIcon width={40} height={40} aria-hidden />
-        )}
-      </button>
+      <ShowImageWidget
+        maxCount={1}
+        scene={FSSScene.live}
+        onChanged={(files) => setCover(files[0]?.mediaUrl ?? undefined)}
+      />
     </SettingDialog>
   );
 }
