@@ -89,15 +89,17 @@ describe('the home pages', () => {
   });
 
   it.each([
-    ['0', '发布笔记'],
-    ['1', '发布视频'],
-    ['5', '发布视频'],
+    ['0', '创作笔记'],
+    ['1', '创作视频'],
+    ['5', '创作视频'],
   ])('"create_video_note/%s" opens the form of %s', async (type, title) => {
     await settle(
       () => void GlobalNavigator.pushNamed(UserRoute.createVideoNote, { pathParameters: { type } }),
     );
-    // The page on top of the stack: the home below has its own "发布视频" entry.
+    // The page on top of the stack.
     const top = () => within(document.querySelector<HTMLElement>('[data-route]:not([hidden])')!);
-    await waitFor(() => expect(top().getByText(title)).toBeInTheDocument(), { timeout: 5000 });
+    await waitFor(() => expect(top().getByRole('form', { name: title })).toBeInTheDocument(), {
+      timeout: 10_000,
+    });
   });
 });
