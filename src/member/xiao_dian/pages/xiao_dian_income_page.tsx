@@ -1,8 +1,5 @@
-import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Logger } from '@/common/logger';
-import { usePageAlive } from '@/common/navigation/page_context';
 import { doubleText } from '@/common/number_text';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
@@ -11,6 +8,7 @@ import type { XiaoDianIncomeModel } from '../models/xiao_dian_models';
 import { XiaoDianProvider } from '../xiao_dian_provider';
 import { XiaoDianService } from '../xiao_dian_service';
 import { XiaoDianCopyButton } from '../widgets/xiao_dian_copy';
+import { PagedListEnd, useFirstLoad, usePagedList } from '../widgets/xiao_dian_paged_list';
 import styles from '../widgets/xiao_dian_lists.module.css';
 
 const log = new Logger('XiaoDianIncomePage');
@@ -39,14 +37,6 @@ export function XiaoDianIncomeItemWidget({ model }: { model: XiaoDianIncomeModel
   );
 }
 
-interface Listing {
-  items: XiaoDianIncomeModel[];
-  page: number;
-  last: boolean;
-}
-
-const FRESH: Listing = { items: [], page: 1, last: false };
-
 /**
  * What the shop has earned, order by order, under its accumulated earnings. A pull-down loads
  * page 1 again, the list's end the next page; one load runs at a time and an answer that comes
@@ -57,50 +47,12 @@ export function XiaoDianIncomePage() {
     XiaoDianProvider,
     (holder) => holder.xiaoDianInfoModel?.totalAmountEarnings,
   );
-  const alive = usePageAlive();
-  const [listing, setListing] = useState<Listing>(FRESH);
-  const current = useRef(FRESH);
-  const generation = useRef(0);
-  const inflight = useRef<Promise<void>>(undefined);
-
-  const load = useCallback(
-    (refresh = false): Promise<void> => {
-      if (refresh) {
-        generation.current++;
-        inflight.current = undefined;
-        current.current = FRESH;
-      } else if (inflight.current) {
-        return inflight.current;
-      }
-      const listed = current.current;
-      if (listed.last) return Promise.resolve();
-      const mine = generation.current;
-      const request = (async () => {
-        try {
-          const page = await new XiaoDianService().queryIncome(listed.page);
-          if (mine !== generation.current || !alive()) return;
-          const next = {
-            items: [...current.current.items, ...page.data],
-            last: page.islast,
-            page: page.islast ? listed.page : listed.page + 1,
-          };
-          current.current = next;
-          setListing(next);
-        } catch (error) {
-          log.warning('收益明细加载失败', error);
-        } finally {
-          if (mine === generation.current) inflight.current = undefined;
-        }
-      })();
-      inflight.current = request;
-      return request;
-    },
-    [alive],
-  );
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const { listing, load } = usePagedList((page) => new XiaoDianService().queryIncome(page), {
+    log,
+    failure: '收益明细加载失败',
+    keepRowsWhileRefreshing: true,
+  });
+  useFirstLoad(load, false);
 
   return (
     <ScaffoldEmpty
@@ -122,12 +74,7 @@ export function XiaoDianIncomePage() {
                 <XiaoDianIncomeItemWidget key={`${item.orderDetailId}-${index}`} model={item} />
               ))
             )}
-            <InfiniteScroll
-              loadMore={() => load()}
-              hasMore={!listing.last && listing.items.length > 0}
-            >
-              {null}
-            </InfiniteScroll>
+            <PagedListEnd listing={listing} load={load} />
           </div>
         </PullToRefresh>
       }

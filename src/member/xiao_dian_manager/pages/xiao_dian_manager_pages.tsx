@@ -1,4 +1,3 @@
-import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useEffect, useState } from 'react';
@@ -15,6 +14,11 @@ import { CSBColor, CustomerServiceButton } from '@/member/im3/customer_service_b
 import { MemberRouteNames } from '@/member/member_route_names';
 import { useHolder } from '@/provider/root_holders';
 import { HelperService } from '@/service/helper_service';
+import {
+  PagedListEnd,
+  useFirstLoad,
+  usePagedList,
+} from '@/member/xiao_dian/widgets/xiao_dian_paged_list';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import type {
   XiaoDianManagerCustomerModel,
@@ -25,7 +29,6 @@ import { XiaoDianManagerRouteNames } from '../xiao_dian_manager_route_names';
 import { XiaoDianManagerService } from '../xiao_dian_manager_service';
 import { XiaoDianManagerAreaTitleWidget as Title } from '../widgets/xiao_dian_manager_area_title_widget';
 import styles from './xiao_dian_manager_pages.module.css';
-import { useFirstLoad, useManagerPagedList } from './xiao_dian_manager_paged';
 
 const homeLog = new Logger('XiaoDianManagerHomePage');
 const shopsLog = new Logger('XiaoDianManagerCustomerPage');
@@ -107,10 +110,9 @@ export function XiaoDianManagerHomeBottomNavWidget() {
 /** The approved manager's figures and recent orders. */
 export function XiaoDianManagerHomePage() {
   const info = useHolder(XiaoDianManagerProvider, (holder) => holder.info);
-  const { listing, load } = useManagerPagedList(
-    (page) => new XiaoDianManagerService().order(page),
-    homeLog,
-  );
+  const { listing, load } = usePagedList((page) => new XiaoDianManagerService().order(page), {
+    log: homeLog,
+  });
   useFirstLoad(load, true);
 
   const appBar = (
@@ -162,12 +164,7 @@ export function XiaoDianManagerHomePage() {
               {listing.items.map((order, index) => (
                 <XiaoDianManagerOrderItemWidget key={index} order={order} />
               ))}
-              <InfiniteScroll
-                loadMore={() => load()}
-                hasMore={!listing.noMore && listing.items.length > 0}
-              >
-                {null}
-              </InfiniteScroll>
+              <PagedListEnd listing={listing} load={load} />
             </div>
           </PullToRefresh>
         )
@@ -244,9 +241,11 @@ export function XiaoDianManagerCodePage() {
 /** The shops bound to the manager, under the manager's figures. */
 export function XiaoDianManagerCustomerPage() {
   const info = useHolder(XiaoDianManagerProvider, (holder) => holder.info);
-  const { listing, load } = useManagerPagedList(
+  const { listing, load } = usePagedList(
     (page) => new XiaoDianManagerService().queryXiaodian(page),
-    shopsLog,
+    {
+      log: shopsLog,
+    },
   );
   useFirstLoad(load, true);
   return (
@@ -275,12 +274,7 @@ export function XiaoDianManagerCustomerPage() {
             {listing.items.map((shop, index) => (
               <XiaoDianManagerXiaoDianItemWidget key={`${shop.userId}-${index}`} shop={shop} />
             ))}
-            <InfiniteScroll
-              loadMore={() => load()}
-              hasMore={!listing.noMore && listing.items.length > 0}
-            >
-              {null}
-            </InfiniteScroll>
+            <PagedListEnd listing={listing} load={load} />
           </div>
         </PullToRefresh>
       }
@@ -290,10 +284,9 @@ export function XiaoDianManagerCustomerPage() {
 
 /** The orders that earn the manager income; every pull loads the next page. */
 export function XiaoDianManagerOrderPage() {
-  const { listing, load } = useManagerPagedList(
-    (page) => new XiaoDianManagerService().order(page),
-    ordersLog,
-  );
+  const { listing, load } = usePagedList((page) => new XiaoDianManagerService().order(page), {
+    log: ordersLog,
+  });
   useFirstLoad(load, false);
   return (
     <ScaffoldEmpty
@@ -307,12 +300,7 @@ export function XiaoDianManagerOrderPage() {
             {listing.items.map((order, index) => (
               <XiaoDianManagerOrderItemWidget key={index} order={order} />
             ))}
-            <InfiniteScroll
-              loadMore={() => load()}
-              hasMore={!listing.noMore && listing.items.length > 0}
-            >
-              {null}
-            </InfiniteScroll>
+            <PagedListEnd listing={listing} load={load} />
           </div>
         </PullToRefresh>
       }

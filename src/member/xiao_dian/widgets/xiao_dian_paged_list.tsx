@@ -1,7 +1,12 @@
+import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Logger } from '@/common/logger';
+import type { Logger } from '@/common/logger';
 import { usePageAlive } from '@/common/navigation/page_context';
 import type { PageResult } from '@/service/response';
+
+/*
+ * The page-by-page lists of the shop's and the manager's pages.
+ */
 
 export interface PagedListing<T> {
   items: T[];
@@ -13,13 +18,22 @@ function fresh<T>(): PagedListing<T> {
   return { items: [], page: 1, noMore: false };
 }
 
+export interface PagedListOptions {
+  log: Logger;
+  /** The warning of a failed load. */
+  failure?: string;
+  /** A refresh keeps the rows on screen until its first page comes, instead of clearing them. */
+  keepRowsWhileRefreshing?: boolean;
+}
+
 /**
- * A list of the manager's pages, loaded page by page: one load at a time; `load(true)` starts
- * again from page 1 with an empty list, and an answer asked for before that is dropped.
+ * A list loaded page by page: one load at a time; `load(true)` starts again from page 1, and an
+ * answer asked for before that is dropped. `request` is read at each load, so it may depend on
+ * what the page has chosen since.
  */
-export function useManagerPagedList<T>(
+export function usePagedList<T>(
   request: (page: number) => Promise<PageResult<T>>,
-  log: Logger,
+  { log, failure = '列表加载失败', keepRowsWhileRefreshing = false }: PagedListOptions,
 ): { listing: PagedListing<T>; load: (isrefresh?: boolean) => Promise<void> } {
   const alive = usePageAlive();
   const [listing, setListing] = useState<PagedListing<T>>(fresh);
@@ -35,7 +49,7 @@ export function useManagerPagedList<T>(
         generation.current++;
         inflight.current = undefined;
         current.current = fresh();
-        setListing(current.current);
+        if (!keepRowsWhileRefreshing) setListing(current.current);
       } else if (inflight.current) {
         return inflight.current;
       }
@@ -54,7 +68,7 @@ export function useManagerPagedList<T>(
           current.current = next;
           setListing(next);
         } catch (error) {
-          log.warning('列表加载失败', error);
+          log.warning(failure, error);
         } finally {
           if (mine === generation.current) inflight.current = undefined;
         }
@@ -62,7 +76,7 @@ export function useManagerPagedList<T>(
       inflight.current = run;
       return run;
     },
-    [alive, log],
+    [alive, log, failure, keepRowsWhileRefreshing],
   );
 
   return { listing, load };
@@ -73,4 +87,19 @@ export function useFirstLoad(load: (isrefresh?: boolean) => Promise<void>, isref
   useEffect(() => {
     void load(isrefresh);
   }, [load, isrefresh]);
+}
+
+/** The end of a paged list: reaching it loads the next page, once a first page has rows. */
+export function PagedListEnd<T>({
+  listing,
+  load,
+}: {
+  listing: PagedListing<T>;
+  load: () => Promise<void>;
+}) {
+  return (
+    <InfiniteScroll loadMore={() => load()} hasMore={!listing.noMore && listing.items.length > 0}>
+      {null}
+    </InfiniteScroll>
+  );
 }
