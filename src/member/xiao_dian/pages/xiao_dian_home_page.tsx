@@ -3,14 +3,16 @@ import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useEffect } from 'react';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { AppBar } from '@/component/app_bar';
-import { CommonHelpButtonWidget } from '@/component/common_help_button_widget';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
-import { CSBColor, CustomerServiceButton } from '@/member/im3/customer_service_button';
-import { MemberRouteNames } from '@/member/member_route_names';
 import { useHolder } from '@/provider/root_holders';
 import { XiaoDianProvider } from '../xiao_dian_provider';
 import { XiaoDianRouteNames } from '../xiao_dian_route_names';
 import { XiaoDianApplyAreaTitleWidget } from '../widgets/xiao_dian_apply_area_title_widget';
+import {
+  XiaoDianAppBarActions,
+  XiaoDianBottomNav,
+  type XiaoDianNavEntry,
+} from '../widgets/xiao_dian_bottom_nav';
 import { XiaoDianHomeGoodsItemWidget } from '../widgets/xiao_dian_home_goods_item_widget';
 import { XiaoDianHomePayTypeWidget } from '../widgets/xiao_dian_home_pay_type_widget';
 import { XiaoDianHomeTopWidget } from '../widgets/xiao_dian_home_top_widget';
@@ -19,29 +21,16 @@ import styles from '../widgets/xiao_dian_home.module.css';
 /** The shop's help articles. */
 const HELP_IDS = '179, 180, 181, 182, 183';
 
-const NAV = [
-  { label: '商品', route: XiaoDianRouteNames.saleGoods },
-  { label: '订单', route: XiaoDianRouteNames.order },
-  { label: '收益', route: XiaoDianRouteNames.income },
-  { label: '营销', route: XiaoDianRouteNames.customers },
-] as const;
+const NAV: readonly XiaoDianNavEntry[] = [
+  { label: '商品', open: () => GlobalNavigator.pushNamed(XiaoDianRouteNames.saleGoods) },
+  { label: '订单', open: () => GlobalNavigator.pushNamed(XiaoDianRouteNames.order) },
+  { label: '收益', open: () => GlobalNavigator.pushNamed(XiaoDianRouteNames.income) },
+  { label: '营销', open: () => GlobalNavigator.pushNamed(XiaoDianRouteNames.customers) },
+];
 
 /** The shop's own pages: goods, orders, income and marketing. */
 export function XiaoDianHomeBottomNavWidget() {
-  return (
-    <nav className={styles.nav} aria-label="小店导航">
-      {NAV.map((entry, index) => (
-        <button
-          key={entry.label}
-          type="button"
-          className={index === 0 ? styles.navItemOn : styles.navItem}
-          onClick={() => void GlobalNavigator.pushNamed(entry.route)}
-        >
-          {entry.label}
-        </button>
-      ))}
-    </nav>
-  );
+  return <XiaoDianBottomNav label="小店导航" entries={NAV} />;
 }
 
 /**
@@ -58,24 +47,7 @@ export function XiaoDianHomePage() {
   }, [provider]);
 
   const appBar = (
-    <AppBar
-      right={
-        <span className={styles.owner}>
-          <CustomerServiceButton id={347} size={24} color={CSBColor.primary} />
-          <span aria-hidden>|</span>
-          <CommonHelpButtonWidget
-            size={24}
-            onPressed={() =>
-              GlobalNavigator.pushNamed(MemberRouteNames.businessDescription, {
-                pathParameters: { ids: HELP_IDS },
-              })
-            }
-          />
-        </span>
-      }
-    >
-      禾悦小店
-    </AppBar>
+    <AppBar right={<XiaoDianAppBarActions size={24} gap={8} helpIds={HELP_IDS} />}>禾悦小店</AppBar>
   );
 
   if (!hasInfo) {

@@ -5,35 +5,20 @@ import { useHolder } from '@/provider/root_holders';
 import { XiaoDianProvider } from '../xiao_dian_provider';
 import { XiaoDianRouteNames } from '../xiao_dian_route_names';
 import { XiaoDianApplyAreaTitleWidget } from '../widgets/xiao_dian_apply_area_title_widget';
+import { XiaoDianBottomNav, type XiaoDianNavEntry } from '../widgets/xiao_dian_bottom_nav';
 import { XiaoDianSaleGoodsRow } from '../widgets/xiao_dian_goods_parts';
 import styles from './xiao_dian_goods_pages.module.css';
-import home from '../widgets/xiao_dian_home.module.css';
 
-const NAV = [
-  { label: '小店', route: undefined },
-  { label: '添加', route: XiaoDianRouteNames.addGoods },
-  { label: '排序', route: XiaoDianRouteNames.goodsSort },
-  { label: '移除', route: XiaoDianRouteNames.removeGoods },
-] as const;
+const NAV: readonly XiaoDianNavEntry[] = [
+  { label: '小店' },
+  { label: '添加', open: () => GlobalNavigator.pushNamed(XiaoDianRouteNames.addGoods) },
+  { label: '排序', open: () => GlobalNavigator.pushNamed(XiaoDianRouteNames.goodsSort) },
+  { label: '移除', open: () => GlobalNavigator.pushNamed(XiaoDianRouteNames.removeGoods) },
+];
 
 /** The shop's own goods pages: adding, sorting and removing. */
 export function XiaoDianSaleGoodsBottomNavWidget() {
-  return (
-    <nav className={home.nav} aria-label="商品导航">
-      {NAV.map((entry, index) => (
-        <button
-          key={entry.label}
-          type="button"
-          className={index === 0 ? home.navItemOn : home.navItem}
-          onClick={() => {
-            if (entry.route) void GlobalNavigator.pushNamed(entry.route);
-          }}
-        >
-          {entry.label}
-        </button>
-      ))}
-    </nav>
-  );
+  return <XiaoDianBottomNav label="商品导航" entries={NAV} />;
 }
 
 /** The goods on sale in the shop: the holder's list, as the shop home shows it. */

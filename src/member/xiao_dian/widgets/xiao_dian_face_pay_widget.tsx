@@ -17,6 +17,7 @@ import { Error400 } from '@/service/response';
 import { CommonInputBoxWidget } from '@/ui/common_input_box_widget';
 import { VCity } from '@/ui/v_city';
 import { regionLabel, toast } from './xiao_dian_apply_parts';
+import { useBytesAddress } from './xiao_dian_bytes_address';
 import { XiaoDianApplyAreaTitleWidget as Title } from './xiao_dian_apply_area_title_widget';
 import styles from './xiao_dian_home.module.css';
 
@@ -40,21 +41,6 @@ const detailCheck = (text: string) => (text === '' ? '请输入详细地址' : n
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-/** The picture of a drawn code, as an address the page can show; released with the element. */
-export function useBytesAddress(bytes: Uint8Array | undefined, type: string): string | undefined {
-  const [address, setAddress] = useState<string>();
-  useEffect(() => {
-    if (!bytes) {
-      setAddress(undefined);
-      return undefined;
-    }
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
-    setAddress(url);
-    return () => URL.revokeObjectURL(url);
-  }, [bytes, type]);
-  return address;
 }
 
 /**

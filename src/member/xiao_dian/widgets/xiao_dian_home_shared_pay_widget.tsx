@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Logger } from '@/common/logger';
 import type { XiaoDianGoodsModel } from '@/models/xiao_dian_goods_model';
 import { XiaoDianService } from '../xiao_dian_service';
-import { useBytesAddress } from './xiao_dian_face_pay_widget';
+import { useBytesAddress } from './xiao_dian_bytes_address';
 import styles from './xiao_dian_home.module.css';
 
 const log = new Logger('XiaoDianHomeSharedPayWidget');

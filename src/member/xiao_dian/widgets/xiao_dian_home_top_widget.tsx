@@ -15,6 +15,7 @@ import type { XiaoDianLevelModel } from '../models/xiao_dian_models';
 import { XiaoDianProvider } from '../xiao_dian_provider';
 import { XiaoDianRouteNames } from '../xiao_dian_route_names';
 import { XiaoDianService } from '../xiao_dian_service';
+import { useBytesAddress } from './xiao_dian_bytes_address';
 import styles from './xiao_dian_home.module.css';
 
 const log = new Logger('xiaodian');
@@ -33,18 +34,6 @@ export function levelColor(levels: readonly XiaoDianLevelModel[], levelName: str
   return paletteColor(levels.findIndex((level) => level.name === levelName));
 }
 
-/** The page of one picture in memory, for the preview; released when the element goes. */
-function usePictureAddress(bytes: Uint8Array | undefined): string | undefined {
-  const [address, setAddress] = useState<string>();
-  useEffect(() => {
-    if (!bytes) return undefined;
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' }));
-    setAddress(url);
-    return () => URL.revokeObjectURL(url);
-  }, [bytes]);
-  return address;
-}
-
 /**
  * The shop card: the owner with the shop's binding code and the manager entry, the level with
  * its marks and the upgrade, and the earnings. Levels, the upgrade flag and the code load once.
@@ -57,7 +46,7 @@ export function XiaoDianHomeTopWidget() {
   const [levels, setLevels] = useState<XiaoDianLevelModel[]>([]);
   const [upgradable, setUpgradable] = useState(false);
   const [code, setCode] = useState<Uint8Array>();
-  const codeAddress = usePictureAddress(code);
+  const codeAddress = useBytesAddress(code, 'image/jpeg');
 
   useEffect(() => {
     void (async () => {

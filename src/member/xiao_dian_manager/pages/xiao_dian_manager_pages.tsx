@@ -8,12 +8,15 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { doubleText } from '@/common/number_text';
 import { AppBar } from '@/component/app_bar';
-import { CommonHelpButtonWidget } from '@/component/common_help_button_widget';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
-import { CSBColor, CustomerServiceButton } from '@/member/im3/customer_service_button';
-import { MemberRouteNames } from '@/member/member_route_names';
 import { useHolder } from '@/provider/root_holders';
 import { HelperService } from '@/service/helper_service';
+import {
+  XiaoDianAppBarActions,
+  XiaoDianBottomNav,
+  type XiaoDianNavEntry,
+} from '@/member/xiao_dian/widgets/xiao_dian_bottom_nav';
+import { useBytesAddress } from '@/member/xiao_dian/widgets/xiao_dian_bytes_address';
 import {
   PagedListEnd,
   useFirstLoad,
@@ -83,28 +86,15 @@ export function XiaoDianManagerXiaoDianItemWidget({
   );
 }
 
-const NAV = [
-  { label: '城区码', route: XiaoDianManagerRouteNames.code },
-  { label: '小店', route: XiaoDianManagerRouteNames.xiaoDian },
-  { label: '订单', route: XiaoDianManagerRouteNames.order },
-] as const;
+const NAV: readonly XiaoDianNavEntry[] = [
+  { label: '城区码', open: () => GlobalNavigator.pushNamed(XiaoDianManagerRouteNames.code) },
+  { label: '小店', open: () => GlobalNavigator.pushNamed(XiaoDianManagerRouteNames.xiaoDian) },
+  { label: '订单', open: () => GlobalNavigator.pushNamed(XiaoDianManagerRouteNames.order) },
+];
 
 /** The manager's own pages: the binding code, the shops and the orders. */
 export function XiaoDianManagerHomeBottomNavWidget() {
-  return (
-    <nav className={styles.nav} aria-label="小店经理导航">
-      {NAV.map((entry, index) => (
-        <button
-          key={entry.label}
-          type="button"
-          className={index === 0 ? styles.navItemOn : styles.navItem}
-          onClick={() => void GlobalNavigator.pushNamed(entry.route)}
-        >
-          {entry.label}
-        </button>
-      ))}
-    </nav>
-  );
+  return <XiaoDianBottomNav label="小店经理导航" entries={NAV} />;
 }
 
 /** The approved manager's figures and recent orders. */
@@ -116,22 +106,7 @@ export function XiaoDianManagerHomePage() {
   useFirstLoad(load, true);
 
   const appBar = (
-    <AppBar
-      right={
-        <span className={styles.actions}>
-          <CustomerServiceButton id={347} size={30} color={CSBColor.primary} />
-          <span aria-hidden>|</span>
-          <CommonHelpButtonWidget
-            size={30}
-            onPressed={() =>
-              GlobalNavigator.pushNamed(MemberRouteNames.businessDescription, {
-                pathParameters: { ids: '184, 185, 186' },
-              })
-            }
-          />
-        </span>
-      }
-    >
+    <AppBar right={<XiaoDianAppBarActions size={30} gap={4} helpIds="184, 185, 186" />}>
       小店经理
     </AppBar>
   );
@@ -178,7 +153,7 @@ export function XiaoDianManagerHomePage() {
 export function XiaoDianManagerCodePage() {
   const alive = usePageAlive();
   const [image, setImage] = useState<Uint8Array>();
-  const [address, setAddress] = useState<string>();
+  const address = useBytesAddress(image, 'image/jpeg');
 
   useEffect(() => {
     void (async () => {
@@ -192,13 +167,6 @@ export function XiaoDianManagerCodePage() {
       }
     })();
   }, [alive]);
-
-  useEffect(() => {
-    if (!image) return undefined;
-    const url = URL.createObjectURL(new Blob([image as BlobPart], { type: 'image/jpeg' }));
-    setAddress(url);
-    return () => URL.revokeObjectURL(url);
-  }, [image]);
 
   const save = async () => {
     if (!image) return;
