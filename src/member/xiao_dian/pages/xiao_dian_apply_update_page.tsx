@@ -1,25 +1,17 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useEffect, useState } from 'react';
-import { AppBar } from '@/component/app_bar';
-import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { useHolder } from '@/provider/root_holders';
 import type { XiaoDianInfoModel } from '../models/xiao_dian_models';
 import { XiaoDianProvider } from '../xiao_dian_provider';
-import { regionLabel } from '../widgets/xiao_dian_apply_parts';
+import { regionOfRecord } from '../widgets/xiao_dian_apply_parts';
 import { type XiaoDianApplyValues, XiaoDianApplyForm } from './xiao_dian_apply_form';
-import styles from './xiao_dian_apply.module.css';
+import { XiaoDianApplyScaffold } from './xiao_dian_apply_frame';
 
 function valuesOf(info: XiaoDianInfoModel): XiaoDianApplyValues {
   return {
     name: info.name,
     phone: info.phone,
     target: String(info.monthlySalesTarget),
-    region: {
-      provinceCode: info.provinceCode,
-      cityCode: info.cityCode,
-      countyCode: info.countyCode,
-      label: regionLabel([info.provinceName, info.cityName, info.countyName]),
-    },
+    region: regionOfRecord(info),
     sites: [...info.sites],
     qualifications: [...info.qualifications],
     hasExperience: info.hasExperience === 'YES',
@@ -41,17 +33,9 @@ export function XiaoDianApplyUpdatePage() {
   }, [provider]);
 
   return (
-    <ScaffoldEmpty
-      appBar={<AppBar>禾悦小店</AppBar>}
-      body={
-        initial ? (
-          <XiaoDianApplyForm correction initial={initial} />
-        ) : (
-          <div className={styles.center}>
-            <SpinLoading />
-          </div>
-        )
-      }
+    <XiaoDianApplyScaffold
+      title="禾悦小店"
+      body={initial && <XiaoDianApplyForm correction initial={initial} />}
     />
   );
 }

@@ -1,9 +1,15 @@
-import { useRef } from 'react';
+import { type MouseEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { fxIsPhoneNumber } from '@/common/helper_text';
+import { KeyboardUtils } from '@/common/keyboard_utils';
+import type { Logger } from '@/common/logger';
 import { isRequestFailure } from '@/common/request_failure';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { usePageAlive } from '@/common/navigation/page_context';
 import { HtmlPageRoute } from '@/feature/webview/webview_route';
-import { Error400 } from '@/service/response';
+import type { NextCityModel } from '@/models/next_city_model';
+import { type EntityResult, Error400 } from '@/service/response';
 import { VBottomToast } from '@/ui/v_bottom_toast';
+import { VCity } from '@/ui/v_city';
 import styles from './xiao_dian_apply_widgets.module.css';
 
 /*
@@ -19,9 +25,135 @@ export function toast(message: string): void {
   void VBottomToast.show({ message });
 }
 
+/** A form field's value as text; "" for an empty field. */
+export function fieldText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export const nameCheck = (text: string) => (text.trim() === '' ? '请输入姓名' : null);
+export const phoneCheck = (text: string) => {
+  if (text === '') return '请输入联系电话';
+  return fxIsPhoneNumber(text) ? null : '手机号码格式不正确';
+};
+export const wholeNumberCheck = (text: string) => (isWholeNumber(text) ? null : '请输入有效的数字');
+
+/** A tap on a form outside its text fields closes the keyboard. */
+export function hideKeyboardOutsideFields(event: MouseEvent): void {
+  const target = event.target;
+  if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement)) {
+    void KeyboardUtils.hideKeyboard();
+  }
+}
+
 /** Region names joined by single blanks, an absent one counting as "". */
 export function regionLabel(names: readonly (string | undefined)[]): string {
   return names.map((name) => name ?? '').join(' ');
+}
+
+/** The region of a form: three area codes (null while not chosen) and the label shown. */
+export interface XiaoDianRegion {
+  provinceCode: number | null;
+  cityCode: number | null;
+  countyCode: number | null;
+  label: string | null;
+}
+
+export const NO_REGION: XiaoDianRegion = {
+  provinceCode: null,
+  cityCode: null,
+  countyCode: null,
+  label: null,
+};
+
+/** The region a record was filed with. */
+export function regionOfRecord(record: {
+  provinceCode: number;
+  cityCode: number;
+  countyCode: number;
+  provinceName: string;
+  cityName: string;
+  countyName: string;
+}): XiaoDianRegion {
+  return {
+    provinceCode: record.provinceCode,
+    cityCode: record.cityCode,
+    countyCode: record.countyCode,
+    label: regionLabel([record.provinceName, record.cityName, record.countyName]),
+  };
+}
+
+/**
+ * A form's region and its picker (three levels). `completeOnly` takes only picks down to the
+ * county; the label joins the names of the first `named` picks. `now` is the region as a
+ * submission reads it, also between a pick and the next render.
+ */
+export function useApplyRegion(
+  initial: XiaoDianRegion,
+  { completeOnly, named }: { completeOnly: boolean; named: number },
+) {
+  const alive = usePageAlive();
+  const [region, setRegion] = useState(initial);
+  const now = useRef(region);
+  const pick = useCallback(async () => {
+    await VCity.show({
+      depth: 3,
+      onChanged: (...picked: (NextCityModel | undefined)[]) => {
+        const [province, city, county] = picked;
+        if (completeOnly && (!province || !city || !county)) return;
+        const next: XiaoDianRegion = {
+          provinceCode: province?.areaCode ?? null,
+          cityCode: city?.areaCode ?? null,
+          countyCode: county?.areaCode ?? null,
+          label: regionLabel(picked.slice(0, named).map((item) => item?.name)),
+        };
+        now.current = next;
+        if (alive()) setRegion(next);
+      },
+    });
+  }, [alive, completeOnly, named]);
+  return { region, now, pick };
+}
+
+/** A business description's HTML, loaded once when the form opens; undefined until it came. */
+export function useBusinessDescription(
+  load: () => Promise<EntityResult<{ content: string }>>,
+  log: Logger,
+  failure: string,
+): string | undefined {
+  const alive = usePageAlive();
+  const [content, setContent] = useState<string>();
+  const ask = useRef(load);
+  useEffect(() => {
+    void (async () => {
+      try {
+        const answer = await ask.current();
+        if (alive()) setContent(answer.data?.content);
+      } catch (error) {
+        log.warning(failure, error);
+      }
+    })();
+  }, [alive, log, failure]);
+  return content;
+}
+
+/**
+ * Sends an application: an answer with another code than 0 shows its message, a sent one runs
+ * `onSent`, a failure shows what `showSubmissionFailure` says.
+ */
+export async function sendApplication(
+  send: () => Promise<EntityResult<never>>,
+  onSent: () => void,
+  log: Logger,
+  failure: string,
+): Promise<void> {
+  try {
+    const answer = await send();
+    if (answer.code !== 0) return toast(answer.message);
+    onSent();
+  } catch (error) {
+    log.warning(failure, error);
+    showSubmissionFailure(error);
+  }
 }
 
 /**

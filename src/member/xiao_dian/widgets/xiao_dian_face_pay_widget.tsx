@@ -2,7 +2,6 @@ import Form from 'antd-mobile/es/components/form';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useEffect, useRef, useState } from 'react';
 import { fxIsPhoneNumber } from '@/common/helper_text';
-import { KeyboardUtils } from '@/common/keyboard_utils';
 import { Logger } from '@/common/logger';
 import { AddressService } from '@/member/adress/address_service';
 import { CheckstandForm, CheckstandFormGoods } from '@/member/checkstand/checkstand_form';
@@ -16,7 +15,13 @@ import { UserBasicInformationProvider } from '@/provider/user_basic_information_
 import { Error400 } from '@/service/response';
 import { CommonInputBoxWidget } from '@/ui/common_input_box_widget';
 import { VCity } from '@/ui/v_city';
-import { regionLabel, toast } from './xiao_dian_apply_parts';
+import {
+  fieldText,
+  hideKeyboardOutsideFields,
+  phoneCheck,
+  regionLabel,
+  toast,
+} from './xiao_dian_apply_parts';
 import { useBytesAddress } from './xiao_dian_bytes_address';
 import { XiaoDianApplyAreaTitleWidget as Title } from './xiao_dian_apply_area_title_widget';
 import styles from './xiao_dian_home.module.css';
@@ -33,15 +38,7 @@ type Regions = [
 const NO_REGIONS: Regions = [undefined, undefined, undefined, undefined, undefined];
 
 const nameCheck = (text: string) => (text === '' ? '请输入收件人' : null);
-const phoneCheck = (text: string) => {
-  if (text === '') return '请输入联系电话';
-  return fxIsPhoneNumber(text) ? null : '手机号码格式不正确';
-};
 const detailCheck = (text: string) => (text === '' ? '请输入详细地址' : null);
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /**
  * Face-to-face selling: the buyer's name, phone and address, then a run that files the address,
@@ -90,9 +87,9 @@ export function XiaoDianFacePayWidget({ goods }: { goods: readonly XiaoDianGoods
     let recipientId: number;
     try {
       const answer = await new AddressService().add({
-        name: text(form.getFieldValue('name')),
-        phone: text(form.getFieldValue('phone')),
-        address: text(form.getFieldValue('detail')),
+        name: fieldText(form.getFieldValue('name')),
+        phone: fieldText(form.getFieldValue('phone')),
+        address: fieldText(form.getFieldValue('detail')),
         active: false,
         provinceCode: province!.areaCode,
         cityCode: city!.areaCode,
@@ -135,9 +132,9 @@ export function XiaoDianFacePayWidget({ goods }: { goods: readonly XiaoDianGoods
   const run = async () => {
     if (running.current) return;
     await form.validateFields().catch(() => undefined);
-    const name = text(form.getFieldValue('name'));
-    const phone = text(form.getFieldValue('phone'));
-    const detail = text(form.getFieldValue('detail'));
+    const name = fieldText(form.getFieldValue('name'));
+    const phone = fieldText(form.getFieldValue('phone'));
+    const detail = fieldText(form.getFieldValue('detail'));
     const [province, city, county] = regionsNow.current;
     if (name === '') return toast('请填写收件人名称');
     if (!fxIsPhoneNumber(phone)) return toast('收件人电话格式不正确');
@@ -203,12 +200,7 @@ export function XiaoDianFacePayWidget({ goods }: { goods: readonly XiaoDianGoods
       className={styles.facePay}
       role="dialog"
       aria-label="当面付"
-      onClick={(event) => {
-        const target = event.target;
-        if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement)) {
-          void KeyboardUtils.hideKeyboard();
-        }
-      }}
+      onClick={hideKeyboardOutsideFields}
     >
       <Form form={form} className={styles.payForm}>
         <h2 className={styles.payTitle}>当面付</h2>

@@ -1,6 +1,6 @@
-import styles from './xiao_dian_manager_widgets.module.css';
+import { XiaoDianApplyAreaTitleWidget } from '@/member/xiao_dian/widgets/xiao_dian_apply_area_title_widget';
 
-/** A section title of the manager's forms: a small bold title. */
+/** A section title of the manager's pages: the shop pages' title, bold. */
 export function XiaoDianManagerAreaTitleWidget({ title }: { title: string }) {
-  return <div className={styles.title}>{title}</div>;
+  return <XiaoDianApplyAreaTitleWidget title={title} fontWeight={600} />;
 }
