@@ -12,7 +12,9 @@ import {
   NO_REGION,
   type XiaoDianRegion,
   fieldText,
+  fieldsAndStatementPass,
   isWholeNumber,
+  regionCodes,
   sendApplication,
   toast,
   useApplyRegion,
@@ -85,26 +87,17 @@ export function XiaoDianApplyForm({
     const name = fieldText(form.getFieldValue('name'));
     const phone = fieldText(form.getFieldValue('phone'));
     const target = fieldText(form.getFieldValue('target'));
-    const chosen = region.now.current;
+    const codes = regionCodes(region.now.current);
     if (name.trim() === '') return toast('请输入姓名');
     if (!fxIsPhoneNumber(phone)) return toast('手机号格式不正确');
-    if (chosen.provinceCode === null || chosen.cityCode === null) return toast('请选择省市区');
-    if (chosen.countyCode === null) return toast('请选择省市区');
+    if (!codes) return toast('请选择省市区');
     if (!isWholeNumber(target)) return toast('请输入月销售目标');
     if (qualifications.current.length === 0) return toast('请上传行业相关资质或证书');
-    try {
-      await form.validateFields();
-    } catch {
-      return;
-    }
-    // The statement must be accepted before anything is sent.
-    if (!agreed) return toast('请阅读并同意');
+    if (!(await fieldsAndStatementPass(form, agreed))) return;
     const body = {
       name,
       phone,
-      provinceCode: chosen.provinceCode,
-      cityCode: chosen.cityCode,
-      countyCode: chosen.countyCode,
+      ...codes,
       monthlySalesTarget: Number(target),
       hasExperience,
       sites: sites.current,

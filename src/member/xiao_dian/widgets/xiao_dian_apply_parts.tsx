@@ -65,6 +65,15 @@ export const NO_REGION: XiaoDianRegion = {
   label: null,
 };
 
+/** The three area codes of a region chosen down to the county; null while one is missing. */
+export function regionCodes(
+  region: XiaoDianRegion,
+): { provinceCode: number; cityCode: number; countyCode: number } | null {
+  const { provinceCode, cityCode, countyCode } = region;
+  if (provinceCode === null || cityCode === null || countyCode === null) return null;
+  return { provinceCode, cityCode, countyCode };
+}
+
 /** The region a record was filed with. */
 export function regionOfRecord(record: {
   provinceCode: number;
@@ -134,6 +143,26 @@ export function useBusinessDescription(
     })();
   }, [alive, log, failure]);
   return content;
+}
+
+/**
+ * The last checks before an application is sent: the fields' own checks (which show their
+ * messages), then the statement, which must be accepted.
+ */
+export async function fieldsAndStatementPass(
+  form: { validateFields: () => Promise<unknown> },
+  agreed: boolean,
+): Promise<boolean> {
+  try {
+    await form.validateFields();
+  } catch {
+    return false;
+  }
+  if (!agreed) {
+    toast('请阅读并同意');
+    return false;
+  }
+  return true;
 }
 
 /**

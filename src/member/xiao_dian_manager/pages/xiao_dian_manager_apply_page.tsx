@@ -15,7 +15,9 @@ import {
   NO_REGION,
   type XiaoDianRegion,
   fieldText,
+  fieldsAndStatementPass,
   regionOfRecord,
+  regionCodes,
   sendApplication,
   toast,
   useApplyRegion,
@@ -90,26 +92,17 @@ function ManagerApplyForm({
     const name = fieldText(form.getFieldValue('name'));
     const phone = fieldText(form.getFieldValue('phone'));
     const expected = fieldText(form.getFieldValue('expected'));
-    const chosen = region.now.current;
+    const codes = regionCodes(region.now.current);
     if (name === '') return toast('请输入姓名');
     if (!fxIsPhoneNumber(phone)) return toast('手机号格式不正确');
     if (expected === '') return toast('请输入预期推广数量');
-    if (chosen.provinceCode === null || chosen.cityCode === null) return toast('请选择省市区');
-    if (chosen.countyCode === null) return toast('请选择省市区');
+    if (!codes) return toast('请选择省市区');
     if (sites.current.length === 0) return toast('请上传经营场地');
-    try {
-      await form.validateFields();
-    } catch {
-      return;
-    }
-    // The statement must be accepted before anything is sent.
-    if (!agreed) return toast('请阅读并同意');
+    if (!(await fieldsAndStatementPass(form, agreed))) return;
     const body = {
       name,
       phone,
-      provinceCode: chosen.provinceCode,
-      cityCode: chosen.cityCode,
-      countyCode: chosen.countyCode,
+      ...codes,
       expectedXiaodianNum: Number(expected),
       businessSite: sites.current,
     };
