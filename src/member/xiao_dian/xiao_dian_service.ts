@@ -15,6 +15,7 @@ import {
   XiaoDianPromotionModel,
   XiaodianOrdersCompositeStatus,
 } from './models/xiao_dian_models';
+import { withoutData } from './xiao_dian_answers';
 
 const PAGE_SIZE = 20;
 
@@ -56,12 +57,6 @@ export interface XiaoDianGoodsPcs {
 export interface XiaoDianGoodsSortWeight {
   goodsId: number;
   sortWeight: number;
-}
-
-async function withoutData(
-  response: Promise<AxiosResponse<unknown>>,
-): Promise<EntityResult<never>> {
-  return EntityResult.withoutData((await response).data);
 }
 
 /**

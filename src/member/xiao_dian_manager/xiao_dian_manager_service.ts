@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import { withoutData } from '@/member/xiao_dian/xiao_dian_answers';
 import { MallClient } from '@/service/mall_client';
 import { EntityResult, type PageResult, ResponseConvertor } from '@/service/response';
 import {
@@ -20,12 +20,6 @@ export interface XiaoDianManagerApplyBody {
   countyCode: number;
   expectedXiaodianNum: number;
   businessSite: readonly string[];
-}
-
-async function withoutData(
-  response: Promise<AxiosResponse<unknown>>,
-): Promise<EntityResult<never>> {
-  return EntityResult.withoutData((await response).data);
 }
 
 /** The member's shop-manager role. Make one per call. */
