@@ -255,6 +255,52 @@ function storeManager(userId: number, body: Record<string, unknown>): void {
   });
 }
 
+/**
+ * One role's application answers under `/api/person/{area}/`: its business description, the
+ * application (refused for a member who has applied, or holds the other role) and the correction
+ * of a rejected one.
+ */
+function applicationHandlers(
+  area: string,
+  role: {
+    records: () => Map<number, { status: string }>;
+    others: () => Map<number, unknown>;
+    description: string;
+    already: string;
+    store: (userId: number, body: Record<string, unknown>) => void;
+  },
+) {
+  return [
+    http.get(`*/mall/api/person/${area}/businessDescription`, ({ request }) => {
+      if (member(request) === undefined) return unauthorized();
+      return ok({ content: role.description });
+    }),
+    http.post(`*/mall/api/person/${area}/apply`, async ({ request }) => {
+      const userId = member(request);
+      if (userId === undefined) return unauthorized();
+      const body = await jsonBody(request);
+      if (role.records().has(userId)) return fail400(31002, role.already);
+      if (role.others().has(userId)) return fail400(31003, '小店经理和小店不能同时开通');
+      const refused = applicationRefusal(body);
+      if (refused) return refused;
+      role.store(userId, body);
+      return ok(null);
+    }),
+    http.post(`*/mall/api/person/${area}/updateApply`, async ({ request }) => {
+      const userId = member(request);
+      if (userId === undefined) return unauthorized();
+      const body = await jsonBody(request);
+      if (role.records().get(userId)?.status !== 'REJECTED') {
+        return fail400(31004, '当前申请不可修改');
+      }
+      const refused = applicationRefusal(body);
+      if (refused) return refused;
+      role.store(userId, body);
+      return ok(null);
+    }),
+  ];
+}
+
 export const xiaodianHandlers = [
   http.get('*/mall/api/person/xiaodian/xiaodianOrManagerStatus', ({ request }) => {
     const userId = member(request);
@@ -268,32 +314,12 @@ export const xiaodianHandlers = [
     if (!shop) return fail400(31000, '小店不存在');
     return ok({ ...reviewed(shop), manager: boundManagerOf(userId) });
   }),
-  http.get('*/mall/api/person/xiaodian/businessDescription', ({ request }) => {
-    if (member(request) === undefined) return unauthorized();
-    return ok({ content: SHOP_DESCRIPTION });
-  }),
-  http.post('*/mall/api/person/xiaodian/apply', async ({ request }) => {
-    const userId = member(request);
-    if (userId === undefined) return unauthorized();
-    const body = await jsonBody(request);
-    if (xiaodianState().shops.has(userId)) return fail400(31002, '已提交过小店申请');
-    if (xiaodianState().managers.has(userId)) return fail400(31003, '小店经理和小店不能同时开通');
-    const refused = applicationRefusal(body);
-    if (refused) return refused;
-    storeShop(userId, body);
-    return ok(null);
-  }),
-  http.post('*/mall/api/person/xiaodian/updateApply', async ({ request }) => {
-    const userId = member(request);
-    if (userId === undefined) return unauthorized();
-    const body = await jsonBody(request);
-    if (xiaodianState().shops.get(userId)?.status !== 'REJECTED') {
-      return fail400(31004, '当前申请不可修改');
-    }
-    const refused = applicationRefusal(body);
-    if (refused) return refused;
-    storeShop(userId, body);
-    return ok(null);
+  ...applicationHandlers('xiaodian', {
+    records: () => xiaodianState().shops,
+    others: () => xiaodianState().managers,
+    description: SHOP_DESCRIPTION,
+    already: '已提交过小店申请',
+    store: storeShop,
   }),
   http.get('*/mall/api/person/xiaodianManager/infoV2', ({ request }) => {
     const userId = member(request);
@@ -302,31 +328,11 @@ export const xiaodianHandlers = [
     if (!record) return fail400(31000, '小店经理不存在');
     return ok(reviewed(record));
   }),
-  http.get('*/mall/api/person/xiaodianManager/businessDescription', ({ request }) => {
-    if (member(request) === undefined) return unauthorized();
-    return ok({ content: MANAGER_DESCRIPTION });
-  }),
-  http.post('*/mall/api/person/xiaodianManager/apply', async ({ request }) => {
-    const userId = member(request);
-    if (userId === undefined) return unauthorized();
-    const body = await jsonBody(request);
-    if (xiaodianState().managers.has(userId)) return fail400(31002, '已提交过小店经理申请');
-    if (xiaodianState().shops.has(userId)) return fail400(31003, '小店经理和小店不能同时开通');
-    const refused = applicationRefusal(body);
-    if (refused) return refused;
-    storeManager(userId, body);
-    return ok(null);
-  }),
-  http.post('*/mall/api/person/xiaodianManager/updateApply', async ({ request }) => {
-    const userId = member(request);
-    if (userId === undefined) return unauthorized();
-    const body = await jsonBody(request);
-    if (xiaodianState().managers.get(userId)?.status !== 'REJECTED') {
-      return fail400(31004, '当前申请不可修改');
-    }
-    const refused = applicationRefusal(body);
-    if (refused) return refused;
-    storeManager(userId, body);
-    return ok(null);
+  ...applicationHandlers('xiaodianManager', {
+    records: () => xiaodianState().managers,
+    others: () => xiaodianState().shops,
+    description: MANAGER_DESCRIPTION,
+    already: '已提交过小店经理申请',
+    store: storeManager,
   }),
 ];
