@@ -1,33 +1,17 @@
 import { act, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { LoginModel } from '@/models/login_model';
 import { Goapp } from '@/models/goapp';
 import { GoappRouter } from '@/feature/goapp/goapp_router';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
-import { VBottomToast } from '@/ui/v_bottom_toast';
-import { installHost, mountApp, recordRequests, settle, storeLogin } from '../../../test/app';
+import { recordRequests, settle } from '../../../test/app';
 import { server } from '../../../test/server';
+import { mountAsMember, watchToasts } from '../../../test/xiao_dian_world';
 import { XiaoDianManagerProvider } from '../xiao_dian_manager/xiao_dian_manager_provider';
 import { XiaoDianProvider } from './xiao_dian_provider';
 
 const REFUSED = '小店经理和小店不能同时开通';
-
-async function mountAs(id: number): Promise<void> {
-  await storeLogin(id);
-  installHost();
-  await mountApp();
-  const user = LoginModel.fromJson({
-    id,
-    name: '会员',
-    face: '',
-    modules: ['member'],
-    accessToken: 'a',
-    refreshToken: 'r',
-  });
-  await act(() => UserBasicInformationProvider.instance.setUserModel(user));
-}
 
 const top = () => GlobalNavigator.stack.entries.at(-1)?.state.path;
 
@@ -37,9 +21,9 @@ async function follow(type: string, context: () => boolean = () => true): Promis
   void new GoappRouter(Goapp.fromJson({ type })).pushNamed(context).finally(() => (done = true));
   await waitFor(async () => {
     await settle();
-    expect(done || GlobalNavigator.stack.entries.length > 1 || toast.mock.calls.length > 0).toBe(
-      true,
-    );
+    expect(
+      done || GlobalNavigator.stack.entries.length > 1 || toasts.shown().mock.calls.length > 0,
+    ).toBe(true);
   }).catch(() => undefined);
   await settle();
 }
@@ -66,13 +50,7 @@ const MANAGER = {
   info: '/mall/api/person/xiaodianManager/infoV2',
 };
 
-function spyToast() {
-  return vi.spyOn(VBottomToast, 'show');
-}
-let toast: ReturnType<typeof spyToast>;
-beforeEach(() => {
-  toast = spyToast();
-});
+const toasts = watchToasts();
 
 describe('the ways into the shop and the manager area', { timeout: 20_000 }, () => {
   it.each([
@@ -83,24 +61,24 @@ describe('the ways into the shop and the manager area', { timeout: 20_000 }, () 
     ['the manager area', MANAGER, 'XIAODIAN_ONLY'],
     ['the manager area', MANAGER, ''],
   ])('refuse %s for the open status %j and load nothing', async (_label, area, status) => {
-    await mountAs(10001);
+    await mountAsMember(10001);
     openStatus(status);
     const requests = recordRequests();
     await follow(area.type);
-    expect(toast).toHaveBeenCalledWith({ message: REFUSED });
+    expect(toasts.shown()).toHaveBeenCalledWith({ message: REFUSED });
     expect(requests).not.toContain(`GET ${area.info}`);
     expect(GlobalNavigator.stack.entries).toHaveLength(1);
   });
 
   it('refuses when the status cannot be asked', async () => {
-    await mountAs(10001);
+    await mountAsMember(10001);
     server.use(
       http.get('*/mall/api/person/xiaodian/xiaodianOrManagerStatus', () =>
         HttpResponse.json({ message: '服务繁忙' }, { status: 500 }),
       ),
     );
     await follow(SHOP.type);
-    expect(toast).toHaveBeenCalledWith({ message: REFUSED });
+    expect(toasts.shown()).toHaveBeenCalledWith({ message: REFUSED });
   });
 
   it.each([
@@ -110,10 +88,10 @@ describe('the ways into the shop and the manager area', { timeout: 20_000 }, () 
     [MANAGER, 6001, '/member/xiao_dian_manager_home'],
     [MANAGER, 6002, '/member/xiao_dian_manager_apply_progress'],
   ])('%o opens for member %i the page %s, with no toast', async (area, id, path) => {
-    await mountAs(id);
+    await mountAsMember(id);
     await follow(area.type);
     expect(top()).toBe(path);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts.shown()).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -138,7 +116,7 @@ describe('the ways into the shop and the manager area', { timeout: 20_000 }, () 
     ['BOTH', 'APPROVED', '/member/xiao_dian_home', '/member/xiao_dian_manager_home'],
     ['BOTH', 'OPEN', '/member/index', '/member/index'],
   ])('with open status %s a record %s opens %s and %s', async (status, code, shop, manager) => {
-    await mountAs(10001);
+    await mountAsMember(10001);
     await settle(() => GlobalNavigator.goNamed('member_home_index'));
     openStatus(status);
     record('xiaodian', { status: code });
@@ -151,7 +129,7 @@ describe('the ways into the shop and the manager area', { timeout: 20_000 }, () 
   });
 
   it('opens nothing once the calling page has gone', async () => {
-    await mountAs(10001);
+    await mountAsMember(10001);
     await follow(SHOP.type, () => false);
     await follow(MANAGER.type, () => false);
     expect(GlobalNavigator.stack.entries).toHaveLength(1);
@@ -160,7 +138,7 @@ describe('the ways into the shop and the manager area', { timeout: 20_000 }, () 
 
 describe('the shop and manager holders', () => {
   it('keep the record through a failed load, take the code of a 400 answer, and forget all on logout', async () => {
-    await mountAs(10001);
+    await mountAsMember(10001);
     const holders = GlobalNavigator.context!.holders;
     const shop = holders.read(XiaoDianProvider);
     const manager = holders.read(XiaoDianManagerProvider);

@@ -1,15 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { LoginModel } from '@/models/login_model';
-import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
-import { VBottomToast } from '@/ui/v_bottom_toast';
 import { fileHostDefaults } from '@demo/host/file_host';
 import type { HostOutcome } from '@demo/host/simulated_host';
 import { scenario } from '@demo/scenario';
-import { installHost, mountApp, recordRequests, settle, storeLogin } from '../../../../test/app';
+import { recordRequests, settle } from '../../../../test/app';
 import { server } from '../../../../test/server';
+import { bodiesOf, mountAsMember, tap, watchToasts } from '../../../../test/xiao_dian_world';
 import { XiaoDianManagerProvider } from '../../xiao_dian_manager/xiao_dian_manager_provider';
 import { XiaoDianManagerRoute } from '../../xiao_dian_manager/xiao_dian_manager_route';
 import { XiaoDianProvider } from '../xiao_dian_provider';
@@ -23,13 +21,7 @@ beforeAll(async () => {
   await import('@/ui/v_city');
 }, 60_000);
 
-function spyToast() {
-  return vi.spyOn(VBottomToast, 'show');
-}
-let toast: ReturnType<typeof spyToast>;
-beforeEach(() => {
-  toast = spyToast();
-});
+const toasts = watchToasts().messages;
 
 /** The simulated host's album hands out one picture per pick, so each tap adds one. */
 const onePicture: HostOutcome = (_args, host) => {
@@ -38,32 +30,7 @@ const onePicture: HostOutcome = (_args, host) => {
 };
 
 async function mountAs(id: number): Promise<void> {
-  await storeLogin(id);
-  installHost().set('file/selectImage', onePicture);
-  await mountApp();
-  const user = LoginModel.fromJson({
-    id,
-    name: '会员',
-    face: '',
-    modules: ['member'],
-    accessToken: 'a',
-    refreshToken: 'r',
-  });
-  await act(() => UserBasicInformationProvider.instance.setUserModel(user));
-}
-
-/** The JSON bodies the fake platform received on a path, in order. */
-function bodiesOf(path: string): unknown[] {
-  const bodies: unknown[] = [];
-  server.events.on('request:start', ({ request }) => {
-    if (new URL(request.url).pathname.endsWith(path)) {
-      void request
-        .clone()
-        .json()
-        .then((b: unknown) => bodies.push(b));
-    }
-  });
-  return bodies;
+  (await mountAsMember(id)).set('file/selectImage', onePicture);
 }
 
 const top = () => GlobalNavigator.stack.entries.at(-1)?.state.path;
@@ -71,11 +38,9 @@ const top = () => GlobalNavigator.stack.entries.at(-1)?.state.path;
 const field = (hint: string) => screen.getAllByPlaceholderText(hint).at(-1)!;
 const type = (hint: string, text: string) =>
   act(async () => fireEvent.change(field(hint), { target: { value: text } }));
-const tap = (element: HTMLElement) => act(async () => fireEvent.click(element));
 const submit = () => tap(screen.getByRole('button', { name: '申请开通' }));
 const errors = () =>
   Array.from(document.querySelectorAll('.adm-form-item-feedback-error')).map((e) => e.textContent);
-const toasts = () => toast.mock.calls.map(([option]) => option?.message ?? '');
 
 async function pickRegion(names: string[]) {
   await tap(screen.getByRole('button', { name: '所在地区' }));

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, delay, http } from 'msw';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { QrUtils } from '@/feature/share/qr_utils';
-import { LoginModel } from '@/models/login_model';
-import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
-import { VBottomToast } from '@/ui/v_bottom_toast';
-import { installHost, mountApp, settle, storeLogin } from '../../../../test/app';
+import { settle } from '../../../../test/app';
 import { server } from '../../../../test/server';
+import { bodiesOf, mountAsMember, tap, watchToasts } from '../../../../test/xiao_dian_world';
 import { XiaoDianProvider } from '../xiao_dian_provider';
 import { XiaoDianRoute } from '../xiao_dian_route';
 
@@ -16,53 +14,20 @@ beforeAll(async () => {
   await import('@/ui/v_city');
 }, 60_000);
 
-function spyToast() {
-  return vi.spyOn(VBottomToast, 'show');
-}
-let toast: ReturnType<typeof spyToast>;
-beforeEach(() => {
-  toast = spyToast();
-});
-const toasts = () => toast.mock.calls.map(([option]) => option?.message ?? '');
+const toasts = watchToasts().messages;
 
 const top = () => GlobalNavigator.stack.entries.at(-1)?.state;
-const tap = (element: HTMLElement) => act(async () => fireEvent.click(element));
 
 /** Logs 林晓雨 in and opens her shop's home (or `route`) once the shop is loaded. */
 async function openShop(
   route: Parameters<typeof GlobalNavigator.pushNamed>[0] = XiaoDianRoute.home,
 ) {
-  await storeLogin(10001);
-  installHost();
-  await mountApp();
-  const user = LoginModel.fromJson({
-    id: 10001,
-    name: '林晓雨',
-    face: '',
-    modules: ['member', 'xiaodian'],
-    accessToken: 'a',
-    refreshToken: 'r',
-  });
-  await act(() => UserBasicInformationProvider.instance.setUserModel(user));
+  await mountAsMember(10001, { name: '林晓雨', modules: ['member', 'xiaodian'] });
   const shop = GlobalNavigator.context!.holders.read(XiaoDianProvider);
   await act(() => shop.getXiaoDianInfo());
   void GlobalNavigator.pushNamed(route as typeof XiaoDianRoute.home);
   await settle();
   return shop;
-}
-
-/** The JSON bodies the fake platform received on a path, in order. */
-function bodiesOf(path: string): unknown[] {
-  const bodies: unknown[] = [];
-  server.events.on('request:start', ({ request }) => {
-    if (new URL(request.url).pathname.endsWith(path)) {
-      void request
-        .clone()
-        .text()
-        .then((b) => bodies.push(b ? JSON.parse(b) : null));
-    }
-  });
-  return bodies;
 }
 
 /** The query strings of the GET requests on a path, in order. */

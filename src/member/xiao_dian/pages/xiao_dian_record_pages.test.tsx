@@ -1,14 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, delay, http } from 'msw';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { LoginModel } from '@/models/login_model';
 import { Clipboard } from '@/platform/clipboard';
-import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
-import { VBottomToast } from '@/ui/v_bottom_toast';
 import type { SimulatedHost } from '@demo/host/simulated_host';
-import { installHost, mountApp, settle, storeLogin } from '../../../../test/app';
+import { settle } from '../../../../test/app';
 import { server } from '../../../../test/server';
+import { mountAsMember, tap, watchToasts } from '../../../../test/xiao_dian_world';
 import { XiaoDianManagerProvider } from '../../xiao_dian_manager/xiao_dian_manager_provider';
 import { XiaoDianManagerRoute } from '../../xiao_dian_manager/xiao_dian_manager_route';
 import { XiaoDianProvider } from '../xiao_dian_provider';
@@ -20,33 +18,14 @@ beforeAll(async () => {
   await import('../../xiao_dian_manager/xiao_dian_manager_pages');
 }, 60_000);
 
-function spyToast() {
-  return vi.spyOn(VBottomToast, 'show');
-}
-let toast: ReturnType<typeof spyToast>;
-beforeEach(() => {
-  toast = spyToast();
-});
-const toasts = () => toast.mock.calls.map(([option]) => option?.message ?? '');
-const tap = (element: HTMLElement) => act(async () => fireEvent.click(element));
+const toasts = watchToasts().messages;
 const top = () => GlobalNavigator.stack.entries.at(-1)?.state;
 
 let host: SimulatedHost;
 
 /** Logs a member in, loads the shop or the manager record, and opens `route`. */
 async function open(id: number, route: Parameters<typeof GlobalNavigator.pushNamed>[0]) {
-  await storeLogin(id);
-  host = installHost();
-  await mountApp();
-  const user = LoginModel.fromJson({
-    id,
-    name: '会员',
-    face: '',
-    modules: ['member'],
-    accessToken: 'a',
-    refreshToken: 'r',
-  });
-  await act(() => UserBasicInformationProvider.instance.setUserModel(user));
+  host = await mountAsMember(id);
   const holders = GlobalNavigator.context!.holders;
   if (id === 6001) await act(() => holders.read(XiaoDianManagerProvider).getManagerUserInfo());
   else await act(() => holders.read(XiaoDianProvider).getXiaoDianInfo());
