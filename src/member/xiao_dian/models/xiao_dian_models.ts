@@ -57,7 +57,7 @@ const statusTable = enumType('XiaodianStatus', {
   REJECTED: 'rejected',
 });
 
-/** The status of a shop application. */
+/** The status of a shop's or a shop manager's application. */
 export const XiaodianStatus = {
   ...statusTable,
   /** The member whose code is exactly `code`; null for any other text, "" included. */

@@ -1,24 +1,9 @@
-import { enumType, type EnumMember, f, record, type RecordOf } from '@/models/fields';
+import { f, record, type RecordOf } from '@/models/fields';
 
 /*
  * The shop manager's records: missing texts read "", missing numbers 0; integers drop their
  * fraction. Only the record's status is required.
  */
-
-const statusTable = enumType('XiaodianManagerStatus', {
-  PENDING: 'pending',
-  APPROVED: 'appRover',
-  CLOSEDOWN: 'closeDown',
-  REJECTED: 'rejected',
-});
-
-/** The status of a shop-manager application. */
-export const XiaodianManagerStatus = {
-  ...statusTable,
-  /** The member whose code is exactly `text`; null for any other text. */
-  fromType: (text: string): XiaodianManagerStatus | null => statusTable.fromWire(text) ?? null,
-};
-export type XiaodianManagerStatus = EnumMember<typeof statusTable>;
 
 /** The member's shop-manager record. */
 export const XiaoDianManagerInfoModel = record('XiaoDianManagerInfoModel', {
@@ -31,7 +16,7 @@ export const XiaoDianManagerInfoModel = record('XiaoDianManagerInfoModel', {
   customerCount: f.intOr(0),
   orderCount: f.intOr(0),
   totalAmountEarnings: f.numOr(0),
-  /** See `XiaodianManagerStatus`. */
+  /** See `XiaodianStatus` of the shop's records, which the two applications share. */
   status: f.str(),
   provinceName: f.strOr(''),
   provinceCode: f.intOr(0),

@@ -31,6 +31,7 @@ import { XiaoDianManagerProvider } from '../xiao_dian_manager_provider';
 import { XiaoDianManagerRouteNames } from '../xiao_dian_manager_route_names';
 import { XiaoDianManagerService } from '../xiao_dian_manager_service';
 import { XiaoDianManagerAreaTitleWidget as Title } from '../widgets/xiao_dian_manager_area_title_widget';
+import lists from '@/member/xiao_dian/widgets/xiao_dian_lists.module.css';
 import styles from './xiao_dian_manager_pages.module.css';
 
 const homeLog = new Logger('XiaoDianManagerHomePage');
@@ -120,7 +121,7 @@ export function XiaoDianManagerHomePage() {
           </div>
         ) : (
           <PullToRefresh onRefresh={() => load(true)}>
-            <div className={styles.page}>
+            <div className={lists.page}>
               <div className={styles.stats}>
                 <p>推广APP给禾悦小店，其销售的每个订单都能获得收益。</p>
                 <div className={styles.statRow}>
@@ -221,7 +222,7 @@ export function XiaoDianManagerCustomerPage() {
       appBar={<AppBar>辖区小店</AppBar>}
       body={
         <PullToRefresh onRefresh={() => load(true)}>
-          <div className={styles.page}>
+          <div className={lists.page}>
             {info && (
               <>
                 <Title title="推广统计" />
@@ -261,8 +262,8 @@ export function XiaoDianManagerOrderPage() {
       appBar={<AppBar>订单明细</AppBar>}
       body={
         <PullToRefresh onRefresh={() => load()}>
-          <div className={styles.page}>
-            <p className={styles.note}>
+          <div className={lists.page}>
+            <p className={lists.note}>
               仅支持查看未到账的数据，如果要查询更早的信息，请联系客服帮忙处理。
             </p>
             {listing.items.map((order, index) => (
