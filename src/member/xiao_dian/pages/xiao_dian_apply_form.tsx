@@ -1,4 +1,3 @@
-import Form from 'antd-mobile/es/components/form';
 import { useRef, useState } from 'react';
 import { fxIsPhoneNumber } from '@/common/helper_text';
 import { KeyboardUtils } from '@/common/keyboard_utils';
@@ -11,7 +10,6 @@ import { XiaoDianService } from '../xiao_dian_service';
 import {
   NO_REGION,
   type XiaoDianRegion,
-  fieldText,
   fieldsAndStatementPass,
   isWholeNumber,
   regionCodes,
@@ -24,7 +22,11 @@ import {
 } from '../widgets/xiao_dian_apply_parts';
 import { XiaoDianApplyAreaTitleWidget as Title } from '../widgets/xiao_dian_apply_area_title_widget';
 import { XiaoDianExperienceRadioGroupWidget } from '../widgets/xiao_dian_experience_radio_group_widget';
-import { XiaoDianApplyFormFrame, XiaoDianApplyPictures } from './xiao_dian_apply_frame';
+import {
+  XiaoDianApplyFormFrame,
+  XiaoDianApplyPictures,
+  useApplyFormState,
+} from './xiao_dian_apply_frame';
 import styles from './xiao_dian_apply.module.css';
 
 const log = new Logger('XiaoDianApplyPage');
@@ -62,10 +64,8 @@ export function XiaoDianApplyForm({
   correction?: boolean;
   initial?: XiaoDianApplyValues;
 }) {
-  const [form] = Form.useForm();
+  const state = useApplyFormState();
   const alive = usePageAlive();
-  const [live, setLive] = useState(false);
-  const [agreed, setAgreed] = useState(true);
   const [hasExperience, setHasExperience] = useState(initial.hasExperience);
   const region = useApplyRegion(initial.region, { completeOnly: correction, named: 5 });
   const description = useBusinessDescription(
@@ -82,18 +82,17 @@ export function XiaoDianApplyForm({
   };
 
   const submit = useSubmitOnce(async () => {
-    setLive(true);
-    void KeyboardUtils.hideKeyboard();
-    const name = fieldText(form.getFieldValue('name'));
-    const phone = fieldText(form.getFieldValue('phone'));
-    const target = fieldText(form.getFieldValue('target'));
+    state.begin();
+    const name = state.text('name');
+    const phone = state.text('phone');
+    const target = state.text('target');
     const codes = regionCodes(region.now.current);
     if (name.trim() === '') return toast('请输入姓名');
     if (!fxIsPhoneNumber(phone)) return toast('手机号格式不正确');
     if (!codes) return toast('请选择省市区');
     if (!isWholeNumber(target)) return toast('请输入月销售目标');
     if (qualifications.current.length === 0) return toast('请上传行业相关资质或证书');
-    if (!(await fieldsAndStatementPass(form, agreed))) return;
+    if (!(await fieldsAndStatementPass(state.form, state.agreed))) return;
     const body = {
       name,
       phone,
@@ -117,12 +116,9 @@ export function XiaoDianApplyForm({
 
   return (
     <XiaoDianApplyFormFrame
-      form={form}
-      live={live}
+      state={state}
       initialValues={{ name: initial.name, phone: initial.phone, target: initial.target }}
       heading="禾悦小店信息登记表"
-      agreed={agreed}
-      onToggleAgreed={() => setAgreed((value) => !value)}
       agreementLink="(同意)禾悦小店业务说明"
       description={description}
       nameMaxLength={correction ? 11 : 20}

@@ -1,6 +1,7 @@
 import Form from 'antd-mobile/es/components/form';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { KeyboardUtils } from '@/common/keyboard_utils';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { FSSScene } from '@/feature/fss/fss_scene';
@@ -12,6 +13,7 @@ import { type XiaodianStatus as Status, XiaodianStatus } from '../models/xiao_di
 import {
   AgreementRow,
   RegionBox,
+  fieldText,
   hideKeyboardOutsideFields,
   nameCheck,
   openDescription,
@@ -61,16 +63,36 @@ export function XiaoDianApplyPictures({
   );
 }
 
+/**
+ * What every application form holds: the form, whether its fields check themselves on every
+ * change (from the first submission on), and the statement's tick (given at first).
+ */
+export function useApplyFormState() {
+  const [form] = Form.useForm();
+  const [live, setLive] = useState(false);
+  const [agreed, setAgreed] = useState(true);
+  return {
+    form,
+    live,
+    agreed,
+    toggleAgreed: () => setAgreed((value) => !value),
+    /** A submission starts: the fields check themselves from now on, and the keyboard closes. */
+    begin: () => {
+      setLive(true);
+      void KeyboardUtils.hideKeyboard();
+    },
+    /** The text of the field `name`. */
+    text: (name: string) => fieldText(form.getFieldValue(name)),
+  };
+}
+export type XiaoDianApplyFormState = ReturnType<typeof useApplyFormState>;
+
 export interface XiaoDianApplyFormFrameProps {
-  form: ReturnType<typeof Form.useForm>[0];
-  /** Whether the fields check themselves on every change (after the first submission). */
-  live: boolean;
+  state: XiaoDianApplyFormState;
   initialValues: Record<string, string>;
   heading: string;
   subheading?: string;
   titleWeight?: CSSProperties['fontWeight'];
-  agreed: boolean;
-  onToggleAgreed: () => void;
   /** The link text of the statement and the description it opens. */
   agreementLink: string;
   description: string | undefined;
@@ -98,17 +120,17 @@ export function XiaoDianApplyFormFrame(props: XiaoDianApplyFormFrameProps) {
       onClick={props.hideKeyboardOnTap ? hideKeyboardOutsideFields : undefined}
     >
       <Form
-        form={props.form}
+        form={props.state.form}
         className={styles.form}
         initialValues={props.initialValues}
-        validateTrigger={props.live ? 'onChange' : []}
+        validateTrigger={props.state.live ? 'onChange' : []}
       >
         <h2 className={styles.heading}>{props.heading}</h2>
         {props.subheading && <p className={styles.subheading}>{props.subheading}</p>}
         <Title title="声明" fontWeight={weight} />
         <AgreementRow
-          agreed={props.agreed}
-          onToggle={props.onToggleAgreed}
+          agreed={props.state.agreed}
+          onToggle={props.state.toggleAgreed}
           link={props.agreementLink}
           onLink={() => openDescription(props.description)}
         />

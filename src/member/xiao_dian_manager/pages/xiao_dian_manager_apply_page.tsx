@@ -1,7 +1,5 @@
-import Form from 'antd-mobile/es/components/form';
 import { useEffect, useRef, useState } from 'react';
 import { fxIsPhoneNumber } from '@/common/helper_text';
-import { KeyboardUtils } from '@/common/keyboard_utils';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
@@ -10,11 +8,11 @@ import {
   XiaoDianApplyFormFrame,
   XiaoDianApplyPictures,
   XiaoDianApplyScaffold,
+  useApplyFormState,
 } from '@/member/xiao_dian/pages/xiao_dian_apply_frame';
 import {
   NO_REGION,
   type XiaoDianRegion,
-  fieldText,
   fieldsAndStatementPass,
   regionOfRecord,
   regionCodes,
@@ -74,10 +72,8 @@ function ManagerApplyForm({
   correction?: boolean;
   initial?: ManagerApplyValues;
 }) {
-  const [form] = Form.useForm();
+  const state = useApplyFormState();
   const alive = usePageAlive();
-  const [live, setLive] = useState(false);
-  const [agreed, setAgreed] = useState(true);
   const region = useApplyRegion(initial.region, { completeOnly: true, named: 3 });
   const description = useBusinessDescription(
     () => new XiaoDianManagerService().businessDescription(),
@@ -87,18 +83,17 @@ function ManagerApplyForm({
   const sites = useRef(initial.sites);
 
   const submit = useSubmitOnce(async () => {
-    setLive(true);
-    void KeyboardUtils.hideKeyboard();
-    const name = fieldText(form.getFieldValue('name'));
-    const phone = fieldText(form.getFieldValue('phone'));
-    const expected = fieldText(form.getFieldValue('expected'));
+    state.begin();
+    const name = state.text('name');
+    const phone = state.text('phone');
+    const expected = state.text('expected');
     const codes = regionCodes(region.now.current);
     if (name === '') return toast('请输入姓名');
     if (!fxIsPhoneNumber(phone)) return toast('手机号格式不正确');
     if (expected === '') return toast('请输入预期推广数量');
     if (!codes) return toast('请选择省市区');
     if (sites.current.length === 0) return toast('请上传经营场地');
-    if (!(await fieldsAndStatementPass(form, agreed))) return;
+    if (!(await fieldsAndStatementPass(state.form, state.agreed))) return;
     const body = {
       name,
       phone,
@@ -120,14 +115,11 @@ function ManagerApplyForm({
 
   return (
     <XiaoDianApplyFormFrame
-      form={form}
-      live={live}
+      state={state}
       initialValues={{ name: initial.name, phone: initial.phone, expected: initial.expected }}
       heading="区域经理信息登记表"
       subheading="开通小店经理，成为地区推广代理人，获得更多提成。"
       titleWeight={600}
-      agreed={agreed}
-      onToggleAgreed={() => setAgreed((value) => !value)}
       agreementLink="(同意) 小店经理业务说明"
       description={description}
       nameMaxLength={20}
