@@ -1,14 +1,11 @@
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { Logger } from '@/common/logger';
 import { doubleText } from '@/common/number_text';
-import { AppBar } from '@/component/app_bar';
-import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { useHolder } from '@/provider/root_holders';
 import type { XiaoDianIncomeModel } from '../models/xiao_dian_models';
 import { XiaoDianProvider } from '../xiao_dian_provider';
 import { XiaoDianService } from '../xiao_dian_service';
 import { XiaoDianCopyButton } from '../widgets/xiao_dian_copy';
-import { PagedListEnd, useFirstLoad, usePagedList } from '../widgets/xiao_dian_paged_list';
+import { XiaoDianPagedListPage, useFirstLoad, usePagedList } from '../widgets/xiao_dian_paged_list';
 import styles from '../widgets/xiao_dian_lists.module.css';
 
 const log = new Logger('XiaoDianIncomePage');
@@ -55,29 +52,24 @@ export function XiaoDianIncomePage() {
   useFirstLoad(load, false);
 
   return (
-    <ScaffoldEmpty
-      appBar={<AppBar>获得明细</AppBar>}
-      body={
-        <PullToRefresh onRefresh={() => load(true)}>
-          <div className={styles.page}>
-            <p className={styles.note}>
-              支持查看三个月内的数据，如果要查询更早的订单信息，请联系客服帮忙处理。
-            </p>
-            <div className={styles.total}>
-              <span className={styles.totalAmount}>{`￥${doubleText(total ?? 0)}`}</span>
-              <span className={styles.grey}>累计收益</span>
-            </div>
-            {listing.items.length === 0 ? (
-              <div className={styles.empty}>暂无数据</div>
-            ) : (
-              listing.items.map((item, index) => (
-                <XiaoDianIncomeItemWidget key={`${item.orderDetailId}-${index}`} model={item} />
-              ))
-            )}
-            <PagedListEnd listing={listing} load={load} />
-          </div>
-        </PullToRefresh>
-      }
-    />
+    <XiaoDianPagedListPage
+      title="获得明细"
+      note="支持查看三个月内的数据，如果要查询更早的订单信息，请联系客服帮忙处理。"
+      onRefresh={() => load(true)}
+      listing={listing}
+      load={load}
+    >
+      <div className={styles.total}>
+        <span className={styles.totalAmount}>{`￥${doubleText(total ?? 0)}`}</span>
+        <span className={styles.grey}>累计收益</span>
+      </div>
+      {listing.items.length === 0 ? (
+        <div className={styles.empty}>暂无数据</div>
+      ) : (
+        listing.items.map((item, index) => (
+          <XiaoDianIncomeItemWidget key={`${item.orderDetailId}-${index}`} model={item} />
+        ))
+      )}
+    </XiaoDianPagedListPage>
   );
 }

@@ -1,11 +1,8 @@
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useMemo, useRef, useState } from 'react';
 import { Logger } from '@/common/logger';
-import { AppBar } from '@/component/app_bar';
-import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { XiaoDianService } from '../xiao_dian_service';
 import { XiaoDianOrderItemWidget } from '../widgets/xiao_dian_order_item_widget';
-import { PagedListEnd, useFirstLoad, usePagedList } from '../widgets/xiao_dian_paged_list';
+import { XiaoDianPagedListPage, useFirstLoad, usePagedList } from '../widgets/xiao_dian_paged_list';
 import styles from '../widgets/xiao_dian_lists.module.css';
 import { lastThreeMonths } from './xiao_dian_order_months';
 
@@ -33,39 +30,34 @@ export function XiaoDianOrderPage() {
   };
 
   return (
-    <ScaffoldEmpty
-      appBar={<AppBar>小店订单</AppBar>}
-      body={
-        <PullToRefresh onRefresh={() => load(true)}>
-          <div className={styles.page}>
-            <p className={styles.note}>
-              支持查看三个月内的数据，如果要查询更早的订单信息，请联系客服帮忙处理。
-            </p>
-            {months.map((month, index) => (
-              <section key={month.label} className={styles.panel}>
-                <button
-                  type="button"
-                  className={styles.panelHeader}
-                  aria-expanded={open[index]}
-                  onClick={() => change(index)}
-                >
-                  {month.label}
-                  <span aria-hidden>{open[index] ? '▲' : '▼'}</span>
-                </button>
-                {open[index] &&
-                  (listing.items.length === 0 ? (
-                    <div className={styles.empty}>暂无数据</div>
-                  ) : (
-                    listing.items.map((order, i) => (
-                      <XiaoDianOrderItemWidget key={`${order.id}-${i}`} order={order} />
-                    ))
-                  ))}
-              </section>
+    <XiaoDianPagedListPage
+      title="小店订单"
+      note="支持查看三个月内的数据，如果要查询更早的订单信息，请联系客服帮忙处理。"
+      onRefresh={() => load(true)}
+      listing={listing}
+      load={load}
+    >
+      {months.map((month, index) => (
+        <section key={month.label} className={styles.panel}>
+          <button
+            type="button"
+            className={styles.panelHeader}
+            aria-expanded={open[index]}
+            onClick={() => change(index)}
+          >
+            {month.label}
+            <span aria-hidden>{open[index] ? '▲' : '▼'}</span>
+          </button>
+          {open[index] &&
+            (listing.items.length === 0 ? (
+              <div className={styles.empty}>暂无数据</div>
+            ) : (
+              listing.items.map((order, i) => (
+                <XiaoDianOrderItemWidget key={`${order.id}-${i}`} order={order} />
+              ))
             ))}
-            <PagedListEnd listing={listing} load={load} />
-          </div>
-        </PullToRefresh>
-      }
-    />
+        </section>
+      ))}
+    </XiaoDianPagedListPage>
   );
 }

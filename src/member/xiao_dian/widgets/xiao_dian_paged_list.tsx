@@ -1,8 +1,12 @@
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { Logger } from '@/common/logger';
 import { usePageAlive } from '@/common/navigation/page_context';
+import { AppBar } from '@/component/app_bar';
+import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import type { PageResult } from '@/service/response';
+import styles from './xiao_dian_lists.module.css';
 
 /*
  * The page-by-page lists of the shop's and the manager's pages.
@@ -101,5 +105,40 @@ export function PagedListEnd<T>({
     <InfiniteScroll loadMore={() => load()} hasMore={!listing.noMore && listing.items.length > 0}>
       {null}
     </InfiniteScroll>
+  );
+}
+
+/**
+ * A page of one paged list: the app bar, then under the pull-down the note, `children` (the rows
+ * and what stands above them) and the list's end.
+ */
+export function XiaoDianPagedListPage<T>({
+  title,
+  note,
+  onRefresh,
+  listing,
+  load,
+  children,
+}: {
+  title: string;
+  note?: string;
+  onRefresh: () => Promise<void>;
+  listing: PagedListing<T>;
+  load: () => Promise<void>;
+  children: ReactNode;
+}) {
+  return (
+    <ScaffoldEmpty
+      appBar={<AppBar>{title}</AppBar>}
+      body={
+        <PullToRefresh onRefresh={onRefresh}>
+          <div className={styles.page}>
+            {note && <p className={styles.note}>{note}</p>}
+            {children}
+            <PagedListEnd listing={listing} load={load} />
+          </div>
+        </PullToRefresh>
+      }
+    />
   );
 }

@@ -19,6 +19,7 @@ import {
 import { useBytesAddress } from '@/member/xiao_dian/widgets/xiao_dian_bytes_address';
 import {
   PagedListEnd,
+  XiaoDianPagedListPage,
   useFirstLoad,
   usePagedList,
 } from '@/member/xiao_dian/widgets/xiao_dian_paged_list';
@@ -218,36 +219,33 @@ export function XiaoDianManagerCustomerPage() {
   );
   useFirstLoad(load, true);
   return (
-    <ScaffoldEmpty
-      appBar={<AppBar>辖区小店</AppBar>}
-      body={
-        <PullToRefresh onRefresh={() => load(true)}>
-          <div className={lists.page}>
-            {info && (
-              <>
-                <Title title="推广统计" />
-                <div className={styles.card}>
-                  <div className={styles.row}>
-                    <span>禾悦小店</span>
-                    <span>{`${info.customerCount}人`}</span>
-                  </div>
-                  <div className={styles.divider} />
-                  <div className={styles.row}>
-                    <span>产生订单</span>
-                    <span>{`${info.orderCount}单`}</span>
-                  </div>
-                </div>
-              </>
-            )}
-            <Title title="禾悦小店" />
-            {listing.items.map((shop, index) => (
-              <XiaoDianManagerXiaoDianItemWidget key={`${shop.userId}-${index}`} shop={shop} />
-            ))}
-            <PagedListEnd listing={listing} load={load} />
+    <XiaoDianPagedListPage
+      title="辖区小店"
+      onRefresh={() => load(true)}
+      listing={listing}
+      load={load}
+    >
+      {info && (
+        <>
+          <Title title="推广统计" />
+          <div className={styles.card}>
+            <div className={styles.row}>
+              <span>禾悦小店</span>
+              <span>{`${info.customerCount}人`}</span>
+            </div>
+            <div className={styles.divider} />
+            <div className={styles.row}>
+              <span>产生订单</span>
+              <span>{`${info.orderCount}单`}</span>
+            </div>
           </div>
-        </PullToRefresh>
-      }
-    />
+        </>
+      )}
+      <Title title="禾悦小店" />
+      {listing.items.map((shop, index) => (
+        <XiaoDianManagerXiaoDianItemWidget key={`${shop.userId}-${index}`} shop={shop} />
+      ))}
+    </XiaoDianPagedListPage>
   );
 }
 
@@ -258,21 +256,16 @@ export function XiaoDianManagerOrderPage() {
   });
   useFirstLoad(load, false);
   return (
-    <ScaffoldEmpty
-      appBar={<AppBar>订单明细</AppBar>}
-      body={
-        <PullToRefresh onRefresh={() => load()}>
-          <div className={lists.page}>
-            <p className={lists.note}>
-              仅支持查看未到账的数据，如果要查询更早的信息，请联系客服帮忙处理。
-            </p>
-            {listing.items.map((order, index) => (
-              <XiaoDianManagerOrderItemWidget key={index} order={order} />
-            ))}
-            <PagedListEnd listing={listing} load={load} />
-          </div>
-        </PullToRefresh>
-      }
-    />
+    <XiaoDianPagedListPage
+      title="订单明细"
+      note="仅支持查看未到账的数据，如果要查询更早的信息，请联系客服帮忙处理。"
+      onRefresh={() => load()}
+      listing={listing}
+      load={load}
+    >
+      {listing.items.map((order, index) => (
+        <XiaoDianManagerOrderItemWidget key={index} order={order} />
+      ))}
+    </XiaoDianPagedListPage>
   );
 }
