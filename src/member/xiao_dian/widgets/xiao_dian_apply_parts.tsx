@@ -13,7 +13,8 @@ import { VCity } from '@/ui/v_city';
 import styles from './xiao_dian_apply_widgets.module.css';
 
 /*
- * Parts the shop's and the shop manager's application forms share.
+ * Parts the shop's and the shop manager's application forms share; the face-to-face sale
+ * form takes its checks and taps from here too.
  */
 
 /** A whole number of at least 0, digits only. */
