@@ -13,11 +13,10 @@ import { XiaoDianManagerRoute } from '../../xiao_dian_manager/xiao_dian_manager_
 import { XiaoDianProvider } from '../xiao_dian_provider';
 import { XiaoDianRoute } from '../xiao_dian_route';
 
+// The modules the two route lists load their pages from, so that no test waits for them.
 beforeAll(async () => {
-  await import('./xiao_dian_apply_page');
-  await import('./xiao_dian_apply_update_page');
-  await import('./xiao_dian_apply_progress_page');
-  await import('../../xiao_dian_manager/pages/xiao_dian_manager_apply_page');
+  await import('../xiao_dian_pages');
+  await import('../../xiao_dian_manager/xiao_dian_manager_pages');
   await import('@/ui/v_city');
 }, 60_000);
 
