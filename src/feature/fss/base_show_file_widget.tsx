@@ -1,5 +1,4 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { FileChannel } from '@/channel/file_channel';
 import { Logger } from '@/common/logger';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AddPicture } from '@/member/function/add_picture';
@@ -81,16 +80,7 @@ export class BaseSelectFileWidgetState {
    * is shown). A host that answers neither yes nor no throws. The credential is never logged.
    */
   async putObject(token: FssAccessToken, path: string): Promise<string> {
-    const stored = await new FileChannel().upload(
-      token.accesskeyId,
-      token.accessKeySecret,
-      token.bucketName,
-      token.endpoint,
-      path,
-      token.link,
-      token.region,
-      token.securityToken,
-    );
+    const stored = await FssUtil.store(token, path);
     if (stored === true) {
       BaseSelectFileWidgetState.log.fine(`${this.logTag}---4、fileUrl=${FssUtil.cdn(token.link)}`);
       return FssUtil.toAbsoluteLink(token.link);

@@ -35,6 +35,24 @@ function toast(message: string): void {
 export class FssUtil extends MallClient {
   static readonly log = new Logger('FssUtil');
 
+  /**
+   * Hands the local file at `filePath` to the host with its credential: true when it was stored,
+   * false when the host refused it, undefined when it gave no yes or no. The credential goes to
+   * the host only.
+   */
+  static store(token: FssAccessToken, filePath: string): Promise<boolean | undefined> {
+    return new FileChannel().upload(
+      token.accesskeyId,
+      token.accessKeySecret,
+      token.bucketName,
+      token.endpoint,
+      filePath,
+      token.link,
+      token.region,
+      token.securityToken,
+    );
+  }
+
   /** Temporary credentials for one upload of the file at `filePath`. */
   getAccessToken(
     scene: FSSScene | string,
@@ -55,16 +73,7 @@ export class FssUtil extends MallClient {
     try {
       const token = (await this.getAccessToken('images', filePath)).data;
       if (!token) throw new Error('the answer carries no upload credentials');
-      const stored = await new FileChannel().upload(
-        token.accesskeyId,
-        token.accessKeySecret,
-        token.bucketName,
-        token.endpoint,
-        filePath,
-        token.link,
-        token.region,
-        token.securityToken,
-      );
+      const stored = await FssUtil.store(token, filePath);
       if (stored === true) return FssUtil.toAbsoluteLink(token.link);
       toast(`文件[${filePath}]上传失败`);
       return undefined;

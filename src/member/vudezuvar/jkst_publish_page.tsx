@@ -1,6 +1,5 @@
 import { SpinLoading, TextArea } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { FileChannel } from '@/channel/file_channel';
 import { Helper } from '@/common/helper';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
@@ -28,16 +27,7 @@ const VIDEO_TYPE = 2;
 async function uploadFile(path: string): Promise<string> {
   const token = (await new FssUtil().getAccessToken(FSSScene.discovery, path)).data;
   if (!token) throw new Error('the answer carries no upload credentials');
-  const stored = await new FileChannel().upload(
-    token.accesskeyId,
-    token.accessKeySecret,
-    token.bucketName,
-    token.endpoint,
-    path,
-    token.link,
-    token.region,
-    token.securityToken,
-  );
+  const stored = await FssUtil.store(token, path);
   if (stored !== true) throw new Error('the host did not store the file');
   return FssUtil.toAbsoluteLink(token.link);
 }
