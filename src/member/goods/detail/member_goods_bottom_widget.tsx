@@ -11,7 +11,6 @@ import { CheckstandForm } from '@/member/checkstand/checkstand_form';
 import { ScenarioIdValue } from '@/member/checkstand/scenario_id_value';
 import type { MemberSceneGoodsInfoModel } from '@/member/common/model/member_scene_goods_info_model';
 import { MemberAuthService } from '@/member/common/service/member_auth_service';
-import { CSBColor, CustomerServiceButton } from '@/member/im3/customer_service_button';
 import { MemberRouteNames } from '@/member/member_route_names';
 import { WeChatContentType, WeChatShareModel, WeChatShareType } from '@/models/wechat_share_model';
 import { HelperService } from '@/service/helper_service';
@@ -19,12 +18,7 @@ import { Error400 } from '@/service/response';
 import { DeleteConfirmationDialog } from '@/ui/dialogs/delete_confirmation_dialog';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { MemberGoodsService } from '../member_goods_service';
-import {
-  GoodsBarItem,
-  ShoppingCartIcon,
-  StorefrontIcon,
-  helpBuyText,
-} from '@/open/goods/detail/goods_bottom_widget';
+import { GoodsBarStart, helpBuyText } from '@/open/goods/detail/goods_bottom_widget';
 import styles from '@/open/goods/detail/goods_bottom_widget.module.css';
 
 const log = new Logger('MemberGoods');
@@ -146,23 +140,7 @@ export function MemberGoodsBottomWidget({
 
   return (
     <div className={styles.bar}>
-      <div className={styles.left}>
-        <GoodsBarItem
-          icon={StorefrontIcon}
-          label="店铺"
-          onTap={() =>
-            GlobalNavigator.pushNamed(MemberRouteNames.vendorHome, {
-              pathParameters: { id: String(goods.vendorId) },
-            })
-          }
-        />
-        <GoodsBarItem
-          icon={ShoppingCartIcon}
-          label="购物车"
-          onTap={() => GlobalNavigator.pushNamed(MemberRouteNames.cart)}
-        />
-        <CustomerServiceButton id={347} size={28} color={CSBColor.black} />
-      </div>
+      <GoodsBarStart vendorId={goods.vendorId} />
       <div className={styles.right}>
         <div className={styles.addToCart}>
           <MemberCartAdditionButton

@@ -10,10 +10,8 @@ import { LoginRoute } from '@/open/login/login_route';
 import type { OpenGoodsQueryModel } from '../open_goods_query_model';
 import styles from './goods_bottom_widget.module.css';
 
-export { ShoppingCartIcon, StorefrontIcon };
-
 /** An item on the left of a goods bar: an icon over its label. */
-export function GoodsBarItem({
+function GoodsBarItem({
   icon: Icon,
   label,
   onTap,
@@ -27,6 +25,29 @@ export function GoodsBarItem({
       <Icon width={28} height={28} aria-hidden />
       <span>{label}</span>
     </button>
+  );
+}
+
+/** The left of both trees' goods bars: the vendor's shop, the cart and customer service. */
+export function GoodsBarStart({ vendorId }: { vendorId: number }) {
+  return (
+    <div className={styles.left}>
+      <GoodsBarItem
+        icon={StorefrontIcon}
+        label="店铺"
+        onTap={() =>
+          GlobalNavigator.pushNamed(MemberRouteNames.vendorHome, {
+            pathParameters: { id: String(vendorId) },
+          })
+        }
+      />
+      <GoodsBarItem
+        icon={ShoppingCartIcon}
+        label="购物车"
+        onTap={() => GlobalNavigator.pushNamed(MemberRouteNames.cart)}
+      />
+      <CustomerServiceButton id={347} size={28} color={CSBColor.black} />
+    </div>
   );
 }
 
@@ -49,23 +70,7 @@ export function GoodsBottomWidget({ goods }: { goods: OpenGoodsQueryModel }) {
   }
   return (
     <div className={styles.bar}>
-      <div className={styles.left}>
-        <GoodsBarItem
-          icon={StorefrontIcon}
-          label="店铺"
-          onTap={() =>
-            GlobalNavigator.pushNamed(MemberRouteNames.vendorHome, {
-              pathParameters: { id: String(goods.vendorId) },
-            })
-          }
-        />
-        <GoodsBarItem
-          icon={ShoppingCartIcon}
-          label="购物车"
-          onTap={() => GlobalNavigator.pushNamed(MemberRouteNames.cart)}
-        />
-        <CustomerServiceButton id={347} size={28} color={CSBColor.black} />
-      </div>
+      <GoodsBarStart vendorId={goods.vendorId} />
       <button
         type="button"
         className={`${styles.buyNow} ${styles.buyNowWide}`}
