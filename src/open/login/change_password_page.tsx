@@ -4,10 +4,10 @@ import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
-import { ButtonColor, ButtonRadius, VFilledButton } from '@/ui/v_button';
 import { VSnackBar } from '@/ui/v_snack_bar';
 import { VVerificationCode } from '@/ui/v_verification_code';
 import {
+  LoginFormBody,
   EyeButton,
   PASSWORD_HELP,
   PasswordField,
@@ -20,7 +20,6 @@ import {
 } from './login_form';
 import { LoginRouteNames } from './login_route_names';
 import { LoginService } from './login_service';
-import styles from './login_pages.module.css';
 
 /** A new password for a phone, checked by SMS code. */
 export function ChangePasswordPage() {
@@ -50,27 +49,16 @@ export function ChangePasswordPage() {
   return (
     <>
       <AppBar>重置密码</AppBar>
-      <div className={styles.body}>
-        <Form form={form} className={styles.form}>
-          <PhoneField label="手机号" help="请输入手机号" message="请输入正确的手机号码" />
-          <PasswordField
-            help={PASSWORD_HELP}
-            shown={shown}
-            onDone={submit}
-            eye={<EyeButton shown={shown} eye="login" onToggle={() => setShown(!shown)} />}
-          />
-          <VVerificationCode onGetCode={getCode} />
-        </Form>
-        <div className={styles.submit}>
-          <VFilledButton
-            text="确 定"
-            color={ButtonColor.primary}
-            radius={ButtonRadius.round}
-            loading={busy}
-            onPressed={submit}
-          />
-        </div>
-      </div>
+      <LoginFormBody form={form} submitText="确 定" busy={busy} onSubmit={submit}>
+        <PhoneField label="手机号" help="请输入手机号" message="请输入正确的手机号码" />
+        <PasswordField
+          help={PASSWORD_HELP}
+          shown={shown}
+          onDone={submit}
+          eye={<EyeButton shown={shown} eye="login" onToggle={() => setShown(!shown)} />}
+        />
+        <VVerificationCode onGetCode={getCode} />
+      </LoginFormBody>
     </>
   );
 }

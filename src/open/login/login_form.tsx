@@ -2,7 +2,7 @@ import LockIcon from '@material-design-icons/svg/filled/lock.svg?react';
 import PhoneIcon from '@material-design-icons/svg/filled/phone_android.svg?react';
 import VisibilityIcon from '@material-design-icons/svg/filled/visibility.svg?react';
 import VisibilityOffIcon from '@material-design-icons/svg/filled/visibility_off.svg?react';
-import { Form, Input } from 'antd-mobile';
+import { Form, type FormProps, Input } from 'antd-mobile';
 import type { FormInstance } from 'antd-mobile/es/components/form';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { describeError } from '@/common/logger';
@@ -12,6 +12,7 @@ import { usePageAlive } from '@/common/navigation/page_context';
 import { HelperService } from '@/service/helper_service';
 import { Error400 } from '@/service/response';
 import { AgreementType, TermsOfService } from '@/ui/dialogs/terms_of_service';
+import { VFilledButton } from '@/ui/v_button';
 import type { SvgIcon } from '@/ui/v_icon';
 import { VSnackBar } from '@/ui/v_snack_bar';
 import styles from './login_pages.module.css';
@@ -277,6 +278,40 @@ export function LoginTerms({ label }: { label: string }) {
         agreementType={AgreementType.rejectAgreement}
         loadArticle={loadAgreementArticle}
       />
+    </div>
+  );
+}
+
+export interface LoginFormBodyProps {
+  form: FormProps['form'];
+  /** The fields, in their order. */
+  children: ReactNode;
+  /** The text of the button under the form, which submits it. */
+  submitText: string;
+  busy: boolean;
+  onSubmit: () => void;
+  /** What the page shows under the button (the forgotten-password row). */
+  footer?: ReactNode;
+}
+
+/** The scrolling body of a login or registration page: its form, then its one wide button. */
+export function LoginFormBody({
+  form,
+  children,
+  submitText,
+  busy,
+  onSubmit,
+  footer,
+}: LoginFormBodyProps) {
+  return (
+    <div className={styles.body}>
+      <Form form={form} className={styles.form}>
+        {children}
+      </Form>
+      <div className={styles.submit}>
+        <VFilledButton text={submitText} loading={busy} onPressed={onSubmit} />
+      </div>
+      {footer}
     </div>
   );
 }

@@ -7,8 +7,8 @@ import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
 import { MemberRouteNames } from '@/member/member_route_names';
 import { VBottomToast } from '@/ui/v_bottom_toast';
-import { VFilledButton } from '@/ui/v_button';
 import {
+  LoginFormBody,
   LoginTerms,
   EyeButton,
   PASSWORD_HELP,
@@ -60,22 +60,22 @@ export function LoginPasswordPage() {
       >
         密码登录
       </AppBar>
-      <div className={styles.body}>
-        <Form form={form} className={styles.form}>
-          <PhoneField label="手机号" help="请填写您的手机号码" message="请填写11位有效手机号" />
-          <PasswordField
-            help={PASSWORD_HELP}
-            shown={shown}
-            onDone={submit}
-            eye={<EyeButton shown={shown} eye="login" onToggle={() => setShown(!shown)} />}
-          />
-          <LoginTerms label="请阅读登录/注册协议" />
-        </Form>
-        <div className={styles.submit}>
-          <VFilledButton text="登 录" loading={busy} onPressed={submit} />
-        </div>
-        <LoginForgetButton />
-      </div>
+      <LoginFormBody
+        form={form}
+        submitText="登 录"
+        busy={busy}
+        onSubmit={submit}
+        footer={<LoginForgetButton />}
+      >
+        <PhoneField label="手机号" help="请填写您的手机号码" message="请填写11位有效手机号" />
+        <PasswordField
+          help={PASSWORD_HELP}
+          shown={shown}
+          onDone={submit}
+          eye={<EyeButton shown={shown} eye="login" onToggle={() => setShown(!shown)} />}
+        />
+        <LoginTerms label="请阅读登录/注册协议" />
+      </LoginFormBody>
       <MoreLoginMethods group={_Group.passwordLogin} />
     </>
   );

@@ -6,9 +6,9 @@ import { AppBar } from '@/component/app_bar';
 import { MemberRouteNames } from '@/member/member_route_names';
 import { HelperService } from '@/service/helper_service';
 import { VBottomToast } from '@/ui/v_bottom_toast';
-import { VFilledButton } from '@/ui/v_button';
 import { VVerificationCode } from '@/ui/v_verification_code';
 import {
+  LoginFormBody,
   LoginTerms,
   PhoneField,
   failureText,
@@ -18,7 +18,6 @@ import {
 } from './login_form';
 import { LoginForgetButton, MoreLoginMethods, _Group } from './login_parts';
 import { LoginService } from './login_service';
-import styles from './login_pages.module.css';
 
 /** Phone and SMS code; a phone without an account is registered on the way. */
 export function LoginSMSCodePage() {
@@ -50,17 +49,17 @@ export function LoginSMSCodePage() {
   return (
     <>
       <AppBar>手机验证码登录</AppBar>
-      <div className={styles.body}>
-        <Form form={form} className={styles.form}>
-          <PhoneField label="手机号码" help="请输入您的手机号码" message="请输入您的手机号码" />
-          <VVerificationCode onGetCode={getCode} />
-          <LoginTerms label="请阅读登录/注册协议" />
-        </Form>
-        <div className={styles.submit}>
-          <VFilledButton text="登 录" loading={busy} onPressed={submit} />
-        </div>
-        <LoginForgetButton />
-      </div>
+      <LoginFormBody
+        form={form}
+        submitText="登 录"
+        busy={busy}
+        onSubmit={submit}
+        footer={<LoginForgetButton />}
+      >
+        <PhoneField label="手机号码" help="请输入您的手机号码" message="请输入您的手机号码" />
+        <VVerificationCode onGetCode={getCode} />
+        <LoginTerms label="请阅读登录/注册协议" />
+      </LoginFormBody>
       <MoreLoginMethods group={_Group.smsLogin} />
     </>
   );

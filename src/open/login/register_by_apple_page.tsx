@@ -4,10 +4,10 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
 import { MemberRouteNames } from '@/member/member_route_names';
-import { VFilledButton } from '@/ui/v_button';
 import { VSnackBar } from '@/ui/v_snack_bar';
 import { VVerificationCode } from '@/ui/v_verification_code';
 import {
+  LoginFormBody,
   LoginTerms,
   PhoneField,
   failureText,
@@ -47,16 +47,11 @@ export function RegisterByApplePage({ extra }: { extra: Record<string, unknown> 
       <AppBar>
         <div className={styles.startTitle}>使用AppleID注册</div>
       </AppBar>
-      <div className={styles.body}>
-        <Form form={form} className={styles.form}>
-          <PhoneField label="手机号码" help="请输入手机号码" message="请输入正确的手机号码" />
-          <VVerificationCode onGetCode={getCode} />
-          <LoginTerms label="注册即表示您同意我们的服务条款和隐私政策" />
-        </Form>
-        <div className={styles.submit}>
-          <VFilledButton text="注 册" loading={busy} onPressed={submit} />
-        </div>
-      </div>
+      <LoginFormBody form={form} submitText="注 册" busy={busy} onSubmit={submit}>
+        <PhoneField label="手机号码" help="请输入手机号码" message="请输入正确的手机号码" />
+        <VVerificationCode onGetCode={getCode} />
+        <LoginTerms label="注册即表示您同意我们的服务条款和隐私政策" />
+      </LoginFormBody>
     </>
   );
 }

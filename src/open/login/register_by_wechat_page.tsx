@@ -4,10 +4,10 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
 import { MemberRouteNames } from '@/member/member_route_names';
-import { ButtonColor, ButtonRadius, VFilledButton } from '@/ui/v_button';
 import { VSnackBar } from '@/ui/v_snack_bar';
 import { VVerificationCode } from '@/ui/v_verification_code';
 import {
+  LoginFormBody,
   LoginTerms,
   PhoneField,
   failureText,
@@ -18,7 +18,6 @@ import {
   validated,
 } from './login_form';
 import { LoginService } from './login_service';
-import styles from './login_pages.module.css';
 
 /** A WeChat identity without an account, bound to a phone checked by SMS code. */
 export function RegisterByWechatPage({ extra }: { extra: Record<string, unknown> }) {
@@ -50,22 +49,11 @@ export function RegisterByWechatPage({ extra }: { extra: Record<string, unknown>
   return (
     <>
       <AppBar>使用微信注册</AppBar>
-      <div className={styles.body}>
-        <Form form={form} className={styles.form}>
-          <PhoneField label="手机号码" help="请输入手机号码" message="请输入正确的手机号码" />
-          <VVerificationCode onGetCode={getCode} />
-          <LoginTerms label="请阅读登录/注册协议" />
-        </Form>
-        <div className={styles.submit}>
-          <VFilledButton
-            text="注 册"
-            color={ButtonColor.primary}
-            radius={ButtonRadius.round}
-            loading={busy}
-            onPressed={submit}
-          />
-        </div>
-      </div>
+      <LoginFormBody form={form} submitText="注 册" busy={busy} onSubmit={submit}>
+        <PhoneField label="手机号码" help="请输入手机号码" message="请输入正确的手机号码" />
+        <VVerificationCode onGetCode={getCode} />
+        <LoginTerms label="请阅读登录/注册协议" />
+      </LoginFormBody>
     </>
   );
 }

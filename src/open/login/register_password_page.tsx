@@ -7,10 +7,10 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
 import { MemberRouteNames } from '@/member/member_route_names';
-import { ButtonColor, ButtonRadius, VFilledButton } from '@/ui/v_button';
 import { VSnackBar } from '@/ui/v_snack_bar';
 import { VVerificationCode } from '@/ui/v_verification_code';
 import {
+  LoginFormBody,
   LoginTerms,
   EyeButton,
   PasswordField,
@@ -22,7 +22,6 @@ import {
   validated,
 } from './login_form';
 import { LoginService } from './login_service';
-import styles from './login_pages.module.css';
 
 /** Registration with phone, password and SMS code. */
 export function RegisterPasswordPage() {
@@ -58,35 +57,24 @@ export function RegisterPasswordPage() {
   return (
     <>
       <AppBar>手机密码注册</AppBar>
-      <div className={styles.body}>
-        <Form form={form} className={styles.form}>
-          <PhoneField
-            label="手机号"
-            help="请输入手机号"
-            message="请输入正确的手机号码"
-            withIcon={false}
-          />
-          <PasswordField help="请输入密码" shown={shown} eye={eye} />
-          <PasswordField
-            name="confirmPassword"
-            label="确认密码"
-            help="请输入密码"
-            shown={shown}
-            sameAs="password"
-          />
-          <VVerificationCode onGetCode={getCode} />
-          <LoginTerms label="请阅读协议后操作" />
-        </Form>
-        <div className={styles.submit}>
-          <VFilledButton
-            text="确 定"
-            color={ButtonColor.primary}
-            radius={ButtonRadius.round}
-            loading={busy}
-            onPressed={submit}
-          />
-        </div>
-      </div>
+      <LoginFormBody form={form} submitText="确 定" busy={busy} onSubmit={submit}>
+        <PhoneField
+          label="手机号"
+          help="请输入手机号"
+          message="请输入正确的手机号码"
+          withIcon={false}
+        />
+        <PasswordField help="请输入密码" shown={shown} eye={eye} />
+        <PasswordField
+          name="confirmPassword"
+          label="确认密码"
+          help="请输入密码"
+          shown={shown}
+          sameAs="password"
+        />
+        <VVerificationCode onGetCode={getCode} />
+        <LoginTerms label="请阅读协议后操作" />
+      </LoginFormBody>
     </>
   );
 }
