@@ -1,17 +1,12 @@
 import { useLayoutEffect, useState } from 'react';
 import { useNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
-import { ArticleService } from '@/feature/article/article_service';
-import { DoctorCardWidget } from '@/feature/doctor/doctor_card_widget';
-import { DoctorService } from '@/feature/doctor/doctor_service';
-import { LiveCardWidget } from '@/member/live/live_card_widget';
-import { LiveService } from '@/member/live/live_service';
 import { usePagedList } from '@/provider/discovery/paged_list';
 import type { RandomSource } from '@/provider/discovery/shuffle';
 import { DiscoveryService } from '@/service/discovery_service';
 import { RefreshGrideWidget } from '@/ui/refresh/refresh_gride_widget';
-import { VEmpty } from '@/ui/v_empty';
 import { DiscoverHomeFeed, type FeedItem } from './discover_home_feed';
+import { ArticleTabview, DoctorTabview, LiveRoomTabview } from './list_tabviews';
 import {
   HealthTalkCardWidget,
   NoteCardWidget,
@@ -82,41 +77,19 @@ const liveLog = new Logger('DiscoverLiveTabview');
 
 /** "直播": the rooms a member can watch; the empty view alone while there are none. */
 export function DiscoverLiveTabview() {
-  const list = usePagedList((page) => new LiveService().queryRoom(page), { log: liveLog });
-  if (list.data.length === 0) return <VEmpty />;
-  return (
-    <RefreshGrideWidget
-      provider={list}
-      childAspectRatio={0.625}
-      itemBuilder={(item) => <LiveCardWidget item={item} />}
-    />
-  );
+  return <LiveRoomTabview log={liveLog} />;
 }
 
 const articleLog = new Logger('DiscoverArticleTabview');
 
 /** "健康说": the articles, 20 to a page. */
 export function DiscoverArticleTabview() {
-  const list = usePagedList((page) => new ArticleService().list(page), { log: articleLog });
-  return (
-    <RefreshGrideWidget
-      provider={list}
-      childAspectRatio={0.68}
-      itemBuilder={(item) => <HealthTalkCardWidget item={item} />}
-    />
-  );
+  return <ArticleTabview log={articleLog} />;
 }
 
 const doctorLog = new Logger('DiscoverDoctorTabview');
 
 /** "禾博士": the platform's doctors, 20 to a page. */
 export function DiscoverDoctorTabview() {
-  const list = usePagedList((page) => new DoctorService().query(page), { log: doctorLog });
-  return (
-    <RefreshGrideWidget
-      provider={list}
-      childAspectRatio={0.68}
-      itemBuilder={(doctor) => <DoctorCardWidget doctor={doctor} />}
-    />
-  );
+  return <DoctorTabview log={doctorLog} />;
 }

@@ -1,13 +1,8 @@
 import type { ReactNode } from 'react';
 import { Logger } from '@/common/logger';
 import { ScaffoldSliver } from '@/component/scaffold_sliver';
-import { ArticleService } from '@/feature/article/article_service';
-import { DoctorCardWidget } from '@/feature/doctor/doctor_card_widget';
-import { DoctorService } from '@/feature/doctor/doctor_service';
 import { MemberGoodsService } from '@/member/goods/member_goods_service';
-import { LiveCardWidget } from '@/member/live/live_card_widget';
-import { LiveService } from '@/member/live/live_service';
-import { HealthTalkCardWidget } from '@/member/discovery/widget/content_cards';
+import { ArticleTabview, DoctorTabview, LiveRoomTabview } from '@/member/discovery/list_tabviews';
 import {
   LoveShoppingCardWidget,
   MemberLoveShoppingCardWidget,
@@ -15,8 +10,6 @@ import {
 import { OpenGoodsQueryForm } from '@/open/goods/open_goods_query_form';
 import { OpenGoodsQueryService } from '@/open/goods/open_goods_query_service';
 import { type PagedContentList, usePagedList } from '@/provider/discovery/paged_list';
-import { RefreshGrideWidget } from '@/ui/refresh/refresh_gride_widget';
-import { VEmpty } from '@/ui/v_empty';
 import styles from './home_list_tabs.module.css';
 
 // The home's list tabs. Each loads page 1 when it is built, pulls down to start again and loads
@@ -26,15 +19,7 @@ const liveLog = new Logger('MemberHomeLiveTabview');
 
 /** The live rooms; while there are none, the empty view alone (nothing to pull). */
 export function MemberHomeLiveTabview() {
-  const list = usePagedList((page) => new LiveService().queryRoom(page), { log: liveLog });
-  if (list.data.length === 0) return <VEmpty />;
-  return (
-    <RefreshGrideWidget
-      provider={list}
-      childAspectRatio={0.625}
-      itemBuilder={(item) => <LiveCardWidget item={item} />}
-    />
-  );
+  return <LiveRoomTabview log={liveLog} />;
 }
 
 /** A feed of full-width goods cards in the sliver frame. */
@@ -99,28 +84,6 @@ export function HomeGoodsTabview() {
   );
 }
 
-function DoctorTab({ log }: { log: Logger }) {
-  const list = usePagedList((page) => new DoctorService().query(page), { log });
-  return (
-    <RefreshGrideWidget
-      provider={list}
-      childAspectRatio={0.68}
-      itemBuilder={(doctor) => <DoctorCardWidget doctor={doctor} />}
-    />
-  );
-}
-
-function ArticleTab({ log }: { log: Logger }) {
-  const list = usePagedList((page) => new ArticleService().list(page), { log });
-  return (
-    <RefreshGrideWidget
-      provider={list}
-      childAspectRatio={0.68}
-      itemBuilder={(article) => <HealthTalkCardWidget item={article} />}
-    />
-  );
-}
-
 const memberDoctorLog = new Logger('MemberHomeDoctorTabview');
 const openDoctorLog = new Logger('HomeDoctorTabview');
 const memberArticleLog = new Logger('MemberHomeArticleTabview');
@@ -128,18 +91,18 @@ const openArticleLog = new Logger('HomeArticleTabview');
 
 /** "禾博士": the platform's doctors. */
 export function MemberHomeDoctorTabview() {
-  return <DoctorTab log={memberDoctorLog} />;
+  return <DoctorTabview log={memberDoctorLog} />;
 }
 
 export function HomeDoctorTabview() {
-  return <DoctorTab log={openDoctorLog} />;
+  return <DoctorTabview log={openDoctorLog} />;
 }
 
 /** "健康说": the health articles. */
 export function MemberHomeArticleTabview() {
-  return <ArticleTab log={memberArticleLog} />;
+  return <ArticleTabview log={memberArticleLog} />;
 }
 
 export function HomeArticleTabview() {
-  return <ArticleTab log={openArticleLog} />;
+  return <ArticleTabview log={openArticleLog} />;
 }
