@@ -20,6 +20,7 @@ import { checkDone } from '../widget/group_answers';
 import { OwnerExitGroupWidget } from '../widget/owner_exit_group_widget';
 import { useBusy } from '../widget/use_busy';
 import { SettingRow } from './message_group_setting';
+import { GroupConfirmBar } from './group_confirm_bar';
 import styles from './group_pages.module.css';
 
 /** A group has at most this many managers. */
@@ -226,17 +227,7 @@ export function MessageGroupManagerAdd() {
 
   return (
     <ScaffoldEmpty
-      appBar={
-        <AppBar
-          right={
-            <button type="button" className={styles.action} disabled={busy} onClick={submit}>
-              确定
-            </button>
-          }
-        >
-          设置管理员
-        </AppBar>
-      }
+      appBar={<GroupConfirmBar title="设置管理员" busy={busy} onConfirm={submit} />}
       body={<MemberChoice members={candidates} chosen={chosen} onChoose={setChosen} />}
     />
   );
@@ -278,17 +269,7 @@ export function MessageGroupManagerTransfer() {
 
   return (
     <ScaffoldEmpty
-      appBar={
-        <AppBar
-          right={
-            <button type="button" className={styles.action} disabled={busy} onClick={submit}>
-              确定
-            </button>
-          }
-        >
-          选择新群主
-        </AppBar>
-      }
+      appBar={<GroupConfirmBar title="选择新群主" busy={busy} onConfirm={submit} />}
       body={<MemberChoice members={members} chosen={chosen} onChoose={setChosen} />}
     />
   );

@@ -19,6 +19,7 @@ import { ContactService } from '../service/contact_service';
 import { GroupService } from '../service/group_service';
 import { checkDone, memberName, notJoinedText } from '../widget/group_answers';
 import { useBusy } from '../widget/use_busy';
+import { GroupConfirmBar } from './group_confirm_bar';
 import styles from './group_pages.module.css';
 
 /** The welcome text the creator posts into a new group. */
@@ -146,17 +147,7 @@ export function MessageGroupCreation() {
 
   return (
     <ScaffoldEmpty
-      appBar={
-        <AppBar
-          right={
-            <button type="button" className={styles.action} disabled={busy} onClick={submit}>
-              确定
-            </button>
-          }
-        >
-          选择群成员
-        </AppBar>
-      }
+      appBar={<GroupConfirmBar title="选择群成员" busy={busy} onConfirm={submit} />}
       body={
         <div className={styles.listBody}>
           <div className={styles.searchCard}>
@@ -262,17 +253,7 @@ export function MessageGroupMemberAdd({ id }: { id: string }) {
 
   return (
     <ScaffoldEmpty
-      appBar={
-        <AppBar
-          right={
-            <button type="button" className={styles.action} disabled={busy} onClick={submit}>
-              确定
-            </button>
-          }
-        >
-          添加到群
-        </AppBar>
-      }
+      appBar={<GroupConfirmBar title="添加到群" busy={busy} onConfirm={submit} />}
       body={
         <div className={styles.listBody}>
           <div className={styles.searchBox}>
