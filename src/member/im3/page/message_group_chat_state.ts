@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import type { MessageType } from '@/models/message_type';
 import { SocketMessage } from '@/models/socket_message';
@@ -6,8 +5,8 @@ import { VBottomToast } from '@/ui/v_bottom_toast';
 import type { GroupInfoProvider } from '../group_info_provider';
 import type { MessageGroupMessage } from '../model/group_models';
 import { GroupService } from '../service/group_service';
-import { SocketService } from '../socket_service';
-import { FIRST_ITEM_INDEX } from './private_message_state';
+import { ChatQueueHolder, frameHead } from './chat_queue_holder';
+import { FIRST_ITEM_INDEX, mergeById } from './private_message_state';
 
 /** The frame types the group chat shows. */
 const LIVE_TYPES: ReadonlySet<MessageType> = new Set<MessageType>([
@@ -48,19 +47,6 @@ export type GroupSendKind = 'text' | 'image' | 'video' | 'voice' | 'file';
 
 export const GROUP_SEND_FAILURE = '消息发送失败,请稍后再试.';
 
-function older(a: MessageGroupMessage, b: MessageGroupMessage): number {
-  return a.createTime.getTime() - b.createTime.getTime() || a.id - b.id;
-}
-
-/** Type and ids of a raw frame, for the log: never its content. */
-function frameHead(frame: unknown): string {
-  const raw = frame !== null && typeof frame === 'object' ? frame : {};
-  const [type, id, senderId, receiverId] = ['type', 'id', 'senderId', 'receiverId'].map((key) =>
-    String(Reflect.get(raw, key)),
-  );
-  return `${type} id=${id} sender=${senderId} receiver=${receiverId}`;
-}
-
 /** The "code" of a raw answer's body, if it has one. */
 export function codeOf(data: unknown): unknown {
   return data !== null && typeof data === 'object' ? Reflect.get(data, 'code') : undefined;
@@ -85,7 +71,7 @@ function messageOf(message: SocketMessage): MessageGroupMessage {
  * A page number moves only when its page arrived, and a load more while one runs does nothing.
  * Sent messages come back over the socket; the page never inserts them itself.
  */
-export class MessageGroupChatState extends ChangeNotifier {
+export class MessageGroupChatState extends ChatQueueHolder {
   static readonly log = new Logger('_MessageGroupChatState');
 
   readonly id: string;
@@ -103,10 +89,7 @@ export class MessageGroupChatState extends ChangeNotifier {
   loadingOlder = false;
 
   readonly #ids = new Set<number>();
-  #attached = false;
   #started = false;
-  #releases: (() => void)[] = [];
-  #stopQueue: (() => void) | undefined;
 
   constructor(id: string, groupInfo: GroupInfoProvider, me: () => number | undefined) {
     super();
@@ -121,34 +104,16 @@ export class MessageGroupChatState extends ChangeNotifier {
 
   /** On screen: loads the group, then its newest page, then listens. */
   attach(): void {
-    if (this.#attached) return;
-    this.#attached = true;
-    this.#releases.push(
-      SocketService.instance.reconnectStream.listen(() => void this.#reloadNewest()),
-    );
     const onVisibility = () => {
-      if (document.visibilityState === 'visible' && this.#stopQueue) this.#listen();
+      if (document.visibilityState === 'visible' && this.listening) this.listen();
     };
-    document.addEventListener('visibilitychange', onVisibility);
-    this.#releases.push(() => document.removeEventListener('visibilitychange', onVisibility));
+    if (!this.attachOnce(() => void this.#reloadNewest(), onVisibility)) return;
     if (this.#started) {
-      this.#listen();
+      this.listen();
       return;
     }
     this.#started = true;
     void this.#open();
-  }
-
-  detach(): void {
-    if (!this.#attached) return;
-    this.#attached = false;
-    this.#stopQueue?.();
-    this.#stopQueue = undefined;
-    for (const release of this.#releases.splice(0)) release();
-  }
-
-  get attached(): boolean {
-    return this.#attached;
   }
 
   async #open(): Promise<void> {
@@ -158,7 +123,7 @@ export class MessageGroupChatState extends ChangeNotifier {
     await this.#loadPage();
     this.loading = false;
     this.notifyListeners();
-    if (this.#attached) this.#listen();
+    if (this.attached) this.listen();
   }
 
   /** The next older page, at the far end of the list. */
@@ -193,20 +158,8 @@ export class MessageGroupChatState extends ChangeNotifier {
     }
   }
 
-  /** Adds the messages not yet shown, keeping the order; true when something was added. */
   #merge(records: readonly MessageGroupMessage[]): boolean {
-    const fresh = records.filter((m) => !this.#ids.has(m.id));
-    if (fresh.length === 0) return false;
-    for (const m of fresh) this.#ids.add(m.id);
-    const first = this.messages[0];
-    if (first) this.firstItemIndex -= fresh.filter((m) => older(m, first) < 0).length;
-    this.messages = [...this.messages, ...fresh].sort(older);
-    return true;
-  }
-
-  #listen(): void {
-    this.#stopQueue?.();
-    this.#stopQueue = SocketService.instance.queueChatStream.listen((frame) => this.onFrame(frame));
+    return mergeById(this, this.#ids, records);
   }
 
   onFrame(frame: unknown): void {
@@ -243,7 +196,7 @@ export class MessageGroupChatState extends ChangeNotifier {
       if (code !== undefined && code !== 0) throw new Error(`send refused: ${String(code)}`);
     } catch (error) {
       MessageGroupChatState.log.warning('发送群消息失败', error);
-      if (this.#attached) void VBottomToast.show({ message: GROUP_SEND_FAILURE });
+      if (this.attached) void VBottomToast.show({ message: GROUP_SEND_FAILURE });
     }
   }
 

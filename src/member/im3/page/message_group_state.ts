@@ -1,11 +1,10 @@
-import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import type { MessageType } from '@/models/message_type';
 import { SocketMessage } from '@/models/socket_message';
 import type { PageResult } from '@/service/response';
 import type { MessageGroupMessageListModel } from '../model/group_models';
 import { GroupService } from '../service/group_service';
-import { SocketService } from '../socket_service';
+import { ChatQueueHolder, frameHead } from './chat_queue_holder';
 
 type Group = MessageGroupMessageListModel;
 
@@ -56,15 +55,6 @@ const FOLDED: Kind = {
   frameFailure: '❌ 折叠群socket消息错误: ',
 };
 
-/** Type and ids of a raw frame, for the log: never its content. */
-function frameHead(frame: unknown): string {
-  const raw = frame !== null && typeof frame === 'object' ? frame : {};
-  const [type, id, senderId, receiverId] = ['type', 'id', 'senderId', 'receiverId'].map((key) =>
-    String(Reflect.get(raw, key)),
-  );
-  return `${type} id=${id} sender=${senderId} receiver=${receiverId}`;
-}
-
 /**
  * My groups by id, in insertion order, kept current from the socket. The group list (`folded`
  * false) holds every page it has loaded and moves a normal group to the front on each message;
@@ -73,7 +63,7 @@ function frameHead(frame: unknown): string {
  * echoes the member's own messages: they update the group without counting as unread. After a
  * reconnection both lists load again from page 1.
  */
-export class MessageGroupState extends ChangeNotifier {
+export class MessageGroupState extends ChatQueueHolder {
   readonly folded: boolean;
   groups = new Map<number, Group>();
   pageNumber = 0;
@@ -82,11 +72,8 @@ export class MessageGroupState extends ChangeNotifier {
 
   readonly #kind: Kind;
   readonly #me: () => number | undefined;
-  #attached = false;
   #started = false;
   #generation = 0;
-  #stopQueue: (() => void) | undefined;
-  #releases: (() => void)[] = [];
 
   constructor(folded: boolean, me: () => number | undefined) {
     super();
@@ -118,37 +105,25 @@ export class MessageGroupState extends ChangeNotifier {
 
   /** On screen: loads page 1 and listens (the list only once its page came). */
   attach(): void {
-    if (this.#attached) return;
-    this.#attached = true;
-    this.#releases.push(SocketService.instance.reconnectStream.listen(() => void this.refresh()));
-    if (!this.folded) {
-      const onVisibility = () => {
-        if (document.visibilityState === 'visible') this.#listen();
-      };
-      document.addEventListener('visibilitychange', onVisibility);
-      this.#releases.push(() => document.removeEventListener('visibilitychange', onVisibility));
-    }
+    const onVisibility = this.folded
+      ? undefined
+      : () => {
+          if (document.visibilityState === 'visible') this.listen();
+        };
+    if (!this.attachOnce(() => void this.refresh(), onVisibility)) return;
     if (this.#started) {
-      this.#listen();
+      this.listen();
       return;
     }
     this.#started = true;
     if (this.folded) {
       void this.refresh();
-      this.#listen();
+      this.listen();
     } else {
       void this.refresh().then(() => {
-        if (this.#attached) this.#listen();
+        if (this.attached) this.listen();
       });
     }
-  }
-
-  detach(): void {
-    if (!this.#attached) return;
-    this.#attached = false;
-    this.#stopQueue?.();
-    this.#stopQueue = undefined;
-    for (const release of this.#releases.splice(0)) release();
   }
 
   /** Starts over from page 1; an answer of an earlier load that comes later is dropped. */
@@ -191,13 +166,6 @@ export class MessageGroupState extends ChangeNotifier {
     if (!group) return;
     this.groups = new Map(this.groups).set(groupId, { ...group, unreadCount: 0 });
     this.notifyListeners();
-  }
-
-  #listen(): void {
-    this.#stopQueue?.();
-    this.#stopQueue = SocketService.instance.queueChatStream.listen(
-      (frame) => void this.onFrame(frame),
-    );
   }
 
   async onFrame(frame: unknown): Promise<void> {

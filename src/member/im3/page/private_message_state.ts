@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import type { MessageBody } from '@/models/message_body';
 import { MessageType } from '@/models/message_type';
@@ -9,7 +8,7 @@ import { type PrivateMessageQuery, User } from '../model/chat_models';
 import { ContactService } from '../service/contact_service';
 import { PrivateMessageService } from '../service/private_message_service';
 import { UserService } from '../service/user_service';
-import { SocketService } from '../socket_service';
+import { ChatQueueHolder } from './chat_queue_holder';
 
 /** The types of the other user's frames that enter the conversation (not GREET). */
 const LIVE_TYPES: ReadonlySet<MessageType> = new Set<MessageType>([
@@ -37,8 +36,33 @@ export const SEND_FAILURE_TEXT: Readonly<Record<SendKind, string>> = {
   file: '[文件]发送失败,请稍后再试.',
 };
 
-function older(a: PrivateMessageQuery, b: PrivateMessageQuery): number {
+/** A conversation's rows, oldest first, and the list index of the first. */
+interface MessageRows<T> {
+  messages: T[];
+  firstItemIndex: number;
+}
+
+function older(a: { id: number; createTime: Date }, b: { id: number; createTime: Date }): number {
   return a.createTime.getTime() - b.createTime.getTime() || a.id - b.id;
+}
+
+/**
+ * Adds the records whose id is not in `ids` yet to the rows, keeping the order, and notes their
+ * ids; the first item index falls by the number put in front, so the view stays put. True when
+ * something was added.
+ */
+export function mergeById<T extends { id: number; createTime: Date }>(
+  rows: MessageRows<T>,
+  ids: Set<number>,
+  records: readonly T[],
+): boolean {
+  const fresh = records.filter((m) => !ids.has(m.id));
+  if (fresh.length === 0) return false;
+  for (const m of fresh) ids.add(m.id);
+  const first = rows.messages[0];
+  if (first) rows.firstItemIndex -= fresh.filter((m) => older(m, first) < 0).length;
+  rows.messages = [...rows.messages, ...fresh].sort(older);
+  return true;
 }
 
 function queryOf(message: SocketMessage, updateTime: Date): PrivateMessageQuery {
@@ -60,7 +84,7 @@ function queryOf(message: SocketMessage, updateTime: Date): PrivateMessageQuery 
  * first; the page number moves only when a page arrived, so a failed page is asked again. After a
  * reconnection the newest page is read again, for the messages sent while the socket was down.
  */
-export class PrivateMessageState extends ChangeNotifier {
+export class PrivateMessageState extends ChatQueueHolder {
   static readonly log = new Logger('PrivateMessage');
 
   readonly friendId: number;
@@ -83,9 +107,6 @@ export class PrivateMessageState extends ChangeNotifier {
   ownSends = 0;
 
   readonly #ids = new Set<number>();
-  #attached = false;
-  #releases: (() => void)[] = [];
-  #stopQueue: (() => void) | undefined;
 
   constructor(id: string) {
     super();
@@ -94,30 +115,22 @@ export class PrivateMessageState extends ChangeNotifier {
 
   /** The page is on screen: listen, and load once. Safe to call again after `detach`. */
   attach(): void {
-    if (this.#attached) return;
-    this.#attached = true;
-    this.#listenMessage();
-    this.#releases.push(
-      SocketService.instance.reconnectStream.listen(() => void this.#reloadNewest()),
-    );
-    const onVisibility = () => this.#onVisibility();
-    document.addEventListener('visibilitychange', onVisibility);
-    this.#releases.push(() => document.removeEventListener('visibilitychange', onVisibility));
+    if (
+      !this.attachOnce(
+        () => void this.#reloadNewest(),
+        () => this.#onVisibility(),
+      )
+    )
+      return;
+    this.listen();
     if (!this.me && !this.loading && !this.loadFailed) void this.load();
   }
 
   /** The page leaves: marks the conversation read and lets go of everything at once. */
-  detach(): void {
-    if (!this.#attached) return;
-    this.#attached = false;
-    this.#stopQueue?.();
-    this.#stopQueue = undefined;
-    for (const release of this.#releases.splice(0)) release();
+  override detach(): void {
+    if (!this.attached) return;
+    super.detach();
     this.#markRead();
-  }
-
-  get attached(): boolean {
-    return this.#attached;
   }
 
   /** The first load: the member, the contact, the newest page (without UNKNOWN messages). */
@@ -172,30 +185,20 @@ export class PrivateMessageState extends ChangeNotifier {
     return page;
   }
 
-  /** Adds the records not yet shown, keeping the order; true when something was added. */
   #merge(records: readonly PrivateMessageQuery[]): boolean {
-    const fresh = records.filter((m) => !this.#ids.has(m.id));
-    if (fresh.length === 0) return false;
-    for (const m of fresh) this.#ids.add(m.id);
-    const first = this.messages[0];
-    if (first) this.firstItemIndex -= fresh.filter((m) => older(m, first) < 0).length;
-    this.messages = [...this.messages, ...fresh].sort(older);
-    return true;
+    return mergeById(this, this.#ids, records);
   }
 
-  #listenMessage(): void {
-    this.#stopQueue?.();
-    this.#stopQueue = SocketService.instance.queueChatStream.listen((frame) => {
-      let message: SocketMessage;
-      try {
-        message = SocketMessage.fromJson(frame);
-      } catch (error) {
-        PrivateMessageState.log.warning('socket 错误： ', error);
-        return;
-      }
-      if (message.senderId !== this.friendId || !LIVE_TYPES.has(message.type)) return;
-      if (this.#merge([queryOf(message, new Date())])) this.notifyListeners();
-    });
+  onFrame(frame: unknown): void {
+    let message: SocketMessage;
+    try {
+      message = SocketMessage.fromJson(frame);
+    } catch (error) {
+      PrivateMessageState.log.warning('socket 错误： ', error);
+      return;
+    }
+    if (message.senderId !== this.friendId || !LIVE_TYPES.has(message.type)) return;
+    if (this.#merge([queryOf(message, new Date())])) this.notifyListeners();
   }
 
   async #reloadNewest(): Promise<void> {
@@ -210,7 +213,7 @@ export class PrivateMessageState extends ChangeNotifier {
 
   #onVisibility(): void {
     if (document.visibilityState === 'hidden') this.#markRead();
-    else this.#listenMessage();
+    else this.listen();
   }
 
   #markRead(): void {
@@ -242,7 +245,7 @@ export class PrivateMessageState extends ChangeNotifier {
       }
     } catch (error) {
       if (kind === 'text') PrivateMessageState.log.warning('发送消息失败', error);
-      if (this.#attached) void VSnackBar.show(SEND_FAILURE_TEXT[kind]);
+      if (this.attached) void VSnackBar.show(SEND_FAILURE_TEXT[kind]);
     }
   }
 }

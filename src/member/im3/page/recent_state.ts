@@ -1,10 +1,9 @@
-import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import type { MessageType } from '@/models/message_type';
 import { SocketMessage } from '@/models/socket_message';
 import type { ContactWithFriend } from '../model/chat_models';
 import { PrivateMessageService } from '../service/private_message_service';
-import { SocketService } from '../socket_service';
+import { ChatQueueHolder } from './chat_queue_holder';
 
 /** The one-to-one message types that move a conversation. */
 const RECENT_TYPES: ReadonlySet<MessageType> = new Set<MessageType>([
@@ -24,17 +23,14 @@ const RECENT_TYPES: ReadonlySet<MessageType> = new Set<MessageType>([
  * receiver without counting. After a reconnection the list is loaded again, since frames sent
  * while the socket was down never arrive.
  */
-export class RecentState extends ChangeNotifier {
+export class RecentState extends ChatQueueHolder {
   static readonly log = new Logger('IMessageRecent');
 
   conversations: ContactWithFriend[] = [];
   loading = false;
 
   readonly #me: () => number | undefined;
-  #attached = false;
   #started = false;
-  #stopQueue: (() => void) | undefined;
-  #releases: (() => void)[] = [];
 
   /** `me` gives the member's user id. */
   constructor(me: () => number | undefined) {
@@ -44,30 +40,18 @@ export class RecentState extends ChangeNotifier {
 
   /** The list is on screen: loads once, then listens. Safe to call again after `detach`. */
   attach(): void {
-    if (this.#attached) return;
-    this.#attached = true;
-    this.#releases.push(SocketService.instance.reconnectStream.listen(() => void this.refresh()));
     const onVisibility = () => {
-      if (document.visibilityState === 'visible') this.#listen();
+      if (document.visibilityState === 'visible') this.listen();
     };
-    document.addEventListener('visibilitychange', onVisibility);
-    this.#releases.push(() => document.removeEventListener('visibilitychange', onVisibility));
+    if (!this.attachOnce(() => void this.refresh(), onVisibility)) return;
     if (this.#started) {
-      this.#listen();
+      this.listen();
       return;
     }
     this.#started = true;
     void this.getData().then(() => {
-      if (this.#attached) this.#listen();
+      if (this.attached) this.listen();
     });
-  }
-
-  detach(): void {
-    if (!this.#attached) return;
-    this.#attached = false;
-    this.#stopQueue?.();
-    this.#stopQueue = undefined;
-    for (const release of this.#releases.splice(0)) release();
   }
 
   /** Appends the first page (of 50) of conversations; nothing while a load runs. */
@@ -99,13 +83,6 @@ export class RecentState extends ChangeNotifier {
     if (!row) return;
     this.conversations = this.conversations.with(index, { ...row, unreadCount: 0 });
     this.notifyListeners();
-  }
-
-  #listen(): void {
-    this.#stopQueue?.();
-    this.#stopQueue = SocketService.instance.queueChatStream.listen(
-      (frame) => void this.onFrame(frame),
-    );
   }
 
   async onFrame(frame: unknown): Promise<void> {
