@@ -69,6 +69,21 @@ function checkPhoneAndCode(phone: string, code: string) {
   return undefined;
 }
 
+/** A form with a phone checked by SMS code (`codeKey` names the code's field); its refusal. */
+async function smsCheckedForm(request: Request, codeKey = 'code') {
+  const body = await jsonBody(request);
+  const phone = text(body.phone);
+  return { body, phone, refused: checkPhoneAndCode(phone, text(body[codeKey])) };
+}
+
+/** A form that sets a password (its digest) for a phone checked by SMS code; its refusal. */
+async function passwordForm(request: Request) {
+  const { body, phone, refused } = await smsCheckedForm(request);
+  const password = text(body.password);
+  const badPassword = () => (isDigest(password) ? undefined : fail400(4000, '密码格式不正确'));
+  return { phone, password, refused: refused ?? badPassword() };
+}
+
 export const loginHandlers = [
   http.post('*/mall/api/open/login/refreshToken', async ({ request }) => {
     const { refreshToken } = await jsonBody(request);
@@ -97,31 +112,21 @@ export const loginHandlers = [
     return ok(loginAnswer(user.id));
   }),
   http.post('*/mall/api/open/login/sms/tryRegister', async ({ request }) => {
-    const body = await jsonBody(request);
-    const phone = text(body.phone);
-    const refused = checkPhoneAndCode(phone, text(body.code));
+    const { phone, refused } = await smsCheckedForm(request);
     if (refused) return refused;
     return ok(loginAnswer(userByPhoneOrNew(phone).id));
   }),
   http.post('*/mall/api/open/register/ppwd', async ({ request }) => {
-    const body = await jsonBody(request);
-    const phone = text(body.phone);
-    const password = text(body.password);
-    const refused = checkPhoneAndCode(phone, text(body.code));
+    const { phone, password, refused } = await passwordForm(request);
     if (refused) return refused;
-    if (!isDigest(password)) return fail400(4000, '密码格式不正确');
     if (userByPhone(phone)) return fail400(4009, '该手机号已注册，请直接登录');
     const user = userByPhoneOrNew(phone);
     user.passwordDigest = password;
     return ok(loginAnswer(user.id));
   }),
   http.post('*/mall/api/open/account/resetPassword', async ({ request }) => {
-    const body = await jsonBody(request);
-    const phone = text(body.phone);
-    const password = text(body.password);
-    const refused = checkPhoneAndCode(phone, text(body.code));
+    const { phone, password, refused } = await passwordForm(request);
     if (refused) return refused;
-    if (!isDigest(password)) return fail400(4000, '密码格式不正确');
     const user = userByPhone(phone);
     if (!user) return fail400(4004, '该手机号尚未注册');
     user.passwordDigest = password;
@@ -140,10 +145,8 @@ export const loginHandlers = [
     });
   }),
   http.post('*/mall/api/open/register/wechatAndPhoneViaApp', async ({ request }) => {
-    const body = await jsonBody(request);
-    const phone = text(body.phone);
+    const { body, phone, refused } = await smsCheckedForm(request, 'codeSms');
     const openid = text(body.openid);
-    const refused = checkPhoneAndCode(phone, text(body.codeSms));
     if (refused) return refused;
     if (!openid || !text(body.accessToken)) return fail400(4000, '微信授权已失效，请重新授权');
     const user = userByPhoneOrNew(phone);
@@ -159,10 +162,8 @@ export const loginHandlers = [
     return fail400(4010, '该Apple ID尚未绑定账号，请绑定手机号');
   }),
   http.post('*/mall/api/open/register/appleAndPhone', async ({ request }) => {
-    const body = await jsonBody(request);
-    const phone = text(body.phone);
+    const { body, phone, refused } = await smsCheckedForm(request, 'codeSms');
     const code = text(body.code);
-    const refused = checkPhoneAndCode(phone, text(body.codeSms));
     if (refused) return refused;
     if (!code) return fail400(4000, 'Apple授权已失效，请重新授权');
     const user = userByPhoneOrNew(phone);
