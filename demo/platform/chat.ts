@@ -183,20 +183,8 @@ export const chatHooks = {
   room: {
     /** A frame of any type on the room's topic, from `fromUserId`; gives what was sent. */
     frame(roomId: number, fromUserId: number, type: string, body: Record<string, unknown> = {}) {
-      const sender = account(fromUserId);
-      const message = {
-        id: ++db.chat.nextId,
-        senderId: fromUserId,
-        senderName: sender.name,
-        senderFace: sender.face,
-        receiverId: roomId,
-        type,
-        body: { type, ...body },
-        preview: typeof body.content === 'string' ? body.content : '',
-        createTime: minutesAgo(0),
-      };
-      pushToRoom(roomId, message);
-      return message;
+      const preview = typeof body.content === 'string' ? body.content : '';
+      return sendToRoom(roomId, fromUserId, type, body, preview);
     },
     text(roomId: number, fromUserId: number, content: string) {
       return chatHooks.room.frame(roomId, fromUserId, 'ROOM_TEXT', { content });
@@ -958,41 +946,19 @@ const httpHandlers = [
     return ok({ ...room, deleteTime: null });
   }),
   route('post', 'room/message/sendText', (userId, body) => {
-    const roomId = num(body.receiverId);
-    const sender = account(userId);
-    pushToRoom(roomId, {
-      id: ++db.chat.nextId,
-      senderId: userId,
-      senderName: sender.name,
-      senderFace: sender.face,
-      receiverId: roomId,
-      type: 'ROOM_TEXT',
-      body: { type: 'ROOM_TEXT', content: str(body.content) },
-      preview: str(body.content),
-      createTime: minutesAgo(0),
-    });
+    const content = str(body.content);
+    sendToRoom(num(body.receiverId), userId, 'ROOM_TEXT', { content }, content);
     return done();
   }),
   route('post', 'room/message/sendRedpacket', (userId, body) => {
-    const roomId = num(body.chatRoomId);
     const sender = account(userId);
-    pushToRoom(roomId, {
-      id: ++db.chat.nextId,
-      senderId: userId,
+    const packet = {
+      liveRoomId: num(body.liveRoomId),
+      redpacketId: num(body.redpacketId),
       senderName: sender.name,
-      senderFace: sender.face,
-      receiverId: roomId,
-      type: 'ROOM_REDPACKET_PUBLISHED',
-      body: {
-        type: 'ROOM_REDPACKET_PUBLISHED',
-        liveRoomId: num(body.liveRoomId),
-        redpacketId: num(body.redpacketId),
-        senderName: sender.name,
-        userFace: sender.face,
-      },
-      preview: '发红包了',
-      createTime: minutesAgo(0),
-    });
+      userFace: sender.face,
+    };
+    sendToRoom(num(body.chatRoomId), userId, 'ROOM_REDPACKET_PUBLISHED', packet, '发红包了');
     return done();
   }),
   ...(['muteAll', 'cancelMute'] as const).map((action) =>
@@ -1019,6 +985,30 @@ const httpHandlers = [
 function pushToRoom(roomId: number, message: unknown): void {
   for (const session of stompSessions)
     if (session.open) session.send(`/topic/room.${roomId}`, message);
+}
+
+/** A message of `fromUserId` on the room's topic, as the chat server sends it; gives it. */
+function sendToRoom(
+  roomId: number,
+  fromUserId: number,
+  type: string,
+  body: Record<string, unknown>,
+  preview: string,
+) {
+  const sender = account(fromUserId);
+  const message = {
+    id: ++db.chat.nextId,
+    senderId: fromUserId,
+    senderName: sender.name,
+    senderFace: sender.face,
+    receiverId: roomId,
+    type,
+    body: { type, ...body },
+    preview,
+    createTime: minutesAgo(0),
+  };
+  pushToRoom(roomId, message);
+  return message;
 }
 
 const chatSocket = ws.link('*/chat/ws');
