@@ -1,6 +1,12 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { type DemoApp, openApp, withBrowser, acceptLivePermissions } from './harness';
+import {
+  type DemoApp,
+  acceptLivePermissions,
+  logInByOneClick,
+  openApp,
+  withBrowser,
+} from './harness';
 
 withBrowser();
 
@@ -8,10 +14,7 @@ const WELCOME = /^欢迎来到直播间。/;
 
 async function logIn(app: DemoApp): Promise<void> {
   const { page } = app;
-  await page.locator('.adm-tab-bar-item:visible', { hasText: '我的' }).click();
-  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
-  await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
-  await page.waitForURL(/#\/member\/index$/);
+  await logInByOneClick(app);
   await expect
     .poll(() => page.evaluate(() => window.__demo?.chat.connectedUsers() ?? []))
     .toContain(10001);

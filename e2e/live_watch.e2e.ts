@@ -1,15 +1,12 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { type DemoApp, openApp, withBrowser } from './harness';
+import { type DemoApp, logInByOneClick, openApp, withBrowser } from './harness';
 
 withBrowser();
 
 async function logInToList(app: DemoApp): Promise<void> {
   const { page } = app;
-  await page.locator('.adm-tab-bar-item:visible', { hasText: '我的' }).click();
-  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
-  await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
-  await page.waitForURL(/#\/member\/index$/);
+  await logInByOneClick(app);
   await expect
     .poll(() => page.evaluate(() => window.__demo?.chat.connectedUsers() ?? []))
     .toContain(10001);
