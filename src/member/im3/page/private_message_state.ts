@@ -115,13 +115,8 @@ export class PrivateMessageState extends ChatQueueHolder {
 
   /** The page is on screen: listen, and load once. Safe to call again after `detach`. */
   attach(): void {
-    if (
-      !this.attachOnce(
-        () => void this.#reloadNewest(),
-        () => this.#onVisibility(),
-      )
-    )
-      return;
+    const onReconnect = () => void this.#reloadNewest();
+    if (!this.attachOnce(onReconnect, () => this.#onVisibility())) return;
     this.listen();
     if (!this.me && !this.loading && !this.loadFailed) void this.load();
   }
