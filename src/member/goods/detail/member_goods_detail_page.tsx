@@ -1,19 +1,23 @@
 import { Card } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
 import { Logger } from '@/common/logger';
+import { usePageAlive } from '@/common/navigation/page_context';
+import { AppBar } from '@/component/app_bar';
+import { ScaffoldEmpty } from '@/component/scaffold_empty';
+import { loadShareModel } from '@/feature/share/share_model_loader';
+import { CommonSharedIconWidget } from '@/feature/share/common_shared_icon_widget';
 import type { MemberSceneGoodsInfoModel } from '@/member/common/model/member_scene_goods_info_model';
 import { MemberService } from '@/member/common/service/member_service';
 import { ScenarioIdValue } from '@/member/checkstand/scenario_id_value';
-import {
-  GoodsDetailScaffold,
-  GoodsDetailSections,
-  useGoodsDocument,
-  useGoodsShare,
-} from '@/open/goods/detail/goods_detail_layout';
+import type { WeChatShareModel } from '@/models/wechat_share_model';
 import { GoodsDetailTabBar, useGoodsDetailTabs } from '@/open/goods/detail/goods_detail_tabs';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import { VLoading } from '@/ui/v_loading';
 import { MemberGoodsService } from '../member_goods_service';
 import afterSalesServiceImg from '@/open/goods/detail/after_sales_service_img.svg';
 import { MemberGoodsBottomWidget } from './member_goods_bottom_widget';
 import {
+  MemberGoodsAfterSaleWidget,
   MemberGoodsCarouselWidget,
   MemberGoodsInfoWidget,
   MemberGoodsIntroduceWidget,
@@ -50,44 +54,90 @@ function GoodsHead({ goods }: { goods: MemberSceneGoodsInfoModel }) {
  * The share icon appears as soon as the goods' share card has been built.
  */
 export function MemberGoodsDetailPage({ id, xiaodianId }: { id: number; xiaodianId?: number }) {
-  // The share card is asked for before the document.
-  const shareModel = useGoodsShare(() => new MemberService().getShareGoods(id), shareLog);
-  const { goods: goodsInfo, isLoading } = useGoodsDocument(() =>
-    new MemberGoodsService().getSceneGoodsInfo(id),
-  );
+  const [goodsInfo, setGoodsInfo] = useState<MemberSceneGoodsInfoModel>();
+  const [isLoading, setLoading] = useState(false);
+  const [shareModel, setShareModel] = useState<WeChatShareModel>();
+  const alive = usePageAlive();
   const tabs = useGoodsDetailTabs();
+  const started = useRef(false);
 
-  const render = (goods: MemberSceneGoodsInfoModel) =>
-    goods.scenarioId === ScenarioIdValue.generalScenarioId ? (
+  useEffect(() => {
+    // Once per page, also when development mode runs the effect twice.
+    if (started.current) return;
+    started.current = true;
+    void loadShareModel(
+      () => new MemberService().getShareGoods(id),
+      shareLog,
+      '商品分享失败 ',
+    ).then((model) => {
+      if (model && alive()) setShareModel(model);
+    });
+    void (async () => {
+      setLoading(true);
+      try {
+        const answer = await new MemberGoodsService().getSceneGoodsInfo(id);
+        if (alive() && answer.code === 0) setGoodsInfo(answer.data);
+      } catch {
+        if (alive()) VBottomToast.show({ message: '失败，请稍后重试！' });
+      } finally {
+        if (alive()) setLoading(false);
+      }
+    })();
+  }, [id, alive]);
+
+  let body;
+  if (isLoading) {
+    body = <VLoading />;
+  } else if (!goodsInfo) {
+    body = <div className={styles.empty}>暂无数据</div>;
+  } else if (goodsInfo.scenarioId === ScenarioIdValue.generalScenarioId) {
+    body = (
       <div className={styles.stack}>
-        <GoodsDetailSections
-          tabs={tabs}
-          head={<GoodsHead goods={goods} />}
-          detail={
+        <div ref={tabs.scroller} className={styles.scroller}>
+          <section ref={tabs.sectionRef(0)} aria-label="商品">
+            <GoodsHead goods={goodsInfo} />
+          </section>
+          <section ref={tabs.sectionRef(1)} aria-label="详细">
             <Card className={styles.flatCard}>
               <MemberGoodsSectionTitleWidget title="商品详细" />
-              <MemberGoodsIntroduceWidget images={goods.mediaContent} />
+              <MemberGoodsIntroduceWidget images={goodsInfo.mediaContent} />
             </Card>
-          }
-          specification={<MemberGoodsSpecificationWidget specification={goods.specification} />}
-        />
+          </section>
+          <section ref={tabs.sectionRef(2)} aria-label="参数">
+            <MemberGoodsSectionTitleWidget title="规格参数" />
+            <MemberGoodsSpecificationWidget specification={goodsInfo.specification} />
+          </section>
+          <section ref={tabs.sectionRef(3)} aria-label="售后">
+            <MemberGoodsSectionTitleWidget title="售后保障" />
+            <MemberGoodsAfterSaleWidget />
+          </section>
+          <section ref={tabs.sectionRef(4)} aria-label="评价">
+            <MemberGoodsSectionTitleWidget title="评价" />
+            <div className={styles.comments}>暂无内容</div>
+          </section>
+        </div>
         <GoodsDetailTabBar tabs={tabs} />
       </div>
-    ) : (
+    );
+  } else {
+    body = (
       <div ref={tabs.scroller} className={styles.scroller}>
-        <GoodsHead goods={goods} />
+        <GoodsHead goods={goodsInfo} />
         <MemberGoodsSectionTitleWidget title="商品详细" />
-        <MemberGoodsIntroduceWidget images={goods.mediaContent} />
+        <MemberGoodsIntroduceWidget images={goodsInfo.mediaContent} />
         <img className={styles.afterSalesImage} src={afterSalesServiceImg} alt="售后服务" />
       </div>
     );
+  }
 
   return (
-    <GoodsDetailScaffold
-      goods={goodsInfo}
-      isLoading={isLoading}
-      shareModel={shareModel}
-      render={render}
+    <ScaffoldEmpty
+      appBar={
+        <AppBar right={shareModel && <CommonSharedIconWidget model={shareModel} />}>
+          商品详情
+        </AppBar>
+      }
+      body={body}
       bottomNavigationBar={
         goodsInfo && <MemberGoodsBottomWidget goods={goodsInfo} xiaodianId={xiaodianId} />
       }

@@ -11,6 +11,7 @@ import type { MemberVendorInfoModel } from '@/member/vendor/member_vendor_info_m
 import { MemberVendorService } from '@/member/vendor/member_vendor_service';
 import { GoodsCarouselWidget } from '@/open/goods/detail/goods_carousel_widget';
 import {
+  GoodsAfterSaleWidget,
   GoodsInfoWidget,
   GoodsSectionTitleWidget,
   SpecificationGroups,
@@ -31,6 +32,9 @@ export const MemberGoodsInfoWidget = GoodsInfoWidget;
 
 /** The section title row; the layout is the open page's. */
 export const MemberGoodsSectionTitleWidget = GoodsSectionTitleWidget;
+
+/** The after-sale panel; the texts are the open page's. */
+export const MemberGoodsAfterSaleWidget = GoodsAfterSaleWidget;
 
 export interface MemberGoodsVendorInfoWidgetProps {
   vendorId: number;

@@ -1,20 +1,24 @@
 import { Card } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
 import { Helper } from '@/common/helper';
 import { Logger } from '@/common/logger';
+import { usePageAlive } from '@/common/navigation/page_context';
+import { AppBar } from '@/component/app_bar';
+import { ScaffoldEmpty } from '@/component/scaffold_empty';
+import { CommonSharedIconWidget } from '@/feature/share/common_shared_icon_widget';
+import { loadShareModel } from '@/feature/share/share_model_loader';
 import { OpenService } from '@/feature/update/open_service';
 import { ScenarioIdValue } from '@/member/checkstand/scenario_id_value';
+import type { WeChatShareModel } from '@/models/wechat_share_model';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import { VLoading } from '@/ui/v_loading';
 import { GoodsService } from '../goods_service';
 import type { OpenGoodsQueryModel } from '../open_goods_query_model';
 import afterSalesServiceImg from './after_sales_service_img.svg';
 import { GoodsBottomWidget } from './goods_bottom_widget';
 import { GoodsCarouselWidget } from './goods_carousel_widget';
 import {
-  GoodsDetailScaffold,
-  GoodsDetailSections,
-  useGoodsDocument,
-  useGoodsShare,
-} from './goods_detail_layout';
-import {
+  GoodsAfterSaleWidget,
   GoodsInfoWidget,
   GoodsIntroduceWidget,
   GoodsSectionTitleWidget,
@@ -53,55 +57,96 @@ function GoodsHead({ goods }: { goods: OpenGoodsQueryModel }) {
  * bar inside the body; "立即购买" leads to the SMS login.
  */
 export function GoodsDetailPage({ id }: { id: number }) {
-  // The document is asked for before the share card.
-  const { goods: goodsInfo, isLoading } = useGoodsDocument(() =>
-    new GoodsService().getSceneGoodsInfo(id),
-  );
-  const shareModel = useGoodsShare(() => new OpenService().getShareGoods(id), shareLog);
+  const [goodsInfo, setGoodsInfo] = useState<OpenGoodsQueryModel>();
+  const [isLoading, setLoading] = useState(false);
+  const [shareModel, setShareModel] = useState<WeChatShareModel>();
+  const alive = usePageAlive();
   const tabs = useGoodsDetailTabs();
+  const started = useRef(false);
 
-  const render = (goods: OpenGoodsQueryModel) =>
-    goods.scenarioId === ScenarioIdValue.generalScenarioId ? (
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      setLoading(true);
+      try {
+        const answer = await new GoodsService().getSceneGoodsInfo(id);
+        if (alive() && answer.code === 0) setGoodsInfo(answer.data);
+      } catch {
+        if (alive()) VBottomToast.show({ message: '失败，请稍后重试！' });
+      } finally {
+        if (alive()) setLoading(false);
+      }
+    })();
+    void loadShareModel(() => new OpenService().getShareGoods(id), shareLog, '商品分享失败 ').then(
+      (model) => {
+        if (model && alive()) setShareModel(model);
+      },
+    );
+  }, [id, alive]);
+
+  let body;
+  if (isLoading) {
+    body = <VLoading />;
+  } else if (!goodsInfo) {
+    body = <div className={styles.empty}>暂无数据</div>;
+  } else if (goodsInfo.scenarioId === ScenarioIdValue.generalScenarioId) {
+    body = (
       <div className={styles.stack}>
         <div className={styles.stack}>
-          <GoodsDetailSections
-            tabs={tabs}
-            head={<GoodsHead goods={goods} />}
-            detail={
-              <>
-                <GoodsSectionTitleWidget title="商品详细" />
-                <GoodsIntroduceWidget images={goods.mediaContent} />
-              </>
-            }
-            specification={<GoodsSpecificationWidget specification={goods.specification} />}
-          />
+          <div ref={tabs.scroller} className={styles.scroller}>
+            <section ref={tabs.sectionRef(0)} aria-label="商品">
+              <GoodsHead goods={goodsInfo} />
+            </section>
+            <section ref={tabs.sectionRef(1)} aria-label="详细">
+              <GoodsSectionTitleWidget title="商品详细" />
+              <GoodsIntroduceWidget images={goodsInfo.mediaContent} />
+            </section>
+            <section ref={tabs.sectionRef(2)} aria-label="参数">
+              <GoodsSectionTitleWidget title="规格参数" />
+              <GoodsSpecificationWidget specification={goodsInfo.specification} />
+            </section>
+            <section ref={tabs.sectionRef(3)} aria-label="售后">
+              <GoodsSectionTitleWidget title="售后保障" />
+              <GoodsAfterSaleWidget />
+            </section>
+            <section ref={tabs.sectionRef(4)} aria-label="评价">
+              <GoodsSectionTitleWidget title="评价" />
+              <div className={styles.comments}>暂无内容</div>
+            </section>
+          </div>
         </div>
-        <GoodsBottomWidget goods={goods} />
+        <GoodsBottomWidget goods={goodsInfo} />
         <GoodsDetailTabBar tabs={tabs} below />
       </div>
-    ) : (
+    );
+  } else {
+    body = (
       <div className={styles.stack}>
         <div ref={tabs.scroller} className={`${styles.scroller} ${styles.unifyOpen}`}>
-          <GoodsHead goods={goods} />
+          <GoodsHead goods={goodsInfo} />
           <Card className={styles.flatCard}>
             <GoodsSectionTitleWidget title="商品详细" />
-            <GoodsIntroduceWidget images={goods.mediaContent} />
+            <GoodsIntroduceWidget images={goodsInfo.mediaContent} />
           </Card>
           <img className={styles.afterSalesImage} src={afterSalesServiceImg} alt="售后服务" />
           <div className={styles.endBlank} />
         </div>
         <div className={styles.pinned}>
-          <GoodsBottomWidget goods={goods} />
+          <GoodsBottomWidget goods={goodsInfo} />
         </div>
       </div>
     );
+  }
 
   return (
-    <GoodsDetailScaffold
-      goods={goodsInfo}
-      isLoading={isLoading}
-      shareModel={shareModel}
-      render={render}
+    <ScaffoldEmpty
+      appBar={
+        <AppBar right={shareModel && <CommonSharedIconWidget model={shareModel} />}>
+          商品详情
+        </AppBar>
+      }
+      body={body}
     />
   );
 }
