@@ -81,6 +81,8 @@ it('the owner sells two goods by a face-to-face code, switches to Alipay and sor
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 + 20, { steps: 4 });
   await page.mouse.move(to.x + to.width / 2, to.y + to.height - 5, { steps: 12 });
   await page.mouse.up();
+  // The drag library swallows the clicks of the first moments after a drop, as a finger's would be.
+  await page.waitForTimeout(200);
   await page.getByRole('button', { name: '保存' }).click();
   await page.waitForURL(/#\/member\/xiao_dian_sale_goods$/);
   const [sort] = await app.requests('/api/person/xiaodianGoods/updateXiaodianGoodsSort');
