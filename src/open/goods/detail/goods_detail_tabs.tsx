@@ -91,7 +91,10 @@ export function useGoodsDetailTabs() {
     const end = Math.max(0, element.scrollHeight - element.clientHeight);
     tabScrolling.current = true;
     animateScrollTop(element, Math.min(end, Math.max(0, centred)), TAB_SCROLL_MS, () => {
-      tabScrolling.current = false;
+      // The scroll event of the last step comes with the next frame: it is still this scroll's.
+      nextFrame(() => {
+        tabScrolling.current = false;
+      });
     });
   };
 
