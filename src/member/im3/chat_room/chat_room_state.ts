@@ -8,7 +8,7 @@ import { UserBasicInformationProvider } from '@/provider/user_basic_information_
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { ChatRoomMuteStatus } from '../model/chat_room_models';
 import { ChatRoomService } from '../service/chat_room_service';
-import { SocketService } from '../socket_service';
+import { RoomTopicSubscription } from '../room_topic_subscription';
 
 /** What the viewer's panel shows in place of its input bar. */
 export const MuteType = {
@@ -73,9 +73,7 @@ export class ChatRoomState extends ChangeNotifier {
   /** Given by the panel on every render, so the host's latest callback is the one called. */
   onMessage: (message: SocketMessage) => void = () => {};
 
-  #attached = false;
-  #generation = 0;
-  #unsubscribe: (() => void) | undefined;
+  readonly #room: RoomTopicSubscription;
   #welcomed = false;
   /** A mute message came before the room's reported status: the message wins. */
   #muteMessageSeen = false;
@@ -86,43 +84,31 @@ export class ChatRoomState extends ChangeNotifier {
   ) {
     super();
     this.log = new Logger(role === 'member' ? 'ChatRoomMember' : 'ChatRoomOwner');
+    this.#room = new RoomTopicSubscription(
+      chatRoomId,
+      (frame) => this.onFrame(frame),
+      (error) => this.log.warning('订阅聊天室失败', error),
+    );
   }
 
   get attached(): boolean {
-    return this.#attached;
+    return this.#room.attached;
   }
 
   /** The panel is on screen: subscribe to the room's topic and read its mute status. */
   attach(): void {
-    if (this.#attached) return;
-    this.#attached = true;
-    const generation = ++this.#generation;
-    const current = () => this.#attached && this.#generation === generation;
-    void SocketService.instance
-      .subjectTopicRoom((frame) => {
-        if (current()) this.onFrame(frame);
-      }, String(this.chatRoomId))
-      .then(
-        (unsubscribe) => {
-          if (!unsubscribe) return;
-          if (current()) this.#unsubscribe = unsubscribe;
-          else unsubscribe();
-        },
-        (error: unknown) => this.log.warning('订阅聊天室失败', error),
-      );
+    const current = this.#room.attach();
+    if (!current) return;
     void this.#readMuteStatus(current);
   }
 
   detach(): void {
-    if (!this.#attached) return;
-    this.#attached = false;
-    this.#unsubscribe?.();
-    this.#unsubscribe = undefined;
+    this.#room.detach();
   }
 
   /** The viewer's welcome, after the first frame; once per panel. */
   addWelcome(): void {
-    if (!this.#attached || this.#welcomed) return;
+    if (!this.#room.attached || this.#welcomed) return;
     this.#welcomed = true;
     this.messages = [...this.messages, welcomeMessage()];
     this.notifyListeners();
@@ -159,7 +145,7 @@ export class ChatRoomState extends ChangeNotifier {
     } catch (error) {
       this.log.warning('聊天室消息处理失败', error);
     }
-    if (!this.#attached) return;
+    if (!this.#room.attached) return;
     this.#applyMute(message);
     if (LISTED.has(message.type)) this.messages = [...this.messages, message];
     this.notifyListeners();
@@ -200,7 +186,7 @@ export class ChatRoomState extends ChangeNotifier {
       if (code !== undefined && code !== 0) throw new Error(`code ${code}`);
     } catch (error) {
       this.log.warning('发送聊天室消息失败', error);
-      if (this.#attached) void VBottomToast.show({ message: SEND_FAILED_TEXT });
+      if (this.#room.attached) void VBottomToast.show({ message: SEND_FAILED_TEXT });
     }
   }
 }

@@ -2,7 +2,7 @@ import type { IMessage } from '@stomp/stompjs';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import { cdnAddress } from '@/config/cdn_origin';
-import { SocketService } from '@/member/im3/socket_service';
+import { RoomTopicSubscription } from '@/member/im3/room_topic_subscription';
 import type { RoomSendGiftBody } from '@/models/message_body';
 import { SocketMessage } from '@/models/socket_message';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
@@ -63,12 +63,15 @@ export class GiftAnimationQueue extends ChangeNotifier {
   takenIn = 0;
 
   #keys = 0;
-  #attached = false;
-  #generation = 0;
-  #unsubscribe: (() => void) | undefined;
+  readonly #room: RoomTopicSubscription;
 
   constructor(readonly chatRoomId: number) {
     super();
+    this.#room = new RoomTopicSubscription(
+      chatRoomId,
+      (frame) => this.onFrame(frame),
+      (error) => this.log.warning('订阅礼物消息失败', error),
+    );
   }
 
   get log(): Logger {
@@ -76,29 +79,11 @@ export class GiftAnimationQueue extends ChangeNotifier {
   }
 
   attach(): void {
-    if (this.#attached) return;
-    this.#attached = true;
-    const generation = ++this.#generation;
-    const current = () => this.#attached && this.#generation === generation;
-    void SocketService.instance
-      .subjectTopicRoom((frame) => {
-        if (current()) this.onFrame(frame);
-      }, String(this.chatRoomId))
-      .then(
-        (unsubscribe) => {
-          if (!unsubscribe) return;
-          if (current()) this.#unsubscribe = unsubscribe;
-          else unsubscribe();
-        },
-        (error: unknown) => this.log.warning('订阅礼物消息失败', error),
-      );
+    this.#room.attach();
   }
 
   detach(): void {
-    if (!this.#attached) return;
-    this.#attached = false;
-    this.#unsubscribe?.();
-    this.#unsubscribe = undefined;
+    this.#room.detach();
   }
 
   /** Takes in the gifts the host's list gained since the last call. */
@@ -168,7 +153,7 @@ export class GiftAnimationQueue extends ChangeNotifier {
     this.current = undefined;
     this.playing = false;
     this.notifyListeners();
-    if (this.#attached) this.tryPlay();
+    if (this.#room.attached) this.tryPlay();
   }
 
   /** Empties the queue and takes the effect on screen away; later gifts play as they come. */
