@@ -6,6 +6,7 @@ import { commentHandlers } from './comment';
 import { contentHandlers } from './content';
 import { contentSearchHandlers } from './content_search';
 import { discoveryHandlers } from './discovery';
+import { failureHandlers } from './failures';
 import { financeHandlers } from './finance';
 import { followingHandlers } from './following';
 import { goodsHandlers } from './goods';
@@ -32,6 +33,8 @@ import { worksHandlers } from './works';
 
 /** Every answer of the fake platform, grouped by feature. */
 export const handlers = [
+  // The failure switches of the scenario come before every real answer.
+  ...failureHandlers,
   ...loginHandlers,
   ...chatHandlers,
   // Before the content answers: the home's random doctor draw falls through to them otherwise.

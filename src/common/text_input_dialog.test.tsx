@@ -57,4 +57,18 @@ describe('TextInputDialogUntil.show', () => {
     expect(await result).toBeUndefined();
     expect(onConfirm).not.toHaveBeenCalled();
   });
+
+  it('confirms once for two taps in one tick', async () => {
+    const onConfirm = vi.fn();
+    const { result } = await open(onConfirm);
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('昵称'), '晓雨');
+    const confirm = screen.getByRole('button', { name: '确认' });
+    await act(async () => {
+      confirm.click();
+      confirm.click();
+    });
+    expect(await result).toBe('晓雨');
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
 });

@@ -49,10 +49,13 @@ function TextInputDialog({
 
   const confirm = (event?: FormEvent) => {
     event?.preventDefault();
+    // A second tap of a double tap finds the dialog closing: it confirms nothing.
+    if (closed.current) return;
     if (text === '') {
       setError(emptyMessage);
       return;
     }
+    finish(text);
     void (async () => {
       try {
         await onConfirm(text);
@@ -60,7 +63,6 @@ function TextInputDialog({
         log.warning('确认回调失败', failure);
       }
     })();
-    finish(text);
   };
 
   return (

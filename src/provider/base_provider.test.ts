@@ -56,13 +56,20 @@ describe('BaseProvider', () => {
     const failing = provider.loadingMore();
     provider.requests[1].reject(new Error('网络错误'));
     await expect(failing).rejects.toThrow('网络错误');
-    expect([provider.page, provider.loading, provider.data]).toEqual([1, false, ['1a', '1b']]);
+    // The failure is told, so a view stops asking and offers to try again.
+    expect([provider.page, provider.loading, provider.failed, provider.data]).toEqual([
+      1,
+      false,
+      true,
+      ['1a', '1b'],
+    ]);
     const retry = provider.loadingMore();
+    expect(provider.failed).toBe(false);
     provider.answer(2);
     await retry;
     expect(provider.requests.map((r) => r.page)).toEqual([1, 2, 2]);
     expect(provider.data).toEqual(['1a', '1b', '2a', '2b']);
-    expect(notified).toHaveBeenCalledTimes(2);
+    expect(notified).toHaveBeenCalledTimes(3);
   });
 
   it('refresh starts over from page 1 and notifies once, when it arrives', async () => {

@@ -12,7 +12,8 @@ export interface PagingResult<T> {
  * over with `refresh`. A subclass fetches one page (numbered from 1) in `fetchPage`, throws on
  * failure (or answers an empty last page), and calls `refresh` when its own query changes.
  *
- * At most one page request runs at a time. A page that fails is asked for again by the next call;
+ * At most one page request runs at a time. A page that fails sets `failed` (and notifies) and is
+ * asked for again by the next call;
  * a `refresh` aborts the request under way (through the signal `fetchPage` gets) and drops the
  * answers of requests started before it.
  */
@@ -25,6 +26,11 @@ export abstract class BaseProvider<T> extends ChangeNotifier {
   page = 0;
   /** A page request is under way. */
   loading = false;
+  /**
+   * The last page request failed: a view stops asking for more and offers to try again (the
+   * next `loadingMore` or `refresh` clears it).
+   */
+  failed = false;
 
   /** Moves on every refresh, so answers of earlier requests are recognised and dropped. */
   #generation = 0;
@@ -53,6 +59,7 @@ export abstract class BaseProvider<T> extends ChangeNotifier {
     if (this.noMore) return Promise.resolve();
     if (this.loading && this.#running) return this.#running;
     this.loading = true;
+    this.failed = false;
     const generation = this.#generation;
     const page = this.page + 1;
     const abort = new AbortController();
@@ -69,6 +76,8 @@ export abstract class BaseProvider<T> extends ChangeNotifier {
       } catch (error) {
         if (generation !== this.#generation) return;
         this.#finish();
+        this.failed = true;
+        this.notifyListeners();
         throw error;
       }
     })();
@@ -96,6 +105,7 @@ export abstract class BaseProvider<T> extends ChangeNotifier {
   #init(): void {
     this.page = 0;
     this.noMore = false;
+    this.failed = false;
     this.data = [];
     this.#finish();
   }

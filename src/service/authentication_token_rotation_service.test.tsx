@@ -97,6 +97,7 @@ describe('AuthenticationTokenRotationService', () => {
       await waitFor(() => expect(user.isLoggedIn).toBe(false));
       await waitFor(() =>
         expect(GlobalNavigator.stack.entries.map((e) => e.state.path)).toEqual([
+          '/',
           '/login/smsLoginOrRegister',
         ]),
       );

@@ -33,7 +33,11 @@ class OverlayLayer {
     const bottom = 32 + keyboardInset();
     return new Promise<void>((done) => {
       this.#entry = Overlay.insert(() => (
-        <div className={styles.layer} style={{ paddingBottom: bottom }}>
+        // Above a snack bar on screen (its height is 0 without one), so neither covers the other.
+        <div
+          className={styles.layer}
+          style={{ paddingBottom: `calc(${bottom}px + var(--v-snack-bar-height, 0px))` }}
+        >
           <div className={`${styles.card} ${styles[this.#phase]}`} role="status">
             {this.option.customMessage ?? (
               <span className={styles.text}>{this.option.message}</span>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Overlay, type OverlayEntry } from '@/common/overlay';
 import styles from './v_snack_bar.module.css';
 import { registerReset } from '@/common/reset_registry';
@@ -29,10 +29,22 @@ function useKeyboardInset(): number {
   return inset;
 }
 
+/** The CSS variable that tells the bottom toast how high the bar on screen stands. */
+export const SNACK_BAR_HEIGHT_VAR = '--v-snack-bar-height';
+
 function SnackBarView({ message }: { message: string }) {
   const inset = useKeyboardInset();
+  const layer = useRef<HTMLDivElement>(null);
+  // A toast shown meanwhile rises above the bar instead of covering it.
+  useLayoutEffect(() => {
+    const root = document.documentElement.style;
+    root.setProperty(SNACK_BAR_HEIGHT_VAR, `${layer.current?.offsetHeight ?? 0}px`);
+    return () => {
+      root.removeProperty(SNACK_BAR_HEIGHT_VAR);
+    };
+  }, [message]);
   return (
-    <div className={styles.layer} style={{ bottom: inset }}>
+    <div ref={layer} className={styles.layer} style={{ bottom: inset }}>
       <div className={styles.bar} role="alert" data-testid="VSnackBar">
         {message}
       </div>

@@ -210,7 +210,7 @@ describe('GlobalNavigator', () => {
     expect(await screen.findByText('login page')).toBeVisible();
     expect(await choice).toBeUndefined();
     await settle();
-    expect(GlobalNavigator.stack.entries.map((e) => e.state.path)).toEqual(['/login']);
+    expect(GlobalNavigator.stack.entries.map((e) => e.state.path)).toEqual(['/', '/login']);
     expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
   });
 
@@ -243,7 +243,7 @@ describe('GlobalNavigator', () => {
     await settle(() => GlobalNavigator.goNamed(testRoute('login')));
     expect(await screen.findByText('login page')).toBeVisible();
     expect(guard).not.toHaveBeenCalled();
-    expect(GlobalNavigator.stack.entries.map((e) => e.state.path)).toEqual(['/login']);
+    expect(GlobalNavigator.stack.entries.map((e) => e.state.path)).toEqual(['/', '/login']);
   });
 
   it('replaces the whole stack with goNamed', async () => {
@@ -256,9 +256,21 @@ describe('GlobalNavigator', () => {
     await screen.findByText(/detail 2/);
     await settle(() => GlobalNavigator.goNamed(testRoute('login')));
     expect(await screen.findByText('login page')).toBeVisible();
-    expect(GlobalNavigator.stack.entries).toHaveLength(1);
-    expect(GlobalNavigator.canPop()).toBe(false);
+    // A page below the home keeps the home beneath it; back leads there, and no further.
+    expect(GlobalNavigator.stack.entries.map((e) => e.state.path)).toEqual(['/', '/login']);
     expect(await first).toBeUndefined();
+    await settle(() => GlobalNavigator.pop());
+    expect(await screen.findByRole('button', { name: /home/ })).toBeVisible();
+    expect(GlobalNavigator.canPop()).toBe(false);
+
+    // A page of another tree, and the home itself, stand alone.
+    for (const [name, paths] of [
+      ['member_index', ['/member/index']],
+      ['main', ['/']],
+    ] as const) {
+      await settle(() => GlobalNavigator.goNamed(testRoute(name)));
+      expect(GlobalNavigator.stack.entries.map((e) => e.state.path)).toEqual(paths);
+    }
   });
 
   it('refuses an unknown name or a missing path parameter', async () => {

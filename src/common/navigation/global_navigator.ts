@@ -430,10 +430,14 @@ export class GlobalNavigator {
     });
   }
 
-  /** Replaces the whole stack with the named route. */
+  /**
+   * Replaces the whole stack with the named route. A page below the home "/" keeps the home
+   * beneath it, as a router's go does, so its back arrow and the system's back lead home.
+   */
   static goNamed<N extends RouteName>(name: N, ...args: NavigateArgs<N>): Promise<void> {
     const options = optionsOf(args);
     const to = GlobalNavigator.#locationOf(name, options);
+    const home = GlobalNavigator.stack.table.homeBeneath(to.split('?')[0]);
     return GlobalNavigator.#enqueue(async (router, stack) => {
       const depth = stack.entries.length - 1;
       if (depth > 0) {
@@ -444,7 +448,16 @@ export class GlobalNavigator {
         await router.navigate(-depth);
         await back;
       }
-      await GlobalNavigator.#replace(router, stack, to, options.extra);
+      if (home === undefined) {
+        await GlobalNavigator.#replace(router, stack, to, options.extra);
+        return true;
+      }
+      const below = stack.afterNextCommit();
+      await GlobalNavigator.#replace(router, stack, home, undefined);
+      await below;
+      const navId = stack.newNavId({ extra: options.extra, complete: () => {} });
+      const state: HistoryState = { navId };
+      await router.navigate(to, { state });
       return true;
     });
   }

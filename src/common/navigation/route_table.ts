@@ -67,6 +67,18 @@ export class RouteTable {
     return query ? `${path}?${query}` : path;
   }
 
+  /**
+   * The page a location keeps beneath it when the stack is replaced: the root "/" for a page
+   * below it (a login page, a goods page of the open tree), so back leads home as a router's go
+   * would; undefined for "/" itself and for a page of another tree.
+   */
+  homeBeneath(pathname: string): string | undefined {
+    const matches = matchRoutes(this.#objects, pathname) ?? [];
+    const first = matches[0];
+    if (matches.length < 2 || first?.route.path !== '/') return undefined;
+    return (first.route.handle as Handle).route.page ? '/' : undefined;
+  }
+
   match(pathname: string): RouteMatch {
     const matches = matchRoutes(this.#objects, pathname) ?? [];
     const guards: RouteGuard[] = [];

@@ -1,4 +1,13 @@
-import { Component, lazy, memo, type ReactNode, Suspense } from 'react';
+import {
+  Component,
+  lazy,
+  memo,
+  type ReactNode,
+  Suspense,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator, type StackEntry } from './global_navigator';
@@ -95,6 +104,27 @@ const OverlayRouteView = memo(function OverlayRouteView({ entry }: { entry: Stac
   }
 });
 
+/** How long a page laid bare by a closing page or dialog takes no taps. */
+export const SETTLE_MS = 350;
+
+/**
+ * True for a moment after an entry was closed: the second tap of a double tap that closed a page
+ * or dialog must not land on the page beneath.
+ */
+function useSettling(length: number): boolean {
+  const previous = useRef(length);
+  const [settling, setSettling] = useState(false);
+  useLayoutEffect(() => {
+    const shrank = length < previous.current;
+    previous.current = length;
+    if (!shrank) return;
+    setSettling(true);
+    const timer = setTimeout(() => setSettling(false), SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [length]);
+  return settling;
+}
+
 /** Draws the error page for a location no route matches, or whose page failed. */
 export type ErrorPage = (entry: StackEntry, error: Error | undefined) => ReactNode;
 
@@ -109,6 +139,7 @@ export function StackView({ errorPage }: { errorPage: ErrorPage }) {
   entries.forEach((e, i) => {
     if (!e.overlay) topPage = i;
   });
+  const settling = useSettling(entries.length);
   return (
     <>
       {entries.map((entry, index) => (
@@ -116,7 +147,12 @@ export function StackView({ errorPage }: { errorPage: ErrorPage }) {
           {entry.overlay ? (
             index > topPage && <OverlayRouteView entry={entry} />
           ) : (
-            <div className={styles.page} hidden={index !== topPage} data-route={entry.state.path}>
+            <div
+              className={styles.page}
+              hidden={index !== topPage}
+              data-route={entry.state.path}
+              data-settling={(index === topPage && settling) || undefined}
+            >
               <PageView entry={entry} errorPage={errorPage} />
             </div>
           )}

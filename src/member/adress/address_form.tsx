@@ -8,12 +8,13 @@ import { type ReactNode, useCallback, useRef } from 'react';
 import { fxIsPhoneNumber } from '@/common/helper_text';
 import type { AddressListModel } from '@/models/address_list_model';
 import type { NextCityModel } from '@/models/next_city_model';
-import { fieldText, useSubmission, validated } from '@/open/login/login_form';
+import { fieldText, validated } from '@/open/login/login_form';
 import { ButtonColor, ButtonRadius, VFilledButton } from '@/ui/v_button';
 import { VCity } from '@/ui/v_city';
 import type { SvgIcon } from '@/ui/v_icon';
 import type { AddressFields } from './address_service';
 import styles from './address_pages.module.css';
+import { useAction } from '@/ui/v_action';
 
 export const RECIPIENT_MESSAGE = '请输入收件人名称';
 export const PHONE_MESSAGE = '请输入你的手机号';
@@ -123,7 +124,7 @@ export function AddressForm({
   onSubmit: (fields: AddressFields) => Promise<void>;
 }) {
   const { form, levels } = state;
-  const { busy, submit } = useSubmission(async () => {
+  const { busy, run: submit } = useAction(async () => {
     if (!(await validated(form))) return;
     await onSubmit(addressFields(form, levels.current));
   });

@@ -1,4 +1,4 @@
-import { act, createEvent, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
@@ -101,10 +101,8 @@ describe('the work lists', () => {
     );
     await open('/member/vudezuvar/index');
     expect(await screen.findByText('第1页')).toBeVisible();
-    // The retry link has no address: its default action would leave the page in jsdom.
-    const retry = createEvent.click(await screen.findByText('重新加载'));
-    retry.preventDefault();
-    await act(async () => fireEvent(screen.getByText('重新加载'), retry));
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    await act(async () => fireEvent.click(retry));
     expect(await screen.findByText('第2页')).toBeVisible();
     await waitFor(() => expect(screen.getByText('没有更多了')).toBeVisible());
     expect(screen.getByText('第1页')).toBeVisible();

@@ -15,11 +15,11 @@ import {
   failureText,
   fieldText,
   useCheckedGetCode,
-  useSubmission,
   validated,
 } from './login_form';
 import { LoginRouteNames } from './login_route_names';
 import { LoginService } from './login_service';
+import { useAction } from '@/ui/v_action';
 
 /** A new password for a phone, checked by SMS code. */
 export function ChangePasswordPage() {
@@ -29,7 +29,7 @@ export function ChangePasswordPage() {
   const alive = usePageAlive();
   const getCode = useCheckedGetCode(form);
 
-  const { busy, submit } = useSubmission(async () => {
+  const { busy, run: submit } = useAction(async () => {
     if (!(await validated(form))) return;
     try {
       await new LoginService().changePpwd(

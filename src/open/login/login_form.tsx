@@ -4,7 +4,7 @@ import VisibilityIcon from '@material-design-icons/svg/filled/visibility.svg?rea
 import VisibilityOffIcon from '@material-design-icons/svg/filled/visibility_off.svg?react';
 import { Form, type FormProps, Input } from 'antd-mobile';
 import type { FormInstance } from 'antd-mobile/es/components/form';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect } from 'react';
 import { describeError } from '@/common/logger';
 import { loadAgreementArticle } from '@/feature/article/article_service';
 import { Helper } from '@/common/helper';
@@ -199,30 +199,6 @@ export function PasswordField({
       />
     </Form.Item>
   );
-}
-
-/**
- * A page's submission: a tap while the last one is still running is ignored, and `busy` lets
- * the button show that it works.
- */
-export function useSubmission(run: () => Promise<void>): { busy: boolean; submit: () => void } {
-  const latest = useRef(run);
-  useEffect(() => {
-    latest.current = run;
-  });
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const alive = usePageAlive();
-  const submit = useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    void latest.current().finally(() => {
-      running.current = false;
-      if (alive()) setBusy(false);
-    });
-  }, [alive]);
-  return { busy, submit };
 }
 
 /** Validates the form; false when a field (or the agreement) refused, which then shows why. */

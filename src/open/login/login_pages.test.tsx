@@ -257,7 +257,11 @@ describe('login pages: submissions', () => {
     await tap('确 定');
     await waitFor(() => expect(location()).toBe(R.loginPhonePassword));
     expect(snackBar()).toBe('重置密码成功,请使用新密码登录');
-    expect(GlobalNavigator.stack.entries).toHaveLength(1);
+    // The home stays beneath the login page, so its back arrow leads somewhere.
+    expect(GlobalNavigator.stack.entries.map((e) => e.state.path)).toEqual([
+      '/',
+      R.loginPhonePassword,
+    ]);
   });
 
   it.each([

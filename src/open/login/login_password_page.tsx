@@ -17,13 +17,13 @@ import {
   failureText,
   fieldText,
   useNoInitialFocus,
-  useSubmission,
   validated,
 } from './login_form';
 import { LoginForgetButton, MoreLoginMethods, _Group } from './login_parts';
 import { LoginRouteNames } from './login_route_names';
 import { LoginService } from './login_service';
 import styles from './login_pages.module.css';
+import { useAction } from '@/ui/v_action';
 
 /** Phone and password. */
 export function LoginPasswordPage() {
@@ -34,7 +34,7 @@ export function LoginPasswordPage() {
   // Leaving the page closes the keyboard it may have opened.
   useEffect(() => () => void KeyboardUtils.hideKeyboard(), []);
 
-  const { busy, submit } = useSubmission(async () => {
+  const { busy, run: submit } = useAction(async () => {
     if (!(await validated(form))) return;
     try {
       await new LoginService().ppwd(fieldText(form, 'phone'), fieldText(form, 'password'));

@@ -13,11 +13,11 @@ import {
   PhoneField,
   failureText,
   fieldText,
-  useSubmission,
   validated,
 } from './login_form';
 import { LoginForgetButton, MoreLoginMethods, _Group } from './login_parts';
 import { LoginService } from './login_service';
+import { useAction } from '@/ui/v_action';
 
 /** Phone and SMS code; a phone without an account is registered on the way. */
 export function LoginSMSCodePage() {
@@ -35,7 +35,7 @@ export function LoginSMSCodePage() {
     }
   };
 
-  const { busy, submit } = useSubmission(async () => {
+  const { busy, run: submit } = useAction(async () => {
     if (!(await validated(form))) return;
     try {
       await new LoginService().registerBySMSCode(fieldText(form, 'phone'), fieldText(form, 'code'));

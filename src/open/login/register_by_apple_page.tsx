@@ -13,11 +13,11 @@ import {
   failureText,
   fieldText,
   useCheckedGetCode,
-  useSubmission,
   validated,
 } from './login_form';
 import { LoginService } from './login_service';
 import styles from './login_pages.module.css';
+import { useAction } from '@/ui/v_action';
 
 /** An Apple identity without an account, bound to a phone checked by SMS code. */
 export function RegisterByApplePage({ extra }: { extra: Record<string, unknown> }) {
@@ -25,7 +25,7 @@ export function RegisterByApplePage({ extra }: { extra: Record<string, unknown> 
   const alive = usePageAlive();
   const getCode = useCheckedGetCode(form);
 
-  const { busy, submit } = useSubmission(async () => {
+  const { busy, run: submit } = useAction(async () => {
     if (!(await validated(form))) return;
     try {
       const { code } = extra;

@@ -14,10 +14,10 @@ import {
   fieldText,
   useCheckedGetCode,
   useNoInitialFocus,
-  useSubmission,
   validated,
 } from './login_form';
 import { LoginService } from './login_service';
+import { useAction } from '@/ui/v_action';
 
 /** A WeChat identity without an account, bound to a phone checked by SMS code. */
 export function RegisterByWechatPage({ extra }: { extra: Record<string, unknown> }) {
@@ -26,7 +26,7 @@ export function RegisterByWechatPage({ extra }: { extra: Record<string, unknown>
   const getCode = useCheckedGetCode(form);
   useNoInitialFocus();
 
-  const { busy, submit } = useSubmission(async () => {
+  const { busy, run: submit } = useAction(async () => {
     if (!(await validated(form))) return;
     try {
       const { accessToken, openid } = extra;

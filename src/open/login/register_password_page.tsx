@@ -18,10 +18,10 @@ import {
   failureText,
   fieldText,
   useCheckedGetCode,
-  useSubmission,
   validated,
 } from './login_form';
 import { LoginService } from './login_service';
+import { useAction } from '@/ui/v_action';
 
 /** Registration with phone, password and SMS code. */
 export function RegisterPasswordPage() {
@@ -31,7 +31,7 @@ export function RegisterPasswordPage() {
   const alive = usePageAlive();
   const getCode = useCheckedGetCode(form);
 
-  const { busy, submit } = useSubmission(async () => {
+  const { busy, run: submit } = useAction(async () => {
     if (!(await validated(form))) return;
     void KeyboardUtils.hideKeyboard();
     try {

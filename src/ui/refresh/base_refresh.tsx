@@ -1,7 +1,9 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import type { ReactNode, Ref } from 'react';
 import { useNotifier } from '@/common/change_notifier';
 import type { BaseProvider } from '@/provider/base_provider';
+import { VLoadFailure } from '../v_load_failure';
+import { PagedListEnd } from './paged_list_end';
 import styles from './refresh.module.css';
 
 export interface BaseRefreshProps<T> {
@@ -12,6 +14,8 @@ export interface BaseRefreshProps<T> {
   pullToRefresh?: boolean;
   /** Shown in place of the children while the list is empty and no page is under way. */
   empty?: ReactNode;
+  /** The failure of a first page in the page's words; "加载失败，点击重试" by default. */
+  failure?: string;
   /** The scrolling element, for a page that scrolls it itself. */
   scrollRef?: Ref<HTMLDivElement>;
   onScroll?: () => void;
@@ -19,32 +23,32 @@ export interface BaseRefreshProps<T> {
 
 /**
  * A scrolling list bound to a paged holder: pulling down refreshes it, reaching the end loads the
- * next page; each gesture ends when the holder's answer has arrived. A failed page offers to try
- * again.
+ * next page; each gesture ends when the holder's answer has arrived. A failed first page shows
+ * the failure view in place of the list (never the empty view), a failed later page stops at the
+ * list's end and offers to try again there.
  */
 export function BaseRefresh<T>({
   provider,
   children,
   pullToRefresh = true,
   empty,
+  failure,
   scrollRef,
   onScroll,
 }: BaseRefreshProps<T>) {
   useNotifier(provider);
-  const showEmpty = empty !== undefined && provider.data.length === 0 && !provider.loading;
-  const more = (
-    <>
-      {showEmpty ? empty : children}
-      <InfiniteScroll
-        // A refresh starts over, also after a failed page.
-        key={provider.generation}
-        loadMore={() => provider.loadingMore()}
-        hasMore={!provider.noMore}
-      >
-        {showEmpty ? null : undefined}
-      </InfiniteScroll>
-    </>
-  );
+  const nothing = provider.data.length === 0 && !provider.loading;
+  const more =
+    nothing && provider.failed ? (
+      <VLoadFailure message={failure} onRetry={() => provider.refresh()} />
+    ) : (
+      <>
+        {nothing && empty !== undefined && provider.noMore ? empty : children}
+        {!(nothing && empty !== undefined && provider.noMore) && (
+          <PagedListEnd provider={provider} />
+        )}
+      </>
+    );
   return (
     <div className={styles.scroll} ref={scrollRef} onScroll={onScroll}>
       {pullToRefresh ? (

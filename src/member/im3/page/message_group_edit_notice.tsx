@@ -12,7 +12,7 @@ import { GroupInfoProvider } from '../group_info_provider';
 import { MessageGroupNoticeModel } from '../model/group_models';
 import { GroupService } from '../service/group_service';
 import { checkDone } from '../widget/group_answers';
-import { useBusy } from '../widget/use_busy';
+import { runWork, useAction } from '@/ui/v_action';
 import styles from './group_pages.module.css';
 
 const log = new Logger('MessageGroupEditNotice');
@@ -34,7 +34,7 @@ export function MessageGroupEditNotice({ id }: { id: string }) {
   const [notice, setNotice] = useState<MessageGroupNoticeModel | undefined>(undefined);
   const close = useCloseEntry();
   const alive = usePageAlive();
-  const { busy, run } = useBusy();
+  const { busy, run } = useAction(runWork);
 
   useEffect(() => {
     const groupId = Number.parseInt(id, 10);

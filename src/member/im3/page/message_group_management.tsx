@@ -18,7 +18,7 @@ import type { GroupMember, MessageGroupManagerModel } from '../model/group_model
 import { GroupService } from '../service/group_service';
 import { checkDone } from '../widget/group_answers';
 import { OwnerExitGroupWidget } from '../widget/owner_exit_group_widget';
-import { useBusy } from '../widget/use_busy';
+import { runWork, useAction } from '@/ui/v_action';
 import { SettingRow } from './message_group_setting';
 import { GroupConfirmBar } from './group_confirm_bar';
 import styles from './group_pages.module.css';
@@ -194,7 +194,7 @@ export function MessageGroupManagerAdd() {
   const [chosen, setChosen] = useState<number | undefined>(undefined);
   const close = useCloseEntry();
   const alive = usePageAlive();
-  const { busy, run } = useBusy();
+  const { busy, run } = useAction(runWork);
 
   useEffect(() => {
     void (async () => {
@@ -241,7 +241,7 @@ export function MessageGroupManagerTransfer() {
   const [members] = useState(() => [...provider.members]);
   const [chosen, setChosen] = useState<number | undefined>(undefined);
   const alive = usePageAlive();
-  const { busy, run } = useBusy();
+  const { busy, run } = useAction(runWork);
 
   const submit = () =>
     run(async () => {

@@ -18,7 +18,7 @@ import type { GroupMember } from '../model/group_models';
 import { ContactService } from '../service/contact_service';
 import { GroupService } from '../service/group_service';
 import { checkDone, memberName, notJoinedText } from '../widget/group_answers';
-import { useBusy } from '../widget/use_busy';
+import { runWork, useAction } from '@/ui/v_action';
 import { GroupConfirmBar } from './group_confirm_bar';
 import styles from './group_pages.module.css';
 
@@ -93,7 +93,7 @@ export function MessageGroupCreation() {
   const [chosen, toggle] = useChoice();
   const close = useCloseEntry();
   const alive = usePageAlive();
-  const { busy, run } = useBusy();
+  const { busy, run } = useAction(runWork);
 
   useEffect(() => {
     const me = UserBasicInformationProvider.instance.id;
@@ -204,7 +204,7 @@ export function MessageGroupMemberAdd({ id }: { id: string }) {
   const [query, setQuery] = useState('');
   const [chosen, toggle, setChosen] = useChoice();
   const alive = usePageAlive();
-  const { busy, run } = useBusy();
+  const { busy, run } = useAction(runWork);
 
   useEffect(() => {
     const me = UserBasicInformationProvider.instance.id;
@@ -282,7 +282,7 @@ export function MessageGroupMemberRemove({ id }: { id: string }) {
   });
   const [query, setQuery] = useState('');
   const alive = usePageAlive();
-  const { run } = useBusy();
+  const { run } = useAction(runWork);
 
   const remove = (member: GroupMember) =>
     run(async () => {

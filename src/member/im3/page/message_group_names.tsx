@@ -7,7 +7,7 @@ import { useHolder } from '@/provider/root_holders';
 import { GroupInfoProvider } from '../group_info_provider';
 import { GroupService } from '../service/group_service';
 import { checkDone, cutWhole } from '../widget/group_answers';
-import { useBusy } from '../widget/use_busy';
+import { runWork, useAction } from '@/ui/v_action';
 import styles from './group_pages.module.css';
 
 /** A group name and an own name in a group: at most 15 UTF-16 units, whole characters. */
@@ -38,7 +38,7 @@ function NameForm({
   const [text, setText] = useState(value);
   const close = useCloseEntry();
   const alive = usePageAlive();
-  const { busy, run } = useBusy();
+  const { busy, run } = useAction(runWork);
   useEffect(() => setText(value), [value]);
 
   const submit = () =>

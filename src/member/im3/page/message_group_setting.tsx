@@ -19,7 +19,7 @@ import type { GroupMember, GroupPosition } from '../model/group_models';
 import { GroupService } from '../service/group_service';
 import { checkDone, failureMessage } from '../widget/group_answers';
 import { OwnerExitGroupWidget } from '../widget/owner_exit_group_widget';
-import { useBusy } from '../widget/use_busy';
+import { runWork, useAction } from '@/ui/v_action';
 import styles from './group_pages.module.css';
 
 const log = new Logger('MessageGroupSettingOther');
@@ -216,7 +216,7 @@ function MessageGroupSettingOther({ id }: { id: string }) {
   const role = useHolder(GroupInfoProvider, (g) => g.myInfo?.role);
   const close = useCloseEntry();
   const alive = usePageAlive();
-  const { run } = useBusy();
+  const { run } = useAction(runWork);
 
   const setPosition = (code: 0 | 1 | 2) =>
     run(async () => {

@@ -6,14 +6,14 @@ import { VBottomToast } from '@/ui/v_bottom_toast';
 import { GroupInfoProvider } from '../group_info_provider';
 import { GroupService } from '../service/group_service';
 import { checkDone } from './group_answers';
-import { useBusy } from './use_busy';
+import { runWork, useAction } from '@/ui/v_action';
 import styles from '../page/group_pages.module.css';
 
 const log = new Logger('OwnerExitGroupWidget');
 
 function DissolveDialog({ id, onDissolved }: { id: string; onDissolved: () => Promise<void> }) {
   const close = useCloseEntry();
-  const { busy, run } = useBusy();
+  const { busy, run } = useAction(runWork);
   const confirm = () =>
     run(async () => {
       try {

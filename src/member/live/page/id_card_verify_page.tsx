@@ -5,13 +5,14 @@ import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { loadAgreementArticle } from '@/feature/article/article_service';
-import { fieldText, useSubmission, validated } from '@/open/login/login_form';
+import { fieldText, validated } from '@/open/login/login_form';
 import { AgreementType, TermsOfService } from '@/ui/dialogs/terms_of_service';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { ButtonRadius, VFilledButton } from '@/ui/v_button';
 import { VLoading } from '@/ui/v_loading';
 import { LiveService } from '../live_service';
 import styles from './live_forms.module.css';
+import { useAction } from '@/ui/v_action';
 
 /** The identity-verification agreement. */
 const VERIFY_AGREEMENT_ID = '6899';
@@ -54,7 +55,7 @@ export function IdCardVerifyPage() {
   const [form] = Form.useForm();
   const alive = usePageAlive();
 
-  const { busy, submit } = useSubmission(async () => {
+  const { busy, run: submit } = useAction(async () => {
     if (!(await validated(form))) return;
     try {
       const answer = await new LiveService().idCardVerify({

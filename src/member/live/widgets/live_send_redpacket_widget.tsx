@@ -7,7 +7,7 @@ import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
 import { ChatRoomService } from '@/member/im3/service/chat_room_service';
-import { fieldText, useSubmission, validated } from '@/open/login/login_form';
+import { fieldText, validated } from '@/open/login/login_form';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { Error400 } from '@/service/response';
 import { VBottomToast } from '@/ui/v_bottom_toast';
@@ -16,6 +16,7 @@ import { VLoading } from '@/ui/v_loading';
 import { LiveService } from '../live_service';
 import { ruleOf } from '../page/id_card_verify_page';
 import styles from './live_send_redpacket_widget.module.css';
+import { useAction } from '@/ui/v_action';
 
 const log = new Logger('LiveSendRedpacketWidget');
 
@@ -61,7 +62,7 @@ export function LiveSendRedpacketWidget({ liveRoomId, chatRoomId }: Props) {
   const alive = usePageAlive();
   const [shown, setShown] = useState('0.00');
 
-  const { busy, submit } = useSubmission(async () => {
+  const { busy, run: submit } = useAction(async () => {
     if (!(await validated(form))) return;
     void KeyboardUtils.hideKeyboard();
     const user = UserBasicInformationProvider.instance;

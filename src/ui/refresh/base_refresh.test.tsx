@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useNotifier } from '@/common/change_notifier';
+import { BaseProvider, type PagingResult } from '@/provider/base_provider';
+import { BaseRefresh } from './base_refresh';
+
+/** A list whose pages answer from a script: a count of rows, or a failure. */
+class ScriptedList extends BaseProvider<string> {
+  readonly asked: number[] = [];
+  constructor(
+    private readonly script: (page: number, call: number) => number | Error,
+    private readonly last = 3,
+  ) {
+    super();
+  }
+  protected async fetchPage(page: number): Promise<PagingResult<string>> {
+    this.asked.push(page);
+    const answer = this.script(page, this.asked.length);
+    if (answer instanceof Error) throw answer;
+    const items = Array.from({ length: answer }, (_, i) => `第${page}页${i + 1}`);
+    return { items, noMore: page === this.last };
+  }
+}
+
+function Rows({ list }: { list: ScriptedList }) {
+  useNotifier(list);
+  return list.data.map((row) => <p key={row}>{row}</p>);
+}
+
+function show(list: ScriptedList) {
+  return render(
+    <BaseRefresh provider={list} empty={<p>暂无数据</p>}>
+      <Rows list={list} />
+    </BaseRefresh>,
+  );
+}
+
+beforeEach(() => {
+  // The list's end counts as on screen: jsdom lays nothing out.
+  vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+});
+
+describe('BaseRefresh on a paged holder', () => {
+  it('asks for the next page while a short page leaves the end on screen, up to the last', async () => {
+    const list = new ScriptedList(() => 2);
+    show(list);
+    await screen.findByText('没有更多了');
+    expect(list.asked).toEqual([1, 2, 3]);
+    expect(screen.getByText('第3页2')).toBeInTheDocument();
+  });
+
+  it('stops at a failed page, offers a retry at the end and goes on after it', async () => {
+    const list = new ScriptedList((page, call) =>
+      page === 2 && call === 2 ? new Error('网络错误') : 2,
+    );
+    show(list);
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    // No storm: the failed page is not asked again by itself.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(list.asked).toEqual([1, 2]);
+    expect(screen.getByText('第1页2')).toBeInTheDocument();
+    await act(async () => fireEvent.click(retry));
+    await screen.findByText('没有更多了');
+    expect(list.asked).toEqual([1, 2, 2, 3]);
+  });
+
+  it.each<[string, () => number | Error, string, string]>([
+    [
+      'a failed first page shows the failure view, not the empty list',
+      () => new Error('网络错误'),
+      '加载失败，点击重试',
+      '暂无数据',
+    ],
+    ['an empty last page shows the empty view', () => 0, '暂无数据', '加载失败，点击重试'],
+  ])('%s', async (_, answer, shown, absent) => {
+    show(new ScriptedList(answer, 1));
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(screen.queryByText(absent)).toBeNull();
+  });
+});
