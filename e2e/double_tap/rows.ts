@@ -1,0 +1,36 @@
+import type { Locator } from 'playwright-core';
+import type { DemoApp, OpenOptions } from '../harness';
+
+/**
+ * One request-sending control of the double-tap sweep: where it is, and the request it sends.
+ * The sweep opens the demo with `open`, logs the first member in unless `visitor` is set, lets
+ * `reach` walk to the control, taps it twice within 20 ms, runs `after` (a confirm dialog's
+ * button, say, tapped twice as well where it sends) and then expects exactly one `request`.
+ */
+export interface DoubleTapRow {
+  /** The control in the app's words, e.g. '购物车 "结算"'. */
+  name: string;
+  open?: OpenOptions;
+  /** True: the control is on a page a visitor sees; no login first. */
+  visitor?: boolean;
+  /** Walks to the control and gives it. */
+  reach: (app: DemoApp) => Promise<Locator>;
+  /** What follows the double tap before the request goes (a confirm dialog), if anything. */
+  after?: (app: DemoApp) => Promise<void>;
+  /** The request the control sends, as the end of its path. */
+  request: string;
+  method?: string;
+}
+
+/** Two taps of one finger on the control's centre, the second within 20 ms of the first. */
+export async function doubleTap(app: DemoApp, control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // Both taps are real touches on the point, not events sent to the element: a page or dialog
+  // that closed on the first tap must not hand the second to what lies beneath.
+  // Sent together, so the browser has both within a few milliseconds of each other.
+  await Promise.all([app.page.touchscreen.tap(x, y), app.page.touchscreen.tap(x, y)]);
+}
