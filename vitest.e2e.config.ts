@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
@@ -15,7 +16,10 @@ export default defineConfig({
     globalSetup: ['./e2e/global_setup.ts'],
     testTimeout: 30_000,
     hookTimeout: 60_000,
-    fileParallelism: false,
+    // Each file has its own browser and every context its own fake platform; nothing is shared
+    // but the demo's static pages, so files run side by side, a browser for each two cores.
+    fileParallelism: true,
+    maxWorkers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
     // What a person would wait for gets room for a busy machine, as in the unit tests; the home
     // loads its lists while start-up runs.
     expect: { poll: { timeout: 5000 } },
