@@ -210,8 +210,9 @@ describe('MessageGroup', () => {
       'defaultPos',
       'defaultPos',
     ]);
-    // The folded row stands for the first folded group: its name cut to 8, sender, preview.
-    expect(titles[1]).toHaveTextContent(/^折叠的群中医养生\.\.\.:赵磊:下期讲座主题/);
+    // The folded row stands for the first folded group (its name cut to 8, sender, preview)
+    // and counts the unread messages of all folded groups (体检团购群 2, 中医养生讲堂 none).
+    expect(titles[1]).toHaveTextContent(/^2折叠的群中医养生\.\.\.:赵磊:下期讲座主题/);
 
     const row = groups.getByText('控糖饮食互助').closest('button')!;
     expect(within(row).getByText('3')).toBeInTheDocument();
