@@ -16,7 +16,7 @@ import { GroupInfoProvider } from '../group_info_provider';
 import { IM3RouteNames } from '../im3_route_names';
 import type { GroupMember, MessageGroupManagerModel } from '../model/group_models';
 import { GroupService } from '../service/group_service';
-import { checkDone } from '../widget/group_answers';
+import { checkDone, tellFailure } from '../widget/group_answers';
 import { OwnerExitGroupWidget } from '../widget/owner_exit_group_widget';
 import { runWork, useAction } from '@/ui/v_action';
 import { SettingRow } from './message_group_setting';
@@ -82,20 +82,25 @@ export function MessageGroupManagementDetail() {
     void load();
   }, [load]);
 
-  const remove = async (userId: number) => {
-    try {
-      checkDone(await new GroupService().removeManager(provider.id, userId));
-    } catch (error) {
-      detailLog.warning('移除管理员失败', error);
-      return;
-    }
-    if (alive()) setManagers((list) => list.filter((m) => m.userId !== userId));
-  };
+  const { run } = useAction(runWork);
 
-  const add = async () => {
-    await GlobalNavigator.pushNamed(IM3RouteNames.groupManagerAdd);
-    if (alive()) await load();
-  };
+  const remove = (userId: number) =>
+    run(async () => {
+      try {
+        checkDone(await new GroupService().removeManager(provider.id, userId));
+      } catch (error) {
+        detailLog.warning('移除管理员失败', error);
+        if (alive()) tellFailure(error);
+        return;
+      }
+      if (alive()) setManagers((list) => list.filter((m) => m.userId !== userId));
+    });
+
+  const add = () =>
+    run(async () => {
+      await GlobalNavigator.pushNamed(IM3RouteNames.groupManagerAdd);
+      if (alive()) await load();
+    });
 
   return (
     <ScaffoldEmpty
@@ -122,7 +127,7 @@ export function MessageGroupManagementDetail() {
                   <button
                     type="button"
                     className={styles.textButton}
-                    onClick={() => void remove(m.userId)}
+                    onClick={() => remove(m.userId)}
                   >
                     移除
                   </button>
@@ -130,7 +135,7 @@ export function MessageGroupManagementDetail() {
               </div>
             ))}
             {owner && managers.length < MANAGER_LIMIT && (
-              <button type="button" className={styles.personRow} onClick={() => void add()}>
+              <button type="button" className={styles.personRow} onClick={add}>
                 <AddCircleIcon width={48} height={48} aria-hidden />
                 <span className={styles.personName}>添加管理员</span>
               </button>
@@ -262,7 +267,16 @@ export function MessageGroupManagerTransfer() {
         void VBottomToast.show({ message: '操作失败，请稍后重试！' });
         return;
       }
-      if (alive()) {
+      if (!alive()) return;
+      // Back to this group's chat beneath, with the new roles, rather than a second copy of it
+      // above the settings; only without one beneath does the chat take this page's place.
+      const beneath = GlobalNavigator.stack.entries.some((e) =>
+        e.state.path.endsWith(`/group_chat/${id}`),
+      );
+      if (beneath) {
+        await provider.load(id);
+        await GlobalNavigator.popUntil(IM3RouteNames.groupChat);
+      } else {
         await GlobalNavigator.replaceNamed(IM3RouteNames.groupChat, { pathParameters: { id } });
       }
     });
