@@ -4,6 +4,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import type { AppRoute } from '@/common/navigation/route_types';
+import { scenario } from '@demo/scenario';
 import { db, mountApp, settle, storeLogin, testRoute } from '../../../../test/app';
 import { stubResizeObserver } from '../../../../test/resize_observer_stub';
 import { server } from '../../../../test/server';
@@ -249,4 +250,19 @@ describe('MessageGroup', () => {
     });
     await screen.findByText('暂无折叠群聊');
   });
+
+  it.each([
+    ['群', '/chat/api/chat/group/member/getGroupList', '健康生活交流群', '暂无群聊'],
+    ['最近', '/chat/api/chat/private/message/getList', '周明轩', undefined],
+  ])(
+    'offers a retry on "%s" when its list fails, never an empty list',
+    async (name, path, row, empty) => {
+      scenario.failures = [{ path, fail: 'network' }];
+      await mountApp(trees);
+      if (name !== '最近') fireEvent.click(tab(name));
+      fireEvent.click(await page(name).findByRole('button', { name: '加载失败，点击重试' }));
+      await page(name).findByText(row);
+      if (empty) expect(page(name).queryByText(empty)).toBeNull();
+    },
+  );
 });

@@ -72,6 +72,8 @@ export class MessageGroupState extends ChatQueueHolder {
   pageNumber = 0;
   isLast = false;
   loading = false;
+  /** The last page asked for failed: the list offers a retry. */
+  failed = false;
 
   readonly #kind: Kind;
   readonly #me: () => number | undefined;
@@ -154,6 +156,7 @@ export class MessageGroupState extends ChatQueueHolder {
     const generation = this.#generation;
     const next = this.pageNumber + 1;
     this.loading = true;
+    this.failed = false;
     this.notifyListeners();
     try {
       const page = await this.#kind.loadPage(next);
@@ -170,6 +173,7 @@ export class MessageGroupState extends ChatQueueHolder {
     } catch (error) {
       if (generation !== this.#generation) return;
       this.log.warning(this.#kind.loadFailure, error);
+      this.failed = true;
     }
     this.loading = false;
     this.notifyListeners();

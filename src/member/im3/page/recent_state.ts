@@ -30,6 +30,8 @@ export class RecentState extends ChatQueueHolder {
 
   conversations: ContactWithFriend[] = [];
   loading = false;
+  /** The last load failed: the list offers a retry. */
+  failed = false;
 
   readonly #me: () => number | undefined;
   /** The ids of the messages whose frames came. */
@@ -63,6 +65,7 @@ export class RecentState extends ChatQueueHolder {
   async getData(): Promise<void> {
     if (this.loading) return;
     this.loading = true;
+    this.failed = false;
     this.notifyListeners();
     try {
       const page = await new PrivateMessageService().getRecentMessage(['friend']);
@@ -75,6 +78,7 @@ export class RecentState extends ChatQueueHolder {
       this.conversations = [...this.conversations, ...rows];
     } catch (error) {
       RecentState.log.warning('加载最近会话失败', error);
+      this.failed = true;
     }
     this.loading = false;
     this.notifyListeners();
