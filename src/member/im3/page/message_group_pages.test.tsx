@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { scenario } from '@demo/scenario';
 import { db } from '../../../../test/app';
 import { server } from '../../../../test/server';
 import { GroupInfoProvider } from '../group_info_provider';
@@ -284,6 +285,16 @@ describe('managers and ownership', () => {
     server.use(http.post('*/chat/api/chat/group/owner/removeManager', () => HttpResponse.error()));
     fireEvent.click(top().getAllByRole('button', { name: '移除' })[0]!);
     await screen.findByText('操作失败，请稍后重试！');
+    expect(top().getAllByRole('button', { name: '移除' })).toHaveLength(2);
+  });
+
+  it('offers a retry when the manager list fails to load, never an empty list', async () => {
+    await openSettings({ members: 6, managers: 2 });
+    scenario.failures = [{ path: '/chat/api/chat/group/owner/getManagers', fail: 'network' }];
+    fireEvent.click(screen.getByText('群管理'));
+    fireEvent.click(await screen.findByText('群管理员'));
+    fireEvent.click(await findOnTop('加载失败，点击重试'));
+    await findOnTop('成员2');
     expect(top().getAllByRole('button', { name: '移除' })).toHaveLength(2);
   });
 
