@@ -30,3 +30,21 @@ it('raises the chat dot for a friend\'s message, clears it on "微聊", and open
   await expect.poll(() => app.requests('/api/chat/contact/appendSpecial')).toHaveLength(1);
   await app.close();
 });
+
+it('raises the chat dot after a reconnection for a message that came while the socket was down', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await logInByOneClick(app);
+  const connected = () => page.evaluate(() => window.__demo?.chat.connectedUsers() ?? []);
+  await expect.poll(connected).toContain(10001);
+
+  await page.evaluate(() => window.__demo?.chat.dropSockets());
+  await expect.poll(connected).not.toContain(10001);
+  await page.evaluate(() => window.__demo?.chat.deliver(10003, 10001, '断线时发来的消息'));
+  await page.waitForTimeout(300);
+  expect(await chatDot(page).count()).toBe(0);
+
+  await expect.poll(connected, { timeout: 15_000 }).toContain(10001);
+  await chatDot(page).waitFor({ timeout: 10_000 });
+  await app.close();
+}, 60_000);

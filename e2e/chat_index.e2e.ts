@@ -59,7 +59,8 @@ it('follows the recent chats, handles a friend from "朋友", and lifts a group 
   await groups.getByText('健康生活交流群').waitFor();
   const first = await groups.locator('[data-position]').allTextContents();
   expect(first[0]).toContain('健康生活交流群');
-  expect(first[1]).toMatch(/^折叠的群/);
+  // The folded row counts the unread messages of all folded groups.
+  expect(first[1]).toMatch(/^2折叠的群/);
   expect(first.at(-1)).toContain('饮食打卡小组');
 
   await page.evaluate(() =>

@@ -71,10 +71,9 @@ it('runs a group as its owner: a text, the notice, a manager, the transfer; crea
   await top(page, 'group_setting').getByText('退出群聊').waitFor();
   expect(await top(page, 'group_setting').getByText('解散群').count()).toBe(0);
 
-  // Back to the chat index: the settings, the new chat, the settings below it, the first chat.
-  for (const path of ['group_setting', 'group_chat/302', 'group_setting', 'group_chat/302']) {
-    await back(page, path);
-  }
+  // The transfer went back to the one chat of the group: back leads to the chat index.
+  expect(await page.locator('[data-route$="group_chat/302"]').count()).toBe(1);
+  for (const path of ['group_setting', 'group_chat/302']) await back(page, path);
   await page.waitForURL(/#\/member\/index$/);
 
   await page.getByRole('button', { name: '发起群聊' }).click();

@@ -1,10 +1,11 @@
 import PhotoIcon from '@material-design-icons/svg/round/photo.svg?react';
 import CameraIcon from '@material-design-icons/svg/round/photo_camera.svg?react';
 import FileIcon from '@material-design-icons/svg/round/insert_drive_file.svg?react';
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { PermissionChannel } from '@/channel/permission_channel';
 import { Logger } from '@/common/logger';
 import { FssUtil } from '@/feature/fss/fss_util';
+import { useAction } from '@/ui/v_action';
 import type { SvgIcon } from '@/ui/v_icon';
 import styles from './editor.module.css';
 
@@ -24,20 +25,15 @@ function GridCell({
   label: string;
   run: () => Promise<void>;
 }) {
-  const busy = useRef(false);
-  const press = async () => {
-    if (busy.current) return;
-    busy.current = true;
+  const press = useAction(async () => {
     try {
       await run();
     } catch (error) {
       log.warning(`${label}失败`, error);
-    } finally {
-      busy.current = false;
     }
-  };
+  });
   return (
-    <button type="button" className={styles.cell} onClick={() => void press()}>
+    <button type="button" className={styles.cell} onClick={press.run}>
       <Icon width={48} height={48} className={styles.cellIcon} aria-hidden />
       <span>{label}</span>
     </button>

@@ -54,6 +54,30 @@ describe('TextEditor', () => {
     expect(onSend).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['refused', () => Promise.resolve(false)],
+    ['failed', () => Promise.reject(new Error('network'))],
+  ])(
+    'keeps the text of a %s send, and sends it once for a second press while it runs',
+    async (_, outcome) => {
+      let finish: () => void = () => {};
+      const onSend = vi.fn(
+        () =>
+          new Promise<boolean>((resolve, reject) => {
+            finish = () => void outcome().then(resolve, reject);
+          }),
+      );
+      render(<TextEditor config={withGrid} onSend={onSend} />);
+      await type('别弄丢我');
+      await press('发送');
+      await press('发送');
+      expect(onSend).toHaveBeenCalledTimes(1);
+      await act(async () => finish());
+      expect(field().value).toBe('别弄丢我');
+      expect(screen.getByRole('button', { name: '发送' })).toBeInTheDocument();
+    },
+  );
+
   it('appends an emoji at the end and keeps the grid open; typing closes it', async () => {
     const { mode } = renderEditor();
     await type('你好');

@@ -8,6 +8,7 @@ import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { PermissionChannel } from '@/channel/permission_channel';
 import { fxStringTruncate } from '@/common/helper_text';
 import type { SvgIcon } from '@/ui/v_icon';
+import { useSendField } from '@/ui/v_action';
 import { type Config, ExpandPanelMode, ICON_SIZE, InputToolBarMode, TEXT_LIMIT } from './config';
 import { EmojiExpandPanel } from './emoji_expand_panel';
 import { GridExpandPanel } from './grid_cells';
@@ -16,8 +17,12 @@ import styles from './editor.module.css';
 
 export interface TextEditorProps {
   config: Config;
-  /** The text to send, exactly as typed; once per press of the send button. */
-  onSend: (text: string) => void;
+  /**
+   * The text to send, exactly as typed; once per press of the send button, and not again while
+   * that send runs. The field clears when the send succeeded: the owner gives false (or fails)
+   * for a failed send, which keeps the text (the owner tells the failure).
+   */
+  onSend: (text: string) => Promise<boolean | void> | boolean | void;
   /** The uploaded link of a finished recording. */
   onVoiceFinish?: (link: string) => void;
   onModeChanged?: (toolMode: InputToolBarMode, expandMode: ExpandPanelMode) => void;
@@ -67,18 +72,25 @@ export function TextEditor({
   onFocusChanged,
 }: TextEditorProps) {
   const [config] = useState(given);
-  const [text, setText] = useState('');
+  const field = useSendField(async (sent) => {
+    if (sent === '') return;
+    const ok = (await onSend(sent)) !== false;
+    if (ok) switchTo(InputToolBarMode.keyboard, ExpandPanelMode.hide);
+    return ok;
+  });
+  const text = field.text;
   const [modes, setModes] = useState<{ tool: InputToolBarMode; expand: ExpandPanelMode }>({
     tool: InputToolBarMode.keyboard,
     expand: ExpandPanelMode.hide,
   });
-  const textRef = useRef('');
+  const textRef = useRef(text);
+  textRef.current = text;
   const focused = useRef(false);
   const askingMicrophone = useRef(false);
 
   const write = (next: string) => {
     textRef.current = next;
-    setText(next);
+    field.setText(next);
   };
 
   const switchTo = (tool: InputToolBarMode, expand: ExpandPanelMode) => {
@@ -106,11 +118,8 @@ export function TextEditor({
   };
 
   const sendText = (): boolean => {
-    const current = textRef.current;
-    if (current === '') return false;
-    onSend(current);
-    switchTo(InputToolBarMode.keyboard, ExpandPanelMode.hide);
-    write('');
+    if (textRef.current === '' || field.running) return false;
+    field.send();
     return true;
   };
 
@@ -172,7 +181,7 @@ export function TextEditor({
     color: config.textColor,
     '--hint-color': config.hintColor,
   };
-  const field = (
+  const input = (
     <textarea
       className={styles.field}
       placeholder="请输入"
@@ -189,16 +198,16 @@ export function TextEditor({
   let row: ReactNode;
   switch (modes.tool) {
     case InputToolBarMode.keyboard:
-      row = [voiceButton, field, emojiButton, openButton];
+      row = [voiceButton, input, emojiButton, openButton];
       break;
     case InputToolBarMode.textWriting:
-      row = [voiceButton, field, emojiButton, sendButton];
+      row = [voiceButton, input, emojiButton, sendButton];
       break;
     case InputToolBarMode.voice:
       row = [keyboardButton, space, emojiButton, closeButton];
       break;
     case InputToolBarMode.emoji:
-      row = [voiceButton, field, keyboardButton, sendButton];
+      row = [voiceButton, input, keyboardButton, sendButton];
       break;
     case InputToolBarMode.expand:
       row = [voiceButton, space, emojiButton, closeButton];
@@ -221,7 +230,7 @@ export function TextEditor({
         style={{ background: config.backgroundColor, borderRadius: config.borderRadius ?? 0 }}
       >
         {(row as ReactNode[]).map((child, i) => (
-          <span key={i} className={child === field || child === space ? styles.grow : undefined}>
+          <span key={i} className={child === input || child === space ? styles.grow : undefined}>
             {child}
           </span>
         ))}

@@ -87,6 +87,18 @@ export class ChatBadgeProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * The lists were loaded again after the socket was down, when no frame raised a dot: the
+   * recent and groups dots follow whether those lists hold unread messages, and an unread
+   * message raises the chat tab's dot. A dot switched off stays off.
+   */
+  followUnread({ single, group }: { single: boolean; group: boolean }): void {
+    if (this.singleEnabled) this.hasNewSingle = single;
+    if (this.groupEnabled) this.hasNewGroup = group;
+    if (this.globalEnabled && (single || group)) this.hasGlobal = true;
+    this.notifyListeners();
+  }
+
   clearSingle(): void {
     this.singleEnabled = false;
     this.hasNewSingle = false;

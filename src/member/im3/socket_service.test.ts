@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import type { IMessage } from '@stomp/stompjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
@@ -44,7 +44,7 @@ const frame = (type: string, senderId = 10002) => ({
 });
 
 describe('SocketService', () => {
-  it('connects once while active, with a current token and the encoded user name', async () => {
+  it('connects once while active, with the token of the login and the encoded user name', async () => {
     const { session } = await loggedIn();
     SocketService.instance.connect();
     expect(stompSessions).toHaveLength(1);
@@ -133,6 +133,10 @@ describe('SocketService', () => {
     let reconnections = 0;
     const stopSignal = socket.reconnectStream.listen(() => reconnections++);
 
+    // The outage outlasts the access token: the reconnection must rotate it first.
+    const expired = MallClientConfigurator.getAccessToken();
+    const now = Date.now.bind(Date);
+    const later = vi.spyOn(Date, 'now').mockImplementation(() => now() + 1501_000);
     chatHooks.dropSockets();
     await waitFor(() => expect(socket.client?.connected).toBe(false));
     // Made while the socket is down: it starts with the next connection.
@@ -150,6 +154,8 @@ describe('SocketService', () => {
       expect([...again.subscriptions.values()]).toEqual(['/user/queue/chat', '/topic/room.88']),
     );
     expect(reconnections).toBe(1);
+    later.mockRestore();
+    expect(MallClientConfigurator.getAccessToken()).not.toBe(expired);
     expect(again.connectHeaders.Authorization).toBe(
       `Bearer ${MallClientConfigurator.getAccessToken()}`,
     );
@@ -168,4 +174,16 @@ describe('SocketService', () => {
     expect(roomFrames).toHaveLength(1);
     stopSignal();
   }, 25_000);
+
+  it('raises the dots after a reconnection for the messages that came while it was down', async () => {
+    const { badge } = await loggedIn();
+    const socket = SocketService.instance;
+    chatHooks.dropSockets();
+    await waitFor(() => expect(socket.client?.connected).toBe(false));
+    // No socket listens: only the server's counts know of these.
+    chatHooks.deliver(10003, 10001, '断线时的消息');
+    expect(badge.hasNewSingle).toBe(false);
+    await waitFor(() => expect(badge.hasNewSingle).toBe(true), RECONNECT);
+    expect(badge.hasGlobal).toBe(true);
+  }, 15_000);
 });

@@ -76,7 +76,10 @@ export class SocketService {
       onConnect: () => {
         if (this.client !== client) return;
         this.#subscribe(client);
-        if (connections++ > 0) this.#reconnected.add();
+        if (connections++ > 0) {
+          this.#reconnected.add();
+          void this.#followUnread();
+        }
       },
       onDisconnect: (frame: IFrame) => this.logger.info(`SocketService 断开: ${frame.body}`),
       onWebSocketError: () => this.logger.warning('SocketService 错误: WebSocket error'),
@@ -105,6 +108,31 @@ export class SocketService {
       await AuthenticationTokenRotationService.awaitRefresh();
     } catch (error) {
       this.logger.warning('no current token for the chat socket', error);
+    }
+  }
+
+  /**
+   * Messages sent while the socket was down never come as frames: after a reconnection the
+   * dots follow the unread counts of the reloaded recent and group lists.
+   */
+  async #followUnread(): Promise<void> {
+    try {
+      const [{ PrivateMessageService }, { GroupService }] = await Promise.all([
+        import('./service/private_message_service'),
+        import('./service/group_service'),
+      ]);
+      const [recent, groups] = await Promise.all([
+        new PrivateMessageService().getRecentMessage(['friend']),
+        new GroupService().getGroupList(1),
+      ]);
+      const context = GlobalNavigator.context;
+      if (!context) return;
+      context.holders.read(ChatBadgeProvider).followUnread({
+        single: recent.data.some((c) => c.unreadCount > 0),
+        group: groups.data.some((g) => g.unreadCount > 0),
+      });
+    } catch (error) {
+      this.logger.warning('未读数加载失败', error);
     }
   }
 

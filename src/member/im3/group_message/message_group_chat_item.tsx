@@ -19,12 +19,15 @@ import { chatMediaAddress } from '../chat_link';
 import type { User } from '../model/chat_models';
 import { MessageGroupMessage } from '../model/group_models';
 import {
+  bodyHas,
   type Direction,
+  MEDIA_KEYS,
   PrivateMessageFileWidget,
   PrivateMessageImageWidget,
   PrivateMessageTextWidget,
   PrivateMessageVideoWidget,
   SideRow,
+  UnsupportedMessage,
 } from '../private_message/private_message_item';
 import styles from './group_message.module.css';
 
@@ -37,8 +40,19 @@ const EVENTS: ReadonlySet<MessageType> = new Set<MessageType>([
   'groupTransferOwner',
 ]);
 
-/** A name in an event line: tappable, it opens that user's home page. */
+/** The keys each event's body needs: whom the event names. */
+const EVENT_KEYS: Readonly<Partial<Record<MessageType, readonly string[]>>> = {
+  groupAppendManager: ['adminId', 'adminName'],
+  groupRemoveManager: ['adminId', 'adminName'],
+  groupJoin: ['userId', 'name'],
+  groupLeave: ['userId', 'nick'],
+  groupKick: ['userId', 'name'],
+  groupTransferOwner: ['content'],
+};
+
+/** A name in an event line: tappable, it opens that user's home page (only for a real id). */
 function Name({ id, children }: { id: number; children: ReactNode }) {
+  if (!Number.isSafeInteger(id)) return <span className={styles.name}>{children}</span>;
   return (
     <button type="button" className={styles.name} onClick={() => void MyCenterPage.to(String(id))}>
       {children}
@@ -132,7 +146,7 @@ function sideRow(type: MessageType, body: unknown, user: User, direction: Direct
     case 'groupFile':
       return <PrivateMessageFileWidget {...side} body={body as FileBody} />;
     default:
-      return <span className={styles.unsupported}>不支持的消息类型</span>;
+      return <UnsupportedMessage />;
   }
 }
 
@@ -142,7 +156,10 @@ function sideRow(type: MessageType, body: unknown, user: User, direction: Direct
  * play through the one audio player.
  */
 export function MessageGroupChatItem({ me, message }: { me: User; message: MessageGroupMessage }) {
-  const type = message.typeText;
+  let type = message.typeText;
+  const needs = EVENT_KEYS[type] ?? MEDIA_KEYS[type];
+  // A body that could not be read shows as unsupported, never an empty name or a dead link.
+  if (needs && !bodyHas(message.body, ...needs)) type = 'unknown';
   let row: ReactNode;
   if (EVENTS.has(type)) {
     row = eventRow(type, message.body);

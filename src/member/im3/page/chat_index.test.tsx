@@ -4,6 +4,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import type { AppRoute } from '@/common/navigation/route_types';
+import { scenario } from '@demo/scenario';
 import { db, mountApp, settle, storeLogin, testRoute } from '../../../../test/app';
 import { stubResizeObserver } from '../../../../test/resize_observer_stub';
 import { server } from '../../../../test/server';
@@ -210,8 +211,9 @@ describe('MessageGroup', () => {
       'defaultPos',
       'defaultPos',
     ]);
-    // The folded row stands for the first folded group: its name cut to 8, sender, preview.
-    expect(titles[1]).toHaveTextContent(/^折叠的群中医养生\.\.\.:赵磊:下期讲座主题/);
+    // The folded row stands for the first folded group (its name cut to 8, sender, preview)
+    // and counts the unread messages of all folded groups (体检团购群 2, 中医养生讲堂 none).
+    expect(titles[1]).toHaveTextContent(/^2折叠的群中医养生\.\.\.:赵磊:下期讲座主题/);
 
     const row = groups.getByText('控糖饮食互助').closest('button')!;
     expect(within(row).getByText('3')).toBeInTheDocument();
@@ -248,4 +250,19 @@ describe('MessageGroup', () => {
     });
     await screen.findByText('暂无折叠群聊');
   });
+
+  it.each([
+    ['群', '/chat/api/chat/group/member/getGroupList', '健康生活交流群', '暂无群聊'],
+    ['最近', '/chat/api/chat/private/message/getList', '周明轩', undefined],
+  ])(
+    'offers a retry on "%s" when its list fails, never an empty list',
+    async (name, path, row, empty) => {
+      scenario.failures = [{ path, fail: 'network' }];
+      await mountApp(trees);
+      if (name !== '最近') fireEvent.click(tab(name));
+      fireEvent.click(await page(name).findByRole('button', { name: '加载失败，点击重试' }));
+      await page(name).findByText(row);
+      if (empty) expect(page(name).queryByText(empty)).toBeNull();
+    },
+  );
 });

@@ -48,6 +48,11 @@ export abstract class ChatQueueHolder extends ChangeNotifier {
     return true;
   }
 
+  /** Lets go of `release`'s subscription at the next detach. */
+  protected keep(release: () => void): void {
+    this.#releases.push(release);
+  }
+
   detach(): void {
     if (!this.#attached) return;
     this.#attached = false;

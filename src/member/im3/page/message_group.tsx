@@ -105,6 +105,8 @@ export function MessageGroup() {
     <ChatRefreshList
       data={state.displayList}
       onRefresh={() => state.refresh()}
+      failed={state.failed}
+      onRetry={() => state.onLoad()}
       onEndReached={() => void state.onLoad()}
       empty={state.loading ? null : <div className={widgetStyles.emptyText}>暂无群聊</div>}
       computeItemKey={(_, g) => (g.position === 'folded' ? 'folded' : g.id)}

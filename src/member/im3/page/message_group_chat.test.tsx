@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { chatHooks } from '@demo/platform/chat';
+import { scenario } from '@demo/scenario';
 import { db } from '../../../../test/app';
 import { server } from '../../../../test/server';
 import { GroupInfoProvider } from '../group_info_provider';
@@ -66,6 +68,10 @@ async function openChat() {
 
 const state = () => GlobalNavigator.context!.holders.read(GroupInfoProvider);
 
+/** The message rows with that text (the editor's field, which may hold it too, is no row). */
+const rowsWith = (text: string) =>
+  screen.queryAllByText(text, { ignore: 'script, style, textarea' });
+
 describe('MessageGroupChat', () => {
   beforeEach(() => {
     seedGroup();
@@ -99,36 +105,49 @@ describe('MessageGroupChat', () => {
     info.mockClear();
     await emit(frame('GREET', GROUP, 61003, '打招呼'));
     await emit(frame('TEXT3', ME, 61004, '私聊'));
+    // The member's own private message comes back addressed to the friend, whose id may be
+    // this group's: by its kind it is no group message.
+    await emit({ ...frame('TEXT3', GROUP, 61006, '自己的私聊'), senderId: ME });
     expect(info.mock.calls.map(([m]) => String(m))).toEqual([
       '📨 收到群消息: GREET id=61003 sender=20001 receiver=12',
       '📨 收到群消息: TEXT3 id=61004 sender=20001 receiver=10001',
+      '📨 收到群消息: TEXT3 id=61006 sender=10001 receiver=12',
     ]);
     await emit({ type: 'GROUP_TEXT', receiverId: GROUP });
     expect(warning).toHaveBeenCalledWith('❌ 消息错误: ', expect.anything());
     await emit(frame('GROUP_TEXT', GROUP, 61005, '还在听'));
     await screen.findByText('还在听');
-    for (const text of ['别的群', '打招呼', '私聊']) expect(screen.queryByText(text)).toBeNull();
+    for (const text of ['别的群', '打招呼', '私聊', '自己的私聊'])
+      expect(screen.queryByText(text)).toBeNull();
     // A frame that comes twice shows once.
     await emit(frame('GROUP_TEXT', GROUP, 61005, '还在听'));
     expect(screen.getAllByText('还在听')).toHaveLength(1);
   });
 
-  it('sends texts to the group without showing them itself, and nothing for an empty text or a video without frame', async () => {
+  it('shows a sent text once (also while the socket is down), and nothing for an empty text or a video without frame', async () => {
     await openChat();
     const requests = chatRequests();
     const field = screen.getByPlaceholderText('请输入');
     fireEvent.change(field, { target: { value: '今晚见' } });
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
     await waitFor(() => expect(requests).toContain('POST /api/chat/group/message/sendText3'));
-    // The page does not insert it: the server's echo over the socket shows it, once.
+    // The send's answer and the server's echo over the socket show it once.
     await screen.findByText('今晚见');
     await new Promise((r) => setTimeout(r, 50));
-    expect(screen.getAllByText('今晚见')).toHaveLength(1);
+    expect(rowsWith('今晚见')).toHaveLength(1);
+    expect(field).toHaveValue('');
+
+    // No echo comes while the socket is down: the send's answer shows the message.
+    chatHooks.dropSockets();
+    fireEvent.change(field, { target: { value: '断线也能看到' } });
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await screen.findByText('断线也能看到');
+    expect(field).toHaveValue('');
 
     const chat = new MessageGroupChatState(String(GROUP), state(), () => ME);
     await chat.send('text', '');
     await chat.send('video', '/v.mp4', '');
-    expect(requests.filter((r) => r.includes('/group/message/send'))).toHaveLength(1);
+    expect(requests.filter((r) => r.includes('/group/message/send'))).toHaveLength(2);
 
     server.use(
       http.post('*/chat/api/chat/group/message/sendText3', () =>
@@ -138,6 +157,25 @@ describe('MessageGroupChat', () => {
     fireEvent.change(field, { target: { value: '再发一次' } });
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
     await screen.findByText('消息发送失败,请稍后再试.');
+    // What was typed stays for another try.
+    expect(field).toHaveValue('再发一次');
+    expect(rowsWith('再发一次')).toHaveLength(0);
+  });
+
+  it('offers a retry for a failed first page, and a reconnection loads it too', async () => {
+    seedHistory(2);
+    const path = '/chat/api/chat/group/message/query';
+    scenario.failures = [{ path, fail: 'network', times: 2 }];
+    await openChat();
+    fireEvent.click(await screen.findByRole('button', { name: '加载失败，点击重试' }));
+    // The retry fails too; the reconnection brings the page.
+    await screen.findByRole('button', { name: '加载失败，点击重试' });
+    await act(async () => {
+      SocketService.instance.reconnectStream.add();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await screen.findByText('第2条');
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
   });
 
   it('asks a failed older page again', async () => {

@@ -1,7 +1,7 @@
 import MoreHorizIcon from '@material-design-icons/svg/round/more_horiz.svg?react';
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useEffect, useRef, useState } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useNotifier } from '@/common/change_notifier';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry } from '@/common/navigation/page_context';
@@ -10,6 +10,7 @@ import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { ReportIcon } from '@/member/common/widget/report_icon';
 import { useHolder } from '@/provider/root_holders';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { VLoading } from '@/ui/v_loading';
 import { ZelvoIcon } from '@/ui/v_zelvo_icon';
 import { GroupInfoProvider } from '../group_info_provider';
@@ -51,6 +52,15 @@ export function MessageGroupChat({ id }: { id: string }) {
   );
   useNotifier(state);
   const close = useCloseEntry();
+  const list = useRef<VirtuosoHandle>(null);
+  const seenSends = useRef(state.ownSends);
+
+  // The member's own message always brings the view to the bottom.
+  useEffect(() => {
+    if (state.ownSends === seenSends.current) return;
+    seenSends.current = state.ownSends;
+    list.current?.scrollToIndex({ index: 'LAST', behavior: 'smooth' });
+  }, [state.ownSends]);
 
   useEffect(() => {
     state.attach();
@@ -110,8 +120,11 @@ export function MessageGroupChat({ id }: { id: string }) {
           <div className={styles.conversation}>
             {state.loading ? (
               <VLoading />
+            ) : state.loadFailed ? (
+              <VLoadFailure onRetry={() => state.retry()} />
             ) : (
               <Virtuoso
+                ref={list}
                 className={styles.list}
                 data={state.messages}
                 context={{ loadingOlder: state.loadingOlder }}
@@ -128,7 +141,7 @@ export function MessageGroupChat({ id }: { id: string }) {
             )}
           </div>
           <GroupMessageEditor
-            onSendText={(text) => void state.send('text', text)}
+            onSendText={(text) => state.send('text', text)}
             onSendVoice={(link) => void state.send('voice', link)}
             onSendImage={(link) => void state.send('image', link)}
             onSendVideo={(link, frameLink) => void state.send('video', link, frameLink)}

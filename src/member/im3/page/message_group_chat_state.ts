@@ -2,20 +2,19 @@ import { Logger } from '@/common/logger';
 import type { MessageType } from '@/models/message_type';
 import { SocketMessage } from '@/models/socket_message';
 import { VBottomToast } from '@/ui/v_bottom_toast';
+import { ChatReads } from '../chat_reads';
 import type { GroupInfoProvider } from '../group_info_provider';
 import type { MessageGroupMessage } from '../model/group_models';
 import { GroupService } from '../service/group_service';
 import { ChatQueueHolder, frameHead } from './chat_queue_holder';
 import { FIRST_ITEM_INDEX, mergeById } from './private_message_state';
 
-/** The frame types the group chat shows. */
+/**
+ * The frame types the group chat shows. Frames go by their kind: a private message (the member's
+ * own echo too, whose receiver is the friend) is never a group's, whatever group its receiver id
+ * names.
+ */
 const LIVE_TYPES: ReadonlySet<MessageType> = new Set<MessageType>([
-  'text',
-  'text3',
-  'image',
-  'video',
-  'voice',
-  'file',
   'groupText',
   'groupImage',
   'groupFile',
@@ -30,17 +29,6 @@ const LIVE_TYPES: ReadonlySet<MessageType> = new Set<MessageType>([
   'groupDissolve',
   'undeliverable',
   'groupTransferOwner',
-]);
-
-/** Types that also carry private messages: addressed to the member himself they are no group's. */
-const PRIVATE_TYPES: ReadonlySet<MessageType> = new Set<MessageType>([
-  'text',
-  'text3',
-  'image',
-  'video',
-  'voice',
-  'file',
-  'undeliverable',
 ]);
 
 export type GroupSendKind = 'text' | 'image' | 'video' | 'voice' | 'file';
@@ -69,7 +57,9 @@ function messageOf(message: SocketMessage): MessageGroupMessage {
  * socket frames and the reload after a reconnection are merged by message id, so frames that
  * came during a load, shifted pages and messages sent while the socket was down all show once.
  * A page number moves only when its page arrived, and a load more while one runs does nothing.
- * Sent messages come back over the socket; the page never inserts them itself.
+ * A failed first page shows the failure with a retry, and a reconnection loads it again. A sent
+ * message shows once its send succeeded (its echo merges with it), also while the socket is
+ * down. Every way out of the chat (back button, system back) resets the group's unread count.
  */
 export class MessageGroupChatState extends ChatQueueHolder {
   static readonly log = new Logger('_MessageGroupChatState');
@@ -87,9 +77,15 @@ export class MessageGroupChatState extends ChatQueueHolder {
   loading = false;
   /** An older page is being read. */
   loadingOlder = false;
+  /** The first page failed: the page offers a retry. */
+  loadFailed = false;
+  /** Grows when the member's own message was added: the view goes to the bottom. */
+  ownSends = 0;
 
   readonly #ids = new Set<number>();
   #started = false;
+  /** The unread count was reset since the last message came in. */
+  #left = false;
 
   constructor(id: string, groupInfo: GroupInfoProvider, me: () => number | undefined) {
     super();
@@ -116,14 +112,33 @@ export class MessageGroupChatState extends ChatQueueHolder {
     void this.#open();
   }
 
+  /** Leaving the chat by any way (the system back included) tells the server it was read. */
+  override detach(): void {
+    if (!this.attached) return;
+    super.detach();
+    if (!this.#left) void this.leave();
+  }
+
   async #open(): Promise<void> {
     this.loading = true;
     this.notifyListeners();
     await this.#groupInfo.load(this.id);
-    await this.#loadPage();
+    await this.#loadFirstPage();
+    if (this.attached) this.listen();
+  }
+
+  /** The first page again, after it failed (the retry of the failure view). */
+  async retry(): Promise<void> {
+    if (this.loading || this.pageNumber > 0) return;
+    this.loading = true;
+    this.notifyListeners();
+    await this.#loadFirstPage();
+  }
+
+  async #loadFirstPage(): Promise<void> {
+    this.loadFailed = !(await this.#loadPage());
     this.loading = false;
     this.notifyListeners();
-    if (this.attached) this.listen();
   }
 
   /** The next older page, at the far end of the list. */
@@ -136,20 +151,28 @@ export class MessageGroupChatState extends ChatQueueHolder {
     this.notifyListeners();
   }
 
-  async #loadPage(): Promise<void> {
+  /** The next page; false when it failed. */
+  async #loadPage(): Promise<boolean> {
     const next = this.pageNumber + 1;
     try {
       const page = await new GroupService().getGroupQueryMessage(this.id, next);
       this.pageNumber = next;
       this.isLast = page.islast;
       this.#merge(page.data.filter((m) => m.typeText !== 'unknown'));
+      return true;
     } catch (error) {
       MessageGroupChatState.log.warning('加载群消息失败', error);
+      return false;
     }
   }
 
   async #reloadNewest(): Promise<void> {
-    if (this.loading || this.pageNumber === 0) return;
+    if (this.loading) return;
+    if (this.pageNumber === 0) {
+      // The first page never came: the reconnection is its retry.
+      if (this.#started) await this.retry();
+      return;
+    }
     try {
       const page = await new GroupService().getGroupQueryMessage(this.id, 1);
       if (this.#merge(page.data.filter((m) => m.typeText !== 'unknown'))) this.notifyListeners();
@@ -159,7 +182,14 @@ export class MessageGroupChatState extends ChatQueueHolder {
   }
 
   #merge(records: readonly MessageGroupMessage[]): boolean {
-    return mergeById(this, this.#ids, records);
+    const added = mergeById(this, this.#ids, records);
+    if (added) this.#left = false;
+    return added;
+  }
+
+  /** The id of the newest message shown, 0 without messages. */
+  get newestId(): number {
+    return this.messages.reduce((newest, m) => Math.max(newest, m.id), 0);
   }
 
   onFrame(frame: unknown): void {
@@ -168,7 +198,8 @@ export class MessageGroupChatState extends ChatQueueHolder {
       const message = SocketMessage.fromJson(frame);
       if (!LIVE_TYPES.has(message.type)) return;
       const me = this.#me();
-      if (PRIVATE_TYPES.has(message.type) && me !== undefined && message.receiverId === me) return;
+      // An undeliverable notice addressed to the member himself is a private one.
+      if (message.type === 'undeliverable' && me !== undefined && message.receiverId === me) return;
       if (String(message.receiverId) !== this.id) {
         MessageGroupChatState.log.info('不是本群消息');
         return;
@@ -179,9 +210,12 @@ export class MessageGroupChatState extends ChatQueueHolder {
     }
   }
 
-  /** Sends one message; nothing for an empty argument (a video needs both links). */
-  async send(kind: GroupSendKind, argument: string, frameLink = ''): Promise<void> {
-    if (!argument || (kind === 'video' && !frameLink)) return;
+  /**
+   * Sends one message; nothing for an empty argument (a video needs both links). True once the
+   * server took it: the sent message shows at once, merged by id with its echo.
+   */
+  async send(kind: GroupSendKind, argument: string, frameLink = ''): Promise<boolean> {
+    if (!argument || (kind === 'video' && !frameLink)) return false;
     const service = new GroupService();
     const to = this.groupId;
     try {
@@ -194,14 +228,38 @@ export class MessageGroupChatState extends ChatQueueHolder {
       // A refusal comes as an answer with a code other than 0: it was not sent.
       const code = codeOf(answer.data);
       if (code !== undefined && code !== 0) throw new Error(`send refused: ${String(code)}`);
+      this.#showSent(answer.data);
+      return true;
     } catch (error) {
       MessageGroupChatState.log.warning('发送群消息失败', error);
       if (this.attached) void VBottomToast.show({ message: GROUP_SEND_FAILURE });
+      return false;
     }
   }
 
-  /** Tells the server the group is read up to now; the page closes whatever the answer. */
+  /** The sent message of a send's answer, when the answer carries one. */
+  #showSent(data: unknown): void {
+    const sent = data !== null && typeof data === 'object' ? Reflect.get(data, 'data') : undefined;
+    if (sent === undefined || sent === null) return;
+    let message: SocketMessage;
+    try {
+      message = SocketMessage.fromJson(sent);
+    } catch (error) {
+      MessageGroupChatState.log.warning('发送的群消息无法读取', error);
+      return;
+    }
+    if (!this.#merge([messageOf(message)])) return;
+    this.ownSends++;
+    this.notifyListeners();
+  }
+
+  /**
+   * Tells the server the group is read up to now, and the lists on this device at once; the page
+   * closes whatever the answer.
+   */
   async leave(): Promise<void> {
+    this.#left = true;
+    ChatReads.readGroup(this.groupId, this.newestId);
     try {
       await new GroupService().leaveGroupChat(this.id);
     } catch (error) {

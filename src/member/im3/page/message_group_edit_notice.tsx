@@ -11,7 +11,7 @@ import { chatMediaAddress } from '../chat_link';
 import { GroupInfoProvider } from '../group_info_provider';
 import { MessageGroupNoticeModel } from '../model/group_models';
 import { GroupService } from '../service/group_service';
-import { checkDone } from '../widget/group_answers';
+import { checkDone, tellFailure } from '../widget/group_answers';
 import { runWork, useAction } from '@/ui/v_action';
 import styles from './group_pages.module.css';
 
@@ -73,6 +73,7 @@ export function MessageGroupEditNotice({ id }: { id: string }) {
         );
       } catch (error) {
         log.warning('设置群公告失败', error);
+        if (alive()) tellFailure(error);
         return;
       }
       provider.updateNotice(text);

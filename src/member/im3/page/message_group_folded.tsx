@@ -26,6 +26,8 @@ export function MessageGroupFolded() {
         <ChatRefreshList
           data={state.displayList}
           onRefresh={() => state.refresh()}
+          failed={state.failed}
+          onRetry={() => state.onLoad()}
           empty={state.loading ? null : <div className={widgetStyles.emptyText}>暂无折叠群聊</div>}
           computeItemKey={(_, g) => g.id}
           itemContent={(_, g) => <GroupRow group={g} onTap={() => void open(g.id)} />}

@@ -1,6 +1,6 @@
 import AddCircleIcon from '@material-design-icons/svg/outlined/add_circle_outline.svg?react';
 import { isAxiosError } from 'axios';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Helper } from '@/common/helper';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
@@ -16,9 +16,10 @@ import { GroupInfoProvider } from '../group_info_provider';
 import { IM3RouteNames } from '../im3_route_names';
 import type { GroupMember, MessageGroupManagerModel } from '../model/group_models';
 import { GroupService } from '../service/group_service';
-import { checkDone } from '../widget/group_answers';
+import { checkDone, tellFailure } from '../widget/group_answers';
 import { OwnerExitGroupWidget } from '../widget/owner_exit_group_widget';
 import { runWork, useAction } from '@/ui/v_action';
+import { useLoad, VLoadView } from '@/ui/v_load';
 import { SettingRow } from './message_group_setting';
 import { GroupConfirmBar } from './group_confirm_bar';
 import styles from './group_pages.module.css';
@@ -69,33 +70,35 @@ export function MessageGroupManagementDetail() {
   const [managers, setManagers] = useState<MessageGroupManagerModel[]>([]);
   const alive = usePageAlive();
 
-  const load = useCallback(async () => {
-    try {
+  // A failed load shows its retry, never an empty list that reads as "no managers".
+  const managersLoad = useLoad(
+    async () => {
       const page = await new GroupService().getGroupManagers(provider.id);
-      if (alive()) setManagers([...page.data]);
-    } catch (error) {
-      detailLog.warning('加载管理员失败', error);
-    }
-  }, [provider, alive]);
+      setManagers([...page.data]);
+    },
+    [provider],
+    { what: '加载管理员失败' },
+  );
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const { run } = useAction(runWork);
 
-  const remove = async (userId: number) => {
-    try {
-      checkDone(await new GroupService().removeManager(provider.id, userId));
-    } catch (error) {
-      detailLog.warning('移除管理员失败', error);
-      return;
-    }
-    if (alive()) setManagers((list) => list.filter((m) => m.userId !== userId));
-  };
+  const remove = (userId: number) =>
+    run(async () => {
+      try {
+        checkDone(await new GroupService().removeManager(provider.id, userId));
+      } catch (error) {
+        detailLog.warning('移除管理员失败', error);
+        if (alive()) tellFailure(error);
+        return;
+      }
+      if (alive()) setManagers((list) => list.filter((m) => m.userId !== userId));
+    });
 
-  const add = async () => {
-    await GlobalNavigator.pushNamed(IM3RouteNames.groupManagerAdd);
-    if (alive()) await load();
-  };
+  const add = () =>
+    run(async () => {
+      await GlobalNavigator.pushNamed(IM3RouteNames.groupManagerAdd);
+      if (alive()) await managersLoad.reload();
+    });
 
   return (
     <ScaffoldEmpty
@@ -108,34 +111,38 @@ export function MessageGroupManagementDetail() {
           <div>. 只有群主具备设置管理员、解散群聊等能力。</div>
           <div>. 最多可设置3个管理员。</div>
           <div className={styles.gap8} />
-          <div className={styles.rows}>
-            {managers.map((m) => (
-              <div key={m.userId} className={styles.personRow}>
-                <VNetworkImage
-                  path={chatMediaAddress(m.face) ?? ''}
-                  width={48}
-                  height={48}
-                  borderRadius={4}
-                />
-                <span className={styles.personName}>{m.nickname}</span>
-                {owner && (
-                  <button
-                    type="button"
-                    className={styles.textButton}
-                    onClick={() => void remove(m.userId)}
-                  >
-                    移除
+          <VLoadView load={managersLoad}>
+            {() => (
+              <div className={styles.rows}>
+                {managers.map((m) => (
+                  <div key={m.userId} className={styles.personRow}>
+                    <VNetworkImage
+                      path={chatMediaAddress(m.face) ?? ''}
+                      width={48}
+                      height={48}
+                      borderRadius={4}
+                    />
+                    <span className={styles.personName}>{m.nickname}</span>
+                    {owner && (
+                      <button
+                        type="button"
+                        className={styles.textButton}
+                        onClick={() => remove(m.userId)}
+                      >
+                        移除
+                      </button>
+                    )}
+                  </div>
+                ))}
+                {owner && managers.length < MANAGER_LIMIT && (
+                  <button type="button" className={styles.personRow} onClick={add}>
+                    <AddCircleIcon width={48} height={48} aria-hidden />
+                    <span className={styles.personName}>添加管理员</span>
                   </button>
                 )}
               </div>
-            ))}
-            {owner && managers.length < MANAGER_LIMIT && (
-              <button type="button" className={styles.personRow} onClick={() => void add()}>
-                <AddCircleIcon width={48} height={48} aria-hidden />
-                <span className={styles.personName}>添加管理员</span>
-              </button>
             )}
-          </div>
+          </VLoadView>
         </div>
       }
     />
@@ -262,7 +269,16 @@ export function MessageGroupManagerTransfer() {
         void VBottomToast.show({ message: '操作失败，请稍后重试！' });
         return;
       }
-      if (alive()) {
+      if (!alive()) return;
+      // Back to this group's chat beneath, with the new roles, rather than a second copy of it
+      // above the settings; only without one beneath does the chat take this page's place.
+      const beneath = GlobalNavigator.stack.entries.some((e) =>
+        e.state.path.endsWith(`/group_chat/${id}`),
+      );
+      if (beneath) {
+        await provider.load(id);
+        await GlobalNavigator.popUntil(IM3RouteNames.groupChat);
+      } else {
         await GlobalNavigator.replaceNamed(IM3RouteNames.groupChat, { pathParameters: { id } });
       }
     });

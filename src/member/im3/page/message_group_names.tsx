@@ -6,7 +6,7 @@ import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { useHolder } from '@/provider/root_holders';
 import { GroupInfoProvider } from '../group_info_provider';
 import { GroupService } from '../service/group_service';
-import { checkDone, cutWhole } from '../widget/group_answers';
+import { checkDone, cutWhole, tellFailure } from '../widget/group_answers';
 import { runWork, useAction } from '@/ui/v_action';
 import styles from './group_pages.module.css';
 
@@ -49,6 +49,7 @@ function NameForm({
         checkDone(await send(name));
       } catch (error) {
         log.warning('修改名称失败', error);
+        if (alive()) tellFailure(error);
         return;
       }
       update(name);

@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { scenario } from '@demo/scenario';
 import { db } from '../../../../test/app';
 import { server } from '../../../../test/server';
 import { GroupInfoProvider } from '../group_info_provider';
@@ -209,6 +210,23 @@ describe('names and notice', () => {
     await findOnTop('周六上午义诊');
   });
 
+  it.each([
+    ['the group name', 'owner/updateGroupName', '群聊名称', { name: '修改群聊名称' }, '新名字'],
+    ['the notice', 'owner/setNotice', '群公告', { name: '请输入群公告' }, '新公告'],
+  ])('tells a refused change of %s and keeps the page', async (_, path, line, field, value) => {
+    await openSettings();
+    server.use(
+      http.post(`*/chat/api/chat/group/${path}`, () =>
+        HttpResponse.json({ code: 5003, message: '没有权限' }),
+      ),
+    );
+    fireEvent.click(screen.getByText(line));
+    fireEvent.change(await screen.findByRole('textbox', field), { target: { value } });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await screen.findByText('没有权限');
+    expect(screen.getByRole('textbox', field)).toHaveValue(value);
+  });
+
   it('shows a member the notice read-only from its preview', async () => {
     seedGroup({ role: 'MEMBER' });
     db.chat.groups.at(-1)!.notice = {
@@ -250,6 +268,51 @@ describe('managers and ownership', () => {
     await waitFor(() => expect(screen.queryByText('设置管理员')).toBeNull());
     await findOnTop('成员5');
     expect(top().queryByText('添加管理员')).toBeNull();
+  });
+
+  it('tells a refused or failed manager removal and keeps the manager', async () => {
+    await openSettings({ members: 6, managers: 2 });
+    fireEvent.click(screen.getByText('群管理'));
+    fireEvent.click(await screen.findByText('群管理员'));
+    await findOnTop('成员2');
+    server.use(
+      http.post('*/chat/api/chat/group/owner/removeManager', () =>
+        HttpResponse.json({ code: 5003, message: '没有权限' }),
+      ),
+    );
+    fireEvent.click(top().getAllByRole('button', { name: '移除' })[0]!);
+    await screen.findByText('没有权限');
+    server.use(http.post('*/chat/api/chat/group/owner/removeManager', () => HttpResponse.error()));
+    fireEvent.click(top().getAllByRole('button', { name: '移除' })[0]!);
+    await screen.findByText('操作失败，请稍后重试！');
+    expect(top().getAllByRole('button', { name: '移除' })).toHaveLength(2);
+  });
+
+  it('offers a retry when the manager list fails to load, never an empty list', async () => {
+    await openSettings({ members: 6, managers: 2 });
+    scenario.failures = [{ path: '/chat/api/chat/group/owner/getManagers', fail: 'network' }];
+    fireEvent.click(screen.getByText('群管理'));
+    fireEvent.click(await screen.findByText('群管理员'));
+    fireEvent.click(await findOnTop('加载失败，点击重试'));
+    await findOnTop('成员2');
+    expect(top().getAllByRole('button', { name: '移除' })).toHaveLength(2);
+  });
+
+  it('after a transfer goes back to the group chat beneath, with the new roles, not a second one', async () => {
+    seedGroup();
+    await openGroupWorld();
+    await open('member_im3_group_chat', String(GROUP));
+    await screen.findByText('群聊 (3)');
+    fireEvent.click(screen.getByRole('button', { name: '群设置' }));
+    fireEvent.click(await screen.findByText('群管理'));
+    fireEvent.click(await screen.findByText('群主管理权转让'));
+    await screen.findByText('选择新群主');
+    fireEvent.click(screen.getByRole('radio', { name: /成员1/ }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(group().myInfo?.role).toBe('member'));
+    const paths = () => GlobalNavigator.stack.entries.map((e) => e.state.path);
+    await waitFor(() => expect(paths().at(-1)).toMatch(/group_chat\/12$/));
+    expect(paths().filter((p) => p.endsWith('/group_chat/12'))).toHaveLength(1);
   });
 
   it('refuses oneself as new owner, stays on a failed transfer, and opens the chat after one', async () => {

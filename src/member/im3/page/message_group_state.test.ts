@@ -64,9 +64,12 @@ function serve(list: object[], { docs = [] as object[], failPage = 0 } = {}) {
   server.use(answer('getGroupList'), answer('getFoldedGroupList'), answer('getGroupDoc'));
 }
 
+let nextId = 9000;
+
+/** A frame of a new message: each has an id of its own. */
 function frame(type: string, groupId: number, extra: Record<string, unknown> = {}) {
   return {
-    id: 9000 + groupId,
+    id: ++nextId,
     senderId: 10002,
     senderName: '周明轩',
     senderFace: 'zhou.jpg',
@@ -131,13 +134,21 @@ describe('MessageGroupState, the group list', () => {
   it("ignores a private message to the member and counts none of the member's own", async () => {
     const info = vi.spyOn(Logger.prototype, 'info');
     await state.onFrame(frame('TEXT3', ME, { senderId: 10002 }));
+    // The member's own private messages come back addressed to the friend: by their kind they
+    // are no group's, whatever group the friend's id names.
+    const before = state.groups.get(9);
+    for (const type of ['TEXT3', 'IMAGE', 'FILE']) {
+      await state.onFrame(frame(type, 40, { senderId: ME }));
+      await state.onFrame(frame(type, 9, { senderId: ME }));
+    }
+    expect(state.groups.get(9)).toBe(before);
     expect(asked).toEqual([]);
     await state.onFrame(frame('GROUP_TEXT', 9, { senderId: ME }));
     expect(rows(state)).toEqual([2, 6, 3, 9, 1, 4, 7]);
     expect(unread(state, 9)).toBe(0);
     // The log names the frame's type and ids, never its content.
     const lines = info.mock.calls.map(([message]) => String(message));
-    expect(lines.at(-1)).toBe('📨 收到群消息: GROUP_TEXT id=9009 sender=10001 receiver=9');
+    expect(lines.at(-1)).toMatch(/^📨 收到群消息: GROUP_TEXT id=\d+ sender=10001 receiver=9$/);
     expect(lines.join()).not.toContain('新消息');
   });
 

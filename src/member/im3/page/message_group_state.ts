@@ -2,6 +2,7 @@ import { Logger } from '@/common/logger';
 import type { MessageType } from '@/models/message_type';
 import { SocketMessage } from '@/models/socket_message';
 import type { PageResult } from '@/service/response';
+import { ChatReads } from '../chat_reads';
 import type { MessageGroupMessageListModel } from '../model/group_models';
 import { GroupService } from '../service/group_service';
 import { ChatQueueHolder, frameHead } from './chat_queue_holder';
@@ -24,12 +25,10 @@ const GROUP_TYPES: readonly MessageType[] = [
   'undeliverable',
 ];
 
-/** Types that also carry private messages: addressed to the member himself they are no group's. */
-const PRIVATE_TYPES: ReadonlySet<MessageType> = new Set<MessageType>([
-  'text',
-  'text3',
-  'undeliverable',
-]);
+/** An undeliverable notice addressed to the member himself is a private one, no group's. */
+function isPrivateNotice(message: SocketMessage, me: number | undefined): boolean {
+  return message.type === 'undeliverable' && me !== undefined && message.receiverId === me;
+}
 
 interface Kind {
   readonly log: Logger;
@@ -41,7 +40,9 @@ interface Kind {
 
 const LIST: Kind = {
   log: new Logger('MessageGroup'),
-  types: new Set<MessageType>(['text', 'text3', ...GROUP_TYPES]),
+  // Frames go by their kind: a private message (the member's own echo too, whose receiver is
+  // the friend) is never a group's, whatever group its receiver id names.
+  types: new Set<MessageType>(GROUP_TYPES),
   loadPage: (page) => new GroupService().getGroupList(page),
   loadFailure: '❌ 加载群列表失败: ',
   frameFailure: '❌ 消息错误: ',
@@ -61,7 +62,9 @@ const FOLDED: Kind = {
  * the folded-groups page holds page 1 of the folded groups and only updates the ones it lists.
  * A page number moves only when its page arrived, so a failed page is asked again. The server
  * echoes the member's own messages: they update the group without counting as unread. After a
- * reconnection both lists load again from page 1.
+ * reconnection both lists load again from page 1. A message counts once, however often its
+ * frame comes; a group chat left anywhere clears the group's count, also against a reload that
+ * still carries the server's count from before.
  */
 export class MessageGroupState extends ChatQueueHolder {
   readonly folded: boolean;
@@ -69,9 +72,13 @@ export class MessageGroupState extends ChatQueueHolder {
   pageNumber = 0;
   isLast = false;
   loading = false;
+  /** The last page asked for failed: the list offers a retry. */
+  failed = false;
 
   readonly #kind: Kind;
   readonly #me: () => number | undefined;
+  /** The ids of the messages whose frames came. */
+  readonly #seen = new Set<number>();
   #started = false;
   #generation = 0;
 
@@ -87,15 +94,20 @@ export class MessageGroupState extends ChatQueueHolder {
   }
 
   /**
-   * The pinned groups, the first folded group (the row for all folded ones) and the normal groups;
-   * on the folded page the groups newest first.
+   * The pinned groups, the row for all folded ones (the first folded group's, with the sum of
+   * their unread counts) and the normal groups; on the folded page the groups newest first.
    */
   get displayList(): Group[] {
     const all = [...this.groups.values()];
     if (this.folded) {
       return all.sort((a, b) => b.latestMessageTime.getTime() - a.latestMessageTime.getTime());
     }
-    const folded = all.find((g) => g.position === 'folded');
+    const folds = all.filter((g) => g.position === 'folded');
+    const first = folds[0];
+    const folded = first && {
+      ...first,
+      unreadCount: folds.reduce((sum, g) => sum + g.unreadCount, 0),
+    };
     return [
       ...all.filter((g) => g.position === 'pinned'),
       ...(folded ? [folded] : []),
@@ -111,6 +123,7 @@ export class MessageGroupState extends ChatQueueHolder {
           if (document.visibilityState === 'visible') this.listen();
         };
     if (!this.attachOnce(() => void this.refresh(), onVisibility)) return;
+    this.keep(ChatReads.groupRead.listen(({ id }) => this.markRead(id)));
     if (this.#started) {
       this.listen();
       return;
@@ -143,6 +156,7 @@ export class MessageGroupState extends ChatQueueHolder {
     const generation = this.#generation;
     const next = this.pageNumber + 1;
     this.loading = true;
+    this.failed = false;
     this.notifyListeners();
     try {
       const page = await this.#kind.loadPage(next);
@@ -150,11 +164,16 @@ export class MessageGroupState extends ChatQueueHolder {
       this.pageNumber = next;
       this.isLast = page.islast;
       const groups = new Map(this.groups);
-      for (const group of page.data) groups.set(group.id, group);
+      for (const group of page.data) {
+        // A chat read here may not have reached the server's count yet.
+        const read = ChatReads.groupReadUpTo(group.id, group.latestMessageId);
+        groups.set(group.id, read ? { ...group, unreadCount: 0 } : group);
+      }
       this.groups = groups;
     } catch (error) {
       if (generation !== this.#generation) return;
       this.log.warning(this.#kind.loadFailure, error);
+      this.failed = true;
     }
     this.loading = false;
     this.notifyListeners();
@@ -163,7 +182,7 @@ export class MessageGroupState extends ChatQueueHolder {
   /** Back from a group's chat: its messages are read. */
   markRead(groupId: number): void {
     const group = this.groups.get(groupId);
-    if (!group) return;
+    if (!group || group.unreadCount === 0) return;
     this.groups = new Map(this.groups).set(groupId, { ...group, unreadCount: 0 });
     this.notifyListeners();
   }
@@ -174,7 +193,9 @@ export class MessageGroupState extends ChatQueueHolder {
       const message = SocketMessage.fromJson(frame);
       if (!this.#kind.types.has(message.type)) return;
       const me = this.#me();
-      if (PRIVATE_TYPES.has(message.type) && me !== undefined && message.receiverId === me) return;
+      if (isPrivateNotice(message, me)) return;
+      if (this.#seen.has(message.id)) return;
+      this.#seen.add(message.id);
       await this.#apply(message, me !== undefined && message.senderId === me);
     } catch (error) {
       this.log.warning(this.#kind.frameFailure, error);
@@ -205,6 +226,7 @@ export class MessageGroupState extends ChatQueueHolder {
     }
     const updated: Group = {
       ...group,
+      latestMessageId: message.id,
       latestMessagePreview: message.preview,
       latestMessageTime: message.createTime,
       lastMessageSenderName: message.senderName,

@@ -95,7 +95,9 @@ async function openChat() {
   await screen.findByText('明天的体检别忘了空腹', {}, { timeout: 5000 });
 }
 
-const rowsWith = (text: string) => screen.queryAllByText(text);
+/** The message rows with that text (the editor's field, which may hold it too, is no row). */
+const rowsWith = (text: string) =>
+  screen.queryAllByText(text, { ignore: 'script, style, textarea' });
 const sideOf = (text: string) =>
   screen.getByText(text).closest('[data-side]')?.getAttribute('data-side');
 const emit = (value: unknown) =>
@@ -181,7 +183,7 @@ describe('PrivateMessage', () => {
     ['code 1 with data', { code: 1, message: '发送太频繁' }, true],
     ['code 0 without data', { code: 0, message: 'ok' }, false],
   ])(
-    'reports a refused send (%s) in the snack bar and adds no row',
+    'reports a refused send (%s) in the snack bar, adds no row and keeps the text',
     async (_, envelope, withData) => {
       server.use(
         http.post('*/chat/api/chat/private/message/text3', () =>
@@ -197,6 +199,7 @@ describe('PrivateMessage', () => {
         await screen.findByText('消息发送失败,请稍后再试.', {}, { timeout: 3000 }),
       ).toBeInTheDocument();
       expect(rowsWith('被拒绝的话')).toHaveLength(0);
+      expect(screen.getByPlaceholderText('请输入')).toHaveValue('被拒绝的话');
     },
   );
 

@@ -5,6 +5,7 @@ import { useNotifier } from '@/common/change_notifier';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { ReportIcon } from '@/member/common/widget/report_icon';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { VLoading } from '@/ui/v_loading';
 import { ZelvoIcon } from '@/ui/v_zelvo_icon';
 import { PrivateMessageQuery } from '../model/chat_models';
@@ -34,11 +35,7 @@ function Conversation({ state }: { state: PrivateMessageState }) {
   }, [ownSends]);
 
   if (!me || !other) {
-    return (
-      <button type="button" className={styles.retry} onClick={() => void state.load()}>
-        加载失败，点击重试
-      </button>
-    );
+    return <VLoadFailure onRetry={() => state.load()} />;
   }
   return (
     <Virtuoso
@@ -104,7 +101,7 @@ export function PrivateMessage({ id }: { id: string }) {
             )}
           </div>
           <PrivateMessageEditor
-            onSendText={(text) => void state.send('text', text)}
+            onSendText={(text) => state.send('text', text)}
             onSendVoice={(link) => void state.send('voice', link)}
             onSendImage={(link) => void state.send('image', link)}
             onSendVideo={(link, frameLink) => void state.send('video', link, frameLink)}

@@ -4,6 +4,7 @@ import { MessageType } from '@/models/message_type';
 import { SocketMessage } from '@/models/socket_message';
 import type { EntityResult } from '@/service/response';
 import { VSnackBar } from '@/ui/v_snack_bar';
+import { ChatReads } from '../chat_reads';
 import { type PrivateMessageQuery, User } from '../model/chat_models';
 import { ContactService } from '../service/contact_service';
 import { PrivateMessageService } from '../service/private_message_service';
@@ -121,7 +122,10 @@ export class PrivateMessageState extends ChatQueueHolder {
     if (!this.me && !this.loading && !this.loadFailed) void this.load();
   }
 
-  /** The page leaves: marks the conversation read and lets go of everything at once. */
+  /**
+   * The page leaves: marks the conversation read (on the server and in the lists here, however
+   * the chat was opened) and lets go of everything at once.
+   */
   override detach(): void {
     if (!this.attached) return;
     super.detach();
@@ -212,14 +216,19 @@ export class PrivateMessageState extends ChatQueueHolder {
   }
 
   #markRead(): void {
+    const newest = this.messages.reduce((id, m) => Math.max(id, m.id), 0);
+    ChatReads.readPrivate(this.friendId, newest);
     new PrivateMessageService()
       .settingRead(this.friendId)
       .catch((error: unknown) => PrivateMessageState.log.warning('设置已读失败', error));
   }
 
-  /** Sends one message; nothing for an empty argument; the server's answer enters the list. */
-  async send(kind: SendKind, argument: string, frameLink = ''): Promise<void> {
-    if (!argument) return;
+  /**
+   * Sends one message; nothing for an empty argument; the server's answer enters the list. True
+   * once the server took it.
+   */
+  async send(kind: SendKind, argument: string, frameLink = ''): Promise<boolean> {
+    if (!argument) return false;
     const service = new PrivateMessageService();
     const to = this.friendId;
     try {
@@ -238,9 +247,11 @@ export class PrivateMessageState extends ChatQueueHolder {
         this.ownSends++;
         this.notifyListeners();
       }
+      return true;
     } catch (error) {
       if (kind === 'text') PrivateMessageState.log.warning('发送消息失败', error);
       if (this.attached) void VSnackBar.show(SEND_FAILURE_TEXT[kind]);
+      return false;
     }
   }
 }

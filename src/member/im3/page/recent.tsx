@@ -42,6 +42,8 @@ export function Recent() {
     <ChatRefreshList
       data={state.conversations}
       onRefresh={() => state.refresh()}
+      failed={state.failed}
+      onRetry={() => state.refresh()}
       computeItemKey={(_, c) => c.friendId}
       itemContent={(_, c) => (
         <button type="button" className={styles.row} onClick={() => void open(c.friendId)}>

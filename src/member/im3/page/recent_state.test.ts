@@ -13,9 +13,12 @@ const BODIES: Record<string, Record<string, unknown>> = {
   GROUP_JOIN: { userId: 10002, name: '周明轩' },
 };
 
+let nextId = 9001;
+
+/** A frame of a new message: each has an id of its own. */
 function frame(senderId: number, type: string, receiverId = ME, preview = '刚发的消息') {
   return {
-    id: 9001,
+    id: nextId++,
     senderId,
     senderName: '某人',
     senderFace: '',

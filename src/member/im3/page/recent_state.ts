@@ -1,6 +1,7 @@
 import { Logger } from '@/common/logger';
 import type { MessageType } from '@/models/message_type';
 import { SocketMessage } from '@/models/socket_message';
+import { ChatReads } from '../chat_reads';
 import type { ContactWithFriend } from '../model/chat_models';
 import { PrivateMessageService } from '../service/private_message_service';
 import { ChatQueueHolder } from './chat_queue_holder';
@@ -20,16 +21,21 @@ const RECENT_TYPES: ReadonlySet<MessageType> = new Set<MessageType>([
  * The recent conversations with friends, newest first, kept current from the socket: a message
  * of a listed friend moves his row to the top with one more unread; a message of anyone else
  * reloads the list. The server echoes the member's own messages: they update the row of their
- * receiver without counting. After a reconnection the list is loaded again, since frames sent
- * while the socket was down never arrive.
+ * receiver without counting. A message counts once, however often its frame comes. A chat with
+ * a friend left anywhere (not only from this list) clears his row. After a reconnection the list
+ * is loaded again, since frames sent while the socket was down never arrive.
  */
 export class RecentState extends ChatQueueHolder {
   static readonly log = new Logger('IMessageRecent');
 
   conversations: ContactWithFriend[] = [];
   loading = false;
+  /** The last load failed: the list offers a retry. */
+  failed = false;
 
   readonly #me: () => number | undefined;
+  /** The ids of the messages whose frames came. */
+  readonly #seen = new Set<number>();
   #started = false;
 
   /** `me` gives the member's user id. */
@@ -44,6 +50,7 @@ export class RecentState extends ChatQueueHolder {
       if (document.visibilityState === 'visible') this.listen();
     };
     if (!this.attachOnce(() => void this.refresh(), onVisibility)) return;
+    this.keep(ChatReads.privateRead.listen(({ id }) => this.markRead(id)));
     if (this.#started) {
       this.listen();
       return;
@@ -58,12 +65,20 @@ export class RecentState extends ChatQueueHolder {
   async getData(): Promise<void> {
     if (this.loading) return;
     this.loading = true;
+    this.failed = false;
     this.notifyListeners();
     try {
       const page = await new PrivateMessageService().getRecentMessage(['friend']);
-      this.conversations = [...this.conversations, ...page.data];
+      // A chat read here may not have reached the server's count yet.
+      const rows = page.data.map((c) =>
+        c.latestMessageId > 0 && ChatReads.privateReadUpTo(c.friendId, c.latestMessageId)
+          ? { ...c, unreadCount: 0 }
+          : c,
+      );
+      this.conversations = [...this.conversations, ...rows];
     } catch (error) {
       RecentState.log.warning('加载最近会话失败', error);
+      this.failed = true;
     }
     this.loading = false;
     this.notifyListeners();
@@ -80,7 +95,7 @@ export class RecentState extends ChatQueueHolder {
   markRead(friendId: number): void {
     const index = this.conversations.findIndex((c) => c.friendId === friendId);
     const row = this.conversations[index];
-    if (!row) return;
+    if (!row || row.unreadCount === 0) return;
     this.conversations = this.conversations.with(index, { ...row, unreadCount: 0 });
     this.notifyListeners();
   }
@@ -89,6 +104,8 @@ export class RecentState extends ChatQueueHolder {
     try {
       const message = SocketMessage.fromJson(frame);
       if (!RECENT_TYPES.has(message.type)) return;
+      if (this.#seen.has(message.id)) return;
+      this.#seen.add(message.id);
       const me = this.#me();
       const own = me !== undefined && message.senderId === me;
       const friendId = own ? message.receiverId : message.senderId;

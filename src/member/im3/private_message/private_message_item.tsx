@@ -108,6 +108,31 @@ export function PrivateMessageVoiceWidget({ user, body, direction }: RowProps<Vo
   );
 }
 
+/**
+ * Whether a body carries the keys its message type needs. A body that could not be read (not an
+ * object: it reads as a plain text) lacks them, and shows as an unsupported message.
+ */
+export function bodyHas(body: unknown, ...keys: string[]): boolean {
+  return body !== null && typeof body === 'object' && keys.every((key) => Reflect.has(body, key));
+}
+
+/** The row of a message the app cannot show. */
+export function UnsupportedMessage() {
+  return <span className={styles.unsupported}>不支持的消息类型</span>;
+}
+
+/** The keys each media type's body needs to be shown. */
+export const MEDIA_KEYS: Readonly<Record<string, readonly string[]>> = {
+  image: ['link'],
+  file: ['link'],
+  voice: ['link'],
+  video: ['link', 'frameLink'],
+  groupImage: ['link'],
+  groupFile: ['link'],
+  groupVoice: ['link'],
+  groupVideo: ['link', 'frameLink'],
+};
+
 /** The last path segment of an address, empty when it ends with "/". */
 export function lastSegment(address: string): string {
   const path = address.split(/[?#]/)[0] ?? '';
@@ -199,6 +224,8 @@ export function PrivateMessageItem({
   const user = direction === 'right' ? me : other;
   const side = { user, direction };
   let row: ReactNode;
+  const needs = MEDIA_KEYS[type];
+  if (needs && !bodyHas(body, ...needs)) type = 'unknown';
   switch (type) {
     case 'text':
     case 'text3':
@@ -229,7 +256,7 @@ export function PrivateMessageItem({
       row = <PrivateMessageUndeliverableWidget body={body as Text3Body} />;
       break;
     default:
-      row = <span className={styles.unsupported}>不支持的消息类型</span>;
+      row = <UnsupportedMessage />;
   }
   return (
     <div className={styles.item}>

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
 import { FileChannel } from '@/channel/file_channel';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { useCloseEntry } from '@/common/navigation/page_context';
+import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
 import { downloadFileName } from '@/component/media/media_download_service';
+import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VLoading } from '@/ui/v_loading';
 import styles from './chat_widgets.module.css';
@@ -33,27 +33,14 @@ async function download(url: string): Promise<Uint8Array> {
 
 function FileSaveDialogView({ url }: { url: string }) {
   const close = useCloseEntry();
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = usePageAlive();
 
-  const save = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
+  const { run: save, running: busy } = useAction(async () => {
     let bytes: Uint8Array;
     try {
       bytes = await download(url);
     } catch (error) {
       log.warning('文件下载失败', error);
-      busyRef.current = false;
-      if (alive.current) setBusy(false);
       void VBottomToast.show({ message: '文件下载失败，请稍后重试' });
       return;
     }
@@ -70,12 +57,8 @@ function FileSaveDialogView({ url }: { url: string }) {
       log.warning('文件保存失败', error);
     }
     if (!saved) void VBottomToast.show({ message: '保存失败, 请检查权限后重试。 ' });
-    busyRef.current = false;
-    if (alive.current) {
-      setBusy(false);
-      void close();
-    }
-  };
+    if (alive()) void close();
+  });
 
   return (
     <div className={styles.dialog} role="alertdialog" aria-label="保存文件">
@@ -92,12 +75,7 @@ function FileSaveDialogView({ url }: { url: string }) {
         <button type="button" className={styles.textButton} onClick={() => void close()}>
           取消
         </button>
-        <button
-          type="button"
-          className={styles.textButton}
-          aria-disabled={busy}
-          onClick={() => void save()}
-        >
+        <button type="button" className={styles.textButton} aria-disabled={busy} onClick={save}>
           保存
         </button>
       </div>

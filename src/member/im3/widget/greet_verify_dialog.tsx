@@ -1,8 +1,9 @@
 import { isAxiosError } from 'axios';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry } from '@/common/navigation/page_context';
+import { runWork, useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import type { ContactWithFriend, GreetMessage } from '../model/chat_models';
 import { ContactService } from '../service/contact_service';
@@ -23,7 +24,7 @@ function GreetVerifyDialogView({
   const close = useCloseEntry();
   const [greetings, setGreetings] = useState<GreetMessage[]>([]);
   const [text, setText] = useState('');
-  const busy = useRef(false);
+  const { run } = useAction(runWork);
 
   useEffect(() => {
     let shown = true;
@@ -44,33 +45,30 @@ function GreetVerifyDialogView({
     };
   }, [contact.friendId]);
 
-  const send = () => {
-    if (busy.current) return;
-    if (text === '') {
-      void VBottomToast.show({ message: '请输入打招呼内容' });
-      return;
-    }
-    busy.current = true;
-    new PrivateMessageService()
-      .greet(contact.friendId, text)
-      .catch((error: unknown) => log.warning('打招呼失败', error));
-    void close();
-  };
+  const send = () =>
+    run(async () => {
+      if (text === '') {
+        void VBottomToast.show({ message: '请输入打招呼内容' });
+        return;
+      }
+      new PrivateMessageService()
+        .greet(contact.friendId, text)
+        .catch((error: unknown) => log.warning('打招呼失败', error));
+      await close();
+    });
 
   /** Runs the requests one after another; a failure keeps the dialog open without `onDone`. */
-  const answer = async (requests: (() => Promise<unknown>)[]) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      for (const request of requests) await request();
-    } catch (error) {
-      log.warning('处理好友请求失败', error);
-      busy.current = false;
-      return;
-    }
-    await close();
-    onDone();
-  };
+  const answer = (requests: (() => Promise<unknown>)[]) =>
+    run(async () => {
+      try {
+        for (const request of requests) await request();
+      } catch (error) {
+        log.warning('处理好友请求失败', error);
+        return;
+      }
+      await close();
+      onDone();
+    });
   const settingRead = () => new PrivateMessageService().settingRead(contact.friendId);
 
   return (
@@ -97,13 +95,13 @@ function GreetVerifyDialogView({
       </div>
       {contact.statusText === 'pendingVerify' && (
         <div className={styles.verifyButtons}>
-          <button type="button" onClick={() => void answer([settingRead])}>
+          <button type="button" onClick={() => answer([settingRead])}>
             忽略
           </button>
           <button
             type="button"
             onClick={() =>
-              void answer([
+              answer([
                 () => new PrivateMessageService().acceptFriend(contact.friendId),
                 settingRead,
               ])

@@ -1,5 +1,9 @@
 import { isAxiosError } from 'axios';
 import { Error400 } from '@/service/response';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+
+/** What a failed group write says when the server gave no words of its own. */
+export const OPERATION_FAILED = '操作失败，请稍后重试！';
 
 /** A raw answer of a group write: "code" 0 is done; anything else is refused. */
 export function checkDone(answer: { data: unknown }): void {
@@ -37,6 +41,19 @@ export function failureMessage(error: unknown): string | undefined {
   else if (error instanceof GroupRefusal) body = error.data;
   else return undefined;
   return textOf(body, 'message') ?? textOf(body, 'errmsg') ?? '未知错误';
+}
+
+/**
+ * Tells the member that a group write did not go through: the server's own words for a refusal,
+ * else "操作失败，请稍后重试！". A 400 answer has had its toast already.
+ */
+export function tellFailure(error: unknown): void {
+  if (error instanceof Error400) return;
+  let body: unknown;
+  if (isAxiosError(error)) body = error.response?.data;
+  else if (error instanceof GroupRefusal) body = error.data;
+  const message = textOf(body, 'message') ?? textOf(body, 'errmsg') ?? OPERATION_FAILED;
+  void VBottomToast.show({ message });
 }
 
 /** A member's name in a group's lists: the nickname, or "用户 " and the id without one. */

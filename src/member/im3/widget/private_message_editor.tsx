@@ -4,7 +4,8 @@ import { TextEditor } from '@/member/editor/text_editor';
 import styles from './chat_widgets.module.css';
 
 export interface MessageEditorProps {
-  onSendText: (text: string) => void;
+  /** Sends the typed text; the field keeps it unless the send succeeded (gives true). */
+  onSendText: (text: string) => Promise<boolean>;
   onSendVoice: (link: string) => void;
   onSendImage: (link: string) => void;
   onSendVideo: (link: string, frameLink: string) => void;
