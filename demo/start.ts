@@ -1,5 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import type { AppRoute } from '@/common/navigation/route_types';
+import { routes } from '@/route';
 import { DeleteConfirmationDialog } from '@/ui/dialogs/delete_confirmation_dialog';
 import { PrivacyDialogUtil } from '@/ui/dialogs/privacy_dialog_util';
 import { VBottomToast } from '@/ui/v_bottom_toast';
@@ -46,6 +48,8 @@ declare global {
       liveRoom: typeof liveRoomHooks;
       /** Pushes a location as a link would, e.g. a member page nothing links to yet. */
       open: (path: string) => void;
+      /** The path pattern of every route that shows a page, e.g. "/member/order/detail/:id". */
+      routePatterns: () => string[];
     };
   }
 }
@@ -106,7 +110,17 @@ export async function startDemo(): Promise<{ startPath?: string }> {
     live: liveHooks(host),
     liveRoom: liveRoomHooks,
     open: (path) => void GlobalNavigator.router?.navigate(path),
+    routePatterns: () => pagePatterns(routes(), '/'),
   };
   const start = setup.start ?? new URLSearchParams(location.search).get('start') ?? undefined;
   return { startPath: start?.startsWith('/') ? start : undefined };
+}
+
+/** The full path patterns of the routes of `trees` that show a page, parents before children. */
+function pagePatterns(trees: readonly AppRoute[], parent: string): string[] {
+  return trees.flatMap((route) => {
+    const segments = [...parent.split('/'), ...route.path.split('/')].filter((s) => s !== '');
+    const path = `/${segments.join('/')}`;
+    return [...(route.page ? [path] : []), ...pagePatterns(route.children ?? [], path)];
+  });
 }

@@ -3,6 +3,7 @@ import { accountRows } from './double_tap/account';
 import { chatRows } from './double_tap/chat';
 import { contentRows } from './double_tap/content';
 import { liveRows } from './double_tap/live';
+import { otherRows } from './double_tap/other';
 import { type DoubleTapRow, doubleTap } from './double_tap/rows';
 import { shopRows } from './double_tap/shop';
 import { xiaodianWalletRows } from './double_tap/xiaodian_wallet';
@@ -17,6 +18,7 @@ const rows: DoubleTapRow[] = [
   ...xiaodianWalletRows,
   ...contentRows,
   ...accountRows,
+  ...otherRows,
 ];
 
 describe('a double tap on a request-sending control sends one request', () => {

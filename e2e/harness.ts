@@ -54,6 +54,8 @@ export interface OpenOptions {
    * once, as nearly every user's has.
    */
   privacyAccepted?: boolean;
+  /** The phone's screen in CSS pixels; 390×844 by default. */
+  viewport?: { width: number; height: number };
 }
 
 export interface DemoApp {
@@ -76,7 +78,7 @@ export interface DemoApp {
 export async function openApp(options: OpenOptions = {}): Promise<DemoApp> {
   if (!browser) throw new Error('call withBrowser() in the test file first');
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -61,3 +61,21 @@ describe('ShareUtils.share', () => {
     expect(host.callsOf('wx/shareToWeChat')).toHaveLength(0);
   });
 });
+
+describe('ShareUtils.share for a double tap', () => {
+  it('opens one sheet for two calls in one tick, and a later call after it has closed', async () => {
+    let first: Promise<void> | undefined;
+    let second: Promise<void> | undefined;
+    await act(async () => {
+      first = ShareUtils.share(() => true, article());
+      second = ShareUtils.share(() => true, article());
+    });
+    await screen.findByRole('dialog', { name: '分享到' });
+    await act(async () => second);
+    expect(screen.getAllByRole('dialog', { name: '分享到' })).toHaveLength(1);
+    await act(async () => window.history.back());
+    await act(async () => first);
+    await shareTo(article(), '微信');
+    expect(host.callsOf('wx/shareToWeChat')).toHaveLength(1);
+  });
+});

@@ -130,7 +130,13 @@ describe('the update offer', () => {
     await settle();
     expect(offer()).toBeInTheDocument();
 
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '升级' })));
+    // A double tap hands the link over once.
+    const upgrade = screen.getByRole('button', { name: '升级' });
+    await act(async () => {
+      fireEvent.click(upgrade);
+      fireEvent.click(upgrade);
+    });
+    await settle();
     await waitFor(() =>
       expect(host.callsOf('update/update_android_app')).toEqual([
         { method: 'update/update_android_app', arguments: { downUrl: LINK } },

@@ -1,4 +1,5 @@
 import CloseIcon from '@material-design-icons/svg/filled/close.svg?react';
+import { useAction } from '@/ui/v_action';
 import { VDangerTextButton } from '@/ui/v_button_weight';
 import { useCloseEntry } from '@/common/navigation/page_context';
 import type { AppUpdateModel } from './app_update_model';
@@ -16,8 +17,9 @@ export interface CommonAppUpdateWidgetProps {
 export function CommonAppUpdateWidget({ model, forced }: CommonAppUpdateWidgetProps) {
   const dismiss = useCloseEntry();
   const close = () => void dismiss();
-  // The host reports its own progress; nothing of the call's outcome is shown here.
-  const upgrade = () => void UpdateChannel.updateApp(model.link);
+  // The host reports its own progress; nothing of the call's outcome is shown here. A double
+  // tap hands the link over once.
+  const upgrade = useAction(() => UpdateChannel.updateApp(model.link));
   return (
     <div
       className={styles.barrier}
@@ -34,7 +36,7 @@ export function CommonAppUpdateWidget({ model, forced }: CommonAppUpdateWidgetPr
           <div className={styles.question}>是否升级到 {model.versionName} 版本？</div>
           <div className={styles.description}>{model.versionDesc}</div>
           <div className={styles.button}>
-            <VDangerTextButton.int8 text="升级" onPressed={upgrade} />
+            <VDangerTextButton.int8 text="升级" onPressed={upgrade.run} />
           </div>
         </div>
         {!forced && (

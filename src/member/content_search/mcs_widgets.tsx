@@ -17,6 +17,7 @@ import { ArticleSearchService } from '@/service/article_search_service';
 import { UserSearchService } from '@/service/user_search_service';
 import { VUdezuvarSearchService } from '@/service/vudezuvar_search_service';
 import { VNetworkImage } from '@/ui/v_image';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import styles from './content_search.module.css';
 
 /** The search a result area shows: its text, and a count that moves with every search. */
@@ -25,17 +26,25 @@ export interface SearchInput {
   seq: number;
 }
 
-type Results<T> = { loading: boolean; items: readonly T[] };
+type Results<T> = {
+  loading: boolean;
+  items: readonly T[];
+  /** The latest search failed: the list tells it and offers to search again. */
+  failed?: boolean;
+  retry?: () => void;
+};
 
 /**
  * Runs the search whenever the page asks for one, and shows only the latest one's answer: a
- * newer search aborts the older request. A failure shows an empty list.
+ * newer search aborts the older request. A failure is told, with a retry, never shown as an
+ * empty list.
  */
 function useLatestSearch<T>(
   { text, seq }: SearchInput,
   search: ((text: string, signal: AbortSignal) => Promise<readonly T[]>) | undefined,
 ): Results<T> {
   const [results, setResults] = useState<Results<T>>({ loading: false, items: [] });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (!search) {
       setResults({ loading: false, items: [] });
@@ -48,16 +57,23 @@ function useLatestSearch<T>(
         if (!abort.signal.aborted) setResults({ loading: false, items });
       })
       .catch(() => {
-        if (!abort.signal.aborted) setResults({ loading: false, items: [] });
+        if (!abort.signal.aborted) setResults({ loading: false, items: [], failed: true });
       });
     return () => abort.abort();
-    // A new search only when the page asks for one, not on every render.
+    // A new search only when the page asks for one (or the retry), not on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [seq]);
-  return results;
+  }, [seq, attempt]);
+  return { ...results, retry: () => setAttempt((n) => n + 1) };
 }
 
-function ResultList({ loading, children }: { loading: boolean; children: ReactNode }) {
+function ResultList({
+  results: { loading, failed, retry },
+  children,
+}: {
+  results: Results<unknown>;
+  children: ReactNode;
+}) {
+  if (failed && retry) return <VLoadFailure onRetry={retry} />;
   if (loading) {
     return (
       <div className={styles.spinner}>
@@ -141,13 +157,10 @@ async function searchAndCheckFriends(text: string, signal: AbortSignal): Promise
 
 /** Users by nickname or phone number, each with "发消息" for a friend or "打招呼". */
 export function MCSUserWidget({ input }: { input: SearchInput }) {
-  const { loading, items } = useLatestSearch(
-    input,
-    input.text === '' ? undefined : searchAndCheckFriends,
-  );
-  const found = items[0];
+  const results = useLatestSearch(input, input.text === '' ? undefined : searchAndCheckFriends);
+  const found = results.items[0];
   return (
-    <ResultList loading={loading}>
+    <ResultList results={results}>
       {found?.searchResults.map((user) => (
         <Row
           key={user.id}
@@ -192,10 +205,10 @@ function openWork(work: VUdezuvarSearchModel): void {
 
 /** Videos and notes; a row opens the work, "主页" its creator's home page. */
 export function MCSVUdezuvarWidget({ input }: { input: SearchInput }) {
-  const { loading, items } = useLatestSearch(input, searchWorks);
+  const results = useLatestSearch(input, searchWorks);
   return (
-    <ResultList loading={loading}>
-      {items.map((work) => (
+    <ResultList results={results}>
+      {results.items.map((work) => (
         <Row
           key={`${work.type}-${work.id}`}
           leading={<Thumb path={work.cover} />}
@@ -215,10 +228,10 @@ async function searchArticles(text: string, signal: AbortSignal) {
 
 /** Articles; a row opens the article, "主页" its author's home page. */
 export function MCSArticleWidget({ input }: { input: SearchInput }) {
-  const { loading, items } = useLatestSearch<ArticleSearchModel>(input, searchArticles);
+  const results = useLatestSearch<ArticleSearchModel>(input, searchArticles);
   return (
-    <ResultList loading={loading}>
-      {items.map((article) => (
+    <ResultList results={results}>
+      {results.items.map((article) => (
         <Row
           key={article.id}
           title={article.title}

@@ -5,6 +5,7 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { MemberRouteNames } from '@/member/member_route_names';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { loginAnswer } from '@demo/platform/login';
+import { scenario } from '@demo/scenario';
 import { mountApp, settle, storeLogin } from '../../../test/app';
 import { logRequests } from '../../../test/request_log';
 import { server } from '../../../test/server';
@@ -157,5 +158,18 @@ describe('MemberContentSearchPage', () => {
     await chip('视频');
     await act(async () => fireEvent.click(await screen.findByText('八段锦')));
     await waitFor(() => expect(topPath()).toBe(path));
+  });
+
+  it('tells a failed search instead of no results, and searches again on a tap', async () => {
+    scenario.failures = [{ path: '/mall/api/open/user/searchUser', fail: 'network' }];
+    await open();
+    await type('王思');
+    const retry = await screen.findByRole(
+      'button',
+      { name: '加载失败，点击重试' },
+      { timeout: 5000 },
+    );
+    await act(async () => fireEvent.click(retry));
+    expect(await screen.findByText('王思雨', undefined, { timeout: 5000 })).toBeVisible();
   });
 });

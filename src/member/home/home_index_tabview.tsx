@@ -12,6 +12,7 @@ import { SliverGoods, SliverGoodsController } from '@/open/goods/sliver_goods';
 import { LoginRouteNames } from '@/open/login/login_route_names';
 import { useHolder } from '@/provider/root_holders';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { useAction } from '@/ui/v_action';
 import { ButtonColor, ButtonRadius, VFilledButton } from '@/ui/v_button';
 import { VNetworkImage } from '@/ui/v_image';
 import { VSearch } from '@/ui/v_search';
@@ -31,20 +32,17 @@ function indexGoodsForm(): OpenGoodsQueryForm {
 
 function ScannerButton() {
   const alive = usePageAlive();
+  // The permission dialog, then the scanner: one of each for a double tap.
+  const scan = useAction(async () => {
+    const { PermissionChannel } = await import('@/channel/permission_channel');
+    const granted = await new PermissionChannel().cameraWithPhoto().catch((error: unknown) => {
+      log.warning('相机权限请求失败', error);
+      return false;
+    });
+    if (granted && alive()) await GlobalNavigator.pushNamed(MemberRouteNames.scannerPage);
+  });
   return (
-    <button
-      type="button"
-      className={styles.scanner}
-      aria-label="扫一扫"
-      onClick={async () => {
-        const { PermissionChannel } = await import('@/channel/permission_channel');
-        const granted = await new PermissionChannel().cameraWithPhoto().catch((error: unknown) => {
-          log.warning('相机权限请求失败', error);
-          return false;
-        });
-        if (granted && alive()) void GlobalNavigator.pushNamed(MemberRouteNames.scannerPage);
-      }}
-    >
+    <button type="button" className={styles.scanner} aria-label="扫一扫" onClick={scan.run}>
       <QrCodeScannerIcon width={26} height={26} aria-hidden />
     </button>
   );
@@ -101,18 +99,20 @@ function MemberAvatar() {
 
 function LoginButton() {
   const alive = usePageAlive();
+  // The one-click sheet opens once for a double tap.
+  const login = useAction(async () => {
+    const { LoginService } = await import('@/open/login/login_service');
+    if (!(await LoginService.byOneKeyClick()) && alive()) {
+      void GlobalNavigator.pushNamed(LoginRouteNames.smsLoginOrRegister);
+    }
+  });
   return (
     <div className={styles.login}>
       <VFilledButton
         text="登录"
         color={ButtonColor.primary}
         radius={ButtonRadius.round}
-        onPressed={async () => {
-          const { LoginService } = await import('@/open/login/login_service');
-          if (!(await LoginService.byOneKeyClick()) && alive()) {
-            void GlobalNavigator.pushNamed(LoginRouteNames.smsLoginOrRegister);
-          }
-        }}
+        onPressed={login.run}
       />
     </div>
   );

@@ -143,6 +143,33 @@ describe('the index tab', () => {
   });
 });
 
+describe('the search row off the happy road', () => {
+  it('opens one one-click login for two taps on "登录" in one tick', async () => {
+    await openHome();
+    const host = installHost();
+    const button = screen.getByRole('button', { name: '登录' });
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await waitFor(() => expect(host.callsOf('ali/onAliyunOneClickLoginInit')).toHaveLength(1));
+    await settle();
+    expect(host.callsOf('ali/onAliyunOneClickLoginInit')).toHaveLength(1);
+  });
+
+  it('asks the camera permission once for two taps on "扫一扫" in one tick', async () => {
+    await openHome({ member: true });
+    const button = screen.getByRole('button', { name: '扫一扫' });
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await screen.findByRole('alertdialog', { name: '使用相机和相册权限' }, { timeout: 5000 });
+    await settle();
+    expect(screen.getAllByRole('alertdialog', { name: '使用相机和相册权限' })).toHaveLength(1);
+  });
+});
+
 describe('the home pages', () => {
   it('gives the logged-out home four tabs and the privacy notice until it is agreed to', async () => {
     await Preferences.remove(privacyPolicyCheck);

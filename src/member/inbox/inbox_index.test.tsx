@@ -5,6 +5,7 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { fail400, page } from '@demo/platform/envelope';
 import { loginAnswer } from '@demo/platform/login';
+import { scenario } from '@demo/scenario';
 import { mountApp, settle, storeLogin } from '../../../test/app';
 import { logRequests } from '../../../test/request_log';
 import { server } from '../../../test/server';
@@ -195,6 +196,56 @@ describe('InboxIndex', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '删除' })));
     await waitFor(() => expect(screen.queryByText('订单已发货（1）')).toBeNull());
     expect(screen.getByText('站内信')).toBeVisible();
+  });
+});
+
+describe('InboxIndex off the happy road', () => {
+  it('tells a failed first page instead of an empty inbox, and loads it on a tap', async () => {
+    scenario.failures = [{ path: '/mall/member/inbox/getMyLetters', fail: 'network' }];
+    await UserBasicInformationProvider.instance.setUserModel(loginAnswer(10001));
+    await mountApp();
+    await settle(() => void GlobalNavigator.pushNamed(InboxRouteNames.inboxIndex));
+    const retry = await screen.findByRole(
+      'button',
+      { name: '加载失败，点击重试' },
+      { timeout: 5000 },
+    );
+    await act(async () => fireEvent.click(retry));
+    expect(await screen.findByText('订单已发货（1）', undefined, { timeout: 5000 })).toBeVisible();
+  });
+
+  it.each([
+    ['删除', 'POST /member/inbox/delete'],
+    ['标为已读', 'POST /member/inbox/makeAsread'],
+  ])('sends one request for two taps on "%s" in one tick', async (name, request) => {
+    await openInbox();
+    await act(async () => fireEvent.contextMenu(row('订单已发货（1）')));
+    const button = screen.getByRole('button', { name });
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await settle();
+    expect((await requests()).filter((r) => r.startsWith(request))).toHaveLength(1);
+  });
+
+  it('tells a letter that did not load, and loads it again on a tap', async () => {
+    scenario.failures = [{ path: '/mall/member/inbox/letterDetail', fail: { status: 500 } }];
+    await UserBasicInformationProvider.instance.setUserModel(loginAnswer(10001));
+    await mountApp();
+    await settle(
+      () =>
+        void GlobalNavigator.pushNamed(InboxRouteNames.inboxLetterDetail, {
+          pathParameters: { id: '12' },
+        }),
+    );
+    const retry = await screen.findByRole(
+      'button',
+      { name: '加载失败，点击重试' },
+      { timeout: 5000 },
+    );
+    await act(async () => fireEvent.click(retry));
+    expect(await screen.findByText('发布于:', { exact: false }, { timeout: 5000 })).toBeVisible();
   });
 });
 

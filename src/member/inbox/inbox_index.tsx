@@ -4,6 +4,8 @@ import { useNotifier } from '@/common/change_notifier';
 import { AppBar } from '@/component/app_bar';
 import { VDangerTextButton } from '@/ui/v_button_weight';
 import { VEmpty } from '@/ui/v_empty';
+import { runWork, useAction } from '@/ui/v_action';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { InboxIndexState, type InboxEntry } from './inbox_index_state';
 import { InboxListItemTitle } from './inbox_list_item_title';
 import styles from './inbox.module.css';
@@ -93,6 +95,8 @@ export function InboxIndex() {
     }
   };
 
+  // Both act on the same selection: one runs at a time.
+  const selection = useAction(runWork);
   const entries = [...state.letters.values()];
   const appBar = state.editMode ? (
     <>
@@ -126,7 +130,9 @@ export function InboxIndex() {
       {appBar}
       <div className={styles.scroll} onScroll={onScroll}>
         <PullToRefresh onRefresh={() => state.onRefreshData()}>
-          {entries.length === 0 ? (
+          {entries.length === 0 && state.failed ? (
+            <VLoadFailure onRetry={() => state.onLoadData()} />
+          ) : entries.length === 0 ? (
             <VEmpty />
           ) : (
             <div role="list">
@@ -156,11 +162,14 @@ export function InboxIndex() {
           <button
             type="button"
             className={styles.barButton}
-            onClick={() => void state.onMarketAsRead()}
+            onClick={() => selection.run(() => state.onMarketAsRead())}
           >
             标为已读
           </button>
-          <VDangerTextButton.round text="删除" onPressed={() => void state.onDelete()} />
+          <VDangerTextButton.round
+            text="删除"
+            onPressed={() => selection.run(() => state.onDelete())}
+          />
         </div>
       )}
       <SafeArea position="bottom" />

@@ -29,6 +29,8 @@ export class InboxIndexState extends ChangeNotifier {
   /** The last page asked for by load-more. */
   page = 0;
   loading = false;
+  /** The last page asked for did not come. */
+  failed = false;
   readonly overlay = new VLoadingOverlay();
   #alive = true;
 
@@ -73,8 +75,10 @@ export class InboxIndexState extends ChangeNotifier {
     try {
       const answer = await new InboxService().getMyLetters({ page: next, size: 10 });
       this.page = next;
+      this.failed = false;
       this.#put(answer.data);
     } catch (error) {
+      this.failed = true;
       InboxIndexState.log.severe(`站内信第${next}页加载失败`, error);
     } finally {
       this.loading = false;
@@ -92,8 +96,10 @@ export class InboxIndexState extends ChangeNotifier {
     this.page = 1;
     try {
       const answer = await new InboxService().getMyLetters();
+      this.failed = false;
       this.#put(answer.data);
     } catch (error) {
+      this.failed = true;
       InboxIndexState.log.severe('站内信刷新失败', error);
     } finally {
       this.loading = false;

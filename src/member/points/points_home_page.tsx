@@ -1,6 +1,5 @@
 import ChevronRightIcon from '@material-design-icons/svg/filled/chevron_right.svg?react';
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useState } from 'react';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
@@ -8,6 +7,8 @@ import { ScaffoldSliver } from '@/component/scaffold_sliver';
 import { MemberRouteNames } from '@/member/member_route_names';
 import { useHolder } from '@/provider/root_holders';
 import { ButtonColor, VTextButton } from '@/ui/v_button';
+import { useLoad } from '@/ui/v_load';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import background from '@/assets/point_bg_img.svg';
 import pointIcon from '@/assets/point_img.svg';
 import { PointsProvider } from './points_provider';
@@ -21,18 +22,12 @@ const RULES_ARTICLE_ID = '4106';
 /** "积分": the member's points, level and today's tasks. */
 export function PointsHomePage() {
   const points = useHolder(PointsProvider);
-  const [loading, setLoading] = useState(true);
-  const loadData = () => Promise.all([points.pointsInfo(), points.taskDayQuery()]);
-
-  useEffect(() => {
-    let alive = true;
-    void loadData().then(() => alive && setLoading(false));
-    return () => {
-      alive = false;
-    };
-    // Once, as the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const loadData = async () => {
+    const loaded = await Promise.all([points.pointsInfo(), points.taskDayQuery()]);
+    if (loaded.includes(false)) throw new Error('the points or the tasks did not load');
+  };
+  // Once, as the page opens; a failure is told with a retry instead of zero points.
+  const load = useLoad(loadData, [], { what: '积分加载失败' });
 
   const appBar = (
     <AppBar
@@ -51,7 +46,7 @@ export function PointsHomePage() {
       积分
     </AppBar>
   );
-  if (loading) {
+  if (load.state.status === 'loading') {
     return (
       <ScaffoldEmpty
         appBar={appBar}
@@ -63,6 +58,9 @@ export function PointsHomePage() {
       />
     );
   }
+  if (load.state.status === 'failed') {
+    return <ScaffoldEmpty appBar={appBar} body={<VLoadFailure onRetry={load.reload} />} />;
+  }
 
   const { info } = points;
   const tasks = points.taskDayList;
@@ -72,7 +70,8 @@ export function PointsHomePage() {
   return (
     <ScaffoldSliver
       appBar={appBar}
-      onRefresh={loadData}
+      // A failed pull-down keeps what is shown.
+      onRefresh={() => loadData().catch(() => undefined)}
       slivers={[
         <div key="hero" className={styles.hero} style={{ backgroundImage: `url("${background}")` }}>
           <button

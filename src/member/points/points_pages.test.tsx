@@ -5,6 +5,7 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { UserPointsExchangeRecordProjection } from '@/models/points_model';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { loginAnswer } from '@demo/platform/login';
+import { scenario } from '@demo/scenario';
 import { mountApp, settle, storeLogin } from '../../../test/app';
 import { expectReadFails } from '../../../test/record_table';
 import { logRequests } from '../../../test/request_log';
@@ -96,6 +97,38 @@ describe('the points pages', () => {
     tasks([]);
     await openHome();
     expect(screen.getByTestId('task-sums')).toHaveTextContent(/^0\/0$/);
+  });
+
+  it.each([
+    ['the summary', '/mall/api/points/ledger/doc'],
+    ['the tasks', '/mall/api/points/taskDay/query'],
+  ])(
+    'tells a failed load of %s instead of zero points, and loads again on a tap',
+    async (_, path) => {
+      scenario.failures = [{ path, fail: 'network' }];
+      await settle(() => void GlobalNavigator.pushNamed(PointsRoute.home));
+      const retry = await screen.findByRole(
+        'button',
+        { name: '加载失败，点击重试' },
+        { timeout: 5000 },
+      );
+      await act(async () => fireEvent.click(retry));
+      await screen.findByText('每日任务', {}, { timeout: 5000 });
+    },
+  );
+
+  it('tells a failed first page of the records and loads it again on a tap', async () => {
+    scenario.failures = [{ path: '/mall/api/points/record/query', fail: { status: 500 } }];
+    await settle(() => void GlobalNavigator.pushNamed(PointsRoute.record));
+    const retry = await screen.findByRole(
+      'button',
+      { name: '加载失败，点击重试' },
+      { timeout: 5000 },
+    );
+    await act(async () => fireEvent.click(retry));
+    await waitFor(async () =>
+      expect((await requests()).filter((r) => r.includes('record/query'))).toHaveLength(2),
+    );
   });
 
   it('pages the records by 20 and marks a spending in green', async () => {

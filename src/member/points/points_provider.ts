@@ -50,25 +50,31 @@ export class PointsProvider extends ChangeNotifier {
     return this.#taskDayList ?? [];
   }
 
-  async pointsInfo(): Promise<void> {
+  /** Loads the summary; false when it did not come (the failure is logged). */
+  async pointsInfo(): Promise<boolean> {
     try {
       const answer = await (await service()).info();
       if (!answer.data) throw new Error('the points summary came without data');
       this.info = answer.data;
       this.notifyListeners();
+      return true;
     } catch (error) {
       this.logger.warning('积分信息加载失败', error);
+      return false;
     }
   }
 
-  async taskDayQuery(): Promise<void> {
+  /** Loads today's tasks; false when they did not come (the failure is logged). */
+  async taskDayQuery(): Promise<boolean> {
     try {
       const page = await (await service()).taskDayQuery();
       this.#taskDayList = page.data;
       this.notifyListeners();
+      return true;
     } catch (error) {
       this.#taskDayList = [];
       this.logger.warning('每日任务加载失败', error);
+      return false;
     }
   }
 

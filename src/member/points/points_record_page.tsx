@@ -1,14 +1,17 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { useNotifier } from '@/common/change_notifier';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldSliver } from '@/component/scaffold_sliver';
 import { useHolder } from '@/provider/root_holders';
+import { PagedListEnd } from '@/ui/refresh/paged_list_end';
 import { PointsProvider } from './points_provider';
 import { PointRecordItemWidget, PointsRecordList } from './points_record_widgets';
 import styles from './points_pages.module.css';
 
-/** "积分明细": the summary as the page opened, and the records page by page. */
+/**
+ * "积分明细": the summary as the page opened, and the records page by page; a failed page offers
+ * to load again at the end of the records.
+ */
 export function PointsRecordPage() {
   const points = useHolder(PointsProvider, (holder) => holder);
   const [summary] = useState(() => points.info);
@@ -24,7 +27,6 @@ export function PointsRecordPage() {
     <ScaffoldSliver
       appBar={<AppBar>积分明细</AppBar>}
       onRefresh={() => list.refresh()}
-      onLoad={() => list.loadingMore()}
       slivers={[
         <div key="summary" className={styles.summary}>
           <div className={styles.summaryColumn}>
@@ -37,11 +39,7 @@ export function PointsRecordPage() {
           </div>
         </div>,
         ...list.rows.map((item) => <PointRecordItemWidget key={item.id} item={item} />),
-        list.loading && list.rows.length === 0 ? (
-          <div key="loading" className={styles.spinner}>
-            <SpinLoading />
-          </div>
-        ) : null,
+        <PagedListEnd key="end" provider={list} />,
       ]}
     />
   );

@@ -70,6 +70,21 @@ describe('health management', () => {
     );
   });
 
+  it('draws once for two taps on "换一换" in one tick', async () => {
+    answerDoctors([doctor(15)]);
+    await openHealth();
+    await screen.findByRole('link', { name: '医生15' });
+    const again = screen.getByRole('button', { name: '换一换' });
+    await act(async () => {
+      fireEvent.click(again);
+      fireEvent.click(again);
+    });
+    await settle();
+    expect(
+      (await requests()).filter((r) => r.startsWith('GET /api/open/doctor/query')),
+    ).toHaveLength(2);
+  });
+
   it("opens a doctor's home page; asks two articles and one page of goods", async () => {
     answerDoctors([doctor(15)]);
     await storeLogin();

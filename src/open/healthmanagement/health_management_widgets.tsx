@@ -9,6 +9,7 @@ import { MyCenterPage } from '@/member/user/user_home_links';
 import type { ArticleListItemModel } from '@/models/article_model';
 import type { DoctorListItemModel } from '@/models/doctor_list_item_model';
 import { ArticleItem } from '@/open/widget/article_list_item_widget';
+import { useAction } from '@/ui/v_action';
 import { VTextButton } from '@/ui/v_button';
 import { VNetworkImage } from '@/ui/v_image';
 import { FadingCircleLoader } from '@/ui/v_loading';
@@ -88,6 +89,9 @@ export function DoctorsWidget() {
     }
   };
 
+  // "换一换" draws once for a double tap.
+  const again = useAction(draw);
+
   useEffect(() => {
     void draw();
     // Once when the section starts; "换一换" draws again.
@@ -110,7 +114,7 @@ export function DoctorsWidget() {
         </Fragment>
       ))}
       <div className={styles.again}>
-        <VTextButton text="换一换" onPressed={() => void draw()} />
+        <VTextButton text="换一换" onPressed={again.run} />
       </div>
     </div>
   );

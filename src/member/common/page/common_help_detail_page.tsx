@@ -11,7 +11,7 @@ import { MemberArticleService } from '@/member/common/service/member_article_ser
 import type { ArticleDocModel } from '@/models/article_model';
 import { WeChatContentType, WeChatShareModel, WeChatShareType } from '@/models/wechat_share_model';
 import { HelperService } from '@/service/helper_service';
-import { VLoading } from '@/ui/v_loading';
+import { VLoadView, useLoad } from '@/ui/v_load';
 
 const log = new Logger('CommonHelpDetailPage');
 
@@ -53,26 +53,27 @@ async function shareModelOf(article: ArticleDocModel, video: string | undefined)
 
 /** One help article: its video when it has one, else its HTML; shared to WeChat as a web page. */
 export function CommonHelpDetailPage({ id }: { id: number }) {
-  const [article, setArticle] = useState<ArticleDocModel | undefined>(undefined);
   const [share, setShare] = useState<WeChatShareModel | undefined>(undefined);
   const alive = usePageAlive();
+  const load = useLoad(
+    async () => {
+      const result = await new MemberArticleService().doc(id);
+      if (result.code !== 0 || !result.data) throw new Error(`article ${id} gave no document`);
+      return result.data;
+    },
+    [id],
+    { what: 'the help article did not load' },
+  );
+  const article = load.value;
 
   useEffect(() => {
-    void (async () => {
-      try {
-        const result = await new MemberArticleService().doc(id);
-        if (result.code !== 0 || !result.data || !alive()) return;
-        const doc = result.data;
-        setArticle(doc);
-        const model = await shareModelOf(doc, videoAddressOf(doc.content));
-        if (alive()) setShare(model);
-      } catch (error) {
-        log.warning('the help article did not load', error);
-      }
-    })();
-  }, [id, alive]);
+    if (!article) return;
+    void shareModelOf(article, videoAddressOf(article.content)).then(
+      (model) => alive() && setShare(model),
+      (error: unknown) => log.warning('the share of the help article was not made', error),
+    );
+  }, [article, alive]);
 
-  const video = article ? videoAddressOf(article.content) : undefined;
   return (
     <ScaffoldEmpty
       appBar={
@@ -81,13 +82,16 @@ export function CommonHelpDetailPage({ id }: { id: number }) {
         </AppBar>
       }
       body={
-        !article ? (
-          <VLoading />
-        ) : video ? (
-          <VideoPreview source={video} />
-        ) : (
-          <HtmlContentWidget html={article.content} />
-        )
+        <VLoadView load={load}>
+          {(doc) => {
+            const video = videoAddressOf(doc.content);
+            return video ? (
+              <VideoPreview source={video} />
+            ) : (
+              <HtmlContentWidget html={doc.content} />
+            );
+          }}
+        </VLoadView>
       }
     />
   );

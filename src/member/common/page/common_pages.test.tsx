@@ -8,6 +8,7 @@ import { ScannerConfig } from '@/member/qrscan/scanner_config';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { fileHostOutcomes } from '@demo/host/file_host';
+import { scenario } from '@demo/scenario';
 import { loginAnswer } from '@demo/platform/login';
 import { installHost, mountApp, settle, storeLogin } from '../../../../test/app';
 import { stubMediaElements } from '../../../../test/media_stub';
@@ -202,14 +203,17 @@ describe('CommonHelpDetailPage', () => {
     });
   });
 
-  it('keeps the spinner when the article does not load', async () => {
-    server.use(http.get('*/mall/api/open/article/doc', () => HttpResponse.error()));
-    await openArticle('179');
-    await waitFor(async () =>
-      expect(await requests()).toContain('GET /api/open/article/doc?id=179'),
-    );
-    await settle();
-    expect(screen.getByLabelText('加载中')).toBeVisible();
+  it('tells a failed load and loads the article again on a tap', async () => {
+    scenario.failures = [{ path: '/mall/api/open/article/doc', fail: 'network' }];
+    await openArticle('180');
+    await tap(await screen.findByRole('button', { name: '加载失败，点击重试' }, { timeout: 5000 }));
+    expect(
+      await screen.findByText(/已完成实名认证的会员/, undefined, { timeout: 5000 }),
+    ).toBeVisible();
+    expect((await requests()).filter((r) => r.startsWith('GET /api/open/article/doc'))).toEqual([
+      'GET /api/open/article/doc?id=180',
+      'GET /api/open/article/doc?id=180',
+    ]);
   });
 });
 
@@ -231,6 +235,19 @@ describe('AppBusinessDescriptionPage', () => {
     ]);
     await tap(screen.getByText('小店经理如何绑定小店'));
     await waitFor(() => expect(location()?.path).toBe('/member/common_help_detail/185'));
+  });
+
+  it('tells a failed first page in place of the list and loads it again on a tap', async () => {
+    scenario.failures = [{ path: '/mall/api/open/article/query', fail: { status: 500 } }];
+    await member();
+    await settle(
+      () =>
+        void GlobalNavigator.pushNamed(MemberRouteNames.businessDescription, {
+          pathParameters: { ids: '184,185,186' },
+        }),
+    );
+    await tap(await screen.findByRole('button', { name: '加载失败，点击重试' }, { timeout: 5000 }));
+    expect(await screen.findByText('小店经理收益说明', undefined, { timeout: 5000 })).toBeVisible();
   });
 
   it('pages until the last page and asks no more after it', async () => {
