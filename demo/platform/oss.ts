@@ -2,7 +2,6 @@ import { HttpResponse, http } from 'msw';
 import { cdnOrigin } from '@/config/cdn_origin';
 import { db } from './db';
 import { bearerUser, fail400, jsonBody, ok, unauthorized } from './envelope';
-import cdnPlaceholder from '../host/samples/IMG_20261221_101244.jpg?inline';
 import sampleVideo from '../host/samples/VID_20261221_093102.mp4?inline';
 import sampleClip from '../host/samples/VOICE_20261221_093544.wav?inline';
 import giftEffect from '../host/samples/live_gift_heart.gif?inline';
@@ -179,9 +178,10 @@ export const ossHandlers = [
       endpoint: 'https://oss.tesmoravine.test',
     });
   }),
-  // The CDN: uploaded files, and a stand-in picture for any other stored picture path.
-  http.get(cdnPattern(), ({ request }) => {
-    const path = decodeURIComponent(new URL(request.url).pathname).replace(/^\/+/, '');
+  // The CDN: uploaded files, and a picture drawn for any other stored picture path.
+  http.get(cdnPattern(), async ({ request }) => {
+    const url = new URL(request.url);
+    const path = decodeURIComponent(url.pathname).replace(/^\/+/, '');
     const stored = objectStore.get(path);
     if (stored) return mediaResponse(request, stored.bytes, stored.type);
     const sample = sampleObjects.get(path);
@@ -190,8 +190,10 @@ export const ossHandlers = [
     // Every gift effect of the catalogue plays the same animated heart.
     if (ext === 'gif') return mediaResponse(request, dataUrlBytes(giftEffect), 'image/gif');
     if (['jpg', 'jpeg', 'png', 'webp'].includes(ext)) {
-      return new HttpResponse(dataUrlBytes(cdnPlaceholder), {
-        headers: { 'Content-Type': 'image/jpeg' },
+      // Loaded on the first picture: the drawing reads the seed records that name the pictures.
+      const { seededPicture } = await import('./picture_registry');
+      return new HttpResponse(seededPicture(path, url.searchParams.get('x-oss-process')), {
+        headers: { 'Content-Type': 'image/svg+xml' },
       });
     }
     return new HttpResponse(null, { status: 404 });
