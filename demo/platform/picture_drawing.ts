@@ -185,6 +185,24 @@ function titleLines(
     .join('');
 }
 
+/** A box, a jar or a bottle of a side `box` around a centre. */
+function goodsPackage(shape: number, x: number, y: number, box: number, fill: string): string {
+  if (shape === 1) return `<circle cx="${n(x)}" cy="${n(y)}" r="${n(box / 2)}" fill="${fill}"/>`;
+  if (shape === 2) {
+    const w = box * 0.7;
+    return (
+      `<rect x="${n(x - w * 0.25)}" y="${n(y - box * 0.62)}" width="${n(w * 0.5)}" ` +
+      `height="${n(box * 0.2)}" rx="${n(box * 0.04)}" fill="${fill}" fill-opacity="0.7"/>` +
+      `<rect x="${n(x - w / 2)}" y="${n(y - box / 2)}" width="${n(w)}" height="${n(box * 1.05)}" ` +
+      `rx="${n(w * 0.3)}" fill="${fill}"/>`
+    );
+  }
+  return (
+    `<rect x="${n(x - box / 2)}" y="${n(y - box / 2)}" width="${n(box)}" height="${n(box)}" ` +
+    `rx="${n(box * 0.14)}" fill="${fill}"/>`
+  );
+}
+
 /** A banner's title on its left, in one or two lines. */
 function bannerTitle(label: string, { width, height }: PictureSize): string {
   const size = height * 0.2;
@@ -212,15 +230,17 @@ function body(subject: PictureSubject, size: PictureSize): string {
       );
     }
     case 'goods': {
+      // The category's tint behind a package of the goods' own shade and shape.
+      const own = hash(subject.label);
+      const shade = (hue + (own % 37) - 18 + 360) % 360;
       const box = short * 0.56;
-      const x = (width - box) / 2;
-      const y = height * 0.16;
+      const centreX = width / 2;
+      const centreY = height * 0.16 + box / 2;
       return (
         `<rect width="${width}" height="${height}" fill="hsl(${hue},70%,94%)"/>` +
-        `<rect x="${n(x)}" y="${n(y)}" width="${n(box)}" height="${n(box)}" rx="${n(box * 0.14)}" ` +
-        `fill="hsl(${hue},55%,52%)"/>` +
-        text(chars.slice(0, 2).join('') || first, width / 2, y + box / 2, box * 0.34) +
-        text(chars.slice(0, 6).join(''), width / 2, y + box + short * 0.13, short * 0.09, {
+        goodsPackage(own % 3, centreX, centreY, box, `hsl(${shade},55%,52%)`) +
+        text(chars.slice(0, 2).join('') || first, centreX, centreY, box * 0.34) +
+        text(chars.slice(0, 6).join(''), centreX, centreY + box / 2 + short * 0.13, short * 0.09, {
           fill: `hsl(${hue},45%,30%)`,
         })
       );

@@ -90,11 +90,11 @@ describe('the pictures the CDN draws for the seeded paths', () => {
     expect(drawn.replace(/\s|…/g, '')).toContain(shown);
   });
 
-  it('gives two goods of one category the same colour and different pictures', async () => {
+  it('gives two goods of one category the tint of the category and pictures of their own', async () => {
     // Both are "家用器械".
     const [a, b] = await Promise.all([cdn('goods/5002/cover.jpg'), cdn('goods/5034/cover.jpg')]);
-    const fill = (svg: string) => /<rect [^>]*fill="([^"]+)"/.exec(svg)?.[1];
-    expect(fill(a.body)).toBe(fill(b.body));
+    const tint = (svg: string) => /<rect [^>]*fill="([^"]+)"/.exec(svg)?.[1];
+    expect(tint(a.body)).toBe(tint(b.body));
     expect(a.body).not.toBe(b.body);
   });
 
