@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { cdnOrigin } from '@/config/cdn_origin';
 import { db } from './db';
 import { bearerUser, fail400, jsonBody, ok, unauthorized } from './envelope';
+import cdnPlaceholder from '../host/samples/IMG_20261221_101244.jpg?inline';
 import sampleVideo from '../host/samples/VID_20261221_093102.mp4?inline';
 import sampleClip from '../host/samples/VOICE_20261221_093544.wav?inline';
 import giftEffect from '../host/samples/live_gift_heart.gif?inline';
@@ -190,10 +191,17 @@ export const ossHandlers = [
     // Every gift effect of the catalogue plays the same animated heart.
     if (ext === 'gif') return mediaResponse(request, dataUrlBytes(giftEffect), 'image/gif');
     if (['jpg', 'jpeg', 'png', 'webp'].includes(ext)) {
-      // Loaded on the first picture: the drawing reads the seed records that name the pictures.
-      const { seededPicture } = await import('./picture_registry');
-      return new HttpResponse(seededPicture(path, url.searchParams.get('x-oss-process')), {
-        headers: { 'Content-Type': 'image/svg+xml' },
+      // A browser drawing the picture accepts SVG and gets one drawn for the path; code that
+      // reads the bytes (to save or share them) asks for raster pictures and gets a photo.
+      if ((request.headers.get('Accept') ?? '').includes('image/svg+xml')) {
+        // Loaded on the first picture: the drawing reads the seed records that name the pictures.
+        const { seededPicture } = await import('./picture_registry');
+        return new HttpResponse(seededPicture(path, url.searchParams.get('x-oss-process')), {
+          headers: { 'Content-Type': 'image/svg+xml' },
+        });
+      }
+      return new HttpResponse(dataUrlBytes(cdnPlaceholder), {
+        headers: { 'Content-Type': 'image/jpeg' },
       });
     }
     return new HttpResponse(null, { status: 404 });

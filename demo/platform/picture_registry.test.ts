@@ -2,8 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { cdnOrigin } from '@/config/cdn_origin';
 import { putObject } from './oss';
 
-async function cdn(path: string): Promise<{ status: number; type: string; body: string }> {
-  const response = await fetch(`${cdnOrigin()}/${path}`);
+/** What a browser drawing a picture accepts. */
+const BROWSER_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+
+async function cdn(
+  path: string,
+  accept = BROWSER_ACCEPT,
+): Promise<{ status: number; type: string; body: string }> {
+  const response = await fetch(`${cdnOrigin()}/${path}`, { headers: { Accept: accept } });
   return {
     status: response.status,
     type: response.headers.get('Content-Type') ?? '',
@@ -107,6 +113,14 @@ describe('the pictures the CDN draws for the seeded paths', () => {
   it('keeps sizes within bounds whatever a request asks', async () => {
     const huge = await cdn('goods/5001/cover.jpg?x-oss-process=image/resize,w_99999,h_0');
     expect(sizeOf(huge.body)).toEqual([3000, 3000]);
+  });
+
+  it('gives code that reads the bytes of a picture a raster picture, not the drawing', async () => {
+    const picture = await cdn(
+      'goods/5001/cover.jpg?x-oss-process=image/resize,w_64,h_64',
+      'image/*',
+    );
+    expect([picture.status, picture.type]).toEqual([200, 'image/jpeg']);
   });
 
   it('serves an uploaded picture as it was stored, and nothing for a path of no picture', async () => {
