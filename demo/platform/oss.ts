@@ -142,6 +142,16 @@ function mediaResponse(request: Request, bytes: Uint8Array<ArrayBuffer>, type: s
   });
 }
 
+/**
+ * The drawing of seeded pictures, loaded once the platform starts rather than at the first
+ * picture: it reads the seed records, which lead back here.
+ */
+let pictures: Promise<typeof import('./picture_registry')> | undefined;
+
+function seededPictures(): Promise<typeof import('./picture_registry')> {
+  return (pictures ??= import('./picture_registry'));
+}
+
 function cdnPattern(): string {
   return `${cdnOrigin()}/*`;
 }
@@ -194,8 +204,7 @@ export const ossHandlers = [
       // A browser drawing the picture accepts SVG and gets one drawn for the path; code that
       // reads the bytes (to save or share them) asks for raster pictures and gets a photo.
       if ((request.headers.get('Accept') ?? '').includes('image/svg+xml')) {
-        // Loaded on the first picture: the drawing reads the seed records that name the pictures.
-        const { seededPicture } = await import('./picture_registry');
+        const { seededPicture } = await seededPictures();
         return new HttpResponse(seededPicture(path, url.searchParams.get('x-oss-process')), {
           headers: { 'Content-Type': 'image/svg+xml' },
         });
@@ -213,3 +222,4 @@ export function contentTypeOf(name: string): string {
 }
 
 registerReset('fake object store', resetObjectStore);
+void seededPictures();

@@ -32,7 +32,8 @@ const PROPORTIONS: Record<PictureKind, number> = {
   logo: 1,
   icon: 1,
   cover: 4 / 3,
-  picture: 1,
+  // A photo of no known subject: landscape, as a camera takes it.
+  picture: 4 / 3,
 };
 
 /** The longer side of a picture requested without any size. */
