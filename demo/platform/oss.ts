@@ -2,7 +2,6 @@ import { HttpResponse, http } from 'msw';
 import { cdnOrigin } from '@/config/cdn_origin';
 import { db } from './db';
 import { bearerUser, fail400, jsonBody, ok, unauthorized } from './envelope';
-import cdnPlaceholder from '../host/samples/IMG_20261221_101244.jpg?inline';
 import sampleVideo from '../host/samples/VID_20261221_093102.mp4?inline';
 import sampleClip from '../host/samples/VOICE_20261221_093544.wav?inline';
 import giftEffect from '../host/samples/live_gift_heart.gif?inline';
@@ -86,7 +85,7 @@ function hex(length: number): string {
   return out;
 }
 
-function dataUrlBytes(url: string): Uint8Array<ArrayBuffer> {
+export function dataUrlBytes(url: string): Uint8Array<ArrayBuffer> {
   const binary = atob(url.slice(url.indexOf(',') + 1));
   return Uint8Array.from(binary, (c) => c.charCodeAt(0));
 }
@@ -142,17 +141,7 @@ function mediaResponse(request: Request, bytes: Uint8Array<ArrayBuffer>, type: s
   });
 }
 
-/**
- * The drawing of seeded pictures, loaded once the platform starts rather than at the first
- * picture: it reads the seed records, which lead back here.
- */
-let pictures: Promise<typeof import('./picture_registry')> | undefined;
-
-function seededPictures(): Promise<typeof import('./picture_registry')> {
-  return (pictures ??= import('./picture_registry'));
-}
-
-function cdnPattern(): string {
+export function cdnPattern(): string {
   return `${cdnOrigin()}/*`;
 }
 
@@ -189,10 +178,9 @@ export const ossHandlers = [
       endpoint: 'https://oss.tesmoravine.test',
     });
   }),
-  // The CDN: uploaded files, and a picture drawn for any other stored picture path.
-  http.get(cdnPattern(), async ({ request }) => {
-    const url = new URL(request.url);
-    const path = decodeURIComponent(url.pathname).replace(/^\/+/, '');
+  // The CDN: uploaded files and the sample media.
+  http.get(cdnPattern(), ({ request }) => {
+    const path = decodeURIComponent(new URL(request.url).pathname).replace(/^\/+/, '');
     const stored = objectStore.get(path);
     if (stored) return mediaResponse(request, stored.bytes, stored.type);
     const sample = sampleObjects.get(path);
@@ -200,26 +188,19 @@ export const ossHandlers = [
     const ext = extensionOf(path);
     // Every gift effect of the catalogue plays the same animated heart.
     if (ext === 'gif') return mediaResponse(request, dataUrlBytes(giftEffect), 'image/gif');
-    if (['jpg', 'jpeg', 'png', 'webp'].includes(ext)) {
-      // A browser drawing the picture accepts SVG and gets one drawn for the path; code that
-      // reads the bytes (to save or share them) asks for raster pictures and gets a photo.
-      if ((request.headers.get('Accept') ?? '').includes('image/svg+xml')) {
-        const { seededPicture } = await seededPictures();
-        return new HttpResponse(seededPicture(path, url.searchParams.get('x-oss-process')), {
-          headers: { 'Content-Type': 'image/svg+xml' },
-        });
-      }
-      return new HttpResponse(dataUrlBytes(cdnPlaceholder), {
-        headers: { 'Content-Type': 'image/jpeg' },
-      });
-    }
+    // Any other stored picture is drawn for its path (`seededPictureHandlers`, listed next).
+    if (isPicturePath(path)) return undefined;
     return new HttpResponse(null, { status: 404 });
   }),
 ];
+
+/** Whether a stored path names a still picture. */
+export function isPicturePath(path: string): boolean {
+  return ['jpg', 'jpeg', 'png', 'webp'].includes(extensionOf(path));
+}
 
 export function contentTypeOf(name: string): string {
   return CONTENT_TYPES[extensionOf(name)] ?? 'application/octet-stream';
 }
 
 registerReset('fake object store', resetObjectStore);
-void seededPictures();
