@@ -21,6 +21,7 @@ import { myHandlers } from './my';
 import { orderHandlers } from './order';
 import { ossHandlers } from './oss';
 import { pointsHandlers } from './points';
+import { seededPictureHandlers } from './seeded_pictures';
 import { updateHandlers } from './update';
 import { userHomeHandlers } from './user_home';
 import { vendorHandlers } from './vendor';
@@ -59,6 +60,7 @@ export const handlers = [
   ...financeHandlers,
   ...commentHandlers,
   ...ossHandlers,
+  ...seededPictureHandlers,
   ...helperHandlers,
   ...updateHandlers,
   ...userHomeHandlers,

@@ -2,7 +2,6 @@ import { HttpResponse, http } from 'msw';
 import { cdnOrigin } from '@/config/cdn_origin';
 import { db } from './db';
 import { bearerUser, fail400, jsonBody, ok, unauthorized } from './envelope';
-import cdnPlaceholder from '../host/samples/IMG_20261221_101244.jpg?inline';
 import sampleVideo from '../host/samples/VID_20261221_093102.mp4?inline';
 import sampleClip from '../host/samples/VOICE_20261221_093544.wav?inline';
 import giftEffect from '../host/samples/live_gift_heart.gif?inline';
@@ -86,7 +85,7 @@ function hex(length: number): string {
   return out;
 }
 
-function dataUrlBytes(url: string): Uint8Array<ArrayBuffer> {
+export function dataUrlBytes(url: string): Uint8Array<ArrayBuffer> {
   const binary = atob(url.slice(url.indexOf(',') + 1));
   return Uint8Array.from(binary, (c) => c.charCodeAt(0));
 }
@@ -142,7 +141,7 @@ function mediaResponse(request: Request, bytes: Uint8Array<ArrayBuffer>, type: s
   });
 }
 
-function cdnPattern(): string {
+export function cdnPattern(): string {
   return `${cdnOrigin()}/*`;
 }
 
@@ -179,7 +178,7 @@ export const ossHandlers = [
       endpoint: 'https://oss.tesmoravine.test',
     });
   }),
-  // The CDN: uploaded files, and a stand-in picture for any other stored picture path.
+  // The CDN: uploaded files and the sample media.
   http.get(cdnPattern(), ({ request }) => {
     const path = decodeURIComponent(new URL(request.url).pathname).replace(/^\/+/, '');
     const stored = objectStore.get(path);
@@ -189,14 +188,16 @@ export const ossHandlers = [
     const ext = extensionOf(path);
     // Every gift effect of the catalogue plays the same animated heart.
     if (ext === 'gif') return mediaResponse(request, dataUrlBytes(giftEffect), 'image/gif');
-    if (['jpg', 'jpeg', 'png', 'webp'].includes(ext)) {
-      return new HttpResponse(dataUrlBytes(cdnPlaceholder), {
-        headers: { 'Content-Type': 'image/jpeg' },
-      });
-    }
+    // Any other stored picture is drawn for its path (`seededPictureHandlers`, listed next).
+    if (isPicturePath(path)) return undefined;
     return new HttpResponse(null, { status: 404 });
   }),
 ];
+
+/** Whether a stored path names a still picture. */
+export function isPicturePath(path: string): boolean {
+  return ['jpg', 'jpeg', 'png', 'webp'].includes(extensionOf(path));
+}
 
 export function contentTypeOf(name: string): string {
   return CONTENT_TYPES[extensionOf(name)] ?? 'application/octet-stream';
