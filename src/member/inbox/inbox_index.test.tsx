@@ -57,20 +57,20 @@ describe('InboxIndexState over the 25 letters of the fake platform', () => {
     ]);
   });
 
-  it('asks a failed page again; a page with a null "readTime" adds none of its letters', async () => {
+  it('shows the unread letters, which have no read time yet, and asks a failed page again', async () => {
     const state = new InboxIndexState();
     await state.onLoadData();
+    expect(ids(state)).toEqual(range(1, 10));
+    expect([...state.letters.values()].map((e) => [e.letter.isRead, e.letter.readTime])).toEqual(
+      Array(10).fill([false, null]),
+    );
     refuse('getMyLetters', serverError);
-    await state.onLoadData();
-    expect(state.letters.size).toBe(10);
-    const broken = { ...[...state.letters.values()][0]!.letter, id: 99, readTime: null };
-    refuse('getMyLetters', () => page([broken], false));
     await state.onLoadData();
     expect(state.letters.size).toBe(10);
     await state.onLoadData();
     expect(ids(state)).toEqual(range(1, 20));
     expect(await letterPages()).toEqual(
-      Array(4).fill('page=2&size=10').fill('page=1&size=10', 0, 1),
+      Array(3).fill('page=2&size=10').fill('page=1&size=10', 0, 1),
     );
     expect(state.loading).toBe(false);
     expect(state.overlay.isShown).toBe(false);
