@@ -1,8 +1,10 @@
 import { HttpResponse, http } from 'msw';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { InboxRouteNames } from '@/member/inbox/inbox_route_names';
+import { InboxService } from '@/member/inbox/inbox_service';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { loginAnswer } from '@demo/platform/login';
 import { installHost, mountApp, settle, storeLogin } from '../../../test/app';
@@ -132,6 +134,17 @@ describe('MyPage', () => {
     }
     await waitFor(async () => expect(await count('orderCountByStatus')).toBe(3));
     expect(badges()).toEqual(['2个', '1个', '3个']);
+  });
+
+  it('counts the unread letters again on both badges of the bar when the page shows again', async () => {
+    await openMyPage();
+    const bar = screen.getByText(/^版本：/).parentElement!;
+    await waitFor(() => expect(within(bar).getAllByText('19')).toHaveLength(2));
+    await new InboxService().markAsRead([1, 2, 3, 4, 5]);
+    await settle(() => void GlobalNavigator.pushNamed(InboxRouteNames.inboxIndex));
+    await settle(() => GlobalNavigator.pop());
+    await waitFor(() => expect(within(bar).getAllByText('14')).toHaveLength(2));
+    expect(within(bar).queryByText('19')).toBeNull();
   });
 
   it("shows the programs of the member's modules; a tap opens the link with the name as title", async () => {
