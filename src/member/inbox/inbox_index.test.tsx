@@ -146,7 +146,7 @@ describe('InboxIndex', () => {
     expect(await requests()).toContain('POST /member/inbox/makeAsread {"ids":[12]}');
     await settle(() => GlobalNavigator.pop());
     await waitFor(() => expect(within(row(title)).getByText('[已读]')).toBeVisible());
-    expect(screen.queryByText('操作失败：31000 = 信件已读')).toBeNull();
+    expect(screen.queryByText('信件已读')).toBeNull();
   });
 
   it('enters the edit mode on a long press, with "取消全选" while every letter is selected', async () => {

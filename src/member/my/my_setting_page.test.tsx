@@ -117,9 +117,7 @@ describe('MyPersonInfoPage', () => {
       await tap(screen.getByText('确认'));
     };
     await bind('9999');
-    await waitFor(() =>
-      expect(toasts()).toEqual(['操作失败：31001 = 小店ID不存在', '小店ID不存在']),
-    );
+    await waitFor(() => expect(toasts()).toEqual(['小店ID不存在', '小店ID不存在']));
     await bind('3002');
     expect(await screen.findByText('康宁养生馆')).toBeVisible();
     expect(screen.getByText('3002')).toBeVisible();

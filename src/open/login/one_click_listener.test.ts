@@ -96,7 +96,7 @@ describe('the one-click callbacks', () => {
     });
     await waitFor(() => expect(host.callsOf(DESTROY)).toHaveLength(1));
     // Only the interceptor's toast of the refusal: the listener adds none of its own.
-    expect(shown()).toEqual(['操作失败：4006 = 该微信尚未绑定账号，请绑定手机号']);
+    expect(shown()).toEqual(['该微信尚未绑定账号，请绑定手机号']);
   });
 
   it('gives the WeChat registration page nulls when the refusal carries no data', async () => {
