@@ -321,6 +321,14 @@ describe('UnifiedWeChatButton', () => {
     await waitFor(() => expect(location()).toBe('/member/index'));
   });
 
+  it('a refusal without the WeChat identity says the login failed and stays', async () => {
+    await open(R.loginPhonePassword);
+    installHost().set('wx/onWechatGetCode', wechatCodePresets.noIdentity);
+    await tap('微信登录');
+    await screen.findByText('微信登录失败，请稍后再试');
+    expect(location()).toBe(R.loginPhonePassword);
+  });
+
   it('a bound WeChat identity logs in', async () => {
     await open(R.smsLoginOrRegister);
     installHost().set('wx/onWechatGetCode', wechatCodePresets.boundUser);

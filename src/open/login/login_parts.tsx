@@ -13,6 +13,7 @@ import type { SvgIcon } from '@/ui/v_icon';
 import { failureText } from './login_form';
 import { LoginRouteNames } from './login_route_names';
 import { LoginService } from './login_service';
+import { WECHAT_LOGIN_FAILED, wechatRegistrationExtra } from './register_extra';
 import styles from './login_pages.module.css';
 
 /** A full-width row with "忘记密码" at its right end, which opens the reset page. */
@@ -69,12 +70,6 @@ export function UnifiedSMSButton({ text }: { text: string }) {
   );
 }
 
-function field(value: unknown, key: string): unknown {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? Reflect.get(value, key)
-    : undefined;
-}
-
 /**
  * WeChat login inside the app: the host hands over an authorisation code, the platform logs in
  * with it; a WeChat identity without an account goes on to its registration page.
@@ -86,7 +81,7 @@ export function UnifiedWeChatButton({ text }: { text: string }) {
     const log = UnifiedWeChatButton.log;
     const code = await new WechatChannel().pullAppWechatGetCode();
     if (code === undefined) {
-      void VBottomToast.show({ message: '微信登录失败，请稍后再试' });
+      void VBottomToast.show({ message: WECHAT_LOGIN_FAILED });
       return;
     }
     if (code === '') {
@@ -109,12 +104,13 @@ export function UnifiedWeChatButton({ text }: { text: string }) {
         }
         // 4006: this WeChat identity has no account yet.
         if (error.code === 4006) {
-          await GlobalNavigator.replaceNamed(LoginRouteNames.registerByWechat, {
-            extra: {
-              accessToken: field(error.data, 'access_token') ?? null,
-              openid: field(field(error.data, 'data'), 'openid') ?? null,
-            },
-          });
+          const extra = wechatRegistrationExtra(error);
+          if (extra)
+            await GlobalNavigator.replaceNamed(LoginRouteNames.registerByWechat, { extra });
+          else {
+            log.warning('[微信]登录失败，未绑定账号的回答里没有微信身份');
+            void VBottomToast.show({ message: WECHAT_LOGIN_FAILED });
+          }
         }
       } else {
         log.warning(`[微信]登录失败 ${failureText(error)}`);
