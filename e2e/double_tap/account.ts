@@ -13,4 +13,25 @@ export const accountRows: DoubleTapRow[] = [
     },
     request: '/api/person/account/updateName',
   },
+  {
+    name: '注销账号 "注销"',
+    // The platform refuses to cancel, so the member stays on the page after the one request.
+    open: { scenario: { deregisterRefused: true } },
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/my_account_cancel_page'));
+      await page.getByLabel('验证码').fill('123456');
+      return page.getByRole('button', { name: '注销' });
+    },
+    request: '/api/person/deregister',
+  },
+  {
+    name: '反馈 "提交"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/my_complaint_page'));
+      await page.getByLabel('回访手机号').fill('13812345678');
+      await page.getByLabel('内容').fill('页面加载有点慢');
+      return page.getByRole('button', { name: '提交' });
+    },
+    request: '/api/feedback/create',
+  },
 ];

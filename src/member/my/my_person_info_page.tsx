@@ -16,6 +16,8 @@ import { UserBasicInformationProvider } from '@/provider/user_basic_information_
 import { useHolder } from '@/provider/root_holders';
 import { Error400 } from '@/service/response';
 import { VBottomToast } from '@/ui/v_bottom_toast';
+import { VEmpty } from '@/ui/v_empty';
+import { VLoadView, useLoad } from '@/ui/v_load';
 import { DeleteConfirmationDialog } from '@/ui/dialogs/delete_confirmation_dialog';
 import type { SvgIcon } from '@/ui/v_icon';
 import { VNetworkImage } from '@/ui/v_image';
@@ -98,10 +100,12 @@ export function MyPersonInfoPage() {
     }
   };
 
+  // The personal information: the page's content waits for it, and a failed load offers a retry.
+  const personInfo = useLoad(() => my.loadMyPersonInfo(), [], { what: '个人信息加载失败' });
+
   useEffect(() => {
     const timer = setTimeout(() => {
       void loadShop();
-      void my.getMyPersonInfoData();
     }, 0);
     return () => clearTimeout(timer);
     // The loads of the page's first frame.
@@ -189,9 +193,16 @@ export function MyPersonInfoPage() {
   };
 
   const body = !info ? (
-    <div className={styles.spinner}>
-      <SpinLoading color="primary" aria-label="加载中" />
-    </div>
+    <VLoadView
+      load={personInfo}
+      loading={
+        <div className={styles.spinner}>
+          <SpinLoading color="primary" aria-label="加载中" />
+        </div>
+      }
+    >
+      {() => <VEmpty />}
+    </VLoadView>
   ) : (
     <div className={styles.scroll}>
       <Card>
