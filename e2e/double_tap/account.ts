@@ -19,7 +19,7 @@ export const accountRows: DoubleTapRow[] = [
     open: { scenario: { deregisterRefused: true } },
     reach: async ({ page }) => {
       await page.evaluate(() => window.__demo?.open('/member/my_account_cancel_page'));
-      await page.getByLabel('验证码').fill('123456');
+      await page.getByRole('textbox', { name: '验证码' }).fill('123456');
       return page.getByRole('button', { name: '注销' });
     },
     request: '/api/person/deregister',
@@ -28,8 +28,8 @@ export const accountRows: DoubleTapRow[] = [
     name: '反馈 "提交"',
     reach: async ({ page }) => {
       await page.evaluate(() => window.__demo?.open('/member/my_complaint_page'));
-      await page.getByLabel('回访手机号').fill('13812345678');
-      await page.getByLabel('内容').fill('页面加载有点慢');
+      await page.getByRole('textbox', { name: '回访手机号' }).fill('13812345678');
+      await page.getByRole('textbox', { name: '内容' }).fill('页面加载有点慢');
       return page.getByRole('button', { name: '提交' });
     },
     request: '/api/feedback/create',
