@@ -83,6 +83,9 @@ function Card({ children }: { children: ReactNode }) {
   );
 }
 
+/** The longest nickname the platform accepts ("昵称不能超过20个字"). */
+const NICKNAME_MAX_LENGTH = 20;
+
 /** Avatar and nickname, the superior small shop, and the bound accounts. */
 export function MyPersonInfoPage() {
   const my = useHolder(MyProvider, (holder) => holder);
@@ -132,6 +135,9 @@ export function MyPersonInfoPage() {
       title: '昵称',
       label: '请输入昵称',
       emptyMessage: '昵称不能为空',
+      // As the platform takes it: at most 20 characters, no spaces at the ends.
+      maxLength: NICKNAME_MAX_LENGTH,
+      trim: true,
       onConfirm: async (text) => {
         try {
           const answer = await new MyService().updateName(text);

@@ -133,6 +133,24 @@ describe('MyPersonInfoPage', () => {
     expect(await requests()).toContain('POST /api/person/account/unbindWeChat');
   });
 
+  it('takes a nickname of at most 20 characters and sends it without the spaces at its ends', async () => {
+    await open(MyRouteNames.myPersonInfoPage);
+    await tap(await screen.findByText('昵称', undefined, { timeout: 5000 }));
+    const field = screen.getByLabelText('请输入昵称');
+    expect(field).toHaveAttribute('maxLength', '20');
+    const enter = (text: string) =>
+      act(async () => fireEvent.change(field, { target: { value: text } }));
+    await enter('   ');
+    await tap(screen.getByText('确认'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('昵称不能为空');
+    await enter('  晓雨  ');
+    await tap(screen.getByText('确认'));
+    await waitFor(() => expect(UserBasicInformationProvider.instance.nickname).toBe('晓雨'));
+    expect((await requests()).filter((r) => r.includes('updateName'))).toEqual([
+      'POST /api/person/account/updateName {"name":"晓雨"}',
+    ]);
+  });
+
   it('changes the avatar and the nickname; the Apple row only says where to bind', async () => {
     vi.spyOn(VBottomToast, 'show');
     await open(MyRouteNames.myPersonInfoPage);
