@@ -15,6 +15,7 @@ import type { SuperiorXiaodianInfoModel } from '@/member/common/model/xiaodian_m
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { useHolder } from '@/provider/root_holders';
 import { Error400 } from '@/service/response';
+import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VEmpty } from '@/ui/v_empty';
 import { VLoadView, useLoad } from '@/ui/v_load';
@@ -114,6 +115,10 @@ export function MyPersonInfoPage() {
     // The loads of the page's first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // One guard for the page's controls: a tap while a request or a dialog of another runs does
+  // nothing, so a double tap sends one request and opens one dialog.
+  const { run } = useAction((work: () => Promise<unknown>) => work());
 
   const changeAvatar = async () => {
     try {
@@ -219,9 +224,9 @@ export function MyPersonInfoPage() {
               <VNetworkImage path={info.thumb ?? ''} width={35} height={35} borderRadius={20} />
             </span>
           }
-          onTap={changeAvatar}
+          onTap={() => run(changeAvatar)}
         />
-        <Row label="昵称" value={info.name} onTap={changeName} />
+        <Row label="昵称" value={info.name} onTap={() => run(changeName)} />
       </Card>
       {shop ? (
         <Card>
@@ -233,7 +238,7 @@ export function MyPersonInfoPage() {
                 <button
                   type="button"
                   className={styles.smallButton}
-                  onClick={() => void unbindShop()}
+                  onClick={() => run(unbindShop)}
                 >
                   解绑
                 </button>
@@ -248,7 +253,7 @@ export function MyPersonInfoPage() {
           <Row
             label="绑定小店"
             value={
-              <button type="button" className={styles.smallButton} onClick={() => void bindShop()}>
+              <button type="button" className={styles.smallButton} onClick={() => run(bindShop)}>
                 点击填写小店ID
               </button>
             }
@@ -261,7 +266,7 @@ export function MyPersonInfoPage() {
           icon={ChatIcon}
           label="微信账号"
           value={info.unionid ? '已绑定' : '未绑定'}
-          onTap={wechat}
+          onTap={() => run(wechat)}
         />
         <Row
           icon={PhoneIphoneIcon}

@@ -1,13 +1,13 @@
 import ChatIcon from '@material-design-icons/svg/filled/chat.svg?react';
 import LockIcon from '@material-design-icons/svg/filled/lock.svg?react';
 import SmsIcon from '@material-design-icons/svg/filled/sms.svg?react';
-import { useRef } from 'react';
 import { WechatChannel } from '@/channel/wechat_channel';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { MemberRouteNames } from '@/member/member_route_names';
 import { Error400 } from '@/service/response';
+import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import type { SvgIcon } from '@/ui/v_icon';
 import { failureText } from './login_form';
@@ -76,8 +76,7 @@ export function UnifiedSMSButton({ text }: { text: string }) {
  */
 export function UnifiedWeChatButton({ text }: { text: string }) {
   const alive = usePageAlive();
-  const running = useRef(false);
-  const login = async () => {
+  const { run } = useAction(async () => {
     const log = UnifiedWeChatButton.log;
     const code = await new WechatChannel().pullAppWechatGetCode();
     if (code === undefined) {
@@ -116,21 +115,13 @@ export function UnifiedWeChatButton({ text }: { text: string }) {
         log.warning(`[微信]登录失败 ${failureText(error)}`);
       }
     }
-  };
+  });
   return (
     <MethodButton
       icon={ChatIcon}
       text={text}
-      onTap={async () => {
-        // One login per tap: the host's authorisation screen is already up.
-        if (running.current) return;
-        running.current = true;
-        try {
-          await login();
-        } finally {
-          running.current = false;
-        }
-      }}
+      // One login per tap: the host's authorisation screen is already up.
+      onTap={run}
     />
   );
 }
