@@ -94,6 +94,19 @@ describe('InboxIndexState over the 25 letters of the fake platform', () => {
     expect(state.overlay.isShown).toBe(false);
   });
 
+  it('sends one marking and one deletion for a double tap', async () => {
+    const state = new InboxIndexState();
+    await state.onLoadData();
+    state.onLongPress(2);
+    await Promise.all([state.onMarketAsRead(), state.onMarketAsRead()]);
+    state.onLongPress(3);
+    await Promise.all([state.onDelete(), state.onDelete()]);
+    expect((await requests()).filter((r) => r.startsWith('POST'))).toEqual([
+      'POST /member/inbox/makeAsread {"ids":[2]}',
+      'POST /member/inbox/delete {"ids":[2,3]}',
+    ]);
+  });
+
   it('marks and deletes the selected letters in list order; with none selected asks nothing', async () => {
     const state = new InboxIndexState();
     await state.onLoadData();
@@ -130,6 +143,21 @@ async function openInbox() {
 const row = (title: string) => screen.getByText(title).closest('button')!;
 
 describe('InboxIndex', () => {
+  it('offers a retry for a failed first page and for a failed next page, never an empty inbox', async () => {
+    refuse('getMyLetters', serverError);
+    await UserBasicInformationProvider.instance.setUserModel(loginAnswer(10001));
+    await mountApp();
+    await settle(() => void GlobalNavigator.pushNamed(InboxRouteNames.inboxIndex));
+    const retry = await screen.findByText('加载失败，点击重试', undefined, { timeout: 5000 });
+    await act(async () => fireEvent.click(retry));
+    await screen.findByText('订单已发货（1）');
+    refuse('getMyLetters', serverError);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '加载更多' })));
+    await act(async () => fireEvent.click(await screen.findByText('加载失败，点击重试')));
+    await screen.findByText(/（11）$/);
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  });
+
   it.each([
     ['answered', () => HttpResponse.json({ code: 0, message: 'ok', data: null })],
     ['answered 31000', () => fail400(31000, '信件已读')],
