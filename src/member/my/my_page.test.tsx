@@ -7,6 +7,7 @@ import { InboxRouteNames } from '@/member/inbox/inbox_route_names';
 import { InboxService } from '@/member/inbox/inbox_service';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { loginAnswer } from '@demo/platform/login';
+import { scenario } from '@demo/scenario';
 import { installHost, mountApp, settle, storeLogin } from '../../../test/app';
 import { logRequests } from '../../../test/request_log';
 import { server } from '../../../test/server';
@@ -160,6 +161,14 @@ describe('MyPage', () => {
       link: 'http://127.0.0.1:5183/activity.html',
       title: '活动专区',
     });
+  });
+
+  it('offers a retry in the application centre when its first load failed', async () => {
+    scenario.failures = [{ path: '/mall/api/miniProgram/query', fail: { status: 500 } }];
+    await openMyPage();
+    const centre = await screen.findByRole('region', { name: '应用中心' });
+    await tap(await within(centre).findByText('加载失败，点击重试'));
+    expect(await screen.findByText('我的小店')).toBeVisible();
   });
 
   it("shows no application centre at all when no program is of the member's modules", async () => {
