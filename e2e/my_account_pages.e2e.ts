@@ -93,3 +93,30 @@ it('opens a help article of the business description, whose video plays', async 
     .toBeGreaterThan(0);
   await app.close();
 });
+
+it.each([
+  [390, 844],
+  [360, 640],
+])('fits the feedback form and the about-us text to a %i px screen', async (width, height) => {
+  const app = await openApp();
+  const { page } = app;
+  await page.setViewportSize({ width, height });
+  await openSettings(app);
+  await page.getByText('反馈', { exact: true }).click();
+  await page.waitForURL(/#\/member\/my_complaint_page$/);
+  for (const field of [page.getByLabel('回访手机号').first(), page.getByLabel('内容').first()]) {
+    const box = (await field.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+  }
+  await page.goBack();
+  await page.waitForURL(/#\/member\/my_setting_page$/);
+  await page.getByText('关于我们', { exact: true }).click();
+  // The text keeps a margin from both edges of the screen.
+  const text = page.locator('p').first();
+  await text.waitFor();
+  const box = (await text.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(12);
+  expect(box.x + box.width).toBeLessThanOrEqual(width - 12);
+  await app.close();
+});

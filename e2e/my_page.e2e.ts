@@ -92,3 +92,56 @@ it('checks for updates from the settings and logs out to the open home', async (
     .toEqual(['首页', '微聊', '发现', '我的']);
   await app.close();
 });
+
+it.each([
+  [390, 844],
+  [360, 640],
+])(
+  'lays the top bar out on one line at %i px, its badges inside the screen',
+  async (width, height) => {
+    const app = await openApp();
+    const { page } = app;
+    await page.setViewportSize({ width, height });
+    // A browser without Chinese fonts draws each character 0.6 em wide; a phone draws it 1 em wide.
+    await page.addStyleTag({ content: 'body * { letter-spacing: 0.4em; }' });
+    await openMyTab(app);
+    await page.getByText('版本：v1.4.1').waitFor();
+    // Both badges count the 19 unread letters.
+    await expect
+      .poll(() => page.getByText('19', { exact: true }).filter({ visible: true }).count())
+      .toBe(2);
+    const lineHeights = await page.evaluate(() =>
+      ['关注', '站内信', '客服', '设置', '版本：v1.4.1'].map((text) => {
+        const label = [...document.querySelectorAll('span, div')].find(
+          (el) =>
+            el.textContent === text && el.children.length === 0 && el.getClientRects().length > 0,
+        );
+        if (!label) return [text, -1];
+        const style = getComputedStyle(label);
+        const line = Number.parseFloat(style.lineHeight) || Number.parseFloat(style.fontSize) * 1.5;
+        return [text, Math.round(label.getBoundingClientRect().height / line)];
+      }),
+    );
+    expect(lineHeights).toEqual([
+      ['关注', 1],
+      ['站内信', 1],
+      ['客服', 1],
+      ['设置', 1],
+      ['版本：v1.4.1', 1],
+    ]);
+    for (const badge of await page.getByText('19', { exact: true }).all()) {
+      if (!(await badge.isVisible())) continue;
+      const box = (await badge.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+      expect(box.y).toBeGreaterThanOrEqual(0);
+    }
+    const widest = await page.evaluate(() =>
+      Math.max(
+        ...[...document.querySelectorAll('body *')].map((el) => el.getBoundingClientRect().right),
+      ),
+    );
+    expect(widest).toBeLessThanOrEqual(width);
+    await app.close();
+  },
+);

@@ -65,3 +65,18 @@ it('opens the business description from the host', async () => {
   await page.getByText('业务说明').first().waitFor();
   await app.close();
 });
+
+it('says in Chinese that a page cannot be reached, and loads it again on a tap', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await logInByOneClick(app);
+  // Nothing listens on port 1 of the loopback: the connection is refused.
+  const goapp = { type: 'go_app_webview', param: { link: 'http://127.0.0.1:1/', title: '活动' } };
+  void app.callApp('goApp/open', JSON.stringify(goapp)).catch(() => undefined);
+  const retry = page.getByRole('button', { name: '网页加载失败，点击重试' });
+  await retry.waitFor();
+  expect(await page.locator('iframe').count()).toBe(0);
+  await retry.click();
+  await retry.waitFor();
+  await app.close();
+});

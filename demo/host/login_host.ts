@@ -144,6 +144,8 @@ export const wechatCodePresets = {
   boundUser: { result: 'demo-wechat-10002' },
   /** A WeChat identity without an account: the platform answers 4006. */
   noAccount: { result: 'demo-wx-code-new' },
+  /** The platform answers 4006 without the WeChat identity. */
+  noIdentity: { result: 'demo-wx-no-identity' },
   /** The host answers an empty code. */
   empty: { result: '' },
   /** The user cancelled in WeChat: no code. */

@@ -82,7 +82,7 @@ function listItem(userId: number, state: InboxState, l: DemoLetter) {
     userId,
     messageId: l.messageId,
     isRead: state.read.has(l.id),
-    readTime: l.createTime,
+    readTime: state.read.has(l.id) ? l.createTime : null,
     isDeleted: false,
     messageTitle: l.title,
     messageContent: l.content.replace(/<[^>]+>/g, ''),

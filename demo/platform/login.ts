@@ -2,6 +2,9 @@ import { http } from 'msw';
 import { type DemoUser, db, findUser, issueTokens } from './db';
 import { bearerUser, fail400, jsonBody, ok, unauthorized } from './envelope';
 
+/** A WeChat code whose login the platform refuses with 4006 but without the WeChat identity. */
+export const WECHAT_CODE_WITHOUT_IDENTITY = 'demo-wx-no-identity';
+
 /** The SMS code the demo accepts for every phone (no message is really sent). */
 export const DEMO_SMS_CODE = '123456';
 
@@ -137,6 +140,10 @@ export const loginHandlers = [
     if (!code) return fail400(4000, '微信授权码无效');
     const user = userByWechat(code);
     if (user) return ok(loginAnswer(user.id));
+    // A refusal that leaves out the WeChat identity, as a faulty platform answer can.
+    if (code === WECHAT_CODE_WITHOUT_IDENTITY) {
+      return fail400(4006, '该微信尚未绑定账号，请绑定手机号');
+    }
     // A WeChat identity without an account: the app registers it with a phone.
     return fail400(4006, '该微信尚未绑定账号，请绑定手机号', {
       access_token: `wx-access-${code}`,

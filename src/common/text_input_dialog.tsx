@@ -23,6 +23,10 @@ export interface TextInputDialogOptions {
   onConfirm: (text: string) => unknown;
   title: string;
   keyboardType?: KeyboardType;
+  /** The most characters the field takes. */
+  maxLength?: number;
+  /** Spaces at both ends are dropped before the text is checked and confirmed. */
+  trim?: boolean;
 }
 
 const log = new Logger('TextInputDialogUntil');
@@ -33,6 +37,8 @@ function TextInputDialog({
   onConfirm,
   title,
   keyboardType,
+  maxLength,
+  trim = false,
 }: TextInputDialogOptions) {
   const close = useCloseEntry();
   const [text, setText] = useState('');
@@ -51,14 +57,15 @@ function TextInputDialog({
     event?.preventDefault();
     // A second tap of a double tap finds the dialog closing: it confirms nothing.
     if (closed.current) return;
-    if (text === '') {
+    const entered = trim ? text.trim() : text;
+    if (entered === '') {
       setError(emptyMessage);
       return;
     }
-    finish(text);
+    finish(entered);
     void (async () => {
       try {
-        await onConfirm(text);
+        await onConfirm(entered);
       } catch (failure) {
         log.warning('确认回调失败', failure);
       }
@@ -78,6 +85,7 @@ function TextInputDialog({
           value={text}
           placeholder=""
           autoFocus
+          maxLength={maxLength}
           inputMode={INPUT_MODE[keyboardType ?? 'text']}
           aria-invalid={error !== undefined}
           aria-describedby={errorId}

@@ -23,7 +23,8 @@ export const VloggerInfoModel = record('VloggerInfoModel', {
   /** Fans, shown as "粉丝". */
   subscriberTotal: f.int(),
   followerRead: f.int(),
-  followerReadTime: f.str(),
+  /** When a follower last read the creator's news; null while none has. */
+  followerReadTime: f.strOpt(),
   createTime: f.str(),
   thumb: f.strOr(''),
   introduction: f.strOr(''),

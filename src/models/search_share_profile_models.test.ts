@@ -107,13 +107,12 @@ describeRecord({
     'numberOfWorks',
     'subscriberTotal',
     'followerRead',
-    'followerReadTime',
     'createTime',
     'followerTotal',
     'playTotal',
     'allLikes',
   ],
-  defaults: { name: '', thumb: '', introduction: '' },
+  defaults: { name: '', thumb: '', introduction: '', followerReadTime: null },
   integers: ['id', 'numberOfWorks', 'playTotal'],
 });
 

@@ -69,7 +69,10 @@ export class E422Interceptor implements Interceptor {
   async onError(): Promise<void> {}
 }
 
-/** Shows the bottom toast for a 400 answer, unless its code is one the pages handle themselves. */
+/**
+ * Shows the platform's message of a 400 answer in the bottom toast ("操作失败" when it sent none),
+ * unless its code is one the pages handle themselves or the caller tells the refusal itself.
+ */
 export class E400Interceptor implements Interceptor {
   static readonly log = new Logger('E400Interceptor');
 
@@ -86,7 +89,9 @@ export class E400Interceptor implements Interceptor {
     const code: unknown = Reflect.get(fields, 'code') ?? 0;
     const message: unknown = Reflect.get(fields, 'message') ?? '';
     const ignored = typeof code === 'number' && this.ignoredCodes.includes(code);
-    if (!ignored) noticeEvents.toast.emit(`操作失败：${String(code)} = ${String(message)}`);
+    if (ignored || error.config?.ownRefusalText) return;
+    const text = typeof message === 'string' ? message.trim() : '';
+    noticeEvents.toast.emit(text || '操作失败');
   }
 }
 

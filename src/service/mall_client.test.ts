@@ -89,12 +89,14 @@ describe('MallClient', () => {
     expect(seen.map((s) => s.body)).toEqual(['{"b":1,"a":[2]}', '{"名称":"枸杞","n":2}']);
   });
 
+  // The toast says the platform's message alone, never the code or an error's own text.
   const cases: [body: object | string, toast: string | null, code: number | null][] = [
-    [{ code: 4006, message: '请先绑定手机号' }, '操作失败：4006 = 请先绑定手机号', 4006],
-    [{ message: '参数错误' }, '操作失败：0 = 参数错误', null],
-    [{ code: 4006 }, '操作失败：4006 = ', 4006],
-    [{ code: '4016', message: '文本代码' }, '操作失败：4016 = 文本代码', null],
-    ['<html>网关错误</html>', '操作失败：0 = ', null],
+    [{ code: 4006, message: '请先绑定手机号' }, '请先绑定手机号', 4006],
+    [{ message: '参数错误' }, '参数错误', null],
+    [{ code: 4006 }, '操作失败', 4006],
+    [{ code: 4003, message: '  ' }, '操作失败', 4003],
+    [{ code: '4016', message: '文本代码' }, '文本代码', null],
+    ['<html>网关错误</html>', '操作失败', null],
     ...[4016, 31000, 40024, 40027, 40029].map((code): [object, null, number] => [
       { code, message: '忽略' },
       null,
@@ -118,6 +120,16 @@ describe('MallClient', () => {
     },
   );
 
+  it('shows no toast for a 400 answer the caller tells in its own words', async () => {
+    const show = vi.spyOn(VBottomToast, 'show').mockResolvedValue();
+    probe(() => HttpResponse.json({ code: 4003, message: '验证码错误' }, { status: 400 }));
+    const error = await failureOf(
+      new ProbeService().post('/api/open/probe/x', { data: {}, options: { ownRefusalText: true } }),
+    );
+    expect((error as Error400).serverMessage).toBe('验证码错误');
+    expect(show).not.toHaveBeenCalled();
+  });
+
   it('lets a 500 through as the client failure with its status and decoded body, without a toast', async () => {
     const show = vi.spyOn(VBottomToast, 'show').mockResolvedValue();
     probe(() => HttpResponse.json({ code: 500, message: '服务器繁忙' }, { status: 500 }));
@@ -133,14 +145,14 @@ describe('MallClient', () => {
     expect(show).not.toHaveBeenCalled();
   });
 
-  it('reads the code of a 400 answer to a byte request for its toast', async () => {
+  it('reads the message of a 400 answer to a byte request for its toast', async () => {
     const show = vi.spyOn(VBottomToast, 'show').mockResolvedValue();
     probe(() => HttpResponse.json({ code: 4101, message: '图片不存在' }, { status: 400 }));
     const error = await failureOf(
       new ProbeService().get('/api/open/probe/qr', { options: { responseType: 'arraybuffer' } }),
     );
     expect((error as Error400).code).toBe(4101);
-    expect(show).toHaveBeenCalledWith({ message: '操作失败：4101 = 图片不存在' });
+    expect(show).toHaveBeenCalledWith({ message: '图片不存在' });
   });
 
   it('never sends the bearer token to an address outside the platform', async () => {

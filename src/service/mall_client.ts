@@ -16,6 +16,8 @@ declare module 'axios' {
     path?: string;
     /** Sent without the platform's token and without waiting for token rotation (downloads). */
     withoutToken?: boolean;
+    /** The caller tells a refusal (a 400 answer) in its own words: the client shows no toast. */
+    ownRefusalText?: boolean;
   }
 }
 
@@ -25,6 +27,8 @@ export interface RequestOptions {
   signal?: AbortSignal;
   onDownloadProgress?: (event: AxiosProgressEvent) => void;
   headers?: Record<string, string>;
+  /** The caller tells a refusal (a 400 answer) in its own words: the client shows no toast. */
+  ownRefusalText?: boolean;
 }
 
 /** A request body: a map sent as JSON, or a text that already is JSON and is sent unchanged. */
@@ -108,6 +112,7 @@ abstract class PlatformClient {
         responseType: options?.responseType ?? 'json',
         signal: options?.signal,
         onDownloadProgress: options?.onDownloadProgress,
+        ownRefusalText: options?.ownRefusalText,
       });
     } catch (error) {
       if (isAxiosError(error) && error.response?.status === 400) {

@@ -13,9 +13,24 @@ export interface Offset {
   readonly top: number;
 }
 
+const WIDTH = 120;
+const HEIGHT = 230;
+
+function clamp(value: number, max: number): number {
+  return Math.min(Math.max(value, 0), Math.max(max, 0));
+}
+
+/** A window position inside the viewport, so the window and its controls stay reachable. */
+export function onScreen({ left, top }: Offset): Offset {
+  return {
+    left: clamp(left, window.innerWidth - WIDTH),
+    top: clamp(top, window.innerHeight - HEIGHT),
+  };
+}
+
 /**
- * The floating window of the shared player: 120 x 230 at (100, 200), dragged anywhere (it is not
- * kept on screen); its full-screen button closes it and calls `onRestore`.
+ * The floating window of the shared player: 120 x 230 at (100, 200), dragged within the screen;
+ * its full-screen button closes it and calls `onRestore`.
  */
 export function FloatWindowVideoWidget({ onRestore }: { onRestore: () => void }) {
   // Read as it is built, without following the holder: the window redraws when dragged.
@@ -33,7 +48,7 @@ export function FloatWindowVideoWidget({ onRestore }: { onRestore: () => void })
     const dx = event.clientX - last.x;
     const dy = event.clientY - last.y;
     drag.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
-    setPosition((p) => ({ left: p.left + dx, top: p.top + dy }));
+    setPosition((p) => onScreen({ left: p.left + dx, top: p.top + dy }));
   };
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
     if (drag.current?.id === event.pointerId) drag.current = undefined;
@@ -44,7 +59,7 @@ export function FloatWindowVideoWidget({ onRestore }: { onRestore: () => void })
   return (
     <div
       className={styles.window}
-      style={{ left: position.left, top: position.top, width: 120, height: 230 }}
+      style={{ left: position.left, top: position.top, width: WIDTH, height: HEIGHT }}
       data-testid="float-window"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

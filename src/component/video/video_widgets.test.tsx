@@ -76,7 +76,7 @@ describe('FullScreenVideoWidget', () => {
     );
   });
 
-  it('floats the playing video at (100, 200), closes the page, and drags freely', async () => {
+  it('floats the playing video at (100, 200), closes the page, and drags within the screen', async () => {
     await openVideoPage();
     const element = provider().controller!.element;
     expect(element.paused).toBe(false);
@@ -96,9 +96,21 @@ describe('FullScreenVideoWidget', () => {
 
     fireEvent.pointerDown(window, { pointerId: 1, clientX: 150, clientY: 400 });
     fireEvent.pointerMove(window, { pointerId: 1, clientX: 180, clientY: 250 });
-    fireEvent.pointerMove(window, { pointerId: 1, clientX: 200, clientY: 100 });
+    fireEvent.pointerMove(window, { pointerId: 1, clientX: 200, clientY: 350 });
     fireEvent.pointerUp(window, { pointerId: 1 });
-    expect(window.style).toMatchObject({ left: '150px', top: '-100px' });
+    expect(window.style).toMatchObject({ left: '150px', top: '150px' });
+    // Dragged past each edge of the 1024 x 768 screen, it stops at that edge.
+    const { innerWidth: w, innerHeight: h } = globalThis.window;
+    for (const [x, y, left, top] of [
+      [-5000, -5000, 0, 0],
+      [5000, 5000, w - 120, h - 230],
+      [-5000, 5000, 0, h - 230],
+    ]) {
+      fireEvent.pointerDown(window, { pointerId: 2, clientX: 0, clientY: 0 });
+      fireEvent.pointerMove(window, { pointerId: 2, clientX: x, clientY: y });
+      fireEvent.pointerUp(window, { pointerId: 2 });
+      expect(window.style).toMatchObject({ left: `${left}px`, top: `${top}px` });
+    }
   });
 
   it('keeps the first window and its callback when a second is shown; full screen restores it', async () => {

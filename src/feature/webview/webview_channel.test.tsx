@@ -1,4 +1,4 @@
-import { act, render, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
@@ -254,6 +254,30 @@ describe('the web view page', () => {
     ]);
     rerender(<WebviewPage title="" link="javascript:alert(document.cookie)" />);
     expect(container.querySelector('iframe')).toBeNull();
+    expect(within(container).getByText('无法打开此网页')).toBeVisible();
+  });
+
+  it('shows the loading sign until the page has loaded, and a failure view with retry when it cannot be reached', async () => {
+    let reachable = false;
+    server.use(
+      http.get(`${TRUSTED}/down`, () =>
+        reachable ? new HttpResponse('<p>ok</p>') : HttpResponse.error(),
+      ),
+    );
+    const { container } = render(<WebviewPage title="活动" link={`${TRUSTED}/down`} />);
+    const view = within(container);
+    expect(view.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    const retry = await view.findByRole('button', { name: '网页加载失败，点击重试' });
+    expect(container.querySelector('iframe')).toBeNull();
+    expect(view.queryByRole('progressbar')).toBeNull();
+
+    reachable = true;
+    await act(async () => fireEvent.click(retry));
+    const frame = container.querySelector('iframe')!;
+    expect(frame.getAttribute('src')).toBe(`${TRUSTED}/down`);
+    await act(async () => fireEvent.load(frame));
+    await waitFor(() => expect(view.queryByRole('progressbar')).toBeNull());
+    expect(view.queryByText('网页加载失败，点击重试')).toBeNull();
   });
 });
 

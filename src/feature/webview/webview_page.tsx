@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import BackIcon from '@material-design-icons/svg/round/arrow_back.svg?react';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
@@ -7,6 +7,9 @@ import {
   CUSTOMER_SERVICE_ID,
   CustomerServiceButton,
 } from '@/member/im3/customer_service_button';
+import { Logger } from '@/common/logger';
+import { VLoadFailure } from '@/ui/v_load_failure';
+import { VLoading } from '@/ui/v_loading';
 import { framableLink } from './trusted_web_origins';
 import { WebviewChannel } from './webview_channel';
 import styles from './webview_page.module.css';
@@ -61,19 +64,89 @@ export class FrameHistory {
   }
 }
 
-/** A web page inside the app, with the script bridge for the platform's own pages. */
+/** What the page says when the web page cannot be loaded; a tap tries again. */
+export const WEBVIEW_FAILURE_TEXT = '网页加载失败，点击重试';
+/** What the page says of a link it will not open (not http(s), or the app's own pages). */
+export const WEBVIEW_BAD_LINK_TEXT = '无法打开此网页';
+/** How long the page waits for the web page's server before it calls the load failed. */
+export const WEBVIEW_PROBE_TIMEOUT_MS = 15_000;
+
+const log = new Logger('WebviewPage');
+
+/**
+ * Whether the page's server answers at all. A frame tells nothing of a failed load (an error page
+ * loads like any other), so the page asks the address once itself: without credentials, and
+ * without reading the answer, which stays opaque. Resolves on any answer, rejects when the server
+ * cannot be reached or does not answer in time.
+ */
+export async function probeWebPage(src: string, signal: AbortSignal): Promise<void> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), WEBVIEW_PROBE_TIMEOUT_MS);
+  signal.addEventListener('abort', () => controller.abort());
+  try {
+    await fetch(src, {
+      mode: 'no-cors',
+      credentials: 'omit',
+      cache: 'no-store',
+      referrerPolicy: 'no-referrer',
+      signal: controller.signal,
+    });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+type FrameState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A web page inside the app, with the script bridge for the platform's own pages: the kit's
+ * loading sign until the page has loaded, a failure view with retry when its server cannot be
+ * reached, and a plain message for a link it will not open.
+ */
 export function WebviewPage({ title, link }: { title: string; link: string }) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const src = useMemo(() => framableLink(link), [link]);
   const frameHistory = useMemo(() => new FrameHistory(), []);
+  const [attempt, setAttempt] = useState(0);
+  const [state, setState] = useState<FrameState>('loading');
+  const frameLoaded = useRef(false);
+  const reached = useRef(false);
 
+  useEffect(() => {
+    if (src === undefined) return undefined;
+    setState('loading');
+    frameLoaded.current = false;
+    reached.current = false;
+    const aborted = new AbortController();
+    probeWebPage(src, aborted.signal).then(
+      () => {
+        if (aborted.signal.aborted) return;
+        reached.current = true;
+        if (frameLoaded.current) setState('loaded');
+      },
+      (error: unknown) => {
+        if (aborted.signal.aborted) return;
+        log.warning('网页无法加载', error);
+        setState('failed');
+      },
+    );
+    return () => aborted.abort();
+  }, [src, attempt]);
+
+  const failed = state === 'failed';
   useEffect(() => {
     const frame = frameRef.current;
     if (!frame) return undefined;
     const channel = new WebviewChannel();
     channel.setup(frame);
     return () => channel.dispose();
-  }, [src]);
+  }, [src, attempt, failed]);
+
+  const onFrameLoad = () => {
+    frameHistory.onLoad();
+    frameLoaded.current = true;
+    if (reached.current) setState((old) => (old === 'failed' ? old : 'loaded'));
+  };
 
   return (
     <ScaffoldEmpty
@@ -90,15 +163,25 @@ export function WebviewPage({ title, link }: { title: string; link: string }) {
       }
       body={
         <div className={styles.body}>
-          {src !== undefined && (
+          {src === undefined && <div className={styles.message}>{WEBVIEW_BAD_LINK_TEXT}</div>}
+          {src !== undefined && failed && (
+            <VLoadFailure message={WEBVIEW_FAILURE_TEXT} onRetry={() => setAttempt((n) => n + 1)} />
+          )}
+          {src !== undefined && !failed && (
             <iframe
+              key={attempt}
               ref={frameRef}
               className={styles.frame}
               src={src}
               title={title || '网页'}
               sandbox={FRAME_SANDBOX}
-              onLoad={() => frameHistory.onLoad()}
+              onLoad={onFrameLoad}
             />
+          )}
+          {src !== undefined && state === 'loading' && (
+            <div className={styles.loading}>
+              <VLoading />
+            </div>
           )}
           <button
             type="button"

@@ -167,7 +167,7 @@ describe('address form', { timeout: 20_000 }, () => {
     await save();
     await save();
     release();
-    await screen.findByText('操作失败：60020 = 收货地址最多保存10个');
+    await screen.findByText('收货地址最多保存10个');
     expect(bodies).toHaveLength(1);
     expect(onTop()).toBe('/adress_create');
     expect(input('收件人')).toHaveValue('王小明');

@@ -134,7 +134,7 @@ describe('MemberFinanceCashOut', { timeout: 20_000 }, () => {
       fireEvent.click(button('提现'));
       fireEvent.click(button('提现'));
     });
-    expect(await screen.findByText('操作失败：4201 = 可提现余额不足')).toBeTruthy();
+    expect(await screen.findByText('可提现余额不足')).toBeTruthy();
     expect(
       await screen.findByText('提现失败: 4201 ， 可提现余额不足', {}, { timeout: 5000 }),
     ).toBeTruthy();
@@ -221,7 +221,7 @@ describe('binding the card', { timeout: 20_000 }, () => {
     server.use(http.post('*/mall/member/finance/appendBankCard', () => fail400(4000, '卡号有误')));
     await openForm();
     await fillAndSubmit();
-    expect(await screen.findByText('操作失败：4000 = 卡号有误')).toBeTruthy();
+    expect(await screen.findByText('卡号有误')).toBeTruthy();
     expect(paths().at(-1)).toBe('/member_finance/member_finance_binding_card');
   });
 

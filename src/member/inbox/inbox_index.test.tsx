@@ -58,20 +58,20 @@ describe('InboxIndexState over the 25 letters of the fake platform', () => {
     ]);
   });
 
-  it('asks a failed page again; a page with a null "readTime" adds none of its letters', async () => {
+  it('shows the unread letters, which have no read time yet, and asks a failed page again', async () => {
     const state = new InboxIndexState();
     await state.onLoadData();
+    expect(ids(state)).toEqual(range(1, 10));
+    expect([...state.letters.values()].map((e) => [e.letter.isRead, e.letter.readTime])).toEqual(
+      Array(10).fill([false, null]),
+    );
     refuse('getMyLetters', serverError);
-    await state.onLoadData();
-    expect(state.letters.size).toBe(10);
-    const broken = { ...[...state.letters.values()][0]!.letter, id: 99, readTime: null };
-    refuse('getMyLetters', () => page([broken], false));
     await state.onLoadData();
     expect(state.letters.size).toBe(10);
     await state.onLoadData();
     expect(ids(state)).toEqual(range(1, 20));
     expect(await letterPages()).toEqual(
-      Array(4).fill('page=2&size=10').fill('page=1&size=10', 0, 1),
+      Array(3).fill('page=2&size=10').fill('page=1&size=10', 0, 1),
     );
     expect(state.loading).toBe(false);
     expect(state.overlay.isShown).toBe(false);
@@ -93,6 +93,19 @@ describe('InboxIndexState over the 25 letters of the fake platform', () => {
     expect(state.letters.get(3)?.letter.isRead).toBe(done);
     expect(state.letters.size).toBe(10);
     expect(state.overlay.isShown).toBe(false);
+  });
+
+  it('sends one marking and one deletion for a double tap', async () => {
+    const state = new InboxIndexState();
+    await state.onLoadData();
+    state.onLongPress(2);
+    await Promise.all([state.onMarketAsRead(), state.onMarketAsRead()]);
+    state.onLongPress(3);
+    await Promise.all([state.onDelete(), state.onDelete()]);
+    expect((await requests()).filter((r) => r.startsWith('POST'))).toEqual([
+      'POST /member/inbox/makeAsread {"ids":[2]}',
+      'POST /member/inbox/delete {"ids":[2,3]}',
+    ]);
   });
 
   it('marks and deletes the selected letters in list order; with none selected asks nothing', async () => {
@@ -131,6 +144,21 @@ async function openInbox() {
 const row = (title: string) => screen.getByText(title).closest('button')!;
 
 describe('InboxIndex', () => {
+  it('offers a retry for a failed first page and for a failed next page, never an empty inbox', async () => {
+    refuse('getMyLetters', serverError);
+    await UserBasicInformationProvider.instance.setUserModel(loginAnswer(10001));
+    await mountApp();
+    await settle(() => void GlobalNavigator.pushNamed(InboxRouteNames.inboxIndex));
+    const retry = await screen.findByText('加载失败，点击重试', undefined, { timeout: 5000 });
+    await act(async () => fireEvent.click(retry));
+    await screen.findByText('订单已发货（1）');
+    refuse('getMyLetters', serverError);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '加载更多' })));
+    await act(async () => fireEvent.click(await screen.findByText('加载失败，点击重试')));
+    await screen.findByText(/（11）$/);
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  });
+
   it.each([
     ['answered', () => HttpResponse.json({ code: 0, message: 'ok', data: null })],
     ['answered 31000', () => fail400(31000, '信件已读')],
@@ -147,7 +175,7 @@ describe('InboxIndex', () => {
     expect(await requests()).toContain('POST /member/inbox/makeAsread {"ids":[12]}');
     await settle(() => GlobalNavigator.pop());
     await waitFor(() => expect(within(row(title)).getByText('[已读]')).toBeVisible());
-    expect(screen.queryByText('操作失败：31000 = 信件已读')).toBeNull();
+    expect(screen.queryByText('信件已读')).toBeNull();
   });
 
   it('enters the edit mode on a long press, with "取消全选" while every letter is selected', async () => {

@@ -3,9 +3,9 @@ import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { useNotifier } from '@/common/change_notifier';
 import { AppBar } from '@/component/app_bar';
 import { VDangerTextButton } from '@/ui/v_button_weight';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { VEmpty } from '@/ui/v_empty';
 import { runWork, useAction } from '@/ui/v_action';
-import { VLoadFailure } from '@/ui/v_load_failure';
 import { InboxIndexState, type InboxEntry } from './inbox_index_state';
 import { InboxListItemTitle } from './inbox_list_item_title';
 import styles from './inbox.module.css';
@@ -90,6 +90,8 @@ export function InboxIndex() {
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const el = event.currentTarget;
+    // After a failed page the list waits for the retry at its end.
+    if (state.failed) return;
     if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 40) {
       void state.onLoadData();
     }
@@ -145,7 +147,10 @@ export function InboxIndex() {
               )}
             </div>
           )}
-          {entries.length > 0 && !state.editMode && (
+          {entries.length > 0 && !state.editMode && state.failed && !state.loading && (
+            <VLoadFailure inline onRetry={() => state.onLoadData()} />
+          )}
+          {entries.length > 0 && !state.editMode && !(state.failed && !state.loading) && (
             <button
               type="button"
               className={`${styles.barButton} ${styles.more}`}

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { Error400 } from '@/service/response';
+import { OnceGuard } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VLoadingOverlay } from '@/ui/v_loading_overlay';
 import type { InboxLetterListProjection } from './inbox_models';
@@ -29,9 +30,11 @@ export class InboxIndexState extends ChangeNotifier {
   /** The last page asked for by load-more. */
   page = 0;
   loading = false;
-  /** The last page asked for did not come. */
+  /** The last page request failed; the list offers to ask again. */
   failed = false;
   readonly overlay = new VLoadingOverlay();
+  /** Marking and deleting run one at a time: a double tap sends one request. */
+  readonly #actions = new OnceGuard();
   #alive = true;
 
   get selectedCount(): number {
@@ -75,11 +78,11 @@ export class InboxIndexState extends ChangeNotifier {
     try {
       const answer = await new InboxService().getMyLetters({ page: next, size: 10 });
       this.page = next;
-      this.failed = false;
       this.#put(answer.data);
+      this.failed = false;
     } catch (error) {
-      this.failed = true;
       InboxIndexState.log.severe(`站内信第${next}页加载失败`, error);
+      this.failed = true;
     } finally {
       this.loading = false;
       this.overlay.hide();
@@ -96,11 +99,11 @@ export class InboxIndexState extends ChangeNotifier {
     this.page = 1;
     try {
       const answer = await new InboxService().getMyLetters();
-      this.failed = false;
       this.#put(answer.data);
+      this.failed = false;
     } catch (error) {
-      this.failed = true;
       InboxIndexState.log.severe('站内信刷新失败', error);
+      this.failed = true;
     } finally {
       this.loading = false;
       this.#notify();
@@ -159,6 +162,10 @@ export class InboxIndexState extends ChangeNotifier {
 
   /** Marks the selected letters read; a refused request leaves the list and the selection. */
   async onMarketAsRead(): Promise<void> {
+    await this.#actions.run(() => this.#markAsRead());
+  }
+
+  async #markAsRead(): Promise<void> {
     const ids = this.#selectedIds();
     if (ids.length === 0) return;
     this.overlay.show();
@@ -181,6 +188,10 @@ export class InboxIndexState extends ChangeNotifier {
 
   /** Deletes the selected letters, without asking; a refused request leaves them in the list. */
   async onDelete(): Promise<void> {
+    await this.#actions.run(() => this.#delete());
+  }
+
+  async #delete(): Promise<void> {
     const ids = this.#selectedIds();
     if (ids.length === 0) return;
     this.overlay.show();

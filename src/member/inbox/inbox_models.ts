@@ -25,7 +25,8 @@ export const InboxLetterListProjection = record('InboxLetterListProjection', {
   userId: f.int(),
   messageId: f.int(),
   isRead: f.bool(),
-  readTime: f.dateTime(),
+  /** When the letter was read; null while it is unread. */
+  readTime: f.dateTimeOpt(),
   isDeleted: f.bool(),
   messageTitle: f.str(),
   messageContent: f.str(),

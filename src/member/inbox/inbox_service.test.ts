@@ -59,15 +59,17 @@ describe('inbox records', () => {
     messageType: 'SYSTEM_NOTICE',
   };
 
-  it('reads a letter and writes its keys in order', () => {
-    const read = InboxLetterListProjection.fromJson(letter);
+  it.each([
+    ['a read letter', letter],
+    ['an unread letter, with no read time yet', { ...letter, readTime: null }],
+  ])('reads %s and writes its keys in order', (_, json) => {
+    const read = InboxLetterListProjection.fromJson(json);
     expect(read.messageType).toBe('systemNotice');
-    expect(Object.keys(InboxLetterListProjection.toJson(read))).toEqual(Object.keys(letter));
-    expect(InboxLetterListProjection.toJson(read)).toEqual(letter);
+    expect(Object.keys(InboxLetterListProjection.toJson(read))).toEqual(Object.keys(json));
+    expect(InboxLetterListProjection.toJson(read)).toEqual(json);
   });
 
   it.each([
-    ['a null "readTime"', { ...letter, readTime: null }],
     ['no "isDeleted"', { ...letter, isDeleted: undefined }],
     ['an unknown kind', { ...letter, messageType: 'NOTICE' }],
   ])('refuses a letter with %s', (_, json) => {

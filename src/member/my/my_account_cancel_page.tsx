@@ -10,6 +10,7 @@ import { OpenRouteNames } from '@/open/open_route_names';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { useHolder } from '@/provider/root_holders';
 import { VBottomToast } from '@/ui/v_bottom_toast';
+import { useAction } from '@/ui/v_action';
 import { VFilledButton } from '@/ui/v_button';
 import { VSnackBar } from '@/ui/v_snack_bar';
 import { VVerificationCode } from '@/ui/v_verification_code';
@@ -40,7 +41,7 @@ export function MyAccountCancelPage() {
     }
   };
 
-  const cancel = async () => {
+  const { run: cancel, busy } = useAction(async () => {
     try {
       await form.validateFields();
     } catch {
@@ -64,7 +65,7 @@ export function MyAccountCancelPage() {
     } catch (error) {
       log.warning('the cancellation failed', error);
     }
-  };
+  });
 
   const prompt =
     phone === undefined
@@ -77,7 +78,7 @@ export function MyAccountCancelPage() {
         <div className={styles.prompt}>{prompt}</div>
         <VVerificationCode name="code" onGetCode={getCode} />
         <div className={styles.button}>
-          <VFilledButton text="注销" onPressed={cancel} />
+          <VFilledButton text="注销" loading={busy} onPressed={cancel} />
         </div>
       </Form>
     </>

@@ -166,7 +166,7 @@ describe('account cancellation', () => {
       true,
       ['账号存在未完成的订单，暂不能注销'],
     ],
-    ['a wrong code is refused with a 400', '012345', false, ['操作失败：4003 = 验证码错误']],
+    ['a wrong code is refused with a 400', '012345', false, ['验证码错误']],
   ])('%s and keeps the member logged in on the page', async (_case, code, refused, shown) => {
     scenario.deregisterRefused = refused;
     vi.spyOn(VBottomToast, 'show');

@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Helper } from '@/common/helper';
 import { Logger } from '@/common/logger';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { useHolder } from '@/provider/root_holders';
 import { VNetworkImage } from '@/ui/v_image';
+import { useLoad } from '@/ui/v_load';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import type { MyMiniProgramModel } from './my_mini_program_model';
 import { MyService } from './my_service';
 import { openProgram } from './open_program';
@@ -20,10 +22,14 @@ export function visiblePrograms(
 
 /**
  * The application centre: the server's programs of the user's modules; nothing at all when none
- * is shown. Loaded at first and again whenever `refresh` moves; a failed load keeps the list.
+ * is shown. Loaded at first and again whenever `refresh` moves; a failed load keeps the list, and
+ * a failed first load offers a retry.
  */
 export function MyApplicationsWidget({ refresh }: { refresh: number }) {
-  const [programs, setPrograms] = useState<readonly MyMiniProgramModel[]>([]);
+  const load = useLoad(async () => (await new MyService().miniProgramList()).data, [refresh], {
+    what: '应用中心加载失败',
+  });
+  const programs: readonly MyMiniProgramModel[] = load.value ?? [];
   // Read without listening: the list follows the loads, not the user holder.
   const user = useHolder(UserBasicInformationProvider, (holder) => holder);
   const alive = useRef(true);
@@ -35,17 +41,15 @@ export function MyApplicationsWidget({ refresh }: { refresh: number }) {
     };
   }, []);
 
-  useEffect(() => {
-    void (async () => {
-      try {
-        const page = await new MyService().miniProgramList();
-        if (alive.current) setPrograms(page.data);
-      } catch (error) {
-        MyApplicationsWidget.log.warning('应用中心加载失败', error);
-      }
-    })();
-  }, [refresh]);
-
+  if (load.value === undefined && load.state.status === 'failed') {
+    return (
+      <section className={styles.card} aria-label="应用中心">
+        <div className={styles.heading}>应用中心</div>
+        <div className={styles.divider} />
+        <VLoadFailure inline onRetry={load.reload} />
+      </section>
+    );
+  }
   const shown = visiblePrograms(programs, user.modules);
   if (shown.length === 0) return null;
   return (

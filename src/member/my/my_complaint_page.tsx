@@ -1,4 +1,5 @@
 import { Input, TextArea } from 'antd-mobile';
+import { useAction } from '@/ui/v_action';
 import { useState } from 'react';
 import { Helper } from '@/common/helper';
 import { fxIsPhoneNumber } from '@/common/helper_text';
@@ -53,15 +54,15 @@ export function MyComplaintPage() {
   const [type, setType] = useState<FeedbackBussinessType>(FeedbackBussinessType.other);
   const alive = usePageAlive();
 
-  const choose = async () => {
+  const { run: choose } = useAction(async () => {
     const picked = await GlobalNavigator.showOverlay<FeedbackBussinessType>(
       () => <TypeChooser chosen={type} />,
       { presentation: 'bare' },
     );
     if (picked !== undefined && alive()) setType(picked);
-  };
+  });
 
-  const submit = async () => {
+  const { run: submit } = useAction(async () => {
     await KeyboardUtils.hideKeyboard();
     if (!fxIsPhoneNumber(phone)) {
       Helper.toast('手机号格式不正确');
@@ -79,7 +80,7 @@ export function MyComplaintPage() {
       log.warning('the feedback was not sent', error);
       Helper.toast('请稍后重试');
     }
-  };
+  });
 
   return (
     <ScaffoldEmpty
@@ -88,7 +89,7 @@ export function MyComplaintPage() {
         <div className={styles.complaint}>
           <div className={styles.typeRow}>
             <span>反馈类型：</span>
-            <button type="button" className={styles.typeButton} onClick={() => void choose()}>
+            <button type="button" className={styles.typeButton} onClick={() => choose()}>
               {`${Types.label(type)} >>`}
             </button>
           </div>

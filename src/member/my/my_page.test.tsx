@@ -1,10 +1,13 @@
 import { HttpResponse, http } from 'msw';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { InboxRouteNames } from '@/member/inbox/inbox_route_names';
+import { InboxService } from '@/member/inbox/inbox_service';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { loginAnswer } from '@demo/platform/login';
+import { scenario } from '@demo/scenario';
 import { installHost, mountApp, settle, storeLogin } from '../../../test/app';
 import { logRequests } from '../../../test/request_log';
 import { server } from '../../../test/server';
@@ -134,6 +137,17 @@ describe('MyPage', () => {
     expect(badges()).toEqual(['2个', '1个', '3个']);
   });
 
+  it('counts the unread letters again on both badges of the bar when the page shows again', async () => {
+    await openMyPage();
+    const bar = screen.getByText(/^版本：/).parentElement!;
+    await waitFor(() => expect(within(bar).getAllByText('19')).toHaveLength(2));
+    await new InboxService().markAsRead([1, 2, 3, 4, 5]);
+    await settle(() => void GlobalNavigator.pushNamed(InboxRouteNames.inboxIndex));
+    await settle(() => GlobalNavigator.pop());
+    await waitFor(() => expect(within(bar).getAllByText('14')).toHaveLength(2));
+    expect(within(bar).queryByText('19')).toBeNull();
+  });
+
   it("shows the programs of the member's modules; a tap opens the link with the name as title", async () => {
     await openMyPage();
     await screen.findByText('应用中心');
@@ -147,6 +161,14 @@ describe('MyPage', () => {
       link: 'http://127.0.0.1:5183/activity.html',
       title: '活动专区',
     });
+  });
+
+  it('offers a retry in the application centre when its first load failed', async () => {
+    scenario.failures = [{ path: '/mall/api/miniProgram/query', fail: { status: 500 } }];
+    await openMyPage();
+    const centre = await screen.findByRole('region', { name: '应用中心' });
+    await tap(await within(centre).findByText('加载失败，点击重试'));
+    expect(await screen.findByText('我的小店')).toBeVisible();
   });
 
   it("shows no application centre at all when no program is of the member's modules", async () => {

@@ -1,7 +1,8 @@
 import SettingsIcon from '@material-design-icons/svg/filled/settings.svg?react';
 import { PullToRefresh, SafeArea } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { useIsCurrentRoute } from '@/common/navigation/page_context';
 import { VersionConfig } from '@/channel/version_config';
 import { MemberRecommGoodsWidget } from '@/member/common/widget/member_recomm_goods_widget';
 import {
@@ -22,9 +23,29 @@ import { MyProvider } from './my_provider';
 import { MyRouteNames } from './my_route_names';
 import styles from './my_page.module.css';
 
-/** The teal bar: the version, then the shortcuts at the right end. */
+/**
+ * A number that grows each time the page holding the component becomes the current one again
+ * (as when a page above it is closed); the first showing does not count.
+ */
+function useShownAgain(): number {
+  const current = useIsCurrentRoute();
+  const wasCurrent = useRef(current);
+  const [times, setTimes] = useState(0);
+  useEffect(() => {
+    if (current && !wasCurrent.current) setTimes((n) => n + 1);
+    wasCurrent.current = current;
+  }, [current]);
+  return times;
+}
+
+/**
+ * The teal bar: the version, then the shortcuts at the right end. The badged shortcuts load their
+ * counts again whenever the page shows again, so letters read or creators unfollowed meanwhile
+ * are counted.
+ */
 function MyNavWidget() {
   const [versionName, setVersionName] = useState('');
+  const shown = useShownAgain();
 
   useEffect(() => {
     let live = true;
@@ -42,8 +63,8 @@ function MyNavWidget() {
       <div className={styles.navBar}>
         <div className={styles.version}>版本：v{versionName}</div>
         <div className={styles.navButtons}>
-          <FollowingStatButton color="#fff" fontSize={12} />
-          <InboxEntryButton color="#fff" fontSize={12} />
+          <FollowingStatButton key={`following-${shown}`} color="#fff" fontSize={12} />
+          <InboxEntryButton key={`inbox-${shown}`} color="#fff" fontSize={12} />
           <div className={styles.navColumn}>
             <CustomerServiceButton id={CUSTOMER_SERVICE_ID} size={22} color={CSBColor.white} />
             <span className={styles.navLabel}>客服</span>

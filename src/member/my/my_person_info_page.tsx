@@ -15,7 +15,10 @@ import type { SuperiorXiaodianInfoModel } from '@/member/common/model/xiaodian_m
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { useHolder } from '@/provider/root_holders';
 import { Error400 } from '@/service/response';
+import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
+import { VEmpty } from '@/ui/v_empty';
+import { VLoadView, useLoad } from '@/ui/v_load';
 import { DeleteConfirmationDialog } from '@/ui/dialogs/delete_confirmation_dialog';
 import type { SvgIcon } from '@/ui/v_icon';
 import { VNetworkImage } from '@/ui/v_image';
@@ -81,6 +84,9 @@ function Card({ children }: { children: ReactNode }) {
   );
 }
 
+/** The longest nickname the platform accepts ("昵称不能超过20个字"). */
+const NICKNAME_MAX_LENGTH = 20;
+
 /** Avatar and nickname, the superior small shop, and the bound accounts. */
 export function MyPersonInfoPage() {
   const my = useHolder(MyProvider, (holder) => holder);
@@ -98,15 +104,21 @@ export function MyPersonInfoPage() {
     }
   };
 
+  // The personal information: the page's content waits for it, and a failed load offers a retry.
+  const personInfo = useLoad(() => my.loadMyPersonInfo(), [], { what: '个人信息加载失败' });
+
   useEffect(() => {
     const timer = setTimeout(() => {
       void loadShop();
-      void my.getMyPersonInfoData();
     }, 0);
     return () => clearTimeout(timer);
     // The loads of the page's first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // One guard for the page's controls: a tap while a request or a dialog of another runs does
+  // nothing, so a double tap sends one request and opens one dialog.
+  const { run } = useAction((work: () => Promise<unknown>) => work());
 
   const changeAvatar = async () => {
     try {
@@ -128,6 +140,9 @@ export function MyPersonInfoPage() {
       title: '昵称',
       label: '请输入昵称',
       emptyMessage: '昵称不能为空',
+      // As the platform takes it: at most 20 characters, no spaces at the ends.
+      maxLength: NICKNAME_MAX_LENGTH,
+      trim: true,
       onConfirm: async (text) => {
         try {
           const answer = await new MyService().updateName(text);
@@ -189,9 +204,16 @@ export function MyPersonInfoPage() {
   };
 
   const body = !info ? (
-    <div className={styles.spinner}>
-      <SpinLoading color="primary" aria-label="加载中" />
-    </div>
+    <VLoadView
+      load={personInfo}
+      loading={
+        <div className={styles.spinner}>
+          <SpinLoading color="primary" aria-label="加载中" />
+        </div>
+      }
+    >
+      {() => <VEmpty />}
+    </VLoadView>
   ) : (
     <div className={styles.scroll}>
       <Card>
@@ -202,9 +224,9 @@ export function MyPersonInfoPage() {
               <VNetworkImage path={info.thumb ?? ''} width={35} height={35} borderRadius={20} />
             </span>
           }
-          onTap={changeAvatar}
+          onTap={() => run(changeAvatar)}
         />
-        <Row label="昵称" value={info.name} onTap={changeName} />
+        <Row label="昵称" value={info.name} onTap={() => run(changeName)} />
       </Card>
       {shop ? (
         <Card>
@@ -216,7 +238,7 @@ export function MyPersonInfoPage() {
                 <button
                   type="button"
                   className={styles.smallButton}
-                  onClick={() => void unbindShop()}
+                  onClick={() => run(unbindShop)}
                 >
                   解绑
                 </button>
@@ -231,7 +253,7 @@ export function MyPersonInfoPage() {
           <Row
             label="绑定小店"
             value={
-              <button type="button" className={styles.smallButton} onClick={() => void bindShop()}>
+              <button type="button" className={styles.smallButton} onClick={() => run(bindShop)}>
                 点击填写小店ID
               </button>
             }
@@ -244,7 +266,7 @@ export function MyPersonInfoPage() {
           icon={ChatIcon}
           label="微信账号"
           value={info.unionid ? '已绑定' : '未绑定'}
-          onTap={wechat}
+          onTap={() => run(wechat)}
         />
         <Row
           icon={PhoneIphoneIcon}

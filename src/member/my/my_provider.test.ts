@@ -85,7 +85,7 @@ describe('MyProvider', () => {
     [
       'a 400 answer shows only the interceptor toast',
       () => fail400(4000, '未绑定微信'),
-      ['操作失败：4000 = 未绑定微信'],
+      ['未绑定微信'],
     ],
     ['a lost connection shows nothing', () => HttpResponse.error(), []],
   ])('unbinding: %s', async (_, answer, messages) => {

@@ -50,13 +50,18 @@ export class MyProvider extends ChangeNotifier {
   /** Replaces the held information with the server's (also with none); a failure changes nothing. */
   async getMyPersonInfoData(): Promise<void> {
     try {
-      const { MemberAuthService } = await session();
-      const answer = await new MemberAuthService().myPersonInfo();
-      this.personInfo = answer.data;
-      this.notifyListeners();
+      await this.loadMyPersonInfo();
     } catch (error) {
       MyProvider.log.warning('个人信息加载失败', error);
     }
+  }
+
+  /** Loads the personal information as `getMyPersonInfoData` does, failing when the load fails. */
+  async loadMyPersonInfo(): Promise<void> {
+    const { MemberAuthService } = await session();
+    const answer = await new MemberAuthService().myPersonInfo();
+    this.personInfo = answer.data;
+    this.notifyListeners();
   }
 
   /** Binds the WeChat account of an authorisation code, then reloads the information. */

@@ -8,6 +8,7 @@ import { Preferences } from '@/platform/preferences';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { loginAnswer } from '@demo/platform/login';
+import { scenario } from '@demo/scenario';
 import { installHost, mountApp, settle, storeLogin } from '../../../test/app';
 import { logRequests } from '../../../test/request_log';
 import { server } from '../../../test/server';
@@ -91,19 +92,13 @@ describe('MyPersonInfoPage', () => {
     server.use(http.get('*/image/*', () => new HttpResponse(null, { status: 404 })));
   });
 
-  it('shows only a spinner while the information has not been loaded', async () => {
-    server.use(
-      http.get(
-        '*/mall/api/person/account/getUserInfoV2',
-        () => new HttpResponse(null, { status: 500 }),
-      ),
-    );
+  it('says a failed load of the information and loads it again on a tap', async () => {
+    scenario.failures = [{ path: '/mall/api/person/account/getUserInfoV2', fail: { status: 500 } }];
     await open(MyRouteNames.myPersonInfoPage);
-    await screen.findByLabelText('加载中', undefined, { timeout: 5000 });
-    await waitFor(async () => expect((await requests()).join()).toContain('getUserInfoV2'));
-    await settle();
-    expect(screen.getByLabelText('加载中')).toBeVisible();
-    expect(screen.queryByText('头像')).toBeNull();
+    await tap(await screen.findByText('加载失败，点击重试', undefined, { timeout: 5000 }));
+    expect(await screen.findByText('头像')).toBeVisible();
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    expect((await requests()).filter((r) => r.includes('getUserInfoV2'))).toHaveLength(2);
   });
 
   it('binds a shop by its id: an unknown id is refused, a known one shows its card, unbinding drops it', async () => {
@@ -117,9 +112,7 @@ describe('MyPersonInfoPage', () => {
       await tap(screen.getByText('确认'));
     };
     await bind('9999');
-    await waitFor(() =>
-      expect(toasts()).toEqual(['操作失败：31001 = 小店ID不存在', '小店ID不存在']),
-    );
+    await waitFor(() => expect(toasts()).toEqual(['小店ID不存在', '小店ID不存在']));
     await bind('3002');
     expect(await screen.findByText('康宁养生馆')).toBeVisible();
     expect(screen.getByText('3002')).toBeVisible();
@@ -138,6 +131,24 @@ describe('MyPersonInfoPage', () => {
     await waitFor(() => expect(within(row('微信账号')).getByText('未绑定')).toBeVisible());
     expect((await requests()).filter((r) => r.includes('getUserInfoV2'))).toHaveLength(loads);
     expect(await requests()).toContain('POST /api/person/account/unbindWeChat');
+  });
+
+  it('takes a nickname of at most 20 characters and sends it without the spaces at its ends', async () => {
+    await open(MyRouteNames.myPersonInfoPage);
+    await tap(await screen.findByText('昵称', undefined, { timeout: 5000 }));
+    const field = screen.getByLabelText('请输入昵称');
+    expect(field).toHaveAttribute('maxLength', '20');
+    const enter = (text: string) =>
+      act(async () => fireEvent.change(field, { target: { value: text } }));
+    await enter('   ');
+    await tap(screen.getByText('确认'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('昵称不能为空');
+    await enter('  晓雨  ');
+    await tap(screen.getByText('确认'));
+    await waitFor(() => expect(UserBasicInformationProvider.instance.nickname).toBe('晓雨'));
+    expect((await requests()).filter((r) => r.includes('updateName'))).toEqual([
+      'POST /api/person/account/updateName {"name":"晓雨"}',
+    ]);
   });
 
   it('changes the avatar and the nickname; the Apple row only says where to bind', async () => {

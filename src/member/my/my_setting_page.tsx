@@ -21,6 +21,7 @@ import { LoginService } from '@/open/login/login_service';
 import { OpenRouteNames } from '@/open/open_route_names';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { useHolder } from '@/provider/root_holders';
+import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import type { SvgIcon } from '@/ui/v_icon';
 import { ABOUT_US_HTML } from './about_us';
@@ -73,17 +74,17 @@ export function MySettingPage() {
     void LocalDataStore.setNoticificationSwitch(value).catch(() => {});
   };
 
-  const checkUpdate = async () => {
+  const { run: checkUpdate } = useAction(async () => {
     if ((await CheckUpdates.checkAppUpdate()) !== true) {
       VBottomToast.show({ message: '当前已是最新版本' });
     }
-  };
+  });
 
-  const logout = async () => {
+  const { run: logout, busy: loggingOut } = useAction(async () => {
     await new LoginService().logout();
     user.logout();
     if (alive()) await GlobalNavigator.goNamed(OpenRouteNames.main);
-  };
+  });
 
   return (
     <div className={styles.page}>
@@ -159,7 +160,8 @@ export function MySettingPage() {
             block
             color="primary"
             className={styles.logoutButton}
-            onClick={() => void logout()}
+            loading={loggingOut}
+            onClick={() => logout()}
           >
             退出登录
           </Button>

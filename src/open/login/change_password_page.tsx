@@ -14,6 +14,7 @@ import {
   PhoneField,
   failureText,
   fieldText,
+  refusalText,
   useCheckedGetCode,
   validated,
 } from './login_form';
@@ -41,7 +42,8 @@ export function ChangePasswordPage() {
       void VSnackBar.show('重置密码成功,请使用新密码登录');
       await GlobalNavigator.goNamed(LoginRouteNames.loginPhonePassword);
     } catch (error) {
-      if (alive()) void VSnackBar.show(`登录失败：${failureText(error)}`);
+      // One message, in the reset's words: the client shows no toast of its own for it.
+      if (alive()) void VSnackBar.show(`重置密码失败：${refusalText(error)}`);
       ChangePasswordPage.log.warning(`重置密码失败 ${failureText(error)}`);
     }
   });

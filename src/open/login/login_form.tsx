@@ -35,6 +35,15 @@ export function failureText(error: unknown): string {
   return describeError(error);
 }
 
+/**
+ * What the user is told of a failure: the platform's message of a refusal, else a plain
+ * "please try again"; never an error's own text.
+ */
+export function refusalText(error: unknown): string {
+  const message = error instanceof Error400 ? error.serverMessage?.trim() : undefined;
+  return message || '请稍后重试';
+}
+
 /** A field's text from the form; "" before the user typed anything. */
 export function fieldText(form: FormInstance, name: string): string {
   const value: unknown = form.getFieldValue(name);

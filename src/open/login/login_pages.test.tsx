@@ -237,7 +237,7 @@ describe('login pages: submissions', () => {
     act(() => VSnackBar.hide());
     await type('手机号', '13812345678'); // has an account already: 400
     await tap('确 定');
-    await screen.findByText('操作失败：4009 = 该手机号已注册，请直接登录');
+    await screen.findByText('该手机号已注册，请直接登录');
     expect(snackBar()).not.toBe('注册失败,请稍后重试！');
     expect(location()).toBe(R.registerByPhone);
 
@@ -252,7 +252,16 @@ describe('login pages: submissions', () => {
     await type('密码', 'newpass2027');
     await type('验证码', '000000');
     await tap('确 定');
-    await waitFor(() => expect(snackBar()).toBe('登录失败：Error400(4003): 验证码错误或已过期'));
+    // One message, in the reset's words: no toast of the client beside it.
+    await waitFor(() => expect(snackBar()).toBe('重置密码失败：验证码错误或已过期'));
+    expect(screen.queryAllByText('验证码错误或已过期')).toEqual([]);
+    server.use(
+      http.post('*/mall/api/open/account/resetPassword', () => HttpResponse.error(), {
+        once: true,
+      }),
+    );
+    await tap('确 定');
+    await waitFor(() => expect(snackBar()).toBe('重置密码失败：请稍后重试'));
     await type('验证码', DEMO_SMS_CODE);
     await tap('确 定');
     await waitFor(() => expect(location()).toBe(R.loginPhonePassword));
@@ -310,6 +319,14 @@ describe('UnifiedWeChatButton', () => {
     await agree();
     await tap('注 册');
     await waitFor(() => expect(location()).toBe('/member/index'));
+  });
+
+  it('a refusal without the WeChat identity says the login failed and stays', async () => {
+    await open(R.loginPhonePassword);
+    installHost().set('wx/onWechatGetCode', wechatCodePresets.noIdentity);
+    await tap('微信登录');
+    await screen.findByText('微信登录失败，请稍后再试');
+    expect(location()).toBe(R.loginPhonePassword);
   });
 
   it('a bound WeChat identity logs in', async () => {

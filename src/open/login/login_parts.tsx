@@ -1,18 +1,19 @@
 import ChatIcon from '@material-design-icons/svg/filled/chat.svg?react';
 import LockIcon from '@material-design-icons/svg/filled/lock.svg?react';
 import SmsIcon from '@material-design-icons/svg/filled/sms.svg?react';
-import { useRef } from 'react';
 import { WechatChannel } from '@/channel/wechat_channel';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { MemberRouteNames } from '@/member/member_route_names';
 import { Error400 } from '@/service/response';
+import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import type { SvgIcon } from '@/ui/v_icon';
 import { failureText } from './login_form';
 import { LoginRouteNames } from './login_route_names';
 import { LoginService } from './login_service';
+import { WECHAT_LOGIN_FAILED, wechatRegistrationExtra } from './register_extra';
 import styles from './login_pages.module.css';
 
 /** A full-width row with "忘记密码" at its right end, which opens the reset page. */
@@ -69,24 +70,17 @@ export function UnifiedSMSButton({ text }: { text: string }) {
   );
 }
 
-function field(value: unknown, key: string): unknown {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? Reflect.get(value, key)
-    : undefined;
-}
-
 /**
  * WeChat login inside the app: the host hands over an authorisation code, the platform logs in
  * with it; a WeChat identity without an account goes on to its registration page.
  */
 export function UnifiedWeChatButton({ text }: { text: string }) {
   const alive = usePageAlive();
-  const running = useRef(false);
-  const login = async () => {
+  const { run } = useAction(async () => {
     const log = UnifiedWeChatButton.log;
     const code = await new WechatChannel().pullAppWechatGetCode();
     if (code === undefined) {
-      void VBottomToast.show({ message: '微信登录失败，请稍后再试' });
+      void VBottomToast.show({ message: WECHAT_LOGIN_FAILED });
       return;
     }
     if (code === '') {
@@ -109,32 +103,25 @@ export function UnifiedWeChatButton({ text }: { text: string }) {
         }
         // 4006: this WeChat identity has no account yet.
         if (error.code === 4006) {
-          await GlobalNavigator.replaceNamed(LoginRouteNames.registerByWechat, {
-            extra: {
-              accessToken: field(error.data, 'access_token') ?? null,
-              openid: field(field(error.data, 'data'), 'openid') ?? null,
-            },
-          });
+          const extra = wechatRegistrationExtra(error);
+          if (extra)
+            await GlobalNavigator.replaceNamed(LoginRouteNames.registerByWechat, { extra });
+          else {
+            log.warning('[微信]登录失败，未绑定账号的回答里没有微信身份');
+            void VBottomToast.show({ message: WECHAT_LOGIN_FAILED });
+          }
         }
       } else {
         log.warning(`[微信]登录失败 ${failureText(error)}`);
       }
     }
-  };
+  });
   return (
     <MethodButton
       icon={ChatIcon}
       text={text}
-      onTap={async () => {
-        // One login per tap: the host's authorisation screen is already up.
-        if (running.current) return;
-        running.current = true;
-        try {
-          await login();
-        } finally {
-          running.current = false;
-        }
-      }}
+      // One login per tap: the host's authorisation screen is already up.
+      onTap={run}
     />
   );
 }

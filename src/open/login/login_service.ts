@@ -48,6 +48,8 @@ export class LoginService extends MallClient {
   async changePpwd(phone: string, password: string, code: string): Promise<AxiosResponse<unknown>> {
     return this.post('/api/open/account/resetPassword', {
       data: { phone, password: await cryptoMd(password), code },
+      // The reset page tells a refusal in its own words.
+      options: { ownRefusalText: true },
     });
   }
 

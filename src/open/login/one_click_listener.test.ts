@@ -96,14 +96,16 @@ describe('the one-click callbacks', () => {
     });
     await waitFor(() => expect(host.callsOf(DESTROY)).toHaveLength(1));
     // Only the interceptor's toast of the refusal: the listener adds none of its own.
-    expect(shown()).toEqual(['操作失败：4006 = 该微信尚未绑定账号，请绑定手机号']);
+    expect(shown()).toEqual(['该微信尚未绑定账号，请绑定手机号']);
   });
 
-  it('gives the WeChat registration page nulls when the refusal carries no data', async () => {
+  it('says the WeChat login failed and stays when the refusal carries no identity', async () => {
+    const before = top().path;
     server.use(http.post('*/mall/api/open/login/wexinViaApp', () => fail400(4006, '请绑定手机号')));
     await host.callApp('ali/getWechatToken', { token: 'wx-code-new' });
-    await waitFor(() => expect(top().path).toBe('/login/registerByWechat'));
-    expect(top().extra).toEqual({ accessToken: null, openid: null });
+    await waitFor(() => expect(shown()).toContain('微信登录失败，请稍后再试'));
+    await waitFor(() => expect(host.callsOf(DESTROY)).toHaveLength(1));
+    expect(top().path).toBe(before);
   });
 
   it('logs in with a known WeChat code', async () => {

@@ -5,6 +5,7 @@ import { MemberRouteNames } from '@/member/member_route_names';
 import { Error400 } from '@/service/response';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { LoginRouteNames } from './login_route_names';
+import { WECHAT_LOGIN_FAILED, wechatRegistrationExtra } from './register_extra';
 
 type Payload = Record<string, unknown>;
 
@@ -25,20 +26,6 @@ function payloadOf(data: unknown, handler: string): Payload {
 function tokenOf(payload: Payload): string {
   const token = payload.token;
   return typeof token === 'string' ? token : '';
-}
-
-function field(value: unknown, key: string): unknown {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? Reflect.get(value, key)
-    : undefined;
-}
-
-/** What the WeChat registration page needs from a refused WeChat login. */
-function wechatRegistrationExtra(error: Error400): { accessToken: unknown; openid: unknown } {
-  return {
-    accessToken: field(error.data, 'access_token') ?? null,
-    openid: field(field(error.data, 'data'), 'openid') ?? null,
-  };
 }
 
 /**
@@ -117,9 +104,12 @@ export class Oneclicklistener {
       if (error instanceof Error400) {
         // 4006: this WeChat identity has no account yet.
         if (error.code === 4006) {
-          void GlobalNavigator.pushNamed(LoginRouteNames.registerByWechat, {
-            extra: wechatRegistrationExtra(error),
-          });
+          const extra = wechatRegistrationExtra(error);
+          if (extra) void GlobalNavigator.pushNamed(LoginRouteNames.registerByWechat, { extra });
+          else {
+            this.logger.warning('[微信]登录失败，未绑定账号的回答里没有微信身份');
+            void VBottomToast.show({ message: WECHAT_LOGIN_FAILED });
+          }
         }
       } else {
         this.logger.warning(`[微信]登录失败 ${describeError(error)}`);
