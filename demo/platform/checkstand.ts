@@ -3,6 +3,7 @@ import { registerReset } from '@/common/reset_registry';
 import { fail400, jsonBody, member, page, unauthorized } from './envelope';
 import { type DemoGoods, SCENARIO_NAMES, VENDORS, coverOf, findGoods } from './goods';
 import { addressesOf } from './address';
+import { removeOrderedLines } from './cart';
 import { registerOrder } from './order';
 
 /** The payment methods the platform lists; the checkstand offers the enabled app ones. */
@@ -270,6 +271,10 @@ export const checkstandHandlers = [
         toPhone: address.phone,
         toAddress: address.fullAddress,
       })),
+    );
+    removeOrderedLines(
+      result.userId,
+      result.sold.map(({ goods }) => goods.id),
     );
     return okOrdered(order);
   }),

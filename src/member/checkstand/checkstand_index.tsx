@@ -18,11 +18,12 @@ import { PaymentType } from '@/models/payment_type';
 import { useHolder } from '@/provider/root_holders';
 import { ButtonColor, ButtonRadius, VFilledButton, VTextButton } from '@/ui/v_button';
 import { VNetworkImage } from '@/ui/v_image';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { VLoading } from '@/ui/v_loading';
 import { VPriceBasic } from '@/ui/v_price';
 import { VTitle } from '@/ui/v_title';
 import type { CheckstandForm } from './checkstand_form';
-import { CheckstandProvide, CheckstandStatus } from './checkstand_provide';
+import { CHECKSTAND_FAILURE_TEXT, CheckstandProvide, CheckstandStatus } from './checkstand_provide';
 import { CheckstandSummaryWidget } from './checkstand_summary_widget';
 import {
   CSGoodsHaltSalesWidget,
@@ -297,6 +298,9 @@ export function CheckstandIndex({ form }: { form: CheckstandForm }) {
     if (alive()) void provide.setForm(form);
   };
 
+  // Prices the held form again, or starts the visit again when its address lookup failed.
+  const retry = () => (provide.form ? provide._calculate() : provide.setForm(form));
+
   let body: ReactNode;
   switch (status) {
     case CheckstandStatus.finished:
@@ -324,10 +328,9 @@ export function CheckstandIndex({ form }: { form: CheckstandForm }) {
       );
       break;
     case CheckstandStatus.requestFailed:
-      body = <div className={styles.center}>计算失败，请检查商品再试一次，或者联系客服。</div>;
-      break;
     case CheckstandStatus.networkError:
-      body = <div className={styles.center}>访问服务器失败，请检查本地网络，或者联系客服。</div>;
+      // The failure in its own words; a tap tries again on the page.
+      body = <VLoadFailure message={CHECKSTAND_FAILURE_TEXT[status]} onRetry={retry} />;
       break;
     default:
       body = <VLoading />;
