@@ -56,6 +56,7 @@ interface Node {
 /** A calculation answer: scenarios of vendors of goods lines, keys in ascending order. */
 function answer(
   scenarios: { id: number; name: string; vendors: { id: number; name: string; goods: Node[] }[] }[],
+  total = 10,
 ) {
   const byId = <T extends { id: number }>(items: T[], map: (item: T) => unknown) =>
     Object.fromEntries(items.map((item) => [String(item.id), map(item)]));
@@ -83,8 +84,8 @@ function answer(
           })),
         })),
       })),
-      totalRetailPrice: 10,
-      totalFinalPrice: 10,
+      totalRetailPrice: total,
+      totalFinalPrice: total,
     },
   });
 }
@@ -122,19 +123,31 @@ describe('CheckstandIndex', { timeout: 30_000 }, () => {
     [
       'a refusal',
       () => HttpResponse.json({ code: 4004, message: '商品不存在' }, { status: 400 }),
-      '访问服务器失败，请检查本地网络，或者联系客服。',
+      '计算失败，请检查商品再试一次，或者联系客服。',
     ],
     [
       'a lost connection',
       () => HttpResponse.error(),
-      '计算失败，请检查商品再试一次，或者联系客服。',
+      '访问服务器失败，请检查本地网络，或者联系客服。',
     ],
-  ])('shows its text after %s, with the summary bar still there', async (_, reply, text) => {
-    server.use(http.post('*/mall/api/checkstand/calculate', reply));
-    await openCheckstand(CheckstandForm.byOne(5001));
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.getByRole('button', { name: '去支付' })).toBeTruthy();
-  });
+    [
+      'a server error',
+      () => new HttpResponse(null, { status: 503 }),
+      '访问服务器失败，请检查本地网络，或者联系客服。',
+    ],
+  ])(
+    'names its cause after %s, keeps the summary bar and prices again on a tap',
+    async (_, reply, text) => {
+      server.use(http.post('*/mall/api/checkstand/calculate', reply));
+      await openCheckstand(CheckstandForm.byOne(5001));
+      const failure = await screen.findByRole('button', { name: text }, { timeout: 5000 });
+      expect(screen.getByRole('button', { name: '去支付' })).toBeTruthy();
+      server.resetHandlers();
+      await act(async () => fireEvent.click(failure));
+      await orderView();
+      expect(await calculations()).toHaveLength(2);
+    },
+  );
 
   it('shows a line of unknown, null or missing state as its text, and every charge row at 0', async () => {
     calculated([
@@ -220,6 +233,35 @@ describe('CheckstandIndex', { timeout: 30_000 }, () => {
     const charges = within(card('计费项清单'));
     expect(charges.getByText('运费').parentElement!.textContent).toBe('运费￥0.30');
     expect(charges.getByText('限品券').parentElement!.textContent).toBe('限品券￥0.30');
+  });
+
+  it.each([
+    ['a zero-price goods', 57, 10],
+    ['a total of zero', 1, 0],
+  ])('pays %s by the balance', async (_name, scenarioId, total) => {
+    server.use(
+      http.post('*/mall/api/checkstand/calculate', () =>
+        answer(
+          [
+            {
+              id: scenarioId,
+              name: '零元购',
+              vendors: [
+                { id: 1001, name: '宁夏红果源旗舰店', goods: [{ id: 5006, name: '艾草足浴包' }] },
+              ],
+            },
+          ],
+          total,
+        ),
+      ),
+    );
+    await openCheckstand(CheckstandForm.byOne(5006, scenarioId));
+    await orderView();
+    await waitFor(() =>
+      expect((screen.getByRole('radio', { name: '余额支付' }) as HTMLInputElement).checked).toBe(
+        true,
+      ),
+    );
   });
 
   it('offers a newcomer checkout only the balance', async () => {
