@@ -136,17 +136,50 @@ describe('address form', { timeout: 20_000 }, () => {
     await pickRegion(['浙江省']);
     await save();
     await waitFor(() =>
-      expect(errors()).toEqual(['请输入收件人名称', '请输入你的手机号', '请选择省、市、区县']),
+      expect(errors()).toEqual([
+        '请输入收件人名称',
+        '请输入你的手机号',
+        '请选择省、市、区县',
+        '请输入详细地址',
+      ]),
     );
-    // The detail line may stay empty, and a recipient of spaces is taken as it is.
-    await type('收件人', '  ');
+    await type('收件人', '王小明');
     await type('联系电话', '23600001234');
-    await waitFor(() => expect(errors()).toEqual(['请输入你的手机号', '请选择省、市、区县']));
+    await waitFor(() =>
+      expect(errors()).toEqual(['请输入你的手机号', '请选择省、市、区县', '请输入详细地址']),
+    );
     await type('联系电话', '13600001234');
+    await type('详细地址', '文三路 90 号');
     await pickRegion(['浙江省', '杭州市', '上城区']);
     await save();
     await waitFor(() => expect(onTop()).toBe('/'));
-    expect(bodies).toMatchObject([{ name: '  ', address: '', countyCode: 330102 }]);
+    expect(bodies).toMatchObject([{ name: '王小明', address: '文三路 90 号', countyCode: 330102 }]);
+  });
+
+  it.each([
+    ['a recipient of blanks', '收件人', '   ', '请输入收件人名称'],
+    ['a recipient of a full-width blank', '收件人', '\u3000', '请输入收件人名称'],
+    ['an empty detail line', '详细地址', '', '请输入详细地址'],
+    ['a detail line of blanks', '详细地址', ' \n ', '请输入详细地址'],
+  ])('refuses %s with its message and sends nothing', async (_name, label, text, message) => {
+    const bodies = bodiesOf('/api/person/address/create');
+    await fillCreateForm(['浙江省', '杭州市', '上城区']);
+    await type(label, text);
+    await save();
+    await waitFor(() => expect(errors()).toEqual([message]));
+    await settle();
+    expect(bodies).toEqual([]);
+    expect(onTop()).toBe('/adress_create');
+  });
+
+  it('sends the entries without the blanks around them', async () => {
+    const bodies = bodiesOf('/api/person/address/create');
+    await fillCreateForm(['浙江省', '杭州市', '上城区']);
+    await type('收件人', ' 王小明 ');
+    await type('详细地址', ' 文三路 90 号\n');
+    await save();
+    await waitFor(() => expect(onTop()).toBe('/'));
+    expect(bodies).toMatchObject([{ name: '王小明', address: '文三路 90 号' }]);
   });
 
   it('stays with everything entered when the server refuses a full address book, and sends one request per tap run', async () => {
