@@ -47,7 +47,13 @@ export function MemberVendorInfoPage({ id }: { id: number | undefined }) {
           <div className={styles.infoList}>
             <Card className={styles.card}>
               <div className={styles.vendorRow}>
-                <VNetworkImage path={info.logo} height={50} fit="contain" borderRadius={4} />
+                <VNetworkImage
+                  path={info.logo}
+                  width={50}
+                  height={50}
+                  fit="contain"
+                  borderRadius={4}
+                />
                 <div className={styles.vendorText}>
                   <div className={styles.vendorName}>{info.name}</div>
                   <div className={styles.followers}>{`${info.followCount}人关注`}</div>
