@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
+import type { FailureSwitch } from '@demo/platform/failures';
+import { scenario } from '@demo/scenario';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { mountApp, settle, storeLogin } from '../../../test/app';
 import { server } from '../../../test/server';
@@ -278,4 +280,43 @@ describe('address list', { timeout: 20_000 }, () => {
     await settle();
     expect(rows()).toHaveLength(2);
   });
+});
+
+describe('address pages off the happy road', { timeout: 20_000 }, () => {
+  const pages = [
+    [
+      'the book',
+      '/mall/api/person/address/all',
+      () => GlobalNavigator.pushNamed(AdressRoute.list),
+      '林建国',
+    ],
+    [
+      'the address to change',
+      '/mall/api/person/address/document',
+      () => GlobalNavigator.pushNamed(AdressRoute.update, { pathParameters: { id: '7001' } }),
+      '保存',
+    ],
+  ] as const;
+  const kinds: [string, FailureSwitch['fail']][] = [
+    ['a lost connection', 'network'],
+    ['a server error', { status: 500 }],
+  ];
+  it.each(
+    pages.flatMap((page) => kinds.map(([kind, fail]) => [page[0], kind, page, fail] as const)),
+  )(
+    'tells a failed load of %s (%s) and loads again on a tap',
+    async (_what, _kind, [, path, open, loaded], fail) => {
+      scenario.failures = [{ path, fail }];
+      await openPage(open);
+      const failure = await screen.findByRole(
+        'button',
+        { name: '收货地址加载失败，点击重试' },
+        { timeout: 5000 },
+      );
+      const shown = () => screen.queryAllByText(loaded).filter((el) => !el.closest('[hidden]'));
+      expect(shown()).toEqual([]);
+      await act(async () => fireEvent.click(failure));
+      await waitFor(() => expect(shown()).toHaveLength(1));
+    },
+  );
 });
