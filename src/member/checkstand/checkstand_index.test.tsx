@@ -13,6 +13,8 @@ import { logRequests } from '../../../test/request_log';
 import { server } from '../../../test/server';
 import { CheckstandForm, CheckstandFormGoods } from './checkstand_form';
 import { CheckstandProvide } from './checkstand_provide';
+import type { FailureSwitch } from '@demo/platform/failures';
+import { scenario } from '@demo/scenario';
 
 beforeAll(async () => {
   await import('./checkstand_index');
@@ -294,6 +296,26 @@ describe('CheckstandIndex', { timeout: 30_000 }, () => {
     await settle();
     expect(await calculations()).toHaveLength(2);
   });
+
+  it.each([
+    ['a lost connection', 'network'],
+    ['a server error', { status: 500 }],
+  ] as [string, FailureSwitch['fail']][])(
+    'tells an address sheet whose list failed by %s, and lists the addresses on a tap',
+    async (_kind, fail) => {
+      await openCheckstand(CheckstandForm.byOne(5001));
+      await orderView();
+      scenario.failures = [{ path: '/mall/api/person/address/all', fail }];
+      await act(async () => fireEvent.click(within(card('收货地址')).getByRole('button')));
+      const sheet = await screen.findByRole('dialog', { name: '选择收货地址' });
+      const failure = await within(sheet).findByRole('button', {
+        name: '收货地址加载失败，点击重试',
+      });
+      await act(async () => fireEvent.click(failure));
+      await within(sheet).findByRole('button', { name: /林建国/ });
+      expect(within(sheet).queryByText('收货地址加载失败，点击重试')).toBeNull();
+    },
+  );
 
   it('sends a member without an address to "新增收货地址", then offers "请添加收件地址"', async () => {
     await openCheckstand(new CheckstandForm({ goods: [new CheckstandFormGoods(5004, 1)] }), {
