@@ -1,12 +1,16 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { FailureSwitch } from '../demo/platform/failures';
 import { type DemoApp, homeTab, logInByOneClick, openApp, withBrowser } from './harness';
 
 withBrowser();
 
 /** Logs a member in from the my tab (the phone's number, or WeChat) and opens the cart tab. */
-async function openCart(by: 'oneClick' | 'wechat'): Promise<DemoApp> {
-  const app = await openApp({ scenario: { payHost: 'paid' } });
+async function openCart(
+  by: 'oneClick' | 'wechat',
+  failures: FailureSwitch[] = [],
+): Promise<DemoApp> {
+  const app = await openApp({ scenario: { payHost: 'paid', failures } });
   const { page } = app;
   page.setDefaultTimeout(10_000);
   await logInByOneClick(app, by === 'oneClick' ? '本机号码一键登录' : '微信');
@@ -64,6 +68,41 @@ it('checks two cart lines out, changes a quantity and pays with WeChat', async (
     'timestamp',
     'sign',
   ]);
+
+  // Back on the cart: the bought lines have left it, and nothing is ticked to buy again.
+  await page.getByLabel('返回', { exact: true }).click();
+  await page.getByText('购物车 (6)').waitFor();
+  await expect.poll(() => page.getByRole('group', { name: '指夹式血氧仪' }).count()).toBe(0);
+  await page.getByText('已选 0 件商品').waitFor();
+});
+
+it('orders nothing when the price check at "去支付" fails after a quantity change', async () => {
+  // The checkstand's first calculation goes through, every later one is lost.
+  const app = await openCart('oneClick', [
+    { path: '/mall/api/checkstand/calculate', fail: 'network', after: 1, times: 'always' },
+  ]);
+  const { page } = app;
+  await page.getByText('购物车 (8)').waitFor();
+  await tick(page, '宁夏中宁特级枸杞 250g');
+  await page.getByRole('button', { name: '结算' }).click();
+  await page.getByText('计费项清单').waitFor();
+  const before = await total(page);
+  await page
+    .getByRole('group', { name: '宁夏中宁特级枸杞 250g' })
+    .getByRole('button', { name: '增加' })
+    .click();
+  const failure = page.getByRole('button', {
+    name: '访问服务器失败，请检查本地网络，或者联系客服。',
+  });
+  await failure.waitFor();
+  expect(await total(page)).toBe(before);
+
+  await page.getByRole('button', { name: '去支付' }).click();
+  await page.getByRole('status').filter({ hasText: '访问服务器失败' }).waitFor();
+  await expect.poll(async () => (await app.requests('/api/checkstand/calculate')).length).toBe(3);
+  expect(await app.requests('/api/ordersComposite/create')).toEqual([]);
+  expect(page.url()).toMatch(/#\/member\/checkstand/);
+  await failure.waitFor();
 });
 
 it('leads a member without an address to add one, then prices the checkout for it', async () => {

@@ -79,3 +79,36 @@ it('sends a visitor who buys from the open goods page to the SMS login', async (
   await page.getByRole('button', { name: '立即购买' }).click();
   await page.waitForURL(/#\/login\/smsLoginOrRegister$/);
 });
+
+it.each([
+  [390, 844],
+  [360, 640],
+])(
+  'keeps the vendor card on its lines at %d px when the vendor picture is missing',
+  async (width, height) => {
+    const app = await openApp();
+    const { page } = app;
+    page.setDefaultTimeout(10_000);
+    await page.setViewportSize({ width, height });
+    await logInByOneClick(app);
+    // The vendor's picture does not load.
+    await page.route('**/vendor/1001/logo*', (route) => route.abort());
+    await page.evaluate(() => window.__demo?.open('/member/member_goods_detail/5001'));
+    const enterButton = page.getByRole('button', { name: '进店逛逛' }).last();
+    await enterButton.waitFor();
+    const card = page.locator('.adm-card', { has: enterButton });
+    const name = card.getByText('宁夏红果源旗舰店', { exact: true });
+    // The page has come to rest.
+    await page.waitForTimeout(600);
+    const followers = card.getByText(/^\d+人关注$/);
+    for (const text of [name, followers]) {
+      const box = (await text.boundingBox())!;
+      // One line: less than two of the text's size.
+      const size = await text.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      expect(box.height).toBeLessThan(size * 2);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+    }
+    const enter = (await enterButton.boundingBox())!;
+    expect(enter.x + enter.width).toBeLessThanOrEqual(width);
+  },
+);

@@ -61,3 +61,74 @@ it('pays an order again by balance, cancels another, and follows a parcel', asyn
   await page.getByRole('button', { name: '复制' }).click();
   await page.getByText('已复制到剪贴板').waitFor();
 });
+
+it.each([
+  [1, '待付款', ['取消订单', '去支付']],
+  [3, '待收货', ['查看物流']],
+])(
+  'keeps the order buttons of the tab %s (%s) compact at the right of the row',
+  async (tab, name, texts) => {
+    const { page } = await openOrders(tab);
+    const pane = page.getByRole('tabpanel', { name });
+    await pane.getByRole('button', { name: texts[0] }).first().waitFor();
+    let right = 0;
+    for (const text of texts) {
+      const box = (await pane.getByRole('button', { name: text }).first().boundingBox())!;
+      expect(box.width, text).toBeLessThan(130);
+      right = Math.max(right, box.x + box.width);
+    }
+    expect(right).toBeGreaterThan(390 - 40);
+  },
+);
+
+it('shows "付款时间" only on a paid order', async () => {
+  const app = await openOrders(0);
+  const { page } = app;
+  for (const [id, paid] of [
+    [880008, false],
+    [880006, true],
+  ] as const) {
+    await page.evaluate((order) => window.__demo?.open(`/member/all_order_doc/${order}`), id);
+    await page.getByText('订单编号').last().waitFor();
+    expect(await page.getByText('付款时间').count(), String(id)).toBe(paid ? 1 : 0);
+    await page.getByLabel('返回', { exact: true }).last().click();
+    await page.getByText('订单编号').waitFor({ state: 'detached' });
+  }
+});
+
+it.each([
+  [
+    'the composite order',
+    '/mall/api/ordersComposite/me/doc',
+    '#/member/all_order_doc/880006',
+    '订单加载失败，点击重试',
+    '结算信息',
+  ],
+  [
+    'the detail order',
+    '/mall/api/person/ordersDetail/doc',
+    '#/member/order_doc/910001',
+    '订单加载失败，点击重试',
+    '结算信息',
+  ],
+  [
+    'the parcel',
+    '/mall/api/person/ordersDetail/expressInfo',
+    '#/member/order_express/910001',
+    '物流信息加载失败，点击重试',
+    '收',
+  ],
+])(
+  'tells a failed load of %s and loads it again on a tap',
+  async (_what, path, hash, failure, loaded) => {
+    const app = await openApp({ scenario: { failures: [{ path, fail: 'network' }] } });
+    const { page } = app;
+    page.setDefaultTimeout(10_000);
+    await logInByOneClick(app);
+    await page.evaluate((to) => {
+      location.hash = to;
+    }, hash);
+    await page.getByRole('button', { name: failure }).click();
+    await page.getByText(loaded, { exact: true }).first().waitFor();
+  },
+);

@@ -74,6 +74,13 @@ export function cartLines(userId: number): DemoCartLine[] {
   return cartOf(userId);
 }
 
+/** An order took these goods: their lines leave the member's cart, as the platform does. */
+export function removeOrderedLines(userId: number, goodsIds: readonly number[]): void {
+  const cart = cartOf(userId);
+  const kept = cart.filter((line) => !goodsIds.includes(line.goodsId));
+  cart.splice(0, cart.length, ...kept);
+}
+
 export const cartHandlers = [
   http.post('*/mall/api/user/goodsCart/query', ({ request }) => {
     const userId = member(request);

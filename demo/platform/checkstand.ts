@@ -3,7 +3,8 @@ import { registerReset } from '@/common/reset_registry';
 import { fail400, jsonBody, member, page, unauthorized } from './envelope';
 import { type DemoGoods, SCENARIO_NAMES, VENDORS, coverOf, findGoods } from './goods';
 import { addressesOf } from './address';
-import { registerOrder } from './order';
+import { removeOrderedLines } from './cart';
+import { localIso, registerOrder } from './order';
 
 /** The payment methods the platform lists; the checkstand offers the enabled app ones. */
 const PAYMENT_METHODS = [
@@ -210,11 +211,6 @@ function nextOrderNumber(): { id: number; number: string } {
   return { id: 881000 + n, number: `CO20261226${String(200000 + n)}` };
 }
 
-function localIso(date: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
-}
-
 export const checkstandHandlers = [
   http.get('*/mall/api/user/order/queryAllPaymentMethods', ({ request }) => {
     if (member(request) === undefined) return unauthorized();
@@ -247,6 +243,7 @@ export const checkstandHandlers = [
       payTradeNo: '',
       status: 'WAIT_PAY',
       createTime: localIso(new Date()),
+      payTime: '',
       deleteTime: null,
     };
     // The order list and the payments find the order from now on.
@@ -270,6 +267,10 @@ export const checkstandHandlers = [
         toPhone: address.phone,
         toAddress: address.fullAddress,
       })),
+    );
+    removeOrderedLines(
+      result.userId,
+      result.sold.map(({ goods }) => goods.id),
     );
     return okOrdered(order);
   }),

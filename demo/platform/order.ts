@@ -229,6 +229,7 @@ function seedOrders(): DemoOrder[] {
         ...RECEIVER,
         payTradeNo: paid ? `PT${number.slice(2)}` : '',
         createTime,
+        payTime: paid ? createTime : '',
         checkstand: tree,
       },
       details,
@@ -261,6 +262,11 @@ function orderState(): OrderState {
   return state;
 }
 
+export function localIso(date: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
+}
+
 /** Keeps a composite order that the checkout created, with its detail orders. */
 export function registerOrder(
   userId: number,
@@ -280,6 +286,7 @@ export function markOrderPaid(number: string, payTradeNo = `PT${number.slice(2)}
   if (!order || order.json.status !== 'WAIT_PAY') return false;
   order.json.status = 'WAIT_DELIVERY';
   order.json.payTradeNo = payTradeNo;
+  order.json.payTime = localIso(new Date());
   for (const detail of order.details) detail.status = 'PENDING_SHIPMENT';
   return true;
 }

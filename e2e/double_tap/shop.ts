@@ -1,4 +1,84 @@
+import type { Page } from 'playwright-core';
+import { homeTab } from '../harness';
 import type { DoubleTapRow } from './rows';
 
+const open = (page: Page, path: string) => page.evaluate((to) => window.__demo?.open(to), path);
+
+/** Fills a field of the address form, a line or the detail's text area. */
+const fill = (page: Page, label: string, text: string) =>
+  page
+    .locator(
+      `input[aria-label="${label}"]:visible, [aria-label="${label}"]:visible textarea:not([aria-hidden])`,
+    )
+    .fill(text);
+
 /** The area's request-sending controls. */
-export const shopRows: DoubleTapRow[] = [];
+export const shopRows: DoubleTapRow[] = [
+  {
+    name: '确认订单 "去支付"',
+    open: { scenario: { payHost: 'paid' } },
+    reach: async ({ page }) => {
+      await homeTab(page, '购物车').click();
+      await page.getByText('购物车 (8)').waitFor();
+      await page.locator('label[aria-label="选择有机小米 2.5kg"]').click();
+      await page.getByRole('button', { name: '结算' }).click();
+      await page.getByText('计费项清单').waitFor();
+      return page.getByRole('button', { name: '去支付' });
+    },
+    request: '/api/ordersComposite/create',
+  },
+  {
+    name: '订单 "取消订单"',
+    reach: async ({ page }) => {
+      await open(page, '/member/all_order_doc/880007');
+      await page.getByText('结算信息').waitFor();
+      return page.getByRole('button', { name: '取消订单' });
+    },
+    request: '/api/ordersComposite/me/cancel',
+  },
+  {
+    name: '店铺 "+ 关注"',
+    reach: async ({ page }) => {
+      await open(page, '/member/member_vendor_home/8');
+      return page.getByRole('button', { name: '+ 关注' });
+    },
+    request: '/api/user/following/followVendor',
+  },
+  {
+    name: '店铺详情 "+ 关注"',
+    reach: async ({ page }) => {
+      await open(page, '/member/member_vendor_info/8');
+      await page.getByText(/\d+人关注/).waitFor();
+      return page.getByRole('button', { name: '+ 关注' });
+    },
+    request: '/api/user/following/followVendor',
+  },
+  {
+    name: '新增收货地址 "保存"',
+    reach: async ({ page }) => {
+      await open(page, '/member/adress_create');
+      await page.getByText('新增收货地址').waitFor();
+      await fill(page, '收件人', '王小明');
+      await fill(page, '联系电话', '13600001234');
+      await page.getByRole('button', { name: '选择省市区' }).click();
+      const regions = page.getByRole('list', { name: '可选地区' });
+      for (const name of ['浙江省', '杭州市', '西湖区', '西溪街道', '文教社区']) {
+        await regions.getByRole('button', { name, exact: true }).click();
+      }
+      await regions.waitFor({ state: 'detached' });
+      await fill(page, '详细地址', '文三路 90 号');
+      // The form takes taps again once the closed picker's moment has passed.
+      await page.waitForTimeout(400);
+      return page.getByRole('button', { name: '保存' });
+    },
+    request: '/api/person/address/create',
+  },
+  {
+    name: '商品详情 "加入购物车"',
+    reach: async ({ page }) => {
+      await open(page, '/member/member_goods_detail/5001');
+      return page.getByRole('button', { name: '加入购物车' }).last();
+    },
+    request: '/api/user/goodsCart/add',
+  },
+];

@@ -19,6 +19,12 @@ import { useAction } from '@/ui/v_action';
 export const RECIPIENT_MESSAGE = '请输入收件人名称';
 export const PHONE_MESSAGE = '请输入你的手机号';
 export const REGION_MESSAGE = '请选择省、市、区县';
+export const DETAIL_MESSAGE = '请输入详细地址';
+
+/** The entry's text without the blanks around it; what is checked and sent. */
+function trimmed(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
 
 /** The names of the picked levels, as the region entry shows them. */
 export function regionText(levels: readonly NextCityModel[]): string {
@@ -39,9 +45,9 @@ export function levelsOf(model: AddressListModel): NextCityModel[] {
 export function addressFields(form: FormInstance, levels: readonly NextCityModel[]): AddressFields {
   const value: unknown = form.getFieldValue('active');
   return {
-    name: fieldText(form, 'name'),
-    phone: fieldText(form, 'phone'),
-    address: fieldText(form, 'address'),
+    name: fieldText(form, 'name').trim(),
+    phone: fieldText(form, 'phone').trim(),
+    address: fieldText(form, 'address').trim(),
     active: value === true,
     provinceCode: levels[0].areaCode,
     cityCode: levels[1].areaCode,
@@ -161,7 +167,8 @@ export function AddressForm({
         '不超过20个字符',
         <Input maxLength={20} aria-label="收件人" autoComplete="off" />,
         async (_rule, value) => {
-          if (typeof value !== 'string' || value === '') throw new Error(RECIPIENT_MESSAGE);
+          // Blanks alone name nobody.
+          if (trimmed(value) === '') throw new Error(RECIPIENT_MESSAGE);
         },
       )}
       {item(
@@ -195,6 +202,10 @@ export function AddressForm({
         <Labelled icon={HomeIcon} text="详细地址 街道、小区、楼栋号、房间号等" />,
         '不超过50个字',
         <TextArea maxLength={50} autoSize rows={1} aria-label="详细地址" />,
+        async (_rule, value) => {
+          // A parcel needs the street and house: an empty line cannot be delivered to.
+          if (trimmed(value) === '') throw new Error(DETAIL_MESSAGE);
+        },
       )}
       <Form.Item
         name="active"

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
+import type { FailureSwitch } from '@demo/platform/failures';
+import { scenario } from '@demo/scenario';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { mountApp, settle, storeLogin } from '../../../test/app';
 import { server } from '../../../test/server';
@@ -136,17 +138,50 @@ describe('address form', { timeout: 20_000 }, () => {
     await pickRegion(['浙江省']);
     await save();
     await waitFor(() =>
-      expect(errors()).toEqual(['请输入收件人名称', '请输入你的手机号', '请选择省、市、区县']),
+      expect(errors()).toEqual([
+        '请输入收件人名称',
+        '请输入你的手机号',
+        '请选择省、市、区县',
+        '请输入详细地址',
+      ]),
     );
-    // The detail line may stay empty, and a recipient of spaces is taken as it is.
-    await type('收件人', '  ');
+    await type('收件人', '王小明');
     await type('联系电话', '23600001234');
-    await waitFor(() => expect(errors()).toEqual(['请输入你的手机号', '请选择省、市、区县']));
+    await waitFor(() =>
+      expect(errors()).toEqual(['请输入你的手机号', '请选择省、市、区县', '请输入详细地址']),
+    );
     await type('联系电话', '13600001234');
+    await type('详细地址', '文三路 90 号');
     await pickRegion(['浙江省', '杭州市', '上城区']);
     await save();
     await waitFor(() => expect(onTop()).toBe('/'));
-    expect(bodies).toMatchObject([{ name: '  ', address: '', countyCode: 330102 }]);
+    expect(bodies).toMatchObject([{ name: '王小明', address: '文三路 90 号', countyCode: 330102 }]);
+  });
+
+  it.each([
+    ['a recipient of blanks', '收件人', '   ', '请输入收件人名称'],
+    ['a recipient of a full-width blank', '收件人', '\u3000', '请输入收件人名称'],
+    ['an empty detail line', '详细地址', '', '请输入详细地址'],
+    ['a detail line of blanks', '详细地址', ' \n ', '请输入详细地址'],
+  ])('refuses %s with its message and sends nothing', async (_name, label, text, message) => {
+    const bodies = bodiesOf('/api/person/address/create');
+    await fillCreateForm(['浙江省', '杭州市', '上城区']);
+    await type(label, text);
+    await save();
+    await waitFor(() => expect(errors()).toEqual([message]));
+    await settle();
+    expect(bodies).toEqual([]);
+    expect(onTop()).toBe('/adress_create');
+  });
+
+  it('sends the entries without the blanks around them', async () => {
+    const bodies = bodiesOf('/api/person/address/create');
+    await fillCreateForm(['浙江省', '杭州市', '上城区']);
+    await type('收件人', ' 王小明 ');
+    await type('详细地址', ' 文三路 90 号\n');
+    await save();
+    await waitFor(() => expect(onTop()).toBe('/'));
+    expect(bodies).toMatchObject([{ name: '王小明', address: '文三路 90 号' }]);
   });
 
   it('stays with everything entered when the server refuses a full address book, and sends one request per tap run', async () => {
@@ -245,4 +280,43 @@ describe('address list', { timeout: 20_000 }, () => {
     await settle();
     expect(rows()).toHaveLength(2);
   });
+});
+
+describe('address pages off the happy road', { timeout: 20_000 }, () => {
+  const pages = [
+    [
+      'the book',
+      '/mall/api/person/address/all',
+      () => GlobalNavigator.pushNamed(AdressRoute.list),
+      '林建国',
+    ],
+    [
+      'the address to change',
+      '/mall/api/person/address/document',
+      () => GlobalNavigator.pushNamed(AdressRoute.update, { pathParameters: { id: '7001' } }),
+      '保存',
+    ],
+  ] as const;
+  const kinds: [string, FailureSwitch['fail']][] = [
+    ['a lost connection', 'network'],
+    ['a server error', { status: 500 }],
+  ];
+  it.each(
+    pages.flatMap((page) => kinds.map(([kind, fail]) => [page[0], kind, page, fail] as const)),
+  )(
+    'tells a failed load of %s (%s) and loads again on a tap',
+    async (_what, _kind, [, path, open, loaded], fail) => {
+      scenario.failures = [{ path, fail }];
+      await openPage(open);
+      const failure = await screen.findByRole(
+        'button',
+        { name: '收货地址加载失败，点击重试' },
+        { timeout: 5000 },
+      );
+      const shown = () => screen.queryAllByText(loaded).filter((el) => !el.closest('[hidden]'));
+      expect(shown()).toEqual([]);
+      await act(async () => fireEvent.click(failure));
+      await waitFor(() => expect(shown()).toHaveLength(1));
+    },
+  );
 });

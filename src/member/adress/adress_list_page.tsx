@@ -6,6 +6,7 @@ import { AppBar } from '@/component/app_bar';
 import type { AddressListModel } from '@/models/address_list_model';
 import { MemberAuthService } from '@/member/common/service/member_auth_service';
 import { ButtonColor, VTextButton } from '@/ui/v_button';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { VLoading } from '@/ui/v_loading';
 import { AddressListItem, type AddressListItemHandle } from './address_list_item';
 import { AdressRoute } from './adress_route';
@@ -17,6 +18,9 @@ const log = new Logger('AdressListPage');
 export function AdressListPage() {
   const [addresses, setAddresses] = useState<AddressListModel[]>([]);
   const [loading, setLoading] = useState(false);
+  /** The book has never loaded: a failure shows the retry, not an empty book. */
+  const [failed, setFailed] = useState(false);
+  const loaded = useRef(false);
   const running = useRef(false);
   const alive = usePageAlive();
   const items = useRef(new Map<number, AddressListItemHandle>());
@@ -28,8 +32,12 @@ export function AdressListPage() {
     try {
       const { data } = await new MemberAuthService().getAllAddress();
       if (alive()) setAddresses(data);
+      loaded.current = true;
+      if (alive()) setFailed(false);
     } catch (error) {
       log.warning('获取地址列表失败', error);
+      // A reload that fails keeps the rows already shown.
+      if (alive() && !loaded.current) setFailed(true);
     } finally {
       running.current = false;
       if (alive()) setLoading(false);
@@ -65,6 +73,8 @@ export function AdressListPage() {
       </AppBar>
       {loading ? (
         <VLoading />
+      ) : failed ? (
+        <VLoadFailure message="收货地址加载失败，点击重试" onRetry={getData} />
       ) : (
         <div className={styles.list}>
           {addresses.map((address, index) => (

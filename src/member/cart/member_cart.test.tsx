@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { VBottomToast } from '@/ui/v_bottom_toast';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { CheckstandForm } from '@/member/checkstand/checkstand_form';
-import { cartLines } from '@demo/platform/cart';
+import { cartLines, removeOrderedLines } from '@demo/platform/cart';
+import type { FailureSwitch } from '@demo/platform/failures';
+import { scenario } from '@demo/scenario';
 import { installHost, mountApp, settle, storeLogin } from '../../../test/app';
 import { describeRecord } from '../../../test/record_table';
 import { logRequests } from '../../../test/request_log';
@@ -129,8 +132,10 @@ describe('MemberCartPage', { timeout: 20_000 }, () => {
 
   it('checks out nothing without ticks, and exactly the ticked lines with their quantities in shown order', async () => {
     await openCart();
+    const toast = vi.spyOn(VBottomToast, 'show');
     await tap('结算');
     expect(checkouts).toEqual([]);
+    expect(toast).toHaveBeenCalledWith({ message: '请选择购买的商品' });
 
     await tick('有机小米 2.5kg');
     await tick('宁夏中宁特级枸杞 250g');
@@ -213,6 +218,51 @@ describe('MemberCartPage', { timeout: 20_000 }, () => {
     // Its vendor had no other line: the card goes too; the title keeps the count it loaded.
     expect(screen.queryByRole('region', { name: '岭南药膳坊' })).toBeNull();
     expect(screen.getByText('购物车 (8)')).toBeTruthy();
+  });
+});
+
+describe('MemberCartPage off the happy road', { timeout: 20_000 }, () => {
+  it.each([
+    ['a lost connection', 'network'],
+    ['a server error', { status: 500 }],
+    ['a refusal', { code: 4001, message: '请重新登录' }],
+  ] as [string, FailureSwitch['fail']][])(
+    'tells a load that failed by %s, never an empty cart, and loads again on a tap',
+    async (_kind, fail) => {
+      scenario.failures = [{ path: '/mall/api/user/goodsCart/query', fail }];
+      await storeLogin(10001);
+      installHost();
+      await mountApp([
+        {
+          path: '/',
+          name: 'main',
+          page: () => <div>首页</div>,
+          children: [{ path: 'member', children: [MemberCartRoute.route] }],
+        },
+      ]);
+      await act(() => GlobalNavigator.router!.navigate('/member/member'));
+      const failure = await screen.findByRole(
+        'button',
+        { name: '购物车加载失败，点击重试' },
+        { timeout: 5000 },
+      );
+      await act(async () => fireEvent.click(failure));
+      await screen.findByText('购物车 (8)', {}, { timeout: 5000 });
+      expect(screen.getByText('宁夏中宁特级枸杞 250g')).toBeTruthy();
+    },
+  );
+
+  it('shows the cart as the platform holds it once the checkstand closes after an order', async () => {
+    await openCart();
+    await tick('有机小米 2.5kg');
+    await tap('结算');
+    await screen.findByText('确认订单');
+    // The order took the line on the platform; the checkstand then closes.
+    removeOrderedLines(10001, [5014]);
+    await act(() => GlobalNavigator.pop());
+    await screen.findByText('购物车 (7)', {}, { timeout: 5000 });
+    expect(screen.queryByText('有机小米 2.5kg')).toBeNull();
+    expect(screen.getByText('已选 0 件商品')).toBeTruthy();
   });
 });
 

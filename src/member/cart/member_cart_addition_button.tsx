@@ -4,6 +4,7 @@ import { Logger } from '@/common/logger';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { isRequestFailure } from '@/common/request_failure';
 import { Error400 } from '@/service/response';
+import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { MemberCartService } from './member_cart_service';
 import styles from './member_cart_addition_button.module.css';
@@ -49,7 +50,8 @@ export function MemberCartAdditionButton({
     timer.current = setTimeout(() => setBadge(0), BADGE_MS);
   };
 
-  const onTap = async () => {
+  // One add per tap: a tap while the add runs adds nothing more.
+  const add = useAction(async () => {
     try {
       await new MemberCartService().add(goodsId);
     } catch (error) {
@@ -64,7 +66,7 @@ export function MemberCartAdditionButton({
       return;
     }
     if (alive()) triggerAnimation();
-  };
+  });
 
   const text = type !== MemberCartIconType.outline && type !== MemberCartIconType.filled;
   return (
@@ -73,7 +75,8 @@ export function MemberCartAdditionButton({
         type="button"
         className={`${styles.button} ${styles[type]}`}
         aria-label="加入购物车"
-        onClick={() => void onTap()}
+        aria-busy={add.busy || undefined}
+        onClick={() => add.run()}
       >
         {text ? '加入购物车' : <AddShoppingCartIcon width={24} height={24} aria-hidden />}
       </button>

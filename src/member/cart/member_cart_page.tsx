@@ -10,6 +10,9 @@ import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { MemberRouteNames } from '@/member/member_route_names';
 import { ButtonColor, ButtonRadius, VFilledButton, VTextButton } from '@/ui/v_button';
 import { VNetworkImage } from '@/ui/v_image';
+import { useAction } from '@/ui/v_action';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { VLoading } from '@/ui/v_loading';
 import { VPrice } from '@/ui/v_price';
 import { VQuantitySelector } from '@/ui/v_quantity_selector';
@@ -150,11 +153,19 @@ export function MemberCartPage({ showBack }: { showBack: boolean }) {
     void state.getData();
   }, [state]);
 
-  const onToCheckstand = () => {
+  const alive = usePageAlive();
+  const onToCheckstand = async () => {
     const form = state.checkstandForm();
-    if (!form) return;
-    void GlobalNavigator.pushNamed(MemberRouteNames.checkstand, { extra: form });
+    if (!form) {
+      void VBottomToast.show({ message: '请选择购买的商品' });
+      return;
+    }
+    await GlobalNavigator.pushNamed(MemberRouteNames.checkstand, { extra: form });
+    // Ordered lines have left the platform's cart: the cart shows what it now holds before the
+    // member sees it again, so they cannot be checked out a second time.
+    if (alive()) await state.getData();
   };
+  const toCheckstand = useAction(onToCheckstand);
 
   const vendors: CartVendor[] = [];
   for (const scenario of state.scenarios.values()) {
@@ -171,6 +182,8 @@ export function MemberCartPage({ showBack }: { showBack: boolean }) {
       body={
         state.loading ? (
           <VLoading />
+        ) : state.failed ? (
+          <VLoadFailure message="购物车加载失败，点击重试" onRetry={() => state.getData()} />
         ) : (
           <PullToRefresh onRefresh={() => state.getData()}>
             <div className={styles.list}>
@@ -187,17 +200,19 @@ export function MemberCartPage({ showBack }: { showBack: boolean }) {
       }
       bottomNavigationBar={
         <div className={styles.bar}>
-          <VTextButton
-            text={state.allTicked ? '取消全选' : '全选'}
-            onPressed={() => state.onCheckAll()}
-          />
+          <div className={styles.checkAll}>
+            <VTextButton
+              text={state.allTicked ? '取消全选' : '全选'}
+              onPressed={() => state.onCheckAll()}
+            />
+          </div>
           <div className={styles.checkout}>
-            <span>{`已选 ${state.tickedCount} 件商品`}</span>
+            <span className={styles.ticked}>{`已选 ${state.tickedCount} 件商品`}</span>
             <VFilledButton
               text="结算"
               color={ButtonColor.red}
               radius={ButtonRadius.round}
-              onPressed={onToCheckstand}
+              onPressed={toCheckstand.run}
             />
           </div>
         </div>

@@ -55,6 +55,8 @@ export class MemberCartPageState extends ChangeNotifier {
   readonly log = new Logger('MemberCartPage');
   allTicked = false;
   loading = false;
+  /** The last load failed: the page shows the failure view, not an empty cart. */
+  failed = false;
   title = '购物车';
   lines: MemberCartQueryModel[] = [];
   scenarios = new Map<number, CartScenario>();
@@ -70,7 +72,9 @@ export class MemberCartPageState extends ChangeNotifier {
       this.lines = data;
       this.convertToTree(data);
       this.title = `购物车 (${data.length}) `;
+      this.failed = false;
     } catch (error) {
+      this.failed = true;
       if (isRequestFailure(error)) {
         this.log.warning(`购物车加载失败 ${JSON.stringify(error.response?.data ?? null)}`, error);
       } else {

@@ -13,6 +13,8 @@ import { logRequests } from '../../../test/request_log';
 import { server } from '../../../test/server';
 import { CheckstandForm, CheckstandFormGoods } from './checkstand_form';
 import { CheckstandProvide } from './checkstand_provide';
+import type { FailureSwitch } from '@demo/platform/failures';
+import { scenario } from '@demo/scenario';
 
 beforeAll(async () => {
   await import('./checkstand_index');
@@ -56,6 +58,7 @@ interface Node {
 /** A calculation answer: scenarios of vendors of goods lines, keys in ascending order. */
 function answer(
   scenarios: { id: number; name: string; vendors: { id: number; name: string; goods: Node[] }[] }[],
+  total = 10,
 ) {
   const byId = <T extends { id: number }>(items: T[], map: (item: T) => unknown) =>
     Object.fromEntries(items.map((item) => [String(item.id), map(item)]));
@@ -83,8 +86,8 @@ function answer(
           })),
         })),
       })),
-      totalRetailPrice: 10,
-      totalFinalPrice: 10,
+      totalRetailPrice: total,
+      totalFinalPrice: total,
     },
   });
 }
@@ -122,19 +125,31 @@ describe('CheckstandIndex', { timeout: 30_000 }, () => {
     [
       'a refusal',
       () => HttpResponse.json({ code: 4004, message: '商品不存在' }, { status: 400 }),
-      '访问服务器失败，请检查本地网络，或者联系客服。',
+      '计算失败，请检查商品再试一次，或者联系客服。',
     ],
     [
       'a lost connection',
       () => HttpResponse.error(),
-      '计算失败，请检查商品再试一次，或者联系客服。',
+      '访问服务器失败，请检查本地网络，或者联系客服。',
     ],
-  ])('shows its text after %s, with the summary bar still there', async (_, reply, text) => {
-    server.use(http.post('*/mall/api/checkstand/calculate', reply));
-    await openCheckstand(CheckstandForm.byOne(5001));
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.getByRole('button', { name: '去支付' })).toBeTruthy();
-  });
+    [
+      'a server error',
+      () => new HttpResponse(null, { status: 503 }),
+      '访问服务器失败，请检查本地网络，或者联系客服。',
+    ],
+  ])(
+    'names its cause after %s, keeps the summary bar and prices again on a tap',
+    async (_, reply, text) => {
+      server.use(http.post('*/mall/api/checkstand/calculate', reply));
+      await openCheckstand(CheckstandForm.byOne(5001));
+      const failure = await screen.findByRole('button', { name: text }, { timeout: 5000 });
+      expect(screen.getByRole('button', { name: '去支付' })).toBeTruthy();
+      server.resetHandlers();
+      await act(async () => fireEvent.click(failure));
+      await orderView();
+      expect(await calculations()).toHaveLength(2);
+    },
+  );
 
   it('shows a line of unknown, null or missing state as its text, and every charge row at 0', async () => {
     calculated([
@@ -222,6 +237,35 @@ describe('CheckstandIndex', { timeout: 30_000 }, () => {
     expect(charges.getByText('限品券').parentElement!.textContent).toBe('限品券￥0.30');
   });
 
+  it.each([
+    ['a zero-price goods', 57, 10],
+    ['a total of zero', 1, 0],
+  ])('pays %s by the balance', async (_name, scenarioId, total) => {
+    server.use(
+      http.post('*/mall/api/checkstand/calculate', () =>
+        answer(
+          [
+            {
+              id: scenarioId,
+              name: '零元购',
+              vendors: [
+                { id: 1001, name: '宁夏红果源旗舰店', goods: [{ id: 5006, name: '艾草足浴包' }] },
+              ],
+            },
+          ],
+          total,
+        ),
+      ),
+    );
+    await openCheckstand(CheckstandForm.byOne(5006, scenarioId));
+    await orderView();
+    await waitFor(() =>
+      expect((screen.getByRole('radio', { name: '余额支付' }) as HTMLInputElement).checked).toBe(
+        true,
+      ),
+    );
+  });
+
   it('offers a newcomer checkout only the balance', async () => {
     await openCheckstand(CheckstandForm.byOne(5003, 6));
     await orderView();
@@ -252,6 +296,26 @@ describe('CheckstandIndex', { timeout: 30_000 }, () => {
     await settle();
     expect(await calculations()).toHaveLength(2);
   });
+
+  it.each([
+    ['a lost connection', 'network'],
+    ['a server error', { status: 500 }],
+  ] as [string, FailureSwitch['fail']][])(
+    'tells an address sheet whose list failed by %s, and lists the addresses on a tap',
+    async (_kind, fail) => {
+      await openCheckstand(CheckstandForm.byOne(5001));
+      await orderView();
+      scenario.failures = [{ path: '/mall/api/person/address/all', fail }];
+      await act(async () => fireEvent.click(within(card('收货地址')).getByRole('button')));
+      const sheet = await screen.findByRole('dialog', { name: '选择收货地址' });
+      const failure = await within(sheet).findByRole('button', {
+        name: '收货地址加载失败，点击重试',
+      });
+      await act(async () => fireEvent.click(failure));
+      await within(sheet).findByRole('button', { name: /林建国/ });
+      expect(within(sheet).queryByText('收货地址加载失败，点击重试')).toBeNull();
+    },
+  );
 
   it('sends a member without an address to "新增收货地址", then offers "请添加收件地址"', async () => {
     await openCheckstand(new CheckstandForm({ goods: [new CheckstandFormGoods(5004, 1)] }), {

@@ -3,7 +3,6 @@ import LocationOnIcon from '@material-design-icons/svg/filled/location_on.svg?re
 import MoreVertIcon from '@material-design-icons/svg/filled/more_vert.svg?react';
 import { Radio } from 'antd-mobile';
 import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
 import { toCents } from '@/common/number_text';
@@ -18,11 +17,13 @@ import { PaymentType } from '@/models/payment_type';
 import { useHolder } from '@/provider/root_holders';
 import { ButtonColor, ButtonRadius, VFilledButton, VTextButton } from '@/ui/v_button';
 import { VNetworkImage } from '@/ui/v_image';
+import { useLoad } from '@/ui/v_load';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { VLoading } from '@/ui/v_loading';
 import { VPriceBasic } from '@/ui/v_price';
 import { VTitle } from '@/ui/v_title';
 import type { CheckstandForm } from './checkstand_form';
-import { CheckstandProvide, CheckstandStatus } from './checkstand_provide';
+import { CHECKSTAND_FAILURE_TEXT, CheckstandProvide, CheckstandStatus } from './checkstand_provide';
 import { CheckstandSummaryWidget } from './checkstand_summary_widget';
 import {
   CSGoodsHaltSalesWidget,
@@ -37,8 +38,6 @@ import type { PaymentMethod } from './payment_models';
 import styles from './checkstand_index.module.css';
 
 export { CheckstandExtra } from './checkstand_extra';
-
-const log = new Logger('CheckstandIndex');
 
 /** The row of each goods state; `unknown` has none. */
 const ROWS: Record<
@@ -66,26 +65,17 @@ function Card({ children, label }: { children: ReactNode; label?: string }) {
  * address. The list loads when the sheet opens and again after "地址列表" or "新增" closed.
  */
 export function CheckstandAddressSelector() {
-  const [addresses, setAddresses] = useState<AddressListModel[]>([]);
   const alive = usePageAlive();
   const close = useCloseEntry();
-
-  const load = useCallback(async () => {
-    try {
-      const { data } = await new MemberAuthService().getAllAddress();
-      if (alive()) setAddresses(data);
-    } catch (error) {
-      log.warning('收货地址加载失败', error);
-    }
-  }, [alive]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const load = useLoad(async () => (await new MemberAuthService().getAllAddress()).data, [], {
+    what: '收货地址加载失败',
+  });
+  // The list last loaded stays while a reload runs.
+  const addresses = load.value ?? [];
 
   const openAndReload = async (name: typeof AdressRoute.list | typeof AdressRoute.create) => {
     await GlobalNavigator.pushNamed(name);
-    if (alive()) void load();
+    if (alive()) void load.reload();
   };
 
   return (
@@ -99,6 +89,9 @@ export function CheckstandAddressSelector() {
       </div>
       <div className={styles.divider} />
       <div className={styles.sheetList}>
+        {load.state.status === 'failed' && (
+          <VLoadFailure inline message="收货地址加载失败，点击重试" onRetry={load.reload} />
+        )}
         {addresses.map((address, index) => (
           <Fragment key={address.id}>
             {index > 0 && <div className={styles.divider} />}
@@ -297,6 +290,9 @@ export function CheckstandIndex({ form }: { form: CheckstandForm }) {
     if (alive()) void provide.setForm(form);
   };
 
+  // Prices the held form again, or starts the visit again when its address lookup failed.
+  const retry = () => (provide.form ? provide._calculate() : provide.setForm(form));
+
   let body: ReactNode;
   switch (status) {
     case CheckstandStatus.finished:
@@ -324,10 +320,9 @@ export function CheckstandIndex({ form }: { form: CheckstandForm }) {
       );
       break;
     case CheckstandStatus.requestFailed:
-      body = <div className={styles.center}>计算失败，请检查商品再试一次，或者联系客服。</div>;
-      break;
     case CheckstandStatus.networkError:
-      body = <div className={styles.center}>访问服务器失败，请检查本地网络，或者联系客服。</div>;
+      // The failure in its own words; a tap tries again on the page.
+      body = <VLoadFailure message={CHECKSTAND_FAILURE_TEXT[status]} onRetry={retry} />;
       break;
     default:
       body = <VLoading />;

@@ -7,7 +7,12 @@ import type { JsonObject } from '@/models/fields';
 import { PaymentType } from '@/models/payment_type';
 import { Error400 } from '@/service/response';
 import { VBottomToast } from '@/ui/v_bottom_toast';
-import type { CheckstandProvide } from './checkstand_provide';
+import type { CheckstandForm } from './checkstand_form';
+import {
+  type CheckstandProvide,
+  CheckstandStatus,
+  checkstandFailureText,
+} from './checkstand_provide';
 import { CheckstandService } from './checkstand_service';
 import type { CompositeOrderModel } from './composite_order_model';
 import {
@@ -35,6 +40,10 @@ const checkout: PaySetting = {
 export const PAYMENT_PARAMS_FAILED = '获取支付信息失败，请使用其他支付方式或稍后重试。';
 const LONG_TOAST = 5;
 const BALANCE_FAILED = '余额支付失败，请稍后重试';
+/** The member closed the payment in the host without paying. */
+export const PAYMENT_CANCELLED = '支付已取消，可在订单中继续支付';
+/** The order could not be created for want of an answer. */
+export const ORDER_CREATE_FAILED = '下单失败，请检查网络后重试';
 
 /**
  * A failure as the logs write it: its kind and the server's or host's code and message, never
@@ -79,7 +88,8 @@ export async function _getPaymentParams(
   } catch (error) {
     if (!setting.paramsReportFailure) throw error;
     if (isTransportFailure(error)) {
-      void VBottomToast.show({ message: answerMessage(error) });
+      // The answer's own words when it has them; a lost connection has none.
+      void VBottomToast.show({ message: answerMessage(error) || PAYMENT_PARAMS_FAILED });
     } else {
       void VBottomToast.show({ message: PAYMENT_PARAMS_FAILED });
     }
@@ -98,10 +108,11 @@ async function channelRoutine(
   exceptionType: typeof AlipayException | typeof WxpayException,
   prefix: string,
   toast: string,
-  run: () => Promise<unknown>,
+  run: () => Promise<boolean | undefined>,
 ): Promise<void> {
   try {
-    await run();
+    // False: the member left the host's payment without paying.
+    if ((await run()) === false) void VBottomToast.show({ message: PAYMENT_CANCELLED });
   } catch (error) {
     if (error instanceof exceptionType) {
       setting.log.severe(`${prefix}${error.toString()} 订单 ${order}`);
@@ -124,11 +135,11 @@ export function _huifuAlipayScan(number: string, setting: PaySetting = checkout)
     '支付宝支付失败请使用其他方式',
     async () => {
       const params = await _getPaymentParams(number, PaymentType.huifuAlipayScan, setting);
-      if (!params) return;
+      if (!params) return undefined;
       const qrCode = params.qrCode;
       if (typeof qrCode !== 'string')
         throw new TypeError('the payment code "qrCode" is not a text');
-      await new Alipay().invokeProgramPay(qrCode);
+      return new Alipay().invokeProgramPay(qrCode);
     },
   );
 }
@@ -142,9 +153,9 @@ export function _torvikaAlipayApp(number: string, setting: PaySetting = checkout
     '支付宝失败请使用其他方式',
     async () => {
       const params = await _getPaymentParams(number, PaymentType.torvikaAliPayApp, setting);
-      if (!params) return;
+      if (!params) return undefined;
       const { body } = TorvikaAlipayAppResponse.fromJson(params);
-      await new Alipay().invokeAppPay(body);
+      return new Alipay().invokeAppPay(body);
     },
   );
 }
@@ -158,9 +169,9 @@ export function _torvikaWechatApp(number: string, setting: PaySetting = checkout
     '微信App支付失败请使用其他方式',
     async () => {
       const params = await _getPaymentParams(number, PaymentType.torvikaWechatApp, setting);
-      if (!params) return;
+      if (!params) return undefined;
       const p = TorVikaWechatAppResponse.fromJson(params);
-      await new Wxpay().invokeWechatAppPay(
+      return new Wxpay().invokeWechatAppPay(
         p.appId,
         p.partnerId,
         p.prepayId,
@@ -184,7 +195,7 @@ export function _huifuWechatMiniApp(id: number, setting: PaySetting = checkout):
     async () => {
       const { data } = await new MemberAuthService().getWechatMiniProgramPaymentInfo(String(id));
       if (!data) throw new TypeError('the mini program configuration came without data');
-      await new Wxpay().invokeMiniProgramPay(data.appId, data.originalId, data.wxPath);
+      return new Wxpay().invokeMiniProgramPay(data.appId, data.originalId, data.wxPath);
     },
   );
 }
@@ -218,7 +229,16 @@ export async function _balanceApp(number: string, setting: PaySetting = checkout
       signed.sign,
       signed.timestamp,
     );
-    if (answer.code === 0) void VBottomToast.show({ message: '支付完成' });
+    if (answer.code === 0) {
+      void VBottomToast.show({ message: '支付完成' });
+    } else {
+      // The platform declined the payment: its own words, else the balance failure.
+      void VBottomToast.show({
+        message: answer.message || BALANCE_FAILED,
+        displaySeconds: LONG_TOAST,
+      });
+      setting.log.warning(`余额支付失败 code ${answer.code} 订单 ${number}`);
+    }
   } catch (error) {
     failed(error);
   }
@@ -255,6 +275,10 @@ export interface PayPage {
   alive(): boolean;
   /** Tells the member the price has moved. */
   showPriceChanged(): void;
+  /** Tells the member the price could not be checked, in the checkstand's words. */
+  showCalculationFailed(message: string): void;
+  /** The order of the form exists (its goods left the cart on the platform). */
+  orderCreated?(form: CheckstandForm): void;
   /** Closes the checkstand and opens the order. */
   openOrder(id: number): Promise<void>;
 }
@@ -266,7 +290,11 @@ export interface PayPage {
  */
 export async function _onPay(provide: CheckstandProvide, page: PayPage): Promise<void> {
   if (!(await provide.confirmOrder())) {
-    if (page.alive()) page.showPriceChanged();
+    if (!page.alive()) return;
+    // A failed recalculation orders nothing: the total shown is not known to hold.
+    const failure = checkstandFailureText(provide.status);
+    if (failure !== undefined) page.showCalculationFailed(failure);
+    else if (provide.status === CheckstandStatus.finished) page.showPriceChanged();
     return;
   }
   const form = provide.form;
@@ -278,8 +306,13 @@ export async function _onPay(provide: CheckstandProvide, page: PayPage): Promise
     order = data;
   } catch (error) {
     checkout.log.severe(`下单异常： ${failureKind(error)}`);
+    // A refusal has had the HTTP client's toast; anything else would end without a word.
+    if (!(error instanceof Error400) && page.alive()) {
+      void VBottomToast.show({ message: ORDER_CREATE_FAILED });
+    }
     return;
   }
+  page.orderCreated?.(form);
   try {
     await payOrder(provide.paymentType, order);
   } catch (error) {

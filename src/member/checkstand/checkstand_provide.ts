@@ -36,6 +36,27 @@ export const CheckstandStatus = {
 } as const;
 export type CheckstandStatus = (typeof CheckstandStatus)[keyof typeof CheckstandStatus];
 
+/** Newcomer and zero-price goods are paid from the balance; the others by WeChat first. */
+function paysByBalance(scenarioId: number | null | undefined): boolean {
+  const scenario = scenarioOf(scenarioId);
+  return scenario === 'newComerScenarioId' || scenario === 'zeroPurchase';
+}
+
+/** What the page and the pay button say of a failed checkstand request, by its status. */
+export const CHECKSTAND_FAILURE_TEXT = {
+  /** No answer came: the connection is the cause. */
+  [CheckstandStatus.requestFailed]: '访问服务器失败，请检查本地网络，或者联系客服。',
+  /** The server refused the form or answered what cannot be read. */
+  [CheckstandStatus.networkError]: '计算失败，请检查商品再试一次，或者联系客服。',
+} as const;
+
+/** The failure text of a status, or undefined for a status that is no failure. */
+export function checkstandFailureText(status: CheckstandStatus): string | undefined {
+  return status === CheckstandStatus.requestFailed || status === CheckstandStatus.networkError
+    ? CHECKSTAND_FAILURE_TEXT[status]
+    : undefined;
+}
+
 /**
  * The checkstand's state for the whole run: the form of the current visit, the tree the server
  * priced it into, the status, the chosen payment type and the payment methods offered.
@@ -55,6 +76,10 @@ export class CheckstandProvide extends ChangeNotifier {
   #visit = 0;
   /** A quantity changed while a calculation ran: one more calculation follows it. */
   #again = false;
+  /** The tree prices the form as it stands now: its last calculation succeeded after the last change. */
+  #current = false;
+  /** The calculation under way, with the ones it chains for changes made meanwhile. */
+  #running: Promise<void> | undefined;
 
   /** The payment methods offered; empty while none are stored. */
   get paymentMethods(): PaymentMethod[] {
@@ -71,11 +96,11 @@ export class CheckstandProvide extends ChangeNotifier {
     this.form = undefined;
     this.tree = undefined;
     this.#again = false;
+    this.#current = false;
     this.status = CheckstandStatus.idle;
-    this.paymentType =
-      scenarioOf(form.scenarioId) === 'newComerScenarioId'
-        ? PaymentType.balanceApp
-        : PaymentType.torvikaWechatApp;
+    this.paymentType = paysByBalance(form.scenarioId)
+      ? PaymentType.balanceApp
+      : PaymentType.torvikaWechatApp;
     this.notifyListeners();
     if (form.recipientId === undefined) {
       let address;
@@ -100,10 +125,24 @@ export class CheckstandProvide extends ChangeNotifier {
     void this._calculate();
   }
 
+  /** Whether the tree prices the held form as it stands (no change or failure since). */
+  get priced(): boolean {
+    return this.#current && this.status === CheckstandStatus.finished;
+  }
+
   /** Prices the held form; does nothing while a calculation runs. */
-  async _calculate(): Promise<void> {
+  _calculate(): Promise<void> {
+    if (!this.form || this.status === CheckstandStatus.loading) return Promise.resolve();
+    const running = this.#calculate().finally(() => {
+      if (this.#running === running) this.#running = undefined;
+    });
+    this.#running = running;
+    return running;
+  }
+
+  async #calculate(): Promise<void> {
     const form = this.form;
-    if (!form || this.status === CheckstandStatus.loading) return;
+    if (!form) return;
     const visit = this.#visit;
     this.status = CheckstandStatus.loading;
     this.notifyListeners();
@@ -116,16 +155,19 @@ export class CheckstandProvide extends ChangeNotifier {
       const tree = answer.data;
       CSTreeModel.init(tree);
       this.tree = tree;
+      // Nothing to pay: no payment channel is opened for ¥0.00, the balance settles it.
+      if (tree.totalFinalPrice === 0) this.paymentType = PaymentType.balanceApp;
       status = CheckstandStatus.finished;
     } catch (error) {
       if (visit !== this.#visit) return;
       status = this.#failed(error);
     }
     this.status = status;
+    this.#current = status === CheckstandStatus.finished && !this.#again;
     this.notifyListeners();
     if (this.#again) {
       this.#again = false;
-      await this._calculate();
+      await this.#calculate();
     }
   }
 
@@ -146,6 +188,7 @@ export class CheckstandProvide extends ChangeNotifier {
   changeGoodsPcs(id: number, pcs: number): void {
     if (!this.form) return;
     this.form.changeGoodsQuantity(id, pcs);
+    this.#current = false;
     if (this.status === CheckstandStatus.loading) {
       this.#again = true;
       return;
@@ -201,10 +244,18 @@ export class CheckstandProvide extends ChangeNotifier {
     return this.tree ? countSuccessLines(this.tree) : 0;
   }
 
-  /** Prices the form again and tells whether the total to pay stayed the same. */
+  /**
+   * Prices the form again and tells whether the member may order at the total shown: only when
+   * this calculation succeeded, the tree shown already priced the form as it stands, and the
+   * total stayed the same. A calculation under way is waited for first, so the answer never
+   * rests on a tree older than the last change. After a failed calculation the status tells it.
+   */
   async confirmOrder(): Promise<boolean> {
+    if (this.#running) await this.#running;
+    const shown = this.priced;
     const before = this.tree?.totalFinalPrice ?? 0;
     await this._calculate();
-    return (this.tree?.totalFinalPrice ?? 0) === before;
+    if (this.status !== CheckstandStatus.finished) return false;
+    return shown && (this.tree?.totalFinalPrice ?? 0) === before;
   }
 }

@@ -9,7 +9,9 @@ import { PaymentType } from '@/models/payment_type';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { payHostPresets } from '@demo/host/pay_host';
 import type { HostOutcome } from '@demo/host/simulated_host';
+import type { FailureSwitch } from '@demo/platform/failures';
 import { findOrder } from '@demo/platform/order';
+import { scenario } from '@demo/scenario';
 import {
   installHost,
   mountApp,
@@ -21,7 +23,8 @@ import {
 import { server } from '../../../test/server';
 import { CheckstandForm } from './checkstand_form';
 import { CSTreeModel } from './cs_tree_model';
-import { CheckstandProvide } from './checkstand_provide';
+import { CHECKSTAND_FAILURE_TEXT, CheckstandProvide } from './checkstand_provide';
+import { ORDER_CREATE_FAILED, PAYMENT_CANCELLED, PAYMENT_PARAMS_FAILED } from './checkstand_pay';
 import { CheckstandSummaryWidget } from './checkstand_summary_widget';
 
 beforeAll(async () => {
@@ -197,6 +200,133 @@ describe('CheckstandSummaryWidget dispatch', { timeout: 20_000 }, () => {
     expect(onTop()).toBe('/checkstand');
     expect(screen.getByRole('button', { name: '去支付' })).not.toHaveAttribute('aria-busy');
   });
+});
+
+const CALCULATE = '/mall/api/checkstand/calculate';
+const CREATE = '/mall/api/ordersComposite/create';
+const created = (requests: string[]) =>
+  requests.filter((r) => r.endsWith('/ordersComposite/create'));
+
+describe('CheckstandSummaryWidget off the happy road', { timeout: 20_000 }, () => {
+  // Each failure kind of the price check, at the press itself and after a quantity change.
+  const kinds: [string, FailureSwitch['fail'], string][] = [
+    ['a lost connection', 'network', CHECKSTAND_FAILURE_TEXT.requestFailed],
+    ['a refusal', { code: 4003, message: '库存不足' }, CHECKSTAND_FAILURE_TEXT.networkError],
+    ['a server error', { status: 500 }, CHECKSTAND_FAILURE_TEXT.requestFailed],
+  ];
+
+  it.each(kinds)(
+    'a recalculation that fails at "去支付" (%s) orders nothing and says so',
+    async (_kind, fail, message) => {
+      const { provide } = await openCheckstand(PaymentType.balanceApp);
+      scenario.failures = [{ path: CALCULATE, fail, times: 'always' }];
+      const toast = vi.spyOn(VBottomToast, 'show');
+      const requests = recordRequests();
+      await pay();
+      await waitFor(() => expect(toast).toHaveBeenCalledWith({ message }));
+      await settle();
+      expect(requests).toEqual(['POST /mall/api/checkstand/calculate']);
+      expect(onTop()).toBe('/checkstand');
+      expect(provide.priced).toBe(false);
+    },
+  );
+
+  it.each(kinds)(
+    'a quantity change whose calculation fails (%s) orders nothing at the old total',
+    async (_kind, fail, message) => {
+      const { provide } = await openCheckstand(PaymentType.balanceApp);
+      scenario.failures = [{ path: CALCULATE, fail, times: 1 }];
+      act(() => provide.changeGoodsPcs(5001, 2));
+      await waitFor(() => expect(provide.status).not.toBe('loading'));
+      const requests = recordRequests();
+      // The recalculation at the press succeeds: the member is shown the new total first.
+      await pay();
+      await screen.findByRole('alertdialog', { name: '交易提示' });
+      expect(created(requests)).toEqual([]);
+      expect(provide.priced).toBe(true);
+      // Every calculation fails: the press says so and orders nothing.
+      act(() => provide.changeGoodsPcs(5001, 3));
+      scenario.failures = [{ path: CALCULATE, fail, times: 'always' }];
+      await waitFor(() => expect(provide.status).not.toBe('loading'));
+      const toast = vi.spyOn(VBottomToast, 'show');
+      await act(() => GlobalNavigator.pop());
+      await settle();
+      await pay();
+      await waitFor(() => expect(toast).toHaveBeenCalledWith({ message }));
+      expect(created(requests)).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a lost connection', 'network', ORDER_CREATE_FAILED],
+    ['a server error', { status: 502 }, ORDER_CREATE_FAILED],
+    ['a refusal', { code: 4003, message: '没有可购买的商品' }, '操作失败：4003 = 没有可购买的商品'],
+  ] as [string, FailureSwitch['fail'], string][])(
+    'an order creation that fails (%s) is told and the checkstand stays',
+    async (_kind, fail, message) => {
+      await openCheckstand(PaymentType.balanceApp);
+      scenario.failures = [{ path: CREATE, fail }];
+      const toast = vi.spyOn(VBottomToast, 'show');
+      await pay();
+      await waitFor(() => expect(toast).toHaveBeenCalledWith({ message }));
+      await settle();
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(onTop()).toBe('/checkstand');
+    },
+  );
+
+  it.each([
+    [
+      'the parameters lost in transport',
+      PaymentType.torvikaWechatApp,
+      {},
+      [{ path: '/mall/api/user/order/payment', fail: 'network' }],
+      PAYMENT_PARAMS_FAILED,
+    ],
+    [
+      'the parameters failing with a bare 500',
+      PaymentType.torvikaAliPayApp,
+      {},
+      [{ path: '/mall/api/user/order/payment', fail: { status: 500 } }],
+      PAYMENT_PARAMS_FAILED,
+    ],
+    [
+      'a WeChat payment cancelled',
+      PaymentType.torvikaWechatApp,
+      { 'wxpay/wechatAppPay': payHostPresets.cancelled },
+      [],
+      PAYMENT_CANCELLED,
+    ],
+    [
+      'an Alipay payment cancelled',
+      PaymentType.torvikaAliPayApp,
+      { 'alipay/app': payHostPresets.cancelled },
+      [],
+      PAYMENT_CANCELLED,
+    ],
+    [
+      'a balance payment the platform declines',
+      PaymentType.balanceApp,
+      {},
+      [
+        {
+          path: '/mall/api/user/order/payment/balanceCallback',
+          fail: { code: 4012, message: '余额不足', status: 200 },
+        },
+      ],
+      '余额不足',
+    ],
+  ] as [string, PaymentType, Record<string, HostOutcome>, FailureSwitch[], string][])(
+    '%s: told, then the order waiting for payment',
+    async (_name, type, host, failures, message) => {
+      await openCheckstand(type, host);
+      scenario.failures = failures;
+      const toast = vi.spyOn(VBottomToast, 'show');
+      await pay();
+      await openedOrder();
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message }));
+    },
+  );
 });
 
 describe('CheckstandSummaryWidget bar', () => {

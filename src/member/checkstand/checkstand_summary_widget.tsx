@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
 import { toCents } from '@/common/number_text';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
 import { OrderRoute } from '@/member/order/order_route';
 import { useHolder } from '@/provider/root_holders';
 import { ButtonColor, ButtonRadius, VFilledButton } from '@/ui/v_button';
+import { useAction } from '@/ui/v_action';
+import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VPrice } from '@/ui/v_price';
 import { _onPay } from './checkstand_pay';
 import { CheckstandProvide, CheckstandStatus } from './checkstand_provide';
@@ -34,14 +35,34 @@ function afterNextFrame(run: () => void): void {
 /**
  * The checkstand's bottom bar: the number of buyable goods, the total, the discount and
  * "去支付". A press is taken once: the button stays busy until its dispatch has ended, and while
- * the checkstand calculates.
+ * the checkstand calculates. A press after a failed calculation prices the form again and orders
+ * nothing unless that calculation succeeds.
  */
 export function CheckstandSummaryWidget() {
   const provide = useHolder(CheckstandProvide);
   const alive = usePageAlive();
   const closePage = useCloseEntry();
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const onPressed = async () => {
+    if (provide.status === CheckstandStatus.loading) return;
+    await _onPay(provide, {
+      alive,
+      showPriceChanged: () =>
+        void GlobalNavigator.showOverlay(() => <PriceChangedDialog />, {
+          presentation: 'dialog',
+        }),
+      showCalculationFailed: (message) => void VBottomToast.show({ message }),
+      openOrder: async (id) => {
+        await closePage();
+        afterNextFrame(
+          () =>
+            void GlobalNavigator.pushNamed(OrderRoute.allOrderDoc, {
+              pathParameters: { id: String(id) },
+            }),
+        );
+      },
+    });
+  };
+  const pay = useAction(onPressed);
 
   const count = provide.countGoods();
   const final = provide.tree?.totalFinalPrice ?? 0;
@@ -49,33 +70,6 @@ export function CheckstandSummaryWidget() {
   // In fen, so the difference of two amounts in yuan keeps exactly two decimals.
   const discount = (toCents(retail) - toCents(final)) / 100;
   const calculating = provide.status === CheckstandStatus.loading;
-
-  const onPressed = async () => {
-    if (running.current || calculating) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await _onPay(provide, {
-        alive,
-        showPriceChanged: () =>
-          void GlobalNavigator.showOverlay(() => <PriceChangedDialog />, {
-            presentation: 'dialog',
-          }),
-        openOrder: async (id) => {
-          await closePage();
-          afterNextFrame(
-            () =>
-              void GlobalNavigator.pushNamed(OrderRoute.allOrderDoc, {
-                pathParameters: { id: String(id) },
-              }),
-          );
-        },
-      });
-    } finally {
-      running.current = false;
-      if (alive()) setBusy(false);
-    }
-  };
 
   return (
     <div className={styles.bar}>
@@ -96,8 +90,8 @@ export function CheckstandSummaryWidget() {
           color={ButtonColor.red}
           radius={ButtonRadius.round}
           disabled={count === 0}
-          loading={busy || calculating}
-          onPressed={onPressed}
+          loading={pay.busy || calculating}
+          onPressed={pay.run}
         />
       </div>
     </div>

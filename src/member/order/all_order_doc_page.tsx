@@ -1,12 +1,13 @@
 import ArrowBackIcon from '@material-design-icons/svg/filled/arrow_back.svg?react';
 import { NavBar, SafeArea } from 'antd-mobile';
-import { useCallback, useEffect, useState } from 'react';
 import { Helper } from '@/common/helper';
-import { Logger } from '@/common/logger';
-import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
+import { useCloseEntry } from '@/common/navigation/page_context';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
+import { useLoad } from '@/ui/v_load';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { CompositeOrderBottomOperationAreaWidget } from './composite_order_bottom_operation_area';
 import { OrderLoading, OrderServiceAction } from './order_doc_page';
+import { ORDER_LOAD_FAILED, loadedData } from './order_load';
 import type { AllOrderDocModel } from './order_models';
 import {
   OrderDocAddressWidget,
@@ -21,30 +22,18 @@ import { OrderStatus } from './order_status';
 import partStyles from './order_parts.module.css';
 import styles from './order_doc.module.css';
 
-const log = new Logger('AllOrderDocPage');
-
 /**
  * One composite order: recipient, goods by vendor, settlement summed over its goods, numbers and,
  * while it awaits payment, cancelling and paying. The back arrow closes with {"status": …}, a
  * cancellation with {"delete": true}.
  */
 export function AllOrderDocPage({ id }: { id: number }) {
-  const [order, setOrder] = useState<AllOrderDocModel | null>(null);
-  const alive = usePageAlive();
   const close = useCloseEntry();
-
-  const docData = useCallback(async () => {
-    try {
-      const answer = await new OrderService().allDoc(id);
-      if (answer.code === 0 && answer.data && alive()) setOrder(answer.data);
-    } catch (error) {
-      log.fine('order not loaded', error);
-    }
-  }, [id, alive]);
-
-  useEffect(() => {
-    void docData();
-  }, [docData]);
+  const load = useLoad(() => loadedData(new OrderService().allDoc(id)), [id], {
+    what: '订单加载失败',
+  });
+  // The order last loaded stays on screen while a reload after paying runs.
+  const order: AllOrderDocModel | undefined = load.value;
 
   const charges = totalCharges(order?.checkstand);
   return (
@@ -71,7 +60,9 @@ export function AllOrderDocPage({ id }: { id: number }) {
         </>
       }
       body={
-        order ? (
+        load.state.status === 'failed' && !order ? (
+          <VLoadFailure message={ORDER_LOAD_FAILED} onRetry={load.reload} />
+        ) : order ? (
           <div className={styles.list}>
             <OrderDocAddressWidget
               name={order.toName}
@@ -96,7 +87,7 @@ export function AllOrderDocPage({ id }: { id: number }) {
             <OrderDocOrderWidget
               number={order.number}
               payTradeNo={order.payTradeNo}
-              payTime={Helper.formattedTime(order.createTime)}
+              payTime={order.payTime === '' ? '' : Helper.formattedTime(order.payTime)}
             />
           </div>
         ) : (
@@ -110,7 +101,7 @@ export function AllOrderDocPage({ id }: { id: number }) {
             id={order.id}
             number={order.number}
             onCancelled={() => void close({ delete: true })}
-            onPaid={() => void docData()}
+            onPaid={() => void load.reload()}
           />
         ) : undefined
       }

@@ -1,9 +1,9 @@
-import { useRef } from 'react';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
 import { Logger } from '@/common/logger';
 import { PayTypeSelectorWidget } from '@/member/checkstand/pay_type_panels';
 import type { PaymentType } from '@/models/payment_type';
+import { runWork, useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VPlantTextButton } from '@/ui/v_button_weight';
 import { payOrderAgain } from './order_pay';
@@ -35,16 +35,13 @@ function PaySheet({
 }) {
   const close = useCloseEntry();
   const alive = usePageAlive();
-  const paying = useRef(false);
-  const pay = async (paymentType: PaymentType) => {
-    if (paying.current) return;
-    paying.current = true;
+  const pay = useAction(async (paymentType: PaymentType) => {
     await payOrderAgain(paymentType, { id, number });
     if (!alive()) return;
     onPaid(id);
     await close();
-  };
-  return <PayTypeSelectorWidget onSelected={({ paymentType }) => pay(paymentType)} />;
+  });
+  return <PayTypeSelectorWidget onSelected={({ paymentType }) => pay.run(paymentType)} />;
 }
 
 /**
@@ -59,11 +56,10 @@ export function CompositeOrderBottomOperationAreaWidget({
   onPaid,
 }: Props) {
   const shown = useShownStatus(status);
-  const busy = useRef(false);
+  // One guard for both: a cancellation and a payment never run together.
+  const action = useAction(runWork);
 
   const cancelOrder = async () => {
-    if (busy.current) return;
-    busy.current = true;
     try {
       const answer = await new OrderService().cancel(id);
       if (answer.code === 0) {
@@ -74,29 +70,19 @@ export function CompositeOrderBottomOperationAreaWidget({
     } catch (error) {
       log.warning('取消订单失败', error);
       void VBottomToast.show({ message: '取消订单失败，请稍后重试' });
-    } finally {
-      busy.current = false;
     }
   };
 
-  const orderToPay = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await GlobalNavigator.showOverlay(
-        () => <PaySheet id={id} number={number} onPaid={onPaid} />,
-        { presentation: 'sheet' },
-      );
-    } finally {
-      busy.current = false;
-    }
-  };
+  const orderToPay = () =>
+    GlobalNavigator.showOverlay(() => <PaySheet id={id} number={number} onPaid={onPaid} />, {
+      presentation: 'sheet',
+    });
 
   if (shown !== 'WAIT_PAY') return null;
   return (
     <div className={styles.operations}>
-      <VPlantTextButton.round text="取消订单" onPressed={cancelOrder} />
-      <VPlantTextButton.round text="去支付" onPressed={orderToPay} />
+      <VPlantTextButton.round text="取消订单" onPressed={() => action.run(cancelOrder)} />
+      <VPlantTextButton.round text="去支付" onPressed={() => action.run(orderToPay)} />
     </div>
   );
 }

@@ -28,8 +28,9 @@ export const AllOrderDocModel = record('AllOrderDocModel', {
   toPhone: f.strOr(''),
   toAddress: f.strOr(''),
   payTradeNo: f.strOr(''),
-  /** Shown as the payment time, through `Helper.formattedTime`. */
   createTime: f.strOr(''),
+  /** When it was paid; empty while it is not. Shown as the payment time. */
+  payTime: f.strOr(''),
   checkstand: checkstand(),
 });
 export type AllOrderDocModel = RecordOf<typeof AllOrderDocModel>;

@@ -236,7 +236,7 @@ export function CopyNumberRow({ label, number }: { label: string; number: string
   );
 }
 
-/** The order card: number, payment transaction number and payment time. */
+/** The order card: number, payment transaction number and, once paid, the payment time. */
 export function OrderDocOrderWidget({
   payTradeNo,
   payTime,
@@ -251,7 +251,7 @@ export function OrderDocOrderWidget({
       <OrderDocAreaTitleWidget title="订单信息" />
       <CopyNumberRow label="订单编号" number={number} />
       <ValueRow label="支付交易号" value={payTradeNo} />
-      <ValueRow label="付款时间" value={payTime} />
+      {payTime !== '' && <ValueRow label="付款时间" value={payTime} />}
     </section>
   );
 }

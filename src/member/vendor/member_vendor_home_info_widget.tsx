@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 import { useNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { useAction } from '@/ui/v_action';
+import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VTextButton } from '@/ui/v_button_weight';
 import { VNetworkImage } from '@/ui/v_image';
 import type { MemberVendorInfoModel } from './member_vendor_info_model';
@@ -22,6 +24,27 @@ export function followLabel(followed: boolean): string {
   return followed ? '已关注' : '+ 关注';
 }
 
+/** What a follow or unfollow the server did not take says. */
+export function followFailedText(followed: boolean): string {
+  return followed ? '取消关注失败，请稍后重试' : '关注失败，请稍后重试';
+}
+
+/**
+ * The follow button's action: one follow or unfollow per tap, the next only after it ended; a
+ * change the server did not take is told. `onEnd` hears whether it was taken.
+ */
+export function useFollowAction(id: string, onEnd?: (accepted: boolean) => void) {
+  const followed = useFollowed(id);
+  return useAction(async () => {
+    const accepted = await VendorFollowManager.instance.toggle(id).catch((error: unknown) => {
+      log.fine(`follow state of ${id} not loaded`, error);
+      return false;
+    });
+    if (!accepted) void VBottomToast.show({ message: followFailedText(followed) });
+    onEnd?.(accepted);
+  });
+}
+
 /** The vendor home's band: logo, name and the follow button; a tap elsewhere opens its details. */
 export function MemberVendorHomeInfoWidget({ info }: { info: MemberVendorInfoModel }) {
   const id = String(info.userId);
@@ -32,6 +55,7 @@ export function MemberVendorHomeInfoWidget({ info }: { info: MemberVendorInfoMod
     });
   }, [id]);
 
+  const follow = useFollowAction(id);
   const openInfo = () =>
     void GlobalNavigator.pushNamed(MemberVendorRouteNames.vendorInfo, { pathParameters: { id } });
 
@@ -49,11 +73,7 @@ export function MemberVendorHomeInfoWidget({ info }: { info: MemberVendorInfoMod
           foregroundColor="var(--color-danger)"
           overlayColor="var(--color-plain-pressed)"
           borderRadius={4}
-          onPressed={() => {
-            VendorFollowManager.instance.toggle(id).catch((error: unknown) => {
-              log.fine(`follow state of ${id} not loaded`, error);
-            });
-          }}
+          onPressed={follow.run}
         />
       </div>
     </div>

@@ -8,12 +8,12 @@ import { MemberVendorGoodsWidget } from '@/member/goods/member_vendor_goods_widg
 import { VLoading } from '@/ui/v_loading';
 import { VSearch } from '@/ui/v_search';
 import { MemberVendorHomeInfoWidget } from './member_vendor_home_info_widget';
-import { useVendorInfo, VendorMissing } from './use_vendor_info';
+import { useVendorInfo, VendorLoadFailure, VendorMissing } from './use_vendor_info';
 import styles from './member_vendor_pages.module.css';
 
 /** A vendor's home: the search field, the vendor's band and its goods for the current word. */
 export function MemberVendorHomePage({ id }: { id: number | undefined }) {
-  const [info] = useVendorInfo(id);
+  const [info, , loaded] = useVendorInfo(id);
   const [word, setWord] = useState<string>();
 
   const back = async () => {
@@ -39,6 +39,8 @@ export function MemberVendorHomePage({ id }: { id: number | undefined }) {
         </div>
       ) : id === undefined ? (
         <VendorMissing />
+      ) : loaded.failed ? (
+        <VendorLoadFailure onRetry={loaded.reload} />
       ) : (
         <VLoading />
       )}

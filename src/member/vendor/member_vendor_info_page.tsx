@@ -1,17 +1,15 @@
 import { Card } from 'antd-mobile';
-import { Logger } from '@/common/logger';
+import { useRef } from 'react';
 import { Helper } from '@/common/helper';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { VTextButton } from '@/ui/v_button_weight';
 import { VLoading } from '@/ui/v_loading';
 import { VNetworkImage } from '@/ui/v_image';
-import { followLabel, useFollowed } from './member_vendor_home_info_widget';
-import { VendorFollowManager } from './vendor_follow_manager';
-import { useVendorInfo, VendorMissing } from './use_vendor_info';
+import { followLabel, useFollowAction, useFollowed } from './member_vendor_home_info_widget';
+import { useVendorInfo, VendorLoadFailure, VendorMissing } from './use_vendor_info';
+import type { MemberVendorInfoModel } from './member_vendor_info_model';
 import styles from './member_vendor_pages.module.css';
-
-const log = new Logger('MemberVendorInfoPage');
 
 /** The joining time as year-month-day hours:minutes:seconds; "未知" when it is not a date. */
 function joinedText(createTime: string): string {
@@ -20,25 +18,25 @@ function joinedText(createTime: string): string {
 
 /** A vendor's details "店铺详情": followers with the follow button, joining time and brand. */
 export function MemberVendorInfoPage({ id }: { id: number | undefined }) {
-  const [info, setInfo] = useVendorInfo(id);
+  const [info, setInfo, loaded] = useVendorInfo(id);
   const key = String(id ?? '');
   const followed = useFollowed(key);
 
+  // The count moves at once; a refused change puts it back.
+  const shown = useRef<{ info: MemberVendorInfoModel; change: number }>(undefined);
+  const follow = useFollowAction(key, (accepted) => {
+    const moved = shown.current;
+    if (!accepted && moved) {
+      setInfo({ ...moved.info, followCount: moved.info.followCount - moved.change });
+    }
+  });
   const onFollow = () => {
-    if (!info) return;
+    if (!info || follow.running) return;
     const change = followed ? -1 : 1;
-    // The count moves at once; a refused change puts it back.
-    const shown = { ...info, followCount: info.followCount + change };
-    setInfo(shown);
-    void VendorFollowManager.instance
-      .toggle(key)
-      .catch((error: unknown) => {
-        log.fine(`follow state of ${key} not loaded`, error);
-        return false;
-      })
-      .then((accepted) => {
-        if (!accepted) setInfo({ ...shown, followCount: shown.followCount - change });
-      });
+    const next = { ...info, followCount: info.followCount + change };
+    shown.current = { info: next, change };
+    setInfo(next);
+    follow.run();
   };
 
   return (
@@ -49,7 +47,13 @@ export function MemberVendorInfoPage({ id }: { id: number | undefined }) {
           <div className={styles.infoList}>
             <Card className={styles.card}>
               <div className={styles.vendorRow}>
-                <VNetworkImage path={info.logo} height={50} fit="contain" borderRadius={4} />
+                <VNetworkImage
+                  path={info.logo}
+                  width={50}
+                  height={50}
+                  fit="contain"
+                  borderRadius={4}
+                />
                 <div className={styles.vendorText}>
                   <div className={styles.vendorName}>{info.name}</div>
                   <div className={styles.followers}>{`${info.followCount}人关注`}</div>
@@ -78,6 +82,8 @@ export function MemberVendorInfoPage({ id }: { id: number | undefined }) {
           </div>
         ) : id === undefined ? (
           <VendorMissing />
+        ) : loaded.failed ? (
+          <VendorLoadFailure onRetry={loaded.reload} />
         ) : (
           <VLoading />
         )

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import type { FailureSwitch } from '@demo/platform/failures';
+import { scenario } from '@demo/scenario';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { LoginModel } from '@/models/login_model';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
-import { installHost, mountApp, settle, storeLogin } from '../../../test/app';
+import { installHost, mountApp, recordRequests, settle, storeLogin } from '../../../test/app';
 import { server } from '../../../test/server';
 import { MemberVendorRoute } from './member_vendor_route';
 
@@ -83,13 +86,90 @@ describe('MemberVendorInfoPage', () => {
     SLOW,
   );
 
-  it(
-    'keeps the spinner when the record is refused',
-    async () => {
-      await openInfo('77');
-      await settle();
+  it.each([
+    ['refused', undefined],
+    ['lost', 'network' as const],
+  ])(
+    'tells a record that was %s and asks again on a tap',
+    async (_kind, fail) => {
+      // Vendor 77 is unknown to the platform: its record is refused.
+      if (fail) scenario.failures = [{ path: '/mall/api/open/vendor/baseinfo', fail }];
+      const asked = recordRequests();
+      await openInfo(fail ? '8' : '77');
+      const failure = await screen.findByRole(
+        'button',
+        { name: '店铺信息加载失败，点击重试' },
+        { timeout: 5000 },
+      );
       expect(screen.queryByText(/人关注/)).toBeNull();
-      expect(screen.getByText('店铺详情')).toBeTruthy();
+      await act(async () => fireEvent.click(failure));
+      await settle();
+      expect(asked.filter((r) => r.endsWith('/open/vendor/baseinfo'))).toHaveLength(2);
+      if (fail) expect(screen.getByText('5人关注')).toBeTruthy();
+    },
+    SLOW,
+  );
+});
+
+describe('the follow buttons off the happy road', () => {
+  const pages: [string, () => Promise<void>][] = [
+    ['店铺详情', () => openInfo('8')],
+    [
+      'the vendor home',
+      async () => {
+        await openInfo('8');
+        await settle(
+          () =>
+            void GlobalNavigator.pushNamed(MemberVendorRoute.vendorHome, {
+              pathParameters: { id: '8' },
+            }),
+        );
+      },
+    ],
+  ];
+  const visible = () =>
+    screen
+      .getAllByRole('button', { name: '+ 关注' })
+      .filter((el) => !el.closest('[hidden]'))
+      .at(-1)!;
+
+  it.each(pages)(
+    'a double tap on "+ 关注" of %s follows once',
+    async (_page, open) => {
+      await open();
+      await screen.findAllByRole('button', { name: '+ 关注' }, { timeout: 5000 });
+      const asked = recordRequests();
+      await act(async () => {
+        const button = visible();
+        fireEvent.click(button);
+        fireEvent.click(button);
+      });
+      await settle();
+      expect(asked.filter((r) => r.endsWith('/followVendor'))).toHaveLength(1);
+    },
+    SLOW,
+  );
+
+  it.each(
+    pages.flatMap(([page, open]) =>
+      (
+        [
+          ['a lost connection', 'network'],
+          ['a server error', { status: 500 }],
+          ['a refusal', { code: 1, message: '关注失败', status: 200 }],
+        ] as [string, FailureSwitch['fail']][]
+      ).map(([kind, fail]) => [page, kind, open, fail] as const),
+    ),
+  )(
+    'a follow on %s that fails by %s is told and the button stays "+ 关注"',
+    async (_page, _kind, open, fail) => {
+      await open();
+      await screen.findAllByRole('button', { name: '+ 关注' }, { timeout: 5000 });
+      scenario.failures = [{ path: '/mall/api/user/following/followVendor', fail }];
+      const toast = vi.spyOn(VBottomToast, 'show');
+      await act(async () => fireEvent.click(visible()));
+      await waitFor(() => expect(toast).toHaveBeenCalledWith({ message: '关注失败，请稍后重试' }));
+      expect(visible()).toBeTruthy();
     },
     SLOW,
   );

@@ -1,33 +1,46 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Logger } from '@/common/logger';
-import { usePageAlive } from '@/common/navigation/page_context';
+import { useLoad } from '@/ui/v_load';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import type { MemberVendorInfoModel } from './member_vendor_info_model';
 import { MemberVendorService } from './member_vendor_service';
 import styles from './member_vendor_pages.module.css';
 
-const log = new Logger('MemberVendorInfo');
-
 /**
- * A vendor's record for a page, asked for once when the page opens; a failed or refused answer
- * leaves it absent. A location without a vendor id asks nothing. The setter lets the page change what it shows.
+ * A vendor's record for a page, asked for once when the page opens. A failed or refused answer
+ * leaves it absent and `failed` set, and `reload` asks again. A location without a vendor id asks
+ * nothing. The setter lets the page change what it shows.
  */
 export function useVendorInfo(
   id: number | undefined,
-): [MemberVendorInfoModel | undefined, (next: MemberVendorInfoModel) => void] {
-  const [info, setInfo] = useState<MemberVendorInfoModel>();
-  const alive = usePageAlive();
+): [
+  MemberVendorInfoModel | undefined,
+  (next: MemberVendorInfoModel) => void,
+  { failed: boolean; reload: () => Promise<void> },
+] {
+  const [shown, setShown] = useState<MemberVendorInfoModel>();
+  const load = useLoad(
+    async () => {
+      const result = await new MemberVendorService().info(id!);
+      if (result.code !== 0 || !result.data)
+        throw new Error(`vendor ${id} came with code ${result.code}`);
+      return result.data;
+    },
+    [id],
+    { what: '店铺加载失败', enabled: id !== undefined },
+  );
   useEffect(() => {
-    if (id === undefined) return;
-    void (async () => {
-      try {
-        const result = await new MemberVendorService().info(id);
-        if (result.code === 0 && result.data && alive()) setInfo(result.data);
-      } catch (error) {
-        log.fine(`vendor ${id} not loaded`, error);
-      }
-    })();
-  }, [id, alive]);
-  return [info, useCallback((next: MemberVendorInfoModel) => setInfo(next), [])];
+    if (load.state.status === 'done') setShown(load.state.value);
+  }, [load.state]);
+  return [
+    shown,
+    useCallback((next: MemberVendorInfoModel) => setShown(next), []),
+    { failed: load.state.status === 'failed', reload: load.reload },
+  ];
+}
+
+/** What a vendor page shows when its record did not load; a tap asks again. */
+export function VendorLoadFailure({ onRetry }: { onRetry: () => unknown }) {
+  return <VLoadFailure message="店铺信息加载失败，点击重试" onRetry={onRetry} />;
 }
 
 /** What a vendor page shows for a location without a vendor id. */

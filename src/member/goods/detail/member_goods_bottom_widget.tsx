@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useAction } from '@/ui/v_action';
 import { WechatChannel } from '@/channel/wechat_channel';
 import { WechatShareChannel } from '@/channel/wechat_share_channel';
 import { Logger } from '@/common/logger';
@@ -100,19 +100,17 @@ async function getBoosterGoodsInfo(goodsId: number): Promise<void> {
  * order and one share.
  */
 function HelpBuyBar({ goods }: { goods: MemberSceneGoodsInfoModel }) {
-  const running = useRef(false);
-  const onTap = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      if (await checkAccountIsBingWx()) await getBoosterGoodsInfo(goods.id);
-      else await requestBindWx();
-    } finally {
-      running.current = false;
-    }
-  };
+  const flow = useAction(async () => {
+    if (await checkAccountIsBingWx()) await getBoosterGoodsInfo(goods.id);
+    else await requestBindWx();
+  });
   return (
-    <button type="button" className={styles.helpBuy} onClick={() => void onTap()}>
+    <button
+      type="button"
+      className={styles.helpBuy}
+      aria-busy={flow.busy || undefined}
+      onClick={() => flow.run()}
+    >
       {helpBuyText(goods.lowestPrice ?? goods.price)}
     </button>
   );

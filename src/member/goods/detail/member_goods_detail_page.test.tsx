@@ -10,6 +10,8 @@ import { installHost, mountApp, settle, storeLogin } from '../../../../test/app'
 import { logRequests } from '../../../../test/request_log';
 import { server } from '../../../../test/server';
 import { MemberGoodsRoute } from '../member_goods_route';
+import type { FailureSwitch } from '@demo/platform/failures';
+import { scenario } from '@demo/scenario';
 
 beforeAll(async () => {
   await import('../member_goods_pages');
@@ -93,11 +95,12 @@ describe('MemberGoodsDetailPage', { timeout: 20_000 }, () => {
     expect(screen.queryByRole('img', { name: '售后服务' }) !== null).toBe(!tabbed);
   });
 
-  it('says "失败，请稍后重试！" when the document fails, and shows no bar', async () => {
+  it('says "失败，请稍后重试！" when the document fails, offers the retry and shows no bar', async () => {
     server.use(http.get('*/mall/api/open/goods/doc', () => HttpResponse.error()));
     await openGoods('/member/member_goods_detail/12');
     expect(await screen.findByText('失败，请稍后重试！')).toBeTruthy();
-    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '加载失败，点击重试' })).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.queryByRole('button', { name: '立即购买' })).toBeNull();
   });
 
@@ -228,4 +231,25 @@ describe('MemberGoodsBottomWidget', { timeout: 20_000 }, () => {
     expect(checkouts[0].scenarioId).toBe(1);
     expect(checkouts[0].extra).toEqual(extra);
   });
+});
+
+describe('the goods detail off the happy road', { timeout: 20_000 }, () => {
+  it.each([
+    ['a lost connection', 'network'],
+    ['a server error', { status: 500 }],
+  ] as [string, FailureSwitch['fail']][])(
+    'tells a goods that failed to load by %s, never "暂无数据", and loads it on a tap',
+    async (_kind, fail) => {
+      scenario.failures = [{ path: '/mall/api/open/goods/doc', fail }];
+      await openGoods('/member/member_goods_detail/5001');
+      const failure = await screen.findByRole(
+        'button',
+        { name: '加载失败，点击重试' },
+        { timeout: 5000 },
+      );
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      await act(async () => fireEvent.click(failure));
+      expect(await screen.findByText('规格参数', {}, { timeout: 5000 })).toBeTruthy();
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { Card } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Logger } from '@/common/logger';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
@@ -12,6 +12,7 @@ import { ScenarioIdValue } from '@/member/checkstand/scenario_id_value';
 import type { WeChatShareModel } from '@/models/wechat_share_model';
 import { GoodsDetailTabBar, useGoodsDetailTabs } from '@/open/goods/detail/goods_detail_tabs';
 import { VBottomToast } from '@/ui/v_bottom_toast';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { VLoading } from '@/ui/v_loading';
 import { MemberGoodsService } from '../member_goods_service';
 import afterSalesServiceImg from '@/open/goods/detail/after_sales_service_img.svg';
@@ -60,6 +61,24 @@ export function MemberGoodsDetailPage({ id, xiaodianId }: { id: number; xiaodian
   const alive = usePageAlive();
   const tabs = useGoodsDetailTabs();
   const started = useRef(false);
+  /** The goods did not load: the retry, not "暂无数据". */
+  const [failed, setFailed] = useState(false);
+
+  const loadGoods = useCallback(async () => {
+    setLoading(true);
+    setFailed(false);
+    try {
+      const answer = await new MemberGoodsService().getSceneGoodsInfo(id);
+      if (alive() && answer.code === 0) setGoodsInfo(answer.data);
+    } catch {
+      if (alive()) {
+        VBottomToast.show({ message: '失败，请稍后重试！' });
+        setFailed(true);
+      }
+    } finally {
+      if (alive()) setLoading(false);
+    }
+  }, [id, alive]);
 
   useEffect(() => {
     // Once per page, also when development mode runs the effect twice.
@@ -72,22 +91,14 @@ export function MemberGoodsDetailPage({ id, xiaodianId }: { id: number; xiaodian
     ).then((model) => {
       if (model && alive()) setShareModel(model);
     });
-    void (async () => {
-      setLoading(true);
-      try {
-        const answer = await new MemberGoodsService().getSceneGoodsInfo(id);
-        if (alive() && answer.code === 0) setGoodsInfo(answer.data);
-      } catch {
-        if (alive()) VBottomToast.show({ message: '失败，请稍后重试！' });
-      } finally {
-        if (alive()) setLoading(false);
-      }
-    })();
-  }, [id, alive]);
+    void loadGoods();
+  }, [id, alive, loadGoods]);
 
   let body;
   if (isLoading) {
     body = <VLoading />;
+  } else if (failed) {
+    body = <VLoadFailure onRetry={loadGoods} />;
   } else if (!goodsInfo) {
     body = <div className={styles.empty}>暂无数据</div>;
   } else if (goodsInfo.scenarioId === ScenarioIdValue.generalScenarioId) {

@@ -4,6 +4,8 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { mountApp } from '../../../../test/app';
 import { logRequests } from '../../../../test/request_log';
 import { GoodsRoute } from '../goods_route';
+import type { FailureSwitch } from '@demo/platform/failures';
+import { scenario } from '@demo/scenario';
 
 beforeAll(async () => {
   await import('../goods_pages');
@@ -59,4 +61,25 @@ describe('GoodsDetailPage', { timeout: 20_000 }, () => {
     expect(screen.getByRole('img', { name: '售后服务' })).toBeTruthy();
     await waitFor(() => expect(screen.getByRole('button', { name: '分享' })).toBeTruthy());
   });
+});
+
+describe('the goods detail off the happy road', { timeout: 20_000 }, () => {
+  it.each([
+    ['a lost connection', 'network'],
+    ['a server error', { status: 500 }],
+  ] as [string, FailureSwitch['fail']][])(
+    'tells a goods that failed to load by %s, never "暂无数据", and loads it on a tap',
+    async (_kind, fail) => {
+      scenario.failures = [{ path: '/mall/api/open/goods/doc', fail }];
+      await openGoods(5001);
+      const failure = await screen.findByRole(
+        'button',
+        { name: '加载失败，点击重试' },
+        { timeout: 5000 },
+      );
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      await act(async () => fireEvent.click(failure));
+      expect(await screen.findByText('规格参数', {}, { timeout: 5000 })).toBeTruthy();
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { Card } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Helper } from '@/common/helper';
 import { Logger } from '@/common/logger';
 import { usePageAlive } from '@/common/navigation/page_context';
@@ -11,6 +11,7 @@ import { OpenService } from '@/feature/update/open_service';
 import { ScenarioIdValue } from '@/member/checkstand/scenario_id_value';
 import type { WeChatShareModel } from '@/models/wechat_share_model';
 import { VBottomToast } from '@/ui/v_bottom_toast';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { VLoading } from '@/ui/v_loading';
 import { GoodsService } from '../goods_service';
 import type { OpenGoodsQueryModel } from '../open_goods_query_model';
@@ -63,31 +64,41 @@ export function GoodsDetailPage({ id }: { id: number }) {
   const alive = usePageAlive();
   const tabs = useGoodsDetailTabs();
   const started = useRef(false);
+  /** The goods did not load: the retry, not "暂无数据". */
+  const [failed, setFailed] = useState(false);
+
+  const loadGoods = useCallback(async () => {
+    setLoading(true);
+    setFailed(false);
+    try {
+      const answer = await new GoodsService().getSceneGoodsInfo(id);
+      if (alive() && answer.code === 0) setGoodsInfo(answer.data);
+    } catch {
+      if (alive()) {
+        VBottomToast.show({ message: '失败，请稍后重试！' });
+        setFailed(true);
+      }
+    } finally {
+      if (alive()) setLoading(false);
+    }
+  }, [id, alive]);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void (async () => {
-      setLoading(true);
-      try {
-        const answer = await new GoodsService().getSceneGoodsInfo(id);
-        if (alive() && answer.code === 0) setGoodsInfo(answer.data);
-      } catch {
-        if (alive()) VBottomToast.show({ message: '失败，请稍后重试！' });
-      } finally {
-        if (alive()) setLoading(false);
-      }
-    })();
+    void loadGoods();
     void loadShareModel(() => new OpenService().getShareGoods(id), shareLog, '商品分享失败 ').then(
       (model) => {
         if (model && alive()) setShareModel(model);
       },
     );
-  }, [id, alive]);
+  }, [id, alive, loadGoods]);
 
   let body;
   if (isLoading) {
     body = <VLoading />;
+  } else if (failed) {
+    body = <VLoadFailure onRetry={loadGoods} />;
   } else if (!goodsInfo) {
     body = <div className={styles.empty}>暂无数据</div>;
   } else if (goodsInfo.scenarioId === ScenarioIdValue.generalScenarioId) {

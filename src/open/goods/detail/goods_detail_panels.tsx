@@ -51,7 +51,7 @@ export function VendorPanel({ vendorName, vendorLogo, followCount, onEnter }: Ve
       <div className={styles.vendorRow}>
         <div className={styles.vendorStart}>
           <VNetworkImage path={vendorLogo} width={60} height={60} fit="cover" />
-          <div>
+          <div className={styles.vendorText}>
             <div className={styles.vendorName}>{vendorName}</div>
             <div className={styles.followers}>{`${followCount}人关注`}</div>
           </div>
