@@ -273,6 +273,28 @@ describe('GlobalNavigator', () => {
     }
   });
 
+  it('keeps a page laid bare by a tap deaf for a moment, but not one laid bare by back', async () => {
+    await mountApp(trees());
+    const home = () => document.querySelector('[data-route="/"]')!;
+    const push = () =>
+      settle(
+        () => void GlobalNavigator.pushNamed(testRoute('detail'), { pathParameters: { id: '1' } }),
+      );
+    await push();
+    await settle(() => GlobalNavigator.pop());
+    expect(home()).toHaveAttribute('data-settling');
+    await waitFor(() => expect(home()).not.toHaveAttribute('data-settling'));
+
+    // A page pushed while the one beneath settles takes taps at once.
+    await push();
+    await settle(() => GlobalNavigator.pop());
+    await push();
+    expect(document.querySelector('[data-route="/detail/1"]')).not.toHaveAttribute('data-settling');
+
+    await settle(() => GlobalNavigator.router!.navigate(-1));
+    expect(home()).not.toHaveAttribute('data-settling');
+  });
+
   it('refuses an unknown name or a missing path parameter', async () => {
     await mountApp(trees());
     expect(GlobalNavigator.routeNamed('nope')).toBeUndefined();

@@ -107,6 +107,11 @@ class NavigationStack extends ChangeNotifier {
    * the guards do not run for that move, only for moves into a tree.
    */
   rewinding = false;
+  /**
+   * The last move closed entries at the app's own call (a tap on a control or a back arrow),
+   * not by the system's back: the page laid bare waits a moment before it takes taps.
+   */
+  closedByApp = false;
 
   setPopResult(entryId: number, value: unknown): void {
     this.#popResult = { entryId, value };
@@ -190,6 +195,7 @@ class NavigationStack extends ChangeNotifier {
       this.entries = [...this.entries.slice(0, -1), next];
     } else {
       const index = this.entries.findIndex((e) => e.key === location.key);
+      this.closedByApp = index >= 0 && this.rewinding;
       if (index < 0) {
         this.entries = [...this.entries, this.#entry(location, undefined)];
       } else {

@@ -108,20 +108,21 @@ const OverlayRouteView = memo(function OverlayRouteView({ entry }: { entry: Stac
 export const SETTLE_MS = 350;
 
 /**
- * True for a moment after an entry was closed: the second tap of a double tap that closed a page
- * or dialog must not land on the page beneath.
+ * True for a moment after the app closed an entry: the second tap of a double tap that closed a
+ * page or dialog must not land on the page beneath. The system's back closes without a tap.
  */
-function useSettling(length: number): boolean {
+function useSettling(length: number, closedByApp: boolean): boolean {
   const previous = useRef(length);
   const [settling, setSettling] = useState(false);
   useLayoutEffect(() => {
-    const shrank = length < previous.current;
+    const shrank = length < previous.current && closedByApp;
     previous.current = length;
+    // A page pushed meanwhile takes taps at once; only a page laid bare waits.
+    setSettling(shrank);
     if (!shrank) return;
-    setSettling(true);
     const timer = setTimeout(() => setSettling(false), SETTLE_MS);
     return () => clearTimeout(timer);
-  }, [length]);
+  }, [length, closedByApp]);
   return settling;
 }
 
@@ -139,7 +140,7 @@ export function StackView({ errorPage }: { errorPage: ErrorPage }) {
   entries.forEach((e, i) => {
     if (!e.overlay) topPage = i;
   });
-  const settling = useSettling(entries.length);
+  const settling = useSettling(entries.length, stack.closedByApp);
   return (
     <>
       {entries.map((entry, index) => (
