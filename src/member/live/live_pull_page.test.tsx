@@ -117,12 +117,13 @@ describe("the viewer's page", () => {
   });
 });
 
+const packet = () => screen.queryByRole('dialog', { name: '红包' });
+
 describe('red packets in the room', () => {
   const announce = (redpacketId: number) =>
     act(async () => {
       chatHooks.room.redpacket(75001, 20001, 5001, redpacketId);
     });
-  const packet = () => screen.queryByRole('dialog', { name: '红包' });
 
   it('takes a packet once per tap run, shows the amount and the winners at local time', async () => {
     await openRoom(5001);
@@ -225,25 +226,64 @@ describe('red packets in the room', () => {
 });
 
 describe('a slow take', () => {
-  it('shows nothing when the packet was closed before the answer', async () => {
+  const slowTake = (answer: () => Response) =>
     server.use(
       http.post('*/mall/member/live/redpacket/take', async () => {
-        await delay(200);
-        return HttpResponse.json({
-          code: 0,
-          message: 'ok',
-          data: { redpacketId: 3001, amount: 1 },
-        });
+        await delay(300);
+        return answer();
       }),
     );
+  const taken = () =>
+    HttpResponse.json({ code: 0, message: 'ok', data: { redpacketId: 3001, amount: 1 } });
+
+  async function openPacket() {
     await openRoom(5001);
     await act(async () => {
       chatHooks.room.redpacket(75001, 20001, 5001, 3001);
     });
-    const dialog = await screen.findByRole('dialog', { name: '红包' });
+    return screen.findByRole('dialog', { name: '红包' });
+  }
+
+  it('shows that the take runs, and its success even when the packet was closed meanwhile', async () => {
+    slowTake(taken);
+    const dialog = await openPacket();
     fireEvent.click(dialog);
-    await settle(() => GlobalNavigator.pop());
-    await act(() => new Promise((r) => setTimeout(r, 400)));
-    expect(screen.queryByText(/恭喜你/)).toBeNull();
+    expect(await screen.findByRole('progressbar', { name: '正在抢红包' })).toBeInTheDocument();
+    fireEvent.click(dialog.querySelector('button[aria-label="关闭红包"]')!);
+    // Laid aside until the take is answered ...
+    await screen.findByRole('button', { name: '未领取的红包' });
+    // ... then the money taken is told, and nothing is left to take.
+    expect(await screen.findByText(/恭喜你！本轮抢到/)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('button', { name: '未领取的红包' })).toBeNull());
+    expect(requestsTo('/member/live/redpacket/take')).toHaveLength(1);
   });
+
+  it('says that a take without an answer failed, and keeps the packet to take again', async () => {
+    slowTake(() => HttpResponse.error());
+    const dialog = await openPacket();
+    fireEvent.click(dialog);
+    await waitFor(() => expect(toasts).toEqual(['抢红包失败，请稍后重试']));
+    expect(screen.getByRole('dialog', { name: '红包' })).toBe(dialog);
+    fireEvent.click(dialog.querySelector('button[aria-label="关闭红包"]')!);
+    expect(await screen.findByRole('button', { name: '未领取的红包' })).toBeInTheDocument();
+  });
+
+  it('opens one take dialog for a double tap on the packet laid aside', async () => {
+    slowTake(taken);
+    const dialog = await openPacket();
+    fireEvent.click(dialog.querySelector('button[aria-label="关闭红包"]')!);
+    const aside = await screen.findByRole('button', { name: '未领取的红包' });
+    // The room takes taps again once the closed dialog has settled.
+    await waitFor(() => expect(packet()).toBeNull());
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    fireEvent.click(aside);
+    fireEvent.click(aside);
+    await waitFor(() => expect(packet()).not.toBeNull());
+    await settle();
+    expect(screen.getAllByRole('dialog', { name: '红包' })).toHaveLength(1);
+    fireEvent.click(packet()!);
+    await screen.findByText(/恭喜你！本轮抢到/);
+    expect(screen.queryByRole('dialog', { name: '红包' })).toBeNull();
+    expect(requestsTo('/member/live/redpacket/take')).toHaveLength(1);
+  }, 15_000);
 });
