@@ -1,9 +1,10 @@
-import { http } from 'msw';
+import { delay, http } from 'msw';
 import { registerReset } from '@/common/reset_registry';
 import { db, findUser } from './db';
 import { addRoomScriptStep, chatHooks } from './chat';
 import { accountOf, bookCash } from './finance';
 import { bearerUser, fail400, jsonBody, ok, page, unauthorized } from './envelope';
+import { scenario } from '../scenario';
 
 /** A live room of the fake platform; `type` is the room record's wire text. */
 interface DemoLiveRoom {
@@ -863,6 +864,9 @@ export const liveHandlers = [
       createTime: now(),
     });
     bookCash(userId, '抢到红包', 'INCOME', share);
+    // `scenario.redpacketTakeDelayMs`: the share is booked at once, its answer comes that late.
+    const late = scenario.redpacketTakeDelayMs;
+    if (typeof late === 'number' && late > 0) await delay(late);
     return ok({ redpacketId: packet.id, amount });
   }),
   http.get('*/mall/member/live/redpacket/getLuckyUsers', ({ request }) => {
