@@ -108,6 +108,33 @@ describe("the viewer's page", () => {
     await waitFor(() => expect(GlobalNavigator.stack.entries).toHaveLength(1));
   });
 
+  it('asks the password of a running private room with a code, never showing it as ended', async () => {
+    await settle(() => {
+      void GlobalNavigator.pushNamed(testRoute('live_pull'), { pathParameters: { id: '5002' } });
+    });
+    const dialog = await screen.findByRole('dialog', { name: '请输入口令' }, { timeout: 8000 });
+    expect(screen.queryByText('直播已结束')).toBeNull();
+    fireEvent.change(screen.getByPlaceholderText('请输入4位数字口令'), {
+      target: { value: '8264' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
+    await waitFor(() => expect(chatHooks.room.listeners(75002)).toBe(2), { timeout: 8000 });
+    expect(screen.getByText('房间ID：5002')).toBeInTheDocument();
+  });
+
+  it('offers a retry, not the end screen, when the document does not come at all', async () => {
+    server.use(http.get('*/mall/member/liveRoom/doc', () => HttpResponse.error(), { once: true }));
+    await settle(() => {
+      void GlobalNavigator.pushNamed(testRoute('live_pull'), { pathParameters: { id: '5001' } });
+    });
+    const retry = await screen.findByText('加载失败，点击重试', {}, { timeout: 8000 });
+    expect(screen.queryByText('直播已结束')).toBeNull();
+    fireEvent.click(retry);
+    await waitFor(() => expect(chatHooks.room.listeners(75001)).toBe(2), { timeout: 8000 });
+    expect(screen.getByText('房间ID：5001')).toBeInTheDocument();
+  });
+
   it('leaves with the close button and then stops the player', async () => {
     await openRoom(5001);
     await waitFor(() => expect(host.callsOf('aliPlayer/start')).toHaveLength(1));
