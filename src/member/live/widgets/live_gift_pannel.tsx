@@ -1,6 +1,6 @@
 import CloseIcon from '@material-design-icons/svg/round/close.svg?react';
 import { Tabs } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Logger } from '@/common/logger';
 import { registerReset } from '@/common/reset_registry';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
@@ -10,7 +10,7 @@ import { financeService, MemberFinanceProvider } from '@/member/finance/member_f
 import { MemberFinancePayPannel } from '@/member/finance/member_finance_pay_pannel';
 import { Error400 } from '@/service/response';
 import { assetAddress } from '@/ui/asset_address';
-import { OnceGuard } from '@/ui/v_action';
+import { OnceGuard, useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { ButtonColor, ButtonRadius, VFilledButton } from '@/ui/v_button';
 import { VNetworkImage } from '@/ui/v_image';
@@ -67,7 +67,6 @@ export function LivePullSendGiftWidget({ liveRoomId, anchorId, gift, onResult }:
   const [maxCount] = useState(() => giftMaxCount(gift.priceDiamond));
   const [count, setCount] = useState(1);
   const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   const required = gift.priceDiamond * count;
 
   const exchange = async (quantity: number): Promise<boolean> => {
@@ -148,11 +147,10 @@ export function LivePullSendGiftWidget({ liveRoomId, anchorId, gift, onResult }:
     }
   };
 
-  const confirm = async () => {
-    if (running.current || maxCount < 1) return;
+  const { run: confirm } = useAction(async () => {
+    if (maxCount < 1) return;
     const provider = finance();
     if (!provider) return;
-    running.current = true;
     const n = count;
     const need = gift.priceDiamond * n;
     try {
@@ -165,10 +163,9 @@ export function LivePullSendGiftWidget({ liveRoomId, anchorId, gift, onResult }:
       // Missing diamonds after all: one more check, then one more buy.
       if ((await buy(n)) === 'short' && alive() && (await provide(provider, need))) await buy(n);
     } finally {
-      running.current = false;
       if (alive()) setBusy(false);
     }
-  };
+  });
 
   return (
     <div className={styles.dialog}>
