@@ -27,13 +27,25 @@ function referenceOf(method: string, args: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** What the host answers for an outcome; a paid one first lets the provider tell the platform. */
+/**
+ * What the host answers for an outcome; a paid one first lets the provider tell the platform.
+ * With `scenario.rechargeCreditedAfterMs` a recharge's notice reaches the platform that much
+ * later than the host's answer, as a provider's often does.
+ */
 function answer(method: string, args: unknown, outcome: PayOutcome): boolean | null {
   switch (outcome) {
-    case 'paid':
+    case 'paid': {
       // An order's payment, or else a wallet recharge.
-      if (!paymentNotice(referenceOf(method, args))) rechargeNotice(referenceOf(method, args));
+      const reference = referenceOf(method, args);
+      if (paymentNotice(reference)) return true;
+      const late = scenario.rechargeCreditedAfterMs;
+      if (typeof late === 'number' && late > 0) {
+        setTimeout(() => rechargeNotice(reference), late);
+      } else {
+        rechargeNotice(reference);
+      }
       return true;
+    }
     case 'cancelled':
       return false;
     case 'nonBoolean':

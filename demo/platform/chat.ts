@@ -1094,17 +1094,31 @@ export function addRoomScriptStep(index: number, step: (roomId: number) => void)
   ROOM_SCRIPT.splice(index, 0, step);
 }
 
+/** The rooms whose scripted traffic is under way. */
+const scriptedRooms = new Set<number>();
+
+function roomHasListener(destination: string): boolean {
+  return stompSessions.some(
+    (s) => s.open && [...s.subscriptions.values()].some((d) => d === destination),
+  );
+}
+
 /**
  * The scenario switch `liveRoomTraffic` (on in `npm run dev`): a room's chat gets some traffic
- * after each subscription to its topic, a step every few seconds, while the subscription lasts.
+ * once someone subscribes to its topic, a step every few seconds while anyone still listens.
+ * The traffic is the room's: a second subscription (another panel, another viewer) hears the
+ * same steps, it does not start them again.
  */
-function liveRoomTrafficSoon(session: StompSession, id: string, destination: string | undefined) {
+function liveRoomTrafficSoon(destination: string | undefined) {
   const roomId = Number(/^\/topic\/room\.(\d+)$/.exec(destination ?? '')?.[1]);
   if (scenario.liveRoomTraffic !== true || !Number.isSafeInteger(roomId)) return;
+  if (scriptedRooms.has(roomId)) return;
+  scriptedRooms.add(roomId);
   ROOM_SCRIPT.forEach((step, i) => {
     setTimeout(
       () => {
-        if (session.open && session.subscriptions.get(id) === destination) step(roomId);
+        if (scriptedRooms.has(roomId) && roomHasListener(destination ?? '')) step(roomId);
+        if (i === ROOM_SCRIPT.length - 1) scriptedRooms.delete(roomId);
       },
       2500 * (i + 1),
     );
@@ -1157,7 +1171,7 @@ export const chatHandlers = [
         } else if (command === 'SUBSCRIBE') {
           session.subscriptions.set(headers.id ?? '', headers.destination ?? '');
           memberNoticesSoon(session, headers.destination);
-          liveRoomTrafficSoon(session, headers.id ?? '', headers.destination);
+          liveRoomTrafficSoon(headers.destination);
         } else if (command === 'UNSUBSCRIBE') {
           session.subscriptions.delete(headers.id ?? '');
         } else if (command === 'DISCONNECT') {
@@ -1173,6 +1187,7 @@ export { SERVICE_ACCOUNT };
 
 registerReset('fake chat server', () => {
   stompSessions.length = 0;
+  scriptedRooms.clear();
   greeted.clear();
   messageIds = 0;
 });

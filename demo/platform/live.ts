@@ -1,9 +1,10 @@
-import { http } from 'msw';
+import { delay, http } from 'msw';
 import { registerReset } from '@/common/reset_registry';
 import { db, findUser } from './db';
 import { addRoomScriptStep, chatHooks } from './chat';
 import { accountOf, bookCash } from './finance';
 import { bearerUser, fail400, jsonBody, ok, page, unauthorized } from './envelope';
+import { scenario } from '../scenario';
 
 /** A live room of the fake platform; `type` is the room record's wire text. */
 interface DemoLiveRoom {
@@ -131,7 +132,7 @@ function liveSeed(): LiveWorld {
         type: 'PRIVATE',
         status: 'LIVING',
         title: '会员专场：膏方调理答疑',
-        entryCode: '826431',
+        entryCode: '8264',
         tagId: 5,
         tagName: '中医养生',
         totalViewerCount: 214,
@@ -200,7 +201,7 @@ function liveSeed(): LiveWorld {
         type: 'PRIVATE',
         status: 'PUSH_INTERRUPTED',
         title: '林晓雨的私享课：秋冬护肤',
-        entryCode: '193746',
+        entryCode: '1937',
         totalViewerCount: 41,
         startedAt: '2026-12-25T20:00:00',
       }),
@@ -223,7 +224,7 @@ function liveSeed(): LiveWorld {
         type: 'PRIVATE',
         status: 'FINISHED',
         title: '老客户回访：换季过敏',
-        entryCode: '661204',
+        entryCode: '6612',
         totalViewerCount: 38,
         startedAt: '2026-12-12T20:00:00+08:00',
         stoppedAt: '2026-12-12T20:35:00+08:00',
@@ -553,7 +554,8 @@ const ROOM_NOT_FOUND = () => fail400(4004, '直播间不存在');
 
 function createRoom(userId: number, type: 'PUBLIC' | 'PRIVATE') {
   const id = world.nextRoomId++;
-  const code = type === 'PRIVATE' ? String(100000 + ((id * 7331) % 900000)) : '';
+  // A viewer's password is four digits.
+  const code = type === 'PRIVATE' ? String(1000 + ((id * 7331) % 9000)) : '';
   world.rooms.push(
     room({
       id,
@@ -721,7 +723,7 @@ export const liveHandlers = [
     }
     if (coverUrl !== undefined) found.coverUrl = coverUrl;
     if (password !== undefined) {
-      if (password !== '' && !/^\d{4,6}$/.test(password)) return fail400(4000, '密码为4到6位数字');
+      if (password !== '' && !/^\d{4}$/.test(password)) return fail400(4000, '口令必须为4位数字');
       found.entryCode = password;
       world.unlocked.delete(found.id);
     }
@@ -863,6 +865,9 @@ export const liveHandlers = [
       createTime: now(),
     });
     bookCash(userId, '抢到红包', 'INCOME', share);
+    // `scenario.redpacketTakeDelayMs`: the share is booked at once, its answer comes that late.
+    const late = scenario.redpacketTakeDelayMs;
+    if (typeof late === 'number' && late > 0) await delay(late);
     return ok({ redpacketId: packet.id, amount });
   }),
   http.get('*/mall/member/live/redpacket/getLuckyUsers', ({ request }) => {

@@ -178,7 +178,9 @@ describe('live routes', () => {
       () =>
         void GlobalNavigator.pushNamed(testRoute('live_pull'), { pathParameters: { id: '12a' } }),
     );
-    await screen.findByText(/id is not an integer/);
+    // A room id that is no number is no room: the kit's not-found page, in the app's words.
+    expect(await screen.findByText(/未找到此界面 无效的参数：12a/)).toBeInTheDocument();
+    expect(screen.queryByText(/id is not an integer/)).toBeNull();
     expect(LiveRoute.routes.map((r) => r.name)).toHaveLength(12);
   });
 });

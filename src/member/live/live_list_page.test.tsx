@@ -1,4 +1,4 @@
-import { HttpResponse, delay, http } from 'msw';
+import { delay, http } from 'msw';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
@@ -66,32 +66,34 @@ describe('the live list', () => {
     expect(screen.getByRole('dialog', { name: '请输入口令' })).toBeInTheDocument();
   });
 
-  it('opens the room for the right password even when the answer comes after the dialog closed', async () => {
+  it('keeps the dialog busy while the password is checked, and opens the room once', async () => {
+    // The fake platform checks the password, 800 ms late.
     server.use(
-      http.post('*/mall/member/liveRoom/validatePassword', async ({ request }) => {
-        const { password } = (await request.json()) as { password: string };
+      http.post('*/mall/member/liveRoom/validatePassword', async () => {
         await delay(800);
-        return HttpResponse.json({
-          code: 0,
-          message: 'ok',
-          data: { success: password === '1234' },
-        });
       }),
     );
     fireEvent.click(card('会员点播：四季养生茶饮'));
     await screen.findByRole('dialog', { name: '请输入口令' });
     await typeAndConfirm('4321');
+    // A wrong password says so and leaves the dialog for another try.
     await waitFor(() => expect(toasts).toEqual(['口令错误']), { timeout: 3000 });
-    expect(top()).toBe('/member/live_list');
+    expect(screen.getByRole('dialog', { name: '请输入口令' })).toBeInTheDocument();
 
-    fireEvent.click(card('会员点播：四季养生茶饮'));
-    await screen.findByRole('dialog', { name: '请输入口令' });
     await typeAndConfirm('1234');
-    // Gone before the answer, which comes 800 ms later.
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '请输入口令' })).toBeNull(), {
-      timeout: 500,
-    });
-    expect(top()).toBe('/member/live_list');
+    const confirm = screen.getByRole('button', { name: '确定' });
+    await waitFor(() => expect(confirm).toHaveAttribute('aria-busy', 'true'));
+    expect(screen.getByRole('dialog', { name: '请输入口令' })).toBeInTheDocument();
+    // The card beneath, tapped again meanwhile, opens nothing more.
+    fireEvent.click(card('会员点播：四季养生茶饮'));
+    fireEvent.click(confirm);
     await waitFor(() => expect(top()).toBe('/member/live_pull/5008'), { timeout: 3000 });
+    await settle();
+    expect(GlobalNavigator.stack.entries.map((e) => e.state.path)).toEqual([
+      '/',
+      '/member/live_list',
+      '/member/live_pull/5008',
+    ]);
+    expect(screen.queryByRole('dialog', { name: '请输入口令' })).toBeNull();
   });
 });

@@ -108,6 +108,33 @@ describe("the viewer's page", () => {
     await waitFor(() => expect(GlobalNavigator.stack.entries).toHaveLength(1));
   });
 
+  it('asks the password of a running private room with a code, never showing it as ended', async () => {
+    await settle(() => {
+      void GlobalNavigator.pushNamed(testRoute('live_pull'), { pathParameters: { id: '5002' } });
+    });
+    const dialog = await screen.findByRole('dialog', { name: '请输入口令' }, { timeout: 8000 });
+    expect(screen.queryByText('直播已结束')).toBeNull();
+    fireEvent.change(screen.getByPlaceholderText('请输入4位数字口令'), {
+      target: { value: '8264' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
+    await waitFor(() => expect(chatHooks.room.listeners(75002)).toBe(2), { timeout: 8000 });
+    expect(screen.getByText('房间ID：5002')).toBeInTheDocument();
+  });
+
+  it('offers a retry, not the end screen, when the document does not come at all', async () => {
+    server.use(http.get('*/mall/member/liveRoom/doc', () => HttpResponse.error(), { once: true }));
+    await settle(() => {
+      void GlobalNavigator.pushNamed(testRoute('live_pull'), { pathParameters: { id: '5001' } });
+    });
+    const retry = await screen.findByText('加载失败，点击重试', {}, { timeout: 8000 });
+    expect(screen.queryByText('直播已结束')).toBeNull();
+    fireEvent.click(retry);
+    await waitFor(() => expect(chatHooks.room.listeners(75001)).toBe(2), { timeout: 8000 });
+    expect(screen.getByText('房间ID：5001')).toBeInTheDocument();
+  });
+
   it('leaves with the close button and then stops the player', async () => {
     await openRoom(5001);
     await waitFor(() => expect(host.callsOf('aliPlayer/start')).toHaveLength(1));
@@ -117,12 +144,13 @@ describe("the viewer's page", () => {
   });
 });
 
+const packet = () => screen.queryByRole('dialog', { name: '红包' });
+
 describe('red packets in the room', () => {
   const announce = (redpacketId: number) =>
     act(async () => {
       chatHooks.room.redpacket(75001, 20001, 5001, redpacketId);
     });
-  const packet = () => screen.queryByRole('dialog', { name: '红包' });
 
   it('takes a packet once per tap run, shows the amount and the winners at local time', async () => {
     await openRoom(5001);
@@ -225,25 +253,64 @@ describe('red packets in the room', () => {
 });
 
 describe('a slow take', () => {
-  it('shows nothing when the packet was closed before the answer', async () => {
+  const slowTake = (answer: () => Response) =>
     server.use(
       http.post('*/mall/member/live/redpacket/take', async () => {
-        await delay(200);
-        return HttpResponse.json({
-          code: 0,
-          message: 'ok',
-          data: { redpacketId: 3001, amount: 1 },
-        });
+        await delay(300);
+        return answer();
       }),
     );
+  const taken = () =>
+    HttpResponse.json({ code: 0, message: 'ok', data: { redpacketId: 3001, amount: 1 } });
+
+  async function openPacket() {
     await openRoom(5001);
     await act(async () => {
       chatHooks.room.redpacket(75001, 20001, 5001, 3001);
     });
-    const dialog = await screen.findByRole('dialog', { name: '红包' });
+    return screen.findByRole('dialog', { name: '红包' });
+  }
+
+  it('shows that the take runs, and its success even when the packet was closed meanwhile', async () => {
+    slowTake(taken);
+    const dialog = await openPacket();
     fireEvent.click(dialog);
-    await settle(() => GlobalNavigator.pop());
-    await act(() => new Promise((r) => setTimeout(r, 400)));
-    expect(screen.queryByText(/恭喜你/)).toBeNull();
+    expect(await screen.findByRole('progressbar', { name: '正在抢红包' })).toBeInTheDocument();
+    fireEvent.click(dialog.querySelector('button[aria-label="关闭红包"]')!);
+    // Laid aside until the take is answered ...
+    await screen.findByRole('button', { name: '未领取的红包' });
+    // ... then the money taken is told, and nothing is left to take.
+    expect(await screen.findByText(/恭喜你！本轮抢到/)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('button', { name: '未领取的红包' })).toBeNull());
+    expect(requestsTo('/member/live/redpacket/take')).toHaveLength(1);
   });
+
+  it('says that a take without an answer failed, and keeps the packet to take again', async () => {
+    slowTake(() => HttpResponse.error());
+    const dialog = await openPacket();
+    fireEvent.click(dialog);
+    await waitFor(() => expect(toasts).toEqual(['抢红包失败，请稍后重试']));
+    expect(screen.getByRole('dialog', { name: '红包' })).toBe(dialog);
+    fireEvent.click(dialog.querySelector('button[aria-label="关闭红包"]')!);
+    expect(await screen.findByRole('button', { name: '未领取的红包' })).toBeInTheDocument();
+  });
+
+  it('opens one take dialog for a double tap on the packet laid aside', async () => {
+    slowTake(taken);
+    const dialog = await openPacket();
+    fireEvent.click(dialog.querySelector('button[aria-label="关闭红包"]')!);
+    const aside = await screen.findByRole('button', { name: '未领取的红包' });
+    // The room takes taps again once the closed dialog has settled.
+    await waitFor(() => expect(packet()).toBeNull());
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    fireEvent.click(aside);
+    fireEvent.click(aside);
+    await waitFor(() => expect(packet()).not.toBeNull());
+    await settle();
+    expect(screen.getAllByRole('dialog', { name: '红包' })).toHaveLength(1);
+    fireEvent.click(packet()!);
+    await screen.findByText(/恭喜你！本轮抢到/);
+    expect(screen.queryByRole('dialog', { name: '红包' })).toBeNull();
+    expect(requestsTo('/member/live/redpacket/take')).toHaveLength(1);
+  }, 15_000);
 });

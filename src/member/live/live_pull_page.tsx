@@ -4,6 +4,12 @@ import { AliPlayerChannel } from '@/channel/player/ali_player_channel';
 import { AppPullWidget } from '@/channel/player/app_pull_widget';
 import { Logger } from '@/common/logger';
 import { usePageAlive, usePageLeave } from '@/common/navigation/page_context';
+import { Error400 } from '@/service/response';
+import { useAction } from '@/ui/v_action';
+import { ButtonColor, VFilledButton } from '@/ui/v_button';
+import { useLoad } from '@/ui/v_load';
+import { VLoadFailure } from '@/ui/v_load_failure';
+import { askRoomPassword } from './live_card_widget';
 import { LiveService } from './live_service';
 import type { LiveDocModel, LiveStatus } from './model/live_models';
 import { LivePullOverlayWidget } from './widgets/live_pull_overlay_widget';
@@ -12,50 +18,70 @@ import styles from './live_pull.module.css';
 
 const log = new Logger('LivePullPage');
 
+/** What the room's document load found. */
+type Entry =
+  | { readonly kind: 'room'; readonly doc: LiveDocModel }
+  /** The room asks for its password first. */
+  | { readonly kind: 'locked' }
+  /** No such room to watch: the end screen. */
+  | { readonly kind: 'gone' };
+
+/** The platform's refusal of a room's document until its password was entered. */
+const PASSWORD_FIRST = 4003;
+
+async function enter(id: number): Promise<Entry> {
+  try {
+    const answer = await new LiveService().doc(id);
+    return answer.code === 0 && answer.data ? { kind: 'room', doc: answer.data } : { kind: 'gone' };
+  } catch (error) {
+    if (!(error instanceof Error400)) throw error;
+    log.warning('获取直播间信息失败', error);
+    return error.code === PASSWORD_FIRST ? { kind: 'locked' } : { kind: 'gone' };
+  }
+}
+
 /**
  * A viewer's live room: the host's player under the room's overlay, and the room's status over
- * the player while it is not live. A room whose document does not come shows the end screen, with
- * no player.
+ * the player while it is not live. A room the platform refuses shows the end screen, with no
+ * player; a room that asks for its password asks for it here, and a document that does not come
+ * at all shows the failure view with a retry (a running room is never shown as ended).
  */
 export function LivePullPage({ id }: { id: number }) {
   const alive = usePageAlive();
-  const [loading, setLoading] = useState(true);
-  const [doc, setDoc] = useState<LiveDocModel | undefined>();
+  const load = useLoad(() => enter(id), [id], { what: '获取直播间信息失败' });
   const [status, setStatus] = useState<LiveStatus>('preparing');
-  const started = useRef(false);
   const hasPlayer = useRef(false);
+  const asked = useRef(false);
+  const entry = load.state.status === 'done' ? load.state.value : undefined;
+  const doc = entry?.kind === 'room' ? entry.doc : undefined;
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      try {
-        const answer = await new LiveService().doc(id);
-        if (!alive()) return;
-        if (answer.code === 0 && answer.data) {
-          const loaded = answer.data;
-          requestAnimationFrame(() => {
-            const player = new AliPlayerChannel();
-            player.onStop(
-              () =>
-                setStatus((s) =>
-                  s === 'pushInterrupted' || s === 'ended' ? s : 'pushInterrupted',
-                ),
-              alive,
-            );
-            player.onStart(() => setStatus('living'), alive);
-          });
-          hasPlayer.current = true;
-          setDoc(loaded);
-          setStatus(loaded.status);
-        }
-      } catch (error) {
-        log.warning('获取直播间信息失败', error);
-      } finally {
-        if (alive()) setLoading(false);
-      }
-    })();
-  }, [id, alive]);
+    if (!doc || hasPlayer.current) return;
+    hasPlayer.current = true;
+    setStatus(doc.status);
+    requestAnimationFrame(() => {
+      const player = new AliPlayerChannel();
+      player.onStop(
+        () => setStatus((s) => (s === 'pushInterrupted' || s === 'ended' ? s : 'pushInterrupted')),
+        alive,
+      );
+      player.onStart(() => setStatus('living'), alive);
+    });
+  }, [doc, alive]);
+
+  const askPassword = useAction(async () => {
+    if (await askRoomPassword(id)) {
+      if (alive()) await load.reload();
+    }
+  });
+  const locked = entry?.kind === 'locked';
+  useEffect(() => {
+    // The password is asked once by itself; afterwards the page's button asks again.
+    if (locked && !asked.current) {
+      asked.current = true;
+      askPassword.run();
+    }
+  }, [locked, askPassword]);
 
   // Leaving (the close button or back) stops the player.
   usePageLeave(() => {
@@ -66,11 +92,33 @@ export function LivePullPage({ id }: { id: number }) {
     }
   });
 
-  if (loading) {
+  if (load.state.status === 'loading') {
     return (
       <div className={styles.page}>
         <div className={styles.center}>
           <SpinLoading color="white" aria-label="加载中" />
+        </div>
+      </div>
+    );
+  }
+  if (load.state.status === 'failed') {
+    return (
+      <div className={styles.page}>
+        <VLoadFailure onRetry={load.reload} />
+      </div>
+    );
+  }
+  if (locked) {
+    return (
+      <div className={styles.page}>
+        <div className={styles.locked}>
+          <span>该直播间需要口令</span>
+          <VFilledButton
+            text="输入口令"
+            color={ButtonColor.blue}
+            loading={askPassword.busy}
+            onPressed={askPassword.run}
+          />
         </div>
       </div>
     );

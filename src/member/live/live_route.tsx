@@ -1,3 +1,4 @@
+import { NotFoundPage } from '@/component/not_found_page';
 import { lazyPage, route } from '@/common/navigation/route_types';
 import { LiveRouteNames as names } from './live_route_names';
 
@@ -31,12 +32,11 @@ const LiveRecordPage = lazyPage(anchorPages, 'LiveRecordPage');
 /** Sends an anchor without a checked identity card to the verification page; loaded on use. */
 const verifyRedirect = async () => (await import('./live_verify_redirect')).liveVerifyRedirect();
 
-/** A path parameter that must be a decimal integer; anything else fails the page. */
-function liveRoomIdOf(text: string): number {
-  if (!/^[+-]?\d+$/.test(text)) throw new Error(`id is not an integer: ${text}`);
+/** A path parameter as a decimal integer; none for any other text (a link passes it unchecked). */
+function liveRoomIdOf(text: string): number | undefined {
+  if (!/^[+-]?\d+$/.test(text)) return undefined;
   const id = Number.parseInt(text, 10);
-  if (!Number.isSafeInteger(id)) throw new Error(`id is not an integer: ${text}`);
-  return id;
+  return Number.isSafeInteger(id) ? id : undefined;
 }
 
 /** Live streaming, under "/member". */
@@ -97,7 +97,18 @@ export const LiveRoute = {
     route({
       path: 'live_pull/:id',
       name: names.livePull,
-      page: ({ pathParameters }) => <LivePullPage id={liveRoomIdOf(pathParameters.id)} />,
+      page: ({ pathParameters }) => {
+        const id = liveRoomIdOf(pathParameters.id);
+        return id === undefined ? (
+          <NotFoundPage
+            routeName={names.livePull}
+            errorMessage={`无效的参数：${pathParameters.id}`}
+            fullPath={undefined}
+          />
+        ) : (
+          <LivePullPage id={id} />
+        );
+      },
     }),
     route({
       path: names.liveRecord,

@@ -223,7 +223,7 @@ describe('LiveService answers', () => {
     const rooms = (await live().queryRoom(1)).data;
     expect(new Set(rooms.map((r) => r.typeText))).toEqual(new Set(['PUBLIC', 'PRIVATE', 'VOD']));
     // The list says a room has a code, never which.
-    expect(rooms.find((r) => r.id === 5002)?.entryCode).not.toBe('826431');
+    expect(rooms.find((r) => r.id === 5002)?.entryCode).not.toBe('8264');
     const records = (await live().queryLiveRecord(1)).data;
     expect(records.map((r) => LiveRecordModel.typeName(r.type))).toEqual([
       '公开直播',

@@ -13,6 +13,7 @@ import { loadAgreementArticle } from '@/feature/article/article_service';
 import type { LiveType } from '@/models/live_type';
 import { validated } from '@/open/login/login_form';
 import { AgreementType, TermsOfService } from '@/ui/dialogs/terms_of_service';
+import { useAction } from '@/ui/v_action';
 import { ButtonRadius, VFilledButton } from '@/ui/v_button';
 import { LiveRouteNames } from '../live_route_names';
 import { LiveService } from '../live_service';
@@ -37,7 +38,6 @@ export function CreateLiveWidget({ onStart, onClose }: CreateLiveWidgetProps) {
   const alive = usePageAlive();
   // Read once when the controls open; an acceptance here shows from the next opening on.
   const [accepted, setAccepted] = useState<boolean | undefined>(undefined);
-  const starting = useRef(false);
   useEffect(() => {
     LocalDataStore.getBool(LocalDataStore.isLiveAgreementAccepted)
       .then((value) => {
@@ -49,18 +49,12 @@ export function CreateLiveWidget({ onStart, onClose }: CreateLiveWidgetProps) {
       });
   }, [alive]);
 
-  const start = async () => {
-    // One room per press: presses while a creation runs are ignored.
-    if (starting.current) return;
-    starting.current = true;
-    try {
-      if (accepted !== true && !(await validated(form))) return;
-      await LocalDataStore.setBool(LocalDataStore.isLiveAgreementAccepted);
-      await onStart();
-    } finally {
-      starting.current = false;
-    }
-  };
+  // One room per press: presses while a creation runs are ignored.
+  const { run: start, busy: starting } = useAction(async () => {
+    if (accepted !== true && !(await validated(form))) return;
+    await LocalDataStore.setBool(LocalDataStore.isLiveAgreementAccepted);
+    await onStart();
+  });
 
   const openBeauty = () =>
     void GlobalNavigator.showOverlay(() => <LiveBeautyPannel />, { presentation: 'sheet' });
@@ -87,7 +81,12 @@ export function CreateLiveWidget({ onStart, onClose }: CreateLiveWidgetProps) {
         </div>
         <div className={styles.startRow}>
           <div className={styles.startButton}>
-            <VFilledButton text="开始直播" radius={ButtonRadius.round} onPressed={start} />
+            <VFilledButton
+              text="开始直播"
+              radius={ButtonRadius.round}
+              loading={starting}
+              onPressed={start}
+            />
           </div>
           <button
             type="button"

@@ -197,6 +197,16 @@ describe('VOD rooms', () => {
     await screen.findByText('视频信息获取超时，请稍后再试');
   }, 60_000);
 
+  it('counts the room name against its twenty characters', async () => {
+    await open('create_vod_live');
+    const name = await screen.findByPlaceholderText('请输入房间名称', {}, { timeout: 5000 });
+    await waitFor(() => expect(name).toHaveValue(' 的直播间'));
+    expect(screen.getByText('5/20')).toBeInTheDocument();
+    fireEvent.change(name, { target: { value: '四季养生茶饮' } });
+    expect(await screen.findByText('6/20')).toBeInTheDocument();
+    expect(name).toHaveAttribute('maxlength', '20');
+  });
+
   it('uploads a picked video, and calls an upload the host did not finish a failure', async () => {
     await open('create_vod_live');
     await waitFor(() =>

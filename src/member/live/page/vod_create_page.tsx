@@ -91,6 +91,16 @@ export async function completeVideoInfo(
 }
 
 /** The form shared by the create and copy pages; `copied` is the room a copy starts from. */
+/** The longest room name. */
+const ROOM_NAME_MAX = 20;
+
+/** The room name's length counter under its field: "n/20". */
+function RoomNameCounter({ form }: { form: ReturnType<typeof Form.useForm>[0] }) {
+  const value: unknown = Form.useWatch('roomName', form);
+  const length = typeof value === 'string' ? value.length : 0;
+  return <span className={styles.counter}>{`${length}/${ROOM_NAME_MAX}`}</span>;
+}
+
 function VodRoomForm({ copied }: { copied?: VodInfoModel }) {
   const [fields] = Form.useForm();
   const alive = usePageAlive();
@@ -205,8 +215,12 @@ function VodRoomForm({ copied }: { copied?: VodInfoModel }) {
         <div className={styles.page}>
           <Form form={fields} className={styles.form} validateTrigger="onChange">
             <div className={styles.label}>房间名称：</div>
-            <Form.Item name="roomName" rules={[ruleOf(roomNameMessage)]}>
-              <Input placeholder="请输入房间名称" maxLength={20} />
+            <Form.Item
+              name="roomName"
+              rules={[ruleOf(roomNameMessage)]}
+              extra={<RoomNameCounter form={fields} />}
+            >
+              <Input placeholder="请输入房间名称" maxLength={ROOM_NAME_MAX} />
             </Form.Item>
             <div className={styles.label}>房间密码：</div>
             <Form.Item name="roomEntryCode" rules={[ruleOf(roomPasswordMessage)]}>

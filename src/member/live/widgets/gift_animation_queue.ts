@@ -63,6 +63,8 @@ export class GiftAnimationQueue extends ChangeNotifier {
   takenIn = 0;
 
   #keys = 0;
+  /** The room messages played, by id: a message the server sends twice plays once. */
+  readonly #seen = new Set<number>();
   readonly #room: RoomTopicSubscription;
 
   constructor(readonly chatRoomId: number) {
@@ -112,6 +114,10 @@ export class GiftAnimationQueue extends ChangeNotifier {
     try {
       const message = SocketMessage.fromJson(JSON.parse(frame.body));
       if (message.type !== 'roomSendGift') return;
+      if (message.id > 0) {
+        if (this.#seen.has(message.id)) return;
+        this.#seen.add(message.id);
+      }
       const body = message.body as RoomSendGiftBody;
       if (body.userId === UserBasicInformationProvider.instance.id) {
         this.log.info('自己发出的礼物不用通过socket消息再次播放动画');

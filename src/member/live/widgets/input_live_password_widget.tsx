@@ -1,9 +1,11 @@
+import { SpinLoading } from 'antd-mobile';
 import { type FormEvent, useRef, useState } from 'react';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { useCloseEntry } from '@/common/navigation/page_context';
+import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
+import { Error400 } from '@/service/response';
+import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
-import { LiveRouteNames } from '../live_route_names';
 import { LiveService } from '../live_service';
 import styles from './live_widgets.module.css';
 
@@ -18,28 +20,25 @@ export type InputLivePasswordType =
 const log = new Logger('InputLivePasswordWidget');
 
 const FOUR_DIGITS = /^[0-9]{4}$/;
+const CHECK_FAILED = '口令验证失败，请稍后重试';
 
 /** A raw answer's envelope code, when it has one. */
 function codeOf(data: unknown): unknown {
   return data !== null && typeof data === 'object' ? Reflect.get(data, 'code') : undefined;
 }
 
-/** Checks the password with the server and opens the room when it is right. */
-async function enterRoom(roomId: number, password: string): Promise<void> {
+/** Checks the password with the server: true when it is right. */
+async function passwordIsRight(roomId: number, password: string): Promise<boolean> {
   try {
     const answer = await new LiveService().validatePassword({ roomId, password });
-    if (answer.data?.success === true) {
-      // The dialog has closed: the navigator outlives it.
-      await GlobalNavigator.pushNamed(LiveRouteNames.livePull, {
-        pathParameters: { id: String(roomId) },
-      });
-    } else {
-      void VBottomToast.show({ message: '口令错误' });
-    }
+    if (answer.data?.success === true) return true;
+    void VBottomToast.show({ message: '口令错误' });
   } catch (error) {
-    // A 400 answer has had the client's own toast.
     log.warning('验证口令失败', error);
+    // A 400 answer has had the client's own toast.
+    if (!(error instanceof Error400)) void VBottomToast.show({ message: CHECK_FAILED });
   }
+  return false;
 }
 
 async function setRoomPassword(roomId: number, password: string): Promise<void> {
@@ -55,17 +54,19 @@ async function setRoomPassword(roomId: number, password: string): Promise<void> 
 }
 
 /**
- * The dialog of a room's 4-digit password. It closes as soon as the password has the right form;
- * the result comes afterwards, as a toast or the opened room.
+ * The dialog of a room's 4-digit password. Setting one closes the dialog as soon as the password
+ * has the right form; the result comes afterwards as a toast. Entering one keeps the dialog, with
+ * "确定" busy, while the server checks it: a right password closes it with the result true (the
+ * caller then opens the room), a wrong one says so and leaves the dialog for another try.
  */
 export function InputLivePasswordWidget({ type, id }: { type: InputLivePasswordType; id: number }) {
   const close = useCloseEntry();
+  const alive = usePageAlive();
   const [text, setText] = useState('');
   const closed = useRef(false);
   const title = type === InputLivePasswordType.inputPassword ? '请输入口令' : '设置口令';
 
-  const confirm = (event?: FormEvent) => {
-    event?.preventDefault();
+  const { run, busy } = useAction(async () => {
     if (closed.current) return;
     const password = text.trim();
     if (password === '') {
@@ -76,11 +77,20 @@ export function InputLivePasswordWidget({ type, id }: { type: InputLivePasswordT
       void VBottomToast.show({ message: '口令必须为4位数字' });
       return;
     }
-    closed.current = true;
-    void (type === InputLivePasswordType.inputPassword
-      ? enterRoom(id, password)
-      : setRoomPassword(id, password));
-    void close();
+    if (type === InputLivePasswordType.setPassword) {
+      closed.current = true;
+      void setRoomPassword(id, password);
+      await close();
+      return;
+    }
+    if ((await passwordIsRight(id, password)) && alive() && !closed.current) {
+      closed.current = true;
+      await close(true);
+    }
+  });
+  const confirm = (event?: FormEvent) => {
+    event?.preventDefault();
+    run();
   };
 
   return (
@@ -108,15 +118,18 @@ export function InputLivePasswordWidget({ type, id }: { type: InputLivePasswordT
         >
           取消
         </button>
-        <button type="submit" className={styles.dialogButton}>
-          确定
+        <button type="submit" className={styles.dialogButton} aria-busy={busy} aria-label="确定">
+          {busy ? <SpinLoading style={{ '--size': '18px' }} aria-hidden /> : '确定'}
         </button>
       </div>
     </form>
   );
 }
 
-/** Shows the password dialog over the current page. */
+/**
+ * Shows the password dialog over the current page; resolves when it has closed, with true when a
+ * viewer's password was right.
+ */
 export function showInputLivePassword(type: InputLivePasswordType, id: number): Promise<unknown> {
   return GlobalNavigator.showOverlay(() => <InputLivePasswordWidget type={type} id={id} />, {
     presentation: 'dialog',

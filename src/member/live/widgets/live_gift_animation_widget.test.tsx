@@ -16,9 +16,15 @@ const gift = (id: number, gifEffect = `live/gift/${id}.gif`) =>
     gifEffect,
   });
 
-const giftFrame = (userId: number, giftId: number, gifEffect = `live/gift/${giftId}.gif`) => ({
+let frameIds = 0;
+const giftFrame = (
+  userId: number,
+  giftId: number,
+  gifEffect = `live/gift/${giftId}.gif`,
+  id = ++frameIds,
+) => ({
   body: JSON.stringify({
-    id: 1,
+    id,
     senderId: userId,
     receiverId: 88,
     type: 'ROOM_SEND_GIFT',
@@ -47,6 +53,18 @@ describe('the gift effects of a room', () => {
     queue.onFrame(giftFrame(10002, 11));
     expect(queue.queue.map((q) => q.gift.id)).toEqual([11]);
     expect(queue.current?.gift.id).toBe(11);
+    queue.detach();
+  });
+
+  it('plays a gift message the server sends twice once', async () => {
+    await UserBasicInformationProvider.instance.setUserModel(loginAnswer(10001));
+    const queue = new GiftAnimationQueue(88);
+    queue.attach();
+    const twice = giftFrame(10002, 11);
+    queue.onFrame(twice);
+    queue.onFrame(twice);
+    queue.onFrame(giftFrame(10002, 11));
+    expect(queue.queue.map((q) => q.gift.id)).toEqual([11, 11]);
     queue.detach();
   });
 

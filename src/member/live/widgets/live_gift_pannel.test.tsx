@@ -5,11 +5,12 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { payHostPresets } from '@demo/host/pay_host';
 import type { SimulatedHost } from '@demo/host/simulated_host';
 import { accountOf } from '@demo/platform/finance';
+import { scenario } from '@demo/scenario';
 import { homeOnlyTrees, installHost, mountApp, settle, storeLogin } from '../../../../test/app';
 import { logRequests } from '../../../../test/request_log';
 import { server } from '../../../../test/server';
 import { LiveGiftModel } from '../model/live_models';
-import { LivePullSendGiftWidget, giftMaxCount } from './live_gift_pannel';
+import { LivePullSendGiftWidget, giftMaxCount, openSendGiftDialog } from './live_gift_pannel';
 
 const ROOM = 5001;
 const ANCHOR = 20001;
@@ -122,7 +123,68 @@ describe('sending a gift', () => {
       [false, 1],
       [false, 1],
     ]);
-    expect(host).toBeDefined();
+  });
+
+  it('buys nothing when the host answers the recharge as cancelled', async () => {
+    Object.assign(accountOf(10001), { diamond: 5, balanceFen: 120 });
+    host.set('wxpay/wechatAppPay', payHostPresets.cancelled);
+    const confirm = await openSend(30);
+    fireEvent.click(confirm);
+    fireEvent.click(await screen.findByText('微信支付', {}, { timeout: 5000 }));
+    await screen.findByText('操作失败，请稍后重试或联系客服协助。', {}, { timeout: 5000 });
+    expect((await moves()).filter((r) => /exchangeDiamond|gift\/buy/.test(r))).toEqual([]);
+    expect(results).toEqual([]);
+    // The dialog stays for another try.
+    expect(screen.getByRole('button', { name: '确认' })).toBeTruthy();
+  });
+
+  it('waits for a paid recharge to be credited instead of asking for a second payment', async () => {
+    Object.assign(accountOf(10001), { diamond: 5, balanceFen: 120 });
+    scenario.rechargeCreditedAfterMs = 1500;
+    host.set('wxpay/wechatAppPay', payHostPresets.paid('wxpay/wechatAppPay'));
+    fireEvent.click(await openSend(30));
+    fireEvent.click(await screen.findByText('微信支付', {}, { timeout: 5000 }));
+    await screen.findByText('充值到账中，请稍候', {}, { timeout: 5000 });
+    await screen.findByText('成功送出"保温杯"', {}, { timeout: 8000 });
+    const sent = await moves();
+    expect(sent.filter((r) => r.includes('createRechargeOrder'))).toHaveLength(1);
+    expect(sent.filter((r) => r.includes('gift/buy'))).toHaveLength(1);
+  }, 15_000);
+
+  it('tells a recharge that is not credited in time and offers no second payment', async () => {
+    Object.assign(accountOf(10001), { diamond: 5, balanceFen: 120 });
+    scenario.rechargeCreditedAfterMs = 60_000;
+    host.set('wxpay/wechatAppPay', payHostPresets.paid('wxpay/wechatAppPay'));
+    fireEvent.click(await openSend(30));
+    fireEvent.click(await screen.findByText('微信支付', {}, { timeout: 5000 }));
+    await screen.findByText('充值尚未到账，请稍后再试', {}, { timeout: 8000 });
+    const sent = await moves();
+    expect(sent.filter((r) => r.includes('createRechargeOrder'))).toHaveLength(1);
+    expect(sent.filter((r) => /exchangeDiamond|gift\/buy/.test(r))).toEqual([]);
+    expect(screen.queryByText('微信支付')).toBeNull();
+  }, 15_000);
+
+  it('opens one send dialog for a double tap on a gift, and buys once', async () => {
+    Object.assign(accountOf(10001), { diamond: 30 });
+    const open = () =>
+      openSendGiftDialog({
+        liveRoomId: ROOM,
+        anchorId: ANCHOR,
+        gift: gift(30),
+        onGift: (sent, g) => results.push([sent, g.count]),
+      });
+    await settle(() => {
+      void open();
+      void open();
+    });
+    expect(screen.getAllByRole('button', { name: '确认' })).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await screen.findByText('成功送出"保温杯"');
+    await waitFor(() => expect(screen.queryByRole('button', { name: '确认' })).toBeNull());
+    expect((await moves()).filter((r) => r.includes('gift/buy'))).toHaveLength(1);
+    // Once closed, the next tap opens the dialog again.
+    await settle(() => void open());
+    expect(screen.getAllByRole('button', { name: '确认' })).toHaveLength(1);
   });
 
   it('refuses to send a gift worth more than a send may carry', async () => {

@@ -1,7 +1,8 @@
 import CloseIcon from '@material-design-icons/svg/round/close.svg?react';
 import { Tabs } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Logger } from '@/common/logger';
+import { registerReset } from '@/common/reset_registry';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
 import { GridGift, giftPriceText } from '@/member/editor/grid_gift';
@@ -9,6 +10,7 @@ import { financeService, MemberFinanceProvider } from '@/member/finance/member_f
 import { MemberFinancePayPannel } from '@/member/finance/member_finance_pay_pannel';
 import { Error400 } from '@/service/response';
 import { assetAddress } from '@/ui/asset_address';
+import { OnceGuard, useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { ButtonColor, ButtonRadius, VFilledButton } from '@/ui/v_button';
 import { VNetworkImage } from '@/ui/v_image';
@@ -29,6 +31,11 @@ const MAX_DIAMONDS_PER_SEND = 1_000_000;
 /** How many of a free gift one send may carry. */
 export const FREE_GIFT_MAX_COUNT = 99;
 const FAILED = '操作失败，请稍后重试或联系客服协助。';
+/** A paid recharge may reach the account a moment later: how often and how long it is waited. */
+export const CREDIT_CHECKS = 4;
+export const CREDIT_WAIT_MS = 1000;
+const CREDITING = '充值到账中，请稍候';
+const NOT_YET_CREDITED = '充值尚未到账，请稍后再试';
 /** The buy's refusal when the diamonds held fall short. */
 const NOT_ENOUGH_DIAMONDS = 4300;
 
@@ -60,7 +67,6 @@ export function LivePullSendGiftWidget({ liveRoomId, anchorId, gift, onResult }:
   const [maxCount] = useState(() => giftMaxCount(gift.priceDiamond));
   const [count, setCount] = useState(1);
   const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   const required = gift.priceDiamond * count;
 
   const exchange = async (quantity: number): Promise<boolean> => {
@@ -106,13 +112,29 @@ export function LivePullSendGiftWidget({ liveRoomId, anchorId, gift, onResult }:
     }
   };
 
-  /** Makes the diamonds for `need` available: true when they are held now. */
+  /**
+   * Makes the diamonds for `need` available: true when they are held now. After a paid recharge
+   * the account is reloaded a few times, a moment apart, while the payment is being credited; a
+   * recharge not credited by then is not offered again (a second payment), the member tries later.
+   */
   const provide = async (provider: MemberFinanceProvider, need: number): Promise<boolean> => {
-    for (;;) {
+    let recharged = false;
+    for (let check = 0; ; check++) {
       const exchangeable = await provider.getBalanceExchangeDiamond();
       if (!alive()) return false;
       const owned = await provider.getAccountDiamond();
+      if (!alive()) return false;
       if (exchangeable + owned >= need) return need <= owned || exchange(need - owned);
+      if (recharged) {
+        if (check >= CREDIT_CHECKS) {
+          void VBottomToast.show({ message: NOT_YET_CREDITED });
+          return false;
+        }
+        if (check === 1) void VBottomToast.show({ message: CREDITING });
+        await new Promise((resolve) => setTimeout(resolve, CREDIT_WAIT_MS));
+        if (!alive()) return false;
+        continue;
+      }
       // Ten fen buy a diamond.
       const paid = await recharge((need - exchangeable - owned) * 10);
       if (!paid) {
@@ -120,14 +142,15 @@ export function LivePullSendGiftWidget({ liveRoomId, anchorId, gift, onResult }:
         return false;
       }
       if (!alive()) return false;
+      recharged = true;
+      check = 0;
     }
   };
 
-  const confirm = async () => {
-    if (running.current || maxCount < 1) return;
+  const { run: confirm } = useAction(async () => {
+    if (maxCount < 1) return;
     const provider = finance();
     if (!provider) return;
-    running.current = true;
     const n = count;
     const need = gift.priceDiamond * n;
     try {
@@ -140,10 +163,9 @@ export function LivePullSendGiftWidget({ liveRoomId, anchorId, gift, onResult }:
       // Missing diamonds after all: one more check, then one more buy.
       if ((await buy(n)) === 'short' && alive() && (await provide(provider, need))) await buy(n);
     } finally {
-      running.current = false;
       if (alive()) setBusy(false);
     }
-  };
+  });
 
   return (
     <div className={styles.dialog}>
@@ -217,10 +239,7 @@ export function LiveGiftPannel({ liveId, userId, onGift }: PannelProps) {
   }, [alive]);
 
   const open = (gift: LiveGiftModel) =>
-    void GlobalNavigator.showOverlay(
-      () => <SendDialogEntry liveRoomId={liveId} anchorId={userId} gift={gift} onGift={onGift} />,
-      { presentation: 'dialog', barrierDismissible: false },
-    );
+    void openSendGiftDialog({ liveRoomId: liveId, anchorId: userId, gift, onGift });
 
   if (loading) {
     return (
@@ -242,6 +261,24 @@ export function LiveGiftPannel({ liveId, userId, onGift }: PannelProps) {
         </Tabs.Tab>
       ))}
     </Tabs>
+  );
+}
+
+/** The one send dialog: a tap on a gift while one is open or opening opens no second one. */
+let sendDialog = new OnceGuard();
+registerReset('LiveGiftSendDialog', () => {
+  sendDialog = new OnceGuard();
+});
+
+/** Opens the send dialog of a gift unless one is open; resolves when it has closed. */
+export function openSendGiftDialog(
+  props: Omit<SendProps, 'onResult'> & { onGift: GiftResult },
+): Promise<unknown> | undefined {
+  return sendDialog.run(() =>
+    GlobalNavigator.showOverlay(() => <SendDialogEntry {...props} />, {
+      presentation: 'dialog',
+      barrierDismissible: false,
+    }),
   );
 }
 

@@ -7,6 +7,7 @@ import { ChatRoomService } from '@/member/im3/service/chat_room_service';
 import { ReportIcon } from '@/member/common/widget/report_icon';
 import type { RoomJoinOrLeaveBody } from '@/models/message_body';
 import type { SocketMessage } from '@/models/socket_message';
+import { useAction } from '@/ui/v_action';
 import { ZelvoIcon } from '@/ui/v_zelvo_icon';
 import type { LiveDocModel, LiveGiftModel } from '../model/live_models';
 import { LiveGiftAnimationWidget } from './live_gift_animation_widget';
@@ -47,16 +48,22 @@ export function LivePullOverlayWidget({ doc, onEnd }: { doc: LiveDocModel; onEnd
     })();
   }, [doc.chatRoomId, alive]);
 
-  const grabRedpacket = (message: RedpacketMessage) => {
-    void showTakeRedpacket(message, {
+  /** A packet is pending from the close of its dialog until its take has been answered. */
+  const grabRedpacket = (message: RedpacketMessage): Promise<unknown> => {
+    const id = message.body.redpacketId;
+    return showTakeRedpacket(message, {
       onClose: () => {
-        if (alive()) setPending((list) => (list.includes(message) ? list : [...list, message]));
+        if (!alive()) return;
+        setPending((list) =>
+          list.some((m) => m.body.redpacketId === id) ? list : [...list, message],
+        );
       },
       onTake: () => {
-        if (alive()) setPending((list) => list.filter((m) => m !== message));
+        if (alive()) setPending((list) => list.filter((m) => m.body.redpacketId !== id));
       },
     });
   };
+  const reopen = useAction(grabRedpacket);
 
   const onMessage = (message: SocketMessage) => {
     switch (message.type) {
@@ -99,9 +106,7 @@ export function LivePullOverlayWidget({ doc, onEnd }: { doc: LiveDocModel; onEnd
         </div>
         <div className={styles.infoRow}>
           <span className={styles.chip}>{`房间ID：${doc.id}`}</span>
-          {lastPending && (
-            <ReceiveRedpacketManagerWidget onTap={() => grabRedpacket(lastPending)} />
-          )}
+          {lastPending && <ReceiveRedpacketManagerWidget onTap={() => reopen.run(lastPending)} />}
         </div>
       </div>
       <ChatRoomPullWidget

@@ -20,6 +20,7 @@ import { ChatRoomService } from '@/member/im3/service/chat_room_service';
 import type { LiveType } from '@/models/live_type';
 import type { SvgIcon } from '@/ui/v_icon';
 import { VBottomToast } from '@/ui/v_bottom_toast';
+import { useAction } from '@/ui/v_action';
 import { ButtonColor, VTextButton } from '@/ui/v_button';
 import { VLoading } from '@/ui/v_loading';
 import { LiveService } from '../live_service';
@@ -53,23 +54,16 @@ function SettingDialog({
   confirm: () => Promise<boolean>;
 }) {
   const close = useCloseEntry();
-  const running = useRef(false);
-  const onConfirm = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      if (await confirm()) await close();
-    } finally {
-      running.current = false;
-    }
-  };
+  const { run: onConfirm, busy } = useAction(async () => {
+    if (await confirm()) await close();
+  });
   return (
     <div className={styles.dialog} role="dialog" aria-label={title}>
       <div className={styles.dialogTitle}>{title}</div>
       <div className={styles.dialogContent}>{children}</div>
       <div className={styles.dialogActions}>
         <VTextButton text="取消" color={ButtonColor.gray} onPressed={() => close()} />
-        <VTextButton text="确定" color={ButtonColor.primary} onPressed={onConfirm} />
+        <VTextButton text="确定" color={ButtonColor.primary} loading={busy} onPressed={onConfirm} />
       </div>
     </div>
   );

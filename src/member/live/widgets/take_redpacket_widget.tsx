@@ -1,9 +1,10 @@
 import CloseIcon from '@material-design-icons/svg/round/close.svg?react';
 import { format } from 'date-fns';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useNotifier } from '@/common/change_notifier';
 import { parseDateTime } from '@/common/date_time';
 import { Logger } from '@/common/logger';
+import { registerReset } from '@/common/reset_registry';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
 import { doubleText } from '@/common/number_text';
@@ -15,7 +16,9 @@ import { Error400 } from '@/service/response';
 import { assetAddress } from '@/ui/asset_address';
 import { BaseRefresh } from '@/ui/refresh/base_refresh';
 import { ButtonColor, VFilledButton } from '@/ui/v_button';
+import { OnceGuard, useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
+import { VLoading } from '@/ui/v_loading';
 import { VNetworkImage } from '@/ui/v_image';
 import { LiveService } from '../live_service';
 import type { LiveTakeRedpacketModel, LiveTakeRedpacketUserModel } from '../model/live_models';
@@ -43,9 +46,15 @@ function showFailed(redpacketId: number): Promise<unknown> {
   );
 }
 
+/** A take that got no answer, or an answer the app cannot read. */
+export const TAKE_FAILED = '抢红包失败，请稍后重试';
+
 /**
  * The closed red packet: a tap anywhere takes it, its close button lays it aside (`onClose`), and
- * back closes it without either callback. Taps while a take is under way are ignored.
+ * back closes it without either callback. One take runs at a time, and the packet shows that it
+ * runs. `onTake` is called once the take has been answered for good (taken, gone, or taken
+ * before), so a packet stays pending until then, even when the dialog was closed meanwhile. A
+ * successful take always shows its amount: the money has been credited.
  */
 export function TakeRedpacketWidget({
   message,
@@ -58,7 +67,6 @@ export function TakeRedpacketWidget({
 }) {
   const close = useCloseEntry();
   const alive = usePageAlive();
-  const taking = useRef(false);
 
   const take = async () => {
     const body = message.body;
@@ -76,19 +84,20 @@ export function TakeRedpacketWidget({
       }
       if (!answer.data) {
         log.warning('抢红包的回答没有数据');
+        void VBottomToast.show({ message: TAKE_FAILED });
         return;
       }
-      if (!alive()) {
-        log.warning('抢到红包时红包窗口已关闭');
-        return;
-      }
-      await close();
+      onTake();
+      if (alive()) await close();
       void showSuccess(answer.data);
     } catch (error) {
       if (!(error instanceof Error400)) {
         log.warning('抢红包失败', error);
+        if (alive()) void VBottomToast.show({ message: TAKE_FAILED });
         return;
       }
+      // The packet is gone, or this member has it already: nothing is left to take.
+      if (error.code === 40025 || error.code === 40026 || error.code === 40028) onTake();
       if (!alive()) return;
       switch (error.code) {
         case 40027:
@@ -107,21 +116,24 @@ export function TakeRedpacketWidget({
       }
     }
   };
-
-  const onTap = () => {
-    if (taking.current) return;
-    taking.current = true;
-    void take().finally(() => {
-      taking.current = false;
-    });
-    onTake();
-  };
+  const { run, busy } = useAction(take);
 
   return (
-    <div className={styles.sheet} role="dialog" aria-label="红包" onClick={onTap}>
+    <div
+      className={styles.sheet}
+      role="dialog"
+      aria-label="红包"
+      aria-busy={busy}
+      onClick={() => run()}
+    >
       <div className={styles.packet}>
         <img className={styles.envelope} src={assetAddress(CLOSED_PACKET)} alt="" />
         <div className={styles.sender}>{`${message.senderName ?? ''}  的红包`}</div>
+        {busy && (
+          <div className={styles.taking} role="progressbar" aria-label="正在抢红包">
+            <VLoading />
+          </div>
+        )}
       </div>
       <button
         type="button"
@@ -257,13 +269,29 @@ export function ReceiveRedpacketManagerWidget({ onTap }: { onTap: () => void }) 
   );
 }
 
-/** Shows the take dialog for a packet; resolves when it has closed. */
+/** The take dialogs open now, one guard a packet. */
+let takeDialogs = new Map<number, OnceGuard>();
+registerReset('TakeRedpacketDialogs', () => {
+  takeDialogs = new Map();
+});
+
+/**
+ * Shows the take dialog for a packet unless one is open or opening for it; resolves when it has
+ * closed (at once when it was open already).
+ */
 export function showTakeRedpacket(
   message: RedpacketMessage,
   callbacks: { onClose: () => void; onTake: () => void },
 ): Promise<unknown> {
-  return GlobalNavigator.showOverlay(
-    () => <TakeRedpacketWidget message={message} {...callbacks} />,
-    { presentation: 'bare', barrierDismissible: false },
+  const id = message.body.redpacketId;
+  const guard = takeDialogs.get(id) ?? new OnceGuard();
+  takeDialogs.set(id, guard);
+  return (
+    guard.run(() =>
+      GlobalNavigator.showOverlay(() => <TakeRedpacketWidget message={message} {...callbacks} />, {
+        presentation: 'bare',
+        barrierDismissible: false,
+      }),
+    ) ?? Promise.resolve(undefined)
   );
 }

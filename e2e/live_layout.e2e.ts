@@ -1,0 +1,157 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import {
+  type DemoApp,
+  acceptLivePermissions,
+  logInByOneClick,
+  openApp,
+  withBrowser,
+} from './harness';
+
+withBrowser();
+
+const PHONES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+] as const;
+
+/** How a box sits on the screen: outside it, and how far off its centre. */
+async function placement(page: Page, box: Locator) {
+  const width = page.viewportSize()!.width;
+  const rect = (await box.boundingBox())!;
+  return {
+    // The kit's centre popups leave 24 px at either side.
+    inside: rect.x >= 0 && rect.x + rect.width <= width && rect.width <= width - 48,
+    offCentre: Math.round(Math.abs(rect.x - (width - rect.x - rect.width))),
+  };
+}
+
+/**
+ * The texts in `box` broken one character a line (wider than tall is no text line), and the
+ * fields whose placeholder does not fit their width.
+ */
+function brokenTexts(box: Locator): Promise<string[]> {
+  return box.evaluate((root) => {
+    const broken: string[] = [];
+    const canvas = document.createElement('canvas').getContext('2d')!;
+    for (const element of root.querySelectorAll<HTMLElement>('*')) {
+      const own = [...element.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent ?? '')
+        .join('')
+        .trim();
+      if (own.length >= 2) {
+        const css = getComputedStyle(element);
+        const line = parseFloat(css.lineHeight) || parseFloat(css.fontSize) * 1.4;
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        if (lines >= own.length || element.getBoundingClientRect().height > line * own.length * 0.9)
+          broken.push(own);
+      }
+      if (element instanceof HTMLInputElement && element.placeholder) {
+        const css = getComputedStyle(element);
+        canvas.font = `${css.fontSize} ${css.fontFamily}`;
+        const room =
+          element.clientWidth - parseFloat(css.paddingLeft) - parseFloat(css.paddingRight);
+        if (canvas.measureText(element.placeholder).width > room + 1)
+          broken.push(`placeholder ${element.placeholder}`);
+      }
+    }
+    return broken;
+  });
+}
+
+async function enterRoom(app: DemoApp) {
+  await logInByOneClick(app);
+  await app.page.evaluate(() => {
+    location.hash = '#/member/live_pull/5001';
+  });
+  const room = app.page.locator('[data-route$="live_pull/5001"]');
+  await room.getByText('房间ID：5001').waitFor();
+  return room;
+}
+
+describe.each(PHONES)('live dialogs on a $width px phone', (phone) => {
+  it('fits the gift dialog on the screen, centred', async () => {
+    const app = await openApp();
+    await app.page.setViewportSize(phone);
+    const room = await enterRoom(app);
+    await room.getByRole('button', { name: '更多' }).click();
+    await room.getByRole('button', { name: /枸杞茶/ }).click();
+    const dialog = app.page
+      .getByRole('button', { name: '确认' })
+      .locator('xpath=ancestor::*[contains(@class, "dialog")][1]');
+    await dialog.waitFor();
+    expect(await placement(app.page, dialog)).toEqual({ inside: true, offCentre: 0 });
+    // As wide as the screen less 80, its padding included.
+    expect(Math.round((await dialog.boundingBox())!.width)).toBe(phone.width - 80);
+    expect(await brokenTexts(dialog)).toEqual([]);
+    await app.close();
+  }, 60_000);
+
+  it('fits the password dialog on the screen, centred', async () => {
+    const app = await openApp();
+    await app.page.setViewportSize(phone);
+    await logInByOneClick(app);
+    await app.page.evaluate(() => {
+      location.hash = '#/member/live_list';
+    });
+    await app.page.getByText('会员点播：四季养生茶饮').click();
+    const dialog = app.page.getByRole('dialog', { name: '请输入口令' });
+    await dialog.waitFor();
+    expect(await placement(app.page, dialog)).toEqual({ inside: true, offCentre: 0 });
+    expect(await brokenTexts(dialog)).toEqual([]);
+    await app.close();
+  }, 60_000);
+
+  it('fits the red-packet form and its errors', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await page.setViewportSize(phone);
+    await logInByOneClick(app);
+    await page.evaluate(() => {
+      location.hash = '#/member/public_live_loading';
+    });
+    await acceptLivePermissions(page);
+    await page.getByRole('button', { name: '继续' }).click();
+    await page.waitForURL(/#\/member\/live_push$/);
+    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: '发红包' }).click();
+    const submit = page.getByRole('button', { name: '塞进红包' });
+    await submit.waitFor();
+    await page.getByPlaceholder('填写红包个数').fill('0');
+    await page.getByPlaceholder('￥0.00').fill('0.5');
+    await submit.click();
+    const form = submit.locator('xpath=ancestor::div[contains(@class, "card")][1]');
+    await form.getByText('请输入正确的红包个数').waitFor();
+    await form.getByText('金额不能小于1').waitFor();
+    expect((await placement(page, form)).inside).toBe(true);
+    expect(await brokenTexts(form)).toEqual([]);
+    await app.close();
+  }, 60_000);
+
+  it("keeps the creation page's top bar on one line: the title centred, the records at the right", async () => {
+    const app = await openApp();
+    const { page } = app;
+    await page.setViewportSize(phone);
+    await logInByOneClick(app);
+    await page.evaluate(() => {
+      location.hash = '#/member/public_live_loading';
+    });
+    await acceptLivePermissions(page);
+    await page.getByRole('button', { name: '取消' }).click();
+    await page.waitForURL(/#\/member\/create_public_live$/);
+    const title = page.getByText('试播', { exact: true });
+    const records = page.getByText('直播列表', { exact: true });
+    await title.waitFor();
+    const bar = title.locator('xpath=..');
+    expect(await brokenTexts(bar)).toEqual([]);
+    const heights = await Promise.all([title, records].map(async (t) => (await t.boundingBox())!));
+    expect(heights.map((b) => b.height < 30)).toEqual([true, true]);
+    expect((await placement(page, title)).offCentre).toBeLessThanOrEqual(2);
+    const right = heights[1].x + heights[1].width;
+    expect(right).toBeGreaterThan(phone.width - 40);
+    await app.close();
+  }, 60_000);
+});
