@@ -69,7 +69,10 @@ const INLINE_IMAGE = /^data:image\/(?:png|jpe?g|gif|webp);base64,[a-z0-9+/=\s]*$
 /** Our own purifier, so its hooks do not change how other code sanitizes. */
 const purifier = DOMPurify(window);
 purifier.addHook('uponSanitizeAttribute', (node, data) => {
-  const value = data.attrValue.replace(/[\s\u0000-\u001f]/g, '');
+  // Spaces and control characters are what browsers skip in a scheme.
+  const value = Array.from(data.attrValue)
+    .filter((c) => c.charCodeAt(0) > 0x20)
+    .join('');
   if (/^data:/i.test(value)) {
     // Inline data only as a picture's source.
     if (!(node.tagName === 'IMG' && data.attrName === 'src' && INLINE_IMAGE.test(value))) {
