@@ -125,10 +125,11 @@ describe('FollowingIndex', () => {
     expect(screen.getByRole('searchbox')).toHaveAttribute('inputmode', 'numeric');
     fireEvent.click(screen.getByText('关注(12)'));
     await waitFor(() => expect(screen.getByText('王健康')).toBeVisible());
-    expect((await following()).slice(-2)).toEqual([
-      'GET pageFans?page=1&size=50',
-      'GET pageCreators?page=1&size=10',
-    ]);
+    // Each tab starts again at its first page (the creators then go on while their end shows).
+    const sent = await following();
+    const fans = sent.lastIndexOf('GET pageFans?page=1&size=50');
+    expect(fans).toBeGreaterThan(-1);
+    expect(sent[fans + 1]).toBe('GET pageCreators?page=1&size=10');
   });
 
   it('switches the keyboard with the mode', async () => {
