@@ -55,6 +55,32 @@ it('plays a video of the member feed, swipes up to the next one and goes back', 
   await app.close();
 });
 
+it('draws the player inside the visible page when the feed holds the requested video again', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await logInByOneClick(app);
+  await homeTab(page, '发现').click();
+  await page.getByRole('tab', { name: '视频' }).click();
+  // The first video of the feed: the pager holds it first and again as the feed's first.
+  await page.getByText('八段锦晨练跟练').first().click();
+  await page.waitForURL(/#\/member\/member_video_detail\/1$/);
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('video')?.paused === false))
+    .toBe(true);
+  const inside = () =>
+    page.evaluate(() => {
+      const video = document.querySelector('video');
+      const slide = video?.closest('.adm-swiper-slide');
+      if (!video || !slide?.classList.contains('adm-swiper-slide-active')) return false;
+      const v = video.getBoundingClientRect();
+      const s = slide.getBoundingClientRect();
+      const onScreen = v.top >= -1 && v.bottom <= window.innerHeight + 1 && v.height > 0;
+      return onScreen && v.top >= s.top - 1 && v.bottom <= s.bottom + 1;
+    });
+  await expect.poll(inside).toBe(true);
+  await app.close();
+});
+
 it('sends a logged-out visitor who opens a note to the login', async () => {
   const app = await openApp();
   const { page } = app;

@@ -1,8 +1,85 @@
 import DOMPurify from 'dompurify';
 import { useMemo } from 'react';
 
-/** Our own purifier, so its hook does not change how other code sanitizes. */
+/**
+ * What platform HTML (articles, notes, help pages, letters, descriptions) may hold: text,
+ * headings, lists, tables, pictures and links. Nothing that styles or covers the app (no `style`,
+ * no `class` or `id`), nothing that asks for input or sends it (forms and their fields), nothing
+ * that loads another document or changes how the page resolves addresses.
+ */
+const ALLOWED_TAGS = [
+  'p',
+  'br',
+  'hr',
+  'span',
+  'div',
+  'section',
+  'article',
+  'blockquote',
+  'pre',
+  'code',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'del',
+  'ins',
+  'sub',
+  'sup',
+  'small',
+  'mark',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'dl',
+  'dt',
+  'dd',
+  'table',
+  'caption',
+  'colgroup',
+  'col',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'th',
+  'td',
+  'figure',
+  'figcaption',
+  'img',
+  'a',
+];
+
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan'];
+
+/** Link addresses: the web, mail and phone, and addresses without a scheme. */
+const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+/** The one picture kind allowed inline: a raster image (never SVG, which can hold script). */
+const INLINE_IMAGE = /^data:image\/(?:png|jpe?g|gif|webp);base64,[a-z0-9+/=\s]*$/i;
+
+/** Our own purifier, so its hooks do not change how other code sanitizes. */
 const purifier = DOMPurify(window);
+purifier.addHook('uponSanitizeAttribute', (node, data) => {
+  // Spaces and control characters are what browsers skip in a scheme.
+  const value = Array.from(data.attrValue)
+    .filter((c) => c.charCodeAt(0) > 0x20)
+    .join('');
+  if (/^data:/i.test(value)) {
+    // Inline data only as a picture's source.
+    if (!(node.tagName === 'IMG' && data.attrName === 'src' && INLINE_IMAGE.test(value))) {
+      data.keepAttr = false;
+    }
+  }
+});
 purifier.addHook('afterSanitizeAttributes', (node) => {
   // A link in server HTML must not replace the app: it opens on its own.
   if (node.tagName === 'A' && node.hasAttribute('href')) {
@@ -11,9 +88,17 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
-/** Server HTML made safe to put into the page: no scripts, handlers or script URLs. */
+/** Server HTML made safe to put into the page: only the content an article needs. */
 export function sanitizeHtml(html: string): string {
-  return purifier.sanitize(html, { USE_PROFILES: { html: true } });
+  return purifier.sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOWED_URI_REGEXP: ALLOWED_URI,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    // The text of a dropped field or button goes with it.
+    ADD_FORBID_CONTENTS: ['textarea', 'select', 'option', 'button'],
+  });
 }
 
 /** Shows server HTML, sanitized. */

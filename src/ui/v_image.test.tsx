@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cdnOrigin } from '@/config/cdn_origin';
 import { NETWORK_FAIL_PICTURE, VNetworkImage, resolveImageSize } from './v_image';
+import { VSmallCard } from './v_small_card';
 
 const cdn = cdnOrigin();
 
@@ -78,6 +79,15 @@ describe('VNetworkImage', () => {
     expect(box.style.backgroundImage).toContain(NETWORK_FAIL_PICTURE);
     expect(box.style.width).toBe('40px');
     expect(container.querySelectorAll('img')).toHaveLength(0);
+  });
+
+  it('draws the failure picture of an empty path at the size of the card it fills', () => {
+    const { container } = render(
+      <VSmallCard imageUrl="" content={<span>无图文章</span>} aspectRatio={1} />,
+    );
+    const failure = container.querySelector<HTMLElement>('[role="img"], [aria-hidden="true"]')!;
+    expect(failure.style.backgroundImage).toContain(NETWORK_FAIL_PICTURE);
+    expect([failure.style.width, failure.style.height]).toEqual(['100%', '100%']);
   });
 
   it('requests the picture at its size on the device, behind a loading picture, lazily', () => {

@@ -97,6 +97,7 @@ export function VNetworkImage({
   alt = '',
 }: VNetworkImageProps) {
   if (path === '') {
+    // Without a given size the failure picture fills the box the layout gives (a card's square).
     return (
       <div
         className={styles.fail}
@@ -104,8 +105,8 @@ export function VNetworkImage({
         aria-label={alt || undefined}
         aria-hidden={alt ? undefined : true}
         style={{
-          width: px(width),
-          height: px(height),
+          width: px(width) ?? '100%',
+          height: px(height) ?? '100%',
           borderRadius,
           backgroundImage: `url("${NETWORK_FAIL_PICTURE}")`,
         }}

@@ -1,14 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { noticeEvents } from '@/common/session_events';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { loginAnswer } from '@demo/platform/login';
+import { scenario } from '@demo/scenario';
+import { logRequests } from '../../../test/request_log';
 import { mountApp, settle, storeLogin } from '../../../test/app';
 import { NoteDetailPage } from './discovery_links';
 
 beforeAll(async () => {
   await import('./note_detail_page');
 }, 60_000);
+
+const requests = logRequests();
+
+afterEach(() => vi.restoreAllMocks());
 
 const top = () => GlobalNavigator.stack.entries.at(-1)!.state.path;
 
@@ -37,5 +44,23 @@ describe('NoteDetailPage', () => {
     // The pages below stay mounted, hidden.
     const shown = screen.getAllByText('暂无数据').filter((e) => !e.closest('[hidden]'));
     expect(shown).toHaveLength(1);
+  });
+
+  it('tells a missing note with one message: the share card is not asked for', async () => {
+    const toasts = vi.spyOn(noticeEvents.toast, 'emit');
+    await settle(() => void NoteDetailPage.to(999));
+    await screen.findByRole('button', { name: '返回' }, { timeout: 5000 });
+    await settle();
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual(['操作失败：4004 = 笔记不存在']);
+    expect((await requests()).filter((r) => r.includes('/share/'))).toEqual([]);
+  });
+
+  it('offers a retry when the note could not be loaded', async () => {
+    scenario.failures = [{ path: '/mall/api/open/vudezuvar/findNote', fail: 'network' }];
+    await settle(() => void NoteDetailPage.to(102));
+    await act(async () =>
+      fireEvent.click(await screen.findByText('加载失败，点击重试', {}, { timeout: 5000 })),
+    );
+    expect(await screen.findByText('我的控糖早餐打卡第30天', {}, { timeout: 5000 })).toBeVisible();
   });
 });

@@ -1,8 +1,8 @@
 import ArrowBackIcon from '@material-design-icons/svg/filled/arrow_back.svg?react';
 import { NavBar, SafeArea, SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { usePageAlive } from '@/common/navigation/page_context';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { CommonSharedIconWidget } from '@/feature/share/common_shared_icon_widget';
 import { getSharedModel } from '@/feature/share/share_model_loader';
@@ -11,11 +11,11 @@ import type { NoteListItemModel } from '@/models/note_video_list_model';
 import type { WeChatShareModel } from '@/models/wechat_share_model';
 import { GoodsCarouselWidget } from '@/open/goods/detail/goods_carousel_widget';
 import { DiscoveryService } from '@/service/discovery_service';
+import { Error400 } from '@/service/response';
 import { VEmpty } from '@/ui/v_empty';
 import { VNetworkImage } from '@/ui/v_image';
+import { useLoad, VLoadView } from '@/ui/v_load';
 import styles from './note_detail_page.module.css';
-
-const log = new Logger('NoteDetailPage');
 
 /** The carousel's height as a share of the screen width. */
 const CAROUSEL_HEIGHT_RATIO = 1.2;
@@ -67,32 +67,36 @@ function NoteAppBar({
   );
 }
 
-/** A picture note: its pictures, its title and text, the author and the share button. */
+/**
+ * A picture note: its pictures, its title and text, the author and the share button. The share
+ * card is asked once the note was found, so a missing note is one failure with one message.
+ */
 export function NoteDetailPage({ id }: { id: number }) {
-  const [model, setModel] = useState<NoteListItemModel | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
   const [share, setShare] = useState<WeChatShareModel | undefined>(undefined);
+  const alive = usePageAlive();
+  const load = useLoad(
+    async () => {
+      try {
+        return (await new DiscoveryService().findNote(id)).data;
+      } catch (error) {
+        // The platform's refusal (the note does not exist) has been told by its toast.
+        if (error instanceof Error400) return undefined;
+        throw error;
+      }
+    },
+    [id],
+    { what: '笔记加载失败' },
+  );
+  const found = load.state.status === 'done' ? load.state.value : undefined;
 
   useEffect(() => {
-    let alive = true;
+    if (!found) return;
     void getSharedModel(id).then((built) => {
-      if (alive && built) setShare(built);
+      if (alive() && built) setShare(built);
     });
-    void (async () => {
-      try {
-        const found = (await new DiscoveryService().findNote(id)).data;
-        if (alive) setModel(found);
-      } catch (error) {
-        log.warning('笔记加载失败', error);
-      }
-      if (alive) setLoading(false);
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [id]);
+  }, [alive, found, id]);
 
-  if (loading) {
+  if (load.state.status === 'loading') {
     return (
       <ScaffoldEmpty
         body={
@@ -105,19 +109,23 @@ export function NoteDetailPage({ id }: { id: number }) {
   }
   return (
     <ScaffoldEmpty
-      appBar={<NoteAppBar model={model} share={share} />}
+      appBar={<NoteAppBar model={found} share={share} />}
       body={
-        model ? (
-          <div className={styles.scroll}>
-            <GoodsCarouselWidget images={model.images} heightRatio={CAROUSEL_HEIGHT_RATIO} />
-            <div className={styles.text}>
-              <div className={styles.title}>{model.title}</div>
-              <div>{model.content}</div>
-            </div>
-          </div>
-        ) : (
-          <VEmpty />
-        )
+        <VLoadView load={load}>
+          {(model) =>
+            model ? (
+              <div className={styles.scroll}>
+                <GoodsCarouselWidget images={model.images} heightRatio={CAROUSEL_HEIGHT_RATIO} />
+                <div className={styles.text}>
+                  <div className={styles.title}>{model.title}</div>
+                  <div>{model.content}</div>
+                </div>
+              </div>
+            ) : (
+              <VEmpty />
+            )
+          }
+        </VLoadView>
       }
     />
   );

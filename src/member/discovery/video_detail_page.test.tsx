@@ -92,6 +92,20 @@ describe('VideoDetailPage', () => {
     );
   });
 
+  it('plays the requested video in the first page though the feed holds it again on the second', async () => {
+    // The feed's first page starts with video 1: the pager holds it at index 0 and 1.
+    await openPager('1');
+    await waitFor(() => expect(player().controller?.isInitialized).toBe(true), { timeout: 5000 });
+    await waitFor(() =>
+      expect(document.querySelectorAll('[data-testid="video-1"]')).toHaveLength(2),
+    );
+    await settle();
+    const [first, second] = Array.from(document.querySelectorAll('[data-testid="video-1"]'));
+    expect(first!.closest('.adm-swiper-slide-active')).not.toBeNull();
+    expect(first!.querySelector('video')).not.toBeNull();
+    expect(second!.querySelector('video')).toBeNull();
+  });
+
   it('leaves the player without a video or controller when its back button is pressed', async () => {
     await openPager('17');
     await waitFor(() => expect(player().controller?.isInitialized).toBe(true), { timeout: 5000 });

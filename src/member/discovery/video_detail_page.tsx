@@ -36,6 +36,7 @@ function PagerPage({
       <VideoDetailWidget
         key={item.id}
         item={item}
+        current={state.currentIndex === index}
         // Back from the small window: the same pager again, over whatever is open then.
         onRestore={() => void VideoDetailLink.to(item.id)}
       />

@@ -45,6 +45,11 @@ export function useReleaseOnLeave(player: VideoProvider): void {
 
 export interface VideoDetailWidgetProps {
   item: VideoListItemModel;
+  /**
+   * Whether this page is the pager's current one. A feed may hold the same video twice, so a
+   * pager says which of its pages has the player; a page alone has it when its video is current.
+   */
+  current?: boolean;
   /** Brings the page back when the user leaves the floating small window. */
   onRestore: () => void;
 }
@@ -53,7 +58,7 @@ export interface VideoDetailWidgetProps {
  * One video of the pagers: the shared player while this is the current video (the cover before),
  * back, share and complaint buttons, and the author line with the follow bell.
  */
-export function VideoDetailWidget({ item, onRestore }: VideoDetailWidgetProps) {
+export function VideoDetailWidget({ item, current = true, onRestore }: VideoDetailWidgetProps) {
   const player = useHolder(VideoProvider);
   const points = useHolder(PointsProvider, (holder) => holder);
   const [share, setShare] = useState<WeChatShareModel | undefined>(undefined);
@@ -70,7 +75,7 @@ export function VideoDetailWidget({ item, onRestore }: VideoDetailWidgetProps) {
     };
   }, [item.id]);
 
-  const isCurrent = player.currentVideo?.id === item.id;
+  const isCurrent = current && player.currentVideo?.id === item.id;
   const controller = player.controller;
   const ready = isCurrent && controller?.isInitialized === true;
 

@@ -18,6 +18,8 @@ export class VideoPagerState extends ChangeNotifier {
   items: VideoListItemModel[] = [];
   page = 1;
   isLast = false;
+  /** The index of the page in the centre: that page, and only that one, has the player. */
+  currentIndex = 0;
   #querying: Promise<void> | undefined;
   #disposed = false;
 
@@ -38,6 +40,7 @@ export class VideoPagerState extends ChangeNotifier {
       const video = (await new DiscoveryService().findVideo(this.id)).data;
       if (this.#disposed || !video) return;
       this.items = [video, ...this.items];
+      this.currentIndex = 0;
       this.notifyListeners();
       await this.#makeCurrent(this.items[0]);
     } catch (error) {
@@ -80,7 +83,10 @@ export class VideoPagerState extends ChangeNotifier {
   /** The page in the centre of the pager is now `index`: its video plays. */
   centreChanged(index: number): void {
     const video = this.items[index];
-    if (video) void this.#makeCurrent(video);
+    if (!video) return;
+    this.currentIndex = index;
+    this.notifyListeners();
+    void this.#makeCurrent(video);
   }
 
   async #makeCurrent(video: VideoListItemModel): Promise<void> {

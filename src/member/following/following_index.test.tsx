@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { pushToUserHomePage } from '@/member/user/user_home_links';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { fail400 } from '@demo/platform/envelope';
+import { scenario } from '@demo/scenario';
 import { loginAnswer } from '@demo/platform/login';
 import { mountApp, settle, storeLogin } from '../../../test/app';
 import { logRequests } from '../../../test/request_log';
@@ -12,6 +13,8 @@ import { server } from '../../../test/server';
 import { FollowingRouteNames } from './following_route_names';
 
 const requests = logRequests();
+
+afterEach(() => vi.restoreAllMocks());
 const following = async () =>
   (await requests())
     .filter((r) => r.includes('/following/') && !r.includes('getOrCreate'))
@@ -23,6 +26,8 @@ beforeAll(async () => {
 }, 60_000);
 
 beforeEach(async () => {
+  // The lists lie in the page, so the end of a short list is on screen.
+  vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
   await storeLogin(10001);
   await UserBasicInformationProvider.instance.setUserModel(loginAnswer(10001));
 });
@@ -54,21 +59,33 @@ async function search(mode: string | undefined, text: string) {
 }
 
 describe('FollowingIndex', () => {
-  it('labels the tabs from the record, pages creators at the end and keeps the label after an unfollow', async () => {
+  it('labels the tabs from the record, reaches the eleventh creator and counts an unfollow at once', async () => {
     await openPage();
     expect(screen.getByText('粉丝(8)')).toBeVisible();
-    expect(screen.queryByText('杨光明')).toBeNull();
-    await act(async () => scrollToEnd(screen.getByTestId('creator-list')));
+    // The first page leaves the list's end on screen: the next page is asked without a gesture.
     await waitFor(() => expect(screen.getByText('冯一帆')).toBeVisible());
     const row = screen.getByText('陈静怡').closest('div')!;
-    await act(async () => fireEvent.click(within(row).getByRole('button', { name: '取消关注' })));
+    const unfollow = within(row).getByRole('button', { name: '取消关注' });
+    await act(async () => {
+      fireEvent.click(unfollow);
+      fireEvent.click(unfollow);
+    });
     await waitFor(() => expect(screen.queryByText('陈静怡')).toBeNull());
-    expect(screen.getByText('关注(12)')).toBeVisible();
+    expect(screen.getByText('关注(11)')).toBeVisible();
     expect(await following()).toEqual([
       'GET pageCreators?page=1&size=10',
       'GET pageCreators?page=2&size=10',
       'POST unfollow {"id":20001}',
     ]);
+  });
+
+  it('offers a retry where a failed page of creators would be', async () => {
+    scenario.failures = [
+      { path: '/mall/member/following/pageCreators', fail: 'network', after: 1 },
+    ];
+    await openPage();
+    await act(async () => fireEvent.click(await screen.findByText('加载失败，点击重试')));
+    await waitFor(() => expect(screen.getByText('冯一帆')).toBeVisible());
   });
 
   it('keeps the row and says so when the unfollow answers 31000', async () => {
@@ -90,7 +107,7 @@ describe('FollowingIndex', () => {
     await openPage();
     await search(mode, text);
     if (message) expect(screen.getByText(message)).toBeVisible();
-    expect((await following()).slice(1)).toEqual(sent);
+    expect((await following()).filter((r) => !r.startsWith('GET pageCreators'))).toEqual(sent);
   });
 
   it('shows a search answer alone: the end of it loads nothing, switching tabs starts again', async () => {
@@ -108,10 +125,11 @@ describe('FollowingIndex', () => {
     expect(screen.getByRole('searchbox')).toHaveAttribute('inputmode', 'numeric');
     fireEvent.click(screen.getByText('关注(12)'));
     await waitFor(() => expect(screen.getByText('王健康')).toBeVisible());
-    expect((await following()).slice(-2)).toEqual([
-      'GET pageFans?page=1&size=50',
-      'GET pageCreators?page=1&size=10',
-    ]);
+    // Each tab starts again at its first page (the creators then go on while their end shows).
+    const sent = await following();
+    const fans = sent.lastIndexOf('GET pageFans?page=1&size=50');
+    expect(fans).toBeGreaterThan(-1);
+    expect(sent[fans + 1]).toBe('GET pageCreators?page=1&size=10');
   });
 
   it('switches the keyboard with the mode', async () => {

@@ -4,6 +4,7 @@ import { Logger } from '@/common/logger';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
+import { followChanged } from './following_events';
 import { FollowingCreatorList, FollowingFanList } from './following_lists';
 import type { FollowingProjection } from './following_models';
 import { FollowingService } from './following_service';
@@ -12,7 +13,8 @@ import styles from './following_index.module.css';
 const log = new Logger('FollowIndex');
 
 /**
- * "我的关注": the creators and the fans in two tabs, their counts loaded once per opening. Each
+ * "我的关注": the creators and the fans in two tabs, their counts loaded once per opening and
+ * following the member's follows from then on. Each
  * list lives only while its tab is shown, so coming back to a tab starts it again.
  */
 export function FollowingIndex() {
@@ -28,6 +30,19 @@ export function FollowingIndex() {
       })
       .catch((error: unknown) => log.severe('关注记录加载失败', error));
   }, [alive]);
+
+  // "关注(n)" follows each follow and unfollow of the member at once.
+  useEffect(
+    () =>
+      followChanged.on(({ followed }) =>
+        setRecord((now) =>
+          now
+            ? { ...now, followingCount: Math.max(0, now.followingCount + (followed ? 1 : -1)) }
+            : now,
+        ),
+      ),
+    [],
+  );
 
   return (
     <ScaffoldEmpty

@@ -1,122 +1,79 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useRef, useState } from 'react';
+import { usePageAlive } from '@/common/navigation/page_context';
 import { Logger } from '@/common/logger';
 import { pushToUserHomePage } from '@/member/user/user_home_links';
+import { usePagedList } from '@/provider/discovery/paged_list';
 import { Error400, type PageResult } from '@/service/response';
+import { PagedListEnd } from '@/ui/refresh/paged_list_end';
+import { runWork, useAction } from '@/ui/v_action';
 import { VEmpty } from '@/ui/v_empty';
 import { VNetworkImage } from '@/ui/v_image';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { VSnackBar } from '@/ui/v_snack_bar';
 import type { FollowingCreatorProjection, FollowingFanProjection } from './following_models';
+import { followChanged } from './following_events';
 import { FollowingSearchUser } from './following_search_user';
 import { FollowingService } from './following_service';
 import styles from './following_index.module.css';
 
-interface Paged<T> {
-  items: T[];
-  page: number;
-  isLast: boolean;
-  /** The list shows a search's answer: the end of it loads nothing. */
-  searched: boolean;
-}
-
-const FRESH = { items: [], page: 1, isLast: false, searched: false };
-
 /**
- * A following list's paging: pages from 1, appended; a search replaces the list with its
- * answer and stops the paging until the list is reset. Answers after unmounting are dropped.
+ * A following list: pages from 1 through the kit's paged list (a short first page asks for the
+ * next, a failed page offers a retry at the end); a search shows its answer alone, with nothing
+ * to page, until the list starts again.
  */
 function useFollowingList<T>(log: Logger, loadPage: (page: number) => Promise<PageResult<T>>) {
-  const [state, setState] = useState<Paged<T>>(FRESH);
-  const current = useRef<Paged<T>>(FRESH);
-  const alive = useRef(true);
-  const busy = useRef(false);
+  const paged = usePagedList(loadPage, { log });
+  const [searched, setSearched] = useState<T[] | undefined>(undefined);
+  const alive = usePageAlive();
   const generation = useRef(0);
-
-  const update = (next: Paged<T>) => {
-    current.current = next;
-    setState(next);
-  };
-
-  const onLoad = useCallback(async () => {
-    const { page, isLast, searched } = current.current;
-    if (isLast || searched || busy.current) return;
-    busy.current = true;
-    const asked = generation.current;
-    try {
-      const answer = await loadPage(page);
-      if (!alive.current || asked !== generation.current) return;
-      const now = current.current;
-      update({
-        ...now,
-        items: [...now.items, ...answer.data],
-        page: now.page + 1,
-        isLast: answer.islast,
-      });
-    } catch (error) {
-      log.severe('列表加载失败', error);
-    } finally {
-      busy.current = false;
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const onReset = () => {
     generation.current++;
-    busy.current = false;
-    update(FRESH);
+    setSearched(undefined);
+    void paged.refresh();
   };
 
   const search = async (request: () => Promise<PageResult<T>>) => {
-    onReset();
-    const asked = generation.current;
-    update({ ...FRESH, searched: true });
+    const asked = ++generation.current;
+    setSearched([]);
     try {
       const answer = await request();
-      if (alive.current && asked === generation.current) {
-        update({ ...current.current, items: answer.data });
-      }
+      if (alive() && asked === generation.current) setSearched(answer.data);
     } catch (error) {
       log.severe('搜索失败', error);
     }
   };
 
-  const remove = (keep: (item: T) => boolean) =>
-    update({ ...current.current, items: current.current.items.filter(keep) });
+  const remove = (keep: (item: T) => boolean) => {
+    if (searched) setSearched(searched.filter(keep));
+    paged.data = paged.data.filter(keep);
+    paged.notifyListeners();
+  };
 
-  useEffect(() => {
-    alive.current = true;
-    void onLoad();
-    return () => {
-      alive.current = false;
-    };
-  }, [onLoad]);
-
-  return { state, onLoad, onReset, search, remove, alive };
-}
-
-function atEnd(event: UIEvent<HTMLElement>): boolean {
-  const el = event.currentTarget;
-  return el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+  const items = searched ?? paged.data;
+  return { paged, searched: searched !== undefined, items, onReset, search, remove, alive };
 }
 
 function Avatar({ path }: { path: string }) {
   return <VNetworkImage path={path} width={32} height={32} fit="cover" borderRadius={8} alt="" />;
 }
 
-/** The users the member follows: ten a page, loaded when the list is scrolled to its end. */
+/** The users the member follows: ten a page, the next asked when the end of the list shows. */
 export function FollowingCreatorList() {
   const list = useFollowingList(FollowingCreatorList.log, (page) =>
     new FollowingService().pageCreators(page),
   );
-  const { items } = list.state;
+  const { items } = list;
 
   const unfollow = async (creatorId: number) => {
     try {
       await new FollowingService().unfollow(creatorId);
-      if (list.alive.current) list.remove((c) => c.creatorId !== creatorId);
+      followChanged.emit({ userId: creatorId, followed: false });
+      if (list.alive()) list.remove((c) => c.creatorId !== creatorId);
     } catch (error) {
       if (error instanceof Error400) {
-        if (error.code === 31000 && list.alive.current) {
+        if (error.code === 31000 && list.alive()) {
           void VSnackBar.show('取消关注失败,用户无效.');
         }
         return;
@@ -124,6 +81,8 @@ export function FollowingCreatorList() {
       FollowingCreatorList.log.severe('取消关注失败', error);
     }
   };
+  // One unfollow at a time: a double tap on "取消关注" sends one request.
+  const { run } = useAction(runWork);
 
   return (
     <div className={styles.tabBody}>
@@ -136,16 +95,12 @@ export function FollowingCreatorList() {
         }
         onId={(id) => void list.search(() => new FollowingService().searchCreatorsById([id]))}
       />
-      {items.length === 0 ? (
+      {items.length === 0 && (list.searched || list.paged.noMore) ? (
         <VEmpty />
+      ) : list.paged.failed && items.length === 0 && !list.searched ? (
+        <VLoadFailure onRetry={() => list.paged.refresh()} />
       ) : (
-        <div
-          className={styles.scroll}
-          data-testid="creator-list"
-          onScroll={(event) => {
-            if (atEnd(event)) void list.onLoad();
-          }}
-        >
+        <div className={styles.scroll} data-testid="creator-list">
           {items.map((c: FollowingCreatorProjection) => (
             <div key={c.creatorId} className={styles.row}>
               <button
@@ -159,12 +114,13 @@ export function FollowingCreatorList() {
               <button
                 type="button"
                 className={styles.unfollow}
-                onClick={() => void unfollow(c.creatorId)}
+                onClick={() => run(() => unfollow(c.creatorId))}
               >
                 取消关注
               </button>
             </div>
           ))}
+          {!list.searched && <PagedListEnd provider={list.paged} />}
         </div>
       )}
     </div>
@@ -177,20 +133,13 @@ export function FollowingFanList() {
   const list = useFollowingList(FollowingFanList.log, (page) =>
     new FollowingService().pageFans(page),
   );
-  const { items } = list.state;
+  const { items } = list;
 
   return (
-    <div
-      className={styles.scroll}
-      data-testid="fan-list"
-      onScroll={(event) => {
-        if (atEnd(event)) void list.onLoad();
-      }}
-    >
+    <div className={styles.scroll} data-testid="fan-list">
       <PullToRefresh
         onRefresh={async () => {
           list.onReset();
-          void list.onLoad();
         }}
       >
         <FollowingSearchUser
@@ -202,8 +151,10 @@ export function FollowingFanList() {
           }
           onId={(id) => void list.search(() => new FollowingService().searchFanById([id]))}
         />
-        {items.length === 0 ? (
+        {items.length === 0 && (list.searched || list.paged.noMore) ? (
           <VEmpty />
+        ) : list.paged.failed && items.length === 0 && !list.searched ? (
+          <VLoadFailure onRetry={() => list.paged.refresh()} />
         ) : (
           items.map((fan: FollowingFanProjection) => (
             <div key={fan.fanId} className={styles.row}>
@@ -217,6 +168,9 @@ export function FollowingFanList() {
               </button>
             </div>
           ))
+        )}
+        {!list.searched && !(list.paged.failed && items.length === 0) && (
+          <PagedListEnd provider={list.paged} />
         )}
       </PullToRefresh>
     </div>

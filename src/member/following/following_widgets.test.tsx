@@ -59,6 +59,36 @@ describe('FollowingStateButton', () => {
 });
 
 describe('FollowingStat', () => {
+  it('moves the fans of the user on his home with each tap of the bell, once per double tap', async () => {
+    const toast = vi.spyOn(VBottomToast, 'show');
+    await mount(
+      <>
+        <FollowingStat id="20012" fontSize={14} color="black" />
+        <FollowingStateButton id="20012" />
+      </>,
+    );
+    const fans = () => /(\d+)粉丝/.exec(pageText())?.[1];
+    await waitFor(() => expect(screen.getByRole('button', { name: '关注' })).toBeVisible());
+    await waitFor(() => expect(fans()).toBeDefined());
+    await settle();
+    const before = Number(fans());
+    const bell = screen.getByRole('button', { name: '关注' });
+    await act(async () => {
+      fireEvent.click(bell);
+      fireEvent.click(bell);
+    });
+    await waitFor(() => expect(screen.getByRole('button', { name: '已关注' })).toBeVisible());
+    expect(Number(fans())).toBe(before + 1);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '已关注' })));
+    await waitFor(() => expect(screen.getByRole('button', { name: '关注' })).toBeVisible());
+    expect(Number(fans())).toBe(before);
+    expect(toast.mock.calls.map(([option]) => option?.message)).toEqual(['已关注', '已取消关注']);
+    expect((await following()).filter((r) => r.startsWith('POST'))).toEqual([
+      'POST /member/following/follow {"id":20012}',
+      'POST /member/following/unfollow {"id":20012}',
+    ]);
+  });
+
   it('shows the counts of the user over "关注" and "粉丝"', async () => {
     await mount(<FollowingStat id="10001" fontSize={14} color="black" />);
     await waitFor(() => expect(pageText()).toBe('12关注8粉丝'));

@@ -5,10 +5,14 @@ import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import type { InboxBasicProjection } from '@/member/inbox/inbox_models';
 import { InboxService } from '@/member/inbox/inbox_service';
+import { useHolder } from '@/provider/root_holders';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { Error400 } from '@/service/response';
+import { useAction } from '@/ui/v_action';
 import { VBadge, VBadgeMode } from '@/ui/v_badge';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VVerticalButton } from '@/ui/v_button';
+import { followChanged } from './following_events';
 import { FollowingRouteNames } from './following_route_names';
 import { FollowingService } from './following_service';
 import styles from './following_widgets.module.css';
@@ -48,16 +52,20 @@ export function FollowingStateButton({ id }: { id: string }) {
       if (followed) {
         await new FollowingService().unfollow(userId);
         setFollowed(false);
+        followChanged.emit({ userId, followed: false });
         VBottomToast.show({ message: '已取消关注' });
       } else {
         await new FollowingService().follow(userId);
         setFollowed(true);
+        followChanged.emit({ userId, followed: true });
         VBottomToast.show({ message: '已关注' });
       }
     } catch (error) {
       FollowingStateButton.log.severe(followed ? '取消关注失败' : '关注失败', error);
     }
   };
+  // One request per burst of taps: the second tap of a double tap does nothing.
+  const { run: tap } = useAction(onTap);
 
   return (
     <button
@@ -65,7 +73,7 @@ export function FollowingStateButton({ id }: { id: string }) {
       className={styles.bell}
       aria-label={followed ? '已关注' : '关注'}
       aria-pressed={followed}
-      onClick={() => void onTap()}
+      onClick={tap}
     >
       <NotificationsIcon
         width={24}
@@ -88,6 +96,23 @@ export interface FollowingStatProps {
 /** A user's following count over "关注" and fan count over "粉丝". */
 export function FollowingStat({ id, fontSize, color }: FollowingStatProps) {
   const [counts, setCounts] = useState({ following: 0, fans: 0 });
+  const me = useHolder(UserBasicInformationProvider, (user) => user.id);
+
+  // The member's follows change the counts at once: this user's fans, or the member's own
+  // following when this is the member's home.
+  useEffect(
+    () =>
+      followChanged.on(({ userId, followed }) => {
+        const step = followed ? 1 : -1;
+        const shown = fxToInt(id);
+        if (userId === shown) {
+          setCounts((now) => ({ ...now, fans: Math.max(0, now.fans + step) }));
+        } else if (me !== undefined && shown === me) {
+          setCounts((now) => ({ ...now, following: Math.max(0, now.following + step) }));
+        }
+      }),
+    [id, me],
+  );
 
   useOnce((alive) => {
     new FollowingService()

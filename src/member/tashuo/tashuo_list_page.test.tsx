@@ -4,6 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Helper } from '@/common/helper';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { page } from '@demo/platform/envelope';
+import { scenario } from '@demo/scenario';
 import { installHost, settle, startApp, storeLogin } from '../../../test/app';
 import { logRequests } from '../../../test/request_log';
 import { server } from '../../../test/server';
@@ -127,25 +128,99 @@ describe('TashuoListPage', () => {
     );
   });
 
-  it('answers the reply chosen last even with a topic chosen, then shows "发布评论" again', async () => {
+  /** Opens item 4106 and gives its topic and its reply of 周明轩 to choose from. */
+  async function targets() {
     await open(4106);
     const reply = (await screen.findByText('是的，积分商城里就能换。')).closest(
       '[data-testid="tashuo-reply"]',
     ) as HTMLElement;
     const topic = visibleTopics().find((t) => t.textContent?.includes('请问积分'))!;
-    await act(async () => fireEvent.click(within(topic).getByRole('button', { name: '回复' })));
-    expect(field()).toHaveAttribute('placeholder', '回复 #林晓雨#');
-    await act(async () => fireEvent.click(within(reply).getByRole('button', { name: '回复' })));
-    expect(field()).toHaveAttribute('placeholder', '回复 #周明轩#');
+    const choose = (row: HTMLElement) =>
+      act(async () => fireEvent.click(within(row).getByRole('button', { name: '回复' })));
+    return { topic, reply, choose };
+  }
+
+  const toReply = (content: string) =>
+    `POST respondToReply {"replyId":8002,"content":"${content}","image":null,"video":null}`;
+  const toTopic = (content: string) =>
+    `POST replyToTopic {"topicId":7002,"content":"${content}","image":null,"video":null}`;
+
+  it.each([
+    ['the reply after the topic', ['topic', 'reply'], '回复 #周明轩#', toReply],
+    ['the topic after the reply', ['reply', 'topic'], '回复 #林晓雨#', toTopic],
+  ] as const)('answers the target chosen last: %s', async (_, order, hint, expected) => {
+    const rows = await targets();
+    for (const which of order) await rows.choose(rows[which]);
+    expect(field()).toHaveAttribute('placeholder', hint);
     const from = (await comments()).length;
     await send('  好的，谢谢！ ');
-    expect(field()).toHaveAttribute('placeholder', '发布评论');
+    await waitFor(() => expect(field()).toHaveAttribute('placeholder', '发布评论'));
     expect(field()).toHaveValue('');
-    await waitFor(async () =>
-      expect((await comments(from))[0]).toBe(
-        'POST respondToReply {"replyId":8002,"content":"好的，谢谢！","image":null,"video":null}',
-      ),
-    );
+    await waitFor(async () => expect((await comments(from))[0]).toBe(expected('好的，谢谢！')));
+  });
+
+  it('cancels a chosen target, so the text is a new topic', async () => {
+    const rows = await targets();
+    await rows.choose(rows.reply);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '取消回复' })));
+    expect(field()).toHaveAttribute('placeholder', '发布评论');
+    expect(screen.queryByRole('button', { name: '取消回复' })).toBeNull();
+    const from = (await comments()).length;
+    await send('新话题');
+    await waitFor(async () => expect((await comments(from))[0]).toMatch(/^POST commentOnSource /));
+  });
+
+  it.each([
+    ['a new topic', [], 'commentOnSource', '发布评论'],
+    ['an answer to a topic', ['topic'], 'replyToTopic', '回复 #林晓雨#'],
+    ['an answer to a reply', ['reply'], 'respondToReply', '回复 #周明轩#'],
+  ] as const)(
+    'keeps the text, the target and the hint of %s that failed, and says so',
+    async (_, order, operation, hint) => {
+      const toast = vi.spyOn(Helper, 'toast').mockImplementation(() => undefined);
+      const rows = await targets();
+      for (const which of order) await rows.choose(rows[which]);
+      scenario.failures = [{ path: `/mall/api/comment/person/${operation}`, fail: 'network' }];
+      await send('写了很久的话');
+      await waitFor(() => expect(toast).toHaveBeenCalledWith('操作失败，请重试'));
+      expect(field()).toHaveValue('写了很久的话');
+      expect(field()).toHaveAttribute('placeholder', hint);
+      // Sent again, it goes to the same target, and clears after the success.
+      const from = (await comments()).length;
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '发送' })));
+      await waitFor(() => expect(field()).toHaveValue(''));
+      expect(field()).toHaveAttribute('placeholder', '发布评论');
+      expect((await comments(from))[0]).toMatch(new RegExp(`^POST ${operation} `));
+    },
+  );
+
+  it('sends once for a double tap on send, without "消息不能为空"', async () => {
+    await open(4106);
+    await screen.findByText('请问积分可以兑换哪些商品？');
+    const from = (await comments()).length;
+    await act(async () => fireEvent.change(field(), { target: { value: '一次' } }));
+    const button = screen.getByRole('button', { name: '发送' });
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await waitFor(() => expect(field()).toHaveValue(''));
+    await settle();
+    expect((await comments(from)).filter((r) => r.startsWith('POST'))).toHaveLength(1);
+    expect(screen.queryByTestId('VSnackBar')).toBeNull();
+  });
+
+  it('says "暂无评论" for an item without comments, and offers a retry when the load failed', async () => {
+    server.use(http.get('*/mall/api/comment/person/getTopics', () => page([], true)));
+    await open(4106);
+    await screen.findByText('暂无评论');
+    server.resetHandlers();
+    scenario.failures = [{ path: '/mall/api/comment/person/getTopics', fail: 'network' }];
+    await settle(() => GlobalNavigator.pop());
+    await open(4106);
+    await act(async () => fireEvent.click(await screen.findByText('加载失败，点击重试')));
+    await screen.findByText('请问积分可以兑换哪些商品？');
+    expect(screen.queryByText('暂无评论')).toBeNull();
   });
 
   it('sends no text of spaces, and warns at the 200th character', async () => {

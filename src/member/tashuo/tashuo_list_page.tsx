@@ -5,6 +5,7 @@ import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { useHolder } from '@/provider/root_holders';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { TashuoFileEditWidget } from './tashuo_file_edit_widget';
 import { TashuoProvider } from './tashuo_provider';
@@ -83,19 +84,21 @@ export function TashuoListBodyWidget({ sourceId, sourceType }: TashuoListProps) 
 
   const loadMore = async () => {
     const wasLast = provider.isLast;
-    await provider.loadData(sourceId, sourceType);
+    const loaded = await provider.loadData(sourceId, sourceType);
+    // A failed page stops the asking: the end offers to try again.
+    if (!loaded) throw new Error('评论列表加载失败');
     if (alive()) setFooterMore(!wasLast);
   };
 
-  const submitted = (text: string) => {
-    if (provider.currentClickReplyListModel) void provider.replyReplyData(text);
-    else if (!provider.currentClickCommentListModel)
-      void provider.createCommentData(text, sourceId, sourceType);
-    else void provider.replyCommentData(text);
-    provider.updateEditHintText('');
-  };
+  const submitted = (text: string) => provider.submit(text, sourceId, sourceType);
 
   const topics = provider.commentListData;
+  const emptyView =
+    topics.length > 0 || !provider.loaded ? null : provider.loadFailed ? (
+      <VLoadFailure onRetry={refresh} />
+    ) : (
+      <div className={styles.empty}>暂无评论</div>
+    );
   return (
     <>
       <div className={styles.list}>
@@ -105,6 +108,7 @@ export function TashuoListBodyWidget({ sourceId, sourceType }: TashuoListProps) 
           }}
         >
           <div data-testid="tashuo-row-0" />
+          {emptyView}
           {topics.map((topic) => (
             <div key={topic.id} className={styles.topic}>
               <TashuoCommentItemWidget topic={topic} />
@@ -113,8 +117,10 @@ export function TashuoListBodyWidget({ sourceId, sourceType }: TashuoListProps) 
             </div>
           ))}
           <InfiniteScroll loadMore={loadMore} hasMore={footerMore}>
-            {(hasMore) =>
-              topics.length === 0 ? null : (
+            {(hasMore, failed, retry) =>
+              topics.length === 0 ? null : failed ? (
+                <VLoadFailure inline onRetry={retry} />
+              ) : (
                 <div className={styles.footer}>{hasMore ? '加载中…' : '没有更多了'}</div>
               )
             }

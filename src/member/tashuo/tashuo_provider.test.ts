@@ -265,7 +265,8 @@ describe('answering', () => {
     provider.openFor(4106, 'ARTICLE', 10001);
     choose();
     provider.openFor(4106, 'ARTICLE', 10001);
-    expect(state()).toEqual([7001, 8001, '回复 #周明轩#']);
+    // The reply was chosen last: it is the one target.
+    expect(state()).toEqual([undefined, 8001, '回复 #周明轩#']);
     for (const [id, type, user] of [
       [4107, 'ARTICLE', 10001],
       [4107, 'VIDEO', 10001],

@@ -64,6 +64,10 @@ export class TashuoProvider extends ChangeNotifier {
   currentClickReplyListModel: TashuoReplyListModel | undefined;
   /** The comment box's hint; empty means its default. */
   editHintText = '';
+  /** The last refresh of the topic list failed: the list shows the failure, not "no comments". */
+  loadFailed = false;
+  /** A refresh of the topic list has ended (well or not) since the page was opened. */
+  loaded = false;
 
   /** The item and member the page was last opened for. */
   #openedFor: string | undefined;
@@ -88,36 +92,49 @@ export class TashuoProvider extends ChangeNotifier {
     this.currentClickCommentListModel = undefined;
     this.currentClickReplyListModel = undefined;
     this.editHintText = '';
+    this.loaded = false;
+    this.loadFailed = false;
     if (hadState) this.notifyListeners();
   }
 
-  /** Loads the next topic page of the item, each topic with its first reply page. */
+  /**
+   * Loads the next topic page of the item, each topic with its first reply page. Gives false
+   * when the page could not be loaded (a refresh then sets `loadFailed`).
+   */
   async loadData(
     sourceId: number,
     sourceType: string,
     { isRefresh = false }: { isRefresh?: boolean } = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     if (isRefresh) {
       this.#generation += 1;
       this.currentPage = 1;
       this.commentListData = [];
+      this.loadFailed = false;
     }
     const generation = this.#generation;
     try {
       const page = await (await service()).commentList(this.currentPage, sourceId, sourceType);
-      if (generation !== this.#generation) return;
+      if (generation !== this.#generation) return true;
       this.isLast = page.islast;
       if (!page.islast) this.currentPage += 1;
       for (const topic of page.data) {
         topic.replyCurrentPage = 1;
         await this._getReplyListData(topic);
-        if (generation !== this.#generation) return;
+        if (generation !== this.#generation) return true;
         if (!this.commentListData.some((known) => known.id === topic.id)) {
           this.commentListData.push(topic);
         }
       }
+      if (isRefresh) this.loaded = true;
+      return true;
     } catch (error) {
       TashuoProvider.log.warning('评论列表加载失败', error);
+      if (generation === this.#generation && isRefresh) {
+        this.loaded = true;
+        this.loadFailed = true;
+      }
+      return false;
     } finally {
       this.notifyListeners();
     }
@@ -147,34 +164,56 @@ export class TashuoProvider extends ChangeNotifier {
     await this._getReplyListData(topic);
   }
 
-  async createCommentData(content: string, sourceId: number, sourceType: string): Promise<void> {
+  /**
+   * Sends a text of the comment box to the chosen target: the reply or topic chosen last, else a
+   * new topic of the item. Gives whether it was sent; a success clears the target and the hint,
+   * a failure keeps both (and the caller keeps the text).
+   */
+  async submit(content: string, sourceId: number, sourceType: string): Promise<boolean> {
+    const sent = this.currentClickReplyListModel
+      ? await this.replyReplyData(content)
+      : this.currentClickCommentListModel
+        ? await this.replyCommentData(content)
+        : await this.createCommentData(content, sourceId, sourceType);
+    if (sent) this.updateEditHintText('');
+    return sent;
+  }
+
+  async createCommentData(content: string, sourceId: number, sourceType: string): Promise<boolean> {
     try {
       await (await service()).createComment(content, sourceId, sourceType);
       void this.loadData(sourceId, sourceType, { isRefresh: true });
+      return true;
     } catch (error) {
       TashuoProvider.log.warning('发布评论失败', error);
       await toast(FAILED);
+      return false;
     }
   }
 
-  /** Answers the topic target; a failure keeps the target and reports nothing. */
-  async replyCommentData(content: string): Promise<void> {
+  /** Answers the topic target; a failure keeps the target and says so. */
+  async replyCommentData(content: string): Promise<boolean> {
     const target = this.currentClickCommentListModel;
+    let sent = false;
     try {
       if (!target) throw new Error('no topic is being answered');
       await (await service()).replyComment(content, target.id);
       void this._getReplyListData(target);
       if (this.currentClickCommentListModel === target)
         this.currentClickCommentListModel = undefined;
+      sent = true;
     } catch (error) {
       TashuoProvider.log.warning('回复评论失败', error);
+      await toast(FAILED);
     }
     this.notifyListeners();
+    return sent;
   }
 
   /** Answers the reply target, then reloads the replies of its topic. */
-  async replyReplyData(content: string): Promise<void> {
+  async replyReplyData(content: string): Promise<boolean> {
     const target = this.currentClickReplyListModel;
+    let sent = false;
     try {
       if (!target) throw new Error('no reply is being answered');
       await (await service()).replyCommentReply(content, target.id);
@@ -182,11 +221,13 @@ export class TashuoProvider extends ChangeNotifier {
       if (!topic) throw new Error('the topic of the answered reply is not listed');
       void this._getReplyListData(topic);
       if (this.currentClickReplyListModel === target) this.currentClickReplyListModel = undefined;
+      sent = true;
     } catch (error) {
       TashuoProvider.log.warning('回复失败', error);
       await toast(FAILED);
     }
     this.notifyListeners();
+    return sent;
   }
 
   deleteCommentData(topic: TashuoCommentListModel): Promise<void> {
@@ -209,14 +250,27 @@ export class TashuoProvider extends ChangeNotifier {
     );
   }
 
+  /** The member chose to answer this topic: it is the target, whatever was chosen before. */
   updateCurrentClickCommentListModel(topic: TashuoCommentListModel): void {
-    if (this.currentClickCommentListModel?.id === topic.id) return;
+    if (this.currentClickCommentListModel?.id === topic.id && !this.currentClickReplyListModel)
+      return;
     this.currentClickCommentListModel = topic;
+    this.currentClickReplyListModel = undefined;
     this.notifyListeners();
   }
 
+  /** The member chose to answer this reply: it is the target, whatever was chosen before. */
   updateCurrentClickReplyListModel(reply: TashuoReplyListModel): void {
     this.currentClickReplyListModel = reply;
+    this.currentClickCommentListModel = undefined;
+    this.notifyListeners();
+  }
+
+  /** The member cancelled the answer: the next text is a new topic again. */
+  cancelTarget(): void {
+    this.currentClickCommentListModel = undefined;
+    this.currentClickReplyListModel = undefined;
+    this.editHintText = '';
     this.notifyListeners();
   }
 

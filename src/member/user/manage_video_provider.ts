@@ -44,6 +44,8 @@ class WorkList {
   items: readonly ManageWork[] = [];
   page = 1;
   hasMore = true;
+  /** The last fetch failed: the list's end stops asking and offers to try again. */
+  failed = false;
   /** The fetch under way: a second pull-up waits for it instead of asking the same page. */
   running: Promise<void> | undefined;
   /** Moves on every refresh and clearing, so an answer for an earlier state is dropped. */
@@ -107,6 +109,11 @@ export class ManageVideoProvider extends ChangeNotifier {
     return this.#list(type, status).hasMore;
   }
 
+  /** Whether the last fetch of the tab failed. */
+  failed(type: VideoType, status: VideoStatus): boolean {
+    return this.#list(type, status).failed;
+  }
+
   /** Opening a manage page: its three lists start again, each without waiting for the others. */
   getDataEnterPage(type: VideoType): void {
     for (const status of VIDEO_STATUSES) void this.fetchDatas(status, type, true);
@@ -130,6 +137,7 @@ export class ManageVideoProvider extends ChangeNotifier {
     if (!list.hasMore) return Promise.resolve();
     const generation = list.generation;
     const page = list.page;
+    list.failed = false;
     const request: Promise<PageResult<ManageWork>> =
       type === VideoType.VIDEO
         ? new UserService().getMyVideos(page, [type], [status])
@@ -146,6 +154,8 @@ export class ManageVideoProvider extends ChangeNotifier {
       (error: unknown) => {
         if (generation !== list.generation) return;
         list.running = undefined;
+        list.failed = true;
+        this.notifyListeners();
         log.warning(`作品列表加载失败 ${type} ${status}`, error);
       },
     );

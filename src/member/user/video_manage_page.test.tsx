@@ -122,6 +122,24 @@ describe('the manage pages', () => {
   });
 });
 
+describe('the end of a manage list', () => {
+  it('stops asking after a failed page and offers a retry there', async () => {
+    // The list's end lies on screen, so the infinite scroll asks as long as it may.
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    scenario.failures = [
+      { path: '/mall/api/vudezuvar/video/getMyVideos', fail: 'network', times: 'always' },
+    ];
+    await openManage('go_app_create_video');
+    await waitFor(() =>
+      expect(screen.getAllByText('加载失败，点击重试').length).toBeGreaterThan(0),
+    );
+    const asked = (await requests()).filter((r) => r.includes('getMyVideos')).length;
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect((await requests()).filter((r) => r.includes('getMyVideos'))).toHaveLength(asked);
+    vi.restoreAllMocks();
+  });
+});
+
 describe('ManageVideoProvider', () => {
   /** Pages of two public videos, the second the last. */
   function twoPages() {

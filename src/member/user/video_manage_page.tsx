@@ -3,6 +3,7 @@ import LockIcon from '@material-design-icons/svg/filled/lock.svg?react';
 import MoreHorizIcon from '@material-design-icons/svg/outlined/more_horiz.svg?react';
 import ThumbUpIcon from '@material-design-icons/svg/outlined/thumb_up.svg?react';
 import VisibilityIcon from '@material-design-icons/svg/outlined/visibility.svg?react';
+import DotLoading from 'antd-mobile/es/components/dot-loading';
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import Tabs from 'antd-mobile/es/components/tabs';
@@ -18,6 +19,7 @@ import { useHolder } from '@/provider/root_holders';
 import { DeleteConfirmationDialog } from '@/ui/dialogs/delete_confirmation_dialog';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VEmpty } from '@/ui/v_empty';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { VNetworkImage } from '@/ui/v_image';
 import { CreateType } from './create_type';
 import {
@@ -232,8 +234,26 @@ export function ManageListWidget({ status, type }: { status: VideoStatus; type: 
             <ManageItemWidget key={work.id} work={transModel(work)} status={status} type={type} />
           ))
         )}
-        <InfiniteScroll loadMore={() => provider.fetchDatas(status, type, false)} hasMore={hasMore}>
-          {works.length === 0 ? null : undefined}
+        <InfiniteScroll
+          loadMore={async () => {
+            await provider.fetchDatas(status, type, false);
+            // A failed page stops the asking: the end offers to try again.
+            if (provider.failed(type, status)) throw new Error('作品列表加载失败');
+          }}
+          hasMore={hasMore}
+        >
+          {(more, failed, retry) =>
+            failed ? (
+              <VLoadFailure inline onRetry={retry} />
+            ) : works.length === 0 ? null : more ? (
+              <span>
+                加载中
+                <DotLoading />
+              </span>
+            ) : (
+              '没有更多了'
+            )
+          }
         </InfiniteScroll>
       </PullToRefresh>
     </div>

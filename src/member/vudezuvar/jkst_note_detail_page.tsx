@@ -122,11 +122,13 @@ function NoteWork({ note }: { note: NoteQueryModel }) {
 
 /** One picture note of the creator module. */
 export function JkstNoteDetailPage({ id }: { id: number }) {
-  useEffect(() => {
-    // The note's share card is prepared as the page opens; the page offers no share button.
-    void getSharedModel(id);
-  }, [id]);
   const response = useLoadOnce(() => new VUDezUvar().findNote(id), log);
+  const found = response.state === 'done';
+  useEffect(() => {
+    // The share card of a note that was found is prepared; the page offers no share button. A
+    // missing note is one failure with one message: its share is not asked for.
+    if (found) void getSharedModel(id);
+  }, [found, id]);
   return (
     <div className={styles.notePage}>
       {response.state === 'waiting' && (

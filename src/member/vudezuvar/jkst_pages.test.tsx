@@ -236,6 +236,13 @@ describe('the note page', () => {
     ]);
   });
 
+  it('asks no share card for a missing note, so its failure is told once', async () => {
+    await open('/member/vudezuvar/note_detail/999999');
+    expect(await screen.findByText('加载失败')).toBeVisible();
+    await settle();
+    expect((await requests()).filter((r) => r.includes('/share/'))).toEqual([]);
+  });
+
   it('darkens the dot of each place a repeated picture first appears', async () => {
     server.use(
       http.get('*/mall/api/open/vudezuvar/findNote', () =>

@@ -4,6 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { fail400 } from '@demo/platform/envelope';
+import { scenario } from '@demo/scenario';
 import { loginAnswer } from '@demo/platform/login';
 import { installHost, mountApp, settle, storeLogin } from '../../../test/app';
 import { logRequests } from '../../../test/request_log';
@@ -149,5 +150,38 @@ describe('JkstPublishPage', () => {
     expect(document.querySelector('[aria-busy="true"]')).toBeNull();
     expect(screen.getByPlaceholderText('请输入作品标题（50字以内）')).toHaveValue('肩颈放松操');
     expect(onPage('发布视频')).toBeVisible();
+  });
+
+  it('keeps the form and says so when the platform refuses the note inside a normal answer', async () => {
+    scenario.failures = [
+      {
+        path: '/mall/api/vudezuvar/video/createNote',
+        fail: { code: 4001, message: '标题含有敏感词', status: 200 },
+      },
+    ];
+    await open(1);
+    await typeTitle('一周减脂餐');
+    await add(0);
+    await add(1);
+    await publish();
+    await waitFor(() => expect(screen.getByText('发布失败，请稍后重试')).toBeVisible());
+    expect(screen.queryByText('发布成功')).toBeNull();
+    expect(onPage('发布笔记')).toBeVisible();
+    expect(screen.getByPlaceholderText('请输入作品标题（50字以内）')).toHaveValue('一周减脂餐');
+    expect(screen.getAllByTestId('picked-file')).toHaveLength(2);
+  });
+
+  it('publishes once for a double tap on "发布"', async () => {
+    await open(1);
+    await typeTitle('一周减脂餐');
+    await add(0);
+    await add(1);
+    const button = screen.getByRole('button', { name: '发布' });
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await waitFor(() => expect(screen.getByText('发布成功')).toBeVisible());
+    expect((await requests()).filter((r) => r.includes('createNote'))).toHaveLength(1);
   });
 });

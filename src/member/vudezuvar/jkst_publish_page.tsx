@@ -1,5 +1,5 @@
 import { SpinLoading, TextArea } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Helper } from '@/common/helper';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
@@ -11,6 +11,7 @@ import { SelectImageWidget } from '@/member/function/select_image_widget';
 import { type PickedVideoFile, SelectVideoWidget } from '@/member/function/select_video_widget';
 import { UserService } from '@/member/user/user_service';
 import { OssVideoModel } from '@/models/oss_video_model';
+import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VSnackBar } from '@/ui/v_snack_bar';
 import styles from './jkst_publish.module.css';
@@ -32,6 +33,13 @@ async function uploadFile(path: string): Promise<string> {
   return FssUtil.toAbsoluteLink(token.link);
 }
 
+/** Throws when the create answer's body carries a refusal code (anything but 0). */
+function checkCreated(body: unknown): void {
+  const code = body !== null && typeof body === 'object' ? Reflect.get(body, 'code') : undefined;
+  if (code !== undefined && code !== 0)
+    throw new Error(`the create answer has code ${String(code)}`);
+}
+
 /** "发布笔记" (type 1) or "发布视频": a new work's title, pictures or video, and cover. */
 export function JkstPublishPage({ type }: { type: number }) {
   const alive = usePageAlive();
@@ -42,31 +50,30 @@ export function JkstPublishPage({ type }: { type: number }) {
   const [gallery, setGallery] = useState<string[]>([]);
   const [video, setVideo] = useState<PickedVideoFile | undefined>(undefined);
   const [busy, setBusy] = useState(false);
-  const publishing = useRef(false);
 
   const publish = async (coverFile: string) => {
     if (isVideo && video) {
       const videoLink = await uploadFile(video.file);
       const previewLink = await uploadFile(video.frame);
       const coverLink = await uploadFile(coverFile);
-      await new UserService().videoCreate(
+      const answer = await new UserService().videoCreate(
         OssVideoModel.of({ title, videoLink, previewLink, cover: coverLink, content: '' }),
       );
+      checkCreated(answer.data);
     } else {
       const coverLink = await uploadFile(coverFile);
       const imageList: string[] = [];
       for (const picture of gallery) imageList.push(await uploadFile(picture));
-      await new UserService().noteCreate(title, imageList, coverLink, content);
+      const answer = await new UserService().noteCreate(title, imageList, coverLink, content);
+      checkCreated(answer.data);
     }
   };
 
   const uploadStart = async () => {
-    if (publishing.current) return;
     if (title.trim() === '') return void VSnackBar.show('请输入标题');
     if (cover === undefined) return void VSnackBar.show('请上传封面');
     if (isVideo && video === undefined) return void VSnackBar.show('请上传视频');
     if (!isVideo && gallery.length === 0) return void VSnackBar.show('请上传图集');
-    publishing.current = true;
     setBusy(true);
     try {
       await publish(cover);
@@ -76,10 +83,12 @@ export function JkstPublishPage({ type }: { type: number }) {
       log.warning('发布作品失败', error);
       void VBottomToast.show({ message: '发布失败，请稍后重试' });
     } finally {
-      publishing.current = false;
       if (alive()) setBusy(false);
     }
   };
+
+  // One publish at a time: a second tap while the files go up does nothing.
+  const { run: publishOnce } = useAction(uploadStart);
 
   return (
     <div className={styles.page}>
@@ -89,7 +98,7 @@ export function JkstPublishPage({ type }: { type: number }) {
           className={styles.panel}
           onSubmit={(event) => {
             event.preventDefault();
-            void uploadStart();
+            publishOnce();
           }}
         >
           <span className={styles.label}>作品标题</span>

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ScaffoldSliver } from '@/component/scaffold_sliver';
 import { BaseProvider, type PagingResult } from '@/provider/base_provider';
-import { RefreshGrideWidget } from './refresh_gride_widget';
+import { GRID_SPACING, RefreshGrideWidget } from './refresh_gride_widget';
 
 class GoodsProvider extends BaseProvider<string> {
   protected async fetchPage(page: number): Promise<PagingResult<string>> {
@@ -27,6 +27,27 @@ describe('RefreshGrideWidget', () => {
     expect(cells).toHaveLength(6);
     expect(cells[0].style.aspectRatio).toMatch(/^0\.63\b/);
     expect(screen.getByText('没有更多了')).toBeInTheDocument();
+  });
+
+  it('keeps the kit gap between its cards and around them unless told otherwise', async () => {
+    const grid = (spacing?: number) => {
+      const { container, unmount } = render(
+        <RefreshGrideWidget
+          provider={new GoodsProvider()}
+          itemBuilder={(item) => item}
+          spacing={spacing}
+        />,
+      );
+      const cell = container.querySelector<HTMLElement>('[style*="aspect-ratio"]');
+      const style = (cell?.parentElement ??
+        container.querySelector('[style*="gap"]'))! as HTMLElement;
+      const found = [style.style.gap, style.style.padding];
+      unmount();
+      return found;
+    };
+    expect(grid()).toEqual([`${GRID_SPACING}px`, `${GRID_SPACING}px`]);
+    expect(GRID_SPACING).toBeGreaterThan(0);
+    expect(grid(0)).toEqual(['0px', '0px']);
   });
 });
 

@@ -4,12 +4,15 @@ import type { BaseProvider } from '@/provider/base_provider';
 import { BaseRefresh } from './base_refresh';
 import styles from './refresh.module.css';
 
+/** The kit's grid spacing: between the cells and around them, the same on every grid. */
+export const GRID_SPACING = 4;
+
 export interface RefreshGrideWidgetProps<T> {
   provider: BaseProvider<T>;
   itemBuilder: (item: T, options: { index: number }) => ReactNode;
   /** Width to height of a cell. */
   childAspectRatio?: number;
-  /** Cell spacing in pixels (the grid's padding too); 4 by default. */
+  /** Cell spacing in pixels (the grid's padding too); `GRID_SPACING` by default. */
   spacing?: number;
   /** False: load more on pull-up only, no pull-to-refresh. */
   pullToRefresh?: boolean;
@@ -24,7 +27,7 @@ export function RefreshGrideWidget<T>({
   provider,
   itemBuilder,
   childAspectRatio = 0.63,
-  spacing,
+  spacing = GRID_SPACING,
   pullToRefresh,
   empty,
   scrollRef,
@@ -39,10 +42,7 @@ export function RefreshGrideWidget<T>({
       scrollRef={scrollRef}
       onScroll={onScroll}
     >
-      <div
-        className={styles.grid}
-        style={spacing === undefined ? undefined : { padding: spacing, gap: spacing }}
-      >
+      <div className={styles.grid} style={{ padding: spacing, gap: spacing }}>
         {provider.data.map((item, index) => (
           <div key={index} className={styles.cell} style={{ aspectRatio: childAspectRatio }}>
             {itemBuilder(item, { index })}
