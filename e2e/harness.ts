@@ -5,6 +5,9 @@ import {
   type Page,
   chromium,
 } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, expect, inject } from 'vitest';
 import type { HostOutcome } from '../demo/host/simulated_host';
 import type { DemoRequest } from '../demo/start';
@@ -56,6 +59,28 @@ export interface OpenOptions {
   privacyAccepted?: boolean;
   /** The phone's screen in CSS pixels; 390×844 by default. */
   viewport?: { width: number; height: number };
+  /**
+   * True: the page has a phone's Chinese system font, as the app's font list names it. The
+   * browser of the tests may have none, and the boxes it draws instead are narrower than real
+   * glyphs, which would hide a text broken one character a line.
+   */
+  chineseFont?: boolean;
+}
+
+/** Where the pages of a context with `chineseFont` load the font's files from. */
+const PHONE_FONT_PATH = '/__phone_font/';
+
+let phoneFontFaces: { css: string; dir: string } | undefined;
+
+/** The font faces of the npm font package, renamed to the system font the app asks for. */
+function phoneFont(): { css: string; dir: string } {
+  if (phoneFontFaces) return phoneFontFaces;
+  const index = createRequire(import.meta.url).resolve('@fontsource-variable/noto-sans-sc');
+  const dir = join(dirname(index), 'files');
+  const css = readFileSync(index, 'utf8')
+    .replaceAll("'Noto Sans SC Variable'", "'Noto Sans CJK SC'")
+    .replaceAll('url(./files/', `url(${PHONE_FONT_PATH}`);
+  return (phoneFontFaces = { css, dir });
 }
 
 export interface DemoApp {
@@ -98,6 +123,27 @@ export async function openApp(options: OpenOptions = {}): Promise<DemoApp> {
   }
   const page = await context.newPage();
   const base = inject('baseURL');
+  if (options.chineseFont) {
+    const font = phoneFont();
+    await context.route(`${base}${PHONE_FONT_PATH}**`, (route) => {
+      const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+      if (!/^[\w-]+\.woff2$/.test(name)) return route.fulfill({ status: 404, body: '' });
+      return route.fulfill({
+        status: 200,
+        contentType: 'font/woff2',
+        body: readFileSync(join(font.dir, name)),
+      });
+    });
+    await page.addInitScript((css) => {
+      const add = () => {
+        const style = document.createElement('style');
+        style.textContent = css;
+        document.head.append(style);
+      };
+      if (document.head) add();
+      else document.addEventListener('DOMContentLoaded', add, { once: true });
+    }, font.css);
+  }
   const scripts: string[] = [];
   page.on('request', (request) => {
     const url = request.url();

@@ -180,34 +180,6 @@ interface PendingLayoutFix {
  * fix has landed.
  */
 const pendingLayoutFixes: PendingLayoutFix[] = [
-  // The vendor card without a vendor picture (src/open/goods/detail/).
-  {
-    route: '/goods_detail/:id',
-    kind: 'one character per line',
-    element: 'div.vendorName "康维健康器械"',
-  },
-  // The feedback form's fields without border-box sizing (src/member/my/).
-  {
-    route: '/member/my_complaint_page',
-    kind: 'wider than the screen',
-    element: 'div.adm-input.field',
-  },
-  {
-    route: '/member/my_complaint_page',
-    kind: 'wider than the screen',
-    element: 'div.adm-text-area.content',
-  },
-  // The live creation page's trial button (src/member/live/page/create_live_page.tsx).
-  {
-    route: '/member/create_public_live',
-    kind: 'one character per line',
-    element: 'span.title "试播"',
-  },
-  {
-    route: '/member/create_private_live',
-    kind: 'one character per line',
-    element: 'span.title "试播"',
-  },
   // The wallet's ledger head: "查看更多" pushed past the right edge (src/member/finance/).
   {
     route: '/member/member_finance',
@@ -326,7 +298,7 @@ describe.each(screens)('every page fits a $width×$height screen', (screen) => {
   let opened: Promise<DemoApp> | undefined;
   const member = () =>
     (opened ??= (async () => {
-      const app = await openApp({ viewport: screen });
+      const app = await openApp({ viewport: screen, chineseFont: true });
       await logInByOneClick(app);
       return app;
     })());
