@@ -208,3 +208,96 @@ describe('the shop manager pages', { timeout: 30_000 }, () => {
     await waitFor(() => expect(toasts()).toEqual(['操作失败，请稍后重试']));
   });
 });
+
+describe('a failed next page of the shop and manager lists', { timeout: 30_000 }, () => {
+  const rows = (make: (n: number) => object) => (from: number) =>
+    Array.from({ length: 20 }, (_, i) => make(from + i));
+  it.each<
+    [
+      string,
+      number,
+      Parameters<typeof GlobalNavigator.pushNamed>[0],
+      'get' | 'post',
+      string,
+      (from: number) => object[],
+    ]
+  >([
+    [
+      '获得明细',
+      10001,
+      XiaoDianRoute.income,
+      'get',
+      '/xiaodianOrders/queryIncome',
+      rows((n) => ({ orderDetailId: `D${n}` })),
+    ],
+    [
+      '小店订单',
+      10001,
+      XiaoDianRoute.order,
+      'post',
+      '/xiaodianOrders/queryOrders',
+      rows((n) => ({ id: n, goodsList: [] })),
+    ],
+    [
+      '添加商品',
+      10001,
+      XiaoDianRoute.addGoods,
+      'get',
+      '/xiaodianGoods/queryCanAddGoods',
+      rows((n) => ({ id: n, goodsName: `商品${n}`, thumb: { link: '' } })),
+    ],
+    [
+      '小店经理',
+      6001,
+      XiaoDianManagerRoute.home,
+      'get',
+      '/xiaodianManager/queryOrders',
+      rows((n) => ({ userName: `买家${n}` })),
+    ],
+    [
+      '辖区小店',
+      6001,
+      XiaoDianManagerRoute.xiaoDian,
+      'get',
+      '/xiaodianManager/queryXiaodian',
+      rows((n) => ({ name: `小店${n}` })),
+    ],
+    [
+      '订单明细',
+      6001,
+      XiaoDianManagerRoute.order,
+      'get',
+      '/xiaodianManager/queryOrders',
+      rows((n) => ({ userName: `买家${n}` })),
+    ],
+  ])(
+    '%s stops at the failed page and goes on after its retry',
+    async (_, id, route, method, path, page) => {
+      // The list's end counts as on screen: jsdom lays nothing out.
+      vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+      let calls = 0;
+      server.use(
+        http[method](`*/mall/api/person${path}`, () => {
+          calls++;
+          // Page 1, then a failed page 2, then page 2 again as the last one.
+          if (calls === 2) return HttpResponse.error();
+          return HttpResponse.json({
+            code: 0,
+            message: 'ok',
+            data: page(calls === 1 ? 1 : 21),
+            islast: calls > 1,
+            total: 40,
+          });
+        }),
+      );
+      await open(id, route);
+      const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+      // No storm: the failed page waits for the retry.
+      await act(() => delay(400));
+      expect(calls).toBe(2);
+      await tap(retry);
+      await screen.findByText('没有更多了');
+      expect(calls).toBe(3);
+    },
+  );
+});

@@ -17,12 +17,10 @@ import {
   type XiaoDianNavEntry,
 } from '@/member/xiao_dian/widgets/xiao_dian_bottom_nav';
 import { useBytesAddress } from '@/member/xiao_dian/widgets/xiao_dian_bytes_address';
-import {
-  PagedListEnd,
-  XiaoDianPagedListPage,
-  useFirstLoad,
-  usePagedList,
-} from '@/member/xiao_dian/widgets/xiao_dian_paged_list';
+import { XiaoDianListPage } from '@/member/xiao_dian/widgets/xiao_dian_list_page';
+import { usePagedList } from '@/provider/discovery/paged_list';
+import { PagedListEnd } from '@/ui/refresh/paged_list_end';
+import { BaseRefresh } from '@/ui/refresh/base_refresh';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import type {
   XiaoDianManagerCustomerModel,
@@ -102,10 +100,7 @@ export function XiaoDianManagerHomeBottomNavWidget() {
 /** The approved manager's figures and recent orders. */
 export function XiaoDianManagerHomePage() {
   const info = useHolder(XiaoDianManagerProvider, (holder) => holder.info);
-  const { listing, load } = usePagedList((page) => new XiaoDianManagerService().order(page), {
-    log: homeLog,
-  });
-  useFirstLoad(load, true);
+  const list = usePagedList((page) => new XiaoDianManagerService().order(page), { log: homeLog });
 
   const appBar = (
     <AppBar right={<XiaoDianAppBarActions size={30} gap={4} helpIds="184, 185, 186" />}>
@@ -121,7 +116,7 @@ export function XiaoDianManagerHomePage() {
             <SpinLoading />
           </div>
         ) : (
-          <PullToRefresh onRefresh={() => load(true)}>
+          <BaseRefresh provider={list}>
             <div className={lists.page}>
               <div className={styles.stats}>
                 <p>推广APP给禾悦小店，其销售的每个订单都能获得收益。</p>
@@ -138,12 +133,11 @@ export function XiaoDianManagerHomePage() {
                 </div>
               </div>
               <Title title="最近订单" />
-              {listing.items.map((order, index) => (
+              {list.data.map((order, index) => (
                 <XiaoDianManagerOrderItemWidget key={index} order={order} />
               ))}
-              <PagedListEnd listing={listing} load={load} />
             </div>
-          </PullToRefresh>
+          </BaseRefresh>
         )
       }
       bottomNavigationBar={<XiaoDianManagerHomeBottomNavWidget />}
@@ -211,20 +205,11 @@ export function XiaoDianManagerCodePage() {
 /** The shops bound to the manager, under the manager's figures. */
 export function XiaoDianManagerCustomerPage() {
   const info = useHolder(XiaoDianManagerProvider, (holder) => holder.info);
-  const { listing, load } = usePagedList(
-    (page) => new XiaoDianManagerService().queryXiaodian(page),
-    {
-      log: shopsLog,
-    },
-  );
-  useFirstLoad(load, true);
+  const list = usePagedList((page) => new XiaoDianManagerService().queryXiaodian(page), {
+    log: shopsLog,
+  });
   return (
-    <XiaoDianPagedListPage
-      title="辖区小店"
-      onRefresh={() => load(true)}
-      listing={listing}
-      load={load}
-    >
+    <XiaoDianListPage title="辖区小店" list={list}>
       {info && (
         <>
           <Title title="推广统计" />
@@ -242,30 +227,39 @@ export function XiaoDianManagerCustomerPage() {
         </>
       )}
       <Title title="禾悦小店" />
-      {listing.items.map((shop, index) => (
+      {list.data.map((shop, index) => (
         <XiaoDianManagerXiaoDianItemWidget key={`${shop.userId}-${index}`} shop={shop} />
       ))}
-    </XiaoDianPagedListPage>
+    </XiaoDianListPage>
   );
 }
 
-/** The orders that earn the manager income; every pull loads the next page. */
+/**
+ * The orders that earn the manager income; every pull, down or up, loads the next page, so the
+ * list is never reset while the page is open. A failed page stops with a retry at the end.
+ */
 export function XiaoDianManagerOrderPage() {
-  const { listing, load } = usePagedList((page) => new XiaoDianManagerService().order(page), {
+  const list = usePagedList((page) => new XiaoDianManagerService().order(page), {
     log: ordersLog,
   });
-  useFirstLoad(load, false);
   return (
-    <XiaoDianPagedListPage
-      title="订单明细"
-      note="仅支持查看未到账的数据，如果要查询更早的信息，请联系客服帮忙处理。"
-      onRefresh={() => load()}
-      listing={listing}
-      load={load}
-    >
-      {listing.items.map((order, index) => (
-        <XiaoDianManagerOrderItemWidget key={index} order={order} />
-      ))}
-    </XiaoDianPagedListPage>
+    <ScaffoldEmpty
+      appBar={<AppBar>订单明细</AppBar>}
+      body={
+        <div className={styles.scroll}>
+          <PullToRefresh onRefresh={() => list.loadingMore().catch(() => undefined)}>
+            <div className={lists.page}>
+              <p className={lists.note}>
+                仅支持查看未到账的数据，如果要查询更早的信息，请联系客服帮忙处理。
+              </p>
+              {list.data.map((order, index) => (
+                <XiaoDianManagerOrderItemWidget key={index} order={order} />
+              ))}
+              <PagedListEnd provider={list} />
+            </div>
+          </PullToRefresh>
+        </div>
+      }
+    />
   );
 }
