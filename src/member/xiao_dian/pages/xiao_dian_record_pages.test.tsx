@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, delay, http } from 'msw';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
@@ -6,7 +6,8 @@ import { Clipboard } from '@/platform/clipboard';
 import type { SimulatedHost } from '@demo/host/simulated_host';
 import { settle } from '../../../../test/app';
 import { server } from '../../../../test/server';
-import { mountAsMember, tap, watchToasts } from '../../../../test/xiao_dian_world';
+import { bodiesOf, mountAsMember, tap, watchToasts } from '../../../../test/xiao_dian_world';
+import { MemberAuthService } from '../../common/service/member_auth_service';
 import { XiaoDianManagerProvider } from '../../xiao_dian_manager/xiao_dian_manager_provider';
 import { XiaoDianManagerRoute } from '../../xiao_dian_manager/xiao_dian_manager_route';
 import { XiaoDianProvider } from '../xiao_dian_provider';
@@ -190,6 +191,17 @@ describe('the shop manager pages', { timeout: 30_000 }, () => {
     expect(top()?.path).toBe('/member/xiao_dian_manager_code');
   });
 
+  it('says a failed code instead of spinning, and draws it on the retry', async () => {
+    server.use(
+      http.get('*/mall/api/person/xiaodianManager/bindingQrCodeText', () => HttpResponse.error(), {
+        once: true,
+      }),
+    );
+    await open(6001, XiaoDianManagerRoute.code);
+    await tap(await screen.findByRole('button', { name: '城区码加载失败，点击重试' }));
+    expect(await screen.findByAltText('城区码')).toBeVisible();
+  });
+
   it('saves the code only once it is there, and says when the album refused it', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -300,4 +312,37 @@ describe('a failed next page of the shop and manager lists', { timeout: 30_000 }
       expect(calls).toBe(3);
     },
   );
+});
+
+describe('a double tap on the manager controls runs once', { timeout: 30_000 }, () => {
+  const doubleTap = (element: HTMLElement) =>
+    act(async () => {
+      fireEvent.click(element);
+      fireEvent.click(element);
+    });
+
+  it('"解绑" unbinds once, and the "绑定" that takes its place does not take the next tap', async () => {
+    await mountAsMember(10001);
+    await act(() => new MemberAuthService().bindXiaodianManager(6001));
+    await act(() => GlobalNavigator.context!.holders.read(XiaoDianProvider).getXiaoDianInfo());
+    void GlobalNavigator.pushNamed(XiaoDianRoute.managerUserInfo);
+    await settle();
+    const unbinds = bodiesOf('/xiaodianManager/unbindXiaodianManager');
+    await doubleTap(await screen.findByRole('button', { name: '解绑' }));
+    const bind = await screen.findByRole('button', { name: '绑定' });
+    await tap(bind);
+    await act(() => delay(100));
+    expect(unbinds).toHaveLength(1);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(top()?.path).toBe('/member/xiao_dian_manager_user_info');
+  });
+
+  it('the code page\'s "保存" saves once', async () => {
+    await open(6001, XiaoDianManagerRoute.code);
+    await screen.findByAltText('城区码');
+    await doubleTap(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(host.callsOf('file/saveImageToPhoto')).toHaveLength(1));
+    await act(() => delay(200));
+    expect(host.callsOf('file/saveImageToPhoto')).toHaveLength(1);
+  });
 });

@@ -1,11 +1,10 @@
+import DotLoading from 'antd-mobile/es/components/dot-loading';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import { useEffect, useState } from 'react';
 import { FileChannel } from '@/channel/file_channel';
 import { Helper } from '@/common/helper';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { usePageAlive } from '@/common/navigation/page_context';
 import { doubleText } from '@/common/number_text';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
@@ -21,7 +20,9 @@ import { XiaoDianListPage } from '@/member/xiao_dian/widgets/xiao_dian_list_page
 import { usePagedList } from '@/provider/discovery/paged_list';
 import { PagedListEnd } from '@/ui/refresh/paged_list_end';
 import { BaseRefresh } from '@/ui/refresh/base_refresh';
+import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
+import { VLoadView, useLoad } from '@/ui/v_load';
 import type {
   XiaoDianManagerCustomerModel,
   XiaoDianManagerOrderModel,
@@ -147,24 +148,21 @@ export function XiaoDianManagerHomePage() {
 
 /** The manager's binding code to save and hand to shop owners. */
 export function XiaoDianManagerCodePage() {
-  const alive = usePageAlive();
-  const [image, setImage] = useState<Uint8Array>();
+  const load = useLoad(
+    async () => {
+      const answer = await new XiaoDianManagerService().bindingQrCodeText();
+      if (answer.code !== 0) throw new Error(`the code text came with code ${answer.code}`);
+      const picture = await new HelperService().createQrcode(answer.data?.qrCodeText ?? '');
+      return new Uint8Array(picture.data);
+    },
+    [],
+    { what: '城区码加载失败' },
+  );
+  const image = load.value;
   const address = useBytesAddress(image, 'image/jpeg');
 
-  useEffect(() => {
-    void (async () => {
-      try {
-        const answer = await new XiaoDianManagerService().bindingQrCodeText();
-        if (answer.code !== 0) return;
-        const picture = await new HelperService().createQrcode(answer.data?.qrCodeText ?? '');
-        if (alive()) setImage(new Uint8Array(picture.data));
-      } catch (error) {
-        codeLog.warning('城区码加载失败', error);
-      }
-    })();
-  }, [alive]);
-
-  const save = async () => {
+  /** One save per tap burst. */
+  const save = useAction(async () => {
     if (!image) return;
     try {
       const saved = await new FileChannel().saveImageToPhotoAlbum(image);
@@ -172,7 +170,7 @@ export function XiaoDianManagerCodePage() {
     } catch (error) {
       codeLog.warning('城区码保存失败', error);
     }
-  };
+  });
 
   return (
     <ScaffoldEmpty
@@ -187,14 +185,18 @@ export function XiaoDianManagerCodePage() {
             再次感谢您的努力与付出。
           </p>
           <div className={styles.code}>
-            {address ? (
-              <img src={address} width={280} height={280} alt="城区码" />
-            ) : (
-              <SpinLoading />
-            )}
+            <VLoadView load={load} failure="城区码加载失败，点击重试">
+              {() => (address ? <img src={address} width={280} height={280} alt="城区码" /> : null)}
+            </VLoadView>
           </div>
-          <button type="button" className={styles.save} onClick={() => void save()}>
+          <button
+            type="button"
+            className={styles.save}
+            aria-busy={save.busy}
+            onClick={save.run}
+          >
             保存
+            {save.busy && <DotLoading color="white" />}
           </button>
         </div>
       }
