@@ -4,12 +4,14 @@ import { useRef, useState } from 'react';
 import { KeyboardUtils } from '@/common/keyboard_utils';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry } from '@/common/navigation/page_context';
+import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VFilledButton } from '@/ui/v_button';
 import { MemberFinancePayPannel } from './member_finance_pay_pannel';
 import styles from './member_finance_recharge_widget.module.css';
 
 const PRESETS = [100, 500, 2000] as const;
 const FEN_PER_YUAN = 100;
+const PAY_CANCELLED = '支付已取消';
 
 /** What a custom amount text chooses: whole yuan, or the message that refuses it. */
 export function customAmountOf(text: string): { amount?: number; error?: string } {
@@ -24,7 +26,15 @@ export function customAmountOf(text: string): { amount?: number; error?: string 
   return { error: '金额必须大于0' };
 }
 
-/** The sheet's own content: the pay panel, closing its entry before the recharge panel closes. */
+/** Whole fen as yuan with two decimals: 5000 is "50.00", 1 is "0.01". */
+export function fenText(fen: number): string {
+  return `${Math.floor(fen / FEN_PER_YUAN)}.${String(fen % FEN_PER_YUAN).padStart(2, '0')}`;
+}
+
+/**
+ * The sheet's own content: the amount it charges above the pay panel, which closes its entry
+ * before the recharge panel closes.
+ */
 function RechargePaySheet({
   amountFen,
   onResult,
@@ -34,7 +44,13 @@ function RechargePaySheet({
 }) {
   const closeSheet = useCloseEntry();
   return (
-    <MemberFinancePayPannel amountFen={amountFen} callback={(paid) => onResult(paid, closeSheet)} />
+    <div className={styles.paySheet}>
+      <div className={styles.payAmount}>{`支付 ¥${fenText(amountFen)}`}</div>
+      <MemberFinancePayPannel
+        amountFen={amountFen}
+        callback={(paid) => onResult(paid, closeSheet)}
+      />
+    </div>
   );
 }
 
@@ -70,7 +86,11 @@ export function MemberFinanceReChargeWidget({ callback }: { callback: (paid: boo
 
   const onResult = async (paid: boolean, closeSheet: () => Promise<void>) => {
     callback(paid);
-    if (!paid) return;
+    if (!paid) {
+      // The host's no: the member left the payment; the sheet stays for another try.
+      void VBottomToast.show({ message: PAY_CANCELLED });
+      return;
+    }
     await closeSheet();
     await closePanel();
   };
