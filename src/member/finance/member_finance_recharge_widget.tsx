@@ -1,9 +1,10 @@
 import CheckIcon from '@material-design-icons/svg/outlined/check.svg?react';
 import CloseIcon from '@material-design-icons/svg/outlined/close.svg?react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardUtils } from '@/common/keyboard_utils';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry } from '@/common/navigation/page_context';
+import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VFilledButton } from '@/ui/v_button';
 import { MemberFinancePayPannel } from './member_finance_pay_pannel';
@@ -64,7 +65,6 @@ export function MemberFinanceReChargeWidget({ callback }: { callback: (paid: boo
   const [custom, setCustom] = useState(false);
   const [error, setError] = useState<string>();
   const [text, setText] = useState('');
-  const sheetOpen = useRef(false);
 
   const _onPresetTap = (amount: number) => {
     void KeyboardUtils.hideKeyboard();
@@ -95,24 +95,19 @@ export function MemberFinanceReChargeWidget({ callback }: { callback: (paid: boo
     await closePanel();
   };
 
-  const _onRecharge = async () => {
+  /** One pay sheet: taps while it opens or is open do nothing. */
+  const recharge = useAction(async () => {
     void KeyboardUtils.hideKeyboard();
     if (chosen === undefined) {
       setError('请选择或输入充值金额');
       return;
     }
-    if (sheetOpen.current) return;
-    sheetOpen.current = true;
     const amountFen = chosen * FEN_PER_YUAN;
-    try {
-      await GlobalNavigator.showOverlay(
-        () => <RechargePaySheet amountFen={amountFen} onResult={(p, c) => void onResult(p, c)} />,
-        { presentation: 'sheet' },
-      );
-    } finally {
-      sheetOpen.current = false;
-    }
-  };
+    await GlobalNavigator.showOverlay(
+      () => <RechargePaySheet amountFen={amountFen} onResult={(p, c) => void onResult(p, c)} />,
+      { presentation: 'sheet' },
+    );
+  });
 
   return (
     <div
@@ -169,7 +164,7 @@ export function MemberFinanceReChargeWidget({ callback }: { callback: (paid: boo
           </div>
         )}
         <div className={styles.confirm}>
-          <VFilledButton text="立即充值" onPressed={_onRecharge} />
+          <VFilledButton text="立即充值" onPressed={recharge.run} />
         </div>
       </div>
     </div>

@@ -161,6 +161,19 @@ describe('the shop orders', { timeout: 30_000 }, () => {
   });
 });
 
+describe('the order document', { timeout: 30_000 }, () => {
+  it('says a failed load instead of spinning, and shows the order on the retry', async () => {
+    server.use(
+      http.get('*/mall/api/person/xiaodianOrders/doc', () => HttpResponse.error(), { once: true }),
+    );
+    await mountAsMember(10001);
+    void GlobalNavigator.pushNamed(XiaoDianRoute.orderDoc, { pathParameters: { id: '90100' } });
+    await settle();
+    await tap(await screen.findByRole('button', { name: '订单信息加载失败，点击重试' }));
+    expect(await screen.findByText('订单编号')).toBeVisible();
+  });
+});
+
 describe('the shop manager pages', { timeout: 30_000 }, () => {
   it('shows the figures and the orders with their status texts', async () => {
     server.use(

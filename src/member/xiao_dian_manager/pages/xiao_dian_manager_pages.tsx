@@ -189,12 +189,7 @@ export function XiaoDianManagerCodePage() {
               {() => (address ? <img src={address} width={280} height={280} alt="城区码" /> : null)}
             </VLoadView>
           </div>
-          <button
-            type="button"
-            className={styles.save}
-            aria-busy={save.busy}
-            onClick={save.run}
-          >
+          <button type="button" className={styles.save} aria-busy={save.busy} onClick={save.run}>
             保存
             {save.busy && <DotLoading color="white" />}
           </button>
