@@ -342,8 +342,9 @@ describe('a double tap on the manager controls runs once', { timeout: 30_000 }, 
     await settle();
     const unbinds = bodiesOf('/xiaodianManager/unbindXiaodianManager');
     await doubleTap(await screen.findByRole('button', { name: '解绑' }));
-    const bind = await screen.findByRole('button', { name: '绑定' });
-    await tap(bind);
+    // The next tap comes as soon as "绑定" is drawn, well within a double tap's time.
+    const bind = await screen.findByRole('button', { name: '绑定' }, { interval: 5 });
+    fireEvent.click(bind);
     await act(() => delay(100));
     expect(unbinds).toHaveLength(1);
     expect(screen.queryByRole('alertdialog')).toBeNull();
