@@ -90,3 +90,35 @@ it('the owner sells two goods by a face-to-face code, switches to Alipay and sor
   expect(lines.slice(0, 3).map((line) => line.goodsId)).toEqual([5002, 5017, 5001]);
   await app.close();
 }, 60_000);
+
+it('a failed next page of the income stops the list with a retry instead of asking again and again', async () => {
+  const app = await openApp({
+    scenario: {
+      failures: [
+        { path: '/mall/api/person/xiaodianOrders/queryIncome', fail: 'network', after: 1 },
+      ],
+    },
+  });
+  const { page } = app;
+  await logInByOneClick(app);
+  await homeTab(page, '我的').click();
+  await page
+    .getByRole('region', { name: '应用中心' })
+    .getByRole('button', { name: '我的小店' })
+    .click();
+  await page
+    .getByRole('navigation', { name: '小店导航' })
+    .getByRole('button', { name: '收益' })
+    .click();
+  await page.waitForURL(/#\/member\/xiao_dian_income$/);
+  const income = page.locator('[data-route$="xiao_dian_income"]');
+  await income.getByRole('group').nth(19).scrollIntoViewIfNeeded();
+  const retry = income.getByRole('button', { name: '加载失败，点击重试' });
+  await retry.waitFor();
+  await page.waitForTimeout(1500);
+  expect(await app.requests('/api/person/xiaodianOrders/queryIncome')).toHaveLength(2);
+  await retry.click();
+  await income.getByText('没有更多了').waitFor();
+  expect(await app.requests('/api/person/xiaodianOrders/queryIncome')).toHaveLength(3);
+  await app.close();
+}, 60_000);

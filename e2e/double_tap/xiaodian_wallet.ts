@@ -1,4 +1,180 @@
+import type { Locator, Page } from 'playwright-core';
+import { homeTab } from '../harness';
 import type { DoubleTapRow } from './rows';
 
-/** The area's request-sending controls. */
-export const xiaodianWalletRows: DoubleTapRow[] = [];
+/** The shop home, from the application centre of the my page. */
+async function openShop(page: Page): Promise<void> {
+  await homeTab(page, '我的').click();
+  await page
+    .getByRole('region', { name: '应用中心' })
+    .getByRole('button', { name: '我的小店' })
+    .click();
+  await page.waitForURL(/#\/member\/xiao_dian_home$/);
+}
+
+/** The face-to-face panel of one ticked goods, filled in, ready to draw a code. */
+async function facePay(page: Page): Promise<Locator> {
+  await openShop(page);
+  await page.getByRole('group', { name: '宁夏中宁特级枸杞 250g' }).getByRole('checkbox').click();
+  await page.getByRole('button', { name: '当面付' }).click();
+  const panel = page.getByRole('dialog', { name: '当面付' });
+  await panel.getByPlaceholder('请输入').nth(0).fill('王小明');
+  await panel.getByPlaceholder('请输入').nth(1).fill('13600001234');
+  await panel.getByRole('button', { name: '收件地址' }).click();
+  for (const name of ['浙江省', '杭州市', '西湖区', '西溪街道', '文教社区']) {
+    await page.getByRole('list', { name: '可选地区' }).getByRole('button', { name }).click();
+  }
+  await page.getByRole('list', { name: '可选地区' }).waitFor({ state: 'detached' });
+  await panel.getByPlaceholder('请输入详细地址').fill('文三路 90 号');
+  return panel;
+}
+
+/** The wallet home, "我的账户". */
+async function openWallet(page: Page): Promise<void> {
+  await page.evaluate(() => window.__demo?.open('/member/member_finance'));
+  await page.getByTestId('balance').waitFor();
+  await page.getByRole('button', { name: '提现', exact: true }).waitFor();
+}
+
+/** Fails the row when the page beneath a closing page took the second tap. */
+async function stillOn(page: Page, path: RegExp): Promise<void> {
+  await page.waitForTimeout(600);
+  if (!path.test(page.url())) throw new Error(`the second tap fell through to ${page.url()}`);
+}
+
+/** The small shop's, the shop manager's and the wallet's request-sending controls. */
+export const xiaodianWalletRows: DoubleTapRow[] = [
+  {
+    name: '当面付 "生成"',
+    reach: async ({ page }) =>
+      (await facePay(page)).getByRole('button', { name: '生成', exact: true }),
+    request: '/api/person/address/create',
+  },
+  {
+    name: '当面付 "刷新"',
+    reach: async ({ page }) =>
+      (await facePay(page)).getByRole('button', { name: '刷新', exact: true }),
+    request: '/api/ordersComposite/create',
+  },
+  {
+    name: '小店 升级',
+    reach: async ({ page }) => {
+      await openShop(page);
+      return page.getByRole('button', { name: '升级小店' });
+    },
+    request: '/api/person/xiaodianLevel/upgrade',
+  },
+  {
+    name: '城区经理信息 "解绑"',
+    open: { scenario: { albumPicture: 'managerCode' } },
+    reach: async ({ page }) => {
+      await openShop(page);
+      await page.getByRole('button', { name: '城区经理信息' }).click();
+      await page.getByRole('button', { name: '绑定' }).click();
+      await page
+        .getByRole('alertdialog', { name: '使用相机和相册权限' })
+        .getByRole('button', { name: '我已知晓' })
+        .click();
+      await page.waitForURL(/#\/member\/scanner_page$/);
+      await page.getByRole('button', { name: '相册' }).click();
+      const explained = page.getByRole('button', { name: '我已知晓' });
+      if (await explained.isVisible().catch(() => false)) await explained.click();
+      await page.waitForURL(/#\/member\/xiao_dian_manager_user_info$/);
+      await page.getByText('陈立').waitFor();
+      // The page laid bare by the scanner's close takes taps again after a moment.
+      await page.waitForTimeout(400);
+      return page.getByRole('button', { name: '解绑' });
+    },
+    // The "绑定" that takes the place of "解绑" does not take the second tap.
+    after: async ({ page }) => {
+      await page.getByRole('button', { name: '绑定' }).waitFor();
+      await stillOn(page, /#\/member\/xiao_dian_manager_user_info$/);
+      if (await page.getByRole('alertdialog').count()) throw new Error('the scanner was asked for');
+    },
+    request: '/api/person/xiaodianManager/unbindXiaodianManager',
+  },
+  {
+    name: '添加商品 "添加"',
+    reach: async ({ page }) => {
+      await openShop(page);
+      await page
+        .getByRole('navigation', { name: '小店导航' })
+        .getByRole('button', { name: '商品' })
+        .click();
+      await page.waitForURL(/#\/member\/xiao_dian_sale_goods$/);
+      await page
+        .getByRole('navigation', { name: '商品导航' })
+        .getByRole('button', { name: '添加' })
+        .click();
+      await page.waitForURL(/#\/member\/xiao_dian_add_goods$/);
+      const adding = page.locator('[data-route$="xiao_dian_add_goods"]');
+      await adding.getByRole('checkbox').first().click();
+      return adding.getByRole('button', { name: '添加', exact: true });
+    },
+    // The sale goods page beneath keeps its "移除" under the finger: it does not open.
+    after: ({ page }) => stillOn(page, /#\/member\/xiao_dian_sale_goods$/),
+    request: '/api/person/xiaodianGoods/addGoodsToXiaodian',
+  },
+  {
+    name: '提现 "提现"',
+    reach: async ({ page }) => {
+      await openWallet(page);
+      await page.getByRole('button', { name: '提现', exact: true }).click();
+      const cashOut = page.locator('[data-route$="member_finance_cash_out"]');
+      await cashOut.getByLabel('提现金额').fill('12');
+      await cashOut.getByRole('button', { name: '获取验证码' }).click();
+      await cashOut.getByText(/^重新获取\(\d+s\)$/).waitFor();
+      await cashOut.getByTestId('VVerificationCodeTextFormField').locator('input').fill('123456');
+      return cashOut.getByRole('button', { name: '提现', exact: true });
+    },
+    request: '/member/finance/withdrawal/apply',
+  },
+  {
+    name: '解绑银行卡 "解绑"',
+    reach: async ({ page }) => {
+      await openWallet(page);
+      await page.getByRole('button', { name: '提现', exact: true }).click();
+      await page
+        .locator('[data-route$="member_finance_cash_out"]')
+        .getByRole('button', { name: '解绑' })
+        .click();
+      const unbind = page.locator('[data-route$="member_finance_unbind_bank_card"]');
+      await unbind.getByRole('button', { name: '获取验证码' }).click();
+      await unbind.getByText(/^重新获取\(\d+s\)$/).waitFor();
+      await unbind.getByTestId('VVerificationCodeTextFormField').locator('input').fill('123456');
+      return unbind.getByRole('button', { name: '解绑', exact: true });
+    },
+    // The wallet home beneath keeps "累计提现(元)" under the finger: the list does not open.
+    after: ({ page }) => stillOn(page, /#\/member\/member_finance$/),
+    request: '/member/finance/removeBankCard',
+  },
+  {
+    name: '余额充值 "立即充值"',
+    reach: async ({ page }) => {
+      await openWallet(page);
+      await page.getByRole('button', { name: '充值' }).click();
+      const panel = page.getByRole('dialog', { name: '余额充值' });
+      await panel.getByLabel('自定义金额').fill('50');
+      return panel.getByRole('button', { name: '立即充值' });
+    },
+    // One pay sheet: it asks for the allowed methods once.
+    request: '/member/finance/getPaymentMethod',
+  },
+  {
+    name: '余额充值 "微信支付"',
+    open: { scenario: { payHost: 'cancelled' } },
+    reach: async ({ page }) => {
+      await openWallet(page);
+      await page.getByRole('button', { name: '充值' }).click();
+      const panel = page.getByRole('dialog', { name: '余额充值' });
+      await panel.getByLabel('自定义金额').fill('50');
+      await panel.getByRole('button', { name: '立即充值' }).click();
+      await page.getByText('支付 ¥50.00').waitFor();
+      return page.getByRole('listitem').filter({ hasText: '微信支付' });
+    },
+    after: async ({ page }) => {
+      await page.getByText('支付已取消').waitFor();
+    },
+    request: '/member/finance/createRechargeOrder',
+  },
+];

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KeyboardUtils } from '@/common/keyboard_utils';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { useHolder } from '@/provider/root_holders';
+import { useAction } from '@/ui/v_action';
 import { transportFailure } from './finance_failure';
 import { FinanceAppBar } from './member_finance_app_bar';
 import { financeService, MemberFinanceProvider } from './member_finance_provider';
@@ -107,7 +108,6 @@ export function MemberFinanceBindingCard() {
   const alive = usePageAlive();
   const [texts, setTexts] = useState<Texts>({ bankname: '', cardNo: '', cardholder: '' });
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
-  const sending = useRef(false);
 
   useEffect(() => {
     void KeyboardUtils.hideKeyboard();
@@ -120,7 +120,7 @@ export function MemberFinanceBindingCard() {
     }
   };
 
-  const _submit = async () => {
+  const submit = useAction(async () => {
     const found: Partial<Record<Field, string>> = {
       bankname: bindingValidators.bankname(texts.bankname),
       cardNo: bindingValidators.cardNo(texts.cardNo),
@@ -128,8 +128,6 @@ export function MemberFinanceBindingCard() {
     };
     setErrors(found);
     if (Object.values(found).some((m) => m !== undefined)) return;
-    if (sending.current) return;
-    sending.current = true;
     const { bankname, cardNo, cardholder } = texts;
     finance.bankname = bankname;
     finance.cardNo = cardNo;
@@ -154,10 +152,8 @@ export function MemberFinanceBindingCard() {
       } else {
         log.warning('绑定银行卡错误--', error);
       }
-    } finally {
-      sending.current = false;
     }
-  };
+  });
 
   return (
     <ScaffoldEmpty
@@ -193,7 +189,7 @@ export function MemberFinanceBindingCard() {
               onChange={(t) => change('cardholder', t)}
             />
           </div>
-          <MemberFinanceBindingCardConfirmBtnWidget text="提交" callback={() => void _submit()} />
+          <MemberFinanceBindingCardConfirmBtnWidget text="提交" callback={submit.run} />
         </div>
       }
     />

@@ -128,7 +128,7 @@ describe('MemberFinanceCashOut', { timeout: 20_000 }, () => {
       }),
     );
     await openCashOut(await openWallet());
-    await type('提现金额', '99999');
+    await type('提现金额', '12');
     await type('验证码', '123456');
     await act(async () => {
       fireEvent.click(button('提现'));
@@ -139,7 +139,41 @@ describe('MemberFinanceCashOut', { timeout: 20_000 }, () => {
       await screen.findByText('提现失败: 4201 ， 可提现余额不足', {}, { timeout: 5000 }),
     ).toBeTruthy();
     expect(await sent('/withdrawal/apply')).toHaveLength(1);
-    expect(screen.getByLabelText<HTMLInputElement>('提现金额').value).toBe('99999');
+    expect(screen.getByLabelText<HTMLInputElement>('提现金额').value).toBe('12');
+  });
+
+  it.each<[string, (account: FinanceProjection) => FinanceProjection, string, string]>([
+    ['a zero amount', (account) => account, '0', '请输入正确的金额'],
+    ['a zero amount of several digits', (account) => account, '000', '请输入正确的金额'],
+    [
+      'an amount above the balance',
+      (account) => ({ ...account, balance: 12.5 }),
+      '13',
+      '提现金额不能超过可用金额',
+    ],
+    [
+      'any amount without a card',
+      (account) => ({ ...account, cardNo: '' }),
+      '12',
+      '请添加收款银行卡',
+    ],
+  ])('refuses %s on the page and sends nothing', async (_, shown, amount, message) => {
+    await openCashOut(shown(await openWallet()));
+    await type('提现金额', amount);
+    await type('验证码', '123456');
+    await tap(button('提现'));
+    await settle();
+    expect((await screen.findAllByText(message)).length).toBeGreaterThan(0);
+    expect(await sent('/withdrawal/apply')).toEqual([]);
+  });
+
+  it('takes the whole balance', async () => {
+    const account = await openWallet();
+    await openCashOut({ ...account, balance: 12 });
+    await type('提现金额', '12');
+    await type('验证码', '123456');
+    await tap(button('提现'));
+    await waitFor(async () => expect(await sent('/withdrawal/apply')).toHaveLength(1));
   });
 
   it('takes a false answer for a failure', async () => {
@@ -254,9 +288,11 @@ describe('unbinding the card', { timeout: 20_000 }, () => {
     await screen.findByText('本次操作需要短信验证', {}, { timeout: 5000 });
   }
 
-  it('asks for one code on opening, wants the code, and unbinds back to the wallet home', async () => {
+  it('sends the code by its button, wants the code, and unbinds back to the wallet home', async () => {
     await openUnbind();
+    await tap(button('获取验证码'));
     expect(await screen.findByText('请输入138****5678收到的短信验证码')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^重新获取/ })).toBeTruthy();
     await tap(button('解绑'));
     expect(await screen.findByText('请输入验证码')).toBeTruthy();
     await type('验证码', '123456');
@@ -265,6 +301,16 @@ describe('unbinding the card', { timeout: 20_000 }, () => {
     expect((await requests()).filter((r) => r.includes('sms/sendCode'))).toHaveLength(1);
     expect(await sent('/removeBankCard')).toEqual(['{"code":"123456"}']);
     await waitFor(() => expect(screen.getByTestId('balance')).toBeTruthy());
+  });
+
+  it('tells a failed code send, and sends again on the next tap', async () => {
+    server.use(http.post('*/api/user/sms/sendCode', () => HttpResponse.error(), { once: true }));
+    await openUnbind();
+    await tap(button('获取验证码'));
+    expect(await screen.findByText('获取验证码失败')).toBeTruthy();
+    await tap(button('获取验证码'));
+    expect(await screen.findByText('请输入138****5678收到的短信验证码')).toBeTruthy();
+    expect((await requests()).filter((r) => r.includes('sms/sendCode'))).toHaveLength(2);
   });
 
   it('shows the fixed toast, not the answer, when unbinding fails', async () => {

@@ -2,7 +2,7 @@ import CreditCardIcon from '@material-design-icons/svg/outlined/credit_card.svg?
 import CurrencyYenIcon from '@material-design-icons/svg/outlined/currency_yen.svg?react';
 import HelpOutlineIcon from '@material-design-icons/svg/outlined/help_outline.svg?react';
 import { Form } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KeyboardUtils } from '@/common/keyboard_utils';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
@@ -12,6 +12,7 @@ import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { MemberService } from '@/member/common/service/member_service';
 import { useHolder } from '@/provider/root_holders';
 import { Error400 } from '@/service/response';
+import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { ButtonColor, VFilledButton, VTextButton } from '@/ui/v_button';
 import { VSnackBar } from '@/ui/v_snack_bar';
@@ -36,10 +37,19 @@ export function withdrawalYuan(text: string): number | undefined {
   return Number.isSafeInteger(yuan * FEN_PER_YUAN) ? yuan : undefined;
 }
 
-/** The amount field's message while typing. */
-function amountMessage(text: string): string | undefined {
+const AMOUNT_WRONG = '请输入正确的金额';
+const ABOVE_BALANCE = '提现金额不能超过可用金额';
+const NO_CARD = '请添加收款银行卡';
+
+/**
+ * The amount field's message: empty, not whole yuan, zero (nothing to withdraw) or more than
+ * the balance the page shows.
+ */
+export function amountMessage(text: string, balance: number): string | undefined {
   if (text === '') return '请输入提现金额';
-  return withdrawalYuan(text) === undefined ? '请输入正确的金额' : undefined;
+  const yuan = withdrawalYuan(text);
+  if (yuan === undefined || yuan === 0) return AMOUNT_WRONG;
+  return yuan * FEN_PER_YUAN > toCents(balance) ? ABOVE_BALANCE : undefined;
 }
 
 /**
@@ -59,7 +69,6 @@ function CashOutForm({ account }: { account: FinanceProjection }) {
   const [form] = Form.useForm<{ code?: string }>();
   const [amount, setAmount] = useState('');
   const [touched, setTouched] = useState(false);
-  const sending = useRef(false);
 
   useEffect(() => {
     void KeyboardUtils.hideKeyboard();
@@ -88,9 +97,16 @@ function CashOutForm({ account }: { account: FinanceProjection }) {
     }
   };
 
-  const _onSubmit = async () => {
+  const hasCard = account.cardNo !== '';
+
+  /** "提现": once per tap burst; nothing is sent without a card or for an amount refused here. */
+  const submit = useAction(async () => {
     if (amount === '') return;
     void KeyboardUtils.hideKeyboard();
+    if (!hasCard) {
+      void VBottomToast.show({ message: NO_CARD });
+      return;
+    }
     const code = (form.getFieldValue('code') as string | undefined) ?? '';
     if (code === '') {
       void VBottomToast.show({ message: ' 请输入验证码' });
@@ -101,8 +117,12 @@ function CashOutForm({ account }: { account: FinanceProjection }) {
       void VBottomToast.show({ message: WITHDRAWAL_FAILED });
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
+    const refused = amountMessage(amount, account.balance);
+    if (refused) {
+      setTouched(true);
+      void VBottomToast.show({ message: refused });
+      return;
+    }
     try {
       const answer = await (await financeService()).withdrawal(yuan * FEN_PER_YUAN, code);
       if (!answer.data) {
@@ -126,13 +146,10 @@ function CashOutForm({ account }: { account: FinanceProjection }) {
         log.warning('提现失败', error);
         void VBottomToast.show({ message: WITHDRAWAL_FAILED });
       }
-    } finally {
-      sending.current = false;
     }
-  };
+  });
 
-  const message = touched ? amountMessage(amount) : undefined;
-  const hasCard = account.cardNo !== '';
+  const message = touched ? amountMessage(amount, account.balance) : undefined;
   return (
     <ScaffoldEmpty
       appBar={<FinanceAppBar title="提现" />}
@@ -207,12 +224,12 @@ function CashOutForm({ account }: { account: FinanceProjection }) {
                 onClick={() => void GlobalNavigator.pushNamed(MemberFinanceRouteNames.bindingCard)}
               >
                 <CreditCardIcon width={22} height={22} fill="currentColor" aria-hidden />
-                <span>请添加收款银行卡</span>
+                <span>{NO_CARD}</span>
               </button>
             )}
           </div>
           <div className={forms.submit}>
-            <VFilledButton text="提现" onPressed={_onSubmit} />
+            <VFilledButton text="提现" onPressed={submit.run} loading={submit.busy} />
           </div>
           <div className={forms.help}>
             <VTextButton

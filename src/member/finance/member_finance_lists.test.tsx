@@ -1,6 +1,5 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { HttpResponse, delay, http } from 'msw';
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger, type LogRecord } from '@/common/logger';
 import { storeLogin } from '../../../test/app';
@@ -8,40 +7,16 @@ import { logRequests } from '../../../test/request_log';
 import { server } from '../../../test/server';
 import { MemberFinanceTransactionList, MemberFinanceWithdrawList } from './member_finance_lists';
 
-// The scaffold's pull-down and load-more become two buttons, so a test can run them at will.
-vi.mock('@/component/scaffold_sliver', () => ({
-  ScaffoldSliver: ({
-    slivers,
-    onRefresh,
-    onLoad,
-  }: {
-    slivers: ReactNode[];
-    onRefresh?: () => Promise<unknown>;
-    onLoad?: () => Promise<unknown>;
-  }) => (
-    <div>
-      <button type="button" onClick={() => void onRefresh?.()}>
-        pull down
-      </button>
-      <button type="button" onClick={() => void onLoad?.()}>
-        load more
-      </button>
-      {slivers}
-    </div>
-  ),
-}));
-
 const requests = logRequests();
 const pagesAsked = async (path: string) =>
   (await requests())
     .filter((r) => r.includes(path))
     .map((r) => (JSON.parse(r.slice(r.indexOf('{'))) as { page: number }).page);
 
-const pull = () => act(async () => screen.getByRole('button', { name: 'pull down' }).click());
-const more = () => act(async () => screen.getByRole('button', { name: 'load more' }).click());
-
 beforeEach(async () => {
   await storeLogin(10001);
+  // The list's end counts as on screen: jsdom lays nothing out.
+  vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
 });
 
 describe.each([
@@ -51,60 +26,34 @@ describe.each([
   const count = () => screen.queryAllByTestId(item).length;
   const ids = () => screen.queryAllByTestId(item).map((e) => e.textContent);
 
-  it('shows 10, 20, 25 and then asks nothing; a pull-down starts at page 1 again', async () => {
+  it('pages 10, 20, 25 while the end is on screen, and then asks nothing', async () => {
     render(<List />);
-    await waitFor(() => expect(count()).toBe(10));
-    await more();
-    await waitFor(() => expect(count()).toBe(20));
-    await more();
-    await waitFor(() => expect(count()).toBe(25));
-    await more();
-    expect(await pagesAsked(path)).toEqual([1, 2, 3]);
+    await screen.findByText('没有更多了');
+    expect(count()).toBe(25);
     expect(new Set(ids()).size).toBe(25);
-    await pull();
-    await waitFor(() => expect(count()).toBe(10));
-    await more();
-    await waitFor(() => expect(count()).toBe(20));
-    expect(await pagesAsked(path)).toEqual([1, 2, 3, 1, 2]);
+    await act(() => delay(200));
+    expect(await pagesAsked(path)).toEqual([1, 2, 3]);
   });
 
-  it('asks for a failed page again, and logs without telling the member', async () => {
+  it('stops at a failed page with a retry, logs it, and goes on after the retry', async () => {
     const records: LogRecord[] = [];
     Logger.onRecord((r) => records.push(r));
-    render(<List />);
-    await waitFor(() => expect(count()).toBe(10));
+    let calls = 0;
     server.use(
-      http.post(`*/mall/member/finance${path}`, () => HttpResponse.json({}, { status: 500 }), {
-        once: true,
+      http.post(`*/mall/member/finance${path}`, () => {
+        calls++;
+        return calls === 2 ? HttpResponse.json({}, { status: 500 }) : undefined;
       }),
     );
-    await more();
-    await waitFor(() =>
-      expect(records.map((r) => r.message)).toContain('获取交易记录失败 Internal Server Error'),
-    );
+    render(<List />);
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    expect(records.map((r) => r.message)).toContain('获取交易记录失败 Internal Server Error');
+    await act(() => delay(300));
     expect(count()).toBe(10);
-    await more();
-    await waitFor(() => expect(count()).toBe(20));
-    expect(await pagesAsked(path)).toEqual([1, 2, 2]);
-    expect(new Set(ids()).size).toBe(20);
-  });
-
-  it('shows no page twice when a pull-down comes while a page loads', async () => {
-    render(<List />);
-    await waitFor(() => expect(count()).toBe(10));
-    server.use(
-      http.post(`*/mall/member/finance${path}`, async () => {
-        await delay(50);
-        return undefined;
-      }),
-    );
-    await more();
-    await pull();
-    await act(() => delay(200));
-    expect(new Set(ids()).size).toBe(count());
-    await more();
-    await act(() => delay(200));
-    expect(new Set(ids()).size).toBe(count());
+    await act(async () => retry.click());
+    await screen.findByText('没有更多了');
+    expect(await pagesAsked(path)).toEqual([1, 2, 2, 3]);
+    expect(new Set(ids()).size).toBe(25);
   });
 });
 

@@ -10,6 +10,7 @@ import { installHost, mountApp, settle, storeLogin } from '../../../test/app';
 import { logRequests } from '../../../test/request_log';
 import { server } from '../../../test/server';
 import { MemberFinancePayPannel } from './member_finance_pay_pannel';
+import { fenText } from './member_finance_recharge_widget';
 import { MemberFinanceRoute } from './member_finance_route';
 
 beforeAll(async () => {
@@ -129,13 +130,24 @@ describe('MemberFinanceReChargeWidget', { timeout: 20_000 }, () => {
     ]);
   });
 
-  it('leaves the sheet open when the host says no', async () => {
+  it.each([
+    ['100', '支付 ¥100.00'],
+    ['2000', '支付 ¥2000.00'],
+  ])('shows the sheet of ¥%s as %j', async (preset, amount) => {
+    const panel = await openRecharge();
+    await tap(within(panel).getByRole('button', { name: `¥${preset}` }));
+    await tap(within(panel).getByRole('button', { name: '立即充值' }));
+    expect(await screen.findByText(amount, {}, { timeout: 5000 })).toBeTruthy();
+  });
+
+  it('says a cancelled payment and leaves the sheet open', async () => {
     host.set(WECHAT, payHostPresets.cancelled);
     const panel = await openRecharge();
     await tap(within(panel).getByRole('button', { name: '¥100' }));
     await tap(within(panel).getByRole('button', { name: '立即充值' }));
     await tap(await screen.findByText('微信支付', {}, { timeout: 5000 }));
     await waitFor(() => expect(host.callsOf(WECHAT)).toHaveLength(1));
+    expect(await screen.findByText('支付已取消')).toBeTruthy();
     await settle();
     expect(layers()).toBe(2);
     expect(screen.getByTestId('balance').textContent).toBe('￥1288.50');
@@ -209,7 +221,9 @@ describe('MemberFinancePayPannel', { timeout: 20_000 }, () => {
         { presentation: 'sheet' },
       );
     });
-    await tap(await screen.findByRole('button', { name: '重试' }, { timeout: 5000 }));
+    await tap(
+      await screen.findByRole('button', { name: '支付方式加载失败，点击重试' }, { timeout: 5000 }),
+    );
     expect(await screen.findByText('微信支付', {}, { timeout: 5000 })).toBeTruthy();
   });
 });
@@ -269,5 +283,16 @@ describe('MemberFinanceIndex', { timeout: 20_000 }, () => {
     expect(within(withdrawal).getByText('提现到银行卡')).toBeTruthy();
     // The second entry leaves a whole balance, written with one decimal.
     expect(within(items[1]).getByText('余额').nextElementSibling!.textContent).toBe('1276.0');
+  });
+});
+
+describe('fenText', () => {
+  it.each([
+    [5000, '50.00'],
+    [1, '0.01'],
+    [12345, '123.45'],
+    [10, '0.10'],
+  ])('writes %d fen as %j', (fen, text) => {
+    expect(fenText(fen)).toBe(text);
   });
 });

@@ -1,13 +1,12 @@
 import { SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alipay, AlipayException } from '@/channel/alipay';
 import { Wxpay, WxpayException } from '@/channel/wxpay';
 import { Logger } from '@/common/logger';
-import { usePageAlive } from '@/common/navigation/page_context';
 import { QueryPayTypePannel } from '@/member/checkstand/pay_type_panels';
 import { PaymentType } from '@/models/payment_type';
-import { ButtonColor, VTextButton } from '@/ui/v_button';
+import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
+import { VLoadView, useLoad } from '@/ui/v_load';
 import type { FinanceOrderModel } from './finance_models';
 import { financeService } from './member_finance_provider';
 import styles from './member_finance_pay_pannel.module.css';
@@ -15,6 +14,7 @@ import styles from './member_finance_pay_pannel.module.css';
 const log = new Logger('PayPannel');
 
 const PAY_FAILED = '支付失败，请稍后重试或联系客服协助。';
+const LOAD_FAILED = '支付方式加载失败，点击重试';
 
 function payFailed(): void {
   void VBottomToast.show({ message: PAY_FAILED });
@@ -116,67 +116,44 @@ export function MemberFinancePayPannel({
   amountFen: number;
   callback: (paid: boolean) => void;
 }) {
-  const alive = usePageAlive();
-  const [loading, setLoading] = useState(false);
-  const [types, setTypes] = useState<PaymentType[]>();
-  const [failed, setFailed] = useState(false);
-  const paying = useRef(false);
-
-  const _getPaymentType = useCallback(async () => {
-    setLoading(true);
-    setFailed(false);
-    try {
+  const load = useLoad(
+    async () => {
       const answer = await (await financeService()).getPaymentMethod();
       const codes = answer.data?.paymentMethods ?? [];
-      const allowed = codes.map((code) => {
+      return codes.map((code) => {
         const type = PaymentType.fromType(code);
         if (!type) throw new TypeError(`"${code}" is no payment method`);
         return type;
       });
-      if (alive()) setTypes(allowed);
-    } catch (error) {
-      log.warning('获取支付方式错误，', error);
-      if (alive()) setFailed(true);
-    } finally {
-      if (alive()) setLoading(false);
-    }
-  }, [alive]);
+    },
+    [],
+    { what: '获取支付方式错误，' },
+  );
 
-  useEffect(() => {
-    void _getPaymentType();
-  }, [_getPaymentType]);
-
-  const onSelected = async (type: PaymentType) => {
+  /** One payment at a time: taps while it runs are ignored. */
+  const pay = useAction(async (type: PaymentType) => {
     const road =
       type === PaymentType.torvikaWechatApp
         ? _torvikaWechatApp
         : type === PaymentType.torvikaAliPayApp
           ? _torvikaAliPayApp
           : undefined;
-    if (!road || paying.current) return;
-    paying.current = true;
-    try {
-      const paid = await road(amountFen);
-      if (paid !== undefined) callback(paid);
-    } finally {
-      paying.current = false;
-    }
-  };
+    if (!road) return;
+    const paid = await road(amountFen);
+    if (paid !== undefined) callback(paid);
+  });
 
-  if (loading) {
-    return (
-      <div className={styles.spinner}>
-        <SpinLoading color="primary" aria-label="加载中" />
-      </div>
-    );
-  }
-  if (!types) {
-    return failed ? (
-      <div className={styles.failed}>
-        <span>支付方式加载失败</span>
-        <VTextButton text="重试" color={ButtonColor.primary} onPressed={_getPaymentType} />
-      </div>
-    ) : null;
-  }
-  return <QueryPayTypePannel paymentTypes={types} onSelected={(type) => void onSelected(type)} />;
+  return (
+    <VLoadView
+      load={load}
+      failure={LOAD_FAILED}
+      loading={
+        <div className={styles.spinner}>
+          <SpinLoading color="primary" aria-label="加载中" />
+        </div>
+      }
+    >
+      {(types) => <QueryPayTypePannel paymentTypes={types} onSelected={pay.run} />}
+    </VLoadView>
+  );
 }

@@ -1,15 +1,18 @@
 import CheckIcon from '@material-design-icons/svg/outlined/check.svg?react';
 import CloseIcon from '@material-design-icons/svg/outlined/close.svg?react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardUtils } from '@/common/keyboard_utils';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry } from '@/common/navigation/page_context';
+import { useAction } from '@/ui/v_action';
+import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VFilledButton } from '@/ui/v_button';
 import { MemberFinancePayPannel } from './member_finance_pay_pannel';
 import styles from './member_finance_recharge_widget.module.css';
 
 const PRESETS = [100, 500, 2000] as const;
 const FEN_PER_YUAN = 100;
+const PAY_CANCELLED = '支付已取消';
 
 /** What a custom amount text chooses: whole yuan, or the message that refuses it. */
 export function customAmountOf(text: string): { amount?: number; error?: string } {
@@ -24,7 +27,15 @@ export function customAmountOf(text: string): { amount?: number; error?: string 
   return { error: '金额必须大于0' };
 }
 
-/** The sheet's own content: the pay panel, closing its entry before the recharge panel closes. */
+/** Whole fen as yuan with two decimals: 5000 is "50.00", 1 is "0.01". */
+export function fenText(fen: number): string {
+  return `${Math.floor(fen / FEN_PER_YUAN)}.${String(fen % FEN_PER_YUAN).padStart(2, '0')}`;
+}
+
+/**
+ * The sheet's own content: the amount it charges above the pay panel, which closes its entry
+ * before the recharge panel closes.
+ */
 function RechargePaySheet({
   amountFen,
   onResult,
@@ -34,7 +45,13 @@ function RechargePaySheet({
 }) {
   const closeSheet = useCloseEntry();
   return (
-    <MemberFinancePayPannel amountFen={amountFen} callback={(paid) => onResult(paid, closeSheet)} />
+    <div className={styles.paySheet}>
+      <div className={styles.payAmount}>{`支付 ¥${fenText(amountFen)}`}</div>
+      <MemberFinancePayPannel
+        amountFen={amountFen}
+        callback={(paid) => onResult(paid, closeSheet)}
+      />
+    </div>
   );
 }
 
@@ -48,7 +65,6 @@ export function MemberFinanceReChargeWidget({ callback }: { callback: (paid: boo
   const [custom, setCustom] = useState(false);
   const [error, setError] = useState<string>();
   const [text, setText] = useState('');
-  const sheetOpen = useRef(false);
 
   const _onPresetTap = (amount: number) => {
     void KeyboardUtils.hideKeyboard();
@@ -70,29 +86,28 @@ export function MemberFinanceReChargeWidget({ callback }: { callback: (paid: boo
 
   const onResult = async (paid: boolean, closeSheet: () => Promise<void>) => {
     callback(paid);
-    if (!paid) return;
+    if (!paid) {
+      // The host's no: the member left the payment; the sheet stays for another try.
+      void VBottomToast.show({ message: PAY_CANCELLED });
+      return;
+    }
     await closeSheet();
     await closePanel();
   };
 
-  const _onRecharge = async () => {
+  /** One pay sheet: taps while it opens or is open do nothing. */
+  const recharge = useAction(async () => {
     void KeyboardUtils.hideKeyboard();
     if (chosen === undefined) {
       setError('请选择或输入充值金额');
       return;
     }
-    if (sheetOpen.current) return;
-    sheetOpen.current = true;
     const amountFen = chosen * FEN_PER_YUAN;
-    try {
-      await GlobalNavigator.showOverlay(
-        () => <RechargePaySheet amountFen={amountFen} onResult={(p, c) => void onResult(p, c)} />,
-        { presentation: 'sheet' },
-      );
-    } finally {
-      sheetOpen.current = false;
-    }
-  };
+    await GlobalNavigator.showOverlay(
+      () => <RechargePaySheet amountFen={amountFen} onResult={(p, c) => void onResult(p, c)} />,
+      { presentation: 'sheet' },
+    );
+  });
 
   return (
     <div
@@ -149,7 +164,7 @@ export function MemberFinanceReChargeWidget({ callback }: { callback: (paid: boo
           </div>
         )}
         <div className={styles.confirm}>
-          <VFilledButton text="立即充值" onPressed={_onRecharge} />
+          <VFilledButton text="立即充值" onPressed={recharge.run} />
         </div>
       </div>
     </div>

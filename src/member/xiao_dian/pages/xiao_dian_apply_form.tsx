@@ -6,6 +6,7 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { MemberRouteNames } from '@/member/member_route_names';
 import { CommonInputBoxWidget } from '@/ui/common_input_box_widget';
+import { useAction } from '@/ui/v_action';
 import { XiaoDianService } from '../xiao_dian_service';
 import {
   NO_REGION,
@@ -17,7 +18,6 @@ import {
   toast,
   useApplyRegion,
   useBusinessDescription,
-  useSubmitOnce,
   wholeNumberCheck,
 } from '../widgets/xiao_dian_apply_parts';
 import { XiaoDianApplyAreaTitleWidget as Title } from '../widgets/xiao_dian_apply_area_title_widget';
@@ -81,7 +81,7 @@ export function XiaoDianApplyForm({
     await region.pick();
   };
 
-  const submit = useSubmitOnce(async () => {
+  const submit = useAction(async () => {
     state.begin();
     const name = state.text('name');
     const phone = state.text('phone');
@@ -127,7 +127,7 @@ export function XiaoDianApplyForm({
       regionPlaceholder="请选择省市区"
       onPickRegion={() => void pickRegion()}
       hideKeyboardOnTap
-      onSubmit={submit}
+      onSubmit={submit.run}
     >
       <Title title="月销售目标" />
       <div className={styles.targetRow}>

@@ -103,7 +103,7 @@ export interface XiaoDianApplyFormFrameProps {
   onPickRegion: () => void;
   /** A tap outside the text fields closes the keyboard. */
   hideKeyboardOnTap?: boolean;
-  onSubmit: () => Promise<void>;
+  onSubmit: () => unknown;
   /** The form's own fields, after the region. */
   children: ReactNode;
 }

@@ -15,7 +15,6 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { useRef } from 'react';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
@@ -23,6 +22,7 @@ import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import type { XiaoDianGoodsModel } from '@/models/xiao_dian_goods_model';
 import { useHolder } from '@/provider/root_holders';
+import { useAction } from '@/ui/v_action';
 import { XiaoDianProvider } from '../xiao_dian_provider';
 import { XiaoDianService } from '../xiao_dian_service';
 import {
@@ -63,7 +63,6 @@ export function XiaoDianGoodsSortPage() {
   const provider = useHolder(XiaoDianProvider, (holder) => holder);
   useHolder(XiaoDianProvider, (holder) => holder.saleGoodsVersion);
   const alive = usePageAlive();
-  const saving = useRef(false);
   const sensors = useSensors(
     // A short hold starts a drag on touch, so the list still scrolls and rows still open.
     useSensor(PointerSensor, { activationConstraint: { distance: 8 } }),
@@ -80,13 +79,12 @@ export function XiaoDianGoodsSortPage() {
     provider.moveGoods(from, to);
   };
 
-  const save = async () => {
+  const save = useAction(async () => {
     const lines = provider.saleGoods.map((goods, index) => ({
       goodsId: goods.id,
       sortWeight: index,
     }));
-    if (lines.length === 0 || saving.current) return;
-    saving.current = true;
+    if (lines.length === 0) return;
     try {
       await new XiaoDianService().updateXiaodianGoodsSort(lines);
       if (!alive()) return;
@@ -94,10 +92,8 @@ export function XiaoDianGoodsSortPage() {
       await GlobalNavigator.pop();
     } catch (error) {
       log.warning('商品排序保存失败', error);
-    } finally {
-      saving.current = false;
     }
-  };
+  });
 
   return (
     <ScaffoldEmpty
@@ -122,7 +118,8 @@ export function XiaoDianGoodsSortPage() {
           leftText="保存结果"
           buttonText="保存"
           buttonColor={BLUE}
-          onPressed={save}
+          onPressed={save.run}
+          busy={save.busy}
         />
       }
     />

@@ -129,45 +129,45 @@ describe('the shop home', { timeout: 30_000 }, () => {
   });
 });
 
+async function openFacePay(tick = ['宁夏中宁特级枸杞 250g', '上臂式电子血压计 家用款']) {
+  const shop = await openShop();
+  for (const name of tick) {
+    await tap(within(await screen.findByRole('group', { name })).getByRole('checkbox'));
+  }
+  await tap(screen.getByRole('button', { name: '当面付' }));
+  await screen.findByRole('dialog', { name: '当面付' });
+  return shop;
+}
+
+const panel = () => within(screen.getByRole('dialog', { name: '当面付' }));
+const fill = async (hint: string, index: number, text: string) => {
+  const field = panel().getAllByPlaceholderText(hint)[index];
+  await act(async () => fireEvent.change(field, { target: { value: text } }));
+};
+
+async function pickRegion(names: string[]) {
+  await tap(panel().getByRole('button', { name: '收件地址' }));
+  for (const name of names) {
+    const item = await waitFor(() =>
+      within(screen.getByRole('list', { name: '可选地区' })).getByRole('button', { name }),
+    );
+    await tap(item);
+  }
+  if (names.length < 5) await settle(() => GlobalNavigator.pop());
+  await waitFor(() => expect(screen.queryByRole('list', { name: '可选地区' })).toBeNull());
+}
+
+async function fillForm() {
+  await fill('请输入', 0, '王小明');
+  await fill('请输入', 1, '13600001234');
+  await pickRegion(['浙江省', '杭州市', '西湖区']);
+  await fill('请输入详细地址', 0, '文三路 90 号');
+}
+
+const run = () => tap(panel().getByRole('button', { name: '生成' }));
+const codeShown = () => waitFor(() => expect(panel().getByAltText('付款码')).toBeVisible());
+
 describe('selling the ticked goods', { timeout: 30_000 }, () => {
-  async function openFacePay(tick = ['宁夏中宁特级枸杞 250g', '上臂式电子血压计 家用款']) {
-    const shop = await openShop();
-    for (const name of tick) {
-      await tap(within(await screen.findByRole('group', { name })).getByRole('checkbox'));
-    }
-    await tap(screen.getByRole('button', { name: '当面付' }));
-    await screen.findByRole('dialog', { name: '当面付' });
-    return shop;
-  }
-
-  const panel = () => within(screen.getByRole('dialog', { name: '当面付' }));
-  const fill = async (hint: string, index: number, text: string) => {
-    const field = panel().getAllByPlaceholderText(hint)[index];
-    await act(async () => fireEvent.change(field, { target: { value: text } }));
-  };
-
-  async function pickRegion(names: string[]) {
-    await tap(panel().getByRole('button', { name: '收件地址' }));
-    for (const name of names) {
-      const item = await waitFor(() =>
-        within(screen.getByRole('list', { name: '可选地区' })).getByRole('button', { name }),
-      );
-      await tap(item);
-    }
-    if (names.length < 5) await settle(() => GlobalNavigator.pop());
-    await waitFor(() => expect(screen.queryByRole('list', { name: '可选地区' })).toBeNull());
-  }
-
-  async function fillForm() {
-    await fill('请输入', 0, '王小明');
-    await fill('请输入', 1, '13600001234');
-    await pickRegion(['浙江省', '杭州市', '西湖区']);
-    await fill('请输入详细地址', 0, '文三路 90 号');
-  }
-
-  const run = () => tap(panel().getByRole('button', { name: '生成' }));
-  const codeShown = () => waitFor(() => expect(panel().getByAltText('付款码')).toBeVisible());
-
   it('opens no panel with nothing ticked', async () => {
     await openShop();
     await screen.findByText('在售商品');
@@ -298,6 +298,26 @@ describe('selling the ticked goods', { timeout: 30_000 }, () => {
     await tap(panel().getByRole('button', { name: '刷新' }));
     await waitFor(() => expect(panel().getByRole('button', { name: '生成' })).toBeVisible());
     expect(panel().getByAltText('付款码').getAttribute('src')).toBe(before);
+  });
+
+  it('says a failed shared picture instead of spinning, and draws it on the retry', async () => {
+    await openShop();
+    await tap(
+      within(await screen.findByRole('group', { name: '宁夏中宁特级枸杞 250g' })).getByRole(
+        'checkbox',
+      ),
+    );
+    server.use(
+      http.post(
+        '*/mall/api/person/xiaodian/payment/getSharePayQrcode',
+        () => HttpResponse.error(),
+        { once: true },
+      ),
+    );
+    await tap(screen.getByRole('button', { name: '分享付' }));
+    const shared = within(await screen.findByRole('dialog', { name: '分享付' }));
+    await tap(await shared.findByRole('button', { name: '付款码生成失败，点击重试' }));
+    await waitFor(() => expect(shared.getByAltText('付款码')).toBeVisible());
   });
 
   it('shows only the newest shared picture', async () => {
@@ -434,5 +454,58 @@ describe('the shop goods pages', { timeout: 30_000 }, () => {
     await tap(screen.getByRole('button', { name: '保存' }));
     await settle();
     expect(sorts).toHaveLength(1);
+  });
+});
+
+describe('a double tap runs once', { timeout: 30_000 }, () => {
+  /** Two taps on one control in the same tick. */
+  const doubleTap = (element: HTMLElement) =>
+    act(async () => {
+      fireEvent.click(element);
+      fireEvent.click(element);
+    });
+
+  it.each<[string, () => Promise<HTMLElement>, string]>([
+    [
+      '当面付 "生成"',
+      async () => {
+        await openFacePay();
+        await fillForm();
+        return panel().getByRole('button', { name: '生成' });
+      },
+      '/api/ordersComposite/create',
+    ],
+    [
+      '当面付 "刷新"',
+      async () => {
+        await openFacePay();
+        await fillForm();
+        return panel().getByRole('button', { name: '刷新' });
+      },
+      '/api/person/address/create',
+    ],
+    [
+      '升级小店',
+      async () => {
+        await openShop();
+        return screen.findByRole('button', { name: '升级小店' });
+      },
+      '/api/person/xiaodianLevel/upgrade',
+    ],
+  ])('%s sends one request', async (_, reach, path) => {
+    const control = await reach();
+    const sent = bodiesOf(path);
+    await doubleTap(control);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(() => delay(300));
+    expect(sent).toHaveLength(1);
+  });
+
+  it('takes the upgrade icon away once the shop is upgraded', async () => {
+    await openShop();
+    await tap(await screen.findByRole('button', { name: '升级小店' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '升级小店' })).toBeNull());
+    await settle();
+    expect(screen.queryByRole('button', { name: '升级小店' })).toBeNull();
   });
 });

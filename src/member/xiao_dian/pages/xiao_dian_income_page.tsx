@@ -1,11 +1,12 @@
 import { Logger } from '@/common/logger';
 import { doubleText } from '@/common/number_text';
+import { usePagedList } from '@/provider/discovery/paged_list';
 import { useHolder } from '@/provider/root_holders';
 import type { XiaoDianIncomeModel } from '../models/xiao_dian_models';
 import { XiaoDianProvider } from '../xiao_dian_provider';
 import { XiaoDianService } from '../xiao_dian_service';
 import { XiaoDianCopyButton } from '../widgets/xiao_dian_copy';
-import { XiaoDianPagedListPage, useFirstLoad, usePagedList } from '../widgets/xiao_dian_paged_list';
+import { XiaoDianListEmpty, XiaoDianListPage } from '../widgets/xiao_dian_list_page';
 import styles from '../widgets/xiao_dian_lists.module.css';
 
 const log = new Logger('XiaoDianIncomePage');
@@ -36,40 +37,30 @@ export function XiaoDianIncomeItemWidget({ model }: { model: XiaoDianIncomeModel
 
 /**
  * What the shop has earned, order by order, under its accumulated earnings. A pull-down loads
- * page 1 again, the list's end the next page; one load runs at a time and an answer that comes
- * after a refresh is dropped.
+ * page 1 again, the list's end the next page; one load runs at a time, an answer that comes
+ * after a refresh is dropped, and a failed page stops the list with a retry at its end.
  */
 export function XiaoDianIncomePage() {
   const total = useHolder(
     XiaoDianProvider,
     (holder) => holder.xiaoDianInfoModel?.totalAmountEarnings,
   );
-  const { listing, load } = usePagedList((page) => new XiaoDianService().queryIncome(page), {
-    log,
-    failure: '收益明细加载失败',
-    keepRowsWhileRefreshing: true,
-  });
-  useFirstLoad(load, false);
+  const list = usePagedList((page) => new XiaoDianService().queryIncome(page), { log });
 
   return (
-    <XiaoDianPagedListPage
+    <XiaoDianListPage
       title="获得明细"
       note="支持查看三个月内的数据，如果要查询更早的订单信息，请联系客服帮忙处理。"
-      onRefresh={() => load(true)}
-      listing={listing}
-      load={load}
+      list={list}
     >
       <div className={styles.total}>
         <span className={styles.totalAmount}>{`￥${doubleText(total ?? 0)}`}</span>
         <span className={styles.grey}>累计收益</span>
       </div>
-      {listing.items.length === 0 ? (
-        <div className={styles.empty}>暂无数据</div>
-      ) : (
-        listing.items.map((item, index) => (
-          <XiaoDianIncomeItemWidget key={`${item.orderDetailId}-${index}`} model={item} />
-        ))
-      )}
-    </XiaoDianPagedListPage>
+      {list.data.map((item, index) => (
+        <XiaoDianIncomeItemWidget key={`${item.orderDetailId}-${index}`} model={item} />
+      ))}
+      <XiaoDianListEmpty list={list} />
+    </XiaoDianListPage>
   );
 }

@@ -1,14 +1,17 @@
+import DotLoading from 'antd-mobile/es/components/dot-loading';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { PermissionChannel } from '@/channel/permission_channel';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
+import { SETTLE_MS } from '@/common/navigation/stack_view';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { MemberAuthService } from '@/member/common/service/member_auth_service';
 import { MemberRouteNames } from '@/member/member_route_names';
 import { MyProvider } from '@/member/my/my_provider';
 import { useHolder } from '@/provider/root_holders';
+import { runWork, useAction } from '@/ui/v_action';
 import { VNetworkImage } from '@/ui/v_image';
 import { XiaoDianProvider } from '../xiao_dian_provider';
 import styles from '../widgets/xiao_dian_lists.module.css';
@@ -25,6 +28,10 @@ export function XiaoDianManagerUserInfoPage() {
   const my = useHolder(MyProvider, (holder) => holder);
   const alive = usePageAlive();
 
+  // "绑定" and "解绑" stand in one place under one guard: the second tap of a double tap on the
+  // one lands on neither the one nor the other that replaced it.
+  const action = useAction(runWork);
+
   const bind = async () => {
     if (!(await new PermissionChannel().cameraWithPhoto()) || !alive()) return;
     void GlobalNavigator.pushNamed(MemberRouteNames.scannerPage);
@@ -33,12 +40,15 @@ export function XiaoDianManagerUserInfoPage() {
   const unbind = async () => {
     try {
       await new MemberAuthService().unbindXiaodianManager();
-      if (!alive()) return;
-      void my.getMyPersonInfoData();
-      void shop.getXiaoDianInfo();
     } catch (error) {
       log.warning('解绑小店经理失败', error);
+      return;
     }
+    if (!alive()) return;
+    void my.getMyPersonInfoData();
+    await shop.getXiaoDianInfo();
+    // "绑定" has taken the place of "解绑": it waits a moment before it takes taps.
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
   };
 
   let body;
@@ -50,7 +60,7 @@ export function XiaoDianManagerUserInfoPage() {
     );
   } else if (!info.manager) {
     body = (
-      <button type="button" className={styles.bindButton} onClick={() => void bind()}>
+      <button type="button" className={styles.bindButton} onClick={() => action.run(bind)}>
         绑定
       </button>
     );
@@ -62,8 +72,14 @@ export function XiaoDianManagerUserInfoPage() {
           <span className={styles.grey}>经理人</span>
           <span>{info.manager.name}</span>
         </div>
-        <button type="button" className={styles.unbind} onClick={() => void unbind()}>
+        <button
+          type="button"
+          className={styles.unbind}
+          aria-busy={action.busy}
+          onClick={() => action.run(unbind)}
+        >
           解绑
+          {action.busy && <DotLoading />}
         </button>
       </div>
     );

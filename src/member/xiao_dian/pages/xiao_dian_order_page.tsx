@@ -1,8 +1,9 @@
 import { useMemo, useRef, useState } from 'react';
 import { Logger } from '@/common/logger';
+import { usePagedList } from '@/provider/discovery/paged_list';
 import { XiaoDianService } from '../xiao_dian_service';
 import { XiaoDianOrderItemWidget } from '../widgets/xiao_dian_order_item_widget';
-import { XiaoDianPagedListPage, useFirstLoad, usePagedList } from '../widgets/xiao_dian_paged_list';
+import { XiaoDianListEmpty, XiaoDianListPage } from '../widgets/xiao_dian_list_page';
 import styles from '../widgets/xiao_dian_lists.module.css';
 import { lastThreeMonths } from './xiao_dian_order_months';
 
@@ -10,32 +11,30 @@ const log = new Logger('XiaoDianOrderPage');
 
 /**
  * The shop's orders of this month and the two before, one month open at a time. One load runs
- * at a time; an answer that comes after a refresh or a month change is dropped.
+ * at a time; an answer that comes after a refresh or a month change is dropped, and a failed
+ * page stops the list with a retry at its end.
  */
 export function XiaoDianOrderPage() {
   // The months are fixed when the page opens.
   const months = useMemo(() => lastThreeMonths(new Date()), []);
   const [open, setOpen] = useState([true, false, false]);
   const selected = useRef(0);
-  const { listing, load } = usePagedList(
+  const list = usePagedList(
     (page) => new XiaoDianService().queryOrders(months[selected.current].range, page),
-    { log, failure: '小店订单加载失败' },
+    { log },
   );
-  useFirstLoad(load, true);
 
   const change = (index: number) => {
     setOpen((flags) => flags.map((flag, i) => (i === index ? !flag : false)));
     selected.current = index;
-    void load(true);
+    void list.refresh();
   };
 
   return (
-    <XiaoDianPagedListPage
+    <XiaoDianListPage
       title="小店订单"
       note="支持查看三个月内的数据，如果要查询更早的订单信息，请联系客服帮忙处理。"
-      onRefresh={() => load(true)}
-      listing={listing}
-      load={load}
+      list={list}
     >
       {months.map((month, index) => (
         <section key={month.label} className={styles.panel}>
@@ -48,16 +47,16 @@ export function XiaoDianOrderPage() {
             {month.label}
             <span aria-hidden>{open[index] ? '▲' : '▼'}</span>
           </button>
-          {open[index] &&
-            (listing.items.length === 0 ? (
-              <div className={styles.empty}>暂无数据</div>
-            ) : (
-              listing.items.map((order, i) => (
+          {open[index] && (
+            <>
+              {list.data.map((order, i) => (
                 <XiaoDianOrderItemWidget key={`${order.id}-${i}`} order={order} />
-              ))
-            ))}
+              ))}
+              <XiaoDianListEmpty list={list} />
+            </>
+          )}
         </section>
       ))}
-    </XiaoDianPagedListPage>
+    </XiaoDianListPage>
   );
 }

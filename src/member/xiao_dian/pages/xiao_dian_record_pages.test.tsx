@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, delay, http } from 'msw';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
@@ -6,7 +6,8 @@ import { Clipboard } from '@/platform/clipboard';
 import type { SimulatedHost } from '@demo/host/simulated_host';
 import { settle } from '../../../../test/app';
 import { server } from '../../../../test/server';
-import { mountAsMember, tap, watchToasts } from '../../../../test/xiao_dian_world';
+import { bodiesOf, mountAsMember, tap, watchToasts } from '../../../../test/xiao_dian_world';
+import { MemberAuthService } from '../../common/service/member_auth_service';
 import { XiaoDianManagerProvider } from '../../xiao_dian_manager/xiao_dian_manager_provider';
 import { XiaoDianManagerRoute } from '../../xiao_dian_manager/xiao_dian_manager_route';
 import { XiaoDianProvider } from '../xiao_dian_provider';
@@ -160,6 +161,19 @@ describe('the shop orders', { timeout: 30_000 }, () => {
   });
 });
 
+describe('the order document', { timeout: 30_000 }, () => {
+  it('says a failed load instead of spinning, and shows the order on the retry', async () => {
+    server.use(
+      http.get('*/mall/api/person/xiaodianOrders/doc', () => HttpResponse.error(), { once: true }),
+    );
+    await mountAsMember(10001);
+    void GlobalNavigator.pushNamed(XiaoDianRoute.orderDoc, { pathParameters: { id: '90100' } });
+    await settle();
+    await tap(await screen.findByRole('button', { name: '订单信息加载失败，点击重试' }));
+    expect(await screen.findByText('订单编号')).toBeVisible();
+  });
+});
+
 describe('the shop manager pages', { timeout: 30_000 }, () => {
   it('shows the figures and the orders with their status texts', async () => {
     server.use(
@@ -190,6 +204,17 @@ describe('the shop manager pages', { timeout: 30_000 }, () => {
     expect(top()?.path).toBe('/member/xiao_dian_manager_code');
   });
 
+  it('says a failed code instead of spinning, and draws it on the retry', async () => {
+    server.use(
+      http.get('*/mall/api/person/xiaodianManager/bindingQrCodeText', () => HttpResponse.error(), {
+        once: true,
+      }),
+    );
+    await open(6001, XiaoDianManagerRoute.code);
+    await tap(await screen.findByRole('button', { name: '城区码加载失败，点击重试' }));
+    expect(await screen.findByAltText('城区码')).toBeVisible();
+  });
+
   it('saves the code only once it is there, and says when the album refused it', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -206,5 +231,132 @@ describe('the shop manager pages', { timeout: 30_000 }, () => {
     host.set('file/saveImageToPhoto', { result: false });
     await tap(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(toasts()).toEqual(['操作失败，请稍后重试']));
+  });
+});
+
+describe('a failed next page of the shop and manager lists', { timeout: 30_000 }, () => {
+  const rows = (make: (n: number) => object) => (from: number) =>
+    Array.from({ length: 20 }, (_, i) => make(from + i));
+  it.each<
+    [
+      string,
+      number,
+      Parameters<typeof GlobalNavigator.pushNamed>[0],
+      'get' | 'post',
+      string,
+      (from: number) => object[],
+    ]
+  >([
+    [
+      '获得明细',
+      10001,
+      XiaoDianRoute.income,
+      'get',
+      '/xiaodianOrders/queryIncome',
+      rows((n) => ({ orderDetailId: `D${n}` })),
+    ],
+    [
+      '小店订单',
+      10001,
+      XiaoDianRoute.order,
+      'post',
+      '/xiaodianOrders/queryOrders',
+      rows((n) => ({ id: n, goodsList: [] })),
+    ],
+    [
+      '添加商品',
+      10001,
+      XiaoDianRoute.addGoods,
+      'get',
+      '/xiaodianGoods/queryCanAddGoods',
+      rows((n) => ({ id: n, goodsName: `商品${n}`, thumb: { link: '' } })),
+    ],
+    [
+      '小店经理',
+      6001,
+      XiaoDianManagerRoute.home,
+      'get',
+      '/xiaodianManager/queryOrders',
+      rows((n) => ({ userName: `买家${n}` })),
+    ],
+    [
+      '辖区小店',
+      6001,
+      XiaoDianManagerRoute.xiaoDian,
+      'get',
+      '/xiaodianManager/queryXiaodian',
+      rows((n) => ({ name: `小店${n}` })),
+    ],
+    [
+      '订单明细',
+      6001,
+      XiaoDianManagerRoute.order,
+      'get',
+      '/xiaodianManager/queryOrders',
+      rows((n) => ({ userName: `买家${n}` })),
+    ],
+  ])(
+    '%s stops at the failed page and goes on after its retry',
+    async (_, id, route, method, path, page) => {
+      // The list's end counts as on screen: jsdom lays nothing out.
+      vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+      let calls = 0;
+      server.use(
+        http[method](`*/mall/api/person${path}`, () => {
+          calls++;
+          // Page 1, then a failed page 2, then page 2 again as the last one.
+          if (calls === 2) return HttpResponse.error();
+          return HttpResponse.json({
+            code: 0,
+            message: 'ok',
+            data: page(calls === 1 ? 1 : 21),
+            islast: calls > 1,
+            total: 40,
+          });
+        }),
+      );
+      await open(id, route);
+      const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+      // No storm: the failed page waits for the retry.
+      await act(() => delay(400));
+      expect(calls).toBe(2);
+      await tap(retry);
+      await screen.findByText('没有更多了');
+      expect(calls).toBe(3);
+    },
+  );
+});
+
+describe('a double tap on the manager controls runs once', { timeout: 30_000 }, () => {
+  const doubleTap = (element: HTMLElement) =>
+    act(async () => {
+      fireEvent.click(element);
+      fireEvent.click(element);
+    });
+
+  it('"解绑" unbinds once, and the "绑定" that takes its place does not take the next tap', async () => {
+    await mountAsMember(10001);
+    await act(() => new MemberAuthService().bindXiaodianManager(6001));
+    await act(() => GlobalNavigator.context!.holders.read(XiaoDianProvider).getXiaoDianInfo());
+    void GlobalNavigator.pushNamed(XiaoDianRoute.managerUserInfo);
+    await settle();
+    const unbinds = bodiesOf('/xiaodianManager/unbindXiaodianManager');
+    await doubleTap(await screen.findByRole('button', { name: '解绑' }));
+    // The next tap comes as soon as "绑定" is drawn, well within a double tap's time.
+    const bind = await screen.findByRole('button', { name: '绑定' }, { interval: 5 });
+    fireEvent.click(bind);
+    await act(() => delay(100));
+    expect(unbinds).toHaveLength(1);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(top()?.path).toBe('/member/xiao_dian_manager_user_info');
+  });
+
+  it('the code page\'s "保存" saves once', async () => {
+    await open(6001, XiaoDianManagerRoute.code);
+    await screen.findByAltText('城区码');
+    await doubleTap(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(host.callsOf('file/saveImageToPhoto')).toHaveLength(1));
+    await act(() => delay(200));
+    expect(host.callsOf('file/saveImageToPhoto')).toHaveLength(1);
   });
 });

@@ -5,6 +5,7 @@ import { useIsCurrentRoute, usePageAlive } from '@/common/navigation/page_contex
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { useHolder } from '@/provider/root_holders';
+import { useAction } from '@/ui/v_action';
 import { XiaoDianProvider } from '../xiao_dian_provider';
 import { XiaoDianService } from '../xiao_dian_service';
 import { XiaoDianApplyAreaTitleWidget } from '../widgets/xiao_dian_apply_area_title_widget';
@@ -29,7 +30,6 @@ export function XiaoDianRemoveGoodsPage() {
   useHolder(XiaoDianProvider, (holder) => holder.saleGoodsVersion);
   const alive = usePageAlive();
   const current = useIsCurrentRoute();
-  const removing = useRef(false);
   const shown = useRef(false);
 
   useEffect(() => {
@@ -51,10 +51,9 @@ export function XiaoDianRemoveGoodsPage() {
 
   const ticked = provider.saleGoods.filter((goods) => goods.customIsSelected);
 
-  const remove = async () => {
+  const remove = useAction(async () => {
     const ids = ticked.map((goods) => goods.id);
-    if (ids.length === 0 || removing.current) return;
-    removing.current = true;
+    if (ids.length === 0) return;
     try {
       await new XiaoDianService().removeGoods(ids);
       if (!alive()) return;
@@ -62,10 +61,8 @@ export function XiaoDianRemoveGoodsPage() {
       await GlobalNavigator.pop();
     } catch (error) {
       log.warning('移除商品失败', error);
-    } finally {
-      removing.current = false;
     }
-  };
+  });
 
   return (
     <ScaffoldEmpty
@@ -96,7 +93,8 @@ export function XiaoDianRemoveGoodsPage() {
           leftText={`共计${ticked.length}件商品`}
           buttonText="移除"
           buttonColor={ticked.length === 0 ? GREY : RED}
-          onPressed={remove}
+          onPressed={remove.run}
+          busy={remove.busy}
         />
       }
     />

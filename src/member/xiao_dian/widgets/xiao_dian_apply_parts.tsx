@@ -199,20 +199,6 @@ export function showSubmissionFailure(error: unknown): void {
   if (typeof message === 'string' && message) toast(message);
 }
 
-/** Runs `submit` once at a time: a tap while it runs is ignored. */
-export function useSubmitOnce(submit: () => Promise<void>): () => Promise<void> {
-  const running = useRef(false);
-  return async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await submit();
-    } finally {
-      running.current = false;
-    }
-  };
-}
-
 /** Opens a business description, HTML from the server, on the sanitising HTML page. */
 export function openDescription(content: string | undefined): void {
   void GlobalNavigator.pushNamed(HtmlPageRoute.name, {

@@ -14,6 +14,7 @@ import { useHolder } from '@/provider/root_holders';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { Error400 } from '@/service/response';
 import { CommonInputBoxWidget } from '@/ui/common_input_box_widget';
+import { useAction } from '@/ui/v_action';
 import { VCity } from '@/ui/v_city';
 import {
   fieldText,
@@ -52,7 +53,6 @@ export function XiaoDianFacePayWidget({ goods }: { goods: readonly XiaoDianGoods
   const [regions, setRegions] = useState<Regions>(NO_REGIONS);
   const regionsNow = useRef<Regions>(NO_REGIONS);
   const [loading, setLoading] = useState(false);
-  const running = useRef(false);
   const [paymentType, setPaymentType] = useState(PaymentType.torvikaWechatScan);
   const paymentTypeNow = useRef(PaymentType.torvikaWechatScan);
   const [code, setCode] = useState<Uint8Array>();
@@ -129,8 +129,8 @@ export function XiaoDianFacePayWidget({ goods }: { goods: readonly XiaoDianGoods
     }
   };
 
-  const run = async () => {
-    if (running.current) return;
+  /** One run per tap burst: the guard is taken at the tap, before the form's check. */
+  const { run } = useAction(async () => {
     await form.validateFields().catch(() => undefined);
     const name = fieldText(form.getFieldValue('name'));
     const phone = fieldText(form.getFieldValue('phone'));
@@ -142,7 +142,6 @@ export function XiaoDianFacePayWidget({ goods }: { goods: readonly XiaoDianGoods
     if (!city) return toast('请选择市');
     if (!county) return toast('请选择区');
     if (detail === '') return toast('请填写详细地址');
-    running.current = true;
     setLoading(true);
     try {
       const key = JSON.stringify([
@@ -173,15 +172,15 @@ export function XiaoDianFacePayWidget({ goods }: { goods: readonly XiaoDianGoods
       const bytes = await QrUtils.generateQrBytes(qrCode);
       if (mounted.current) setCode(bytes);
     } finally {
-      running.current = false;
       if (mounted.current) setLoading(false);
     }
-  };
+  });
 
   const switchPaymentType = (type: PaymentType) => {
     paymentTypeNow.current = type;
     setPaymentType(type);
-    if (!running.current) void run();
+    // While a run is under way this starts nothing: the switch decides that run's method.
+    run();
   };
 
   const method = (label: string, type: PaymentType) => (
@@ -258,10 +257,10 @@ export function XiaoDianFacePayWidget({ goods }: { goods: readonly XiaoDianGoods
                 <span className={styles.noCode}>二维码没出来</span>
               )}
               <div className={styles.codeButtons}>
-                <button type="button" className={styles.small} onClick={() => void run()}>
+                <button type="button" className={styles.small} onClick={() => run()}>
                   生成
                 </button>
-                <button type="button" className={styles.small} onClick={() => void run()}>
+                <button type="button" className={styles.small} onClick={() => run()}>
                   刷新
                 </button>
               </div>

@@ -1,3 +1,4 @@
+import DotLoading from 'antd-mobile/es/components/dot-loading';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import type { XiaoDianGoodsModel } from '@/models/xiao_dian_goods_model';
 import { VNetworkImage } from '@/ui/v_image';
@@ -23,17 +24,22 @@ export function XiaoDianGoodsSearchWidget({ onChanged }: { onChanged: (text: str
   );
 }
 
-/** The bar under a goods page: a text at one end, a button at the other, always enabled. */
+/**
+ * The bar under a goods page: a text at one end, a button at the other, always enabled; `busy`
+ * shows that the button's run is under way.
+ */
 export function XiaoDianGoodsBottomOperationWidget({
   buttonText,
   leftText,
   buttonColor,
   onPressed,
+  busy = false,
 }: {
   buttonText: string;
   leftText: string;
   buttonColor: string;
   onPressed: () => unknown;
+  busy?: boolean;
 }) {
   return (
     <div className={styles.operation}>
@@ -42,9 +48,11 @@ export function XiaoDianGoodsBottomOperationWidget({
         type="button"
         className={styles.operationButton}
         style={{ background: buttonColor }}
+        aria-busy={busy}
         onClick={() => void onPressed()}
       >
         {buttonText}
+        {busy && <DotLoading color="white" />}
       </button>
     </div>
   );

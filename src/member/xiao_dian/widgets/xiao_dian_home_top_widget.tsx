@@ -1,6 +1,7 @@
 import UploadIcon from '@material-design-icons/svg/filled/upload.svg?react';
 import ManagerIcon from '@material-design-icons/svg/outlined/manage_accounts.svg?react';
-import { useEffect, useState } from 'react';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { useCallback, useEffect, useState } from 'react';
 import { doubleText } from '@/common/number_text';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
@@ -10,6 +11,7 @@ import { WebviewPageRoute } from '@/feature/webview/webview_route';
 import { useHolder } from '@/provider/root_holders';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { HelperService } from '@/service/helper_service';
+import { useAction } from '@/ui/v_action';
 import { xiaoDianLevelRulesAddress } from '../config/xiao_dian_level_rules';
 import type { XiaoDianLevelModel } from '../models/xiao_dian_models';
 import { XiaoDianProvider } from '../xiao_dian_provider';
@@ -48,6 +50,15 @@ export function XiaoDianHomeTopWidget() {
   const [code, setCode] = useState<Uint8Array>();
   const codeAddress = useBytesAddress(code, 'image/jpeg');
 
+  const readUpgradable = useCallback(async () => {
+    try {
+      const answer = await new XiaoDianService().isUpgraded();
+      if (answer.code === 0 && alive()) setUpgradable(answer.data?.isUpgraded ?? false);
+    } catch (error) {
+      log.fine('升级状态加载失败', error);
+    }
+  }, [alive]);
+
   useEffect(() => {
     void (async () => {
       try {
@@ -57,14 +68,7 @@ export function XiaoDianHomeTopWidget() {
         log.fine('等级加载失败', error);
       }
     })();
-    void (async () => {
-      try {
-        const answer = await new XiaoDianService().isUpgraded();
-        if (answer.code === 0 && alive()) setUpgradable(answer.data?.isUpgraded ?? false);
-      } catch (error) {
-        log.fine('升级状态加载失败', error);
-      }
-    })();
+    void readUpgradable();
     void (async () => {
       try {
         const text = (await new XiaoDianService().bindingQrCodeText()).data?.qrCodeText ?? '';
@@ -74,16 +78,23 @@ export function XiaoDianHomeTopWidget() {
         log.warning('小店绑定码加载失败', error);
       }
     })();
-  }, [alive]);
+  }, [alive, readUpgradable]);
 
-  const upgrade = async () => {
+  /**
+   * One upgrade per tap burst; a done upgrade takes the icon away until the server offers the
+   * next one, so the shop is never upgraded twice by one wish.
+   */
+  const upgrade = useAction(async () => {
     try {
       await new XiaoDianService().upgraded();
-      if (alive()) await provider.getXiaoDianInfo();
     } catch (error) {
       log.fine('小店升级失败', error);
+      return;
     }
-  };
+    if (!alive()) return;
+    setUpgradable(false);
+    await Promise.all([provider.getXiaoDianInfo(), readUpgradable()]);
+  });
 
   if (!info) return null;
   const color = levelColor(levels, info.levelName);
@@ -145,9 +156,14 @@ export function XiaoDianHomeTopWidget() {
             className={styles.icon}
             aria-label="升级小店"
             style={{ color }}
-            onClick={() => void upgrade()}
+            aria-busy={upgrade.busy}
+            onClick={upgrade.run}
           >
-            <UploadIcon width={24} height={24} aria-hidden />
+            {upgrade.busy ? (
+              <SpinLoading style={{ '--size': '20px' }} />
+            ) : (
+              <UploadIcon width={24} height={24} aria-hidden />
+            )}
           </button>
         )}
       </div>

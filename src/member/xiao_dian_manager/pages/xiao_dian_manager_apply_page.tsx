@@ -20,11 +20,11 @@ import {
   toast,
   useApplyRegion,
   useBusinessDescription,
-  useSubmitOnce,
   wholeNumberCheck,
 } from '@/member/xiao_dian/widgets/xiao_dian_apply_parts';
 import { useHolder } from '@/provider/root_holders';
 import { CommonInputBoxWidget } from '@/ui/common_input_box_widget';
+import { useAction } from '@/ui/v_action';
 import type { XiaoDianManagerInfoModel } from '../models/xiao_dian_manager_models';
 import { XiaoDianManagerProvider } from '../xiao_dian_manager_provider';
 import { XiaoDianManagerService } from '../xiao_dian_manager_service';
@@ -82,7 +82,7 @@ function ManagerApplyForm({
   );
   const sites = useRef(initial.sites);
 
-  const submit = useSubmitOnce(async () => {
+  const submit = useAction(async () => {
     state.begin();
     const name = state.text('name');
     const phone = state.text('phone');
@@ -127,7 +127,7 @@ function ManagerApplyForm({
       regionLabel={region.region.label ?? ''}
       regionPlaceholder=""
       onPickRegion={() => void region.pick()}
-      onSubmit={submit}
+      onSubmit={submit.run}
     >
       <Title title="发展规模（预期推广数量）" />
       <div className={own.expectedRow}>

@@ -1,11 +1,10 @@
+import DotLoading from 'antd-mobile/es/components/dot-loading';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import { useEffect, useState } from 'react';
 import { FileChannel } from '@/channel/file_channel';
 import { Helper } from '@/common/helper';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { usePageAlive } from '@/common/navigation/page_context';
 import { doubleText } from '@/common/number_text';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
@@ -17,13 +16,13 @@ import {
   type XiaoDianNavEntry,
 } from '@/member/xiao_dian/widgets/xiao_dian_bottom_nav';
 import { useBytesAddress } from '@/member/xiao_dian/widgets/xiao_dian_bytes_address';
-import {
-  PagedListEnd,
-  XiaoDianPagedListPage,
-  useFirstLoad,
-  usePagedList,
-} from '@/member/xiao_dian/widgets/xiao_dian_paged_list';
+import { XiaoDianListPage } from '@/member/xiao_dian/widgets/xiao_dian_list_page';
+import { usePagedList } from '@/provider/discovery/paged_list';
+import { PagedListEnd } from '@/ui/refresh/paged_list_end';
+import { BaseRefresh } from '@/ui/refresh/base_refresh';
+import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
+import { VLoadView, useLoad } from '@/ui/v_load';
 import type {
   XiaoDianManagerCustomerModel,
   XiaoDianManagerOrderModel,
@@ -102,10 +101,7 @@ export function XiaoDianManagerHomeBottomNavWidget() {
 /** The approved manager's figures and recent orders. */
 export function XiaoDianManagerHomePage() {
   const info = useHolder(XiaoDianManagerProvider, (holder) => holder.info);
-  const { listing, load } = usePagedList((page) => new XiaoDianManagerService().order(page), {
-    log: homeLog,
-  });
-  useFirstLoad(load, true);
+  const list = usePagedList((page) => new XiaoDianManagerService().order(page), { log: homeLog });
 
   const appBar = (
     <AppBar right={<XiaoDianAppBarActions size={30} gap={4} helpIds="184, 185, 186" />}>
@@ -121,7 +117,7 @@ export function XiaoDianManagerHomePage() {
             <SpinLoading />
           </div>
         ) : (
-          <PullToRefresh onRefresh={() => load(true)}>
+          <BaseRefresh provider={list}>
             <div className={lists.page}>
               <div className={styles.stats}>
                 <p>推广APP给禾悦小店，其销售的每个订单都能获得收益。</p>
@@ -138,12 +134,11 @@ export function XiaoDianManagerHomePage() {
                 </div>
               </div>
               <Title title="最近订单" />
-              {listing.items.map((order, index) => (
+              {list.data.map((order, index) => (
                 <XiaoDianManagerOrderItemWidget key={index} order={order} />
               ))}
-              <PagedListEnd listing={listing} load={load} />
             </div>
-          </PullToRefresh>
+          </BaseRefresh>
         )
       }
       bottomNavigationBar={<XiaoDianManagerHomeBottomNavWidget />}
@@ -153,24 +148,21 @@ export function XiaoDianManagerHomePage() {
 
 /** The manager's binding code to save and hand to shop owners. */
 export function XiaoDianManagerCodePage() {
-  const alive = usePageAlive();
-  const [image, setImage] = useState<Uint8Array>();
+  const load = useLoad(
+    async () => {
+      const answer = await new XiaoDianManagerService().bindingQrCodeText();
+      if (answer.code !== 0) throw new Error(`the code text came with code ${answer.code}`);
+      const picture = await new HelperService().createQrcode(answer.data?.qrCodeText ?? '');
+      return new Uint8Array(picture.data);
+    },
+    [],
+    { what: '城区码加载失败' },
+  );
+  const image = load.value;
   const address = useBytesAddress(image, 'image/jpeg');
 
-  useEffect(() => {
-    void (async () => {
-      try {
-        const answer = await new XiaoDianManagerService().bindingQrCodeText();
-        if (answer.code !== 0) return;
-        const picture = await new HelperService().createQrcode(answer.data?.qrCodeText ?? '');
-        if (alive()) setImage(new Uint8Array(picture.data));
-      } catch (error) {
-        codeLog.warning('城区码加载失败', error);
-      }
-    })();
-  }, [alive]);
-
-  const save = async () => {
+  /** One save per tap burst. */
+  const save = useAction(async () => {
     if (!image) return;
     try {
       const saved = await new FileChannel().saveImageToPhotoAlbum(image);
@@ -178,7 +170,7 @@ export function XiaoDianManagerCodePage() {
     } catch (error) {
       codeLog.warning('城区码保存失败', error);
     }
-  };
+  });
 
   return (
     <ScaffoldEmpty
@@ -193,14 +185,13 @@ export function XiaoDianManagerCodePage() {
             再次感谢您的努力与付出。
           </p>
           <div className={styles.code}>
-            {address ? (
-              <img src={address} width={280} height={280} alt="城区码" />
-            ) : (
-              <SpinLoading />
-            )}
+            <VLoadView load={load} failure="城区码加载失败，点击重试">
+              {() => (address ? <img src={address} width={280} height={280} alt="城区码" /> : null)}
+            </VLoadView>
           </div>
-          <button type="button" className={styles.save} onClick={() => void save()}>
+          <button type="button" className={styles.save} aria-busy={save.busy} onClick={save.run}>
             保存
+            {save.busy && <DotLoading color="white" />}
           </button>
         </div>
       }
@@ -211,20 +202,11 @@ export function XiaoDianManagerCodePage() {
 /** The shops bound to the manager, under the manager's figures. */
 export function XiaoDianManagerCustomerPage() {
   const info = useHolder(XiaoDianManagerProvider, (holder) => holder.info);
-  const { listing, load } = usePagedList(
-    (page) => new XiaoDianManagerService().queryXiaodian(page),
-    {
-      log: shopsLog,
-    },
-  );
-  useFirstLoad(load, true);
+  const list = usePagedList((page) => new XiaoDianManagerService().queryXiaodian(page), {
+    log: shopsLog,
+  });
   return (
-    <XiaoDianPagedListPage
-      title="辖区小店"
-      onRefresh={() => load(true)}
-      listing={listing}
-      load={load}
-    >
+    <XiaoDianListPage title="辖区小店" list={list}>
       {info && (
         <>
           <Title title="推广统计" />
@@ -242,30 +224,39 @@ export function XiaoDianManagerCustomerPage() {
         </>
       )}
       <Title title="禾悦小店" />
-      {listing.items.map((shop, index) => (
+      {list.data.map((shop, index) => (
         <XiaoDianManagerXiaoDianItemWidget key={`${shop.userId}-${index}`} shop={shop} />
       ))}
-    </XiaoDianPagedListPage>
+    </XiaoDianListPage>
   );
 }
 
-/** The orders that earn the manager income; every pull loads the next page. */
+/**
+ * The orders that earn the manager income; every pull, down or up, loads the next page, so the
+ * list is never reset while the page is open. A failed page stops with a retry at the end.
+ */
 export function XiaoDianManagerOrderPage() {
-  const { listing, load } = usePagedList((page) => new XiaoDianManagerService().order(page), {
+  const list = usePagedList((page) => new XiaoDianManagerService().order(page), {
     log: ordersLog,
   });
-  useFirstLoad(load, false);
   return (
-    <XiaoDianPagedListPage
-      title="订单明细"
-      note="仅支持查看未到账的数据，如果要查询更早的信息，请联系客服帮忙处理。"
-      onRefresh={() => load()}
-      listing={listing}
-      load={load}
-    >
-      {listing.items.map((order, index) => (
-        <XiaoDianManagerOrderItemWidget key={index} order={order} />
-      ))}
-    </XiaoDianPagedListPage>
+    <ScaffoldEmpty
+      appBar={<AppBar>订单明细</AppBar>}
+      body={
+        <div className={styles.scroll}>
+          <PullToRefresh onRefresh={() => list.loadingMore().catch(() => undefined)}>
+            <div className={lists.page}>
+              <p className={lists.note}>
+                仅支持查看未到账的数据，如果要查询更早的信息，请联系客服帮忙处理。
+              </p>
+              {list.data.map((order, index) => (
+                <XiaoDianManagerOrderItemWidget key={index} order={order} />
+              ))}
+              <PagedListEnd provider={list} />
+            </div>
+          </PullToRefresh>
+        </div>
+      }
+    />
   );
 }
