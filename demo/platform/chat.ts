@@ -1175,6 +1175,8 @@ export const chatHandlers = [
         } else if (command === 'UNSUBSCRIBE') {
           session.subscriptions.delete(headers.id ?? '');
         } else if (command === 'DISCONNECT') {
+          // `scenario.chatNoDisconnectReceipt`: a server that neither answers nor closes.
+          if (scenario.chatNoDisconnectReceipt === true) continue;
           if (headers.receipt) client.send(frame('RECEIPT', { 'receipt-id': headers.receipt }));
           session.close();
         }

@@ -7,6 +7,7 @@ import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { chatHooks, stompSessions } from '@demo/platform/chat';
 import { loginAnswer } from '@demo/platform/login';
+import { scenario } from '@demo/scenario';
 import { homeOnlyTrees, mountApp, storeLogin } from '../../../test/app';
 import { ChatBadgeProvider } from './chat_badge_provider';
 import { SocketService } from './socket_service';
@@ -56,6 +57,14 @@ describe('SocketService', () => {
     expect([...session.subscriptions.values()]).toEqual(['/user/queue/chat']);
     UserBasicInformationProvider.instance.logout();
     expect(SocketService.instance.client).toBeUndefined();
+  });
+
+  it('closes a connection at logout even when the server never sends the receipt', async () => {
+    const { session } = await loggedIn();
+    scenario.chatNoDisconnectReceipt = true;
+    UserBasicInformationProvider.instance.logout();
+    expect(session.open).toBe(true);
+    await waitFor(() => expect(session.open).toBe(false), { timeout: 4000 });
   });
 
   it('sends no bearer header for a visitor and gives a room nothing without a client', async () => {

@@ -9,6 +9,9 @@ import { registerReset } from '@/common/reset_registry';
 import { UserService } from './service/user_service';
 import { provideSessionSocket } from './socket_session';
 
+/** How long a close waits for the server's receipt before it drops the connection. */
+export const CLOSE_RECEIPT_MS = 2000;
+
 export type ChatFrame = Record<string, unknown>;
 
 const QUEUE = '/user/queue/chat';
@@ -92,7 +95,11 @@ export class SocketService {
     const client = this.client;
     this.client = undefined;
     for (const room of this.#rooms) room.current = undefined;
-    if (client) void client.deactivate();
+    if (!client) return;
+    // The close waits for the receipt of its DISCONNECT frame; a server that never sends it must
+    // not keep the connection (and its subscriptions) open after a logout.
+    const force = setTimeout(() => void client.deactivate({ force: true }), CLOSE_RECEIPT_MS);
+    void client.deactivate().finally(() => clearTimeout(force));
   }
 
   /**

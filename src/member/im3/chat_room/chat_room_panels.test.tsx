@@ -176,6 +176,15 @@ describe('the live room chat panels', () => {
     expect(log.join('\n')).not.toContain('老师讲得真好');
   });
 
+  it('lists a message the server delivers twice once, by its id', async () => {
+    await openRoom();
+    let sent: unknown;
+    await frames(() => (sent = room.text(ROOM, 10004, '老师讲得真好')));
+    await frames(() => stompSessions.at(-1)!.send(`/topic/room.${ROOM}`, sent));
+    expect(rows(anchor())).toEqual(['陈浩: 老师讲得真好']);
+    expect(rows(viewer())).toEqual([WELCOME_TEXT, '陈浩: 老师讲得真好']);
+  });
+
   it('draws gift rows with the local picture when the app has one', async () => {
     await openRoom();
     await frames(

@@ -147,8 +147,15 @@ export class ChatRoomState extends ChangeNotifier {
     }
     if (!this.#room.attached) return;
     this.#applyMute(message);
-    if (LISTED.has(message.type)) this.messages = [...this.messages, message];
+    // A message the server delivers twice is listed once, by its id.
+    if (LISTED.has(message.type) && !this.#listed(message)) {
+      this.messages = [...this.messages, message];
+    }
     this.notifyListeners();
+  }
+
+  #listed(message: SocketMessage): boolean {
+    return message.id !== 0 && this.messages.some((m) => m.id === message.id);
   }
 
   #applyMute(message: SocketMessage): void {
