@@ -260,7 +260,7 @@ describe('CheckstandSummaryWidget off the happy road', { timeout: 20_000 }, () =
   it.each([
     ['a lost connection', 'network', ORDER_CREATE_FAILED],
     ['a server error', { status: 502 }, ORDER_CREATE_FAILED],
-    ['a refusal', { code: 4003, message: '没有可购买的商品' }, '操作失败：4003 = 没有可购买的商品'],
+    ['a refusal', { code: 4003, message: '没有可购买的商品' }, '没有可购买的商品'],
   ] as [string, FailureSwitch['fail'], string][])(
     'an order creation that fails (%s) is told and the checkstand stays',
     async (_kind, fail, message) => {

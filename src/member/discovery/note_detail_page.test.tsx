@@ -51,7 +51,7 @@ describe('NoteDetailPage', () => {
     await settle(() => void NoteDetailPage.to(999));
     await screen.findByRole('button', { name: '返回' }, { timeout: 5000 });
     await settle();
-    expect(toasts.mock.calls.map(([text]) => text)).toEqual(['操作失败：4004 = 笔记不存在']);
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual(['笔记不存在']);
     expect((await requests()).filter((r) => r.includes('/share/'))).toEqual([]);
   });
 
