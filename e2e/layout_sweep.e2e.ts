@@ -179,14 +179,7 @@ interface PendingLayoutFix {
  * over exactly these elements (the rest of each page is still checked); an entry goes once its
  * fix has landed.
  */
-const pendingLayoutFixes: PendingLayoutFix[] = [
-  // The wallet's ledger head: "查看更多" pushed past the right edge (src/member/finance/).
-  {
-    route: '/member/member_finance',
-    kind: 'wider than the screen',
-    element: 'button.button.text "查看更多"',
-  },
-];
+const pendingLayoutFixes: PendingLayoutFix[] = [];
 
 /** The member home's other tabs, each opened on the home by its tab. */
 const homeTabs = ['微聊', '发现', '购物车', '我的'];

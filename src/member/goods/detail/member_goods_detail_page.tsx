@@ -1,5 +1,5 @@
 import { Card } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Logger } from '@/common/logger';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
@@ -11,7 +11,6 @@ import { MemberService } from '@/member/common/service/member_service';
 import { ScenarioIdValue } from '@/member/checkstand/scenario_id_value';
 import type { WeChatShareModel } from '@/models/wechat_share_model';
 import { GoodsDetailTabBar, useGoodsDetailTabs } from '@/open/goods/detail/goods_detail_tabs';
-import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VLoadFailure } from '@/ui/v_load_failure';
 import { VLoading } from '@/ui/v_loading';
 import { MemberGoodsService } from '../member_goods_service';
@@ -26,6 +25,7 @@ import {
   MemberGoodsSpecificationWidget,
   MemberGoodsVendorInfoWidget,
 } from './member_goods_detail_panels';
+import { useGoodsDetailLoad } from '@/open/goods/detail/goods_detail_load';
 import styles from '@/open/goods/detail/goods_detail_page.module.css';
 
 const shareLog = new Logger('ShareGoods');
@@ -55,30 +55,13 @@ function GoodsHead({ goods }: { goods: MemberSceneGoodsInfoModel }) {
  * The share icon appears as soon as the goods' share card has been built.
  */
 export function MemberGoodsDetailPage({ id, xiaodianId }: { id: number; xiaodianId?: number }) {
-  const [goodsInfo, setGoodsInfo] = useState<MemberSceneGoodsInfoModel>();
-  const [isLoading, setLoading] = useState(false);
   const [shareModel, setShareModel] = useState<WeChatShareModel>();
   const alive = usePageAlive();
   const tabs = useGoodsDetailTabs();
   const started = useRef(false);
-  /** The goods did not load: the retry, not "暂无数据". */
-  const [failed, setFailed] = useState(false);
-
-  const loadGoods = useCallback(async () => {
-    setLoading(true);
-    setFailed(false);
-    try {
-      const answer = await new MemberGoodsService().getSceneGoodsInfo(id);
-      if (alive() && answer.code === 0) setGoodsInfo(answer.data);
-    } catch {
-      if (alive()) {
-        VBottomToast.show({ message: '失败，请稍后重试！' });
-        setFailed(true);
-      }
-    } finally {
-      if (alive()) setLoading(false);
-    }
-  }, [id, alive]);
+  const { goodsInfo, isLoading, failed, loadGoods } = useGoodsDetailLoad(id, (goods) =>
+    new MemberGoodsService().getSceneGoodsInfo(goods),
+  );
 
   useEffect(() => {
     // Once per page, also when development mode runs the effect twice.

@@ -1,5 +1,5 @@
 import { Card } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Helper } from '@/common/helper';
 import { Logger } from '@/common/logger';
 import { usePageAlive } from '@/common/navigation/page_context';
@@ -10,7 +10,6 @@ import { loadShareModel } from '@/feature/share/share_model_loader';
 import { OpenService } from '@/feature/update/open_service';
 import { ScenarioIdValue } from '@/member/checkstand/scenario_id_value';
 import type { WeChatShareModel } from '@/models/wechat_share_model';
-import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VLoadFailure } from '@/ui/v_load_failure';
 import { VLoading } from '@/ui/v_loading';
 import { GoodsService } from '../goods_service';
@@ -27,6 +26,7 @@ import {
   GoodsVendorInfoWidget,
 } from './goods_detail_panels';
 import { GoodsDetailTabBar, useGoodsDetailTabs } from './goods_detail_tabs';
+import { useGoodsDetailLoad } from './goods_detail_load';
 import styles from './goods_detail_page.module.css';
 
 const shareLog = new Logger('ShareGoods');
@@ -58,30 +58,13 @@ function GoodsHead({ goods }: { goods: OpenGoodsQueryModel }) {
  * bar inside the body; "立即购买" leads to the SMS login.
  */
 export function GoodsDetailPage({ id }: { id: number }) {
-  const [goodsInfo, setGoodsInfo] = useState<OpenGoodsQueryModel>();
-  const [isLoading, setLoading] = useState(false);
   const [shareModel, setShareModel] = useState<WeChatShareModel>();
   const alive = usePageAlive();
   const tabs = useGoodsDetailTabs();
   const started = useRef(false);
-  /** The goods did not load: the retry, not "暂无数据". */
-  const [failed, setFailed] = useState(false);
-
-  const loadGoods = useCallback(async () => {
-    setLoading(true);
-    setFailed(false);
-    try {
-      const answer = await new GoodsService().getSceneGoodsInfo(id);
-      if (alive() && answer.code === 0) setGoodsInfo(answer.data);
-    } catch {
-      if (alive()) {
-        VBottomToast.show({ message: '失败，请稍后重试！' });
-        setFailed(true);
-      }
-    } finally {
-      if (alive()) setLoading(false);
-    }
-  }, [id, alive]);
+  const { goodsInfo, isLoading, failed, loadGoods } = useGoodsDetailLoad(id, (goods) =>
+    new GoodsService().getSceneGoodsInfo(goods),
+  );
 
   useEffect(() => {
     if (started.current) return;
