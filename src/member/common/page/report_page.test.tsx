@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { VBottomToast } from '@/ui/v_bottom_toast';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { mountApp, recordRequests, settle } from '../../../../test/app';
 import { ReportIcon } from '../widget/report_icon';
@@ -54,11 +55,17 @@ describe('ReportPage', () => {
     expect(requests).toEqual([]);
   });
 
-  it('closes at once for a listed reason', async () => {
+  it('closes at once for a listed reason, once for a double tap', async () => {
     await openReportPage();
     await tap('侵犯个人知识产权（盗版、抄袭）');
-    await submit();
-    await screen.findByText('举报已提交');
+    const toast = vi.spyOn(VBottomToast, 'show');
+    await act(async () => {
+      const button = screen.getByRole('button', { name: '提交' });
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
     await waitFor(() => expect(onTop()).toBe('/'));
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith({ message: '举报已提交' });
   });
 });

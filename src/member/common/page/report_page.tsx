@@ -1,7 +1,8 @@
 import { TextArea } from 'antd-mobile';
 import { useState } from 'react';
-import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { useCloseEntry } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
+import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import styles from './report_page.module.css';
 
@@ -21,7 +22,9 @@ export function ReportPage() {
   // Kept while another reason is chosen, so switching back shows it again.
   const [text, setText] = useState('');
 
-  const submit = () => {
+  const close = useCloseEntry();
+  // Held until the page is gone: a second tap neither tells twice nor closes the page beneath.
+  const submit = useAction(async () => {
     if (reason === undefined) {
       void VBottomToast.show({ message: '请选择举报类型' });
       return;
@@ -31,8 +34,8 @@ export function ReportPage() {
       return;
     }
     void VBottomToast.show({ message: '举报已提交' });
-    void GlobalNavigator.pop();
-  };
+    await close();
+  });
 
   return (
     <>
@@ -66,7 +69,7 @@ export function ReportPage() {
             aria-label="举报原因"
           />
         )}
-        <button type="button" className={styles.submit} onClick={submit}>
+        <button type="button" className={styles.submit} onClick={submit.run}>
           提交
         </button>
       </div>
