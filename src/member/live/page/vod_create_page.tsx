@@ -21,6 +21,7 @@ import { LiveVodListener } from '../listener/live_vod_listener';
 import { LiveService } from '../live_service';
 import { ruleOf } from './id_card_verify_page';
 import styles from './vod_create_page.module.css';
+import { useAction } from '@/ui/v_action';
 
 const log = new Logger('CreateVodPage');
 
@@ -206,6 +207,10 @@ function VodRoomForm({ copied }: { copied?: VodInfoModel }) {
       setBusy(undefined);
     }
   };
+  // Each runs once per burst of taps: the form check comes before the page's own busy mark.
+  const create = useAction(submit);
+  const pickVideo = useAction(chooseVideo);
+  const pickTime = useAction(chooseTime);
 
   const title = copied ? '复制点播间' : '创建点播间';
   return (
@@ -240,7 +245,7 @@ function VodRoomForm({ copied }: { copied?: VodInfoModel }) {
               type="button"
               className={styles.pick}
               aria-label="选择视频"
-              onClick={() => void chooseVideo()}
+              onClick={pickVideo.run}
             >
               <VideoLibraryIcon width={48} height={48} aria-hidden />
             </button>
@@ -264,11 +269,16 @@ function VodRoomForm({ copied }: { copied?: VodInfoModel }) {
           <div className={styles.time}>
             {startAt ? format(startAt, 'yyyy-MM-dd HH:mm:ss') : '请选择开播时间'}
           </div>
-          <button type="button" className={styles.timeButton} onClick={() => void chooseTime()}>
+          <button type="button" className={styles.timeButton} onClick={pickTime.run}>
             选择时间
           </button>
           <div className={styles.submit}>
-            <VFilledButton text={title} radius={ButtonRadius.round} onPressed={submit} />
+            <VFilledButton
+              text={title}
+              radius={ButtonRadius.round}
+              loading={create.busy}
+              onPressed={create.run}
+            />
           </div>
           {loading !== undefined && (
             <div className={styles.cover} aria-busy="true">
