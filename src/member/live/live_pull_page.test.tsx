@@ -36,7 +36,9 @@ beforeEach(async () => {
   await storeLogin(10001);
   await mountApp(trees);
   await act(() => UserBasicInformationProvider.instance.setUserModel(loginAnswer(10001)));
-  await waitFor(() => expect(stompSessions.at(-1)?.subscriptions.size).toBe(1));
+  await waitFor(() =>
+    expect([...(stompSessions.at(-1)?.subscriptions.values() ?? [])]).toEqual(['/user/queue/chat']),
+  );
 });
 
 /** Opens a room and waits until its chat panel and gift effects listen to its chat room. */
@@ -293,6 +295,9 @@ describe('a slow take', () => {
     expect(screen.getByRole('dialog', { name: '红包' })).toBe(dialog);
     fireEvent.click(dialog.querySelector('button[aria-label="关闭红包"]')!);
     expect(await screen.findByRole('button', { name: '未领取的红包' })).toBeInTheDocument();
+    // The dialog's history entry is gone before the next test starts its app.
+    await waitFor(() => expect(GlobalNavigator.stack.entries.at(-1)?.overlay).toBeUndefined());
+    await settle();
   });
 
   it('opens one take dialog for a double tap on the packet laid aside', async () => {
