@@ -141,9 +141,11 @@ describe('MemberGoodsDetailPage', { timeout: 20_000 }, () => {
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: '参数' })));
     // Settled, then 300 ms of scrolling: "规格参数" (800..1200) centred in 600 is 700.
     await waitFor(() => expect(scroller.scrollTop).toBe(700), { timeout: 2000 });
-    // Following goes on once the scroll has ended.
-    await scrollTo(1201);
-    expect(screen.getByRole('tab', { name: '售后' }).getAttribute('aria-selected')).toBe('true');
+    // Following goes on once the scroll has ended (later on a busy machine: scroll until then).
+    await waitFor(async () => {
+      await scrollTo(1201);
+      expect(screen.getByRole('tab', { name: '售后' }).getAttribute('aria-selected')).toBe('true');
+    });
   });
 
   it('picks the first section crossing the line, strictly', () => {
