@@ -54,6 +54,8 @@ it('publishes a video from the manage page opened by its go-app link, and lists 
   // The lists do not reload by themselves: the new work shows once 公开 is pulled down.
   const added = manage.getByRole('button', { name: '跟我学腹式呼吸' });
   expect(await added.count()).toBe(0);
+  // The page laid bare by the publish takes touches once it has settled.
+  await page.locator('[data-settling]').waitFor({ state: 'detached' });
   await pullDown(page, manage.getByRole('button', { name: '护士教你正确洗手七步法' }));
   await added.waitFor();
   await app.close();
