@@ -5,7 +5,6 @@ import { AppBar } from '@/component/app_bar';
 import { VDangerTextButton } from '@/ui/v_button_weight';
 import { VLoadFailure } from '@/ui/v_load_failure';
 import { VEmpty } from '@/ui/v_empty';
-import { runWork, useAction } from '@/ui/v_action';
 import { InboxIndexState, type InboxEntry } from './inbox_index_state';
 import { InboxListItemTitle } from './inbox_list_item_title';
 import styles from './inbox.module.css';
@@ -97,8 +96,6 @@ export function InboxIndex() {
     }
   };
 
-  // Both act on the same selection: one runs at a time.
-  const selection = useAction(runWork);
   const entries = [...state.letters.values()];
   const appBar = state.editMode ? (
     <>
@@ -167,14 +164,12 @@ export function InboxIndex() {
           <button
             type="button"
             className={styles.barButton}
-            onClick={() => selection.run(() => state.onMarketAsRead())}
+            // The holder runs marking and deleting one at a time, under its loading cover.
+            onClick={() => void state.onMarketAsRead()}
           >
             标为已读
           </button>
-          <VDangerTextButton.round
-            text="删除"
-            onPressed={() => selection.run(() => state.onDelete())}
-          />
+          <VDangerTextButton.round text="删除" onPressed={() => state.onDelete()} />
         </div>
       )}
       <SafeArea position="bottom" />
