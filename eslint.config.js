@@ -93,11 +93,11 @@ export default tseslint.config(
         { assertionStyle: 'as', objectLiteralTypeAssertions: 'never' },
       ],
       // No import circles, type-only imports included, in the product, the demo and the tests.
-      // A dynamic import (a lazy page, a module loaded on first use) runs after the importer has
-      // loaded, so it may lead back to it.
+      // Dynamic imports count too: a lazy page that imports its own route file back closes a
+      // circle all the same, so a page takes the names it pushes from the feature's names file.
       'import-x/no-cycle': [
         'error',
-        { ignoreExternal: true, includeTypes: true, allowUnsafeDynamicCyclicDependency: true },
+        { ignoreExternal: true, includeTypes: true, allowUnsafeDynamicCyclicDependency: false },
       ],
     },
   },

@@ -17,6 +17,5 @@ export const MemberRouteNames = {
   userVideoDetailPage: 'user_video_detail_page',
   articleDetail: 'member_article_detail',
   orderList: 'order_list',
-  addressList: '/adress_list',
   memberFinance: 'member_finance',
 } as const;

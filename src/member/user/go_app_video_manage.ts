@@ -1,7 +1,7 @@
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import type { GoappRouteBase } from '@/feature/goapp/goapp_route_base';
 import { CreateType } from './create_type';
-import { UserRoute } from './user_route';
+import { UserRouteNames } from './user_route_names';
 
 /** The management page of the member's videos or notes (not the page that publishes one). */
 export class GoAppVideoManage implements GoappRouteBase {
@@ -9,7 +9,7 @@ export class GoAppVideoManage implements GoappRouteBase {
 
   async pushNamed(): Promise<unknown> {
     await GlobalNavigator.pushNamed(
-      this.type === CreateType.video ? UserRoute.videoManage : UserRoute.noteManage,
+      this.type === CreateType.video ? UserRouteNames.videoManage : UserRouteNames.noteManage,
     );
     return undefined;
   }
