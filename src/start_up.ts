@@ -71,6 +71,12 @@ async function silentLogin(
 export async function afterFirstFrame(): Promise<void> {
   // Protected requests wait for the token rotation from here on (those sent before, until now).
   installTokenRotation(AuthenticationTokenRotationService);
+  // The go-app table names every feature's targets, so it comes in a chunk of its own; a link
+  // opened before it has come waits for it.
+  import('@/go_app_table').then(
+    ({ installGoAppTable }) => installGoAppTable(),
+    (error: unknown) => log.warning('the go-app table did not load', error),
+  );
   // The features follow the events of the layers below from here: only code of the session layer,
   // loaded with this module or after it, emits them.
   installAppReactions();

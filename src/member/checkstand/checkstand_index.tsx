@@ -11,7 +11,7 @@ import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { AdressRouteNames } from '@/member/adress/adress_route_names';
 import { MemberAuthService } from '@/member/common/service/member_auth_service';
 import { CSBColor, CustomerServiceButton } from '@/member/im3/customer_service_button';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import type { AddressListModel } from '@/models/address_list_model';
 import { PaymentType } from '@/models/payment_type';
 import { useHolder } from '@/provider/root_holders';
@@ -22,7 +22,7 @@ import { VLoadFailure } from '@/ui/v_load_failure';
 import { VLoading } from '@/ui/v_loading';
 import { VPriceBasic } from '@/ui/v_price';
 import { VTitle } from '@/ui/v_title';
-import type { CheckstandForm } from './checkstand_form';
+import type { CheckstandForm } from '@/models/checkstand_form';
 import { CHECKSTAND_FAILURE_TEXT, CheckstandProvide, CheckstandStatus } from './checkstand_provide';
 import { CheckstandSummaryWidget } from './checkstand_summary_widget';
 import {

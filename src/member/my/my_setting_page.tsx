@@ -16,7 +16,7 @@ import { LocalDataStore } from '@/config/local_data_store';
 import { CheckUpdates } from '@/feature/update/check_updates';
 import { HtmlPageRoute } from '@/feature/webview/webview_route';
 import { AdressRouteNames } from '@/member/adress/adress_route_names';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { OpenArticleRoute } from '@/open/article/open_article_route';
 import { LoginService } from '@/open/login/login_service';
 import { OpenRouteNames } from '@/open/open_route_names';

@@ -4,7 +4,7 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { ScaffoldSliver } from '@/component/scaffold_sliver';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { useHolder } from '@/provider/root_holders';
 import { ButtonColor, VTextButton } from '@/ui/v_button';
 import { useLoad } from '@/ui/v_load';

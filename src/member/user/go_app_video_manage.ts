@@ -1,4 +1,5 @@
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import type { GoappTargets } from '@/feature/goapp/go_app_config';
 import type { GoappRouteBase } from '@/feature/goapp/goapp_route_base';
 import { CreateType } from './create_type';
 import { UserRouteNames } from './user_route_names';
@@ -14,3 +15,9 @@ export class GoAppVideoManage implements GoappRouteBase {
     return undefined;
   }
 }
+
+/** The management pages of notes and videos. */
+export const videoManageGoApps: GoappTargets = {
+  go_app_create_note: () => new GoAppVideoManage(CreateType.note),
+  go_app_create_video: () => new GoAppVideoManage(CreateType.video),
+};

@@ -1,6 +1,6 @@
 import { decimalParameter } from '@/common/navigation/route_parameters';
 import { lazyPage, route } from '@/common/navigation/route_types';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { CreateType } from './create_type';
 import { UserRouteNames as userRouteNames } from './user_route_names';
 

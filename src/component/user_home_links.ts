@@ -1,7 +1,5 @@
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { MemberRouteNames } from '@/member/member_route_names';
-import type { CreateType } from './create_type';
-import { UserRouteNames } from './user_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 
 // The ways to a user's or a doctor's home page. They name the routes only, so a card that
 // links to a home page does not pull the page into its chunk.
@@ -25,15 +23,6 @@ export const DoctorCenterPage = {
   to(id: string): Promise<unknown> {
     return GlobalNavigator.pushNamed(MemberRouteNames.doctorCenterPage, {
       pathParameters: { id },
-    });
-  },
-};
-
-/** Opens the page that publishes a note or a video. */
-export const CreateVideoPage = {
-  to(type: CreateType): Promise<unknown> {
-    return GlobalNavigator.pushNamed(UserRouteNames.createVideoNote, {
-      pathParameters: { type: String(type) },
     });
   },
 };
