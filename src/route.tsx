@@ -1,6 +1,5 @@
 import { route } from '@/common/navigation/route_types';
 import type { AppRoute } from '@/common/navigation/route_types';
-import { UIRoute } from '@/feature/kit_gallery/ui_route';
 import { HtmlPageRoute, WebviewPageRoute } from '@/feature/webview/webview_route';
 import { MemberRoute } from '@/member/member_route';
 import { MyRoute } from '@/member/my/my_route';
@@ -15,6 +14,7 @@ import { OpenHomeIndex } from '@/open/open_home_index';
 import { OpenIndexPage } from '@/open/open_index_page';
 import { OpenRouteNames } from '@/open/open_route_names';
 import { SceneIndex } from '@/open/scene_index';
+import { UIRoute } from '@/feature/kit_gallery/ui_route';
 
 export { MemberRoute };
 
