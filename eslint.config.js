@@ -13,11 +13,13 @@ const root = fileURLToPath(new URL('.', import.meta.url));
  */
 const layers = [
   { name: 'platform', paths: ['src/platform'] },
-  { name: 'common and config', paths: ['src/common', 'src/config'] },
+  { name: 'common', paths: ['src/common'] },
+  { name: 'config', paths: ['src/config'] },
   { name: 'models', paths: ['src/models'] },
   { name: 'service and channel', paths: ['src/service', 'src/channel'] },
   { name: 'provider', paths: ['src/provider'] },
-  { name: 'ui and component', paths: ['src/ui', 'src/component'] },
+  { name: 'ui', paths: ['src/ui'] },
+  { name: 'component', paths: ['src/component'] },
   { name: 'features', paths: ['src/feature', 'src/open', 'src/member'] },
   {
     name: 'route and root',
@@ -28,27 +30,47 @@ const layers = [
       'src/root_holder_table.ts',
       'src/app_reactions.ts',
       'src/start_up.ts',
+      'src/go_app_table.ts',
     ],
   },
 ];
 
 const isFolder = (p) => !/\.tsx?$/.test(p);
 
-/**
- * Route names are data: a shared page part below the features may name a feature's route through
- * that feature's `*_route_names.ts`, a file that imports nothing.
- */
-const ROUTE_NAMES = '**/*_route_names.ts';
-
 const layerZones = layers.flatMap((layer, i) =>
   layers.slice(i + 1).map((higher) => {
     const message = `${layer.name} sits below ${higher.name}: import downwards only, or subscribe to an event in src/common/.`;
     const target = layer.paths.map((p) => `./${p}`);
-    return higher.paths.every(isFolder)
-      ? { target, from: higher.paths.map((p) => `./${p}/**`), except: [ROUTE_NAMES], message }
-      : { target, from: higher.paths.map((p) => `./${p}`), message };
+    const from = higher.paths.map((p) => (isFolder(p) ? `./${p}/**` : `./${p}`));
+    return { target, from, message };
   }),
 );
+
+/**
+ * Arrows inside the features' layer: the logged-out tree and the shared features sit below the
+ * member tree. What both trees use lives in `models/`, `component/` or `feature/`, and a member
+ * route that such code opens is named in `src/common/navigation/member_route_names.ts`.
+ */
+const featureZones = [
+  {
+    target: ['./src/feature/goapp', './src/feature/doctor'],
+    from: './src/member',
+    message: 'The shared features import nothing from src/member/: move what both use below it.',
+  },
+  {
+    target: './src/open',
+    from: './src/member',
+    // Still shared from the member tree: the home shells' pages and the discovery page builder,
+    // and the customer-service button with its chat service.
+    except: [
+      './member_index.tsx',
+      './home/home_page_loader.ts',
+      './discovery/discover_page_of.tsx',
+      './im3/customer_service_button.tsx',
+    ],
+    message: 'The logged-out tree imports nothing from src/member/: move what both use below it.',
+  },
+];
 
 const outsideZones = [
   {
@@ -93,11 +115,11 @@ export default tseslint.config(
         { assertionStyle: 'as', objectLiteralTypeAssertions: 'never' },
       ],
       // No import circles, type-only imports included, in the product, the demo and the tests.
-      // A dynamic import (a lazy page, a module loaded on first use) runs after the importer has
-      // loaded, so it may lead back to it.
+      // Dynamic imports count too: a lazy page that imports its own route file back closes a
+      // circle all the same, so a page takes the names it pushes from the feature's names file.
       'import-x/no-cycle': [
         'error',
-        { ignoreExternal: true, includeTypes: true, allowUnsafeDynamicCyclicDependency: true },
+        { ignoreExternal: true, includeTypes: true, allowUnsafeDynamicCyclicDependency: false },
       ],
     },
   },
@@ -107,7 +129,7 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': [
         'error',
-        { basePath: root, zones: [...layerZones, ...outsideZones] },
+        { basePath: root, zones: [...layerZones, ...featureZones, ...outsideZones] },
       ],
     },
   },

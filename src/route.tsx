@@ -14,7 +14,7 @@ import { OpenHomeIndex } from '@/open/open_home_index';
 import { OpenIndexPage } from '@/open/open_index_page';
 import { OpenRouteNames } from '@/open/open_route_names';
 import { SceneIndex } from '@/open/scene_index';
-import { UIRoute } from '@/ui/ui_route';
+import { UIRoute } from '@/feature/kit_gallery/ui_route';
 
 export { MemberRoute };
 

@@ -7,6 +7,7 @@ import { ScreenMetrics } from '@/config/screen_metrics';
 import { LoginService } from '@/open/login/login_service';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { AuthenticationTokenRotationService } from '@/service/authentication_token_rotation_service';
+import { installTokenRotation } from '@/service/interceptors';
 
 /*
  * The steps after the first frame. The root loads this module (and with it the session layer:
@@ -68,6 +69,14 @@ async function silentLogin(
 
 /** The steps after the first frame, in their order; they run once per process. */
 export async function afterFirstFrame(): Promise<void> {
+  // Protected requests wait for the token rotation from here on (those sent before, until now).
+  installTokenRotation(AuthenticationTokenRotationService);
+  // The go-app table names every feature's targets, so it comes in a chunk of its own; a link
+  // opened before it has come waits for it.
+  import('@/go_app_table').then(
+    ({ installGoAppTable }) => installGoAppTable(),
+    (error: unknown) => log.warning('the go-app table did not load', error),
+  );
   // The features follow the events of the layers below from here: only code of the session layer,
   // loaded with this module or after it, emits them.
   installAppReactions();

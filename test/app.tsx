@@ -6,9 +6,12 @@ import { Channel } from '@/channel/channel';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import type { AppRoute, RouteName } from '@/common/navigation/route_types';
 import { Overlay } from '@/common/overlay';
+import { installGoAppTable } from '@/go_app_table';
 import { registerReset, resetProcessState } from '@/common/reset_registry';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { Preferences } from '@/platform/preferences';
+import { AuthenticationTokenRotationService } from '@/service/authentication_token_rotation_service';
+import { installTokenRotation } from '@/service/interceptors';
 import { resetSecureStorageForTests } from '@/platform/secure_storage';
 import { MyApp, startUpCompletion } from '@/root';
 import { routes } from '@/route';
@@ -20,12 +23,14 @@ import { server } from './server';
 
 /**
  * Puts every process-wide object back to its first state: each one registered its reset beside
- * its declaration (`registerReset`), and the app's reactions to session events come back as
- * start-up installs them.
+ * its declaration (`registerReset`), and the app's reactions to session events, the token rotation
+ * and the go-app table come back as start-up installs them.
  */
 export async function resetAppForTests(): Promise<void> {
   await resetProcessState();
   installAppReactions();
+  installTokenRotation(AuthenticationTokenRotationService);
+  installGoAppTable();
 }
 
 // What the tests' world holds beyond the app's own objects: the fake platform's listeners, the

@@ -1,5 +1,4 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { cdnOrigin } from '@/config/cdn_origin';
 import { Helper } from './helper';
 import {
   fxFormatDate,
@@ -177,27 +176,4 @@ describe('truncation and filtering', () => {
     expect(Helper.filterByKeyword(names, '明', (n) => n)).toEqual(['周明轩']);
     expect(Helper.filterByKeyword(names, '', (n) => n)).not.toBe(names);
   });
-});
-
-describe('ensureHttpPrefixOfThumb', () => {
-  it.each([
-    ['HTTPS://img.example.com/a.jpg', 'HTTPS://img.example.com/a.jpg'],
-    ['http://img.example.com/a.jpg', 'http://img.example.com/a.jpg'],
-    ['/thumb/2026/12/a.jpg', `${cdnOrigin()}/thumb/2026/12/a.jpg`],
-    [
-      '/thumb/a.jpg?x-oss-process=image/resize,w_200',
-      `${cdnOrigin()}/thumb/a.jpg?x-oss-process=image/resize,w_200`,
-    ],
-  ])('%s becomes %s', (value, expected) => {
-    expect(Helper.ensureHttpPrefixOfThumb(value)).toBe(expected);
-  });
-
-  it.each(['@evil.example/a.jpg', '.evil.example/a.jpg', ':8443/a.jpg', 'thumb/a.jpg'])(
-    'keeps %s on the CDN host',
-    (value) => {
-      const address = new URL(Helper.ensureHttpPrefixOfThumb(value));
-      expect(address.origin).toBe(cdnOrigin());
-      expect(address.pathname).toBe(`/${value}`);
-    },
-  );
 });

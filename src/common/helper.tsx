@@ -1,14 +1,10 @@
 import { NavBar, Toast } from 'antd-mobile';
-import { type CSSProperties, type ReactElement, useState } from 'react';
+import type { ReactElement } from 'react';
 import ArrowBackIcon from '@material-design-icons/svg/filled/arrow_back.svg?react';
-import BrokenImageIcon from '@material-design-icons/svg/filled/broken_image.svg?react';
-import ErrorIcon from '@material-design-icons/svg/filled/error.svg?react';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { cdnOrigin } from '@/config/cdn_origin';
 import { parseDateTime } from './date_time';
 import { fxIsPhoneNumber } from './helper_text';
 import styles from './helper.module.css';
-import networkLoading from '@/assets/network_loading.svg';
 
 const NETWORK_URL = /^https?:\/\//i;
 /** A date-time begins with a full date: year, month and day. */
@@ -17,8 +13,6 @@ const ISO_DATE_START = /^[+-]?\d{4,6}-?\d\d-?\d\d/;
 /** Device models that Android's emulator images report (they appear in the WebView's agent). */
 const EMULATOR_AGENT =
   /sdk_gphone|Android SDK built for|google_sdk|\bEmulator\b|generic_x86|\bvbox86p\b/i;
-
-const LOADING_PLACEHOLDER = networkLoading;
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
@@ -32,47 +26,6 @@ export class FormatException extends Error {
   }
 }
 
-interface NetworkImageProps {
-  url: string;
-  width: number;
-  height: number;
-  borderRadius: CSSProperties['borderRadius'];
-}
-
-function HelperNetworkImage({ url, width, height, borderRadius }: NetworkImageProps) {
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [placeholderFailed, setPlaceholderFailed] = useState(false);
-  const src = Helper.ensureHttpPrefixOfThumb(url);
-  return (
-    <div className={styles.image} style={{ width, height, borderRadius }}>
-      {!loaded &&
-        !failed &&
-        (placeholderFailed ? (
-          <ErrorIcon className={styles.icon} aria-hidden />
-        ) : (
-          <img
-            className={styles.placeholder}
-            src={LOADING_PLACEHOLDER}
-            alt=""
-            onError={() => setPlaceholderFailed(true)}
-          />
-        ))}
-      {failed ? (
-        <BrokenImageIcon className={styles.icon} role="img" aria-label="图片加载失败" />
-      ) : (
-        <img
-          className={`${styles.picture} ${loaded ? styles.loaded : ''}`}
-          src={src}
-          alt=""
-          onLoad={() => setLoaded(true)}
-          onError={() => setFailed(true)}
-        />
-      )}
-    </div>
-  );
-}
-
 /** Shared checks, time texts, truncation, toasts and small page parts. Holds no state. */
 export class Helper {
   /** Eleven digits, the first a 1. */
@@ -82,25 +35,6 @@ export class Helper {
 
   static isNetworkUrl(text: string | null | undefined): boolean {
     return !!text && NETWORK_URL.test(text);
-  }
-
-  /**
-   * A thumbnail's address: an http(s) address as it is, anything else put straight behind the
-   * CDN origin. A value that would move the address off the CDN host (such as "@host" or
-   * ".host") is kept on it by a "/" between the two.
-   */
-  static ensureHttpPrefixOfThumb(value: string): string {
-    const lower = value.toLowerCase();
-    if (lower.startsWith('http://') || lower.startsWith('https://')) return value;
-    const origin = cdnOrigin();
-    const joined = `${origin}${value}`;
-    let sameOrigin = false;
-    try {
-      sameOrigin = new URL(joined).origin === origin;
-    } catch {
-      sameOrigin = false;
-    }
-    return sameOrigin ? joined : `${origin}/${value}`;
   }
 
   /** Closes the keyboard and shows a short system toast. */
@@ -156,31 +90,6 @@ export class Helper {
     const key = keyword.trim().toLowerCase();
     if (!key) return [...items];
     return items.filter((item) => textOf(item).toLowerCase().includes(key));
-  }
-
-  /** A remote picture covering its box, corners rounded, fading in over its placeholder. */
-  static showNetworkImage(
-    url: string,
-    width: number,
-    height: number,
-    radius: number,
-  ): ReactElement {
-    return (
-      <HelperNetworkImage key={url} url={url} width={width} height={height} borderRadius={radius} />
-    );
-  }
-
-  /** A 200 x 180 remote picture with rounded top corners. */
-  static showNetworkImageDefCircular(url: string): ReactElement {
-    return (
-      <HelperNetworkImage
-        key={url}
-        url={url}
-        width={200}
-        height={180}
-        borderRadius="16px 16px 0 0"
-      />
-    );
   }
 
   /** True on an Android emulator, as the device model in the WebView's user agent tells. */

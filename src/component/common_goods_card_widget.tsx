@@ -1,6 +1,6 @@
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { KeyboardUtils } from '@/common/keyboard_utils';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { VNetworkImage } from '@/ui/v_image';
 import { VPrice } from '@/ui/v_price';
 import styles from './common_goods_card_widget.module.css';

@@ -1,6 +1,6 @@
 import ArrowRightIcon from '@material-design-icons/svg/sharp/keyboard_arrow_right.svg?react';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import type { ArticleListItemModel } from '@/models/article_model';
 import styles from './common_help_list_item_widget.module.css';
 

@@ -48,6 +48,25 @@ export function cdnAddress(path: string | null | undefined): string {
   return `${cdnOrigin()}${path.startsWith('/') ? '' : '/'}${path}`;
 }
 
+/**
+ * A thumbnail's address: an http(s) address as it is, anything else put straight behind the
+ * CDN origin. A value that would move the address off the CDN host (such as "@host" or
+ * ".host") is kept on it by a "/" between the two.
+ */
+export function ensureHttpPrefixOfThumb(value: string): string {
+  const lower = value.toLowerCase();
+  if (lower.startsWith('http://') || lower.startsWith('https://')) return value;
+  const origin = cdnOrigin();
+  const joined = `${origin}${value}`;
+  let sameOrigin = false;
+  try {
+    sameOrigin = new URL(joined).origin === origin;
+  } catch {
+    sameOrigin = false;
+  }
+  return sameOrigin ? joined : `${origin}/${value}`;
+}
+
 registerReset('cdnOrigin', () => {
   cached = undefined;
 });

@@ -4,7 +4,7 @@ import { LoginRoute } from '@/open/login/login_route';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { AdressRoute } from './adress/adress_route';
 import { MemberCartRoute } from './cart/member_cart_route';
-import type { CheckstandForm } from './checkstand/checkstand_form';
+import type { CheckstandForm } from '@/models/checkstand_form';
 import { MemberArticleRoute } from './article/member_article_route';
 import { MemberDiscoveryRoute } from './discovery/member_discovery_route';
 import { DoctorRouter } from './doctor/doctor_route';
@@ -22,7 +22,7 @@ import { MemberVendorRoute } from './vendor/member_vendor_route';
 import { MemberVUDezUvarRoutes } from './vudezuvar/member_vudezuvar_route';
 import { XiaoDianRoute } from './xiao_dian/xiao_dian_route';
 import { XiaoDianManagerRoute } from './xiao_dian_manager/xiao_dian_manager_route';
-import { MemberRouteNames } from './member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { MyRoute } from './my/my_route';
 
 /** The checkstand page and the check of its extra come in one chunk. */

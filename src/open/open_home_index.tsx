@@ -11,7 +11,7 @@ import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { lazyPage } from '@/common/navigation/route_types';
 import { loadHomePage } from '@/member/home/home_page_loader';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { IndexedStackChildren, IndexedStackView } from '@/ui/v_indexed_stack_cache';
 import styles from './open_home_index.module.css';
 

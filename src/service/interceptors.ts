@@ -46,6 +46,27 @@ export class UserAgentInterceptor implements Interceptor {
   }
 }
 
+/** What the bearer interceptor waits for before each protected request. */
+export interface TokenRotation {
+  /** Settles once the access token is fresh; fails when there is none to be had. */
+  awaitRefresh(): Promise<void>;
+}
+
+let handInRotation!: (rotation: TokenRotation) => void;
+/** The token rotation, once start-up has handed it in. */
+const tokenRotation = new Promise<TokenRotation>((resolve) => {
+  handInRotation = resolve;
+});
+
+/**
+ * Hands the token rotation to the bearer interceptor. Start-up does it: the rotation sends its
+ * exchange through a client with these same interceptors, so this module cannot import it. A
+ * protected request sent before then waits for it.
+ */
+export function installTokenRotation(rotation: TokenRotation): void {
+  handInRotation(rotation);
+}
+
 /** Waits for token rotation, then sets the bearer token; open paths pass untouched. */
 export class JwtInterceptor implements Interceptor {
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
@@ -53,11 +74,7 @@ export class JwtInterceptor implements Interceptor {
     if (path.startsWith(OPEN_PREFIX) || config.withoutToken) return config;
     // The bearer token goes to the platform only, never to an absolute address elsewhere.
     if (!sameOrigin(config.url ?? '', MallClientConfigurator.mainURL)) return config;
-    // Loaded on first use: rotation sends its exchange through a client with these same
-    // interceptors, so a static import would close a circle through this module.
-    const { AuthenticationTokenRotationService } =
-      await import('./authentication_token_rotation_service');
-    await AuthenticationTokenRotationService.awaitRefresh();
+    await (await tokenRotation).awaitRefresh();
     const token = MallClientConfigurator.getAccessToken();
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     else config.headers.delete('Authorization');

@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { Helper } from '@/common/helper';
+import { ensureHttpPrefixOfThumb } from '@/config/cdn_origin';
 import { Logger } from '@/common/logger';
 import { AppBar } from '@/component/app_bar';
 import { HtmlContentWidget } from '@/component/html_content_widget';
@@ -9,7 +10,7 @@ import { CommonSharedIconWidget } from '@/feature/share/common_shared_icon_widge
 import type { ShareCard } from '@/feature/share/share_model_loader';
 import { loadShareModel } from '@/feature/share/share_model_loader';
 import type { WeChatShareModel } from '@/models/wechat_share_model';
-import { MyCenterPage } from '@/member/user/user_home_links';
+import { MyCenterPage } from '@/component/user_home_links';
 import type { ArticleDocModel } from '@/models/article_model';
 import type { EntityResult } from '@/service/response';
 import { VNetworkImage } from '@/ui/v_image';
@@ -84,7 +85,7 @@ export function ArticleDocPageOf({ id, variant }: { id: number; variant: Article
               onClick={() => void MyCenterPage.to(String(article.userId))}
             >
               <VNetworkImage
-                path={Helper.ensureHttpPrefixOfThumb(article.userFace)}
+                path={ensureHttpPrefixOfThumb(article.userFace)}
                 width={46}
                 height={46}
                 fit="cover"

@@ -1,5 +1,5 @@
 import heart from '@/assets/hy_doctor_user_heart.svg';
-import { DoctorCenterPage } from '@/member/user/user_home_links';
+import { DoctorCenterPage } from '@/component/user_home_links';
 import type { DoctorListItemModel } from '@/models/doctor_list_item_model';
 import { VNetworkImage } from '@/ui/v_image';
 import styles from './doctor_card_widget.module.css';

@@ -6,6 +6,7 @@ import { OpenRouteNames } from '@/open/open_route_names';
 import { LoginModel } from '@/models/login_model';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { installHost, mountApp, settle, startApp } from '../../../test/app';
+import { GoappConfig } from './go_app_config';
 import { GoappRouter } from './goapp_router';
 
 const user = LoginModel.fromJson({
@@ -181,6 +182,30 @@ describe('go-app links', () => {
     await mountLoggedIn();
     expect(await open(json)).toBeInstanceOf(Error);
     expect(GlobalNavigator.stack.entries).toHaveLength(1);
+  });
+
+  it("holds every feature's targets under the table's nineteen keys, in their fixed order", async () => {
+    expect([...(await GoappConfig.routes()).keys()]).toEqual([
+      'go_app_article_list',
+      'go_app_health_home',
+      'go_app_general_random_goods_list',
+      'go_app_unify_goods_list',
+      'go_app_free_goods_list',
+      'go_app_webview',
+      'go_app_my_manager_xiaodian',
+      'go_app_my_xiaodian_home',
+      'go_app_create_note',
+      'go_app_create_video',
+      'go_app_vendor_home',
+      'go_app_merchant_enter_apply',
+      'go_app_chat_with_friend',
+      'go_app_create_public_live_room',
+      'go_app_create_private_live_room',
+      'go_app_vod',
+      'go_app_business_description',
+      'go_app_article_detail',
+      'go_app_integral_home',
+    ]);
   });
 
   it('answers the host with null for a type the table lacks, and opens a known one', async () => {

@@ -11,7 +11,7 @@ export class GoappRouter {
    * table does not hold. A link whose values have the wrong kind fails before anything is pushed.
    */
   async pushNamed(context: GoappContext = () => true): Promise<unknown> {
-    const create = GoappConfig.routes.get(this.goapp.type);
+    const create = (await GoappConfig.routes()).get(this.goapp.type);
     if (!create) return undefined;
     return create().pushNamed(context, this.goapp);
   }

@@ -10,7 +10,7 @@ import { OrderRoute } from '@/member/order/order_route';
 import { PointsTaskDayCompleteForm } from '@/models/points_model';
 import { PointsProvider } from '@/member/points/points_provider';
 import { CreateType } from '@/member/user/create_type';
-import { CreateVideoPage } from '@/member/user/user_route';
+import { CreateVideoPage } from '@/member/user/create_video_link';
 import { AuthenticationTokenRotationService } from '@/service/authentication_token_rotation_service';
 import { HelperService } from '@/service/helper_service';
 import { VBottomToast } from '@/ui/v_bottom_toast';

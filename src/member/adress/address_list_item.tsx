@@ -8,7 +8,7 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import type { AddressListModel } from '@/models/address_list_model';
 import { failureText } from '@/open/login/login_form';
 import { TAG_RED, TagType, VTag } from '@/ui/v_tag';
-import { AdressRoute } from './adress_route';
+import { AdressRouteNames } from './adress_route_names';
 import { AddressService } from './address_service';
 import styles from './address_pages.module.css';
 
@@ -42,7 +42,7 @@ export function AddressListItem({
   useImperativeHandle(handle, () => ({ close: () => swipe.current?.close() }), []);
 
   const onEdit = async () => {
-    await GlobalNavigator.pushNamed(AdressRoute.update, {
+    await GlobalNavigator.pushNamed(AdressRouteNames.update, {
       pathParameters: { id: String(address.id) },
     });
     onUpdated(address.id);

@@ -9,7 +9,7 @@ import { ButtonColor, VTextButton } from '@/ui/v_button';
 import { VLoadFailure } from '@/ui/v_load_failure';
 import { VLoading } from '@/ui/v_loading';
 import { AddressListItem, type AddressListItemHandle } from './address_list_item';
-import { AdressRoute } from './adress_route';
+import { AdressRouteNames } from './adress_route_names';
 import styles from './address_pages.module.css';
 
 const log = new Logger('AdressListPage');
@@ -49,7 +49,7 @@ export function AdressListPage() {
   }, [getData]);
 
   const onCreation = async () => {
-    await GlobalNavigator.pushNamed(AdressRoute.create);
+    await GlobalNavigator.pushNamed(AdressRouteNames.create);
     void getData();
   };
 

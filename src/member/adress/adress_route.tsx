@@ -1,17 +1,9 @@
 import { lazyPage, route } from '@/common/navigation/route_types';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { AdressRouteNames as names } from './adress_route_names';
 
 const AdressListPage = lazyPage(() => import('./adress_list_page'), 'AdressListPage');
 const AddressCreatePage = lazyPage(() => import('./address_create_page'), 'AddressCreatePage');
 const AddressUpdatePage = lazyPage(() => import('./address_update_page'), 'AddressUpdatePage');
-
-/** The route names: written here and nowhere else. */
-const names = {
-  update: '/adress_update',
-  // Also in the member names file: the settings page opens the list without this file.
-  list: MemberRouteNames.addressList,
-  create: '/adress_create',
-} as const;
 
 /** An address id of the path; none for a text that is not a decimal integer. */
 function addressId(text: string): number | undefined {

@@ -1,6 +1,6 @@
 import { lazyPage, route } from '@/common/navigation/route_types';
 import { articleIdOf } from '@/feature/article/article_id';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 
 const MemberArticleListPage = lazyPage(
   () => import('./member_article_list_page'),

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { CheckstandForm } from '@/member/checkstand/checkstand_form';
+import { CheckstandForm } from '@/models/checkstand_form';
 import { cartLines, removeOrderedLines } from '@demo/platform/cart';
 import type { FailureSwitch } from '@demo/platform/failures';
 import { scenario } from '@demo/scenario';

@@ -7,7 +7,7 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { ButtonColor, ButtonRadius, VFilledButton, VTextButton } from '@/ui/v_button';
 import { VNetworkImage } from '@/ui/v_image';
 import { useAction } from '@/ui/v_action';

@@ -1,5 +1,5 @@
 import { lazyPage, route } from '@/common/navigation/route_types';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 
 /** The page, loaded with its first showing; the member home's cart tab shows it too. */
 export const MemberCartPage = lazyPage(() => import('./member_cart_page'), 'MemberCartPage');

@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { CheckstandForm } from './checkstand_form';
+import { CheckstandForm } from '@/models/checkstand_form';
 
 /** The extra of the checkstand route: the checkout form itself. */
 export const CheckstandExtra = z.custom<CheckstandForm>(

@@ -8,10 +8,10 @@ import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
 import { toCents } from '@/common/number_text';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
-import { AdressRoute } from '@/member/adress/adress_route';
+import { AdressRouteNames } from '@/member/adress/adress_route_names';
 import { MemberAuthService } from '@/member/common/service/member_auth_service';
 import { CSBColor, CustomerServiceButton } from '@/member/im3/customer_service_button';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import type { AddressListModel } from '@/models/address_list_model';
 import { PaymentType } from '@/models/payment_type';
 import { useHolder } from '@/provider/root_holders';
@@ -22,7 +22,7 @@ import { VLoadFailure } from '@/ui/v_load_failure';
 import { VLoading } from '@/ui/v_loading';
 import { VPriceBasic } from '@/ui/v_price';
 import { VTitle } from '@/ui/v_title';
-import type { CheckstandForm } from './checkstand_form';
+import type { CheckstandForm } from '@/models/checkstand_form';
 import { CHECKSTAND_FAILURE_TEXT, CheckstandProvide, CheckstandStatus } from './checkstand_provide';
 import { CheckstandSummaryWidget } from './checkstand_summary_widget';
 import {
@@ -73,7 +73,9 @@ export function CheckstandAddressSelector() {
   // The list last loaded stays while a reload runs.
   const addresses = load.value ?? [];
 
-  const openAndReload = async (name: typeof AdressRoute.list | typeof AdressRoute.create) => {
+  const openAndReload = async (
+    name: typeof AdressRouteNames.list | typeof AdressRouteNames.create,
+  ) => {
     await GlobalNavigator.pushNamed(name);
     if (alive()) void load.reload();
   };
@@ -81,11 +83,11 @@ export function CheckstandAddressSelector() {
   return (
     <div className={styles.sheet} role="dialog" aria-label="选择收货地址">
       <div className={styles.sheetHeader}>
-        <VTextButton text="地址列表" onPressed={() => openAndReload(AdressRoute.list)} />
+        <VTextButton text="地址列表" onPressed={() => openAndReload(AdressRouteNames.list)} />
         <div className={styles.sheetTitle}>
           <VTitle text="选择收货地址" fontSize={16} fontWeight={500} />
         </div>
-        <VTextButton text="新增" onPressed={() => openAndReload(AdressRoute.create)} />
+        <VTextButton text="新增" onPressed={() => openAndReload(AdressRouteNames.create)} />
       </div>
       <div className={styles.divider} />
       <div className={styles.sheetList}>
@@ -258,7 +260,7 @@ export function CheckstandIndex({ form }: { form: CheckstandForm }) {
   const opened = useRef(false);
 
   const addAddress = useCallback(async () => {
-    await GlobalNavigator.pushNamed(AdressRoute.create);
+    await GlobalNavigator.pushNamed(AdressRouteNames.create);
     if (alive()) void provide.setForm(form);
   }, [alive, provide, form]);
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseOrderedJson } from '@/common/ordered_json';
 import { RecordFormatError } from '@/models/fields';
 import { expectReadFails } from '../../../test/record_table';
-import { CheckstandForm, CheckstandFormGoods } from './checkstand_form';
+import { CheckstandForm, CheckstandFormGoods } from '@/models/checkstand_form';
 import { CompositeOrderModel } from './composite_order_model';
 import { CSTreeGoodsChargesModel, CSTreeModel, fixTwoDecimals } from './cs_tree_model';
 import { BalanceAppResponse, TorVikaWechatAppResponse } from './payment_models';

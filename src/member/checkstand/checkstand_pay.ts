@@ -7,7 +7,7 @@ import type { JsonObject } from '@/models/fields';
 import { PaymentType } from '@/models/payment_type';
 import { Error400 } from '@/service/response';
 import { VBottomToast } from '@/ui/v_bottom_toast';
-import type { CheckstandForm } from './checkstand_form';
+import type { CheckstandForm } from '@/models/checkstand_form';
 import {
   type CheckstandProvide,
   CheckstandStatus,

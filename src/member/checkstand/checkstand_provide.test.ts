@@ -4,7 +4,7 @@ import { PaymentType } from '@/models/payment_type';
 import { fail400, page } from '@demo/platform/envelope';
 import { storeLogin } from '../../../test/app';
 import { server } from '../../../test/server';
-import { CheckstandForm, CheckstandFormGoods } from './checkstand_form';
+import { CheckstandForm, CheckstandFormGoods } from '@/models/checkstand_form';
 import { CheckstandProvide } from './checkstand_provide';
 import { CheckstandService } from './checkstand_service';
 import { CSTreeModel } from './cs_tree_model';

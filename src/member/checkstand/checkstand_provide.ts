@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import { isRequestFailure } from '@/common/request_failure';
 import { PaymentType } from '@/models/payment_type';
-import type { CheckstandForm } from './checkstand_form';
+import type { CheckstandForm } from '@/models/checkstand_form';
 import type {
   CSTreeGoodsChargesModel,
   CSTreeGoodsModel,
@@ -11,7 +11,7 @@ import type {
 } from './cs_tree_model';
 import { countSuccessLines, eachLine, sumCharges } from './cs_tree_walk';
 import type { PaymentMethod } from './payment_models';
-import { scenarioOf } from './scenario_id_value';
+import { scenarioOf } from '@/models/scenario_id_value';
 
 /**
  * The services and the tree's records load with the first request: the holder is created at the

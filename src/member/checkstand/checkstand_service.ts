@@ -2,7 +2,7 @@ import { f, type JsonObject } from '@/models/fields';
 import type { PaymentType } from '@/models/payment_type';
 import { MallClient } from '@/service/mall_client';
 import { type EntityResult, type PageResult, ResponseConvertor } from '@/service/response';
-import type { CheckstandForm } from './checkstand_form';
+import type { CheckstandForm } from '@/models/checkstand_form';
 import { CompositeOrderModel } from './composite_order_model';
 import { CSTreeModel } from './cs_tree_model';
 import { PaymentMethod } from './payment_models';

@@ -21,7 +21,7 @@ import {
   testRoute,
 } from '../../../test/app';
 import { server } from '../../../test/server';
-import { CheckstandForm } from './checkstand_form';
+import { CheckstandForm } from '@/models/checkstand_form';
 import { CSTreeModel } from './cs_tree_model';
 import { CHECKSTAND_FAILURE_TEXT, CheckstandProvide } from './checkstand_provide';
 import { ORDER_CREATE_FAILED, PAYMENT_CANCELLED, PAYMENT_PARAMS_FAILED } from './checkstand_pay';

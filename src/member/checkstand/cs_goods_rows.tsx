@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { toCents } from '@/common/number_text';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { useHolder } from '@/provider/root_holders';
 import { VNetworkImage } from '@/ui/v_image';
 import { VPrice, VPriceBasic } from '@/ui/v_price';

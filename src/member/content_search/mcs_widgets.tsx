@@ -5,7 +5,7 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { GreetButton } from '@/member/im3/widget/greet_button';
 import { IM3RouteNames } from '@/member/im3/im3_route_names';
 import { UserService } from '@/member/im3/service/user_service';
-import { MyCenterPage } from '@/member/user/user_home_links';
+import { MyCenterPage } from '@/component/user_home_links';
 import { VUDezUvarRouteNames } from '@/member/vudezuvar/vudezuvar_route_names';
 import {
   type ArticleSearchModel,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { loginAnswer } from '@demo/platform/login';
 import { scenario } from '@demo/scenario';

@@ -6,7 +6,7 @@ import { usePageAlive } from '@/common/navigation/page_context';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { CommonSharedIconWidget } from '@/feature/share/common_shared_icon_widget';
 import { getSharedModel } from '@/feature/share/share_model_loader';
-import { MyCenterPage } from '@/member/user/user_home_links';
+import { MyCenterPage } from '@/component/user_home_links';
 import type { NoteListItemModel } from '@/models/note_video_list_model';
 import type { WeChatShareModel } from '@/models/wechat_share_model';
 import { GoodsCarouselWidget } from '@/open/goods/detail/goods_carousel_widget';

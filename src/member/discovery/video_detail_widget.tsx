@@ -11,7 +11,7 @@ import { ShareUtils } from '@/feature/share/share_utils';
 import { FollowingStateButton } from '@/member/following/following_widgets';
 import { MyRouteNames } from '@/member/my/my_route_names';
 import { PointsProvider } from '@/member/points/points_provider';
-import { MyCenterPage } from '@/member/user/user_home_links';
+import { MyCenterPage } from '@/component/user_home_links';
 import type { VideoListItemModel } from '@/models/note_video_list_model';
 import { PointsTaskDayCompleteForm } from '@/models/points_task_form';
 import type { WeChatShareModel } from '@/models/wechat_share_model';

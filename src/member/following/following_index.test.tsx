@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { pushToUserHomePage } from '@/member/user/user_home_links';
+import { pushToUserHomePage } from '@/component/user_home_links';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { fail400 } from '@demo/platform/envelope';
 import { scenario } from '@demo/scenario';

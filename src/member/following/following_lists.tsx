@@ -2,7 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { Logger } from '@/common/logger';
-import { pushToUserHomePage } from '@/member/user/user_home_links';
+import { pushToUserHomePage } from '@/component/user_home_links';
 import { usePagedList } from '@/provider/discovery/paged_list';
 import { Error400, type PageResult } from '@/service/response';
 import { PagedListEnd } from '@/ui/refresh/paged_list_end';

@@ -5,10 +5,11 @@ import {
   paramIdText,
   paramText,
 } from '@/feature/goapp/goapp_route_base';
+import type { GoappTargets } from '@/feature/goapp/go_app_config';
 import type { Goapp } from '@/models/goapp';
 import { MemberGoodsRoute } from '@/member/goods/member_goods_route';
 import { IM3RouteNames } from '@/member/im3/im3_route_names';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 
 /** The customer-service account of the platform. */
 const CUSTOMER_SERVICE_ID = '347';
@@ -53,3 +54,12 @@ export class GoAppBusinessDescription implements GoappRouteBase {
     });
   }
 }
+
+/** The goods lists, the customer-service chat and the business description. */
+export const memberGoApps: GoappTargets = {
+  go_app_general_random_goods_list: () => new MemberGoAppScene(),
+  go_app_unify_goods_list: () => new MemberGoAppScene(),
+  go_app_free_goods_list: () => new MemberGoAppScene(),
+  go_app_chat_with_friend: () => new MemberGoAppCustomerService(),
+  go_app_business_description: () => new GoAppBusinessDescription(),
+};

@@ -1,6 +1,6 @@
 import { MemberService } from '@/member/common/service/member_service';
 import type { MemberGoodsQueryForm } from '@/member/common/model/member_goods_query_form';
-import type { MemberSceneGoodsInfoModel } from '@/member/common/model/member_scene_goods_info_model';
+import type { MemberSceneGoodsInfoModel } from '@/models/member_scene_goods_info_model';
 import { BaseProvider, type PagingResult } from '@/provider/base_provider';
 
 /**

@@ -3,7 +3,7 @@ import ArrowUpwardIcon from '@material-design-icons/svg/filled/arrow_upward.svg?
 import { useEffect, useRef, useState } from 'react';
 import { CommonGoodsCardWidget } from '@/component/common_goods_card_widget';
 import type { MemberGoodsQueryForm } from '@/member/common/model/member_goods_query_form';
-import type { MemberSceneGoodsInfoModel } from '@/member/common/model/member_scene_goods_info_model';
+import type { MemberSceneGoodsInfoModel } from '@/models/member_scene_goods_info_model';
 import { SortType, flipSort } from '@/models/sort_type';
 import { RefreshGrideWidget } from '@/ui/refresh/refresh_gride_widget';
 import { VEmpty } from '@/ui/v_empty';

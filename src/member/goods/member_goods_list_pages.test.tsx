@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import type { CheckstandForm } from '@/member/checkstand/checkstand_form';
+import type { CheckstandForm } from '@/models/checkstand_form';
 import { GoodsRoute } from '@/open/goods/goods_route';
 import { mountApp, settle, storeLogin } from '../../../test/app';
 import { logRequests } from '../../../test/request_log';

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Card } from 'antd-mobile';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
-import { ScenarioIdValue } from '@/member/checkstand/scenario_id_value';
-import type { MemberSceneGoodsInfoModel } from '@/member/common/model/member_scene_goods_info_model';
+import { ScenarioIdValue } from '@/models/scenario_id_value';
+import type { MemberSceneGoodsInfoModel } from '@/models/member_scene_goods_info_model';
 import {
   LoveShoppingCard,
   LoveShoppingFeed,

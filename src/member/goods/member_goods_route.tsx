@@ -1,6 +1,6 @@
 import { lazyPage, queryOf, route } from '@/common/navigation/route_types';
 import { decimalParameter, optionalDecimalParameter } from '@/common/navigation/route_parameters';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 
 const MemberGoodsSearchPage = lazyPage(
   () => import('./member_goods_search_page'),

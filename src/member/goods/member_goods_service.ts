@@ -1,4 +1,4 @@
-import { MemberSceneGoodsInfoModel } from '@/member/common/model/member_scene_goods_info_model';
+import { MemberSceneGoodsInfoModel } from '@/models/member_scene_goods_info_model';
 import { MallClient } from '@/service/mall_client';
 import { type EntityResult, type PageResult, ResponseConvertor } from '@/service/response';
 import { MemberBoosterGoodsModel } from './member_booster_goods_model';

@@ -6,11 +6,13 @@ import {
   paramIdText,
   paramText,
 } from '@/feature/goapp/goapp_route_base';
+import type { GoappTargets } from '@/feature/goapp/go_app_config';
 import type { Goapp } from '@/models/goapp';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { OpenArticleRoute } from '@/open/article/open_article_route';
 import { HomeZhaosRoute } from '@/open/home/home_zhaos_route';
 import { HealthManagementRoute } from '@/open/healthmanagement/health_management_route';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 
 /** The logged-out article index. */
 export class GoAppArticleList implements GoappRouteBase {
@@ -59,3 +61,18 @@ export class GoAppZhaos implements GoappRouteBase {
     return GlobalNavigator.pushNamed(HomeZhaosRoute.name);
   }
 }
+
+/** Whether a user is logged in, read through the navigator's root (false while it is absent). */
+function isLoggedIn(): boolean {
+  return GlobalNavigator.context?.holders.read(UserBasicInformationProvider).isLoggedIn ?? false;
+}
+
+/** The home's go-app targets: articles, health management, web pages and recruitment. */
+export const homeGoApps: GoappTargets = {
+  go_app_article_list: () => new GoAppArticleList(),
+  go_app_health_home: () => new GoAppHealth(),
+  go_app_webview: () => new GoAppWebview(),
+  go_app_merchant_enter_apply: () => new GoAppZhaos(),
+  go_app_article_detail: () =>
+    isLoggedIn() ? new MemberGoAppArticleDetail() : new GoAppArticleDetail(),
+};

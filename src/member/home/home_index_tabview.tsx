@@ -5,7 +5,7 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { ScaffoldSliver } from '@/component/scaffold_sliver';
 import { MemberGoodsRoute } from '@/member/goods/member_goods_route';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { MyRouteNames } from '@/member/my/my_route_names';
 import { OpenGoodsQueryForm } from '@/open/goods/open_goods_query_form';
 import { SliverGoods, SliverGoodsController } from '@/open/goods/sliver_goods';

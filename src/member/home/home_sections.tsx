@@ -6,7 +6,7 @@ import { usePageAlive } from '@/common/navigation/page_context';
 import { GoappRouter } from '@/feature/goapp/goapp_router';
 import type { JsonObject } from '@/models/fields';
 import { Goapp } from '@/models/goapp';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { GoodsCarouselWidget } from '@/open/goods/detail/goods_carousel_widget';
 import { VIndicator, VIndicatorMode } from '@/ui/v_indicator';
 import { VNetworkImage } from '@/ui/v_image';

@@ -1,4 +1,5 @@
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import type { GoappTargets } from '@/feature/goapp/go_app_config';
 import type { GoappRouteBase } from '@/feature/goapp/goapp_route_base';
 import { LiveRouteNames as LiveRoute } from './live_route_names';
 
@@ -22,3 +23,10 @@ export class GoAppDov implements GoappRouteBase {
     return GlobalNavigator.pushNamed(LiveRoute.vodLiveList);
   }
 }
+
+/** The live rooms' go-app targets. */
+export const liveGoApps: GoappTargets = {
+  go_app_create_public_live_room: () => new GoAppPublicLive(),
+  go_app_create_private_live_room: () => new GoAppPrivateLive(),
+  go_app_vod: () => new GoAppDov(),
+};

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Helper } from '@/common/helper';
+import { ensureHttpPrefixOfThumb } from '@/config/cdn_origin';
 import { Logger } from '@/common/logger';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { useHolder } from '@/provider/root_holders';
@@ -65,7 +65,7 @@ export function MyApplicationsWidget({ refresh }: { refresh: number }) {
             onClick={() => void openProgram(program, () => alive.current)}
           >
             <VNetworkImage
-              path={program.image ? Helper.ensureHttpPrefixOfThumb(program.image) : ''}
+              path={program.image ? ensureHttpPrefixOfThumb(program.image) : ''}
               width={42}
               height={42}
             />

@@ -8,7 +8,7 @@ import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useIsCurrentRoute } from '@/common/navigation/page_context';
 import { MemberService } from '@/member/common/service/member_service';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import type { SvgIcon } from '@/ui/v_icon';
 import styles from './my_page.module.css';
 

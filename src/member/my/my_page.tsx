@@ -12,7 +12,7 @@ import {
 } from '@/member/im3/customer_service_button';
 import { FollowingStatButton } from '@/member/following/following_widgets';
 import { InboxEntryButton } from '@/member/inbox/inbox_entry_button';
-import { MyCenterPage } from '@/member/user/user_home_links';
+import { MyCenterPage } from '@/component/user_home_links';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { useHolder } from '@/provider/root_holders';
 import { VVerticalButton } from '@/ui/v_button';

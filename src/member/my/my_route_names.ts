@@ -1,4 +1,4 @@
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 
 /** The member account area's route names, which are also their paths. */
 export const MyRouteNames = {

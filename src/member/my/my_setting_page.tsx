@@ -15,7 +15,8 @@ import { AppBar } from '@/component/app_bar';
 import { LocalDataStore } from '@/config/local_data_store';
 import { CheckUpdates } from '@/feature/update/check_updates';
 import { HtmlPageRoute } from '@/feature/webview/webview_route';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { AdressRouteNames } from '@/member/adress/adress_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { OpenArticleRoute } from '@/open/article/open_article_route';
 import { LoginService } from '@/open/login/login_service';
 import { OpenRouteNames } from '@/open/open_route_names';
@@ -105,7 +106,7 @@ export function MySettingPage() {
           <Entry
             icon={LocationOnIcon}
             title="收货地址"
-            onTap={() => GlobalNavigator.pushNamed(MemberRouteNames.addressList)}
+            onTap={() => GlobalNavigator.pushNamed(AdressRouteNames.list)}
           />
           <List.Item
             extra={<Switch checked={notification} onChange={onNotification} aria-label="通知" />}

@@ -7,7 +7,7 @@ import {
   type CSTreeGoodsModel,
 } from '@/member/checkstand/cs_tree_model';
 import { sumCharges } from '@/member/checkstand/cs_tree_walk';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { VNetworkImage } from '@/ui/v_image';
 import { VPrice, VPriceBasic } from '@/ui/v_price';
 import { copyNumber } from './order_copy';

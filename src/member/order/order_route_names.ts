@@ -1,4 +1,4 @@
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 
 /** The order pages' route names: written here and nowhere else (the list's is the member tree's). */
 export const OrderRouteNames = {

@@ -4,7 +4,7 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { ScaffoldSliver } from '@/component/scaffold_sliver';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { useHolder } from '@/provider/root_holders';
 import { ButtonColor, VTextButton } from '@/ui/v_button';
 import { useLoad } from '@/ui/v_load';
@@ -13,7 +13,7 @@ import background from '@/assets/point_bg_img.svg';
 import pointIcon from '@/assets/point_img.svg';
 import { PointsProvider } from './points_provider';
 import { PointsTaskCardWidget } from './points_task_card_widget';
-import { PointsRoute } from './points_route';
+import { PointsRouteNames } from './points_route_names';
 import styles from './points_pages.module.css';
 
 /** The points rules article. */
@@ -77,7 +77,7 @@ export function PointsHomePage() {
           <button
             type="button"
             className={styles.pointsRow}
-            onClick={() => void GlobalNavigator.pushNamed(PointsRoute.record)}
+            onClick={() => void GlobalNavigator.pushNamed(PointsRouteNames.record)}
           >
             <img src={pointIcon} width={32} height={32} alt="" />
             <span className={styles.current} data-testid="current-points">

@@ -1,13 +1,8 @@
 import { lazyPage, route } from '@/common/navigation/route_types';
+import { PointsRouteNames as pointsRouteNames } from './points_route_names';
 
 const PointsHomePage = lazyPage(() => import('./points_home_page'), 'PointsHomePage');
 const PointsRecordPage = lazyPage(() => import('./points_record_page'), 'PointsRecordPage');
-
-/** The route names: written here and nowhere else. */
-const pointsRouteNames = {
-  home: 'points_home',
-  record: 'points_record',
-} as const;
 
 /** Points, under "/member". */
 export const PointsRoute = {

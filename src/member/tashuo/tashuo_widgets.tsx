@@ -3,6 +3,7 @@ import ThumbUpIcon from '@material-design-icons/svg/filled/thumb_up.svg?react';
 import ThumbDownOffIcon from '@material-design-icons/svg/outlined/thumb_down_off_alt.svg?react';
 import ThumbUpOffIcon from '@material-design-icons/svg/outlined/thumb_up_off_alt.svg?react';
 import { Helper } from '@/common/helper';
+import { showNetworkImage } from '@/component/network_thumb';
 import { useHolder } from '@/provider/root_holders';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import type { TashuoCommentListModel, TashuoReplyListModel } from './tashuo_models';
@@ -43,7 +44,7 @@ export function TashuoAuthorWidget({
   const line = `${authorName}${authorId === me ? '(我)' : ''} ${label} ${time}`;
   return (
     <div className={styles.author}>
-      {Helper.showNetworkImage(avatar, 40, 40, 20)}
+      {showNetworkImage(avatar, 40, 40, 20)}
       <span className={styles.authorText} data-testid="tashuo-author">
         {line}
       </span>

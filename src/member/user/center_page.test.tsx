@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { DoctorCenterPage, MyCenterPage, pushToUserHomePage } from '@/member/user/user_home_links';
+import { DoctorCenterPage, MyCenterPage, pushToUserHomePage } from '@/component/user_home_links';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { loginAnswer } from '@demo/platform/login';
 import { mountApp, settle, storeLogin } from '../../../test/app';

@@ -9,7 +9,7 @@ import { installHost, mountApp, settle, storeLogin } from '../../../test/app';
 import { logRequests } from '../../../test/request_log';
 import { server } from '../../../test/server';
 import { CreateType } from './create_type';
-import { CreateVideoPage } from './user_route';
+import { CreateVideoPage } from './create_video_link';
 
 vi.setConfig({ testTimeout: 20_000 });
 

@@ -1,8 +1,8 @@
-import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { decimalParameter } from '@/common/navigation/route_parameters';
 import { lazyPage, route } from '@/common/navigation/route_types';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { CreateType } from './create_type';
+import { UserRouteNames as userRouteNames } from './user_route_names';
 
 const MyCenterPage = lazyPage(() => import('./my_center_page'), 'MyCenterPage');
 const DoctorCenterPage = lazyPage(() => import('./doctor_center_page'), 'DoctorCenterPage');
@@ -19,13 +19,6 @@ const UserVideoDetailPage = lazyPage(
   () => import('./user_video_detail_page'),
   'UserVideoDetailPage',
 );
-
-/** The route names: written here and nowhere else. */
-const userRouteNames = {
-  videoManage: 'video_manage',
-  noteManage: 'note_manage',
-  createVideoNote: 'create_video_note',
-} as const;
 
 /** The kind of the publishing form: 0 a note, any other number a video. */
 function createTypeOf(text: string): CreateType {
@@ -78,13 +71,4 @@ export const UserRoute = {
       ),
     }),
   ],
-};
-
-/** Opens the page that publishes a note or a video. */
-export const CreateVideoPage = {
-  to(type: CreateType): Promise<unknown> {
-    return GlobalNavigator.pushNamed(UserRoute.createVideoNote, {
-      pathParameters: { type: String(type) },
-    });
-  },
 };

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { NoteListItemModel, VideoListItemModel } from '@/models/note_video_list_model';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { VideoProvider } from '@/provider/video_provider';

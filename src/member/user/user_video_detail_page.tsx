@@ -3,7 +3,7 @@ import Swiper from 'antd-mobile/es/components/swiper';
 import { useEffect, useState } from 'react';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { VideoDetailWidget, useReleaseOnLeave } from '@/member/discovery/video_detail_widget';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import type { VideoListItemModel } from '@/models/note_video_list_model';
 import { useHolder } from '@/provider/root_holders';
 import { VideoProvider } from '@/provider/video_provider';

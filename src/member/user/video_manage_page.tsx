@@ -30,7 +30,7 @@ import {
   VideoStatus,
   VideoType,
 } from './manage_video_provider';
-import { CreateVideoPage } from './user_route';
+import { CreateVideoPage } from './create_video_link';
 import { UserService } from './user_service';
 import styles from './video_manage_page.module.css';
 

@@ -4,8 +4,9 @@ import {
   type GoappRouteBase,
   paramText,
 } from '@/feature/goapp/goapp_route_base';
+import type { GoappTargets } from '@/feature/goapp/go_app_config';
 import type { Goapp } from '@/models/goapp';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 
 /** A vendor's home; param "vendor_id", "" when missing. */
 export class GoAppVendorHome implements GoappRouteBase {
@@ -15,3 +16,6 @@ export class GoAppVendorHome implements GoappRouteBase {
     });
   }
 }
+
+/** A vendor's home. */
+export const vendorGoApps: GoappTargets = { go_app_vendor_home: () => new GoAppVendorHome() };

@@ -1,5 +1,5 @@
 import { lazyPage, route } from '@/common/navigation/route_types';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { MemberVendorRouteNames } from './member_vendor_route_names';
 
 const MemberVendorHomePage = lazyPage(

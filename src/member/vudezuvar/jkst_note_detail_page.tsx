@@ -4,6 +4,7 @@ import AccountCircleIcon from '@material-design-icons/svg/filled/account_circle.
 import ArrowBackIcon from '@material-design-icons/svg/filled/arrow_back.svg?react';
 import ImageIcon from '@material-design-icons/svg/filled/image.svg?react';
 import { Helper } from '@/common/helper';
+import { showNetworkImage } from '@/component/network_thumb';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { ScreenMetrics } from '@/config/screen_metrics';
@@ -54,7 +55,7 @@ function NoteBanner({ images }: { images: readonly string[] }) {
         style={{ height }}
       >
         {images.map((image, i) => (
-          <Swiper.Item key={i}>{Helper.showNetworkImage(image, width, height, 0)}</Swiper.Item>
+          <Swiper.Item key={i}>{showNetworkImage(image, width, height, 0)}</Swiper.Item>
         ))}
       </Swiper>
       <div className={styles.dots}>

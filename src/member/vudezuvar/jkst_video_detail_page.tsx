@@ -5,7 +5,7 @@ import CommentIcon from '@material-design-icons/svg/filled/comment.svg?react';
 import FavoriteIcon from '@material-design-icons/svg/filled/favorite.svg?react';
 import PlayIcon from '@material-design-icons/svg/filled/play_arrow.svg?react';
 import ShareIcon from '@material-design-icons/svg/filled/share.svg?react';
-import { Helper } from '@/common/helper';
+import { ensureHttpPrefixOfThumb } from '@/config/cdn_origin';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
@@ -87,7 +87,7 @@ function VideoWork({ work }: { work: VideoQueryModel }) {
     const failed = () => setPlayer('failed');
     element.addEventListener('loadedmetadata', ready, { once: true });
     element.addEventListener('error', failed, { once: true });
-    element.src = Helper.ensureHttpPrefixOfThumb(work.video.link);
+    element.src = ensureHttpPrefixOfThumb(work.video.link);
     element.load();
     return () => {
       element.removeEventListener('loadedmetadata', ready);

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Helper } from '@/common/helper';
+import { showNetworkImageDefCircular } from '@/component/network_thumb';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePagedList } from '@/provider/discovery/paged_list';
@@ -47,7 +47,7 @@ const NOTE_TWIN: Twin<NoteQueryModel> = {
 function WorkCard({ work, onOpen }: { work: Work; onOpen: () => void }) {
   return (
     <button type="button" className={styles.card} onClick={onOpen}>
-      <div className={styles.cardCover}>{Helper.showNetworkImageDefCircular(work.cover)}</div>
+      <div className={styles.cardCover}>{showNetworkImageDefCircular(work.cover)}</div>
       <span className={styles.cardTitle}>{work.title}</span>
     </button>
   );

@@ -1,3 +1,4 @@
+import type { GoappTargets } from '@/feature/goapp/go_app_config';
 import type { GoappContext, GoappRouteBase } from '@/feature/goapp/goapp_route_base';
 
 /**
@@ -10,3 +11,6 @@ export class GoAppXiaoDian implements GoappRouteBase {
     return enterXiaoDian(context);
   }
 }
+
+/** The member's small-shop area. */
+export const xiaoDianGoApps: GoappTargets = { go_app_my_xiaodian_home: () => new GoAppXiaoDian() };

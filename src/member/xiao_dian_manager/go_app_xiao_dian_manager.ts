@@ -1,3 +1,4 @@
+import type { GoappTargets } from '@/feature/goapp/go_app_config';
 import type { GoappContext, GoappRouteBase } from '@/feature/goapp/goapp_route_base';
 
 /**
@@ -10,3 +11,8 @@ export class GoAppXiaoDianManager implements GoappRouteBase {
     return enterXiaoDianManager(context);
   }
 }
+
+/** The member's shop-manager area. */
+export const xiaoDianManagerGoApps: GoappTargets = {
+  go_app_my_manager_xiaodian: () => new GoAppXiaoDianManager(),
+};

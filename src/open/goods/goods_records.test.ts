@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemberBoosterGoodsModel } from '@/member/goods/member_booster_goods_model';
-import { MemberSceneGoodsInfoModel } from '@/member/common/model/member_scene_goods_info_model';
+import { MemberSceneGoodsInfoModel } from '@/models/member_scene_goods_info_model';
 import { MemberGoodsQueryForm } from '@/member/common/model/member_goods_query_form';
 import { OpenGoodsQueryForm } from '@/open/goods/open_goods_query_form';
 import { describeRecord, expectReadFails } from '../../../test/record_table';

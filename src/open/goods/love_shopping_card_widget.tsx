@@ -1,7 +1,7 @@
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import type { MemberSceneGoodsInfoModel } from '@/member/common/model/member_scene_goods_info_model';
-import { CheckstandForm } from '@/member/checkstand/checkstand_form';
-import { MemberRouteNames } from '@/member/member_route_names';
+import type { MemberSceneGoodsInfoModel } from '@/models/member_scene_goods_info_model';
+import { CheckstandForm } from '@/models/checkstand_form';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { VDangerTextButton } from '@/ui/v_button_weight';
 import { VNetworkImage } from '@/ui/v_image';
 import { VPrice } from '@/ui/v_price';

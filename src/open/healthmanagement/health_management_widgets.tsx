@@ -5,7 +5,7 @@ import { Helper } from '@/common/helper';
 import { Logger } from '@/common/logger';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { ArticleService } from '@/feature/article/article_service';
-import { MyCenterPage } from '@/member/user/user_home_links';
+import { MyCenterPage } from '@/component/user_home_links';
 import type { ArticleListItemModel } from '@/models/article_model';
 import type { DoctorListItemModel } from '@/models/doctor_list_item_model';
 import { ArticleItem } from '@/open/widget/article_list_item_widget';

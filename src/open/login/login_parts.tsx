@@ -5,7 +5,7 @@ import { WechatChannel } from '@/channel/wechat_channel';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { Error400 } from '@/service/response';
 import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';

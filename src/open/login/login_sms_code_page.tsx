@@ -3,7 +3,7 @@ import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { HelperService } from '@/service/helper_service';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VVerificationCode } from '@/ui/v_verification_code';

@@ -1,7 +1,7 @@
 import { OneClickChannel } from '@/channel/one_click_channel';
 import { type Logger, describeError } from '@/common/logger';
 import { GlobalNavigator, type NavigatorContext } from '@/common/navigation/global_navigator';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { Error400 } from '@/service/response';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { LoginRouteNames } from './login_route_names';

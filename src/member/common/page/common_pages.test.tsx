@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { LocalDataStore } from '@/config/local_data_store';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { ScannerConfig } from '@/member/qrscan/scanner_config';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { VBottomToast } from '@/ui/v_bottom_toast';

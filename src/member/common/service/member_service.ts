@@ -1,5 +1,5 @@
 import type { MemberGoodsQueryForm } from '@/member/common/model/member_goods_query_form';
-import { MemberSceneGoodsInfoModel } from '@/member/common/model/member_scene_goods_info_model';
+import { MemberSceneGoodsInfoModel } from '@/models/member_scene_goods_info_model';
 import { OrderCountModel, VerificationCodeModel } from '@/member/common/model/member_small_models';
 import { ArticleShareModel, GoodsShareModel, JkstShareModel } from '@/models/share_model';
 import { MallClient } from '@/service/mall_client';

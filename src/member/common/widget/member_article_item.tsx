@@ -1,7 +1,7 @@
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { ArticleListRow, type ArticleListRowProp } from '@/component/article_list_row';
-import { MemberRouteNames } from '@/member/member_route_names';
-import { MyCenterPage } from '@/member/user/user_home_links';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
+import { MyCenterPage } from '@/component/user_home_links';
 
 /** What one article row shows. */
 export interface MemberArticleItemProp extends ArticleListRowProp {

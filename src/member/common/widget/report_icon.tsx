@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import styles from './report_icon.module.css';
 
 /** The given icon (a `ZelvoIcon`), which opens the report page. */

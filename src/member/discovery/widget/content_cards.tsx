@@ -2,8 +2,8 @@ import PlayArrowIcon from '@material-design-icons/svg/filled/play_arrow.svg?reac
 import type { MouseEvent, ReactNode } from 'react';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { OpenArticleRouteNames } from '@/open/article/open_article_route_names';
-import { MemberRouteNames } from '@/member/member_route_names';
-import { MyCenterPage } from '@/member/user/user_home_links';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
+import { MyCenterPage } from '@/component/user_home_links';
 import type { ArticleListItemModel } from '@/models/article_model';
 import type { NoteListItemModel, VideoListItemModel } from '@/models/note_video_list_model';
 import { VNetworkImage } from '@/ui/v_image';

@@ -7,11 +7,11 @@ import {
   MemberCartAdditionButton,
   MemberCartIconType,
 } from '@/member/cart/member_cart_addition_button';
-import { CheckstandForm } from '@/member/checkstand/checkstand_form';
-import { ScenarioIdValue } from '@/member/checkstand/scenario_id_value';
-import type { MemberSceneGoodsInfoModel } from '@/member/common/model/member_scene_goods_info_model';
+import { CheckstandForm } from '@/models/checkstand_form';
+import { ScenarioIdValue } from '@/models/scenario_id_value';
+import type { MemberSceneGoodsInfoModel } from '@/models/member_scene_goods_info_model';
 import { MemberAuthService } from '@/member/common/service/member_auth_service';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { WeChatContentType, WeChatShareModel, WeChatShareType } from '@/models/wechat_share_model';
 import { HelperService } from '@/service/helper_service';
 import { Error400 } from '@/service/response';

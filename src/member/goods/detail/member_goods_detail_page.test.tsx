@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import type { CheckstandForm } from '@/member/checkstand/checkstand_form';
+import type { CheckstandForm } from '@/models/checkstand_form';
 import { helpBuyText } from '@/open/goods/detail/goods_bottom_widget';
 import { pickSection } from '@/open/goods/detail/goods_detail_tabs';
 import type { SimulatedHost } from '@demo/host/simulated_host';

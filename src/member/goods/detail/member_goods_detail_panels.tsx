@@ -5,8 +5,8 @@ import { usePageAlive, useIsCurrentRoute } from '@/common/navigation/page_contex
 import type {
   MemberSceneGoodsMediaContentModel,
   MemberSceneGoodsSpecificationModel,
-} from '@/member/common/model/member_scene_goods_info_model';
-import { MemberRouteNames } from '@/member/member_route_names';
+} from '@/models/member_scene_goods_info_model';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import type { MemberVendorInfoModel } from '@/member/vendor/member_vendor_info_model';
 import { MemberVendorService } from '@/member/vendor/member_vendor_service';
 import { GoodsCarouselWidget } from '@/open/goods/detail/goods_carousel_widget';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AudioPreviewIcon } from '@/component/media/audio_preview_icon';
-import { MyCenterPage } from '@/member/user/user_home_links';
+import { MyCenterPage } from '@/component/user_home_links';
 import type {
   FileBody,
   GroupAppendManagerBody,

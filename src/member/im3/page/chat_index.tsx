@@ -4,7 +4,7 @@ import SearchIcon from '@material-design-icons/svg/round/search.svg?react';
 import { SafeArea } from 'antd-mobile';
 import { type UIEvent, useRef, useState } from 'react';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { useHolder } from '@/provider/root_holders';
 import { ChatBadgeProvider } from '../chat_badge_provider';
 import { IM3RouteNames } from '../im3_route_names';

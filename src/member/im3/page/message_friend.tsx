@@ -5,7 +5,7 @@ import { cutStrWithLength } from '@/common/text_width';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
-import { MyCenterPage } from '@/member/user/user_home_links';
+import { MyCenterPage } from '@/component/user_home_links';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VNetworkImage } from '@/ui/v_image';
 import { VSearch } from '@/ui/v_search';

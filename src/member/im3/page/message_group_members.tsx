@@ -5,7 +5,7 @@ import { Logger } from '@/common/logger';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
-import { MyCenterPage } from '@/member/user/user_home_links';
+import { MyCenterPage } from '@/component/user_home_links';
 import { useHolder } from '@/provider/root_holders';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { VBottomToast } from '@/ui/v_bottom_toast';

@@ -8,7 +8,7 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
-import { MyCenterPage } from '@/member/user/user_home_links';
+import { MyCenterPage } from '@/component/user_home_links';
 import { useHolder } from '@/provider/root_holders';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VNetworkImage } from '@/ui/v_image';

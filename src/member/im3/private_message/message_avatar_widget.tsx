@@ -1,4 +1,4 @@
-import { MyCenterPage } from '@/member/user/user_home_links';
+import { MyCenterPage } from '@/component/user_home_links';
 import { VNetworkImage } from '@/ui/v_image';
 import { chatMediaAddress } from '../chat_link';
 import styles from './private_message.module.css';

@@ -4,7 +4,7 @@ import { KeyboardUtils } from '@/common/keyboard_utils';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { CommonInputBoxWidget } from '@/ui/common_input_box_widget';
 import { useAction } from '@/ui/v_action';
 import { XiaoDianService } from '../xiao_dian_service';

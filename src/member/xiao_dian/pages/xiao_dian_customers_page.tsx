@@ -8,7 +8,7 @@ import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { ShareUtils } from '@/feature/share/share_utils';
 import { MemberAuthService } from '@/member/common/service/member_auth_service';
-import { MyCenterPage } from '@/member/user/user_home_links';
+import { MyCenterPage } from '@/component/user_home_links';
 import { WeChatContentType, WeChatShareModel, WeChatShareType } from '@/models/wechat_share_model';
 import { assetAddress } from '@/ui/asset_address';
 import { VBottomToast } from '@/ui/v_bottom_toast';

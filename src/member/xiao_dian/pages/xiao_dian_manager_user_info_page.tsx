@@ -8,7 +8,7 @@ import { SETTLE_MS } from '@/common/navigation/stack_view';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { MemberAuthService } from '@/member/common/service/member_auth_service';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { MyProvider } from '@/member/my/my_provider';
 import { useHolder } from '@/provider/root_holders';
 import { runWork, useAction } from '@/ui/v_action';

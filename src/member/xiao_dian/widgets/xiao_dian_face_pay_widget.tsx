@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { fxIsPhoneNumber } from '@/common/helper_text';
 import { Logger } from '@/common/logger';
 import { AddressService } from '@/member/adress/address_service';
-import { CheckstandForm, CheckstandFormGoods } from '@/member/checkstand/checkstand_form';
+import { CheckstandForm, CheckstandFormGoods } from '@/models/checkstand_form';
 import { CheckstandService } from '@/member/checkstand/checkstand_service';
 import { QrUtils } from '@/feature/share/qr_utils';
 import type { NextCityModel } from '@/models/next_city_model';

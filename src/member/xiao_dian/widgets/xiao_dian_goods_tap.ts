@@ -1,5 +1,5 @@
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import type { XiaoDianGoodsModel } from '@/models/xiao_dian_goods_model';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 

@@ -3,7 +3,7 @@ import { fxIsPhoneNumber } from '@/common/helper_text';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import {
   XiaoDianApplyFormFrame,
   XiaoDianApplyPictures,

@@ -8,7 +8,7 @@ import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { CommonSharedIconWidget } from '@/feature/share/common_shared_icon_widget';
 import { loadShareModel } from '@/feature/share/share_model_loader';
 import { OpenService } from '@/feature/update/open_service';
-import { ScenarioIdValue } from '@/member/checkstand/scenario_id_value';
+import { ScenarioIdValue } from '@/models/scenario_id_value';
 import type { WeChatShareModel } from '@/models/wechat_share_model';
 import { VLoadFailure } from '@/ui/v_load_failure';
 import { VLoading } from '@/ui/v_loading';

@@ -1,5 +1,5 @@
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { MemberRouteNames } from '@/member/member_route_names';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 
 // The ways to a user's or a doctor's home page. They name the routes only, so a card that
 // links to a home page does not pull the page into its chunk.

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { routes } from '@/route';
-import { mountApp, settle } from '../../test/app';
+import { mountApp, settle } from '../../../test/app';
 import { UICountdownPage } from './page/ui_countdown_page';
 import { UI_INDEX_ENTRIES } from './page/ui_index_page';
 

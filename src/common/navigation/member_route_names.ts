@@ -1,4 +1,8 @@
-/** Names of the member tree's own routes, for code that must not load the tree's pages. */
+/**
+ * The names of the member tree's routes that code below the features and the logged-out tree
+ * open. The member route files declare those routes under these names; kept with the navigator,
+ * so such code names a member page without importing a feature.
+ */
 export const MemberRouteNames = {
   homeIndex: 'member_home_index',
   im3: 'member_im3',
@@ -17,6 +21,5 @@ export const MemberRouteNames = {
   userVideoDetailPage: 'user_video_detail_page',
   articleDetail: 'member_article_detail',
   orderList: 'order_list',
-  addressList: '/adress_list',
   memberFinance: 'member_finance',
 } as const;
