@@ -33,7 +33,10 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   // The demo may open a page over the home at start (see demo/start.ts).
-  if (startPath) void GlobalNavigator.router?.navigate(startPath);
+  if (startPath) {
+    await GlobalNavigator.whenReady();
+    void GlobalNavigator.router?.navigate(startPath);
+  }
 }
 
 void main();
