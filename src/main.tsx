@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/ui/theme.css';
 import { Channel } from '@/channel/channel';
@@ -27,11 +27,16 @@ async function main(): Promise<void> {
   // The app always starts at "/", whatever address a reload left in the bar.
   history.replaceState(null, '', `${location.pathname}${location.search}#/`);
   GlobalNavigator.install(routes());
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+  const root = createRoot(document.getElementById('root')!);
+  // Rendered in slices that leave the main thread free between them: index.html's frame stays
+  // on screen until the app's first frame is complete, and taps are not held up meanwhile.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  });
   // The demo may open a page over the home at start (see demo/start.ts).
   if (startPath) {
     await GlobalNavigator.whenReady();
