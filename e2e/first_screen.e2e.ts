@@ -71,7 +71,6 @@ it('starts with the first screen and the session layer only; a member page bring
     'src/member/home/home_page.tsx',
     'src/common/navigation/hash_router.ts',
     'src/ui/dialogs/privacy_dialog_util.tsx',
-    'src/member/member_index.tsx',
   ]) {
     expect(firstScreen).not.toContain(manifest[key].file);
   }

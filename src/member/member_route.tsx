@@ -13,6 +13,7 @@ import { MemberGoodsRoute } from './goods/member_goods_route';
 import { FollowingRoute } from './following/following_route';
 import { InboxRoute } from './inbox/inbox_route';
 import { LiveRoute } from './live/live_route';
+import { MemberIndex } from './member_index';
 import { OrderRoute } from './order/order_route';
 import { PointsRoute } from './points/points_route';
 import { TashuoRoutes } from './tashuo/tashuo_route';
@@ -23,9 +24,6 @@ import { XiaoDianRoute } from './xiao_dian/xiao_dian_route';
 import { XiaoDianManagerRoute } from './xiao_dian_manager/xiao_dian_manager_route';
 import { MemberRouteNames } from './member_route_names';
 import { MyRoute } from './my/my_route';
-
-/** The member home loads with the first login, not with the first screen. */
-const MemberIndex = lazyPage(() => import('./member_index'), 'MemberIndex');
 
 /** The checkstand page and the check of its extra come in one chunk. */
 const loadCheckstand = () => import('./checkstand/checkstand_index');
