@@ -80,6 +80,12 @@ function startAfterFirstPaint(): Plugin {
           .replace(/\s*<script type="module"[^>]*><\/script>/g, '')
           .replace(/\s*<link rel="modulepreload"[^>]*>/g, '');
         const [first, ...rest] = [...files].map((file) => `./${file}`);
+        // Their style sheets too: an import waits for its chunk's sheets before it resolves.
+        const entrySheets = new Set(entry.viteMetadata?.importedCss ?? []);
+        const sheets = [...files]
+          .flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])])
+          .filter((file) => !entrySheets.has(file))
+          .map((file) => `./${file}`);
         const start = `(function () {
   var started = false;
   function start() {
@@ -96,6 +102,13 @@ function startAfterFirstPaint(): Plugin {
       link.crossOrigin = '';
       link.href = href;
       document.head.appendChild(link);
+    });
+    ${JSON.stringify(sheets)}.forEach(function (href) {
+      var sheet = document.createElement('link');
+      sheet.rel = 'stylesheet';
+      sheet.crossOrigin = '';
+      sheet.href = href;
+      document.head.appendChild(sheet);
     });
   }
   // After the next frame has been painted; a page not shown yet paints no frame.
