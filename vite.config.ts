@@ -33,6 +33,94 @@ function demoWebPages(): Plugin {
   };
 }
 
+/**
+ * What the first frame asks for as soon as it runs, listed in index.html so that it is fetched
+ * together with the entry: the router, and the privacy notice a first start shows over the home.
+ */
+const BESIDE_ENTRY_MODULES = [
+  'src/common/navigation/hash_router.ts',
+  'src/ui/dialogs/privacy_dialog_util.tsx',
+];
+
+/**
+ * index.html paints its static frame before anything else: the app's script, and what the first
+ * frame asks for beside it, are fetched once that frame has been painted (a classic inline script
+ * adds them), all at once rather than one chunk after another as each arrives. The style sheet
+ * stays in the head: the app's first frame must not be drawn without it.
+ */
+function startAfterFirstPaint(): Plugin {
+  return {
+    name: 'start-after-first-paint',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const closure = (start: Rolldown.OutputChunk, into: Set<string>) => {
+          if (into.has(start.fileName)) return into;
+          into.add(start.fileName);
+          for (const file of start.imports) {
+            const next = byFile.get(file);
+            if (next) closure(next, into);
+          }
+          return into;
+        };
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        if (!entry) throw new Error('the build has no entry chunk');
+        const files = closure(entry, new Set());
+        for (const module of BESIDE_ENTRY_MODULES) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(`/${module}`));
+          if (!chunk)
+            throw new Error(`${module} is no chunk of its own: is it imported dynamically?`);
+          closure(chunk, files);
+        }
+        // Vite's own tags for the entry and its imports: the start script below asks for them.
+        const stripped = html
+          .replace(/\s*<script type="module"[^>]*><\/script>/g, '')
+          .replace(/\s*<link rel="modulepreload"[^>]*>/g, '');
+        const [first, ...rest] = [...files].map((file) => `./${file}`);
+        // Their style sheets too: an import waits for its chunk's sheets before it resolves.
+        const entrySheets = new Set(entry.viteMetadata?.importedCss ?? []);
+        const sheets = [...files]
+          .flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])])
+          .filter((file) => !entrySheets.has(file))
+          .map((file) => `./${file}`);
+        const start = `(function () {
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    var script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = ${JSON.stringify(first)};
+    document.head.appendChild(script);
+    ${JSON.stringify(rest)}.forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.appendChild(link);
+    });
+    ${JSON.stringify(sheets)}.forEach(function (href) {
+      var sheet = document.createElement('link');
+      sheet.rel = 'stylesheet';
+      sheet.crossOrigin = '';
+      sheet.href = href;
+      document.head.appendChild(sheet);
+    });
+  }
+  // After the next frame has been painted; a page not shown yet paints no frame.
+  requestAnimationFrame(function () { setTimeout(start, 0); });
+  setTimeout(start, 100);
+})();`;
+        return stripped.replace('</body>', `<script>\n${start}\n</script>\n</body>`);
+      },
+    },
+  };
+}
+
 /** What a shared chunk holds, by the library that marks it; the first match names it. */
 const SHARED_CHUNK_NAMES: [string, RegExp][] = [
   ['react', /node_modules\/(react|react-dom|react-router|@remix-run)\//],
@@ -54,12 +142,15 @@ function chunkFileNames(chunk: Rolldown.PreRenderedChunk): string {
   return `assets/${found ? found[0] : '[name]'}-[hash].js`;
 }
 
-/** Start-up's chunk, whose imports are fetched together with it. */
-const START_UP_CHUNK = /(^|\/)start_up-[\w-]+\.js$/;
+/**
+ * The chunks whose imports are fetched together with them: start-up, the router, the home tab and
+ * the privacy notice, which the first screen asks for at once.
+ */
+const FETCHED_WHOLE = /(^|\/)(start_up|hash_router|home_page|privacy_dialog_util)-[\w-]+\.js$/;
 
-/** What a dynamic import fetches beside its chunk: all for start-up, the style sheets for others. */
+/** What a dynamic import fetches beside its chunk: all for those above, the style sheets for others. */
 function preloadedDependencies(filename: string, deps: string[]): string[] {
-  return START_UP_CHUNK.test(filename) ? deps : deps.filter((dep) => dep.endsWith('.css'));
+  return FETCHED_WHOLE.test(filename) ? deps : deps.filter((dep) => dep.endsWith('.css'));
 }
 
 export default defineConfig(({ command, mode }) => {
@@ -69,7 +160,12 @@ export default defineConfig(({ command, mode }) => {
     base: './',
     // The mock service worker of the fake platform is served only outside product builds.
     publicDir: mode === 'production' ? 'public' : 'demo/public',
-    plugins: [react(), svgr(), ...(mode === 'demo' ? [demoWebPages()] : [])],
+    plugins: [
+      react(),
+      svgr(),
+      startAfterFirstPaint(),
+      ...(mode === 'demo' ? [demoWebPages()] : []),
+    ],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

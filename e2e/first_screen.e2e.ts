@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { openApp, withBrowser } from './harness';
 
 withBrowser();
@@ -43,6 +44,9 @@ const beside = new Set(
 const demo = chunksOf('demo/start.ts');
 // The home tab's content, which the home shell loads as soon as it shows its first tab.
 const homeTab = chunksOf('src/member/home/home_page.tsx');
+// Fetched together with the entry: the router and the privacy notice of a first start.
+const router = chunksOf('src/common/navigation/hash_router.ts');
+const privacyNotice = chunksOf('src/ui/dialogs/privacy_dialog_util.tsx');
 
 it('starts with the first screen and the session layer only; a member page brings its own code', async () => {
   const app = await openApp();
@@ -53,9 +57,23 @@ it('starts with the first screen and the session layer only; a member page bring
 
   const atStart = app.scripts();
   expect(new Set(atStart)).toEqual(
-    new Set([...firstScreen, ...sessionLayer, ...beside, ...demo, ...homeTab]),
+    new Set([
+      ...firstScreen,
+      ...sessionLayer,
+      ...beside,
+      ...demo,
+      ...homeTab,
+      ...router,
+      ...privacyNotice,
+    ]),
   );
-  expect(firstScreen).not.toContain(manifest['src/member/home/home_page.tsx'].file);
+  for (const key of [
+    'src/member/home/home_page.tsx',
+    'src/common/navigation/hash_router.ts',
+    'src/ui/dialogs/privacy_dialog_util.tsx',
+  ]) {
+    expect(firstScreen).not.toContain(manifest[key].file);
+  }
   // The first paint waits for none of the session layer: start-up, the HTTP client, the socket.
   const network = Object.values(manifest).filter((chunk) => /\/network-/.test(chunk.file));
   expect(network.length).toBeGreaterThan(0);
@@ -71,5 +89,52 @@ it('starts with the first screen and the session layer only; a member page bring
   const later = app.scripts().slice(atStart.length);
   expect(later).toContain(manifest['src/open/login/one_click_listener.ts'].file);
   expect(later.filter((file) => atStart.includes(file))).toEqual([]);
+  await app.close();
+});
+
+/**
+ * Notes the scripts the page asks for before one file has arrived: a chunk found only in that
+ * file's imports could not be among them.
+ */
+function askedBefore(file: string) {
+  const asked: string[] = [];
+  let arrived = false;
+  const path = (url: string) => new URL(url).pathname.replace(/^\//, '');
+  return {
+    asked,
+    beforeStart: async (page: Page) => {
+      page.on('request', (request) => {
+        if (!arrived && request.resourceType() === 'script') asked.push(path(request.url()));
+      });
+      page.on('requestfinished', (request) => {
+        if (path(request.url()) === file) arrived = true;
+      });
+    },
+  };
+}
+
+it('asks for what index.html lists beside the entry before the entry has arrived', async () => {
+  const file = manifest[entry].file;
+  const watch = askedBefore(file);
+  const app = await openApp({ privacyAccepted: false, beforeStart: watch.beforeStart });
+  await app.page.getByRole('alertdialog', { name: '《隐私政策》提示' }).waitFor();
+  expect(watch.asked).toContain(file);
+  // The router and the privacy notice of a first start.
+  expect([...router, ...privacyNotice].filter((f) => !watch.asked.includes(f))).toEqual([]);
+  await app.close();
+});
+
+it("shows a first start's privacy notice over the whole screen without the popups' code", async () => {
+  const app = await openApp({ privacyAccepted: false });
+  const { page } = app;
+  const notice = page.getByRole('alertdialog', { name: '《隐私政策》提示' });
+  await notice.waitFor();
+  // Its barrier covers the whole screen: nothing of the home below takes a tap.
+  expect(await notice.locator('..').boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+  const popups = Object.keys(manifest).filter((key) =>
+    /center-popup|components\/popup\//.test(key),
+  );
+  expect(popups.length).toBeGreaterThan(0);
+  for (const key of popups) expect(app.scripts()).not.toContain(manifest[key].file);
   await app.close();
 });

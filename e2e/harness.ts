@@ -65,6 +65,8 @@ export interface OpenOptions {
    * glyphs, which would hide a text broken one character a line.
    */
   chineseFont?: boolean;
+  /** Runs on the new page before it opens the app, e.g. to hold back one of its files. */
+  beforeStart?: (page: Page) => Promise<void>;
 }
 
 /** Where the pages of a context with `chineseFont` load the font's files from. */
@@ -172,6 +174,7 @@ export async function openApp(options: OpenOptions = {}): Promise<DemoApp> {
       localStorage.setItem('tesmoravine.prefs.privacy_policy_check', 'true');
     });
   }
+  await options.beforeStart?.(page);
   await page.goto(`${base}/#${options.path ?? '/'}`);
   await page.waitForFunction(() => window.__demo !== undefined);
   return {

@@ -19,10 +19,19 @@ import { build } from 'vite';
  * the way to make room is to move code out of the first screen, into a lazy page or behind a
  * dynamic import.
  */
-const FIRST_SCREEN_JS_BUDGET = 90_000;
+const FIRST_SCREEN_JS_BUDGET = 80_000;
 
 /** The session layer, requested right after the first paint and not waited for by it. */
 const SESSION_LAYER_JS_BUDGET = 45_000;
+
+/**
+ * Fetched together with the entry (index.html lists them) and imported as the first frame runs:
+ * the router, which the first move waits for, and the privacy notice of a first start.
+ */
+const BESIDE_FIRST_FRAME_MODULES = [
+  'src/common/navigation/hash_router.ts',
+  'src/ui/dialogs/privacy_dialog_util.tsx',
+];
 
 /** The module whose dynamic import brings in the session layer. */
 const SESSION_LAYER_MODULE = 'src/start_up.ts';
@@ -89,6 +98,10 @@ try {
   if (!entry) throw new Error('the manifest has no entry');
   const firstScreenKeys = staticClosure(entry);
   const firstScreen = measure(firstScreenKeys);
+  const besideFrameKeys = [
+    ...new Set(BESIDE_FIRST_FRAME_MODULES.flatMap((key) => [...staticClosure(key)])),
+  ].filter((key) => !firstScreenKeys.has(key));
+  const besideFrame = measure(besideFrameKeys);
   if (!manifest[SESSION_LAYER_MODULE]) {
     throw new Error(`${SESSION_LAYER_MODULE} is no chunk of its own: is it imported dynamically?`);
   }
@@ -140,6 +153,7 @@ try {
     '',
     `first screen JS   ${kB(firstScreen.js)}  ${budget(firstScreen.js, FIRST_SCREEN_JS_BUDGET)} (${firstScreen.files} files)`,
     `first screen CSS  ${kB(firstScreen.css)}`,
+    `beside the frame  ${kB(besideFrame.js)}  (${besideFrame.files} files: the router, the privacy notice)`,
     `session layer JS  ${kB(session.js)}  ${budget(session.js, SESSION_LAYER_JS_BUDGET)} (${session.files} files, after the first paint)`,
     `beside it JS      ${kB(beside.js)}  (${beside.files} files: the update check, the chat socket)`,
     `all chunks JS     ${kB(totalJs)}  (${chunks.length} files)`,

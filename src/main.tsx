@@ -1,9 +1,9 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/ui/theme.css';
 import { Channel } from '@/channel/channel';
 import { LoggerConfig } from '@/common/logger';
-import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { GlobalNavigator, loadRouterLibrary } from '@/common/navigation/global_navigator';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { MyApp } from '@/root';
 import { routes } from '@/route';
@@ -26,12 +26,19 @@ async function main(): Promise<void> {
   await _init();
   // The app always starts at "/", whatever address a reload left in the bar.
   history.replaceState(null, '', `${location.pathname}${location.search}#/`);
+  // A start page of the demo is opened by the router as it starts, as before its code was split.
+  if (startPath) await loadRouterLibrary();
   GlobalNavigator.install(routes());
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+  const root = createRoot(document.getElementById('root')!);
+  // Rendered in slices that leave the main thread free between them: index.html's frame stays
+  // on screen until the app's first frame is complete, and taps are not held up meanwhile.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  });
   // The demo may open a page over the home at start (see demo/start.ts).
   if (startPath) void GlobalNavigator.router?.navigate(startPath);
 }

@@ -1,6 +1,4 @@
 import 'antd-mobile/es/global';
-import ConfigProvider from 'antd-mobile/es/components/config-provider';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { GoAppChannel } from '@/channel/go_app_channel';
 import { Logger } from '@/common/logger';
@@ -73,8 +71,9 @@ export function MyApp({
     // A module flag, not state: the steps must run once even when effects run twice.
     if (runStartUp) {
       // Requested right after the first paint; the first screen does not wait for it.
-      startUp ??= import('@/start_up')
-        .then((steps) => {
+      // Its steps move between pages, so they run once the router has arrived too.
+      startUp ??= Promise.all([import('@/start_up'), GlobalNavigator.whenReady()])
+        .then(([steps]) => {
           startUpSteps = steps;
           return steps.afterFirstFrame();
         })
@@ -98,12 +97,11 @@ export function MyApp({
   }, []);
 
   return (
-    <ConfigProvider locale={zhCN}>
-      <RootHoldersContext.Provider value={holders}>
-        <StackView errorPage={errorPage} />
-        <OverlayHost />
-      </RootHoldersContext.Provider>
-    </ConfigProvider>
+    // The kit's texts are in its default locale, zh-CN: no provider is needed for them.
+    <RootHoldersContext.Provider value={holders}>
+      <StackView errorPage={errorPage} />
+      <OverlayHost />
+    </RootHoldersContext.Provider>
   );
 }
 

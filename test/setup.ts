@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { loadRouterLibrary } from '@/common/navigation/global_navigator';
 import { resetAppForTests } from './app';
 import { server } from './server';
 
@@ -10,10 +11,11 @@ configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
-  // The app loads these after its first paint or on first use (start-up and the session layer, the
+  // The app loads these after its first paint or on first use (the router, start-up and the session layer, the
   // navigator's popups, code behind guards and holders); the tests have them at hand, as a phone
   // has once start-up ran.
   await Promise.all([
+    loadRouterLibrary(),
     import('@/start_up'),
     import('@/feature/update/check_updates'),
     import('@/member/im3/socket_service'),

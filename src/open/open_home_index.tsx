@@ -2,10 +2,8 @@ import FindInPageIcon from '@material-design-icons/svg/filled/find_in_page.svg?r
 import HomeIcon from '@material-design-icons/svg/filled/home.svg?react';
 import MessageIcon from '@material-design-icons/svg/filled/message.svg?react';
 import PersonIcon from '@material-design-icons/svg/filled/person.svg?react';
-import { Suspense, useReducer, useState } from 'react';
-import { AppBar } from '@/component/app_bar';
+import { Suspense, useEffect, useReducer, useState } from 'react';
 import { HomeTabBar, type HomeTab } from '@/component/home_tab_bar';
-import { APP_TITLE } from '@/config/app_title';
 import { TabPlaceholder } from '@/component/tab_placeholder';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
@@ -36,13 +34,48 @@ const MEMBER_TABS: Readonly<Record<number, (typeof MemberRouteNames)['im3' | 'my
 /** The home tab's content loads after the shell, its bar standing in meanwhile. */
 const OpenHomePage = lazyPage(loadHomePage, 'OpenHomePage');
 
+/**
+ * The home's label row as index.html paints it before the app runs (its styles are there), until
+ * the home tab's code has loaded: the same boxes, so nothing moves when the real row replaces it.
+ */
+function HomeBarStandIn() {
+  return (
+    <div className="boot-bar" aria-hidden>
+      <div className="boot-labels">
+        {['推荐', '爱逛', '禾博士', '健康说'].map((label, i) => (
+          <div key={label} className={i === 0 ? 'boot-label boot-label-active' : 'boot-label'}>
+            <span>{label}</span>
+          </div>
+        ))}
+      </div>
+      <span className="boot-icon" />
+    </div>
+  );
+}
+
+/**
+ * The home tab: the logged-out home page, which asks for the privacy notice after its first frame.
+ * It asks as the page is created, not once the page's code has arrived: the notice's small chunk
+ * is fetched with the first screen's, so it covers the home right after its first frame.
+ */
+const homePageLog = new Logger('OpenHomePage');
+
+function OpenHomeTab() {
+  useEffect(() => {
+    import('@/ui/dialogs/privacy_dialog_util')
+      .then(({ PrivacyDialogUtil }) => PrivacyDialogUtil.showPrivacyDialog())
+      .catch((error: unknown) => homePageLog.warning('隐私提示打开失败', error));
+  }, []);
+  return (
+    <Suspense fallback={<HomeBarStandIn />}>
+      <OpenHomePage />
+    </Suspense>
+  );
+}
+
 function pageBuilders() {
   return [
-    () => (
-      <Suspense fallback={<AppBar back={false}>{APP_TITLE}</AppBar>}>
-        <OpenHomePage />
-      </Suspense>
-    ),
+    () => <OpenHomeTab />,
     () => <TabPlaceholder />,
     // The logged-out discovery page.
     () => (

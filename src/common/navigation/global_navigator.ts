@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { Location } from 'react-router-dom';
-import { createHashRouter, redirect } from 'react-router-dom';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import { RouteTable } from './route_table';
@@ -9,7 +8,42 @@ import type { AppRoute, NavigateArgs, NavigateOptions, RouteName, RouteState } f
 export type { NavigateOptions };
 import { registerReset } from '@/common/reset_registry';
 
-type Router = ReturnType<typeof createHashRouter>;
+type RouterLibrary = typeof import('./hash_router');
+type Router = ReturnType<RouterLibrary['createHashRouter']>;
+
+let routerLibrary: RouterLibrary | undefined;
+let routerLibraryLoad: Promise<RouterLibrary> | undefined;
+
+/**
+ * Loads the router's code; `GlobalNavigator.install` makes the router at once when it has loaded,
+ * and otherwise draws the first entry from the address and makes the router when it arrives.
+ */
+export function loadRouterLibrary(): Promise<RouterLibrary> {
+  routerLibraryLoad ??= import('./hash_router').then((library) => (routerLibrary = library));
+  return routerLibraryLoad;
+}
+
+/** The location the hash history will report at start, read from the address as it does. */
+function initialHashLocation(): Location {
+  let path = window.location.hash.slice(1) || '/';
+  let hash = '';
+  let search = '';
+  const hashAt = path.indexOf('#');
+  if (hashAt >= 0) [path, hash] = [path.slice(0, hashAt), path.slice(hashAt)];
+  const searchAt = path.indexOf('?');
+  if (searchAt >= 0) [path, search] = [path.slice(0, searchAt), path.slice(searchAt)];
+  const state: unknown = window.history.state;
+  const read = (key: string): unknown =>
+    state && typeof state === 'object' ? Reflect.get(state, key) : undefined;
+  const key = read('key');
+  return {
+    pathname: path.startsWith('/') ? path : `/${path}`,
+    search,
+    hash,
+    state: read('usr') ?? null,
+    key: typeof key === 'string' ? key : 'default',
+  };
+}
 
 /** How a dialog or bottom sheet entry is drawn and closed. */
 export interface OverlayRouteOptions {
@@ -261,16 +295,52 @@ export class GlobalNavigator {
   static #stack: NavigationStack | undefined;
   static #context: NavigatorContext | undefined;
 
-  static install(roots: readonly AppRoute[]): Router {
+  /** Resolves once the router of the last `install` exists. */
+  static #ready: Promise<void> = Promise.resolve();
+  static #installs = 0;
+
+  /**
+   * Installs the route trees. When the router's code has not loaded yet (`loadRouterLibrary`), the
+   * stack shows the first location at once (unless a guard must decide it) and the router is made
+   * when its code arrives; moves asked for meanwhile wait for it, in order.
+   */
+  static install(roots: readonly AppRoute[]): void {
     GlobalNavigator.#router?.dispose();
+    GlobalNavigator.#router = undefined;
     GlobalNavigator.#queue = Promise.resolve();
     const table = new RouteTable(roots);
     const stack = new NavigationStack(table);
+    GlobalNavigator.#stack = stack;
+    const install = ++GlobalNavigator.#installs;
+    if (routerLibrary) {
+      GlobalNavigator.#makeRouter(routerLibrary, table, stack);
+      GlobalNavigator.#ready = Promise.resolve();
+      return;
+    }
+    const first = initialHashLocation();
+    if (table.match(first.pathname).guards.length === 0) stack.commit('POP', first);
+    GlobalNavigator.#ready = loadRouterLibrary().then((library) => {
+      if (install === GlobalNavigator.#installs) {
+        GlobalNavigator.#makeRouter(library, table, stack);
+      }
+    });
+  }
+
+  /** Resolves once the router exists (at once after an `install` with its code loaded). */
+  static whenReady(): Promise<void> {
+    return GlobalNavigator.#ready;
+  }
+
+  static #makeRouter(
+    { createHashRouter, redirect }: RouterLibrary,
+    table: RouteTable,
+    stack: NavigationStack,
+  ): void {
     const router = createHashRouter([
       {
         path: '*',
         loader: ({ params }) =>
-          stack.rewinding ? null : GlobalNavigator.#guard(table, `/${params['*'] ?? ''}`),
+          stack.rewinding ? null : GlobalNavigator.#guard(table, `/${params['*'] ?? ''}`, redirect),
         // The guard runs on every move, not only when its tree is first matched; a dialog
         // entry over the same location is no move.
         shouldRevalidate: ({ currentUrl, nextUrl }) => currentUrl.href !== nextUrl.href,
@@ -296,11 +366,13 @@ export class GlobalNavigator {
       });
     };
     GlobalNavigator.#router = router;
-    GlobalNavigator.#stack = stack;
-    return router;
   }
 
-  static async #guard(table: RouteTable, pathname: string): Promise<Response | null> {
+  static async #guard(
+    table: RouteTable,
+    pathname: string,
+    redirect: RouterLibrary['redirect'],
+  ): Promise<Response | null> {
     const match = table.match(pathname);
     for (const guard of match.guards) {
       const state: RouteState = {
@@ -371,6 +443,7 @@ export class GlobalNavigator {
     move: (router: Router, stack: NavigationStack) => Promise<boolean> | boolean,
   ): Promise<void> {
     const run = async () => {
+      if (!GlobalNavigator.#router) await GlobalNavigator.#ready;
       const router = GlobalNavigator.#router;
       const stack = GlobalNavigator.#stack;
       if (!router || !stack) return;
@@ -399,7 +472,7 @@ export class GlobalNavigator {
     extra: unknown,
     overlay: OverlayRoute | undefined,
   ): Promise<T | undefined> {
-    if (!GlobalNavigator.#router)
+    if (!GlobalNavigator.#stack)
       return Promise.reject(new Error('GlobalNavigator.install has not run'));
     return new Promise<T | undefined>((resolve) => {
       void GlobalNavigator.#enqueue(async (router, stack) => {
@@ -524,8 +597,7 @@ export class GlobalNavigator {
     render: () => ReactNode,
     options: OverlayRouteOptions = {},
   ): Promise<T | undefined> {
-    const router = GlobalNavigator.#router;
-    if (!router) return Promise.resolve(undefined);
+    if (!GlobalNavigator.#stack) return Promise.resolve(undefined);
     const overlay: OverlayRoute = { render, options: { ...DEFAULT_OVERLAY, ...options } };
     // Over the location on top when its turn comes, not when it was asked for.
     return GlobalNavigator.#push<T>(

@@ -1,14 +1,11 @@
 import { Tabs } from 'antd-mobile';
-import { type ComponentType, Suspense, useEffect, useState } from 'react';
-import { Logger } from '@/common/logger';
+import { type ComponentType, Suspense, useState } from 'react';
 import { lazyPage } from '@/common/navigation/route_types';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { CSBColor, CustomerServiceButton } from '@/member/im3/customer_service_button';
 import { VLoading } from '@/ui/v_loading';
 import { HomeIndexTabview, MemberHomeIndexTabview } from './home_index_tabview';
 import styles from './home_page.module.css';
-
-const log = new Logger('OpenHomePage');
 
 const load = () => import('./home_list_tabs');
 const MemberHomeLiveTabview = lazyPage(load, 'MemberHomeLiveTabview');
@@ -26,8 +23,6 @@ interface HomeTabEntry {
 
 interface HomeTwin {
   tabs: readonly HomeTabEntry[];
-  /** Whether the privacy notice is asked for after the first frame. */
-  privacyNotice: boolean;
 }
 
 /** What differs between the member home and the logged-out home. */
@@ -40,7 +35,6 @@ export const HOME_TWINS = {
       { label: '禾博士', page: MemberHomeDoctorTabview },
       { label: '健康说', page: MemberHomeArticleTabview },
     ],
-    privacyNotice: false,
   },
   open: {
     tabs: [
@@ -49,7 +43,6 @@ export const HOME_TWINS = {
       { label: '禾博士', page: HomeDoctorTabview },
       { label: '健康说', page: HomeArticleTabview },
     ],
-    privacyNotice: true,
   },
 } as const satisfies Record<string, HomeTwin>;
 
@@ -80,13 +73,6 @@ function HomeAppBar({
 /** A home page: tabs under the label row; a tab is built anew each time it is chosen. */
 function HomePage({ twin }: { twin: HomeTwin }) {
   const [index, setIndex] = useState(0);
-  useEffect(() => {
-    if (!twin.privacyNotice) return;
-    // The notice's code loads only for the logged-out home, after its first frame.
-    import('@/ui/dialogs/privacy_dialog_util')
-      .then(({ PrivacyDialogUtil }) => PrivacyDialogUtil.showPrivacyDialog())
-      .catch((error: unknown) => log.warning('隐私提示打开失败', error));
-  }, [twin]);
   const Tab = twin.tabs[index].page;
   return (
     <ScaffoldEmpty
@@ -107,7 +93,10 @@ export function MemberHomeIndex() {
   return <HomePage twin={HOME_TWINS.member} />;
 }
 
-/** The logged-out home ("首页" of the open tree). */
+/**
+ * The logged-out home ("首页" of the open tree). The logged-out shell asks for the privacy notice
+ * as it creates this page (`open/open_home_index.tsx`), so the notice does not wait for its code.
+ */
 export function OpenHomePage() {
   return <HomePage twin={HOME_TWINS.open} />;
 }

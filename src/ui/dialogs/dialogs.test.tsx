@@ -18,7 +18,7 @@ const home: AppRoute[] = [{ path: '/', name: 'main', page: () => <div>首页</di
 
 /** Taps the dark layer around a centred dialog. */
 function tapOutside() {
-  const mask = document.querySelector('.adm-center-popup-mask, .adm-popup-mask');
+  const mask = document.querySelector('.adm-center-popup-mask, .adm-popup-mask, [data-barrier]');
   if (!mask) throw new Error('no barrier on screen');
   fireEvent.click(mask);
 }

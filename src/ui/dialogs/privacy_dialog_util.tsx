@@ -111,11 +111,20 @@ export const PrivacyDialogUtil = {
     if (showing) return;
     showing = true;
     try {
-      await GlobalNavigator.showOverlay(() => <PrivacyPolicyDialog />, {
-        presentation: 'dialog',
-        barrierDismissible: false,
-        backDismissible: true,
-      });
+      // Drawn over its own barrier, not in the kit's animated popup: the notice is the first
+      // thing a new user must see, and it must not wait for the animation code to arrive.
+      await GlobalNavigator.showOverlay(
+        () => (
+          <div className={styles.barrier} data-barrier>
+            <PrivacyPolicyDialog />
+          </div>
+        ),
+        {
+          presentation: 'bare',
+          barrierDismissible: false,
+          backDismissible: true,
+        },
+      );
     } finally {
       showing = false;
     }
