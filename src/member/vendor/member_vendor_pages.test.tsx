@@ -127,6 +127,9 @@ describe('the follow buttons off the happy road', () => {
       },
     ],
   ];
+  // The vendor home's code is transformed on its first opening, which a busy machine may take
+  // seconds for.
+  const shown = () => screen.findAllByRole('button', { name: '+ 关注' }, { timeout: 15_000 });
   const visible = () =>
     screen
       .getAllByRole('button', { name: '+ 关注' })
@@ -137,7 +140,7 @@ describe('the follow buttons off the happy road', () => {
     'a double tap on "+ 关注" of %s follows once',
     async (_page, open) => {
       await open();
-      await screen.findAllByRole('button', { name: '+ 关注' }, { timeout: 5000 });
+      await shown();
       const asked = recordRequests();
       await act(async () => {
         const button = visible();
@@ -164,7 +167,7 @@ describe('the follow buttons off the happy road', () => {
     'a follow on %s that fails by %s is told and the button stays "+ 关注"',
     async (_page, _kind, open, fail) => {
       await open();
-      await screen.findAllByRole('button', { name: '+ 关注' }, { timeout: 5000 });
+      await shown();
       scenario.failures = [{ path: '/mall/api/user/following/followVendor', fail }];
       const toast = vi.spyOn(VBottomToast, 'show');
       await act(async () => fireEvent.click(visible()));
