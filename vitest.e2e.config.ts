@@ -1,6 +1,22 @@
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { BaseSequencer, type TestSpecification } from 'vitest/node';
+
+/** The sweeps' files, which take longest: split so that they run side by side, and run first. */
+const SWEEP_FILE = /\/e2e\/(layout_sweep|double_tap)_\w+\.e2e\.ts$/;
+
+/**
+ * Vitest's order (by the last run's times, else the largest file first) with the sweeps' files
+ * ahead: they are small files, so a fresh clone would otherwise start them last and wait for them.
+ */
+class SweepsFirst extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const sorted = await super.sort(files);
+    const sweep = (file: TestSpecification) => SWEEP_FILE.test(file.moduleId);
+    return [...sorted.filter(sweep), ...sorted.filter((file) => !sweep(file))];
+  }
+}
 
 export default defineConfig({
   // The stand-ins a browser test reads its constants from import the app's own modules.
@@ -19,6 +35,7 @@ export default defineConfig({
     // Each file has its own browser and every context its own fake platform; nothing is shared
     // but the demo's static pages, so files run side by side, a browser for each two cores.
     fileParallelism: true,
+    sequence: { sequencer: SweepsFirst },
     maxWorkers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
     // What a person would wait for gets room for a busy machine, as in the unit tests; the home
     // loads its lists while start-up runs.

@@ -1,0 +1,4 @@
+import { accountRows } from './double_tap/account';
+import { sweepDoubleTaps } from './double_tap/sweep';
+
+sweepDoubleTaps(accountRows);

@@ -1,0 +1,4 @@
+import { otherRows } from './double_tap/other';
+import { sweepDoubleTaps } from './double_tap/sweep';
+
+sweepDoubleTaps(otherRows);

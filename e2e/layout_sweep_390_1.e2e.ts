@@ -1,0 +1,3 @@
+import { sweepLayouts } from './layout_sweep';
+
+sweepLayouts(390, 1, 3);
