@@ -53,19 +53,18 @@ const layerZones = layers.flatMap((layer, i) =>
  */
 const featureZones = [
   {
-    target: ['./src/feature/goapp', './src/feature/doctor'],
+    target: ['./src/feature/goapp', './src/feature/doctor', './src/feature/discovery'],
     from: './src/member',
     message: 'The shared features import nothing from src/member/: move what both use below it.',
   },
   {
     target: './src/open',
     from: './src/member',
-    // Still shared from the member tree: the home shells' pages and the discovery page builder,
-    // and the customer-service button with its chat service.
+    // Still shared from the member tree: the home shells' pages, and the customer-service button
+    // with its chat service.
     except: [
       './member_index.tsx',
       './home/home_page_loader.ts',
-      './discovery/discover_page_of.tsx',
       './im3/customer_service_button.tsx',
     ],
     message: 'The logged-out tree imports nothing from src/member/: move what both use below it.',

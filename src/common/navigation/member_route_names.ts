@@ -22,4 +22,6 @@ export const MemberRouteNames = {
   articleDetail: 'member_article_detail',
   orderList: 'order_list',
   memberFinance: 'member_finance',
+  noteDetail: 'member_note_detail',
+  videoDetail: 'member_video_detail',
 } as const;
