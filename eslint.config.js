@@ -60,13 +60,8 @@ const featureZones = [
   {
     target: './src/open',
     from: './src/member',
-    // Still shared from the member tree: the home shells' pages, and the customer-service button
-    // with its chat service.
-    except: [
-      './member_index.tsx',
-      './home/home_page_loader.ts',
-      './im3/customer_service_button.tsx',
-    ],
+    // Still shared from the member tree: the home shells' pages.
+    except: ['./member_index.tsx', './home/home_page_loader.ts'],
     message: 'The logged-out tree imports nothing from src/member/: move what both use below it.',
   },
 ];

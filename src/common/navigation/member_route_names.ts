@@ -6,6 +6,7 @@
 export const MemberRouteNames = {
   homeIndex: 'member_home_index',
   im3: 'member_im3',
+  im3Chat: 'member_im3_chat',
   myPage: 'my_page',
   cart: 'member_cart',
   checkstand: 'member_checkstand',
