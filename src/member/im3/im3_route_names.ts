@@ -1,9 +1,7 @@
-import { MemberRouteNames } from '@/common/navigation/member_route_names';
-
 /** The names of the chat routes, for code that must not load the chat pages. */
 export const IM3RouteNames = {
-  index: MemberRouteNames.im3,
-  chat: MemberRouteNames.im3Chat,
+  index: 'member_im3',
+  chat: 'member_im3_chat',
   groupFolded: 'member_im3_group_folded',
   groupCreation: 'member_im3_group_creation',
   groupChat: 'member_im3_group_chat',
