@@ -47,15 +47,16 @@ const layerZones = layers.flatMap((layer, i) =>
 );
 
 /**
- * Arrows inside the features' layer: the logged-out tree and the shared features sit below the
- * member tree. What both trees use lives in `models/`, `component/` or `feature/`, and a member
- * route that such code opens is named in `src/common/navigation/member_route_names.ts`.
+ * Arrows inside the features' layer: the shared features sit below both trees, and the logged-out
+ * tree below the member tree. What both trees use lives in `models/`, `component/` or `feature/`,
+ * and a member route that such code opens is named in `src/common/navigation/member_route_names.ts`.
  */
 const featureZones = [
   {
     target: ['./src/feature/goapp', './src/feature/doctor', './src/feature/discovery'],
-    from: './src/member',
-    message: 'The shared features import nothing from src/member/: move what both use below it.',
+    from: ['./src/member', './src/open'],
+    message:
+      'The shared features import nothing from src/member/ or src/open/: move what both use below it.',
   },
   {
     target: './src/open',

@@ -1,7 +1,7 @@
 import PlayArrowIcon from '@material-design-icons/svg/filled/play_arrow.svg?react';
 import type { MouseEvent, ReactNode } from 'react';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { OpenArticleRouteNames } from '@/open/article/open_article_route_names';
+import { OpenArticleRouteNames } from '@/feature/article/open_article_route_names';
 import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { MyCenterPage } from '@/component/user_home_links';
 import type { ArticleListItemModel } from '@/models/article_model';
