@@ -47,27 +47,22 @@ const layerZones = layers.flatMap((layer, i) =>
 );
 
 /**
- * Arrows inside the features' layer: the logged-out tree and the shared features sit below the
- * member tree. What both trees use lives in `models/`, `component/` or `feature/`, and a member
- * route that such code opens is named in `src/common/navigation/member_route_names.ts`.
+ * Arrows inside the features' layer: the shared features sit below both trees, and the logged-out
+ * tree below the member tree. What both trees use lives in `models/`, `component/` or `feature/`,
+ * and a member route that such code opens is named in `src/common/navigation/member_route_names.ts`.
  */
 const featureZones = [
   {
-    target: ['./src/feature/goapp', './src/feature/doctor'],
-    from: './src/member',
-    message: 'The shared features import nothing from src/member/: move what both use below it.',
+    target: ['./src/feature/goapp', './src/feature/doctor', './src/feature/discovery'],
+    from: ['./src/member', './src/open'],
+    message:
+      'The shared features import nothing from src/member/ or src/open/: move what both use below it.',
   },
   {
     target: './src/open',
     from: './src/member',
-    // Still shared from the member tree: the home shells' pages and the discovery page builder,
-    // and the customer-service button with its chat service.
-    except: [
-      './member_index.tsx',
-      './home/home_page_loader.ts',
-      './discovery/discover_page_of.tsx',
-      './im3/customer_service_button.tsx',
-    ],
+    // Still shared from the member tree: the home shells' pages.
+    except: ['./member_index.tsx', './home/home_page_loader.ts'],
     message: 'The logged-out tree imports nothing from src/member/: move what both use below it.',
   },
 ];

@@ -6,6 +6,7 @@
 export const MemberRouteNames = {
   homeIndex: 'member_home_index',
   im3: 'member_im3',
+  im3Chat: 'member_im3_chat',
   myPage: 'my_page',
   cart: 'member_cart',
   checkstand: 'member_checkstand',
@@ -22,4 +23,6 @@ export const MemberRouteNames = {
   articleDetail: 'member_article_detail',
   orderList: 'order_list',
   memberFinance: 'member_finance',
+  noteDetail: 'member_note_detail',
+  videoDetail: 'member_video_detail',
 } as const;

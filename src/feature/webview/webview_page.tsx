@@ -6,7 +6,7 @@ import {
   CSBColor,
   CUSTOMER_SERVICE_ID,
   CustomerServiceButton,
-} from '@/member/im3/customer_service_button';
+} from '@/component/customer_service_button';
 import { Logger } from '@/common/logger';
 import { VLoadFailure } from '@/ui/v_load_failure';
 import { VLoading } from '@/ui/v_loading';

@@ -10,7 +10,7 @@ import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { AdressRouteNames } from '@/member/adress/adress_route_names';
 import { MemberAuthService } from '@/member/common/service/member_auth_service';
-import { CSBColor, CustomerServiceButton } from '@/member/im3/customer_service_button';
+import { CSBColor, CustomerServiceButton } from '@/component/customer_service_button';
 import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import type { AddressListModel } from '@/models/address_list_model';
 import { PaymentType } from '@/models/payment_type';

@@ -12,7 +12,7 @@ import {
   type UserSearchModel,
   VUdezuvarSearchModel,
 } from '@/models/content_search_model';
-import { OpenArticleRouteNames } from '@/open/article/open_article_route_names';
+import { OpenArticleRouteNames } from '@/feature/article/open_article_route_names';
 import { ArticleSearchService } from '@/service/article_search_service';
 import { UserSearchService } from '@/service/user_search_service';
 import { VUdezuvarSearchService } from '@/service/vudezuvar_search_service';

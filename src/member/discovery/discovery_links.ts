@@ -1,4 +1,5 @@
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { MemberDiscoveryRouteNames } from './member_discovery_route_names';
 
 // The ways to the note and video pages. They name the routes only, so a caller does not pull the
@@ -16,7 +17,7 @@ export const VideoSingleDetailPage = {
 /** A note with its pictures. */
 export const NoteDetailPage = {
   to(id: number): Promise<unknown> {
-    return GlobalNavigator.pushNamed(MemberDiscoveryRouteNames.noteDetail, {
+    return GlobalNavigator.pushNamed(MemberRouteNames.noteDetail, {
       pathParameters: { id: String(id) },
     });
   },
@@ -25,7 +26,7 @@ export const NoteDetailPage = {
 /** The video pager that starts at this video and goes on with the public feed. */
 export const VideoDetailPage = {
   to(id: number): Promise<unknown> {
-    return GlobalNavigator.pushNamed(MemberDiscoveryRouteNames.videoDetail, {
+    return GlobalNavigator.pushNamed(MemberRouteNames.videoDetail, {
       pathParameters: { id: String(id) },
     });
   },

@@ -1,3 +1,4 @@
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { decimalParameter } from '@/common/navigation/route_parameters';
 import { lazyPage, route } from '@/common/navigation/route_types';
 import { MemberDiscoveryRouteNames as names } from './member_discovery_route_names';
@@ -21,14 +22,14 @@ export const MemberDiscoveryRoute = {
     }),
     route({
       path: 'member_note_detail/:id',
-      name: names.noteDetail,
+      name: MemberRouteNames.noteDetail,
       page: ({ pathParameters }) => (
         <NoteDetailPage id={decimalParameter('id', pathParameters.id)} />
       ),
     }),
     route({
       path: 'member_video_detail/:id',
-      name: names.videoDetail,
+      name: MemberRouteNames.videoDetail,
       page: ({ pathParameters }) => (
         <VideoDetailPage id={decimalParameter('id', pathParameters.id)} />
       ),

@@ -1,7 +1,8 @@
-/** Names of the member discovery routes, for code that must not load their pages. */
+/**
+ * Names of the member discovery routes, for code that must not load their pages. The note and
+ * video pages, which the shared content cards open, are named in `MemberRouteNames`.
+ */
 export const MemberDiscoveryRouteNames = {
   index: 'member_discovery_index',
-  noteDetail: 'member_note_detail',
-  videoDetail: 'member_video_detail',
   videoSingleDetail: 'member_video_single_detail',
 } as const;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { VideoProvider } from '@/provider/video_provider';
 import { loginAnswer } from '@demo/platform/login';
@@ -9,7 +10,6 @@ import { mountApp, settle, storeLogin } from '../../../test/app';
 import { stubMediaElements } from '../../../test/media_stub';
 import { logRequests } from '../../../test/request_log';
 import { server } from '../../../test/server';
-import { MemberDiscoveryRoute } from './member_discovery_route';
 import { VideoPagerState } from './video_pager_state';
 
 const requests = logRequests();
@@ -37,8 +37,7 @@ const activeSlide = () => document.querySelector<HTMLElement>('.adm-swiper-slide
 
 async function openPager(id: string) {
   await settle(
-    () =>
-      void GlobalNavigator.pushNamed(MemberDiscoveryRoute.videoDetail, { pathParameters: { id } }),
+    () => void GlobalNavigator.pushNamed(MemberRouteNames.videoDetail, { pathParameters: { id } }),
   );
 }
 

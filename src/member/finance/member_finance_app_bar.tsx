@@ -1,5 +1,5 @@
 import { AppBar } from '@/component/app_bar';
-import { CSBColor, CustomerServiceButton } from '@/member/im3/customer_service_button';
+import { CSBColor, CustomerServiceButton } from '@/component/customer_service_button';
 import styles from './member_finance.module.css';
 
 /** The wallet pages' app bar: the title and the customer-service button. */

@@ -125,7 +125,7 @@ export class SocketService {
   async #followUnread(): Promise<void> {
     try {
       const [{ PrivateMessageService }, { GroupService }] = await Promise.all([
-        import('./service/private_message_service'),
+        import('@/service/private_message_service'),
         import('./service/group_service'),
       ]);
       const [recent, groups] = await Promise.all([

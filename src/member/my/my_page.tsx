@@ -9,7 +9,7 @@ import {
   CSBColor,
   CUSTOMER_SERVICE_ID,
   CustomerServiceButton,
-} from '@/member/im3/customer_service_button';
+} from '@/component/customer_service_button';
 import { FollowingStatButton } from '@/member/following/following_widgets';
 import { InboxEntryButton } from '@/member/inbox/inbox_entry_button';
 import { MyCenterPage } from '@/component/user_home_links';

@@ -2,7 +2,7 @@ import { DotLoading } from 'antd-mobile';
 import { Helper } from '@/common/helper';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
-import { CSBColor, CustomerServiceButton } from '@/member/im3/customer_service_button';
+import { CSBColor, CustomerServiceButton } from '@/component/customer_service_button';
 import { OrderBottomOperationAreaWidget } from './order_bottom_operation_area';
 import { OrderDocExpressWidget } from './order_express';
 import {

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Helper } from '@/common/helper';
 import { CommonGoodsCardWidget } from '@/component/common_goods_card_widget';
+import { NoteCardWidget, VideoCardWidget } from '@/feature/discovery/widget/content_cards';
 import { MemberArticleItem } from '@/member/common/widget/member_article_item';
-import { NoteCardWidget, VideoCardWidget } from '@/member/discovery/widget/content_cards';
 import { useHolder } from '@/provider/root_holders';
 import { BaseRefresh } from '@/ui/refresh/base_refresh';
 import { RefreshGrideWidget } from '@/ui/refresh/refresh_gride_widget';

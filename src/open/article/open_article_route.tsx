@@ -1,6 +1,6 @@
 import { lazyPage, route } from '@/common/navigation/route_types';
 import { articleIdOf } from '@/feature/article/article_id';
-import { OpenArticleRouteNames } from './open_article_route_names';
+import { OpenArticleRouteNames } from '@/feature/article/open_article_route_names';
 
 const ArticleListPage = lazyPage(() => import('./article_list_page'), 'ArticleListPage');
 const ArticleDocPage = lazyPage(() => import('./article_doc_page'), 'ArticleDocPage');

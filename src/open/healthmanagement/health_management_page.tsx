@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
-import { OpenArticleRouteNames } from '@/open/article/open_article_route_names';
+import { OpenArticleRouteNames } from '@/feature/article/open_article_route_names';
 import { SliverGoods, SliverGoodsController } from '@/open/goods/sliver_goods';
 import { HealthManagementRouteNames } from './health_management_route_names';
 import {

@@ -1,6 +1,6 @@
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { ArticleListRow, type ArticleListRowProp } from '@/component/article_list_row';
-import { OpenArticleRouteNames } from '@/open/article/open_article_route_names';
+import { OpenArticleRouteNames } from '@/feature/article/open_article_route_names';
 
 /** What one row of the logged-out article lists shows. */
 export interface ArticleItemProp extends ArticleListRowProp {

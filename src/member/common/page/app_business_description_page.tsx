@@ -2,7 +2,7 @@ import { Logger } from '@/common/logger';
 import { AppBar } from '@/component/app_bar';
 import { CommonHelpListItemWidget } from '@/component/common_help_list_item_widget';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
-import { CSBColor, CustomerServiceButton } from '@/member/im3/customer_service_button';
+import { CSBColor, CustomerServiceButton } from '@/component/customer_service_button';
 import { MemberArticleService } from '@/member/common/service/member_article_service';
 import { usePagedList } from '@/provider/discovery/paged_list';
 import { BaseRefresh } from '@/ui/refresh/base_refresh';

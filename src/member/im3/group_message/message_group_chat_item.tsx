@@ -16,7 +16,7 @@ import type {
 } from '@/models/message_body';
 import type { MessageType } from '@/models/message_type';
 import { chatMediaAddress } from '../chat_link';
-import type { User } from '../model/chat_models';
+import type { User } from '@/models/chat_models';
 import { MessageGroupMessage } from '../model/group_models';
 import {
   bodyHas,

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MessageBody } from '@/models/message_body';
 import { MessageType } from '@/models/message_type';
-import type { User } from '../model/chat_models';
+import type { User } from '@/models/chat_models';
 import { MessageGroupMessage } from '../model/group_models';
 import { PrivateMessageItem } from '../private_message/private_message_item';
 import { MessageGroupChatItem } from './message_group_chat_item';

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { describeRecord } from '../../../../test/record_table';
-import { ContactWithFriend, GreetMessage, PrivateMessageQuery } from './chat_models';
+import { ContactWithFriend, GreetMessage, PrivateMessageQuery } from '@/models/chat_models';
 import { ChatRoomInfoModel, ChatRoomMuteStatus } from './chat_room_models';
 import {
   CreateGroupResultModel,

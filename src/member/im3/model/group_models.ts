@@ -9,7 +9,7 @@ import {
 } from '@/models/fields';
 import { MessageBody } from '@/models/message_body';
 import { MessageType } from '@/models/message_type';
-import { localTimeText } from './chat_models';
+import { localTimeText } from '@/models/chat_models';
 
 export const GroupChatStatus = enumType('GroupChatStatus', {
   UNKNOWN: 'unknown',

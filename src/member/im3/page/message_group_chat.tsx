@@ -16,7 +16,7 @@ import { ZelvoIcon } from '@/ui/v_zelvo_icon';
 import { GroupInfoProvider } from '../group_info_provider';
 import { MessageGroupChatItem } from '../group_message/message_group_chat_item';
 import { IM3RouteNames } from '../im3_route_names';
-import type { User } from '../model/chat_models';
+import type { User } from '@/models/chat_models';
 import { GroupMessageEditor } from '../widget/private_message_editor';
 import { MessageGroupChatState } from './message_group_chat_state';
 import pageStyles from './group_pages.module.css';

@@ -13,7 +13,7 @@ import { VNetworkImage } from '@/ui/v_image';
 import { VSearch } from '@/ui/v_search';
 import { chatMediaAddress } from '../chat_link';
 import { GroupInfoProvider } from '../group_info_provider';
-import type { ContactWithFriend } from '../model/chat_models';
+import type { ContactWithFriend } from '@/models/chat_models';
 import type { GroupMember } from '../model/group_models';
 import { ContactService } from '../service/contact_service';
 import { GroupService } from '../service/group_service';

@@ -8,7 +8,7 @@ import { ReportIcon } from '@/member/common/widget/report_icon';
 import { VLoadFailure } from '@/ui/v_load_failure';
 import { VLoading } from '@/ui/v_loading';
 import { ZelvoIcon } from '@/ui/v_zelvo_icon';
-import { PrivateMessageQuery } from '../model/chat_models';
+import { PrivateMessageQuery } from '@/models/chat_models';
 import { PrivateMessageItem } from '../private_message/private_message_item';
 import { PrivateMessageEditor } from '../widget/private_message_editor';
 import { PrivateMessageState } from './private_message_state';

@@ -5,9 +5,9 @@ import { SocketMessage } from '@/models/socket_message';
 import type { EntityResult } from '@/service/response';
 import { VSnackBar } from '@/ui/v_snack_bar';
 import { ChatReads } from '../chat_reads';
-import { type PrivateMessageQuery, User } from '../model/chat_models';
+import { type PrivateMessageQuery, User } from '@/models/chat_models';
 import { ContactService } from '../service/contact_service';
-import { PrivateMessageService } from '../service/private_message_service';
+import { PrivateMessageService } from '@/service/private_message_service';
 import { UserService } from '../service/user_service';
 import { ChatQueueHolder } from './chat_queue_holder';
 

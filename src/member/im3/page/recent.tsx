@@ -6,7 +6,7 @@ import { VNetworkImage } from '@/ui/v_image';
 import { chatMediaAddress } from '../chat_link';
 import { config } from '../config';
 import { IM3RouteNames } from '../im3_route_names';
-import { ContactWithFriend } from '../model/chat_models';
+import { ContactWithFriend } from '@/models/chat_models';
 import { ChatRefreshList } from '../widget/chat_refresh_list';
 import { RecentState } from './recent_state';
 import styles from './chat_index.module.css';

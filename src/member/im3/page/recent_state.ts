@@ -2,8 +2,8 @@ import { Logger } from '@/common/logger';
 import type { MessageType } from '@/models/message_type';
 import { SocketMessage } from '@/models/socket_message';
 import { ChatReads } from '../chat_reads';
-import type { ContactWithFriend } from '../model/chat_models';
-import { PrivateMessageService } from '../service/private_message_service';
+import type { ContactWithFriend } from '@/models/chat_models';
+import { PrivateMessageService } from '@/service/private_message_service';
 import { ChatQueueHolder } from './chat_queue_holder';
 
 /** The one-to-one message types that move a conversation. */

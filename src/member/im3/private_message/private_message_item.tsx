@@ -17,7 +17,7 @@ import { FssUtil } from '@/feature/fss/fss_util';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VNetworkImage } from '@/ui/v_image';
 import { chatMediaAddress } from '../chat_link';
-import type { User } from '../model/chat_models';
+import type { User } from '@/models/chat_models';
 import { FileSaveDialog } from '../widget/file_save_dialog';
 import { MessageAvatarWidget } from './message_avatar_widget';
 import { PrivateMessageCard } from './private_message_card';

@@ -6,7 +6,7 @@ import { server } from '../../../../test/server';
 import { ChatRoomService } from './chat_room_service';
 import { ContactService } from './contact_service';
 import { GroupService } from './group_service';
-import { PrivateMessageService } from './private_message_service';
+import { PrivateMessageService } from '@/service/private_message_service';
 import { UserService } from './user_service';
 
 interface Seen {

@@ -1,6 +1,6 @@
 import { type EntityResult, type PageResult, ResponseConvertor } from '@/service/response';
 import { ApiChatClient } from '@/service/mall_client';
-import { ContactStatus, ContactWithFriend, GreetMessage } from '../model/chat_models';
+import { ContactStatus, ContactWithFriend, GreetMessage } from '@/models/chat_models';
 
 /** The user's contacts and their greetings. */
 export class ContactService extends ApiChatClient {

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { EntityResult, EnvelopeError, ResponseConvertor } from '@/service/response';
 import { ApiChatClient } from '@/service/mall_client';
-import { CheckFriend, User } from '../model/chat_models';
+import { CheckFriend, User } from '@/models/chat_models';
 
 /** The chat server's account of the logged-in user. */
 export class UserService extends ApiChatClient {

@@ -10,7 +10,7 @@ import { putObject } from '@demo/platform/oss';
 import { homeOnlyTrees, installHost, mountApp, storeLogin } from '../../../../test/app';
 import { server } from '../../../../test/server';
 import { chatMediaAddress } from '../chat_link';
-import { ContactWithFriend, User } from '../model/chat_models';
+import { ContactWithFriend, User } from '@/models/chat_models';
 import { PrivateMessageImageWidget } from '../private_message/private_message_item';
 import { FileSaveDialog } from './file_save_dialog';
 import { GreetVerifyDialog } from './greet_verify_dialog';

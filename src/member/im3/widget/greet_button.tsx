@@ -1,7 +1,7 @@
 import { Logger } from '@/common/logger';
 import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
-import { PrivateMessageService } from '../service/private_message_service';
+import { PrivateMessageService } from '@/service/private_message_service';
 import { automaticGreeting } from './greeting';
 import styles from './chat_widgets.module.css';
 

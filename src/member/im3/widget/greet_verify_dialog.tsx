@@ -5,9 +5,9 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry } from '@/common/navigation/page_context';
 import { runWork, useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
-import type { ContactWithFriend, GreetMessage } from '../model/chat_models';
+import type { ContactWithFriend, GreetMessage } from '@/models/chat_models';
 import { ContactService } from '../service/contact_service';
-import { PrivateMessageService } from '../service/private_message_service';
+import { PrivateMessageService } from '@/service/private_message_service';
 import styles from './chat_widgets.module.css';
 
 const log = new Logger('CustomListInputDialog');

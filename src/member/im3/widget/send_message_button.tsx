@@ -3,7 +3,7 @@ import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { VPrimaryTextButton } from '@/ui/v_button_weight';
 import { IM3RouteNames } from '../im3_route_names';
-import { PrivateMessageService } from '../service/private_message_service';
+import { PrivateMessageService } from '@/service/private_message_service';
 import { automaticGreeting } from './greeting';
 import styles from './chat_widgets.module.css';
 

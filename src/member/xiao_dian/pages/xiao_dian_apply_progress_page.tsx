@@ -1,5 +1,5 @@
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { CSBColor, CustomerServiceButton } from '@/member/im3/customer_service_button';
+import { CSBColor, CustomerServiceButton } from '@/component/customer_service_button';
 import { useHolder } from '@/provider/root_holders';
 import { XiaoDianProvider } from '../xiao_dian_provider';
 import { XiaoDianRouteNames } from '../xiao_dian_route_names';

@@ -1,6 +1,6 @@
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { CommonHelpButtonWidget } from '@/component/common_help_button_widget';
-import { CSBColor, CustomerServiceButton } from '@/member/im3/customer_service_button';
+import { CSBColor, CustomerServiceButton } from '@/component/customer_service_button';
 import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import styles from './xiao_dian_bottom_nav.module.css';
 

@@ -4,7 +4,7 @@ import { Helper } from '@/common/helper';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { doubleText } from '@/common/number_text';
 import { ScenarioIdValue } from '@/models/scenario_id_value';
-import { CSBColor, CustomerServiceButton } from '@/member/im3/customer_service_button';
+import { CSBColor, CustomerServiceButton } from '@/component/customer_service_button';
 import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { LoginRoute } from '@/open/login/login_route';
 import type { OpenGoodsQueryModel } from '../open_goods_query_model';

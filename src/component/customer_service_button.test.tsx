@@ -4,10 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import type { AppRoute } from '@/common/navigation/route_types';
-import { mountApp, settle, storeLogin, testRoute } from '../../../test/app';
-import { server } from '../../../test/server';
+import { IM3Route } from '@/member/im3/im3_route';
+import { mountApp, settle, storeLogin, testRoute } from '../../test/app';
+import { server } from '../../test/server';
 import { CustomerServiceButton } from './customer_service_button';
-import { IM3Route } from './im3_route';
 
 const trees: AppRoute[] = [
   {
@@ -73,12 +73,5 @@ describe('CustomerServiceButton', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(path()).toBe('/other');
     expect(screen.queryByText('进入客服聊天失败')).toBeNull();
-  });
-
-  it('opens the manager addition at its own path', async () => {
-    await settle(() => {
-      void GlobalNavigator.pushNamed(IM3Route.groupManagerAdd);
-    });
-    expect(path()).toBe('/member/member_im3/group_management_add');
   });
 });

@@ -1,4 +1,5 @@
 import type { AxiosResponse } from 'axios';
+import { ContactStatus, ContactWithFriend, PrivateMessageQuery } from '@/models/chat_models';
 import {
   FileBody,
   ImageBody,
@@ -8,9 +9,8 @@ import {
   VoiceBody,
 } from '@/models/message_body';
 import { SocketMessage } from '@/models/socket_message';
-import { type EntityResult, type PageResult, ResponseConvertor } from '@/service/response';
-import { ApiChatClient } from '@/service/mall_client';
-import { ContactStatus, ContactWithFriend, PrivateMessageQuery } from '../model/chat_models';
+import { ApiChatClient } from './mall_client';
+import { type EntityResult, type PageResult, ResponseConvertor } from './response';
 
 type Body = Parameters<typeof MessageBody.readerFor>[0];
 

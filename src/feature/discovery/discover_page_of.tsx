@@ -6,13 +6,12 @@ import {
   DiscoverArticleTabview,
   DiscoverDoctorTabview,
   DiscoverHomeTabview,
-  DiscoverLiveTabview,
   DiscoverNoteTabview,
   DiscoverVideoTabview,
 } from './discover_tabviews';
 import styles from './discovery_page.module.css';
 
-interface DiscoverTab {
+export interface DiscoverTab {
   readonly label: string;
   readonly view: ComponentType;
 }
@@ -23,17 +22,12 @@ export interface DiscoverVariant {
   readonly align: 'start' | 'center';
 }
 
-const HOME: DiscoverTab = { label: '推荐', view: DiscoverHomeTabview };
-const VIDEOS: DiscoverTab = { label: '视频', view: DiscoverVideoTabview };
-const NOTES: DiscoverTab = { label: '笔记', view: DiscoverNoteTabview };
-const LIVE: DiscoverTab = { label: '直播', view: DiscoverLiveTabview };
-const ARTICLES: DiscoverTab = { label: '健康说', view: DiscoverArticleTabview };
-const DOCTORS: DiscoverTab = { label: '禾博士', view: DiscoverDoctorTabview };
-
-export const MEMBER_DISCOVERY: DiscoverVariant = {
-  tabs: [HOME, VIDEOS, NOTES, LIVE, ARTICLES, DOCTORS],
-  align: 'start',
-};
+// The tabs both pages show; the member page puts its live tab among them.
+export const HOME: DiscoverTab = { label: '推荐', view: DiscoverHomeTabview };
+export const VIDEOS: DiscoverTab = { label: '视频', view: DiscoverVideoTabview };
+export const NOTES: DiscoverTab = { label: '笔记', view: DiscoverNoteTabview };
+export const ARTICLES: DiscoverTab = { label: '健康说', view: DiscoverArticleTabview };
+export const DOCTORS: DiscoverTab = { label: '禾博士', view: DiscoverDoctorTabview };
 
 export const OPEN_DISCOVERY: DiscoverVariant = {
   tabs: [HOME, VIDEOS, NOTES, ARTICLES, DOCTORS],

@@ -1,14 +1,13 @@
 import PlayArrowIcon from '@material-design-icons/svg/filled/play_arrow.svg?react';
 import type { MouseEvent, ReactNode } from 'react';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { OpenArticleRouteNames } from '@/open/article/open_article_route_names';
+import { OpenArticleRouteNames } from '@/feature/article/open_article_route_names';
 import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { MyCenterPage } from '@/component/user_home_links';
 import type { ArticleListItemModel } from '@/models/article_model';
 import type { NoteListItemModel, VideoListItemModel } from '@/models/note_video_list_model';
 import { VNetworkImage } from '@/ui/v_image';
 import { VSmallCard } from '@/ui/v_small_card';
-import { MemberDiscoveryRouteNames } from '../member_discovery_route_names';
 import styles from './content_cards.module.css';
 
 /** The source of the video cards of the public feeds; any other opens the user video pager. */
@@ -71,7 +70,7 @@ export interface VideoCardWidgetProps {
 export function VideoCardWidget({ item, index, source }: VideoCardWidgetProps) {
   const open = () => {
     if (source === OPEN_SOURCE) {
-      void GlobalNavigator.pushNamed(MemberDiscoveryRouteNames.videoDetail, {
+      void GlobalNavigator.pushNamed(MemberRouteNames.videoDetail, {
         pathParameters: { id: String(item.id) },
       });
     } else {
@@ -104,7 +103,7 @@ export function NoteCardWidget({ item }: { item: NoteListItemModel }) {
       name={item.vloggerName}
       authorId={item.vloggerId}
       onTap={() =>
-        void GlobalNavigator.pushNamed(MemberDiscoveryRouteNames.noteDetail, {
+        void GlobalNavigator.pushNamed(MemberRouteNames.noteDetail, {
           pathParameters: { id: String(item.id) },
         })
       }

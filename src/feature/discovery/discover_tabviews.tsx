@@ -6,7 +6,7 @@ import type { RandomSource } from '@/provider/discovery/shuffle';
 import { DiscoveryService } from '@/service/discovery_service';
 import { RefreshGrideWidget } from '@/ui/refresh/refresh_gride_widget';
 import { DiscoverHomeFeed, type FeedItem } from './discover_home_feed';
-import { ArticleTabview, DoctorTabview, LiveRoomTabview } from './list_tabviews';
+import { ArticleTabview, DoctorTabview } from './list_tabviews';
 import {
   HealthTalkCardWidget,
   NoteCardWidget,
@@ -71,13 +71,6 @@ export function DiscoverNoteTabview() {
       itemBuilder={(item) => <NoteCardWidget item={item} />}
     />
   );
-}
-
-const liveLog = new Logger('DiscoverLiveTabview');
-
-/** "直播": the rooms a member can watch; the empty view alone while there are none. */
-export function DiscoverLiveTabview() {
-  return <LiveRoomTabview log={liveLog} />;
 }
 
 const articleLog = new Logger('DiscoverArticleTabview');

@@ -1,0 +1,87 @@
+import SupportAgentIcon from '@material-design-icons/svg/round/support_agent.svg?react';
+import { useEffect, useRef, useState } from 'react';
+import { Logger } from '@/common/logger';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { MemberRouteNames } from '@/common/navigation/member_route_names';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import styles from './customer_service_button.module.css';
+
+/** The icon colours of the customer-service button. */
+export const CSBColor = {
+  primary: 'primary',
+  white: 'white',
+  black: 'black',
+} as const;
+export type CSBColor = (typeof CSBColor)[keyof typeof CSBColor];
+
+/** The platform's customer-service account. */
+export const CUSTOMER_SERVICE_ID = 347;
+
+const log = new Logger('CustomerServiceButton');
+
+function codeOf(body: unknown): unknown {
+  return body !== null && typeof body === 'object' ? Reflect.get(body, 'code') : undefined;
+}
+
+/**
+ * The customer-service icon of app bars: a tap adds the service account to the contacts and
+ * opens its private chat. Taps while one is under way do nothing; nothing is shown once the
+ * button has left the screen.
+ */
+export function CustomerServiceButton({
+  id = CUSTOMER_SERVICE_ID,
+  size,
+  color,
+}: {
+  id?: number;
+  size: number;
+  color: CSBColor;
+}) {
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const pushToServiceChat = async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      // The chat services load with the first tap, not with every page that shows the icon.
+      const { PrivateMessageService } = await import('@/service/private_message_service');
+      const answer = await new PrivateMessageService().appendSpecial(id);
+      if (mounted.current) {
+        if (codeOf(answer.data) === 0) {
+          void GlobalNavigator.pushNamed(MemberRouteNames.im3Chat, {
+            pathParameters: { id: String(id) },
+          });
+        } else {
+          VBottomToast.show({ message: '进入客服聊天失败' });
+        }
+      }
+    } catch (error) {
+      log.warning('进入客服聊天失败', error);
+      if (mounted.current) VBottomToast.show({ message: '进入客服聊天失败' });
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <button
+      type="button"
+      className={`${styles.button} ${styles[color]}`}
+      aria-label="客服"
+      aria-busy={busy}
+      onClick={busy ? undefined : () => void pushToServiceChat()}
+    >
+      <SupportAgentIcon width={size} height={size} aria-hidden />
+    </button>
+  );
+}
