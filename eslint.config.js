@@ -31,6 +31,7 @@ const layers = [
       'src/app_reactions.ts',
       'src/start_up.ts',
       'src/go_app_table.ts',
+      'src/home_index_page.tsx',
     ],
   },
 ];
@@ -61,8 +62,6 @@ const featureZones = [
   {
     target: './src/open',
     from: './src/member',
-    // Still shared from the member tree: the home shells' pages.
-    except: ['./member_index.tsx', './home/home_page_loader.ts'],
     message: 'The logged-out tree imports nothing from src/member/: move what both use below it.',
   },
 ];

@@ -10,8 +10,7 @@ import { HealthManagementRoute } from '@/open/healthmanagement/health_management
 import { HomeZhaosRoute } from '@/open/home/home_zhaos_route';
 import { GoodsRoute } from '@/open/goods/goods_route';
 import { LoginRoute } from '@/open/login/login_route';
-import { OpenHomeIndex } from '@/open/open_home_index';
-import { OpenIndexPage } from '@/open/open_index_page';
+import { OpenHome, OpenIndexPage } from '@/home_index_page';
 import { OpenRouteNames } from '@/open/open_route_names';
 import { SceneIndex } from '@/open/scene_index';
 import { UIRoute } from '@/feature/kit_gallery/ui_route';
@@ -27,7 +26,7 @@ export const OpenRoute = {
     name: OpenRouteNames.main,
     page: () => <OpenIndexPage />,
     children: [
-      route({ path: 'open_index', name: 'open_index', page: () => <OpenHomeIndex /> }),
+      route({ path: 'open_index', name: 'open_index', page: () => <OpenHome /> }),
       WebviewPageRoute.route,
       HtmlPageRoute.route,
       MyRoute.recommendationManagement,

@@ -2,13 +2,12 @@ import FindInPageIcon from '@material-design-icons/svg/filled/find_in_page.svg?r
 import HomeIcon from '@material-design-icons/svg/filled/home.svg?react';
 import MessageIcon from '@material-design-icons/svg/filled/message.svg?react';
 import PersonIcon from '@material-design-icons/svg/filled/person.svg?react';
-import { Suspense, useEffect, useReducer, useState } from 'react';
+import { type ComponentType, Suspense, useEffect, useReducer, useState } from 'react';
 import { HomeTabBar, type HomeTab } from '@/component/home_tab_bar';
 import { TabPlaceholder } from '@/component/tab_placeholder';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { lazyPage } from '@/common/navigation/route_types';
-import { loadHomePage } from '@/member/home/home_page_loader';
 import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { IndexedStackChildren, IndexedStackView } from '@/ui/v_indexed_stack_cache';
 import styles from './open_home_index.module.css';
@@ -30,9 +29,6 @@ const MEMBER_TABS: Readonly<Record<number, (typeof MemberRouteNames)['im3' | 'my
   1: MemberRouteNames.im3,
   3: MemberRouteNames.myPage,
 };
-
-/** The home tab's content loads after the shell, its bar standing in meanwhile. */
-const OpenHomePage = lazyPage(loadHomePage, 'OpenHomePage');
 
 /**
  * The home's label row as index.html paints it before the app runs (its styles are there), until
@@ -60,7 +56,7 @@ function HomeBarStandIn() {
  */
 const homePageLog = new Logger('OpenHomePage');
 
-function OpenHomeTab() {
+function OpenHomeTab({ homePage: HomePage }: { homePage: ComponentType }) {
   useEffect(() => {
     import('@/ui/dialogs/privacy_dialog_util')
       .then(({ PrivacyDialogUtil }) => PrivacyDialogUtil.showPrivacyDialog())
@@ -68,14 +64,14 @@ function OpenHomeTab() {
   }, []);
   return (
     <Suspense fallback={<HomeBarStandIn />}>
-      <OpenHomePage />
+      <HomePage />
     </Suspense>
   );
 }
 
-function pageBuilders() {
+function pageBuilders(homePage: ComponentType) {
   return [
-    () => <OpenHomeTab />,
+    () => <OpenHomeTab homePage={homePage} />,
     () => <TabPlaceholder />,
     // The logged-out discovery page.
     () => (
@@ -87,9 +83,17 @@ function pageBuilders() {
   ];
 }
 
+export interface OpenHomeIndexProps {
+  /**
+   * The home tab's content, the home page both homes share; it loads after the shell, its bar
+   * standing in meanwhile.
+   */
+  homePage: ComponentType;
+}
+
 /** The logged-out home: four tabs whose pages are built when first chosen and kept. */
-export function OpenHomeIndex() {
-  const [pages] = useState(() => new IndexedStackChildren(pageBuilders()));
+export function OpenHomeIndex({ homePage }: OpenHomeIndexProps) {
+  const [pages] = useState(() => new IndexedStackChildren(pageBuilders(homePage)));
   const [index, setIndex] = useState(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 

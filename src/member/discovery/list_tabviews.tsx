@@ -5,10 +5,6 @@ import { usePagedList } from '@/provider/discovery/paged_list';
 import { RefreshGrideWidget } from '@/ui/refresh/refresh_gride_widget';
 import { VEmpty } from '@/ui/v_empty';
 
-// The member home's list tabs read all three from here; the article and doctor tabs are shared
-// with the logged-out discovery page.
-export { ArticleTabview, DoctorTabview } from '@/feature/discovery/list_tabviews';
-
 /** The rooms a member can watch; while there are none, the empty view alone (nothing to pull). */
 export function LiveRoomTabview({ log }: { log: Logger }) {
   const list = usePagedList((page) => new LiveService().queryRoom(page), { log });

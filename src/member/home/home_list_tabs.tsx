@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { Logger } from '@/common/logger';
 import { ScaffoldSliver } from '@/component/scaffold_sliver';
 import { MemberGoodsService } from '@/member/goods/member_goods_service';
-import { ArticleTabview, DoctorTabview, LiveRoomTabview } from '@/member/discovery/list_tabviews';
+import { ArticleTabview, DoctorTabview } from '@/feature/discovery/list_tabviews';
+import { LiveRoomTabview } from '@/member/discovery/list_tabviews';
 import {
   LoveShoppingCardWidget,
   MemberLoveShoppingCardWidget,

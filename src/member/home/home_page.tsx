@@ -2,7 +2,7 @@ import { Tabs } from 'antd-mobile';
 import { type ComponentType, Suspense, useState } from 'react';
 import { lazyPage } from '@/common/navigation/route_types';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
-import { CSBColor, CustomerServiceButton } from '@/member/im3/customer_service_button';
+import { CSBColor, CustomerServiceButton } from '@/component/customer_service_button';
 import { VLoading } from '@/ui/v_loading';
 import { HomeIndexTabview, MemberHomeIndexTabview } from './home_index_tabview';
 import styles from './home_page.module.css';
