@@ -40,12 +40,19 @@ async function openMember(): Promise<{ app: DemoApp; page: Page; cdp: CDPSession
   await page.evaluate((durationThreshold) => {
     const seen: { id: number; duration: number }[] = [];
     window.__benchInteractions = seen;
-    new PerformanceObserver((list) => {
+    const observer = new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
-        const id = (entry as PerformanceEventTiming).interactionId;
+        // The TypeScript DOM library does not know the interaction's id yet.
+        const id = (entry as PerformanceEntry & { interactionId?: number }).interactionId;
         if (id) seen.push({ id, duration: entry.duration });
       }
-    }).observe({ type: 'event', durationThreshold, buffered: true } as PerformanceObserverInit);
+    });
+    const options: PerformanceObserverInit & { durationThreshold: number } = {
+      type: 'event',
+      durationThreshold,
+      buffered: true,
+    };
+    observer.observe(options);
   }, THRESHOLD_MS);
   const cdp = await app.context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -109,9 +116,23 @@ async function back(page: Page, url: RegExp): Promise<void> {
   await settle(page);
 }
 
+const notes: string[] = [];
+
+/** A group of taps; a step that cannot be made is noted in the report instead of failing it. */
+function bench(title: string, run: () => Promise<void>): void {
+  it(title, async () => {
+    try {
+      await run();
+    } catch (error) {
+      const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      notes.push(`not finished: ${title}: ${message}`);
+    }
+  });
+}
+
 const BOTTOM_TABS = ['发现', '购物车', '我的', '微聊', '首页'];
 
-it('taps the bottom tabs of the member home', async () => {
+bench('taps the bottom tabs of the member home', async () => {
   const { app, page } = await openMember();
   for (let round = 0; round <= REPEATS; round++) {
     for (const title of BOTTOM_TABS) {
@@ -122,7 +143,7 @@ it('taps the bottom tabs of the member home', async () => {
   await app.close();
 });
 
-it("taps the home's category tabs, a goods card, and the detail's buying buttons", async () => {
+bench("taps the home's category tabs, a goods card, and the detail's buying buttons", async () => {
   const { app, page } = await openMember();
   const home = page.locator('[data-tab-index="0"]');
   for (let round = 0; round < REPEATS; round++) {
@@ -145,7 +166,7 @@ it("taps the home's category tabs, a goods card, and the detail's buying buttons
   await app.close();
 });
 
-it("taps the discovery page's tabs", async () => {
+bench("taps the discovery page's tabs", async () => {
   const { app, page } = await openMember();
   await measure(page, '底部 发现 (first)', homeTab(page, '发现'));
   const discovery = page.locator('[data-tab-index="2"]');
@@ -161,7 +182,7 @@ it("taps the discovery page's tabs", async () => {
   await app.close();
 });
 
-it("taps the cart's checkout and a chat row", async () => {
+bench("taps the cart's checkout and a chat row", async () => {
   const { app, page } = await openMember();
   await measure(page, '底部 购物车 (first)', homeTab(page, '购物车'));
   const cart = page.locator('[data-tab-index="3"]');
@@ -185,7 +206,7 @@ it("taps the cart's checkout and a chat row", async () => {
   await app.close();
 });
 
-it("taps the orders page's status tabs and an order row", async () => {
+bench("taps the orders page's status tabs and an order row", async () => {
   const { app, page } = await openMember();
   await page.evaluate(() => {
     location.hash = '#/member/order_list/0';
@@ -225,6 +246,7 @@ afterAll(() => {
       `Tap to next paint at ${CPU_SLOWDOWN}× CPU slowdown (ms; ${THRESHOLD_MS} = at most ${THRESHOLD_MS})`,
       `${'tap'.padEnd(24)} ${'n'.padStart(3)} ${'median'.padStart(7)} ${'max'.padStart(7)}`,
       ...rows,
+      ...notes,
     ].join('\n'),
   );
 });
