@@ -1,5 +1,12 @@
 import { Tabs } from 'antd-mobile';
-import { type ComponentType, Suspense, useEffect, useState } from 'react';
+import {
+  type ComponentType,
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { Logger } from '@/common/logger';
 import { lazyPage } from '@/common/navigation/route_types';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
@@ -87,17 +94,24 @@ function HomePage({ twin }: { twin: HomeTwin }) {
       .then(({ PrivacyDialogUtil }) => PrivacyDialogUtil.showPrivacyDialog())
       .catch((error: unknown) => log.warning('隐私提示打开失败', error));
   }, [twin]);
-  const Tab = twin.tabs[index].page;
+  // The label moves with the tap; the chosen tab is built in the frames after it, so the tap
+  // paints at once. The body is the same element until then.
+  const shown = useDeferredValue(index);
+  const Tab = twin.tabs[shown].page;
+  const body = useMemo(
+    () => (
+      <Suspense fallback={<VLoading />}>
+        <Tab key={shown} />
+      </Suspense>
+    ),
+    [Tab, shown],
+  );
   return (
     <ScaffoldEmpty
       appBar={
         <HomeAppBar labels={twin.tabs.map((tab) => tab.label)} index={index} onChange={setIndex} />
       }
-      body={
-        <Suspense fallback={<VLoading />}>
-          <Tab key={index} />
-        </Suspense>
-      }
+      body={body}
     />
   );
 }
