@@ -1,4 +1,4 @@
-import { type ReactNode, startTransition, useEffect, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import styles from './v_indexed_stack_cache.module.css';
 
 /** Shows one of its slots; the others stay mounted, hidden, so they keep their state. */
@@ -17,10 +17,6 @@ function IndexedStack({ slots, index }: { slots: readonly ReactNode[]; index: nu
 /**
  * A stack of tab pages: a page is built when its tab is first shown and stays mounted, hidden,
  * from then on, so every built tab keeps its state while the user moves between tabs.
- *
- * The first page is built with the stack. A tab shown for the first time shows its empty slot in
- * the tap's frame and builds its page in the frames after it, so the tap paints at once however
- * large the page is; every tab shown is built, also one left again before its page was done.
  */
 export function VIndexedStackCache({
   children,
@@ -29,13 +25,9 @@ export function VIndexedStackCache({
   children: readonly ReactNode[];
   index: number;
 }) {
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
-  const shownBuilt = built.has(index);
-  useEffect(() => {
-    if (shownBuilt) return;
-    startTransition(() => setBuilt((previous) => new Set(previous).add(index)));
-  }, [index, shownBuilt]);
-  const slots = children.map((child, i) => (built.has(i) ? child : null));
+  const built = useRef<boolean[]>([]);
+  built.current[index] = true;
+  const slots = children.map((child, i) => (built.current[i] ? child : null));
   return <IndexedStack slots={slots} index={index} />;
 }
 
