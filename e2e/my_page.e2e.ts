@@ -113,8 +113,7 @@ it.each([
     const lineHeights = await page.evaluate(() =>
       ['关注', '站内信', '客服', '设置', '版本：v1.4.1'].map((text) => {
         const label = [...document.querySelectorAll('span, div')].find(
-          (el) =>
-            el.textContent === text && el.children.length === 0 && el.getClientRects().length > 0,
+          (el) => el.textContent === text && el.children.length === 0 && el.checkVisibility(),
         );
         if (!label) return [text, -1];
         const style = getComputedStyle(label);
@@ -136,9 +135,12 @@ it.each([
       expect(box.x + box.width).toBeLessThanOrEqual(width);
       expect(box.y).toBeGreaterThanOrEqual(0);
     }
+    // What is drawn: the hidden tabs of the home keep their boxes, but are not on screen.
     const widest = await page.evaluate(() =>
       Math.max(
-        ...[...document.querySelectorAll('body *')].map((el) => el.getBoundingClientRect().right),
+        ...[...document.querySelectorAll('body *')]
+          .filter((el) => el.checkVisibility())
+          .map((el) => el.getBoundingClientRect().right),
       ),
     );
     expect(widest).toBeLessThanOrEqual(width);

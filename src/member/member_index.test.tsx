@@ -51,4 +51,14 @@ describe('MemberIndex', () => {
     fireEvent.click(screen.getByText('微聊'));
     expect(dot()).toBeNull();
   });
+
+  it('keeps the built home page as it is while the bar moves between tabs', async () => {
+    await renderMemberIndex();
+    await screen.findByText('首页内容');
+    const before = tabRenders.count;
+    for (const title of ['发现', '我的', '首页', '购物车', '首页'])
+      await act(async () => fireEvent.click(screen.getByText(title)));
+    expect(screen.getByText('首页内容')).toBeVisible();
+    expect(tabRenders.count).toBe(before);
+  });
 });

@@ -3,7 +3,7 @@ import HomeIcon from '@material-design-icons/svg/filled/home.svg?react';
 import MessageIcon from '@material-design-icons/svg/filled/message.svg?react';
 import PersonIcon from '@material-design-icons/svg/filled/person.svg?react';
 import ShoppingCartIcon from '@material-design-icons/svg/filled/shopping_cart.svg?react';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import { lazyPage } from '@/common/navigation/route_types';
 import { AppBar } from '@/component/app_bar';
 import { HomeTabBar, type HomeTab } from '@/component/home_tab_bar';
@@ -78,30 +78,35 @@ export function MemberIndex() {
     }
   };
 
+  // The pages are the same elements on every render, so a tap re-renders the shell and its bar
+  // only; a page re-renders on its own state alone.
+  const pages = useMemo(
+    () => [
+      <Suspense key="home" fallback={<AppBar back={false}>{APP_TITLE}</AppBar>}>
+        <MemberHomeIndex />
+      </Suspense>,
+      // The messaging index.
+      <Suspense key="im3" fallback={null}>
+        <ChatIndex />
+      </Suspense>,
+      // The member discovery page.
+      <Suspense key="discovery" fallback={null}>
+        <MemberDiscoveryPage />
+      </Suspense>,
+      // The cart, without its back control.
+      <Suspense key="cart" fallback={null}>
+        <MemberCartPage showBack={false} />
+      </Suspense>,
+      <Suspense key="my" fallback={null}>
+        <MyPage />
+      </Suspense>,
+    ],
+    [],
+  );
+
   return (
     <div className={styles.page}>
-      <VIndexedStackCache index={index}>
-        {[
-          <Suspense key="home" fallback={<AppBar back={false}>{APP_TITLE}</AppBar>}>
-            <MemberHomeIndex />
-          </Suspense>,
-          // The messaging index.
-          <Suspense key="im3" fallback={null}>
-            <ChatIndex />
-          </Suspense>,
-          // The member discovery page.
-          <Suspense key="discovery" fallback={null}>
-            <MemberDiscoveryPage />
-          </Suspense>,
-          // The cart, without its back control.
-          <Suspense key="cart" fallback={null}>
-            <MemberCartPage showBack={false} />
-          </Suspense>,
-          <Suspense key="my" fallback={null}>
-            <MyPage />
-          </Suspense>,
-        ]}
-      </VIndexedStackCache>
+      <VIndexedStackCache index={index}>{pages}</VIndexedStackCache>
       <HomeTabBar tabs={tabs} index={index} onTap={onTap} />
     </div>
   );

@@ -1,5 +1,5 @@
 import Swiper, { type SwiperRef } from 'antd-mobile/es/components/swiper';
-import { type ComponentType, useRef, useState } from 'react';
+import { type ComponentType, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { DiscoverAppBar } from './discover_app_bar';
 import {
@@ -48,21 +48,30 @@ export function DiscoverPageOf({ variant }: { variant: DiscoverVariant }) {
     views.current?.swipeTo(tapped);
   };
 
+  // The row and the swipe follow the tap at once; the chosen feed is built in the frames after it,
+  // so the tap paints without waiting for the feed.
+  const shown = useDeferredValue(index);
+  const items = useMemo(
+    () =>
+      variant.tabs.map((tab, i) => {
+        const View = tab.view;
+        return (
+          <Swiper.Item key={tab.label}>
+            <div className={styles.view} data-tab={tab.label}>
+              {i === shown && <View />}
+            </div>
+          </Swiper.Item>
+        );
+      }),
+    [variant, shown],
+  );
+
   return (
     <ScaffoldEmpty
       appBar={<DiscoverAppBar labels={labels} index={index} align={variant.align} onTap={onTap} />}
       body={
         <Swiper ref={views} className={styles.views} indicator={false} onIndexChange={setIndex}>
-          {variant.tabs.map((tab, i) => {
-            const View = tab.view;
-            return (
-              <Swiper.Item key={tab.label}>
-                <div className={styles.view} data-tab={tab.label}>
-                  {i === index && <View />}
-                </div>
-              </Swiper.Item>
-            );
-          })}
+          {items}
         </Swiper>
       }
     />

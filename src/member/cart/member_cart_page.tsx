@@ -141,6 +141,33 @@ function CartVendorCard({ vendor, state }: { vendor: CartVendor; state: MemberCa
 }
 
 /**
+ * "结算": the ticked lines to the checkstand. The run's state lives here, so a tap re-renders the
+ * button, not the whole cart.
+ */
+function CheckoutButton({ state }: { state: MemberCartPageState }) {
+  const alive = usePageAlive();
+  const toCheckstand = useAction(async () => {
+    const form = state.checkstandForm();
+    if (!form) {
+      void VBottomToast.show({ message: '请选择购买的商品' });
+      return;
+    }
+    await GlobalNavigator.pushNamed(MemberRouteNames.checkstand, { extra: form });
+    // Ordered lines have left the platform's cart: the cart shows what it now holds before the
+    // member sees it again, so they cannot be checked out a second time.
+    if (alive()) await state.getData();
+  });
+  return (
+    <VFilledButton
+      text="结算"
+      color={ButtonColor.red}
+      radius={ButtonRadius.round}
+      onPressed={toCheckstand.run}
+    />
+  );
+}
+
+/**
  * The member's cart: one card per vendor under each scenario, ticks, quantities, share and
  * delete, and "结算" with the ticked lines. The member home shows it as a tab without the back
  * control, its own route with it.
@@ -152,20 +179,6 @@ export function MemberCartPage({ showBack }: { showBack: boolean }) {
   useEffect(() => {
     void state.getData();
   }, [state]);
-
-  const alive = usePageAlive();
-  const onToCheckstand = async () => {
-    const form = state.checkstandForm();
-    if (!form) {
-      void VBottomToast.show({ message: '请选择购买的商品' });
-      return;
-    }
-    await GlobalNavigator.pushNamed(MemberRouteNames.checkstand, { extra: form });
-    // Ordered lines have left the platform's cart: the cart shows what it now holds before the
-    // member sees it again, so they cannot be checked out a second time.
-    if (alive()) await state.getData();
-  };
-  const toCheckstand = useAction(onToCheckstand);
 
   const vendors: CartVendor[] = [];
   for (const scenario of state.scenarios.values()) {
@@ -208,12 +221,7 @@ export function MemberCartPage({ showBack }: { showBack: boolean }) {
           </div>
           <div className={styles.checkout}>
             <span className={styles.ticked}>{`已选 ${state.tickedCount} 件商品`}</span>
-            <VFilledButton
-              text="结算"
-              color={ButtonColor.red}
-              radius={ButtonRadius.round}
-              onPressed={toCheckstand.run}
-            />
+            <CheckoutButton state={state} />
           </div>
         </div>
       }

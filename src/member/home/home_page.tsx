@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { type ComponentType, Suspense, useState } from 'react';
+import { type ComponentType, Suspense, useDeferredValue, useMemo, useState } from 'react';
 import { lazyPage } from '@/common/navigation/route_types';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { CSBColor, CustomerServiceButton } from '@/component/customer_service_button';
@@ -73,17 +73,24 @@ function HomeAppBar({
 /** A home page: tabs under the label row; a tab is built anew each time it is chosen. */
 function HomePage({ twin }: { twin: HomeTwin }) {
   const [index, setIndex] = useState(0);
-  const Tab = twin.tabs[index].page;
+  // The label moves with the tap; the chosen tab is built in the frames after it, so the tap
+  // paints at once. The body is the same element until then.
+  const shown = useDeferredValue(index);
+  const Tab = twin.tabs[shown].page;
+  const body = useMemo(
+    () => (
+      <Suspense fallback={<VLoading />}>
+        <Tab key={shown} />
+      </Suspense>
+    ),
+    [Tab, shown],
+  );
   return (
     <ScaffoldEmpty
       appBar={
         <HomeAppBar labels={twin.tabs.map((tab) => tab.label)} index={index} onChange={setIndex} />
       }
-      body={
-        <Suspense fallback={<VLoading />}>
-          <Tab key={index} />
-        </Suspense>
-      }
+      body={body}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { DotLoading, PullToRefresh, Tabs } from 'antd-mobile';
-import { useEffect, useState, type UIEvent } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useState, type UIEvent } from 'react';
 import { useNotifier } from '@/common/change_notifier';
 import { Helper } from '@/common/helper';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
@@ -15,7 +15,8 @@ import styles from './order_list.module.css';
 /** How close to the end a scroll asks for the next page. */
 const LOAD_MORE_MARGIN = 40;
 
-function TabContent({
+/** A tab's pane; it re-renders when its list changes or it is shown or hidden, not on every tap. */
+const TabContent = memo(function TabContent({
   list,
   active,
   load,
@@ -80,7 +81,7 @@ function TabContent({
       </PullToRefresh>
     </div>
   );
-}
+});
 
 /**
  * "我的订单": five tabs, each paging through its own orders. A tab loads on its first visit and
@@ -92,11 +93,16 @@ export function OrderListPage({ tabIndex }: { tabIndex: number }) {
   const [index, setIndex] = useState(() => OrderTabType.fromIndex(tabIndex).number);
   const alive = usePageAlive();
 
-  const load = (list: OrderTabList, reset: boolean) => {
-    list.load(reset).catch(() => {
-      if (alive()) Helper.toast('请稍后重试');
-    });
-  };
+  const load = useCallback(
+    (list: OrderTabList, reset: boolean) => {
+      list.load(reset).catch(() => {
+        if (alive()) Helper.toast('请稍后重试');
+      });
+    },
+    [alive],
+  );
+  // The tab row follows the tap at once; the panes change in the frames after it.
+  const shown = useDeferredValue(index);
 
   useEffect(() => {
     const list = lists[index];
@@ -129,7 +135,7 @@ export function OrderListPage({ tabIndex }: { tabIndex: number }) {
             <TabContent
               key={list.tab.number}
               list={list}
-              active={list.tab.number === index}
+              active={list.tab.number === shown}
               load={load}
             />
           ))}
