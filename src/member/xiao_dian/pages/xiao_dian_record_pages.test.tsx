@@ -341,10 +341,22 @@ describe('a double tap on the manager controls runs once', { timeout: 30_000 }, 
     void GlobalNavigator.pushNamed(XiaoDianRoute.managerUserInfo);
     await settle();
     const unbinds = bodiesOf('/xiaodianManager/unbindXiaodianManager');
-    await doubleTap(await screen.findByRole('button', { name: '解绑' }));
-    // The next tap comes as soon as "绑定" is drawn, well within a double tap's time.
-    const bind = await screen.findByRole('button', { name: '绑定' }, { interval: 5 });
-    fireEvent.click(bind);
+    const unbind = await screen.findByRole('button', { name: '解绑' });
+    // The next tap comes as soon as "绑定" is drawn, in the same task, however slow the machine.
+    let tappedBind = false;
+    const observer = new MutationObserver(() => {
+      const bind = tappedBind ? null : screen.queryByText('绑定')?.closest('button');
+      if (!bind) return;
+      tappedBind = true;
+      fireEvent.click(bind);
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    try {
+      await doubleTap(unbind);
+      await waitFor(() => expect(tappedBind).toBe(true), { timeout: 10_000 });
+    } finally {
+      observer.disconnect();
+    }
     await act(() => delay(100));
     expect(unbinds).toHaveLength(1);
     expect(screen.queryByRole('alertdialog')).toBeNull();
