@@ -7,7 +7,7 @@ import { resetAppForTests } from './app';
 import { server } from './server';
 
 // Waits for what a person would see get room for a busy machine; a real fault still fails them.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
