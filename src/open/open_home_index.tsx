@@ -10,6 +10,7 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { lazyPage } from '@/common/navigation/route_types';
 import { loadHomePage } from '@/member/home/home_page_loader';
 import { MemberRouteNames } from '@/common/navigation/member_route_names';
+import { removeStaticNotice } from '@/ui/dialogs/privacy_notice_texts';
 import { IndexedStackChildren, IndexedStackView } from '@/ui/v_indexed_stack_cache';
 import styles from './open_home_index.module.css';
 
@@ -64,7 +65,11 @@ function OpenHomeTab() {
   useEffect(() => {
     import('@/ui/dialogs/privacy_dialog_util')
       .then(({ PrivacyDialogUtil }) => PrivacyDialogUtil.showPrivacyDialog())
-      .catch((error: unknown) => homePageLog.warning('隐私提示打开失败', error));
+      .catch((error: unknown) => {
+        // The copy index.html painted must not stay over the home without its code behind it.
+        removeStaticNotice();
+        homePageLog.warning('隐私提示打开失败', error);
+      });
   }, []);
   return (
     <Suspense fallback={<HomeBarStandIn />}>
