@@ -165,15 +165,18 @@ describe('the privacy notice index.html paints on a first start', () => {
   );
 
   it.each([
-    { stored: 'true', shown: false },
-    { stored: null, shown: true },
-    { stored: 'false', shown: true },
+    { stored: 'true', path: '/', shown: false },
+    { stored: null, path: '/', shown: true },
+    { stored: 'false', path: '/', shown: true },
     // A value the store cannot read: the notice shows rather than being skipped.
-    { stored: '{', shown: true },
+    { stored: '{', path: '/', shown: true },
+    // A start at another page: the home's notice is not what the app draws first there.
+    { stored: null, path: '/open_scene/1', shown: false },
   ])(
-    'is shown before the app runs when the stored flag is $stored: $shown',
-    async ({ stored, shown }) => {
+    'is shown before the app runs when the stored flag is $stored, at $path: $shown',
+    async ({ stored, path, shown }) => {
       const app = await openApp({
+        path,
         privacyAccepted: false,
         beforeStart: async (page) => {
           await page.addInitScript((value) => {
