@@ -1,8 +1,11 @@
 import { type Plugin, type Rolldown, defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { serveDemoWebPages } from './demo/web/server.ts';
+import { PREFERENCES_PREFIX } from './src/platform/preferences.ts';
+import * as notice from './src/ui/dialogs/privacy_notice_texts.ts';
 
 /** A product build must never talk to the platform or fetch media over plain HTTP or WS. */
 function assertSecureSettings(env: Record<string, string>): void {
@@ -41,6 +44,66 @@ const BESIDE_ENTRY_MODULES = [
   'src/common/navigation/hash_router.ts',
   'src/ui/dialogs/privacy_dialog_util.tsx',
 ];
+
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** A CSS module's rules for plain HTML: each class `.name` becomes `.<prefix>-name`. */
+function moduleRules(file: string, prefix: string): string {
+  const css = readFileSync(fileURLToPath(new URL(file, import.meta.url)), 'utf8');
+  return css
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\.([a-zA-Z_][\w-]*)(?=[^{}]*\{)/g, `.${prefix}-$1`)
+    .replace(/\n\s*\n/g, '\n')
+    .trim();
+}
+
+/**
+ * The privacy notice as the app draws it over its barrier (`PrivacyPolicyDialog`), for the first
+ * frame of a first start: the same elements, texts and style rules, so the app's notice takes its
+ * place without anything moving. It is written from the dialog's texts and style sheets, never by
+ * hand. A script in the head reads the flag the notice sets (as the preferences store keeps it)
+ * and hides the copy when the notice was agreed or the start is not at the home; when the flag
+ * cannot be read, the copy shows. Its buttons do nothing: the app's notice replaces it.
+ */
+function staticPrivacyNotice(): { head: string; body: string } {
+  const c = (name: string) => `boot-notice-${name}`;
+  const rules = [
+    moduleRules('./src/ui/dialogs/privacy_dialog_util.module.css', 'boot-notice'),
+    moduleRules('./src/ui/v_button_weight.module.css', 'boot-button'),
+    // Over the home as the app's overlay layer is, whatever the home's parts stack themselves at.
+    `#${notice.STATIC_NOTICE_ID} { z-index: 1000; }`,
+    `html[data-no-boot-notice] #${notice.STATIC_NOTICE_ID} { display: none; }`,
+  ].join('\n');
+  const key = JSON.stringify(PREFERENCES_PREFIX + notice.privacyPolicyCheck);
+  const check = `(function () {
+  var show = true;
+  try {
+    show = JSON.parse(localStorage.getItem(${key})) !== true;
+  } catch (e) {}
+  var hash = location.hash;
+  if (hash && hash !== '#' && hash !== '#/') show = false;
+  if (!show) document.documentElement.setAttribute('data-no-boot-notice', '');
+})();`;
+  // The primary button's colours, as `VPrimaryTextButton.int8` sets them.
+  const primary =
+    '--v-bg: var(--color-primary); --v-fg: #fff; --v-overlay: var(--color-primary-pressed); ' +
+    '--v-border: transparent; border-radius: 8px';
+  const link = (text: string) =>
+    `<button type="button" tabindex="-1" class="${c('link')}">${escapeHtml(text)}</button>`;
+  const body =
+    `<div id="${notice.STATIC_NOTICE_ID}" class="${c('barrier')}" aria-hidden="true">` +
+    `<div class="${c('dialog')}">` +
+    `<div class="${c('title')}">${escapeHtml(notice.PRIVACY_NOTICE_TITLE)}</div>` +
+    `<div class="${c('content')}">${escapeHtml(notice.PRIVACY_NOTICE_TEXT)}\n\n` +
+    `${link(notice.MEMBER_AGREEMENT_LINK)}\n\n${link(notice.PRIVACY_POLICY_LINK)}</div>` +
+    `<div class="${c('actions')}">` +
+    `<button type="button" tabindex="-1" class="${c('reject')}">${escapeHtml(notice.PRIVACY_REJECT)}</button>` +
+    `<div class="${c('agree')}"><button type="button" tabindex="-1" class="boot-button-button" style="${primary}">` +
+    `<span class="boot-button-row">${escapeHtml(notice.PRIVACY_AGREE)}</span></button></div>` +
+    `</div></div></div>`;
+  return { head: `<style>\n${rules}\n</style>\n<script>\n${check}\n</script>`, body };
+}
 
 /**
  * index.html paints its static frame before anything else: the app's script, and what the first
@@ -115,7 +178,10 @@ function startAfterFirstPaint(): Plugin {
   requestAnimationFrame(function () { setTimeout(start, 0); });
   setTimeout(start, 100);
 })();`;
-        return stripped.replace('</body>', `<script>\n${start}\n</script>\n</body>`);
+        const copy = staticPrivacyNotice();
+        return stripped
+          .replace('</head>', `${copy.head}\n</head>`)
+          .replace('</body>', `${copy.body}\n<script>\n${start}\n</script>\n</body>`);
       },
     },
   };

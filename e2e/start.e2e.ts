@@ -98,3 +98,139 @@ describe('the frame index.html paints before the app runs', () => {
     await app.close();
   });
 });
+
+/** Starts again with the app's entry script refused: what index.html alone paints stays. */
+async function reloadWithoutApp(page: Page): Promise<void> {
+  await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
+  await page.reload();
+  await page.locator('.boot-frame').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** The notice's parts under its barrier: the barrier, the card, its three rows and its buttons. */
+const noticeParts = (barrier: string) => ({
+  barrier,
+  card: `${barrier} > div`,
+  rows: `${barrier} > div > div`,
+  buttons: `${barrier} button`,
+});
+
+/** The colours of the first element each selector finds. */
+function looksOf(page: Page, parts: Record<string, string>): Promise<Record<string, string[]>> {
+  return page.evaluate((selectors) => {
+    const out: Record<string, string[]> = {};
+    for (const [name, selector] of Object.entries(selectors)) {
+      out[name] = [...document.querySelectorAll(selector)].map((element) => {
+        const style = getComputedStyle(element);
+        return `${style.backgroundColor} ${style.color} ${style.borderRadius} ${style.fontSize}`;
+      });
+    }
+    return out;
+  }, parts);
+}
+
+describe('the privacy notice index.html paints on a first start', () => {
+  it.each([
+    { width: 360, height: 780, colorScheme: 'light' as const },
+    { width: 390, height: 844, colorScheme: 'dark' as const },
+  ])(
+    'has the boxes and colours of the app’s notice, at $width px, $colorScheme',
+    async ({ colorScheme, ...viewport }) => {
+      const app = await openApp({
+        viewport,
+        colorScheme,
+        chineseFont: true,
+        privacyAccepted: false,
+      });
+      const { page } = app;
+      await page.getByRole('alertdialog', { name: '《隐私政策》提示' }).waitFor();
+      await page.waitForLoadState('networkidle');
+      const appParts = noticeParts('[data-barrier]');
+      const drawn = await boxesOf(page, appParts);
+      const drawnLooks = await looksOf(page, appParts);
+      const drawnText = await page.locator('[data-barrier]').innerText();
+
+      await reloadWithoutApp(page);
+      const staticParts = noticeParts('#boot-notice');
+      await page.locator('#boot-notice').waitFor({ state: 'visible' });
+      expect(round(await boxesOf(page, staticParts))).toEqual(round(drawn));
+      // The barrier holds no text of its own: only its colour counts.
+      const looks = await looksOf(page, staticParts);
+      expect(looks.barrier[0].split(')')[0]).toBe(drawnLooks.barrier[0].split(')')[0]);
+      expect({ ...looks, barrier: [] }).toEqual({ ...drawnLooks, barrier: [] });
+      expect(await page.locator('#boot-notice').innerText()).toBe(drawnText);
+      expect(drawn.buttons).toHaveLength(4);
+      await app.close();
+    },
+  );
+
+  it.each([
+    { stored: 'true', path: '/', shown: false },
+    { stored: null, path: '/', shown: true },
+    { stored: 'false', path: '/', shown: true },
+    // A value the store cannot read: the notice shows rather than being skipped.
+    { stored: '{', path: '/', shown: true },
+    // A start at another page: the home's notice is not what the app draws first there.
+    { stored: null, path: '/open_scene/1', shown: false },
+  ])(
+    'is shown before the app runs when the stored flag is $stored, at $path: $shown',
+    async ({ stored, path, shown }) => {
+      const app = await openApp({
+        path,
+        privacyAccepted: false,
+        beforeStart: async (page) => {
+          await page.addInitScript((value) => {
+            if (value !== null)
+              localStorage.setItem('tesmoravine.prefs.privacy_policy_check', value);
+          }, stored);
+        },
+      });
+      const { page } = app;
+      await reloadWithoutApp(page);
+      expect(await page.locator('#boot-notice').isVisible()).toBe(shown);
+      await app.close();
+    },
+  );
+
+  it('is taken away by the app once the notice was agreed', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await page.getByRole('tab', { name: '推荐' }).waitFor();
+    await expect.poll(() => page.locator('#boot-notice').count()).toBe(0);
+    await app.close();
+  });
+
+  it('gives way to the app’s notice in the same frame, without a layout shift', async () => {
+    const app = await openApp({
+      privacyAccepted: false,
+      beforeStart: async (page) => {
+        await page.addInitScript(() => {
+          const seen: { shift: number; drawnWhenRemoved?: boolean } = { shift: 0 };
+          (window as unknown as { __notice: typeof seen }).__notice = seen;
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries())
+              seen.shift += (entry as unknown as { value: number }).value;
+          }).observe({ type: 'layout-shift', buffered: true });
+          new MutationObserver((records, observer) => {
+            const removed = records.some((r) =>
+              [...r.removedNodes].some((node) => (node as Element).id === 'boot-notice'),
+            );
+            if (!removed) return;
+            seen.drawnWhenRemoved = document.querySelector('[data-barrier]') !== null;
+            observer.disconnect();
+          }).observe(document, { childList: true, subtree: true });
+        });
+      },
+    });
+    const { page } = app;
+    await page.getByRole('alertdialog', { name: '《隐私政策》提示' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await page.locator('#boot-notice').count()).toBe(0);
+    const seen = await page.evaluate(
+      () =>
+        (window as unknown as { __notice: { shift: number; drawnWhenRemoved?: boolean } }).__notice,
+    );
+    expect(seen).toEqual({ shift: 0, drawnWhenRemoved: true });
+    await app.close();
+  });
+});

@@ -9,6 +9,7 @@ import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { lazyPage } from '@/common/navigation/route_types';
 import { MemberRouteNames } from '@/common/navigation/member_route_names';
+import { removeStaticNotice } from '@/ui/dialogs/privacy_notice_texts';
 import { IndexedStackChildren, IndexedStackView } from '@/ui/v_indexed_stack_cache';
 import styles from './open_home_index.module.css';
 
@@ -60,7 +61,11 @@ function OpenHomeTab({ homePage: HomePage }: { homePage: ComponentType }) {
   useEffect(() => {
     import('@/ui/dialogs/privacy_dialog_util')
       .then(({ PrivacyDialogUtil }) => PrivacyDialogUtil.showPrivacyDialog())
-      .catch((error: unknown) => homePageLog.warning('隐私提示打开失败', error));
+      .catch((error: unknown) => {
+        // The copy index.html painted must not stay over the home without its code behind it.
+        removeStaticNotice();
+        homePageLog.warning('隐私提示打开失败', error);
+      });
   }, []);
   return (
     <Suspense fallback={<HomeBarStandIn />}>

@@ -2,7 +2,8 @@
  * The asynchronous preferences store: small texts and flags that are not secret. Backed by
  * localStorage under one prefix, so the app's keys never collide with anything else.
  */
-const PREFIX = 'tesmoravine.prefs.';
+export const PREFERENCES_PREFIX = 'tesmoravine.prefs.';
+const PREFIX = PREFERENCES_PREFIX;
 
 function storage(): Storage {
   return globalThis.localStorage;

@@ -6,20 +6,25 @@ import { VPrimaryTextButton } from '../v_button_weight';
 import { useCloseEntry } from '@/common/navigation/page_context';
 import styles from './privacy_dialog_util.module.css';
 import { registerReset } from '@/common/reset_registry';
+import { useLayoutEffect } from 'react';
+import {
+  MEMBER_AGREEMENT_LINK,
+  PRIVACY_AGREE,
+  PRIVACY_NOTICE_TEXT,
+  PRIVACY_NOTICE_TITLE,
+  PRIVACY_POLICY_LINK,
+  PRIVACY_REJECT,
+  privacyPolicyCheck,
+  removeStaticNotice,
+} from './privacy_notice_texts';
 
-/** The preferences key set once the user has agreed to the privacy notice. */
-export const privacyPolicyCheck = 'privacy_policy_check';
+export { privacyPolicyCheck };
 
 const log = new Logger('PrivacyDialogUtil');
 
 /** Agreement articles linked from the notice. */
 const MEMBER_AGREEMENT_ID = '42';
 const PRIVACY_POLICY_ID = '130';
-
-const NOTICE =
-  '我们根据最新的法律要求，更新了《会员注册协议》、《隐私政策》，特向您提示。请您务必阅读。\n' +
-  '为向您提供APP基本功能，我们会收集使用必要的信息，您有权拒绝或取消授权。\n' +
-  '如果您同意，请点击“我同意”开始使用。';
 
 /**
  * The open tree's article page. The kit sits below the features and cannot import their routes,
@@ -52,17 +57,17 @@ async function exitApplication(): Promise<void> {
 export function PrivacyPolicyDialog() {
   const dismiss = useCloseEntry();
   return (
-    <div className={styles.dialog} role="alertdialog" aria-label="《隐私政策》提示">
-      <div className={styles.title}>《隐私政策》提示</div>
+    <div className={styles.dialog} role="alertdialog" aria-label={PRIVACY_NOTICE_TITLE}>
+      <div className={styles.title}>{PRIVACY_NOTICE_TITLE}</div>
       <div className={styles.content}>
-        {NOTICE}
+        {PRIVACY_NOTICE_TEXT}
         {'\n\n'}
         <button
           type="button"
           className={styles.link}
           onClick={() => openArticle(MEMBER_AGREEMENT_ID)}
         >
-          《会员注册协议》
+          {MEMBER_AGREEMENT_LINK}
         </button>
         {'\n\n'}
         <button
@@ -70,7 +75,7 @@ export function PrivacyPolicyDialog() {
           className={styles.link}
           onClick={() => openArticle(PRIVACY_POLICY_ID)}
         >
-          《隐私政策》
+          {PRIVACY_POLICY_LINK}
         </button>
       </div>
       <div className={styles.actions}>
@@ -82,11 +87,11 @@ export function PrivacyPolicyDialog() {
             await exitApplication();
           }}
         >
-          我拒绝
+          {PRIVACY_REJECT}
         </button>
         <div className={styles.agree}>
           <VPrimaryTextButton.int8
-            text="我同意"
+            text={PRIVACY_AGREE}
             onPressed={async () => {
               await LocalDataStore.setBool(privacyPolicyCheck);
               await dismiss();
@@ -94,6 +99,19 @@ export function PrivacyPolicyDialog() {
           />
         </div>
       </div>
+    </div>
+  );
+}
+
+/**
+ * The notice over its barrier. It takes the place of the copy index.html painted on a first start
+ * in the same frame (before the browser paints), so the notice neither flashes nor moves.
+ */
+function NoticeOverBarrier() {
+  useLayoutEffect(removeStaticNotice, []);
+  return (
+    <div className={styles.barrier} data-barrier>
+      <PrivacyPolicyDialog />
     </div>
   );
 }
@@ -106,25 +124,21 @@ export const PrivacyDialogUtil = {
    * back does (without agreeing). Resolves when it has closed, or at once when not needed.
    */
   async showPrivacyDialog(): Promise<void> {
-    if ((await LocalDataStore.getBool(privacyPolicyCheck)) === true) return;
+    if ((await LocalDataStore.getBool(privacyPolicyCheck)) === true) {
+      removeStaticNotice();
+      return;
+    }
     // The home page may ask twice (it is built again); one notice is enough.
     if (showing) return;
     showing = true;
     try {
       // Drawn over its own barrier, not in the kit's animated popup: the notice is the first
       // thing a new user must see, and it must not wait for the animation code to arrive.
-      await GlobalNavigator.showOverlay(
-        () => (
-          <div className={styles.barrier} data-barrier>
-            <PrivacyPolicyDialog />
-          </div>
-        ),
-        {
-          presentation: 'bare',
-          barrierDismissible: false,
-          backDismissible: true,
-        },
-      );
+      await GlobalNavigator.showOverlay(() => <NoticeOverBarrier />, {
+        presentation: 'bare',
+        barrierDismissible: false,
+        backDismissible: true,
+      });
     } finally {
       showing = false;
     }
