@@ -186,6 +186,10 @@ describe('the privacy notice index.html paints on a first start', () => {
         },
       });
       const { page } = app;
+      // The app starts every run at "/" and writes that address into the bar; the load without
+      // the app must start at the row's own address.
+      await page.waitForFunction(() => location.hash === '#/');
+      await page.evaluate((p) => history.replaceState(null, '', `#${p}`), path);
       await reloadWithoutApp(page);
       expect(await page.locator('#boot-notice').isVisible()).toBe(shown);
       await app.close();
