@@ -79,27 +79,21 @@ async function timeTap(page: Page, target: Locator): Promise<number> {
   );
   await target.tap();
   const started = Date.now();
-  let durations: number[] = [];
-  // The entries arrive after the frame; a tap shorter than the threshold reports none.
-  while (Date.now() - started < 2000) {
-    await page.waitForTimeout(100);
-    durations = await page.evaluate(
+  const since = () =>
+    page.evaluate(
       (after) =>
         (window.__benchInteractions ?? [])
           .filter((entry) => entry.id > after)
           .map((entry) => entry.duration),
       last,
     );
-    if (durations.length > 0) break;
+  // The entries arrive after the frame; a tap shorter than the threshold reports none.
+  while (Date.now() - started < 2000) {
+    await page.waitForTimeout(100);
+    if ((await since()).length > 0) break;
   }
   await page.waitForTimeout(100);
-  durations = await page.evaluate(
-    (after) =>
-      (window.__benchInteractions ?? [])
-        .filter((entry) => entry.id > after)
-        .map((entry) => entry.duration),
-    last,
-  );
+  const durations = await since();
   return Math.max(THRESHOLD_MS, ...durations);
 }
 
