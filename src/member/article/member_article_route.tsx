@@ -13,7 +13,7 @@ const MemberArticleDocPage = lazyPage(
 
 /** The route names: written here and nowhere else. */
 const memberArticleRouteNames = {
-  index: 'member_article_index',
+  index: MemberRouteNames.articleIndex,
   detail: MemberRouteNames.articleDetail,
 } as const;
 
