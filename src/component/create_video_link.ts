@@ -1,11 +1,11 @@
+import { MemberLinkRouteNames } from '@/common/navigation/member_link_route_names';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import type { CreateType } from '@/models/create_type';
 
 /** Opens the page that publishes a note or a video. */
 export const CreateVideoPage = {
   to(type: CreateType): Promise<unknown> {
-    return GlobalNavigator.pushNamed(MemberRouteNames.createVideoNote, {
+    return GlobalNavigator.pushNamed(MemberLinkRouteNames.createVideoNote, {
       pathParameters: { type: String(type) },
     });
   },

@@ -25,9 +25,4 @@ export const MemberRouteNames = {
   memberFinance: 'member_finance',
   noteDetail: 'member_note_detail',
   videoDetail: 'member_video_detail',
-  discoveryIndex: 'member_discovery_index',
-  articleIndex: 'member_article_index',
-  allOrderDoc: 'all_order_doc',
-  orderDoc: 'order_doc',
-  createVideoNote: 'create_video_note',
 } as const;

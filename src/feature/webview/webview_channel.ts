@@ -1,7 +1,7 @@
+import { MemberLinkRouteNames } from '@/common/navigation/member_link_route_names';
 import { FileChannel } from '@/channel/file_channel';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { pointsEvents } from '@/common/session_events';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { ShareUtils } from '@/feature/share/share_utils';
@@ -203,7 +203,7 @@ export class WebviewChannel {
       },
       shareVideo: async () => {
         requireContext();
-        open(() => GlobalNavigator.pushNamed(MemberRouteNames.discoveryIndex));
+        open(() => GlobalNavigator.pushNamed(MemberLinkRouteNames.discoveryIndex));
         return { result: true };
       },
       publishVideo: async () => {
@@ -213,14 +213,14 @@ export class WebviewChannel {
       },
       readArticle: async () => {
         requireContext();
-        open(() => GlobalNavigator.pushNamed(MemberRouteNames.articleIndex));
+        open(() => GlobalNavigator.pushNamed(MemberLinkRouteNames.articleIndex));
         return { result: true };
       },
       goAppAll0rderDetail: async (request) => {
         const id = idText(request, 'id');
         if (contextAlive()) {
           open(() =>
-            GlobalNavigator.pushNamed(MemberRouteNames.allOrderDoc, { pathParameters: { id } }),
+            GlobalNavigator.pushNamed(MemberLinkRouteNames.allOrderDoc, { pathParameters: { id } }),
           );
         }
         return { result: true };
@@ -229,7 +229,7 @@ export class WebviewChannel {
         const id = idText(request, 'id');
         if (contextAlive()) {
           open(() =>
-            GlobalNavigator.pushNamed(MemberRouteNames.orderDoc, { pathParameters: { id } }),
+            GlobalNavigator.pushNamed(MemberLinkRouteNames.orderDoc, { pathParameters: { id } }),
           );
         }
         return { result: true };

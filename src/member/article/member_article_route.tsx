@@ -13,7 +13,7 @@ const MemberArticleDocPage = lazyPage(
 
 /** The route names: written here and nowhere else. */
 const memberArticleRouteNames = {
-  index: MemberRouteNames.articleIndex,
+  index: 'member_article_index',
   detail: MemberRouteNames.articleDetail,
 } as const;
 
