@@ -54,7 +54,7 @@ const layerZones = layers.flatMap((layer, i) =>
  */
 const featureZones = [
   {
-    target: ['./src/feature/goapp', './src/feature/doctor', './src/feature/discovery'],
+    target: './src/feature',
     from: ['./src/member', './src/open'],
     message:
       'The shared features import nothing from src/member/ or src/open/: move what both use below it.',

@@ -41,10 +41,11 @@ export function installAppReactions(): void {
       .then((provider) => provider.reportLogin(context))
       .catch((error: unknown) => log.warning('积分任务上报失败', error));
   });
+  // A sender that waits for the report (emitAndWait) gets the promise of it.
   pointsEvents.taskCompleted.on((task) => {
     const context = GlobalNavigator.context;
     if (!context) return;
-    points()
+    return points()
       .then((provider) => provider.reportTask(context, task.sceneId))
       .catch((error: unknown) => log.warning('积分任务上报失败', error));
   });

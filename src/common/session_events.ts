@@ -27,7 +27,10 @@ export interface PointsTask {
   readonly sceneId: number;
 }
 
-/** Points tasks that code below the features has finished; the points holder reports them. */
+/**
+ * Points tasks that code outside the member tree has finished (the watched video, the shared or
+ * saved invite code); the points holder reports them.
+ */
 export const pointsEvents = {
   taskCompleted: new TypedEvent<PointsTask>('points task completed'),
 };

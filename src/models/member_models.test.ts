@@ -7,7 +7,7 @@ import {
   ValidatePswResModel,
   VerificationCodeModel,
   WxpayMiniprogramModel,
-} from '@/member/common/model/member_small_models';
+} from '@/models/member_small_models';
 import { NextCityModel } from './next_city_model';
 import { PaymentType } from './payment_type';
 import { VideoOrientation } from './video_orientation';

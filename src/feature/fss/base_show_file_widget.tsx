@@ -1,11 +1,11 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { Logger } from '@/common/logger';
 import { usePageAlive } from '@/common/navigation/page_context';
-import { AddPicture } from '@/member/function/add_picture';
+import { AddPicture } from '@/component/select_file/add_picture';
 import {
   BaseSelectFileWidget,
   type SelectFileLabels,
-} from '@/member/function/base_select_file_widget';
+} from '@/component/select_file/base_select_file_widget';
 import type { SelectedMediaModel } from '@/models/selected_media_model';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { LoadingOverlay } from '@/ui/v_loading_overlay';

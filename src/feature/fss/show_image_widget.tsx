@@ -1,6 +1,6 @@
 import { FileChannel } from '@/channel/file_channel';
 import { ImagePreviewDialog } from '@/component/media/image_preview_dialog';
-import styles from '@/member/function/select_file.module.css';
+import styles from '@/component/select_file/select_file.module.css';
 import { SelectedMediaModel } from '@/models/selected_media_model';
 import { VNetworkImage } from '@/ui/v_image';
 import {

@@ -1,7 +1,7 @@
 import PlayIcon from '@material-design-icons/svg/filled/play_circle.svg?react';
 import { FileChannel } from '@/channel/file_channel';
 import { VideoPreviewDialog } from '@/component/media/image_preview_dialog';
-import styles from '@/member/function/select_file.module.css';
+import styles from '@/component/select_file/select_file.module.css';
 import { SelectedMediaModel } from '@/models/selected_media_model';
 import { VNetworkImage } from '@/ui/v_image';
 import {

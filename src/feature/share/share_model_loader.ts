@@ -1,5 +1,5 @@
 import { Logger } from '@/common/logger';
-import { MemberService } from '@/member/common/service/member_service';
+import { MemberService } from '@/service/member_service';
 import type { EntityResult } from '@/service/response';
 import { HelperService } from '@/service/helper_service';
 import { WeChatContentType, WeChatShareModel, WeChatShareType } from '@/models/wechat_share_model';

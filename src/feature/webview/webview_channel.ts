@@ -1,16 +1,14 @@
+import { MemberLinkRouteNames } from '@/common/navigation/member_link_route_names';
 import { FileChannel } from '@/channel/file_channel';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { pointsEvents } from '@/common/session_events';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { ShareUtils } from '@/feature/share/share_utils';
 import { WeChatContentType, WeChatShareModel } from '@/models/wechat_share_model';
-import { MemberArticleRoute } from '@/member/article/member_article_route';
-import { MemberDiscoveryRoute } from '@/member/discovery/member_discovery_route';
-import { OrderRoute } from '@/member/order/order_route';
 import { PointsTaskDayCompleteForm } from '@/models/points_model';
-import { PointsProvider } from '@/member/points/points_provider';
-import { CreateType } from '@/member/user/create_type';
-import { CreateVideoPage } from '@/member/user/create_video_link';
+import { CreateType } from '@/models/create_type';
+import { CreateVideoPage } from '@/component/create_video_link';
 import { AuthenticationTokenRotationService } from '@/service/authentication_token_rotation_service';
 import { HelperService } from '@/service/helper_service';
 import { VBottomToast } from '@/ui/v_bottom_toast';
@@ -192,29 +190,20 @@ export class WebviewChannel {
           imageData: bytes,
         });
         if (contextAlive()) await ShareUtils.share(contextAlive, model);
-        const context = GlobalNavigator.context;
-        if (context) {
-          void context.holders
-            .read(PointsProvider)
-            .completeTask(PointsTaskDayCompleteForm.promoteApp);
-        }
+        pointsEvents.taskCompleted.emit(PointsTaskDayCompleteForm.promoteApp);
         return { result: true };
       },
       saveInviteCode: async () => {
         const bytes = await new WebviewApiAuthService().createQrCode();
         const saved = await new FileChannel().saveImageToPhotoAlbum(bytes);
         VBottomToast.show({ message: saved ? '成功保存到相册' : '操作失败，请稍后重试' });
-        const context = GlobalNavigator.context;
-        if (saved && context) {
-          await context.holders
-            .read(PointsProvider)
-            .completeTask(PointsTaskDayCompleteForm.promoteApp);
-        }
+        if (saved)
+          await pointsEvents.taskCompleted.emitAndWait(PointsTaskDayCompleteForm.promoteApp);
         return { result: saved };
       },
       shareVideo: async () => {
         requireContext();
-        open(() => GlobalNavigator.pushNamed(MemberDiscoveryRoute.index));
+        open(() => GlobalNavigator.pushNamed(MemberLinkRouteNames.discoveryIndex));
         return { result: true };
       },
       publishVideo: async () => {
@@ -224,20 +213,24 @@ export class WebviewChannel {
       },
       readArticle: async () => {
         requireContext();
-        open(() => GlobalNavigator.pushNamed(MemberArticleRoute.index));
+        open(() => GlobalNavigator.pushNamed(MemberLinkRouteNames.articleIndex));
         return { result: true };
       },
       goAppAll0rderDetail: async (request) => {
         const id = idText(request, 'id');
         if (contextAlive()) {
-          open(() => GlobalNavigator.pushNamed(OrderRoute.allOrderDoc, { pathParameters: { id } }));
+          open(() =>
+            GlobalNavigator.pushNamed(MemberLinkRouteNames.allOrderDoc, { pathParameters: { id } }),
+          );
         }
         return { result: true };
       },
       goAppSonOrderDetail: async (request) => {
         const id = idText(request, 'id');
         if (contextAlive()) {
-          open(() => GlobalNavigator.pushNamed(OrderRoute.orderDoc, { pathParameters: { id } }));
+          open(() =>
+            GlobalNavigator.pushNamed(MemberLinkRouteNames.orderDoc, { pathParameters: { id } }),
+          );
         }
         return { result: true };
       },

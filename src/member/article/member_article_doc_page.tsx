@@ -1,6 +1,6 @@
 import { ArticleDocPageOf, type ArticleDocVariant } from '@/feature/article/article_doc_page';
 import { MemberArticleService } from '@/member/common/service/member_article_service';
-import { MemberService } from '@/member/common/service/member_service';
+import { MemberService } from '@/service/member_service';
 import { PointsTaskDayCompleteForm } from '@/models/points_model';
 import { PointsProvider } from '@/member/points/points_provider';
 import { useHolder } from '@/provider/root_holders';

@@ -4,7 +4,7 @@ import { isRequestFailure } from '@/common/request_failure';
 import type { FSSImage } from '@/feature/fss/fss_models';
 import { loadShareModel } from '@/feature/share/share_model_loader';
 import { type PageAlive, ShareUtils } from '@/feature/share/share_utils';
-import { MemberService } from '@/member/common/service/member_service';
+import { MemberService } from '@/service/member_service';
 import { CheckstandForm, CheckstandFormGoods } from '@/models/checkstand_form';
 import type { MemberCartQueryModel } from './member_cart_query_model';
 import { MemberCartService } from './member_cart_service';

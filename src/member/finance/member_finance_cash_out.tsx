@@ -9,7 +9,7 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { doubleText, toCents } from '@/common/number_text';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
-import { MemberService } from '@/member/common/service/member_service';
+import { MemberService } from '@/service/member_service';
 import { useHolder } from '@/provider/root_holders';
 import { Error400 } from '@/service/response';
 import { useAction } from '@/ui/v_action';

@@ -5,7 +5,7 @@ import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
-import { MemberService } from '@/member/common/service/member_service';
+import { MemberService } from '@/service/member_service';
 import { useHolder } from '@/provider/root_holders';
 import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';

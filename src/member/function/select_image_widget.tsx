@@ -2,8 +2,11 @@ import { useState } from 'react';
 import { FileChannel } from '@/channel/file_channel';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { VSnackBar } from '@/ui/v_snack_bar';
-import { BaseSelectFileWidget, type BaseSelectFileWidgetProps } from './base_select_file_widget';
-import styles from './select_file.module.css';
+import {
+  BaseSelectFileWidget,
+  type BaseSelectFileWidgetProps,
+} from '@/component/select_file/base_select_file_widget';
+import styles from '@/component/select_file/select_file.module.css';
 
 export interface SelectImageWidgetProps extends BaseSelectFileWidgetProps {
   /** With `maxCount` 1: the picked picture, or undefined once it has been removed. */

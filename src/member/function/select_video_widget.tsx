@@ -3,8 +3,11 @@ import PlayIcon from '@material-design-icons/svg/filled/play_circle.svg?react';
 import { FileChannel } from '@/channel/file_channel';
 import { VideoPreviewDialog } from '@/component/media/image_preview_dialog';
 import { VSnackBar } from '@/ui/v_snack_bar';
-import { BaseSelectFileWidget, type BaseSelectFileWidgetProps } from './base_select_file_widget';
-import styles from './select_file.module.css';
+import {
+  BaseSelectFileWidget,
+  type BaseSelectFileWidgetProps,
+} from '@/component/select_file/base_select_file_widget';
+import styles from '@/component/select_file/select_file.module.css';
 
 /** A picked video: its local file and the local file of its frame picture. */
 export interface PickedVideoFile {

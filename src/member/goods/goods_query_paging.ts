@@ -1,5 +1,5 @@
-import { MemberService } from '@/member/common/service/member_service';
-import type { MemberGoodsQueryForm } from '@/member/common/model/member_goods_query_form';
+import { MemberService } from '@/service/member_service';
+import type { MemberGoodsQueryForm } from '@/models/member_goods_query_form';
 import type { MemberSceneGoodsInfoModel } from '@/models/member_scene_goods_info_model';
 import { BaseProvider, type PagingResult } from '@/provider/base_provider';
 

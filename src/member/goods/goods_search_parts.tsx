@@ -2,7 +2,7 @@ import ArrowDownwardIcon from '@material-design-icons/svg/filled/arrow_downward.
 import ArrowUpwardIcon from '@material-design-icons/svg/filled/arrow_upward.svg?react';
 import { useEffect, useRef, useState } from 'react';
 import { CommonGoodsCardWidget } from '@/component/common_goods_card_widget';
-import type { MemberGoodsQueryForm } from '@/member/common/model/member_goods_query_form';
+import type { MemberGoodsQueryForm } from '@/models/member_goods_query_form';
 import type { MemberSceneGoodsInfoModel } from '@/models/member_scene_goods_info_model';
 import { SortType, flipSort } from '@/models/sort_type';
 import { RefreshGrideWidget } from '@/ui/refresh/refresh_gride_widget';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { MemberGoodsQueryForm } from '@/member/common/model/member_goods_query_form';
+import { MemberGoodsQueryForm } from '@/models/member_goods_query_form';
 import { LoginModel } from '@/models/login_model';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { page } from '@demo/platform/envelope';

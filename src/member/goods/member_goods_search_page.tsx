@@ -3,7 +3,7 @@ import { SafeArea } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { KeyboardUtils } from '@/common/keyboard_utils';
-import { MemberGoodsQueryForm } from '@/member/common/model/member_goods_query_form';
+import { MemberGoodsQueryForm } from '@/models/member_goods_query_form';
 import { VSearch } from '@/ui/v_search';
 import { GoodsSearchGrid, GoodsSortBar, sortPriceOf, useGoodsSearch } from './goods_search_parts';
 import styles from './member_goods_search_page.module.css';

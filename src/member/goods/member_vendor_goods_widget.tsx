@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { MemberGoodsQueryForm } from '@/member/common/model/member_goods_query_form';
+import { MemberGoodsQueryForm } from '@/models/member_goods_query_form';
 import { GoodsSearchGrid, GoodsSortBar, sortPriceOf, useGoodsSearch } from './goods_search_parts';
 import styles from './goods_search_parts.module.css';
 

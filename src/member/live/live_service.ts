@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { LiveListItemModel } from '@/models/live_list_item_model';
 import { type LiveVodCreateForm, VodInfoModel } from '@/models/live_vod_model';
-import { ValidatePswResModel } from '@/member/common/model/member_small_models';
+import { ValidatePswResModel } from '@/models/member_small_models';
 import { MallClient } from '@/service/mall_client';
 import { type EntityResult, type PageResult, ResponseConvertor } from '@/service/response';
 import {

@@ -4,7 +4,7 @@ import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
-import { MemberService } from '@/member/common/service/member_service';
+import { MemberService } from '@/service/member_service';
 import { LoginService } from '@/open/login/login_service';
 import { OpenRouteNames } from '@/open/open_route_names';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';

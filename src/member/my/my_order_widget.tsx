@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useIsCurrentRoute } from '@/common/navigation/page_context';
-import { MemberService } from '@/member/common/service/member_service';
+import { MemberService } from '@/service/member_service';
 import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import type { SvgIcon } from '@/ui/v_icon';
 import styles from './my_page.module.css';

@@ -1,8 +1,8 @@
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { MemberArticleRoute } from '@/member/article/member_article_route';
 import { MemberDiscoveryRouteNames } from '@/member/discovery/member_discovery_route_names';
-import { CreateType } from '@/member/user/create_type';
-import { CreateVideoPage } from '@/member/user/create_video_link';
+import { CreateType } from '@/models/create_type';
+import { CreateVideoPage } from '@/component/create_video_link';
 import type { UserPointsTaskDayProjection } from '@/models/points_model';
 import { PointsTaskDayCompleteForm } from '@/models/points_task_form';
 import pointIcon from '@/assets/point_img.svg';

@@ -8,8 +8,8 @@ import { loginAnswer } from '@demo/platform/login';
 import { installHost, mountApp, settle, storeLogin } from '../../../test/app';
 import { logRequests } from '../../../test/request_log';
 import { server } from '../../../test/server';
-import { CreateType } from './create_type';
-import { CreateVideoPage } from './create_video_link';
+import { CreateType } from '@/models/create_type';
+import { CreateVideoPage } from '@/component/create_video_link';
 
 vi.setConfig({ testTimeout: 20_000 });
 

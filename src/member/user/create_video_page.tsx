@@ -17,7 +17,7 @@ import { useHolder } from '@/provider/root_holders';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VPrimaryTextButton } from '@/ui/v_button_weight';
 import { LoadingOverlay } from '@/ui/v_loading_overlay';
-import { CreateType } from './create_type';
+import { CreateType } from '@/models/create_type';
 import { UserService } from './user_service';
 import styles from './create_video_page.module.css';
 

@@ -1,7 +1,7 @@
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import type { GoappTargets } from '@/feature/goapp/go_app_config';
 import type { GoappRouteBase } from '@/feature/goapp/goapp_route_base';
-import { CreateType } from './create_type';
+import { CreateType } from '@/models/create_type';
 import { UserRouteNames } from './user_route_names';
 
 /** The management page of the member's videos or notes (not the page that publishes one). */

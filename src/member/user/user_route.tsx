@@ -1,7 +1,7 @@
 import { decimalParameter } from '@/common/navigation/route_parameters';
 import { lazyPage, route } from '@/common/navigation/route_types';
 import { MemberRouteNames } from '@/common/navigation/member_route_names';
-import { CreateType } from './create_type';
+import { CreateType } from '@/models/create_type';
 import { UserRouteNames as userRouteNames } from './user_route_names';
 
 const MyCenterPage = lazyPage(() => import('./my_center_page'), 'MyCenterPage');

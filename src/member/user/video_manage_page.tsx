@@ -21,7 +21,7 @@ import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VEmpty } from '@/ui/v_empty';
 import { VLoadFailure } from '@/ui/v_load_failure';
 import { VNetworkImage } from '@/ui/v_image';
-import { CreateType } from './create_type';
+import { CreateType } from '@/models/create_type';
 import {
   ManageVideoProvider,
   transModel,
@@ -30,7 +30,7 @@ import {
   VideoStatus,
   VideoType,
 } from './manage_video_provider';
-import { CreateVideoPage } from './create_video_link';
+import { CreateVideoPage } from '@/component/create_video_link';
 import { UserService } from './user_service';
 import styles from './video_manage_page.module.css';
 

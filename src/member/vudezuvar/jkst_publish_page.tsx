@@ -6,7 +6,7 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { FSSScene } from '@/feature/fss/fss_scene';
 import { FssUtil } from '@/feature/fss/fss_util';
-import { AddPicture } from '@/member/function/add_picture';
+import { AddPicture } from '@/component/select_file/add_picture';
 import { SelectImageWidget } from '@/member/function/select_image_widget';
 import { type PickedVideoFile, SelectVideoWidget } from '@/member/function/select_video_widget';
 import { UserService } from '@/member/user/user_service';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemberBoosterGoodsModel } from '@/member/goods/member_booster_goods_model';
 import { MemberSceneGoodsInfoModel } from '@/models/member_scene_goods_info_model';
-import { MemberGoodsQueryForm } from '@/member/common/model/member_goods_query_form';
+import { MemberGoodsQueryForm } from '@/models/member_goods_query_form';
 import { OpenGoodsQueryForm } from '@/open/goods/open_goods_query_form';
 import { describeRecord, expectReadFails } from '../../../test/record_table';
 import { OpenGoodsQueryModel } from './open_goods_query_model';

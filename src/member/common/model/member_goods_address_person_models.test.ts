@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { describeRecord } from '../../../../test/record_table';
 import { AddressListModel } from '@/models/address_list_model';
-import { MemberGoodsQueryForm } from './member_goods_query_form';
+import { MemberGoodsQueryForm } from '@/models/member_goods_query_form';
 import { MemberSceneGoodsInfoModel } from '@/models/member_scene_goods_info_model';
 import { MyPersonInfoModel } from './my_person_info_model';
 

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { AddressListModel } from '@/models/address_list_model';
-import { WxpayMiniprogramModel } from '@/member/common/model/member_small_models';
+import { WxpayMiniprogramModel } from '@/models/member_small_models';
 import { MyPersonInfoModel } from '@/member/common/model/my_person_info_model';
 import {
   ShareMiniAppModel,

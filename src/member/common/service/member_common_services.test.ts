@@ -1,14 +1,14 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordFormatError } from '@/models/fields';
-import { MemberGoodsQueryForm } from '@/member/common/model/member_goods_query_form';
+import { MemberGoodsQueryForm } from '@/models/member_goods_query_form';
 import { EnvelopeError, Error400 } from '@/service/response';
 import { ok, page } from '@demo/platform/envelope';
 import { storeLogin } from '../../../../test/app';
 import { server } from '../../../../test/server';
 import { MemberArticleService } from './member_article_service';
 import { MemberAuthService } from './member_auth_service';
-import { MemberService } from './member_service';
+import { MemberService } from '@/service/member_service';
 
 interface SeenRequest {
   method: string;

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Logger } from '@/common/logger';
 import { CommonGoodsCardWidget } from '@/component/common_goods_card_widget';
-import { MemberGoodsQueryForm } from '@/member/common/model/member_goods_query_form';
+import { MemberGoodsQueryForm } from '@/models/member_goods_query_form';
 import type { MemberSceneGoodsInfoModel } from '@/models/member_scene_goods_info_model';
-import { MemberService } from '../service/member_service';
+import { MemberService } from '@/service/member_service';
 import styles from './member_recomm_goods_widget.module.css';
 
 /**

@@ -7,7 +7,7 @@ import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { loadShareModel } from '@/feature/share/share_model_loader';
 import { CommonSharedIconWidget } from '@/feature/share/common_shared_icon_widget';
 import type { MemberSceneGoodsInfoModel } from '@/models/member_scene_goods_info_model';
-import { MemberService } from '@/member/common/service/member_service';
+import { MemberService } from '@/service/member_service';
 import { ScenarioIdValue } from '@/models/scenario_id_value';
 import type { WeChatShareModel } from '@/models/wechat_share_model';
 import { GoodsDetailTabBar, useGoodsDetailTabs } from '@/open/goods/detail/goods_detail_tabs';

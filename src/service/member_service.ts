@@ -1,6 +1,6 @@
-import type { MemberGoodsQueryForm } from '@/member/common/model/member_goods_query_form';
+import type { MemberGoodsQueryForm } from '@/models/member_goods_query_form';
 import { MemberSceneGoodsInfoModel } from '@/models/member_scene_goods_info_model';
-import { OrderCountModel, VerificationCodeModel } from '@/member/common/model/member_small_models';
+import { OrderCountModel, VerificationCodeModel } from '@/models/member_small_models';
 import { ArticleShareModel, GoodsShareModel, JkstShareModel } from '@/models/share_model';
 import { MallClient } from '@/service/mall_client';
 import { type EntityResult, type PageResult, ResponseConvertor } from '@/service/response';
