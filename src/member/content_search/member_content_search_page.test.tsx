@@ -156,7 +156,8 @@ describe('MemberContentSearchPage', () => {
     );
     await open();
     await chip('视频');
-    await act(async () => fireEvent.click(await screen.findByText('八段锦')));
+    const tapped = await screen.findByText('八段锦');
+    await act(async () => fireEvent.click(tapped));
     await waitFor(() => expect(topPath()).toBe(path));
   });
 

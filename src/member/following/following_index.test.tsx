@@ -84,7 +84,9 @@ describe('FollowingIndex', () => {
       { path: '/mall/member/following/pageCreators', fail: 'network', after: 1 },
     ];
     await openPage();
-    await act(async () => fireEvent.click(await screen.findByText('加载失败，点击重试')));
+    // Found outside act: inside it, React holds back the render of the failed page.
+    const retry = await screen.findByText('加载失败，点击重试');
+    await act(async () => fireEvent.click(retry));
     await waitFor(() => expect(screen.getByText('冯一帆')).toBeVisible());
   });
 

@@ -154,7 +154,8 @@ describe('InboxIndex', () => {
     await screen.findByText('订单已发货（1）');
     refuse('getMyLetters', serverError);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '加载更多' })));
-    await act(async () => fireEvent.click(await screen.findByText('加载失败，点击重试')));
+    const tapped = await screen.findByText('加载失败，点击重试');
+    await act(async () => fireEvent.click(tapped));
     await screen.findByText(/（11）$/);
     expect(screen.queryByText('加载失败，点击重试')).toBeNull();
   });

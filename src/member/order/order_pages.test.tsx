@@ -188,7 +188,8 @@ describe('AllOrderDocPage', { timeout: 20_000 }, () => {
       pathParameters: { id: '880008' },
     });
     await settle();
-    await act(async () => fireEvent.click(await screen.findByRole('button', { name: '返回' })));
+    const tapped = await screen.findByRole('button', { name: '返回' });
+    await act(async () => fireEvent.click(tapped));
     expect(await closed).toEqual({ status: null });
   });
 });

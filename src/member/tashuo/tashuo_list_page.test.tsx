@@ -218,7 +218,8 @@ describe('TashuoListPage', () => {
     scenario.failures = [{ path: '/mall/api/comment/person/getTopics', fail: 'network' }];
     await settle(() => GlobalNavigator.pop());
     await open(4106);
-    await act(async () => fireEvent.click(await screen.findByText('加载失败，点击重试')));
+    const tapped = await screen.findByText('加载失败，点击重试');
+    await act(async () => fireEvent.click(tapped));
     await screen.findByText('请问积分可以兑换哪些商品？');
     expect(screen.queryByText('暂无评论')).toBeNull();
   });

@@ -89,7 +89,8 @@ describe('health management', () => {
     answerDoctors([doctor(15)]);
     await storeLogin();
     await openHealth(startApp);
-    await act(async () => fireEvent.click(await screen.findByRole('link', { name: '医生15' })));
+    const tapped = await screen.findByRole('link', { name: '医生15' });
+    await act(async () => fireEvent.click(tapped));
     await waitFor(() =>
       expect(GlobalNavigator.stack.entries.at(-1)?.state.path).toBe('/member/my_center_page/15'),
     );
