@@ -2,6 +2,7 @@ import jsQR from 'jsqr';
 import { expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { homeTab, logInByOneClick, openApp, withBrowser } from './harness';
+import { openFromNavigation, openShop } from './xiaodian_steps';
 
 withBrowser();
 
@@ -62,16 +63,8 @@ it('the owner sells two goods by a face-to-face code, switches to Alipay and sor
   await page.goBack();
   await panel.waitFor({ state: 'detached' });
 
-  await page
-    .getByRole('navigation', { name: '小店导航' })
-    .getByRole('button', { name: '商品' })
-    .click();
-  await page.waitForURL(/#\/member\/xiao_dian_sale_goods$/);
-  await page
-    .getByRole('navigation', { name: '商品导航' })
-    .getByRole('button', { name: '排序' })
-    .click();
-  await page.waitForURL(/#\/member\/xiao_dian_goods_sort$/);
+  await openFromNavigation(page, '小店导航', '商品', 'xiao_dian_sale_goods');
+  await openFromNavigation(page, '商品导航', '排序', 'xiao_dian_goods_sort');
   const rows = page.getByTestId('sort-row');
   await rows.first().waitFor();
   const from = (await rows.nth(0).boundingBox())!;
@@ -101,16 +94,8 @@ it('a failed next page of the income stops the list with a retry instead of aski
   });
   const { page } = app;
   await logInByOneClick(app);
-  await homeTab(page, '我的').click();
-  await page
-    .getByRole('region', { name: '应用中心' })
-    .getByRole('button', { name: '我的小店' })
-    .click();
-  await page
-    .getByRole('navigation', { name: '小店导航' })
-    .getByRole('button', { name: '收益' })
-    .click();
-  await page.waitForURL(/#\/member\/xiao_dian_income$/);
+  await openShop(page);
+  await openFromNavigation(page, '小店导航', '收益', 'xiao_dian_income');
   const income = page.locator('[data-route$="xiao_dian_income"]');
   await income.getByRole('group').nth(19).scrollIntoViewIfNeeded();
   const retry = income.getByRole('button', { name: '加载失败，点击重试' });

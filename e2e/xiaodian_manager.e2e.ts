@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { homeTab, logInByOneClick, openApp, withBrowser } from './harness';
+import { bindManagerFromAlbum, openFromNavigation } from './xiaodian_steps';
 
 withBrowser();
 
@@ -48,15 +49,7 @@ it('the owner binds a manager from an album code, unbinds it and copies an incom
   await page.waitForURL(/#\/member\/xiao_dian_home$/);
   await page.getByRole('button', { name: '城区经理信息' }).click();
   await page.waitForURL(/#\/member\/xiao_dian_manager_user_info$/);
-  await page.getByRole('button', { name: '绑定' }).click();
-  await page
-    .getByRole('alertdialog', { name: '使用相机和相册权限' })
-    .getByRole('button', { name: '我已知晓' })
-    .click();
-  await page.waitForURL(/#\/member\/scanner_page$/);
-  await page.getByRole('button', { name: '相册' }).click();
-  const explained = page.getByRole('button', { name: '我已知晓' });
-  if (await explained.isVisible().catch(() => false)) await explained.click();
+  await bindManagerFromAlbum(page);
   await page.getByText('小店经理绑定成功').waitFor();
   await page.waitForURL(/#\/member\/xiao_dian_manager_user_info$/);
   await page.getByText('经理人').waitFor();
@@ -67,11 +60,7 @@ it('the owner binds a manager from an album code, unbinds it and copies an incom
 
   await page.goBack();
   await page.waitForURL(/#\/member\/xiao_dian_home$/);
-  await page
-    .getByRole('navigation', { name: '小店导航' })
-    .getByRole('button', { name: '收益' })
-    .click();
-  await page.waitForURL(/#\/member\/xiao_dian_income$/);
+  await openFromNavigation(page, '小店导航', '收益', 'xiao_dian_income');
   await page.getByRole('button', { name: '复制订单号' }).first().click();
   await page.getByRole('status').filter({ hasText: '已复制到剪贴板' }).waitFor();
   await app.close();

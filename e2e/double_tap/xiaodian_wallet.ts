@@ -1,16 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { homeTab } from '../harness';
+import { bindManagerFromAlbum, openFromNavigation, openShop } from '../xiaodian_steps';
 import type { DoubleTapRow } from './rows';
-
-/** The shop home, from the application centre of the my page. */
-async function openShop(page: Page): Promise<void> {
-  await homeTab(page, '我的').click();
-  await page
-    .getByRole('region', { name: '应用中心' })
-    .getByRole('button', { name: '我的小店' })
-    .click();
-  await page.waitForURL(/#\/member\/xiao_dian_home$/);
-}
 
 /** The face-to-face panel of one ticked goods, filled in, ready to draw a code. */
 async function facePay(page: Page): Promise<Locator> {
@@ -70,15 +60,7 @@ export const xiaodianWalletRows: DoubleTapRow[] = [
     reach: async ({ page }) => {
       await openShop(page);
       await page.getByRole('button', { name: '城区经理信息' }).click();
-      await page.getByRole('button', { name: '绑定' }).click();
-      await page
-        .getByRole('alertdialog', { name: '使用相机和相册权限' })
-        .getByRole('button', { name: '我已知晓' })
-        .click();
-      await page.waitForURL(/#\/member\/scanner_page$/);
-      await page.getByRole('button', { name: '相册' }).click();
-      const explained = page.getByRole('button', { name: '我已知晓' });
-      if (await explained.isVisible().catch(() => false)) await explained.click();
+      await bindManagerFromAlbum(page);
       await page.waitForURL(/#\/member\/xiao_dian_manager_user_info$/);
       await page.getByText('陈立').waitFor();
       // The page laid bare by the scanner's close takes taps again after a moment.
@@ -97,16 +79,8 @@ export const xiaodianWalletRows: DoubleTapRow[] = [
     name: '添加商品 "添加"',
     reach: async ({ page }) => {
       await openShop(page);
-      await page
-        .getByRole('navigation', { name: '小店导航' })
-        .getByRole('button', { name: '商品' })
-        .click();
-      await page.waitForURL(/#\/member\/xiao_dian_sale_goods$/);
-      await page
-        .getByRole('navigation', { name: '商品导航' })
-        .getByRole('button', { name: '添加' })
-        .click();
-      await page.waitForURL(/#\/member\/xiao_dian_add_goods$/);
+      await openFromNavigation(page, '小店导航', '商品', 'xiao_dian_sale_goods');
+      await openFromNavigation(page, '商品导航', '添加', 'xiao_dian_add_goods');
       const adding = page.locator('[data-route$="xiao_dian_add_goods"]');
       await adding.getByRole('checkbox').first().click();
       return adding.getByRole('button', { name: '添加', exact: true });
