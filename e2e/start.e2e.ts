@@ -15,7 +15,10 @@ it('starts, then shows a bottom toast that leaves after its display time', async
   );
   const toast = page.getByRole('status').filter({ hasText: '已加入购物车' });
   await toast.waitFor({ state: 'visible' });
-  await page.waitForTimeout(300); // the 200 ms slide-in
+  // The 200 ms slide-in, however late a busy machine runs it.
+  await toast.evaluate((el) =>
+    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)),
+  );
   const box = await toast.boundingBox();
   // Bottom-centred, 24 from each side and 32 above the bottom of a 390 x 844 screen.
   expect(box?.x).toBeCloseTo(24, 0);
