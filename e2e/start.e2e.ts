@@ -15,15 +15,21 @@ it('starts, then shows a bottom toast that leaves after its display time', async
   );
   const toast = page.getByRole('status').filter({ hasText: '已加入购物车' });
   await toast.waitFor({ state: 'visible' });
-  // The 200 ms slide-in, however late a busy machine runs it.
-  await toast.evaluate((el) =>
-    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)),
-  );
-  const box = await toast.boundingBox();
+  // Where the card is laid out, not where its slide is at this moment: a busy machine can be
+  // anywhere in the slide-in, or already sliding out, by the time it measures.
+  const box = await toast.evaluate((el: HTMLElement) => {
+    let x = 0;
+    let y = 0;
+    for (let at: HTMLElement | null = el; at; at = at.offsetParent as HTMLElement | null) {
+      x += at.offsetLeft;
+      y += at.offsetTop;
+    }
+    return { x, y, width: el.offsetWidth, height: el.offsetHeight };
+  });
   // Bottom-centred, 24 from each side and 32 above the bottom of a 390 x 844 screen.
-  expect(box?.x).toBeCloseTo(24, 0);
-  expect(box?.width).toBeCloseTo(342, 0);
-  expect(844 - ((box?.y ?? 0) + (box?.height ?? 0))).toBeCloseTo(32, 0);
+  expect(box.x).toBeCloseTo(24, 0);
+  expect(box.width).toBeCloseTo(342, 0);
+  expect(844 - (box.y + box.height)).toBeCloseTo(32, 0);
   await toast.waitFor({ state: 'detached', timeout: 3000 });
   await app.close();
 });
