@@ -93,7 +93,7 @@ export async function startDemo(): Promise<{ startPath?: string }> {
     }
   });
   await worker.start({
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    serviceWorker: { url: `${import.meta.env.BASE_URL}demo_worker.js` },
     onUnhandledRequest: 'bypass',
     quiet: true,
   });

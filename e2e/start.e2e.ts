@@ -109,9 +109,15 @@ describe('the frame index.html paints before the app runs', () => {
 });
 
 /** Starts again with the app's entry script refused: what index.html alone paints stays. */
-async function reloadWithoutApp(page: Page): Promise<void> {
+async function reloadWithoutApp(page: Page, at?: string): Promise<void> {
   await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
   await page.reload();
+  if (at !== undefined) {
+    // The app writes "/" into the address bar as it starts, so the address is set once it has
+    // stopped, and read by a second load without it.
+    await page.evaluate((path) => history.replaceState(null, '', `#${path}`), at);
+    await page.reload();
+  }
   await page.locator('.boot-frame').waitFor();
   await page.evaluate(() => document.fonts.ready);
 }
@@ -195,11 +201,7 @@ describe('the privacy notice index.html paints on a first start', () => {
         },
       });
       const { page } = app;
-      // The app starts every run at "/" and writes that address into the bar; the load without
-      // the app must start at the row's own address.
-      await page.waitForFunction(() => location.hash === '#/');
-      await page.evaluate((p) => history.replaceState(null, '', `#${p}`), path);
-      await reloadWithoutApp(page);
+      await reloadWithoutApp(page, path);
       expect(await page.locator('#boot-notice').isVisible()).toBe(shown);
       await app.close();
     },
