@@ -103,7 +103,11 @@ it('a failed next page of the income stops the list with a retry instead of aski
   await page.waitForTimeout(1500);
   expect(await app.requests('/api/person/xiaodianOrders/queryIncome')).toHaveLength(2);
   await retry.click();
-  await income.getByText('没有更多了').waitFor();
+  // The retried page comes once; the list goes on when its end is reached again.
+  await income.getByRole('group').nth(39).waitFor();
   expect(await app.requests('/api/person/xiaodianOrders/queryIncome')).toHaveLength(3);
+  await income.getByRole('group').nth(39).scrollIntoViewIfNeeded();
+  await income.getByText('没有更多了').waitFor();
+  expect(await app.requests('/api/person/xiaodianOrders/queryIncome')).toHaveLength(4);
   await app.close();
 }, 60_000);

@@ -7,6 +7,8 @@ import { BaseRefresh } from './base_refresh';
 /** A list whose pages answer from a script: a count of rows, or a failure. */
 class ScriptedList extends BaseProvider<string> {
   readonly asked: number[] = [];
+  /** While set, answers wait for it. */
+  hold: Promise<void> | undefined;
   constructor(
     private readonly script: (page: number, call: number) => number | Error,
     private readonly last = 3,
@@ -15,6 +17,7 @@ class ScriptedList extends BaseProvider<string> {
   }
   protected async fetchPage(page: number): Promise<PagingResult<string>> {
     this.asked.push(page);
+    await this.hold;
     const answer = this.script(page, this.asked.length);
     if (answer instanceof Error) throw answer;
     const items = Array.from({ length: answer }, (_, i) => `第${page}页${i + 1}`);
@@ -59,7 +62,14 @@ describe('BaseRefresh on a paged holder', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(list.asked).toEqual([1, 2]);
     expect(screen.getByText('第1页2')).toBeInTheDocument();
+    let answer = () => {};
+    list.hold = new Promise((resolve) => (answer = resolve));
     await act(async () => fireEvent.click(retry));
+    // While the page is on its way the end says so, never that the list has ended.
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    list.hold = undefined;
+    await act(async () => answer());
     await screen.findByText('没有更多了');
     expect(list.asked).toEqual([1, 2, 2, 3]);
   });

@@ -19,10 +19,12 @@ export function PagedListEnd<T>({ provider }: { provider: BaseProvider<T> }) {
       loadMore={() => provider.loadingMore()}
       hasMore={!provider.noMore && !provider.failed}
     >
-      {(hasMore, failed, retry) =>
+      {/* The holder, not the wrapper's copy of `hasMore`: a retry clears the failure before the
+          wrapper hears of it, and its copy would say the list had ended until the page came. */}
+      {(_hasMore, failed, retry) =>
         failed || provider.failed ? (
           <VLoadFailure inline onRetry={retry} />
-        ) : hasMore ? (
+        ) : !provider.noMore ? (
           <span className={styles.end}>
             加载中
             <DotLoading />
