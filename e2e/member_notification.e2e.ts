@@ -1,15 +1,28 @@
+import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { logInByOneClick, openApp, withBrowser } from './harness';
 
 withBrowser();
 
+/** Has the fake chat server push a follow of the member whose socket listens to their queue. */
+async function pushFollow(page: Page): Promise<void> {
+  const user = await page.waitForFunction(() => window.__demo?.chat.connectedUsers()[0]);
+  await page.evaluate(
+    (id) => window.__demo?.chat.notice(id, 'USER_FOLLOWING'),
+    await user.jsonValue(),
+  );
+}
+
 it('shows a follow banner for about 5 seconds, and none on a home whose switch is off', async () => {
-  // The fake chat server pushes a follow 1.5 s after each subscription of a logged-in member.
-  const app = await openApp({
-    scenario: { memberNotices: [{ type: 'USER_FOLLOWING', afterMs: 1500 }] },
-  });
+  const app = await openApp();
   const { page } = app;
   await logInByOneClick(app);
+  // The home's banner listens once it has read its switch, which a first start stores as on; a
+  // notice that came before would find nobody to show it, however long the home took.
+  await page.waitForFunction(
+    () => localStorage.getItem('tesmoravine.prefs.setting_notification') === 'true',
+  );
+  await pushFollow(page);
   const banner = page.getByRole('status').filter({ hasText: '关注通知' });
   await banner.waitFor({ timeout: 10_000 });
   const shownAt = Date.now();
@@ -31,7 +44,11 @@ it('shows a follow banner for about 5 seconds, and none on a home whose switch i
     location.hash = '#/';
   });
   await logInByOneClick(app);
-  await page.waitForTimeout(4_000);
+  await page.getByRole('tab', { name: '推荐' }).waitFor();
+  // As long as the home with its switch on took above to listen, and then some.
+  await page.waitForTimeout(1_500);
+  await pushFollow(page);
+  await page.waitForTimeout(2_500);
   expect(await page.getByText('关注通知').count()).toBe(0);
   await app.close();
 }, 60_000);
