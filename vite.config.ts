@@ -210,9 +210,12 @@ function chunkFileNames(chunk: Rolldown.PreRenderedChunk): string {
 
 /**
  * The chunks whose imports are fetched together with them: start-up, the router, the home tab and
- * the privacy notice, which the first screen asks for at once.
+ * the privacy notice, which the first screen asks for at once, and what start-up waits for (the
+ * update check, the chat socket and the chat account), whose imports would otherwise come one
+ * level after another.
  */
-const FETCHED_WHOLE = /(^|\/)(start_up|hash_router|home_page|privacy_dialog_util)-[\w-]+\.js$/;
+const FETCHED_WHOLE =
+  /(^|\/)(start_up|hash_router|home_page|privacy_dialog_util|check_updates|socket_session|user_service)-[\w-]+\.js$/;
 
 /** What a dynamic import fetches beside its chunk: all for those above, the style sheets for others. */
 function preloadedDependencies(filename: string, deps: string[]): string[] {
