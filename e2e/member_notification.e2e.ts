@@ -7,10 +7,8 @@ withBrowser();
 /** Has the fake chat server push a follow of the member whose socket listens to their queue. */
 async function pushFollow(page: Page): Promise<void> {
   const user = await page.waitForFunction(() => window.__demo?.chat.connectedUsers()[0]);
-  await page.evaluate(
-    (id) => window.__demo?.chat.notice(id, 'USER_FOLLOWING'),
-    await user.jsonValue(),
-  );
+  const id = (await user.jsonValue()) as number;
+  await page.evaluate((to) => window.__demo?.chat.notice(to, 'USER_FOLLOWING'), id);
 }
 
 it('shows a follow banner for about 5 seconds, and none on a home whose switch is off', async () => {

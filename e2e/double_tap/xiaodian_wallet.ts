@@ -32,8 +32,8 @@ async function stillOn(page: Page, path: RegExp): Promise<void> {
   if (!path.test(page.url())) throw new Error(`the second tap fell through to ${page.url()}`);
 }
 
-/** The small shop's, the shop manager's and the wallet's request-sending controls. */
-export const xiaodianWalletRows: DoubleTapRow[] = [
+/** The small shop's and the shop manager's request-sending controls. */
+export const xiaodianRows: DoubleTapRow[] = [
   {
     name: '当面付 "生成"',
     reach: async ({ page }) =>
@@ -89,6 +89,10 @@ export const xiaodianWalletRows: DoubleTapRow[] = [
     after: ({ page }) => stillOn(page, /#\/member\/xiao_dian_sale_goods$/),
     request: '/api/person/xiaodianGoods/addGoodsToXiaodian',
   },
+];
+
+/** The wallet's request-sending controls. */
+export const walletRows: DoubleTapRow[] = [
   {
     name: '提现 "提现"',
     reach: async ({ page }) => {

@@ -1,4 +1,0 @@
-import { xiaodianWalletRows } from './double_tap/xiaodian_wallet';
-import { sweepDoubleTaps } from './double_tap/sweep';
-
-sweepDoubleTaps(xiaodianWalletRows);
