@@ -49,6 +49,8 @@ async function openRoom(id: number, chatRoomId = 70000 + id) {
   });
   // The page loads with its chunk, then its document, then the panels subscribe.
   await waitFor(() => expect(chatHooks.room.listeners(chatRoomId)).toBe(2), { timeout: 8000 });
+  // The page listens to the player's reports from the next animation frame on.
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
 
 const statusText = () => screen.queryByRole('status')?.textContent;
