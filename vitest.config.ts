@@ -2,9 +2,10 @@ import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
 /**
- * Files that replace a module for the whole file (`vi.mock`, `vi.resetModules`). Such a file needs
- * a module graph of its own: in a shared worker the app's modules were loaded by an earlier file
- * with the real module, and the replacement would stay in place for the files after it.
+ * Files that run in a module graph and document of their own. Mostly files that replace a module
+ * for the whole file (`vi.mock`, `vi.resetModules`): in a shared worker the app's modules were
+ * loaded by an earlier file with the real module, and the replacement would stay in place for the
+ * files after it.
  */
 const ownModuleGraph = [
   // The home tab's code never arrives: the privacy notice is checked before that lazy chunk loads.
@@ -15,6 +16,12 @@ const ownModuleGraph = [
   'src/member/my/my_page.test.tsx',
   // Replaces the QR scanner library with a camera the test drives.
   'src/member/common/page/common_pages.test.tsx',
+  // These three still fail now and then after another file in a shared worker (a room's page
+  // that is not left, a guard sent to the verification page, the checkstand gone before its
+  // address page): what they inherit is not found yet. Until it is, they run on their own.
+  'src/member/live/live_list_page.test.tsx',
+  'src/member/live/live_entry.test.tsx',
+  'src/member/checkstand/checkstand_index.test.tsx',
 ];
 
 export default defineConfig((env) =>
