@@ -1,13 +1,24 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { loadRouterLibrary } from '@/common/navigation/global_navigator';
 import { resetAppForTests } from './app';
 import { server } from './server';
 
 // Waits for what a person would see get room for a busy machine; a real fault still fails them.
 configure({ asyncUtilTimeout: 10_000 });
+
+// The test files of a worker share one document (see vitest.config.ts). What a file's popups, toasts
+// and players put straight into the body outlives the file's render containers; each file takes
+// away what it added, so the next one starts from the body it would have had on its own.
+let bodyAtStart: ReadonlySet<Element> = new Set();
+beforeAll(() => {
+  bodyAtStart = new Set(document.body.children);
+});
+afterAll(() => {
+  for (const child of [...document.body.children]) if (!bodyAtStart.has(child)) child.remove();
+});
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
@@ -33,6 +44,8 @@ beforeAll(async () => {
 beforeEach(() => resetAppForTests());
 afterEach(() => {
   cleanup();
+  // A test that failed before it put the clock back would leave fake timers to the next test.
+  vi.useRealTimers();
   server.resetHandlers();
 });
 afterAll(() => server.close());

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Helper } from './helper';
 import {
   fxFormatDate,
@@ -10,13 +10,10 @@ import {
   fxToInt,
 } from './helper_text';
 import { cutStrWithLength } from './text_width';
+import { setFileTimeZone } from '../../test/time_zone';
 
 // The users are in China: local time is UTC+8 all year. Set before the tables build their dates.
-const zone = process.env.TZ;
-process.env.TZ = 'Asia/Shanghai';
-afterAll(() => {
-  process.env.TZ = zone;
-});
+setFileTimeZone('Asia/Shanghai');
 
 describe('checks', () => {
   it.each<[string | null | undefined, boolean]>([

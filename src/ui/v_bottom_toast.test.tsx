@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '@/common/overlay';
+import { resetProcessState } from '@/common/reset_registry';
 import { VBottomToast } from './v_bottom_toast';
 
 beforeEach(() => vi.useFakeTimers());
@@ -51,5 +52,27 @@ describe('VBottomToast', () => {
     render(<OverlayHost />);
     await act(async () => void VBottomToast.show({ message: 'c' }));
     expect(shown()).toEqual(['c']);
+  });
+
+  it('drops the queue at a reset: nothing of it shows in the next overlay', async () => {
+    const first = render(<OverlayHost />);
+    const done: string[] = [];
+    await act(async () => {
+      for (const message of ['旧的', '排队的'])
+        void VBottomToast.show({ message }).then(() => done.push(message));
+    });
+    expect(shown()).toEqual(['旧的']);
+    // As between two tests: the app's objects go back to their first state.
+    first.unmount();
+    await act(() => resetProcessState());
+    render(<OverlayHost />);
+    await act(async () => void VBottomToast.show({ message: '新的' }));
+    expect(shown()).toEqual(['新的']);
+    // The old toast's time runs out with the new one's; nothing follows either.
+    await advance(2400);
+    expect(shown()).toEqual([]);
+    await advance(2400);
+    expect(shown()).toEqual([]);
+    expect(done).toEqual(['旧的']);
   });
 });

@@ -125,7 +125,11 @@ export class VBottomToast {
 
   /** Forgets queued toasts; tests start each case with an empty queue. */
   static resetForTests(): void {
+    const old = VBottomToast.#instance;
     VBottomToast.#instance = undefined;
+    // The old queue would go on into the next test's overlay once its toast on screen is done.
+    // Its toasts go, and their callers, which belong to the test that ended, wait no more.
+    if (old) old.#queue.length = 0;
   }
 }
 

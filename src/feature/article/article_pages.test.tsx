@@ -65,7 +65,10 @@ describe('the article list', () => {
     vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
     await asMember();
     await settle(() => void GlobalNavigator.pushNamed(MemberArticleRoute.index));
-    expect(await screen.findByText('健康号', {}, { timeout: 5000 })).toBeInTheDocument();
+    // The member home under the list has a mini-app of that name: look for the page's title.
+    expect(
+      await screen.findByText('健康号', { selector: '.adm-nav-bar-title' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
     await screen.findByText('一日三餐怎么吃才均衡', {}, { timeout: 3000 });
     await waitFor(() => expect(screen.getByText('没有更多了')).toBeInTheDocument(), {
       timeout: 3000,

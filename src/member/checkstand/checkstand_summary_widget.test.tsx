@@ -93,10 +93,14 @@ describe('CheckstandSummaryWidget dispatch', { timeout: 20_000 }, () => {
     });
     await pay();
     await openedOrder();
+    // The order page asks for its order as soon as it is drawn, which is at once when its code
+    // has been loaded before: wait for that, so the pay flow's own requests are all in front of it.
+    await waitFor(() => expect(requests).toContain('GET /mall/api/ordersComposite/me/doc'));
     expect(requests).toEqual([
       'POST /mall/api/checkstand/calculate',
       'POST /mall/api/ordersComposite/create',
       'POST /mall/api/user/order/payment',
+      'GET /mall/api/ordersComposite/me/doc',
     ]);
     const number = (bodies[0] as { number: string }).number;
     expect(bodies).toEqual([{ number, paymentMethod: 'TORVIKA_WECHAT_APP' }]);

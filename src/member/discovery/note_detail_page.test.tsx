@@ -28,8 +28,10 @@ describe('NoteDetailPage', () => {
 
   it("shows the pictures 1.2 times the width high, the text, and opens the author's page", async () => {
     await settle(() => void NoteDetailPage.to(102));
-    expect(await screen.findByText('我的控糖早餐打卡第30天', {}, { timeout: 5000 })).toBeVisible();
-    const carousel = document.querySelector<HTMLElement>('[style*="aspect-ratio"]')!;
+    const title = await screen.findByText('我的控糖早餐打卡第30天', {}, { timeout: 5000 });
+    expect(title).toBeVisible();
+    // The member home under the note has a banner carousel of its own: take the one above the text.
+    const carousel = title.parentElement!.previousElementSibling as HTMLElement;
     expect(carousel.style.aspectRatio).toBe('1 / 1.2');
     expect(carousel.querySelectorAll('img, [role="img"]').length).toBeGreaterThanOrEqual(3);
     await waitFor(() => expect(screen.getByRole('button', { name: '分享' })).toBeInTheDocument());

@@ -11,12 +11,13 @@ import { publishRedpacket } from '@demo/platform/live';
 import { loginAnswer } from '@demo/platform/login';
 import { installHost, mountApp, settle, storeLogin, testRoute } from '../../../test/app';
 import { server } from '../../../test/server';
+import { setFileTimeZone } from '../../../test/time_zone';
 import { LiveRoute } from './live_route';
 // The chat socket follows the login once its module has loaded, as start-up loads it.
 import '@/member/im3/socket_service';
 
 // The viewers are in China: local time is UTC+8.
-process.env.TZ = 'Asia/Shanghai';
+setFileTimeZone('Asia/Shanghai');
 
 const trees: AppRoute[] = [
   { path: '/', name: 'main', page: () => <div>首页</div> },
@@ -48,6 +49,8 @@ async function openRoom(id: number, chatRoomId = 70000 + id) {
   });
   // The page loads with its chunk, then its document, then the panels subscribe.
   await waitFor(() => expect(chatHooks.room.listeners(chatRoomId)).toBe(2), { timeout: 8000 });
+  // The page listens to the player's reports from the next animation frame on.
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
 
 const statusText = () => screen.queryByRole('status')?.textContent;

@@ -68,6 +68,8 @@ async function openRoom(chatRoomId = ROOM) {
     void GlobalNavigator.pushNamed(testRoute('room'));
   });
   await waitFor(() => expect(room.listeners(chatRoomId)).toBe(2));
+  // The viewer's welcome comes with the first animation frame, before any frame a test sends.
+  await waitFor(() => expect(rows(viewer())[0]).toBe(WELCOME_TEXT));
 }
 
 const viewer = () => within(screen.getByRole('region', { name: '观众' }));

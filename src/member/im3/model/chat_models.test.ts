@@ -1,5 +1,6 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { describeRecord } from '../../../../test/record_table';
+import { setFileTimeZone } from '../../../../test/time_zone';
 import { ContactWithFriend, GreetMessage, PrivateMessageQuery } from '@/models/chat_models';
 import { ChatRoomInfoModel, ChatRoomMuteStatus } from './chat_room_models';
 import {
@@ -11,11 +12,7 @@ import {
   MessageGroupNoticeModel,
 } from './group_models';
 
-const zone = process.env.TZ;
-process.env.TZ = 'Asia/Shanghai';
-afterAll(() => {
-  process.env.TZ = zone;
-});
+setFileTimeZone('Asia/Shanghai');
 
 const contact = {
   id: 901,

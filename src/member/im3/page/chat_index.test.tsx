@@ -44,7 +44,8 @@ const trees: AppRoute[] = [
 
 async function openIndex() {
   await mountApp(trees);
-  await screen.findByText('周明轩', {}, { timeout: 5000 });
+  // The friends page lists 周明轩 too, once its own answer is in: wait for the recent list's row.
+  await page('最近').findByText('周明轩', {}, { timeout: 5000 });
 }
 
 const badge = () => GlobalNavigator.context!.holders.read(ChatBadgeProvider);
