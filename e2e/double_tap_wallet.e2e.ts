@@ -1,0 +1,4 @@
+import { walletRows } from './double_tap/xiaodian_wallet';
+import { sweepDoubleTaps } from './double_tap/sweep';
+
+sweepDoubleTaps(walletRows);
