@@ -1,4 +1,3 @@
-import { availableParallelism } from 'node:os';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
@@ -12,8 +11,6 @@ export default defineConfig((env) =>
       unstubGlobals: true,
       unstubEnvs: true,
       testTimeout: 20_000,
-      // `npm test` runs the browser tests beside these: their browsers get a few cores of their own.
-      maxWorkers: Math.max(1, availableParallelism() - 4),
       css: { modules: { classNameStrategy: 'non-scoped' } },
     },
   }),
