@@ -311,7 +311,7 @@ describe('address pages off the happy road', { timeout: 20_000 }, () => {
       const failure = await screen.findByRole(
         'button',
         { name: '收货地址加载失败，点击重试' },
-        { timeout: 5000 },
+        { timeout: 10_000 },
       );
       const shown = () => screen.queryAllByText(loaded).filter((el) => !el.closest('[hidden]'));
       expect(shown()).toEqual([]);

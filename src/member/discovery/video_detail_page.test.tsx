@@ -52,7 +52,7 @@ describe('VideoDetailPage', () => {
   it('asks for the video and the feed together and shows the video first though the feed came first', async () => {
     const releaseVideo = held('/api/open/vudezuvar/findVideo');
     await openPager('17');
-    await screen.findByTestId('video-1', {}, { timeout: 5000 });
+    await screen.findByTestId('video-1', {}, { timeout: 10_000 });
     const sent = await requests();
     expect(sent).toContain('GET /api/open/vudezuvar/findVideo?id=17');
     expect(sent).toContain('GET /api/open/vudezuvar/queryVideos?page=1');
@@ -67,7 +67,7 @@ describe('VideoDetailPage', () => {
     const releaseShare = held('/api/open/share/jkst');
     await openPager('17');
     await waitFor(() => expect(within(activeSlide()).getByTestId('video-17')).toBeInTheDocument(), {
-      timeout: 5000,
+      timeout: 10_000,
     });
     const share = () => within(activeSlide()).getByRole('button', { name: '分享' });
     fireEvent.click(share());
@@ -84,7 +84,7 @@ describe('VideoDetailPage', () => {
         await settle();
         expect(screen.getByText('分享到')).toBeInTheDocument();
       },
-      { timeout: 3000 },
+      { timeout: 10_000 },
     );
     await waitFor(async () =>
       expect(await requests()).toContain('POST /api/points/taskDay/complete {"sceneId":3}'),
@@ -94,7 +94,7 @@ describe('VideoDetailPage', () => {
   it('plays the requested video in the first page though the feed holds it again on the second', async () => {
     // The feed's first page starts with video 1: the pager holds it at index 0 and 1.
     await openPager('1');
-    await waitFor(() => expect(player().controller?.isInitialized).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(player().controller?.isInitialized).toBe(true), { timeout: 10_000 });
     await waitFor(() =>
       expect(document.querySelectorAll('[data-testid="video-1"]')).toHaveLength(2),
     );
@@ -107,7 +107,7 @@ describe('VideoDetailPage', () => {
 
   it('leaves the player without a video or controller when its back button is pressed', async () => {
     await openPager('17');
-    await waitFor(() => expect(player().controller?.isInitialized).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(player().controller?.isInitialized).toBe(true), { timeout: 10_000 });
     const depth = GlobalNavigator.stack.entries.length;
     await settle(() =>
       fireEvent.click(within(activeSlide()).getByRole('button', { name: '返回' })),

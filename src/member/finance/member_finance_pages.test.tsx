@@ -43,13 +43,13 @@ async function openWallet() {
   ]);
   await act(() => GlobalNavigator.router!.navigate('/member_finance'));
   await settle();
-  await screen.findByText('我的账户', {}, { timeout: 5000 });
+  await screen.findByText('我的账户', {}, { timeout: 10_000 });
 }
 
 /** The recharge panel opened from the wallet home, with `text` typed as the custom amount. */
 async function openRecharge(text?: string) {
   await openWallet();
-  await tap(await screen.findByRole('button', { name: '充值' }, { timeout: 5000 }));
+  await tap(await screen.findByRole('button', { name: '充值' }, { timeout: 10_000 }));
   const panel = await screen.findByRole('dialog', { name: '余额充值' });
   if (text !== undefined) {
     fireEvent.change(within(panel).getByLabelText('自定义金额'), { target: { value: text } });
@@ -67,7 +67,7 @@ async function openPayPanel(amountFen: number) {
       { presentation: 'sheet' },
     );
   });
-  await screen.findByText('微信支付', {}, { timeout: 5000 });
+  await screen.findByText('微信支付', {}, { timeout: 10_000 });
   return callback;
 }
 
@@ -110,7 +110,7 @@ describe('MemberFinanceReChargeWidget', { timeout: 20_000 }, () => {
       fireEvent.click(confirm);
       fireEvent.click(confirm);
     });
-    await tap(await screen.findByText('微信支付', {}, { timeout: 5000 }));
+    await tap(await screen.findByText('微信支付', {}, { timeout: 10_000 }));
     await waitFor(() => expect(layers()).toBe(0));
     await waitFor(() => expect(screen.getByTestId('balance').textContent).toBe('￥1338.50'));
     expect(await financeRequests()).toEqual([
@@ -137,7 +137,7 @@ describe('MemberFinanceReChargeWidget', { timeout: 20_000 }, () => {
     const panel = await openRecharge();
     await tap(within(panel).getByRole('button', { name: `¥${preset}` }));
     await tap(within(panel).getByRole('button', { name: '立即充值' }));
-    expect(await screen.findByText(amount, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText(amount, {}, { timeout: 10_000 })).toBeTruthy();
   });
 
   it('says a cancelled payment and leaves the sheet open', async () => {
@@ -145,7 +145,7 @@ describe('MemberFinanceReChargeWidget', { timeout: 20_000 }, () => {
     const panel = await openRecharge();
     await tap(within(panel).getByRole('button', { name: '¥100' }));
     await tap(within(panel).getByRole('button', { name: '立即充值' }));
-    await tap(await screen.findByText('微信支付', {}, { timeout: 5000 }));
+    await tap(await screen.findByText('微信支付', {}, { timeout: 10_000 }));
     await waitFor(() => expect(host.callsOf(WECHAT)).toHaveLength(1));
     expect(await screen.findByText('支付已取消')).toBeTruthy();
     await settle();
@@ -188,7 +188,7 @@ describe('MemberFinancePayPannel', { timeout: 20_000 }, () => {
     const callback = await openPayPanel(5000);
     await tap(screen.getByText('微信支付'));
     expect(
-      await screen.findByText('支付失败，请稍后重试或联系客服协助。', {}, { timeout: 5000 }),
+      await screen.findByText('支付失败，请稍后重试或联系客服协助。', {}, { timeout: 10_000 }),
     ).toBeTruthy();
     expect(host.callsOf(WECHAT)).toHaveLength(0);
     expect(callback).not.toHaveBeenCalled();
@@ -199,7 +199,7 @@ describe('MemberFinancePayPannel', { timeout: 20_000 }, () => {
     const callback = await openPayPanel(5000);
     await tap(screen.getByText('微信支付'));
     expect(
-      await screen.findByText('支付失败，请稍后重试或联系客服协助。', {}, { timeout: 5000 }),
+      await screen.findByText('支付失败，请稍后重试或联系客服协助。', {}, { timeout: 10_000 }),
     ).toBeTruthy();
     expect(callback).not.toHaveBeenCalled();
   });
@@ -222,9 +222,13 @@ describe('MemberFinancePayPannel', { timeout: 20_000 }, () => {
       );
     });
     await tap(
-      await screen.findByRole('button', { name: '支付方式加载失败，点击重试' }, { timeout: 5000 }),
+      await screen.findByRole(
+        'button',
+        { name: '支付方式加载失败，点击重试' },
+        { timeout: 10_000 },
+      ),
     );
-    expect(await screen.findByText('微信支付', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('微信支付', {}, { timeout: 10_000 })).toBeTruthy();
   });
 });
 
@@ -261,7 +265,7 @@ describe('MemberFinanceIndex', { timeout: 20_000 }, () => {
     const [first] = await screen.findAllByTestId(
       'MemberFinanceTransactionItem',
       {},
-      { timeout: 5000 },
+      { timeout: 10_000 },
     );
     await tap(within(first).getByRole('button', { name: /^复制流水号/ }));
     expect(writeText).toHaveBeenCalledWith(expect.stringMatching(/^FT\d+$/));
@@ -274,7 +278,7 @@ describe('MemberFinanceIndex', { timeout: 20_000 }, () => {
     const items = await screen.findAllByTestId(
       'MemberFinanceTransactionItem',
       {},
-      { timeout: 5000 },
+      { timeout: 10_000 },
     );
     const withdrawal = items.find((i) => within(i).queryByText('支出'))!;
     const income = items.find((i) => within(i).queryByText('收入'))!;

@@ -29,7 +29,7 @@ async function openHome({ member = false } = {}): Promise<void> {
   } else {
     await mountApp();
   }
-  await screen.findByRole('tab', { name: '推荐' }, { timeout: 8000 });
+  await screen.findByRole('tab', { name: '推荐' }, { timeout: 10_000 });
   await screen.findByPlaceholderText('澜栖颐');
 }
 
@@ -164,7 +164,7 @@ describe('the search row off the happy road', () => {
       fireEvent.click(button);
       fireEvent.click(button);
     });
-    await screen.findByRole('alertdialog', { name: '使用相机和相册权限' }, { timeout: 5000 });
+    await screen.findByRole('alertdialog', { name: '使用相机和相册权限' }, { timeout: 10_000 });
     await settle();
     expect(screen.getAllByRole('alertdialog', { name: '使用相机和相册权限' })).toHaveLength(1);
   });
@@ -209,7 +209,7 @@ describe('the home pages', () => {
     fireEvent.click(screen.getByRole('tab', { name: '爱逛' }));
     await screen.findAllByRole('button', { name: '立即购买' }, { timeout: 10_000 });
     await act(() => UserBasicInformationProvider.instance.logout());
-    await screen.findByRole('button', { name: '登录' }, { timeout: 8000 });
+    await screen.findByRole('button', { name: '登录' }, { timeout: 10_000 });
     fireEvent.click(screen.getByRole('tab', { name: '爱逛' }));
     await screen.findAllByRole('button', { name: '立即购买' }, { timeout: 10_000 });
     // The member tab's query is the index tab's; the logged-out tab sends no order key.

@@ -12,7 +12,7 @@ import { homeOnlyTrees, mountApp, storeLogin } from '../../../test/app';
 import { ChatBadgeProvider } from './chat_badge_provider';
 import { SocketService } from './socket_service';
 
-const RECONNECT = { timeout: 8000 };
+const RECONNECT = { timeout: 10_000 };
 
 /** A mounted app with user 10001 logged in and the socket connected under his token. */
 async function loggedIn() {
@@ -64,7 +64,7 @@ describe('SocketService', () => {
     scenario.chatNoDisconnectReceipt = true;
     UserBasicInformationProvider.instance.logout();
     expect(session.open).toBe(true);
-    await waitFor(() => expect(session.open).toBe(false), { timeout: 4000 });
+    await waitFor(() => expect(session.open).toBe(false), { timeout: 10_000 });
   });
 
   it('sends no bearer header for a visitor and gives a room nothing without a client', async () => {

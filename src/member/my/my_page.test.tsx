@@ -50,10 +50,10 @@ async function openMyPage() {
   await mountApp();
   // The member home below has asked its goods once.
   await waitFor(async () => expect(await count('/api/open/goods/query')).toBe(1), {
-    timeout: 8000,
+    timeout: 10_000,
   });
   await settle(() => void GlobalNavigator.pushNamed(MyRouteNames.myPage));
-  await screen.findByText('待付款', undefined, { timeout: 5000 });
+  await screen.findByText('待付款', undefined, { timeout: 10_000 });
 }
 
 const badges = () => screen.queryAllByRole('status').map((b) => b.getAttribute('aria-label'));

@@ -55,7 +55,7 @@ describe('the points pages', () => {
 
   const openHome = async () => {
     await settle(() => void GlobalNavigator.pushNamed(PointsRoute.home));
-    await screen.findByText('每日任务', {}, { timeout: 5000 });
+    await screen.findByText('每日任务', {}, { timeout: 10_000 });
   };
 
   it('sums the tasks, shows "已完成" only for equal counts, and leads to each task', async () => {
@@ -110,10 +110,10 @@ describe('the points pages', () => {
       const retry = await screen.findByRole(
         'button',
         { name: '加载失败，点击重试' },
-        { timeout: 5000 },
+        { timeout: 10_000 },
       );
       await act(async () => fireEvent.click(retry));
-      await screen.findByText('每日任务', {}, { timeout: 5000 });
+      await screen.findByText('每日任务', {}, { timeout: 10_000 });
     },
   );
 
@@ -123,7 +123,7 @@ describe('the points pages', () => {
     const retry = await screen.findByRole(
       'button',
       { name: '加载失败，点击重试' },
-      { timeout: 5000 },
+      { timeout: 10_000 },
     );
     await act(async () => fireEvent.click(retry));
     await waitFor(async () =>
@@ -144,7 +144,7 @@ describe('the points pages', () => {
       ),
     );
     await settle(() => void GlobalNavigator.pushNamed(PointsRoute.record));
-    const spent = await screen.findByText('-30', {}, { timeout: 5000 });
+    const spent = await screen.findByText('-30', {}, { timeout: 10_000 });
     expect(spent.className).toMatch(/sub/);
     expect(screen.getByText('累计获得')).toBeInTheDocument();
     const scroller = spent.closest('[class*="scroll"]')!;

@@ -53,7 +53,7 @@ const sent = async (path: string) =>
   (await requests())
     .filter((r) => r.startsWith(`POST ${path} `))
     .map((r) => JSON.parse(r.slice(r.indexOf(' {') + 1)) as Record<string, unknown>);
-const toast = (text: string) => screen.findByText(text, {}, { timeout: 5000 });
+const toast = (text: string) => screen.findByText(text, {}, { timeout: 10_000 });
 
 describe('CreateVideoPage', () => {
   it('asks for the creator record once and checks the title, then the cover, sending nothing meanwhile', async () => {

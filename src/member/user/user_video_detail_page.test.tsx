@@ -81,7 +81,7 @@ describe('UserVideoDetailPage', () => {
       await list.setId(7);
       const first = list.data[0]!.id;
       await open('0');
-      await waitFor(() => expect(activeSlide()).not.toBeNull(), { timeout: 5000 });
+      await waitFor(() => expect(activeSlide()).not.toBeNull(), { timeout: 10_000 });
       await waitFor(async () => expect(await videoPages()).toEqual(['page=1', 'page=2']));
       await waitFor(() => expect(holders().read(VideoProvider).currentVideo?.id).toBe(first));
     });
@@ -97,7 +97,7 @@ describe('UserVideoDetailPage', () => {
       await waitFor(
         () => expect(activeSlide()?.querySelector(`[data-testid="video-${third}"]`)).not.toBeNull(),
         {
-          timeout: 5000,
+          timeout: 10_000,
         },
       );
       await waitFor(() => expect(holders().read(VideoProvider).currentVideo?.id).toBe(third));

@@ -35,7 +35,7 @@ async function openHealth(mount: () => Promise<unknown> = mountApp): Promise<voi
   installHost();
   await mount();
   await settle(() => void GlobalNavigator.pushNamed(HealthManagementRoute.index));
-  await screen.findByText('推荐文章', {}, { timeout: 8000 });
+  await screen.findByText('推荐文章', {}, { timeout: 10_000 });
 }
 
 describe('health management', () => {

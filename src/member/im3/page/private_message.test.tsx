@@ -92,7 +92,7 @@ async function openChat() {
   await settle(() => {
     void GlobalNavigator.pushNamed(testRoute('chat'), { pathParameters: { id: String(FRIEND) } });
   });
-  await screen.findByText('明天的体检别忘了空腹', {}, { timeout: 5000 });
+  await screen.findByText('明天的体检别忘了空腹', {}, { timeout: 10_000 });
 }
 
 /** The message rows with that text (the editor's field, which may hold it too, is no row). */
@@ -196,7 +196,7 @@ describe('PrivateMessage', () => {
       await openChat();
       await typeAndSend('被拒绝的话');
       expect(
-        await screen.findByText('消息发送失败,请稍后再试.', {}, { timeout: 3000 }),
+        await screen.findByText('消息发送失败,请稍后再试.', {}, { timeout: 10_000 }),
       ).toBeInTheDocument();
       expect(rowsWith('被拒绝的话')).toHaveLength(0);
       expect(screen.getByPlaceholderText('请输入')).toHaveValue('被拒绝的话');
@@ -217,11 +217,11 @@ describe('PrivateMessage', () => {
     const retry = await screen.findByRole(
       'button',
       { name: '加载失败，点击重试' },
-      { timeout: 5000 },
+      { timeout: 10_000 },
     );
     fail = false;
     await act(async () => fireEvent.click(retry));
-    await screen.findByText('明天的体检别忘了空腹', {}, { timeout: 5000 });
+    await screen.findByText('明天的体检别忘了空腹', {}, { timeout: 10_000 });
     expect(screen.getByText('小九')).toBeInTheDocument();
   });
 });

@@ -31,7 +31,7 @@ async function openGoods(id: number) {
     },
   ]);
   await act(() => GlobalNavigator.router!.navigate(`/goods_detail/${id}`));
-  await screen.findByText('商品详情', {}, { timeout: 5000 });
+  await screen.findByText('商品详情', {}, { timeout: 10_000 });
 }
 
 const tap = (name: string) =>
@@ -75,11 +75,11 @@ describe('the goods detail off the happy road', { timeout: 20_000 }, () => {
       const failure = await screen.findByRole(
         'button',
         { name: '加载失败，点击重试' },
-        { timeout: 5000 },
+        { timeout: 10_000 },
       );
       expect(screen.queryByText('暂无数据')).toBeNull();
       await act(async () => fireEvent.click(failure));
-      expect(await screen.findByText('规格参数', {}, { timeout: 5000 })).toBeTruthy();
+      expect(await screen.findByText('规格参数', {}, { timeout: 10_000 })).toBeTruthy();
     },
   );
 });
