@@ -67,12 +67,10 @@ describe('the article list', () => {
     await settle(() => void GlobalNavigator.pushNamed(MemberArticleRoute.index));
     // The member home under the list has a mini-app of that name: look for the page's title.
     expect(
-      await screen.findByText('健康号', { selector: '.adm-nav-bar-title' }, { timeout: 10_000 }),
+      await screen.findByText('健康号', { selector: '.adm-nav-bar-title' }),
     ).toBeInTheDocument();
-    await screen.findByText('一日三餐怎么吃才均衡', {}, { timeout: 10_000 });
-    await waitFor(() => expect(screen.getByText('没有更多了')).toBeInTheDocument(), {
-      timeout: 10_000,
-    });
+    await screen.findByText('一日三餐怎么吃才均衡');
+    await waitFor(() => expect(screen.getByText('没有更多了')).toBeInTheDocument());
     expect(seen).toEqual([
       'GET /api/open/article/getCategoriesOfVizuderezev',
       'GET /api/open/article/query?page=1&size=20&categoryIds=13',
@@ -95,7 +93,7 @@ describe('the article list', () => {
     );
     await asVisitor();
     await settle(() => void GlobalNavigator.pushNamed(OpenArticleRoute.index));
-    expect(await screen.findByLabelText('加载中', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByLabelText('加载中')).toBeInTheDocument();
     await act(() => delay(100));
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(seen).toEqual(['GET /api/open/article/getCategoriesOfVizuderezev']);
@@ -119,10 +117,8 @@ describe('the article list', () => {
     );
     await asVisitor();
     await settle(() => void GlobalNavigator.pushNamed(OpenArticleRoute.index));
-    await act(async () =>
-      fireEvent.click(await screen.findByText('运动康复', {}, { timeout: 10_000 })),
-    );
-    await screen.findByText('久坐族的十分钟办公室拉伸', {}, { timeout: 10_000 });
+    await act(async () => fireEvent.click(await screen.findByText('运动康复')));
+    await screen.findByText('久坐族的十分钟办公室拉伸');
     await act(() => delay(900));
     expect(screen.getByText('久坐族的十分钟办公室拉伸')).toBeInTheDocument();
     expect(screen.queryByText('迟到的旧文章')).toBeNull();
@@ -145,7 +141,7 @@ describe('the article page', () => {
         }),
     );
     // Both go out before the (delayed) article answer, which alone leads to the points report.
-    await waitFor(() => expect(seen.length).toBeGreaterThanOrEqual(2), { timeout: 10_000 });
+    await waitFor(() => expect(seen.length).toBeGreaterThanOrEqual(2));
     expect(seen.slice(0, 2)).toEqual([
       'GET /api/open/share/article?id=4106',
       'GET /api/open/article/doc?id=4106',
@@ -206,9 +202,7 @@ describe('the article page', () => {
           ? GlobalNavigator.pushNamed(MemberArticleRoute.detail, { pathParameters: { id: '801' } })
           : GlobalNavigator.pushNamed(OpenArticleRoute.detail, { pathParameters: { id: '801' } })),
     );
-    await waitFor(() => expect(seen).toContain('GET /api/open/article/doc?id=801'), {
-      timeout: 10_000,
-    });
+    await waitFor(() => expect(seen).toContain('GET /api/open/article/doc?id=801'));
     await act(() => delay(200));
     expect(screen.queryByText('先分清体质。') !== null).toBe(expected.shown);
     expect(screen.queryByLabelText('加载中') !== null).toBe(!expected.shown);

@@ -36,8 +36,8 @@ describe('the doctor list', () => {
       ),
     );
     await settle(() => void GlobalNavigator.pushNamed(DoctorRouter.doctorList));
-    expect(await screen.findByText('禾博士', {}, { timeout: 10_000 })).toBeInTheDocument();
-    await waitFor(() => expect(screen.getAllByRole('link')).toHaveLength(30), { timeout: 10_000 });
+    expect(await screen.findByText('禾博士')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getAllByRole('link')).toHaveLength(30));
     server.events.removeListener('request:start', listen);
     expect(queries).toEqual(['?page=1&size=20', '?page=2&size=20']);
 

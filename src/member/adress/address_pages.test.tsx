@@ -308,11 +308,7 @@ describe('address pages off the happy road', { timeout: 20_000 }, () => {
     async (_what, _kind, [, path, open, loaded], fail) => {
       scenario.failures = [{ path, fail }];
       await openPage(open);
-      const failure = await screen.findByRole(
-        'button',
-        { name: '收货地址加载失败，点击重试' },
-        { timeout: 10_000 },
-      );
+      const failure = await screen.findByRole('button', { name: '收货地址加载失败，点击重试' });
       const shown = () => screen.queryAllByText(loaded).filter((el) => !el.closest('[hidden]'));
       expect(shown()).toEqual([]);
       await act(async () => fireEvent.click(failure));

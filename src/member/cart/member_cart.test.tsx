@@ -81,7 +81,7 @@ async function openCart() {
   ]);
   await act(() => GlobalNavigator.router!.navigate('/member/member'));
   // The title keeps its trailing blank.
-  const title = await screen.findByText('购物车 (8)', {}, { timeout: 10_000 });
+  const title = await screen.findByText('购物车 (8)');
   expect(title.textContent).toBe('购物车 (8) ');
 }
 
@@ -241,13 +241,9 @@ describe('MemberCartPage off the happy road', { timeout: 20_000 }, () => {
         },
       ]);
       await act(() => GlobalNavigator.router!.navigate('/member/member'));
-      const failure = await screen.findByRole(
-        'button',
-        { name: '购物车加载失败，点击重试' },
-        { timeout: 10_000 },
-      );
+      const failure = await screen.findByRole('button', { name: '购物车加载失败，点击重试' });
       await act(async () => fireEvent.click(failure));
-      await screen.findByText('购物车 (8)', {}, { timeout: 10_000 });
+      await screen.findByText('购物车 (8)');
       expect(screen.getByText('宁夏中宁特级枸杞 250g')).toBeTruthy();
     },
   );
@@ -260,7 +256,7 @@ describe('MemberCartPage off the happy road', { timeout: 20_000 }, () => {
     // The order took the line on the platform; the checkstand then closes.
     removeOrderedLines(10001, [5014]);
     await act(() => GlobalNavigator.pop());
-    await screen.findByText('购物车 (7)', {}, { timeout: 10_000 });
+    await screen.findByText('购物车 (7)');
     expect(screen.queryByText('有机小米 2.5kg')).toBeNull();
     expect(screen.getByText('已选 0 件商品')).toBeTruthy();
   });
@@ -319,7 +315,7 @@ describe('MemberCartAdditionButton', { timeout: 20_000 }, () => {
     expect((await requests()).filter((r) => r.includes('goodsCart'))).toEqual([
       'POST /api/user/goodsCart/add {"goodsId":12,"quantity":1}',
     ]);
-    await waitFor(() => expect(screen.queryByText('+1')).toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByText('+1')).toBeNull());
   });
 
   it('shows no "+1" but a toast when the add failed', async () => {

@@ -41,11 +41,11 @@ async function openCheckstand(form: CheckstandForm, { user = 10001, strict = fal
     await startApp();
   }
   await settle(() => void GlobalNavigator.pushNamed(MemberRouteNames.checkstand, { extra: form }));
-  await screen.findByText('确认订单', {}, { timeout: 10_000 });
+  await screen.findByText('确认订单');
   return GlobalNavigator.context!.holders.read(CheckstandProvide);
 }
 
-const orderView = () => screen.findByText('计费项清单', {}, { timeout: 10_000 });
+const orderView = () => screen.findByText('计费项清单');
 const card = (name: string) => screen.getByRole('region', { name });
 
 interface Node {
@@ -142,7 +142,7 @@ describe('CheckstandIndex', { timeout: 30_000 }, () => {
     async (_, reply, text) => {
       server.use(http.post('*/mall/api/checkstand/calculate', reply));
       await openCheckstand(CheckstandForm.byOne(5001));
-      const failure = await screen.findByRole('button', { name: text }, { timeout: 10_000 });
+      const failure = await screen.findByRole('button', { name: text });
       expect(screen.getByRole('button', { name: '去支付' })).toBeTruthy();
       server.resetHandlers();
       await act(async () => fireEvent.click(failure));
@@ -321,7 +321,7 @@ describe('CheckstandIndex', { timeout: 30_000 }, () => {
     await openCheckstand(new CheckstandForm({ goods: [new CheckstandFormGoods(5004, 1)] }), {
       user: 10002,
     });
-    await screen.findByText('新增收货地址', {}, { timeout: 10_000 });
+    await screen.findByText('新增收货地址');
     await act(() => GlobalNavigator.pop());
     expect(await screen.findByRole('button', { name: '请添加收件地址' })).toBeTruthy();
     expect(await calculations()).toEqual([]);

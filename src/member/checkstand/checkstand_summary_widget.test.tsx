@@ -61,14 +61,13 @@ async function openCheckstand(type: PaymentType, host: Record<string, HostOutcom
   await waitFor(() => expect(provide.status).toBe('finished'));
   act(() => provide.changePaymentType(type));
   void GlobalNavigator.pushNamed(testRoute('test_checkstand'));
-  await screen.findByText('去支付', {}, { timeout: 10_000 });
+  await screen.findByText('去支付');
   return { host: simulated, provide };
 }
 
 const pay = () => act(async () => fireEvent.click(screen.getByRole('button', { name: '去支付' })));
 const onTop = () => GlobalNavigator.stack.entries.at(-1)?.state.path ?? '';
-const openedOrder = () =>
-  waitFor(() => expect(onTop()).toMatch(/^\/all_order_doc\/\d+$/), { timeout: 10_000 });
+const openedOrder = () => waitFor(() => expect(onTop()).toMatch(/^\/all_order_doc\/\d+$/));
 
 function logged(): LogRecord[] {
   const records: LogRecord[] = [];

@@ -73,7 +73,7 @@ describe('MemberContentSearchPage', () => {
     await type('没有这个人');
     await waitFor(async () => expect(await searches()).toHaveLength(1));
     await type('赵');
-    await screen.findByText('赵磊', {}, { timeout: 10_000 });
+    await screen.findByText('赵磊');
     expect(screen.getByRole('button', { name: '打招呼' })).toBeVisible();
     await act(async () => fireEvent.click(screen.getByText('赵磊')));
     await waitFor(() => expect(topPath()).toBe('/member/my_center_page/10006'));
@@ -107,16 +107,14 @@ describe('MemberContentSearchPage', () => {
     expect(field()).toHaveAttribute('placeholder', '请输入内容');
     expect(screen.getByLabelText('搜索中')).toBeInTheDocument();
     await type('八段锦');
-    expect(
-      await screen.findByText('三分钟学会八段锦第一式', {}, { timeout: 10_000 }),
-    ).toBeVisible();
+    expect(await screen.findByText('三分钟学会八段锦第一式')).toBeVisible();
     await act(async () => release());
     await settle();
     expect(screen.queryByText('过时的答案')).toBeNull();
     expect(screen.getByText('三分钟学会八段锦第一式')).toBeVisible();
 
     await chip('文章');
-    expect(await screen.findByText(/八段锦/, {}, { timeout: 10_000 })).toBeVisible();
+    expect(await screen.findByText(/八段锦/)).toBeVisible();
     expect(await searches()).toEqual([
       'GET /api/open/vudezuvar/searchJkst?keyword=&page=1&size=5',
       'GET /api/open/vudezuvar/searchJkst?keyword=八段锦&page=1&size=5',
@@ -129,7 +127,7 @@ describe('MemberContentSearchPage', () => {
     await chip('文章');
     await chip('用户');
     await type('周');
-    await screen.findByText('周明轩', {}, { timeout: 10_000 });
+    await screen.findByText('周明轩');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '清除' })));
     await settle();
     expect(field()).toHaveValue('');
@@ -167,12 +165,8 @@ describe('MemberContentSearchPage', () => {
     scenario.failures = [{ path: '/mall/api/open/user/searchUser', fail: 'network' }];
     await open();
     await type('王思');
-    const retry = await screen.findByRole(
-      'button',
-      { name: '加载失败，点击重试' },
-      { timeout: 10_000 },
-    );
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
     await act(async () => fireEvent.click(retry));
-    expect(await screen.findByText('王思雨', undefined, { timeout: 10_000 })).toBeVisible();
+    expect(await screen.findByText('王思雨')).toBeVisible();
   });
 });

@@ -28,7 +28,7 @@ describe('NoteDetailPage', () => {
 
   it("shows the pictures 1.2 times the width high, the text, and opens the author's page", async () => {
     await settle(() => void NoteDetailPage.to(102));
-    const title = await screen.findByText('我的控糖早餐打卡第30天', {}, { timeout: 10_000 });
+    const title = await screen.findByText('我的控糖早餐打卡第30天');
     expect(title).toBeVisible();
     // The member home under the note has a banner carousel of its own: take the one above the text.
     const carousel = title.parentElement!.previousElementSibling as HTMLElement;
@@ -42,7 +42,7 @@ describe('NoteDetailPage', () => {
 
   it('shows the empty view under its bar when the note cannot be loaded', async () => {
     await settle(() => void NoteDetailPage.to(999));
-    await screen.findByRole('button', { name: '返回' }, { timeout: 10_000 });
+    await screen.findByRole('button', { name: '返回' });
     // The pages below stay mounted, hidden.
     const shown = screen.getAllByText('暂无数据').filter((e) => !e.closest('[hidden]'));
     expect(shown).toHaveLength(1);
@@ -51,7 +51,7 @@ describe('NoteDetailPage', () => {
   it('tells a missing note with one message: the share card is not asked for', async () => {
     const toasts = vi.spyOn(noticeEvents.toast, 'emit');
     await settle(() => void NoteDetailPage.to(999));
-    await screen.findByRole('button', { name: '返回' }, { timeout: 10_000 });
+    await screen.findByRole('button', { name: '返回' });
     await settle();
     expect(toasts.mock.calls.map(([text]) => text)).toEqual(['笔记不存在']);
     expect((await requests()).filter((r) => r.includes('/share/'))).toEqual([]);
@@ -60,11 +60,7 @@ describe('NoteDetailPage', () => {
   it('offers a retry when the note could not be loaded', async () => {
     scenario.failures = [{ path: '/mall/api/open/vudezuvar/findNote', fail: 'network' }];
     await settle(() => void NoteDetailPage.to(102));
-    await act(async () =>
-      fireEvent.click(await screen.findByText('加载失败，点击重试', {}, { timeout: 10_000 })),
-    );
-    expect(
-      await screen.findByText('我的控糖早餐打卡第30天', {}, { timeout: 10_000 }),
-    ).toBeVisible();
+    await act(async () => fireEvent.click(await screen.findByText('加载失败，点击重试')));
+    expect(await screen.findByText('我的控糖早餐打卡第30天')).toBeVisible();
   });
 });

@@ -52,7 +52,7 @@ describe('VideoDetailPage', () => {
   it('asks for the video and the feed together and shows the video first though the feed came first', async () => {
     const releaseVideo = held('/api/open/vudezuvar/findVideo');
     await openPager('17');
-    await screen.findByTestId('video-1', {}, { timeout: 10_000 });
+    await screen.findByTestId('video-1');
     const sent = await requests();
     expect(sent).toContain('GET /api/open/vudezuvar/findVideo?id=17');
     expect(sent).toContain('GET /api/open/vudezuvar/queryVideos?page=1');
@@ -66,9 +66,7 @@ describe('VideoDetailPage', () => {
   it('shares only once the share card has come, and reports the share task', async () => {
     const releaseShare = held('/api/open/share/jkst');
     await openPager('17');
-    await waitFor(() => expect(within(activeSlide()).getByTestId('video-17')).toBeInTheDocument(), {
-      timeout: 10_000,
-    });
+    await waitFor(() => expect(within(activeSlide()).getByTestId('video-17')).toBeInTheDocument());
     const share = () => within(activeSlide()).getByRole('button', { name: '分享' });
     fireEvent.click(share());
     await settle();
@@ -78,14 +76,11 @@ describe('VideoDetailPage', () => {
     await waitFor(async () =>
       expect((await requests()).some((r) => r.includes('/share/jkst?id=17'))).toBe(true),
     );
-    await waitFor(
-      async () => {
-        fireEvent.click(share());
-        await settle();
-        expect(screen.getByText('分享到')).toBeInTheDocument();
-      },
-      { timeout: 10_000 },
-    );
+    await waitFor(async () => {
+      fireEvent.click(share());
+      await settle();
+      expect(screen.getByText('分享到')).toBeInTheDocument();
+    });
     await waitFor(async () =>
       expect(await requests()).toContain('POST /api/points/taskDay/complete {"sceneId":3}'),
     );
@@ -94,7 +89,7 @@ describe('VideoDetailPage', () => {
   it('plays the requested video in the first page though the feed holds it again on the second', async () => {
     // The feed's first page starts with video 1: the pager holds it at index 0 and 1.
     await openPager('1');
-    await waitFor(() => expect(player().controller?.isInitialized).toBe(true), { timeout: 10_000 });
+    await waitFor(() => expect(player().controller?.isInitialized).toBe(true));
     await waitFor(() =>
       expect(document.querySelectorAll('[data-testid="video-1"]')).toHaveLength(2),
     );
@@ -107,7 +102,7 @@ describe('VideoDetailPage', () => {
 
   it('leaves the player without a video or controller when its back button is pressed', async () => {
     await openPager('17');
-    await waitFor(() => expect(player().controller?.isInitialized).toBe(true), { timeout: 10_000 });
+    await waitFor(() => expect(player().controller?.isInitialized).toBe(true));
     const depth = GlobalNavigator.stack.entries.length;
     await settle(() =>
       fireEvent.click(within(activeSlide()).getByRole('button', { name: '返回' })),

@@ -59,7 +59,7 @@ async function openWallet(): Promise<FinanceProjection> {
   ]);
   await act(() => GlobalNavigator.router!.navigate('/member_finance'));
   await settle();
-  await screen.findByRole('button', { name: '提现' }, { timeout: 10_000 });
+  await screen.findByRole('button', { name: '提现' });
   const account = GlobalNavigator.context!.holders.read(
     (await import('./member_finance_provider')).MemberFinanceProvider,
   ).account;
@@ -135,9 +135,7 @@ describe('MemberFinanceCashOut', { timeout: 20_000 }, () => {
       fireEvent.click(button('提现'));
     });
     expect(await screen.findByText('可提现余额不足')).toBeTruthy();
-    expect(
-      await screen.findByText('提现失败: 4201 ， 可提现余额不足', {}, { timeout: 10_000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('提现失败: 4201 ， 可提现余额不足')).toBeTruthy();
     expect(await sent('/withdrawal/apply')).toHaveLength(1);
     expect(screen.getByLabelText<HTMLInputElement>('提现金额').value).toBe('12');
   });
@@ -212,7 +210,7 @@ describe('binding the card', { timeout: 20_000 }, () => {
   async function openForm() {
     await openWallet();
     await settle(() => void GlobalNavigator.pushNamed(names.bindingCard));
-    await screen.findByText('银行卡信息', {}, { timeout: 10_000 });
+    await screen.findByText('银行卡信息');
   }
   const alerts = () => screen.queryAllByRole('alert').map((a) => a.textContent);
 
@@ -285,7 +283,7 @@ describe('unbinding the card', { timeout: 20_000 }, () => {
   async function openUnbind() {
     await openWallet();
     await settle(() => void GlobalNavigator.pushNamed(names.unbindBankCard));
-    await screen.findByText('本次操作需要短信验证', {}, { timeout: 10_000 });
+    await screen.findByText('本次操作需要短信验证');
   }
 
   it('sends the code by its button, wants the code, and unbinds back to the wallet home', async () => {
@@ -332,11 +330,7 @@ describe('the wallet lists', { timeout: 20_000 }, () => {
   it('shows a rejected request with its reason and a pending one without', async () => {
     await openWallet();
     await settle(() => void GlobalNavigator.pushNamed(names.withdrawList));
-    const items = await screen.findAllByTestId(
-      'MemberFinanceWithdrawItem',
-      {},
-      { timeout: 10_000 },
-    );
+    const items = await screen.findAllByTestId('MemberFinanceWithdrawItem');
     const pending = items[0];
     expect(within(pending).getByText('处理中')).toBeTruthy();
     expect(within(pending).queryByText('驳回原因')).toBeNull();

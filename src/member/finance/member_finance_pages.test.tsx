@@ -43,13 +43,13 @@ async function openWallet() {
   ]);
   await act(() => GlobalNavigator.router!.navigate('/member_finance'));
   await settle();
-  await screen.findByText('我的账户', {}, { timeout: 10_000 });
+  await screen.findByText('我的账户');
 }
 
 /** The recharge panel opened from the wallet home, with `text` typed as the custom amount. */
 async function openRecharge(text?: string) {
   await openWallet();
-  await tap(await screen.findByRole('button', { name: '充值' }, { timeout: 10_000 }));
+  await tap(await screen.findByRole('button', { name: '充值' }));
   const panel = await screen.findByRole('dialog', { name: '余额充值' });
   if (text !== undefined) {
     fireEvent.change(within(panel).getByLabelText('自定义金额'), { target: { value: text } });
@@ -67,7 +67,7 @@ async function openPayPanel(amountFen: number) {
       { presentation: 'sheet' },
     );
   });
-  await screen.findByText('微信支付', {}, { timeout: 10_000 });
+  await screen.findByText('微信支付');
   return callback;
 }
 
@@ -110,7 +110,7 @@ describe('MemberFinanceReChargeWidget', { timeout: 20_000 }, () => {
       fireEvent.click(confirm);
       fireEvent.click(confirm);
     });
-    await tap(await screen.findByText('微信支付', {}, { timeout: 10_000 }));
+    await tap(await screen.findByText('微信支付'));
     await waitFor(() => expect(layers()).toBe(0));
     await waitFor(() => expect(screen.getByTestId('balance').textContent).toBe('￥1338.50'));
     expect(await financeRequests()).toEqual([
@@ -137,7 +137,7 @@ describe('MemberFinanceReChargeWidget', { timeout: 20_000 }, () => {
     const panel = await openRecharge();
     await tap(within(panel).getByRole('button', { name: `¥${preset}` }));
     await tap(within(panel).getByRole('button', { name: '立即充值' }));
-    expect(await screen.findByText(amount, {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText(amount)).toBeTruthy();
   });
 
   it('says a cancelled payment and leaves the sheet open', async () => {
@@ -145,7 +145,7 @@ describe('MemberFinanceReChargeWidget', { timeout: 20_000 }, () => {
     const panel = await openRecharge();
     await tap(within(panel).getByRole('button', { name: '¥100' }));
     await tap(within(panel).getByRole('button', { name: '立即充值' }));
-    await tap(await screen.findByText('微信支付', {}, { timeout: 10_000 }));
+    await tap(await screen.findByText('微信支付'));
     await waitFor(() => expect(host.callsOf(WECHAT)).toHaveLength(1));
     expect(await screen.findByText('支付已取消')).toBeTruthy();
     await settle();
@@ -187,9 +187,7 @@ describe('MemberFinancePayPannel', { timeout: 20_000 }, () => {
     server.use(http.post(path, () => HttpResponse.json({}, { status: 500 })));
     const callback = await openPayPanel(5000);
     await tap(screen.getByText('微信支付'));
-    expect(
-      await screen.findByText('支付失败，请稍后重试或联系客服协助。', {}, { timeout: 10_000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('支付失败，请稍后重试或联系客服协助。')).toBeTruthy();
     expect(host.callsOf(WECHAT)).toHaveLength(0);
     expect(callback).not.toHaveBeenCalled();
   });
@@ -198,9 +196,7 @@ describe('MemberFinancePayPannel', { timeout: 20_000 }, () => {
     host.set(WECHAT, payHostPresets.failed);
     const callback = await openPayPanel(5000);
     await tap(screen.getByText('微信支付'));
-    expect(
-      await screen.findByText('支付失败，请稍后重试或联系客服协助。', {}, { timeout: 10_000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('支付失败，请稍后重试或联系客服协助。')).toBeTruthy();
     expect(callback).not.toHaveBeenCalled();
   });
 
@@ -221,14 +217,8 @@ describe('MemberFinancePayPannel', { timeout: 20_000 }, () => {
         { presentation: 'sheet' },
       );
     });
-    await tap(
-      await screen.findByRole(
-        'button',
-        { name: '支付方式加载失败，点击重试' },
-        { timeout: 10_000 },
-      ),
-    );
-    expect(await screen.findByText('微信支付', {}, { timeout: 10_000 })).toBeTruthy();
+    await tap(await screen.findByRole('button', { name: '支付方式加载失败，点击重试' }));
+    expect(await screen.findByText('微信支付')).toBeTruthy();
   });
 });
 
@@ -262,11 +252,7 @@ describe('MemberFinanceIndex', { timeout: 20_000 }, () => {
     const writeText = vi.fn(() => Promise.resolve());
     vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
     await openWallet();
-    const [first] = await screen.findAllByTestId(
-      'MemberFinanceTransactionItem',
-      {},
-      { timeout: 10_000 },
-    );
+    const [first] = await screen.findAllByTestId('MemberFinanceTransactionItem');
     await tap(within(first).getByRole('button', { name: /^复制流水号/ }));
     expect(writeText).toHaveBeenCalledWith(expect.stringMatching(/^FT\d+$/));
     expect(await screen.findByText('单号已复制到剪贴板')).toBeTruthy();
@@ -275,11 +261,7 @@ describe('MemberFinanceIndex', { timeout: 20_000 }, () => {
 
   it('shows the sign and colour of each direction, and the balance with one decimal', async () => {
     await openWallet();
-    const items = await screen.findAllByTestId(
-      'MemberFinanceTransactionItem',
-      {},
-      { timeout: 10_000 },
-    );
+    const items = await screen.findAllByTestId('MemberFinanceTransactionItem');
     const withdrawal = items.find((i) => within(i).queryByText('支出'))!;
     const income = items.find((i) => within(i).queryByText('收入'))!;
     expect(within(withdrawal).getByText('-').parentElement!.style.color).toBe('rgb(76, 175, 80)');

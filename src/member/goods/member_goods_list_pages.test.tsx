@@ -77,7 +77,7 @@ describe('MemberGoodsUnifyListPage', { timeout: 20_000 }, () => {
     vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
     pages({ ids: [12, 13], islast: false }, { ids: [14], islast: true });
     await open('/member/member_goods_unfiy_list/零元购/57');
-    await screen.findByText('零元好物 14', {}, { timeout: 10_000 });
+    await screen.findByText('零元好物 14');
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(await queries()).toEqual([
       'GET /api/open/goods/query?page=1&size=20&scenarioIds=57&sortRandom=false',

@@ -29,7 +29,7 @@ async function openHome({ member = false } = {}): Promise<void> {
   } else {
     await mountApp();
   }
-  await screen.findByRole('tab', { name: '推荐' }, { timeout: 10_000 });
+  await screen.findByRole('tab', { name: '推荐' });
   await screen.findByPlaceholderText('澜栖颐');
 }
 
@@ -164,7 +164,7 @@ describe('the search row off the happy road', () => {
       fireEvent.click(button);
       fireEvent.click(button);
     });
-    await screen.findByRole('alertdialog', { name: '使用相机和相册权限' }, { timeout: 10_000 });
+    await screen.findByRole('alertdialog', { name: '使用相机和相册权限' });
     await settle();
     expect(screen.getAllByRole('alertdialog', { name: '使用相机和相册权限' })).toHaveLength(1);
   });
@@ -197,7 +197,7 @@ describe('the home pages', () => {
     ]);
     fireEvent.click(screen.getByRole('tab', { name: '直播' }));
     // The list tabs' chunk loads with the first of them.
-    expect(await screen.findByText('暂无数据', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     expect(document.querySelector('.adm-pull-to-refresh')).toBeNull();
     await waitFor(async () =>
       expect(await requests()).toContain('GET /member/liveRoom/queryRoom?page=1&size=20'),
@@ -207,11 +207,11 @@ describe('the home pages', () => {
   it('asks the member goods in random order and the logged-out goods without an order key', async () => {
     await openHome({ member: true });
     fireEvent.click(screen.getByRole('tab', { name: '爱逛' }));
-    await screen.findAllByRole('button', { name: '立即购买' }, { timeout: 10_000 });
+    await screen.findAllByRole('button', { name: '立即购买' });
     await act(() => UserBasicInformationProvider.instance.logout());
-    await screen.findByRole('button', { name: '登录' }, { timeout: 10_000 });
+    await screen.findByRole('button', { name: '登录' });
     fireEvent.click(screen.getByRole('tab', { name: '爱逛' }));
-    await screen.findAllByRole('button', { name: '立即购买' }, { timeout: 10_000 });
+    await screen.findAllByRole('button', { name: '立即购买' });
     // The member tab's query is the index tab's; the logged-out tab sends no order key.
     expect(await requests()).toEqual(
       expect.arrayContaining([

@@ -12,8 +12,6 @@ import { homeOnlyTrees, mountApp, storeLogin } from '../../../test/app';
 import { ChatBadgeProvider } from './chat_badge_provider';
 import { SocketService } from './socket_service';
 
-const RECONNECT = { timeout: 10_000 };
-
 /** A mounted app with user 10001 logged in and the socket connected under his token. */
 async function loggedIn() {
   stompSessions.length = 0;
@@ -64,7 +62,7 @@ describe('SocketService', () => {
     scenario.chatNoDisconnectReceipt = true;
     UserBasicInformationProvider.instance.logout();
     expect(session.open).toBe(true);
-    await waitFor(() => expect(session.open).toBe(false), { timeout: 10_000 });
+    await waitFor(() => expect(session.open).toBe(false));
   });
 
   it('sends no bearer header for a visitor and gives a room nothing without a client', async () => {
@@ -156,7 +154,7 @@ describe('SocketService', () => {
     );
     expect(unsubscribe).toBeTypeOf('function');
 
-    await waitFor(() => expect(stompSessions).toHaveLength(2), RECONNECT);
+    await waitFor(() => expect(stompSessions).toHaveLength(2));
     const again = stompSessions[1];
     expect(again).not.toBe(session);
     await waitFor(() =>
@@ -177,7 +175,7 @@ describe('SocketService', () => {
 
     // A later reconnection does not bring the ended subscription back.
     chatHooks.dropSockets();
-    await waitFor(() => expect(stompSessions).toHaveLength(3), RECONNECT);
+    await waitFor(() => expect(stompSessions).toHaveLength(3));
     await waitFor(() => expect(stompSessions[2].subscriptions.size).toBe(1));
     expect([...stompSessions[2].subscriptions.values()]).toEqual(['/user/queue/chat']);
     expect(roomFrames).toHaveLength(1);
@@ -192,7 +190,7 @@ describe('SocketService', () => {
     // No socket listens: only the server's counts know of these.
     chatHooks.deliver(10003, 10001, '断线时的消息');
     expect(badge.hasNewSingle).toBe(false);
-    await waitFor(() => expect(badge.hasNewSingle).toBe(true), RECONNECT);
+    await waitFor(() => expect(badge.hasNewSingle).toBe(true));
     expect(badge.hasGlobal).toBe(true);
   }, 15_000);
 });

@@ -138,7 +138,7 @@ async function openInbox() {
   await UserBasicInformationProvider.instance.setUserModel(loginAnswer(10001));
   await mountApp();
   await settle(() => void GlobalNavigator.pushNamed(InboxRouteNames.inboxIndex));
-  await screen.findByText('订单已发货（1）', undefined, { timeout: 10_000 });
+  await screen.findByText('订单已发货（1）');
 }
 
 const row = (title: string) => screen.getByText(title).closest('button')!;
@@ -149,7 +149,7 @@ describe('InboxIndex', () => {
     await UserBasicInformationProvider.instance.setUserModel(loginAnswer(10001));
     await mountApp();
     await settle(() => void GlobalNavigator.pushNamed(InboxRouteNames.inboxIndex));
-    const retry = await screen.findByText('加载失败，点击重试', undefined, { timeout: 10_000 });
+    const retry = await screen.findByText('加载失败，点击重试');
     await act(async () => fireEvent.click(retry));
     await screen.findByText('订单已发货（1）');
     refuse('getMyLetters', serverError);
@@ -202,7 +202,7 @@ describe('InboxIndex', () => {
     await UserBasicInformationProvider.instance.setUserModel(loginAnswer(10001));
     await mountApp();
     await settle(() => void GlobalNavigator.pushNamed(InboxRouteNames.inboxIndex));
-    await screen.findByText('王思雨医生回复了您', undefined, { timeout: 10_000 });
+    await screen.findByText('王思雨医生回复了您');
     expect(screen.getByText('[私信]')).toBeVisible();
     await act(async () => fireEvent.contextMenu(row('王思雨医生回复了您')));
     expect(screen.getByText('已选择1项')).toBeVisible();
@@ -234,15 +234,9 @@ describe('InboxIndex off the happy road', () => {
     await UserBasicInformationProvider.instance.setUserModel(loginAnswer(10001));
     await mountApp();
     await settle(() => void GlobalNavigator.pushNamed(InboxRouteNames.inboxIndex));
-    const retry = await screen.findByRole(
-      'button',
-      { name: '加载失败，点击重试' },
-      { timeout: 10_000 },
-    );
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
     await act(async () => fireEvent.click(retry));
-    expect(
-      await screen.findByText('订单已发货（1）', undefined, { timeout: 10_000 }),
-    ).toBeVisible();
+    expect(await screen.findByText('订单已发货（1）')).toBeVisible();
   });
 
   it.each([
@@ -270,13 +264,9 @@ describe('InboxIndex off the happy road', () => {
           pathParameters: { id: '12' },
         }),
     );
-    const retry = await screen.findByRole(
-      'button',
-      { name: '加载失败，点击重试' },
-      { timeout: 10_000 },
-    );
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
     await act(async () => fireEvent.click(retry));
-    expect(await screen.findByText('发布于:', { exact: false }, { timeout: 10_000 })).toBeVisible();
+    expect(await screen.findByText('发布于:', { exact: false })).toBeVisible();
   });
 });
 

@@ -11,8 +11,8 @@ async function openLiveTab(): Promise<void> {
   installHost();
   await storeLogin();
   await startApp();
-  fireEvent.click(await screen.findByRole('tab', { name: '直播' }, { timeout: 10_000 }));
-  await screen.findByText('控糖饮食课（会员点播）', {}, { timeout: 10_000 });
+  fireEvent.click(await screen.findByRole('tab', { name: '直播' }));
+  await screen.findByText('控糖饮食课（会员点播）');
 }
 
 describe('the live card', () => {

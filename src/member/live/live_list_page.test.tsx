@@ -26,7 +26,7 @@ beforeEach(async () => {
   await settle(() => {
     void GlobalNavigator.pushNamed(testRoute('live_list'));
   });
-  await screen.findByText('冬季养胃，从一碗小米粥开始', {}, { timeout: 10_000 });
+  await screen.findByText('冬季养胃，从一碗小米粥开始');
 });
 
 const top = () => GlobalNavigator.stack.entries.at(-1)?.state.path;
@@ -77,7 +77,7 @@ describe('the live list', () => {
     await screen.findByRole('dialog', { name: '请输入口令' });
     await typeAndConfirm('4321');
     // A wrong password says so and leaves the dialog for another try.
-    await waitFor(() => expect(toasts).toEqual(['口令错误']), { timeout: 10_000 });
+    await waitFor(() => expect(toasts).toEqual(['口令错误']));
     expect(screen.getByRole('dialog', { name: '请输入口令' })).toBeInTheDocument();
 
     await typeAndConfirm('1234');
@@ -87,7 +87,7 @@ describe('the live list', () => {
     // The card beneath, tapped again meanwhile, opens nothing more.
     fireEvent.click(card('会员点播：四季养生茶饮'));
     fireEvent.click(confirm);
-    await waitFor(() => expect(top()).toBe('/member/live_pull/5008'), { timeout: 10_000 });
+    await waitFor(() => expect(top()).toBe('/member/live_pull/5008'));
     await settle();
     expect(GlobalNavigator.stack.entries.map((e) => e.state.path)).toEqual([
       '/',

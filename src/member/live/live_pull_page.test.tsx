@@ -48,7 +48,7 @@ async function openRoom(id: number, chatRoomId = 70000 + id) {
     void GlobalNavigator.pushNamed(testRoute('live_pull'), { pathParameters: { id: String(id) } });
   });
   // The page loads with its chunk, then its document, then the panels subscribe.
-  await waitFor(() => expect(chatHooks.room.listeners(chatRoomId)).toBe(2), { timeout: 10_000 });
+  await waitFor(() => expect(chatHooks.room.listeners(chatRoomId)).toBe(2));
   // The page listens to the player's reports from the next animation frame on.
   await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
@@ -117,14 +117,14 @@ describe("the viewer's page", () => {
     await settle(() => {
       void GlobalNavigator.pushNamed(testRoute('live_pull'), { pathParameters: { id: '5002' } });
     });
-    const dialog = await screen.findByRole('dialog', { name: '请输入口令' }, { timeout: 10_000 });
+    const dialog = await screen.findByRole('dialog', { name: '请输入口令' });
     expect(screen.queryByText('直播已结束')).toBeNull();
     fireEvent.change(screen.getByPlaceholderText('请输入4位数字口令'), {
       target: { value: '8264' },
     });
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(dialog).not.toBeInTheDocument());
-    await waitFor(() => expect(chatHooks.room.listeners(75002)).toBe(2), { timeout: 10_000 });
+    await waitFor(() => expect(chatHooks.room.listeners(75002)).toBe(2));
     expect(screen.getByText('房间ID：5002')).toBeInTheDocument();
   });
 
@@ -133,10 +133,10 @@ describe("the viewer's page", () => {
     await settle(() => {
       void GlobalNavigator.pushNamed(testRoute('live_pull'), { pathParameters: { id: '5001' } });
     });
-    const retry = await screen.findByText('加载失败，点击重试', {}, { timeout: 10_000 });
+    const retry = await screen.findByText('加载失败，点击重试');
     expect(screen.queryByText('直播已结束')).toBeNull();
     fireEvent.click(retry);
-    await waitFor(() => expect(chatHooks.room.listeners(75001)).toBe(2), { timeout: 10_000 });
+    await waitFor(() => expect(chatHooks.room.listeners(75001)).toBe(2));
     expect(screen.getByText('房间ID：5001')).toBeInTheDocument();
   });
 

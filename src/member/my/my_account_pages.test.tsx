@@ -70,7 +70,7 @@ describe('MyComplaintPage', () => {
   ])('%s', async (_case, phone, content, chosen, shown, body?: string) => {
     vi.spyOn(Helper, 'toast');
     await open(MyRouteNames.myComplaintPage);
-    const typeButton = await screen.findByText('其他 >>', undefined, { timeout: 10_000 });
+    const typeButton = await screen.findByText('其他 >>');
     if (chosen) {
       await tap(typeButton);
       const options = screen.getAllByRole('option').map((o) => o.textContent);
@@ -92,7 +92,7 @@ describe('MyComplaintPage', () => {
     vi.spyOn(Helper, 'toast');
     server.use(http.post('*/mall/api/feedback/create', () => HttpResponse.error()));
     await open(MyRouteNames.myComplaintPage);
-    await tap(await screen.findByText('其他 >>', undefined, { timeout: 10_000 }));
+    await tap(await screen.findByText('其他 >>'));
     await tap(screen.getByTestId('TypeChooserBarrier'));
     await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
     expect(screen.getByText('其他 >>')).toBeVisible();
@@ -109,9 +109,7 @@ describe('MyComplaintPage', () => {
 describe('account cancellation', () => {
   it('shows the notice of article 3798, fetched once, and leads on', async () => {
     await open(MyRouteNames.myAccountCancelApplyPage);
-    expect(
-      await screen.findByText(/永久删除且无法恢复/, undefined, { timeout: 10_000 }),
-    ).toBeVisible();
+    expect(await screen.findByText(/永久删除且无法恢复/)).toBeVisible();
     expect(await sent('/api/open/article/doc')).toEqual(['GET /api/open/article/doc?id=3798']);
     await tap(screen.getByText('同意并注销'));
     await waitFor(() => expect(location()?.path).toBe('/member/my_account_cancel_page'));
@@ -120,7 +118,7 @@ describe('account cancellation', () => {
   it('a failed notice leaves an empty page whose button still leads on', async () => {
     server.use(http.get('*/mall/api/open/article/doc', () => HttpResponse.error()));
     await open(MyRouteNames.myAccountCancelApplyPage);
-    await waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull());
     await tap(screen.getByText('同意并注销'));
     await waitFor(() => expect(location()?.path).toBe('/member/my_account_cancel_page'));
   });
@@ -129,7 +127,7 @@ describe('account cancellation', () => {
     vi.spyOn(VSnackBar, 'show');
     server.use(http.post('*/mall/api/user/sms/sendCode', () => HttpResponse.error()));
     await open(MyRouteNames.myAccountCancelPage);
-    await tap(await screen.findByText('获取验证码', undefined, { timeout: 10_000 }));
+    await tap(await screen.findByText('获取验证码'));
     await waitFor(() => expect(VSnackBar.show).toHaveBeenCalledWith('获取验证码失败'));
     expect(screen.getByText('获取验证码')).toBeVisible();
     expect(screen.getByText('即将删除账号,请填写收到的验证码')).toBeVisible();
@@ -137,9 +135,7 @@ describe('account cancellation', () => {
 
   async function requestCode() {
     await open(MyRouteNames.myAccountCancelPage);
-    expect(
-      await screen.findByText('即将删除账号,请填写收到的验证码', undefined, { timeout: 10_000 }),
-    ).toBeVisible();
+    expect(await screen.findByText('即将删除账号,请填写收到的验证码')).toBeVisible();
     await tap(screen.getByText('获取验证码'));
     expect(await screen.findByText('即将删除账号,请填写138****5678收到的验证码')).toBeVisible();
   }
@@ -197,7 +193,7 @@ describe('account cancellation', () => {
 describe('the small pages', () => {
   it('"规则" of the points page opens the web view with an empty link', async () => {
     await open(MyRouteNames.myPointsPage);
-    expect(await screen.findByText('积分购', undefined, { timeout: 10_000 })).toBeVisible();
+    expect(await screen.findByText('积分购')).toBeVisible();
     await tap(screen.getByText('规则'));
     await waitFor(() => expect(location()?.path).toBe('/webview_page'));
     expect(location()?.queryParameters).toEqual({ link: '' });
@@ -205,7 +201,7 @@ describe('the small pages', () => {
 
   it('recommendation management opens with the switch on, whatever was chosen before', async () => {
     await open(MyRouteNames.recommendationManagementPage);
-    const toggle = await screen.findByRole('switch', { name: '个性化推荐' }, { timeout: 10_000 });
+    const toggle = await screen.findByRole('switch', { name: '个性化推荐' });
     expect(toggle).toBeChecked();
     await tap(toggle);
     expect(toggle).not.toBeChecked();

@@ -49,11 +49,9 @@ async function openMyPage() {
   await UserBasicInformationProvider.instance.setUserModel(loginAnswer(10001));
   await mountApp();
   // The member home below has asked its goods once.
-  await waitFor(async () => expect(await count('/api/open/goods/query')).toBe(1), {
-    timeout: 10_000,
-  });
+  await waitFor(async () => expect(await count('/api/open/goods/query')).toBe(1));
   await settle(() => void GlobalNavigator.pushNamed(MyRouteNames.myPage));
-  await screen.findByText('待付款', undefined, { timeout: 10_000 });
+  await screen.findByText('待付款');
 }
 
 const badges = () => screen.queryAllByRole('status').map((b) => b.getAttribute('aria-label'));

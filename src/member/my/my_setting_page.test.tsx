@@ -40,7 +40,7 @@ async function open(
 describe('MySettingPage', () => {
   it('shows the switch on at a first start, stores true, and stores each change', async () => {
     await open(MyRouteNames.mySettingPage);
-    const toggle = await screen.findByRole('switch', { name: '通知' }, { timeout: 10_000 });
+    const toggle = await screen.findByRole('switch', { name: '通知' });
     expect(toggle).toBeChecked();
     await waitFor(async () => expect(await Preferences.getBool('setting_notification')).toBe(true));
     await tap(toggle);
@@ -57,7 +57,7 @@ describe('MySettingPage', () => {
     vi.spyOn(CheckUpdates, 'checkAppUpdate').mockResolvedValue(offered);
     vi.spyOn(VBottomToast, 'show');
     await open(MyRouteNames.mySettingPage);
-    await tap(await screen.findByText('检查更新', undefined, { timeout: 10_000 }));
+    await tap(await screen.findByText('检查更新'));
     await settle();
     expect(toasts()).toEqual(messages);
   });
@@ -72,14 +72,14 @@ describe('MySettingPage', () => {
   ])('"%s" opens %s', async (entry, path) => {
     await open(MyRouteNames.mySettingPage);
     const navigate = vi.spyOn(GlobalNavigator.router!, 'navigate');
-    await tap(await screen.findByText(entry, undefined, { timeout: 10_000 }));
+    await tap(await screen.findByText(entry));
     // The move the entry asks for; the page behind it loads with the tap.
     await waitFor(() => expect(navigate.mock.calls.map(([to]) => to)).toContain(path));
   });
 
   it('logs out: the tokens go, the user goes, and the open home replaces the stack', async () => {
     await open(MyRouteNames.mySettingPage);
-    await tap(await screen.findByText('退出登录', undefined, { timeout: 10_000 }));
+    await tap(await screen.findByText('退出登录'));
     await waitFor(() => expect(location()?.path).toBe('/'));
     expect(GlobalNavigator.stack.entries).toHaveLength(1);
     expect(UserBasicInformationProvider.instance.isLoggedIn).toBe(false);
@@ -95,7 +95,7 @@ describe('MyPersonInfoPage', () => {
   it('says a failed load of the information and loads it again on a tap', async () => {
     scenario.failures = [{ path: '/mall/api/person/account/getUserInfoV2', fail: { status: 500 } }];
     await open(MyRouteNames.myPersonInfoPage);
-    await tap(await screen.findByText('加载失败，点击重试', undefined, { timeout: 10_000 }));
+    await tap(await screen.findByText('加载失败，点击重试'));
     expect(await screen.findByText('头像')).toBeVisible();
     expect(screen.queryByText('加载失败，点击重试')).toBeNull();
     expect((await requests()).filter((r) => r.includes('getUserInfoV2'))).toHaveLength(2);
@@ -105,7 +105,7 @@ describe('MyPersonInfoPage', () => {
     vi.spyOn(VBottomToast, 'show');
     await open(MyRouteNames.myPersonInfoPage);
     const bind = async (id: string) => {
-      await tap(await screen.findByText('点击填写小店ID', undefined, { timeout: 10_000 }));
+      await tap(await screen.findByText('点击填写小店ID'));
       await act(async () =>
         fireEvent.change(screen.getByLabelText('请输入小店ID'), { target: { value: id } }),
       );
@@ -122,7 +122,7 @@ describe('MyPersonInfoPage', () => {
 
   it('unbinds WeChat after the confirmation and reads "未绑定" without a reload', async () => {
     await open(MyRouteNames.myPersonInfoPage, 10002);
-    expect(await screen.findByText('已绑定', undefined, { timeout: 10_000 })).toBeVisible();
+    expect(await screen.findByText('已绑定')).toBeVisible();
     // The shop the seed member is bound to.
     expect(await screen.findByText('晓雨健康小铺')).toBeVisible();
     const loads = (await requests()).filter((r) => r.includes('getUserInfoV2')).length;
@@ -135,7 +135,7 @@ describe('MyPersonInfoPage', () => {
 
   it('takes a nickname of at most 20 characters and sends it without the spaces at its ends', async () => {
     await open(MyRouteNames.myPersonInfoPage);
-    await tap(await screen.findByText('昵称', undefined, { timeout: 10_000 }));
+    await tap(await screen.findByText('昵称'));
     const field = screen.getByLabelText('请输入昵称');
     expect(field).toHaveAttribute('maxLength', '20');
     const enter = (text: string) =>
@@ -154,7 +154,7 @@ describe('MyPersonInfoPage', () => {
   it('changes the avatar and the nickname; the Apple row only says where to bind', async () => {
     vi.spyOn(VBottomToast, 'show');
     await open(MyRouteNames.myPersonInfoPage);
-    await tap(await screen.findByText('头像', undefined, { timeout: 10_000 }));
+    await tap(await screen.findByText('头像'));
     await waitFor(() => expect(toasts()).toContain('更新头像成功'));
     const avatar = UserBasicInformationProvider.instance.avatar;
     expect(await requests()).toContain(

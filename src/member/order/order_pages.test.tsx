@@ -42,7 +42,7 @@ const ordersRequests = async () =>
 describe('OrderListPage', { timeout: 20_000 }, () => {
   it('opens "待收货" from tab 3 and asks for shipped detail orders', async () => {
     await openOrders('/order_list/3');
-    await within(pane('待收货')).findAllByText('待收货', {}, { timeout: 10_000 });
+    await within(pane('待收货')).findAllByText('待收货');
     expect(screen.getByRole('tab', { name: '待收货' }).getAttribute('aria-selected')).toBe('true');
     expect(await ordersRequests()).toEqual([
       'POST /api/person/ordersDetail/query {"page":1,"size":20,"ordersNumber":null,"expressNumber":null,"vendorId":null,"toPhone":null,"betweenCreationTime":null,"status":"SHIPPED"}',
@@ -52,14 +52,14 @@ describe('OrderListPage', { timeout: 20_000 }, () => {
   it('says "请稍后重试" for a failed load and leaves the tab empty', async () => {
     server.use(http.get('*/mall/api/ordersComposite/me/query', () => HttpResponse.error()));
     await openOrders('/order_list/1');
-    expect(await screen.findByText('请稍后重试', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('请稍后重试')).toBeTruthy();
     expect(await within(pane('待付款')).findByText('暂无内容')).toBeTruthy();
   });
 
   it('loads a tab on its first visit only, and a cancel removes the row from its own tab', async () => {
     await openOrders('/order_list/0');
     const all = pane('全部订单');
-    await within(all).findAllByText('待付款', {}, { timeout: 10_000 });
+    await within(all).findAllByText('待付款');
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: '待付款' })));
     const toPay = pane('待付款');
     await waitFor(() => expect(within(toPay).getAllByText('去支付')).toHaveLength(2));
@@ -84,7 +84,7 @@ describe('AllOrderDocPage', { timeout: 20_000 }, () => {
     ['880003', false],
   ])('order %s shows the operations: %s', async (id, shown) => {
     await openOrders(`/all_order_doc/${id}`);
-    await screen.findByText('结算信息', {}, { timeout: 10_000 });
+    await screen.findByText('结算信息');
     await settle();
     expect(!!screen.queryByRole('button', { name: '去支付' })).toBe(shown);
     expect(!!screen.queryByRole('button', { name: '取消订单' })).toBe(shown);
@@ -92,7 +92,7 @@ describe('AllOrderDocPage', { timeout: 20_000 }, () => {
 
   it('sums the tax of both scenarios once and groups vendor 1001 once', async () => {
     await openOrders('/all_order_doc/880008');
-    await screen.findByText('结算信息', {}, { timeout: 10_000 });
+    await screen.findByText('结算信息');
     expect(screen.getByText('增值税').nextElementSibling!.textContent).toBe('0.3');
     expect(screen.getAllByText('宁夏红果源旗舰店')).toHaveLength(1);
     expect(screen.getByText('配送服务').nextElementSibling!.textContent).toBe('6.0');
@@ -104,14 +104,10 @@ describe('AllOrderDocPage', { timeout: 20_000 }, () => {
     host.set('wxpay/wechatAppPay', payHostPresets.paid('wxpay/wechatAppPay'));
     await tap(
       '去支付',
-      await screen
-        .findByRole('button', { name: '去支付' }, { timeout: 10_000 })
-        .then((b) => b.parentElement!),
+      await screen.findByRole('button', { name: '去支付' }).then((b) => b.parentElement!),
     );
     const seen = recordRequests();
-    await act(async () =>
-      fireEvent.click(await screen.findByText('微信支付', {}, { timeout: 10_000 })),
-    );
+    await act(async () => fireEvent.click(await screen.findByText('微信支付')));
     await waitFor(() => expect(screen.queryByText('请选择支付方式')).toBeNull());
     await waitFor(() => expect(seen).toContain('GET /mall/api/ordersComposite/me/doc'));
     expect(seen).toEqual([
@@ -130,16 +126,9 @@ describe('AllOrderDocPage', { timeout: 20_000 }, () => {
       ),
     );
     const host = await openOrders('/all_order_doc/880008');
-    await tap(
-      '去支付',
-      (await screen.findByRole('button', { name: '去支付' }, { timeout: 10_000 })).parentElement!,
-    );
-    await act(async () =>
-      fireEvent.click(await screen.findByText('微信支付', {}, { timeout: 10_000 })),
-    );
-    expect(
-      await screen.findByText('微信App支付失败请使用其他方式', {}, { timeout: 10_000 }),
-    ).toBeTruthy();
+    await tap('去支付', (await screen.findByRole('button', { name: '去支付' })).parentElement!);
+    await act(async () => fireEvent.click(await screen.findByText('微信支付')));
+    expect(await screen.findByText('微信App支付失败请使用其他方式')).toBeTruthy();
     expect(host.callsOf('wxpay/wechatAppPay')).toHaveLength(0);
   });
 
@@ -148,16 +137,9 @@ describe('AllOrderDocPage', { timeout: 20_000 }, () => {
       http.post('*/mall/api/user/order/payment', () => HttpResponse.json({}, { status: 500 })),
     );
     await openOrders('/all_order_doc/880008');
-    await tap(
-      '去支付',
-      (await screen.findByRole('button', { name: '去支付' }, { timeout: 10_000 })).parentElement!,
-    );
-    await act(async () =>
-      fireEvent.click(await screen.findByText('余额支付', {}, { timeout: 10_000 })),
-    );
-    expect(
-      await screen.findByText('余额支付失败，请稍后重试', {}, { timeout: 10_000 }),
-    ).toBeTruthy();
+    await tap('去支付', (await screen.findByRole('button', { name: '去支付' })).parentElement!);
+    await act(async () => fireEvent.click(await screen.findByText('余额支付')));
+    expect(await screen.findByText('余额支付失败，请稍后重试')).toBeTruthy();
     expect(screen.queryByText('获取支付信息失败，请使用其他支付方式或稍后重试。')).toBeNull();
   });
 
@@ -169,7 +151,7 @@ describe('AllOrderDocPage', { timeout: 20_000 }, () => {
     const closed = GlobalNavigator.pushNamed(OrderRoute.allOrderDoc, {
       pathParameters: { id: '880007' },
     });
-    const cancel = await screen.findByRole('button', { name: '取消订单' }, { timeout: 10_000 });
+    const cancel = await screen.findByRole('button', { name: '取消订单' });
     await act(async () => {
       fireEvent.click(cancel);
       fireEvent.click(cancel);

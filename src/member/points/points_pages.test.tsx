@@ -55,7 +55,7 @@ describe('the points pages', () => {
 
   const openHome = async () => {
     await settle(() => void GlobalNavigator.pushNamed(PointsRoute.home));
-    await screen.findByText('每日任务', {}, { timeout: 10_000 });
+    await screen.findByText('每日任务');
   };
 
   it('sums the tasks, shows "已完成" only for equal counts, and leads to each task', async () => {
@@ -107,24 +107,16 @@ describe('the points pages', () => {
     async (_, path) => {
       scenario.failures = [{ path, fail: 'network' }];
       await settle(() => void GlobalNavigator.pushNamed(PointsRoute.home));
-      const retry = await screen.findByRole(
-        'button',
-        { name: '加载失败，点击重试' },
-        { timeout: 10_000 },
-      );
+      const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
       await act(async () => fireEvent.click(retry));
-      await screen.findByText('每日任务', {}, { timeout: 10_000 });
+      await screen.findByText('每日任务');
     },
   );
 
   it('tells a failed first page of the records and loads it again on a tap', async () => {
     scenario.failures = [{ path: '/mall/api/points/record/query', fail: { status: 500 } }];
     await settle(() => void GlobalNavigator.pushNamed(PointsRoute.record));
-    const retry = await screen.findByRole(
-      'button',
-      { name: '加载失败，点击重试' },
-      { timeout: 10_000 },
-    );
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
     await act(async () => fireEvent.click(retry));
     await waitFor(async () =>
       expect((await requests()).filter((r) => r.includes('record/query'))).toHaveLength(2),
@@ -144,7 +136,7 @@ describe('the points pages', () => {
       ),
     );
     await settle(() => void GlobalNavigator.pushNamed(PointsRoute.record));
-    const spent = await screen.findByText('-30', {}, { timeout: 10_000 });
+    const spent = await screen.findByText('-30');
     expect(spent.className).toMatch(/sub/);
     expect(screen.getByText('累计获得')).toBeInTheDocument();
     const scroller = spent.closest('[class*="scroll"]')!;

@@ -37,7 +37,7 @@ async function open(sourceId: number, sourceType = 'ARTICLE') {
       pathParameters: { sourceId: String(sourceId), sourceType },
     });
   });
-  await screen.findByText('评论列表', {}, { timeout: 10_000 });
+  await screen.findByText('评论列表');
 }
 
 const field = () => screen.getByRole('textbox', { name: '评论内容' });

@@ -39,7 +39,7 @@ describe('the home pages', () => {
   it("loads a user's profile without a token and the works of the 视频 tab together", async () => {
     const seen = watch();
     await settle(() => void MyCenterPage.to('15'));
-    await screen.findByText('ID:15', {}, { timeout: 10_000 });
+    await screen.findByText('ID:15');
     expect(seen).toContain('/api/open/user/userInfo?id=15');
     // The empty introduction, on the card and on 主页.
     expect(screen.getByTestId('card-introduction')).toHaveTextContent(/^加个好友，认识一下吧$/);
@@ -61,7 +61,7 @@ describe('the home pages', () => {
     const seen = watch();
     const videoQueries = () => seen.filter((r) => r.includes('queryVideos')).length;
     await settle(() => void pushToUserHomePage('20001'));
-    await screen.findByText('ID:20001', {}, { timeout: 10_000 });
+    await screen.findByText('ID:20001');
     await tap('视频');
     await waitFor(() => expect(within(shown()!).getAllByRole('button').length).toBeGreaterThan(0));
     expect(videoQueries()).toBe(1);
@@ -82,7 +82,7 @@ describe('the home pages', () => {
   it("shows a doctor's level in the tag and no likes", async () => {
     const seen = watch();
     await settle(() => void DoctorCenterPage.to('9'));
-    const tag = await screen.findByTestId('tag', {}, { timeout: 10_000 });
+    const tag = await screen.findByTestId('tag');
     expect(seen).toContain('/api/open/doctor/doc?id=9');
     expect(tag.textContent).not.toBe('');
     expect(screen.getByTestId('likes')).toHaveTextContent(/^0$/);
@@ -98,8 +98,6 @@ describe('the home pages', () => {
     );
     // The page on top of the stack.
     const top = () => within(document.querySelector<HTMLElement>('[data-route]:not([hidden])')!);
-    await waitFor(() => expect(top().getByRole('form', { name: title })).toBeInTheDocument(), {
-      timeout: 10_000,
-    });
+    await waitFor(() => expect(top().getByRole('form', { name: title })).toBeInTheDocument());
   });
 });

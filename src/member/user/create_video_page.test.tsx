@@ -53,7 +53,7 @@ const sent = async (path: string) =>
   (await requests())
     .filter((r) => r.startsWith(`POST ${path} `))
     .map((r) => JSON.parse(r.slice(r.indexOf(' {') + 1)) as Record<string, unknown>);
-const toast = (text: string) => screen.findByText(text, {}, { timeout: 10_000 });
+const toast = (text: string) => screen.findByText(text);
 
 describe('CreateVideoPage', () => {
   it('asks for the creator record once and checks the title, then the cover, sending nothing meanwhile', async () => {
@@ -117,7 +117,7 @@ describe('CreateVideoPage', () => {
     // The host's album hands out at most nine at a time.
     for (const listed of ['9', '10']) {
       await tap(within(group('作品图集')).getByRole('button', { name: '添加图片' }));
-      await within(group('作品图集')).findByText(`已上传 ${listed}/10`, {}, { timeout: 10_000 });
+      await within(group('作品图集')).findByText(`已上传 ${listed}/10`);
     }
     expect(host.callsOf('file/selectImage').map((c) => c.arguments)).toEqual([
       { count: 1 },

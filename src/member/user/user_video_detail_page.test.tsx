@@ -81,7 +81,7 @@ describe('UserVideoDetailPage', () => {
       await list.setId(7);
       const first = list.data[0]!.id;
       await open('0');
-      await waitFor(() => expect(activeSlide()).not.toBeNull(), { timeout: 10_000 });
+      await waitFor(() => expect(activeSlide()).not.toBeNull());
       await waitFor(async () => expect(await videoPages()).toEqual(['page=1', 'page=2']));
       await waitFor(() => expect(holders().read(VideoProvider).currentVideo?.id).toBe(first));
     });
@@ -94,11 +94,8 @@ describe('UserVideoDetailPage', () => {
       expect(list.noMore).toBe(true);
       const third = list.data[2]!.id;
       await open('0', 2);
-      await waitFor(
-        () => expect(activeSlide()?.querySelector(`[data-testid="video-${third}"]`)).not.toBeNull(),
-        {
-          timeout: 10_000,
-        },
+      await waitFor(() =>
+        expect(activeSlide()?.querySelector(`[data-testid="video-${third}"]`)).not.toBeNull(),
       );
       await waitFor(() => expect(holders().read(VideoProvider).currentVideo?.id).toBe(third));
       expect(await videoPages()).toEqual(['page=1', 'page=2']);

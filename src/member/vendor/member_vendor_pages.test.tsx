@@ -55,7 +55,7 @@ describe('MemberVendorInfoPage', () => {
     async ({ code, label, count }) => {
       const release = holdFollow(code);
       await openInfo('8');
-      expect(await screen.findByText('5人关注', {}, { timeout: 10_000 })).toBeTruthy();
+      expect(await screen.findByText('5人关注')).toBeTruthy();
       expect(screen.getByText('2024-03-18 09:30:00')).toBeTruthy();
       // On this page; the home's goods lie hidden below.
       const onPage = screen
@@ -80,7 +80,7 @@ describe('MemberVendorInfoPage', () => {
         ),
       );
       await openInfo('8');
-      expect(await screen.findByText('未知', {}, { timeout: 10_000 })).toBeTruthy();
+      expect(await screen.findByText('未知')).toBeTruthy();
       expect(screen.getByText('0人关注')).toBeTruthy();
     },
     SLOW,
@@ -96,11 +96,7 @@ describe('MemberVendorInfoPage', () => {
       if (fail) scenario.failures = [{ path: '/mall/api/open/vendor/baseinfo', fail }];
       const asked = recordRequests();
       await openInfo(fail ? '8' : '77');
-      const failure = await screen.findByRole(
-        'button',
-        { name: '店铺信息加载失败，点击重试' },
-        { timeout: 10_000 },
-      );
+      const failure = await screen.findByRole('button', { name: '店铺信息加载失败，点击重试' });
       expect(screen.queryByText(/人关注/)).toBeNull();
       await act(async () => fireEvent.click(failure));
       await settle();

@@ -35,7 +35,7 @@ async function openHealth(mount: () => Promise<unknown> = mountApp): Promise<voi
   installHost();
   await mount();
   await settle(() => void GlobalNavigator.pushNamed(HealthManagementRoute.index));
-  await screen.findByText('推荐文章', {}, { timeout: 10_000 });
+  await screen.findByText('推荐文章');
 }
 
 describe('health management', () => {

@@ -21,7 +21,7 @@ async function open(name: string, extra?: unknown) {
   await mountApp();
   await settle(() => void GlobalNavigator.pushNamed(testRoute(name), { extra }));
   // The page's chunk may take a while to load the first time on a busy machine.
-  await screen.findAllByRole('button', { name: /登 录|确 定|注 册/ }, { timeout: 10_000 });
+  await screen.findAllByRole('button', { name: /登 录|确 定|注 册/ });
 }
 
 function input(label: string): HTMLInputElement {
@@ -204,7 +204,7 @@ describe('login pages: submissions', () => {
     await fillPasswordLogin('wrong-password');
     await tap('登 录');
     // After the 400 interceptor's own toast.
-    await screen.findByText('登录失败', {}, { timeout: 10_000 });
+    await screen.findByText('登录失败');
     expect(input('密码').value).toBe('wrong-password');
     expect(location()).toBe(R.loginPhonePassword);
   });

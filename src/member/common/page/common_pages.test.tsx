@@ -81,7 +81,7 @@ describe('ScannerPage', () => {
     await settle(() => {
       void GlobalNavigator.pushNamed(MemberRouteNames.scannerPage).then((v) => (popped = v));
     });
-    await screen.findByText('扫一扫', undefined, { timeout: 10_000 });
+    await screen.findByText('扫一扫');
     await waitFor(() => expect(camera.detect).toBeDefined());
     return { host, process, popped: () => popped };
   }
@@ -175,9 +175,7 @@ describe('CommonHelpDetailPage', () => {
     const { ShareUtils } = await import('@/feature/share/share_utils');
     const shared = vi.spyOn(ShareUtils, 'share').mockResolvedValue(undefined);
     await openArticle('184');
-    expect(
-      await screen.findByText('小店经理入门视频', undefined, { timeout: 10_000 }),
-    ).toBeVisible();
+    expect(await screen.findByText('小店经理入门视频')).toBeVisible();
     await tap(await screen.findByRole('button', { name: '分享' }));
     const video = document.querySelector('video');
     expect(video?.src).toMatch(/^https:\/\/cdn\.tesmoravine\.test\/video\/2026\/12\/.+\.mp4$/);
@@ -190,9 +188,7 @@ describe('CommonHelpDetailPage', () => {
     const { ShareUtils } = await import('@/feature/share/share_utils');
     const shared = vi.spyOn(ShareUtils, 'share').mockResolvedValue(undefined);
     await openArticle('180');
-    expect(
-      await screen.findByText(/已完成实名认证的会员/, undefined, { timeout: 10_000 }),
-    ).toBeVisible();
+    expect(await screen.findByText(/已完成实名认证的会员/)).toBeVisible();
     await tap(await screen.findByRole('button', { name: '分享' }));
     const model = shared.mock.calls[0][1];
     expect(model).toMatchObject({
@@ -208,12 +204,8 @@ describe('CommonHelpDetailPage', () => {
   it('tells a failed load and loads the article again on a tap', async () => {
     scenario.failures = [{ path: '/mall/api/open/article/doc', fail: 'network' }];
     await openArticle('180');
-    await tap(
-      await screen.findByRole('button', { name: '加载失败，点击重试' }, { timeout: 10_000 }),
-    );
-    expect(
-      await screen.findByText(/已完成实名认证的会员/, undefined, { timeout: 10_000 }),
-    ).toBeVisible();
+    await tap(await screen.findByRole('button', { name: '加载失败，点击重试' }));
+    expect(await screen.findByText(/已完成实名认证的会员/)).toBeVisible();
     expect((await requests()).filter((r) => r.startsWith('GET /api/open/article/doc'))).toEqual([
       'GET /api/open/article/doc?id=180',
       'GET /api/open/article/doc?id=180',
@@ -233,9 +225,7 @@ describe('AppBusinessDescriptionPage', () => {
           pathParameters: { ids: '184, 185, 186' },
         }),
     );
-    expect(
-      await screen.findByText('小店经理收益说明', undefined, { timeout: 10_000 }),
-    ).toBeVisible();
+    expect(await screen.findByText('小店经理收益说明')).toBeVisible();
     expect(await listed()).toEqual([
       'GET /api/open/article/query?page=1&size=20&articleIds=184&articleIds=185&articleIds=186',
     ]);
@@ -252,12 +242,8 @@ describe('AppBusinessDescriptionPage', () => {
           pathParameters: { ids: '184,185,186' },
         }),
     );
-    await tap(
-      await screen.findByRole('button', { name: '加载失败，点击重试' }, { timeout: 10_000 }),
-    );
-    expect(
-      await screen.findByText('小店经理收益说明', undefined, { timeout: 10_000 }),
-    ).toBeVisible();
+    await tap(await screen.findByRole('button', { name: '加载失败，点击重试' }));
+    expect(await screen.findByText('小店经理收益说明')).toBeVisible();
   });
 
   it('pages until the last page and asks no more after it', async () => {
@@ -306,8 +292,8 @@ describe('AppBusinessDescriptionPage', () => {
           pathParameters: { ids: '1,2,x,' },
         }),
     );
-    expect(await screen.findByText('说明1', undefined, { timeout: 10_000 })).toBeVisible();
-    expect(await screen.findByText('说明2', undefined, { timeout: 10_000 })).toBeVisible();
+    expect(await screen.findByText('说明1')).toBeVisible();
+    expect(await screen.findByText('说明2')).toBeVisible();
     await settle();
     expect((await listed()).map((r) => /page=(\d+)/.exec(r)?.[1])).toEqual(['1', '2']);
     expect(pages).toBe(2);

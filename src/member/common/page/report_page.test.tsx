@@ -16,7 +16,7 @@ async function openReportPage() {
     },
   ]);
   await act(async () => fireEvent.click(screen.getByRole('button', { name: '举报' })));
-  await screen.findByText('提交', {}, { timeout: 10_000 });
+  await screen.findByText('提交');
 }
 
 const tap = (name: string) => act(async () => fireEvent.click(screen.getByRole('radio', { name })));
@@ -50,7 +50,7 @@ describe('ReportPage', () => {
     await submit();
     await waitFor(() => expect(onTop()).toBe('/'));
     // Queued behind the first toast.
-    await screen.findByText('举报已提交', {}, { timeout: 10_000 });
+    await screen.findByText('举报已提交');
     await settle();
     expect(requests).toEqual([]);
   });

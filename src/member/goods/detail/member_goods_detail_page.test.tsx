@@ -44,7 +44,7 @@ async function openGoods(location: string, user = 10001): Promise<SimulatedHost>
     },
   ]);
   await act(() => GlobalNavigator.router!.navigate(location));
-  await screen.findByText('商品详情', {}, { timeout: 10_000 });
+  await screen.findByText('商品详情');
   return host;
 }
 
@@ -140,7 +140,7 @@ describe('MemberGoodsDetailPage', { timeout: 20_000 }, () => {
 
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: '参数' })));
     // Settled, then 300 ms of scrolling: "规格参数" (800..1200) centred in 600 is 700.
-    await waitFor(() => expect(scroller.scrollTop).toBe(700), { timeout: 10_000 });
+    await waitFor(() => expect(scroller.scrollTop).toBe(700));
     // Following goes on once the scroll has ended (later on a busy machine: scroll until then).
     await waitFor(async () => {
       await scrollTo(1201);
@@ -244,14 +244,10 @@ describe('the goods detail off the happy road', { timeout: 20_000 }, () => {
     async (_kind, fail) => {
       scenario.failures = [{ path: '/mall/api/open/goods/doc', fail }];
       await openGoods('/member/member_goods_detail/5001');
-      const failure = await screen.findByRole(
-        'button',
-        { name: '加载失败，点击重试' },
-        { timeout: 10_000 },
-      );
+      const failure = await screen.findByRole('button', { name: '加载失败，点击重试' });
       expect(screen.queryByText('暂无数据')).toBeNull();
       await act(async () => fireEvent.click(failure));
-      expect(await screen.findByText('规格参数', {}, { timeout: 10_000 })).toBeTruthy();
+      expect(await screen.findByText('规格参数')).toBeTruthy();
     },
   );
 });

@@ -76,7 +76,7 @@ describe('MemberGoodsVendorInfoWidget', () => {
     await mountApp(trees);
     expect(screen.getByText('0人关注')).toBeTruthy();
     await act(async () => release());
-    expect(await screen.findByText('41人关注', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('41人关注')).toBeTruthy();
 
     // Back from a page above: asked again; the failure keeps 41.
     await settle(() => void GlobalNavigator.pushNamed(testRoute('other')));
@@ -87,6 +87,6 @@ describe('MemberGoodsVendorInfoWidget', () => {
 
     await settle(() => void GlobalNavigator.pushNamed(testRoute('other')));
     await settle(() => GlobalNavigator.pop());
-    expect(await screen.findByText('43人关注', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('43人关注')).toBeTruthy();
   }, 20_000);
 });

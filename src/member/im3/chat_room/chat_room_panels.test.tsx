@@ -260,7 +260,7 @@ describe('the live room chat panels', () => {
   it('gets the room frames again after the socket came back', { timeout: 15_000 }, async () => {
     await openRoom();
     chatHooks.dropSockets();
-    await waitFor(() => expect(room.listeners(ROOM)).toBe(2), { timeout: 10_000 });
+    await waitFor(() => expect(room.listeners(ROOM)).toBe(2));
     await frames(() => room.join(ROOM, 10004));
     expect(rows(anchor())).toEqual(['陈浩加入了房间']);
   });

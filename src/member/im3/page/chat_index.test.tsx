@@ -45,7 +45,7 @@ const trees: AppRoute[] = [
 async function openIndex() {
   await mountApp(trees);
   // The friends page lists 周明轩 too, once its own answer is in: wait for the recent list's row.
-  await page('最近').findByText('周明轩', {}, { timeout: 10_000 });
+  await page('最近').findByText('周明轩');
 }
 
 const badge = () => GlobalNavigator.context!.holders.read(ChatBadgeProvider);
@@ -179,7 +179,7 @@ describe('MessageFriend', () => {
 
     fireEvent.click(friends.getByRole('button', { name: '更多：lin' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: '拉黑' }));
-    await screen.findByText('已拉黑好友', {}, { timeout: 10_000 });
+    await screen.findByText('已拉黑好友');
     await waitFor(() =>
       expect(friends.getByText('lin').parentElement).toHaveTextContent('lin 拉黑'),
     );

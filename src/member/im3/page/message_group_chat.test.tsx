@@ -63,7 +63,7 @@ function seedHistory(count: number) {
 async function openChat() {
   await openGroupWorld();
   await open('member_im3_group_chat', String(GROUP));
-  await screen.findByText('群聊 (3)', {}, { timeout: 10_000 });
+  await screen.findByText('群聊 (3)');
 }
 
 const state = () => GlobalNavigator.context!.holders.read(GroupInfoProvider);

@@ -143,7 +143,7 @@ describe('the settings switches and leaving', () => {
       );
       fireEvent.click(screen.getByText('退出群聊'));
       // Toasts show one after another, two seconds each.
-      await screen.findByText(toast, {}, { timeout: 10_000 });
+      await screen.findByText(toast);
     }
     expect(screen.getByText('群组信息(3)')).toBeInTheDocument();
   });
@@ -367,7 +367,7 @@ describe('members', () => {
     const confirm = screen.getByRole('button', { name: '确定' });
     fireEvent.click(confirm);
     fireEvent.click(confirm);
-    await screen.findByText('12,15 没有加入群聊', {}, { timeout: 10_000 });
+    await screen.findByText('12,15 没有加入群聊');
     await screen.findByText('首页');
     await waitFor(() =>
       expect(seen.find((r) => r.line.endsWith('/group/message/sendText3'))?.body).toEqual({

@@ -92,7 +92,7 @@ async function openChat() {
   await settle(() => {
     void GlobalNavigator.pushNamed(testRoute('chat'), { pathParameters: { id: String(FRIEND) } });
   });
-  await screen.findByText('明天的体检别忘了空腹', {}, { timeout: 10_000 });
+  await screen.findByText('明天的体检别忘了空腹');
 }
 
 /** The message rows with that text (the editor's field, which may hold it too, is no row). */
@@ -195,9 +195,7 @@ describe('PrivateMessage', () => {
       );
       await openChat();
       await typeAndSend('被拒绝的话');
-      expect(
-        await screen.findByText('消息发送失败,请稍后再试.', {}, { timeout: 10_000 }),
-      ).toBeInTheDocument();
+      expect(await screen.findByText('消息发送失败,请稍后再试.')).toBeInTheDocument();
       expect(rowsWith('被拒绝的话')).toHaveLength(0);
       expect(screen.getByPlaceholderText('请输入')).toHaveValue('被拒绝的话');
     },
@@ -214,14 +212,10 @@ describe('PrivateMessage', () => {
     await settle(() => {
       void GlobalNavigator.pushNamed(testRoute('chat'), { pathParameters: { id: '9' } });
     });
-    const retry = await screen.findByRole(
-      'button',
-      { name: '加载失败，点击重试' },
-      { timeout: 10_000 },
-    );
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
     fail = false;
     await act(async () => fireEvent.click(retry));
-    await screen.findByText('明天的体检别忘了空腹', {}, { timeout: 10_000 });
+    await screen.findByText('明天的体检别忘了空腹');
     expect(screen.getByText('小九')).toBeInTheDocument();
   });
 });

@@ -199,7 +199,7 @@ describe('VOD rooms', () => {
 
   it('counts the room name against its twenty characters', async () => {
     await open('create_vod_live');
-    const name = await screen.findByPlaceholderText('请输入房间名称', {}, { timeout: 10_000 });
+    const name = await screen.findByPlaceholderText('请输入房间名称');
     await waitFor(() => expect(name).toHaveValue(' 的直播间'));
     expect(screen.getByText('5/20')).toBeInTheDocument();
     fireEvent.change(name, { target: { value: '四季养生茶饮' } });

@@ -92,8 +92,8 @@ describe('sending a gift', () => {
     Object.assign(accountOf(10001), { diamond: 5, balanceFen: 120 });
     host.set('wxpay/wechatAppPay', payHostPresets.paid('wxpay/wechatAppPay'));
     fireEvent.click(await openSend(30));
-    fireEvent.click(await screen.findByText('微信支付', {}, { timeout: 10_000 }));
-    await screen.findByText('成功送出"保温杯"', {}, { timeout: 10_000 });
+    fireEvent.click(await screen.findByText('微信支付'));
+    await screen.findByText('成功送出"保温杯"');
     const sent = await moves();
     // 12 diamonds in the balance, 13 missing: 130 fen; then 25 exchanged and the buy.
     expect(sent[0]).toBe(
@@ -130,8 +130,8 @@ describe('sending a gift', () => {
     host.set('wxpay/wechatAppPay', payHostPresets.cancelled);
     const confirm = await openSend(30);
     fireEvent.click(confirm);
-    fireEvent.click(await screen.findByText('微信支付', {}, { timeout: 10_000 }));
-    await screen.findByText('操作失败，请稍后重试或联系客服协助。', {}, { timeout: 10_000 });
+    fireEvent.click(await screen.findByText('微信支付'));
+    await screen.findByText('操作失败，请稍后重试或联系客服协助。');
     expect((await moves()).filter((r) => /exchangeDiamond|gift\/buy/.test(r))).toEqual([]);
     expect(results).toEqual([]);
     // The dialog stays for another try.
@@ -143,9 +143,9 @@ describe('sending a gift', () => {
     scenario.rechargeCreditedAfterMs = 1500;
     host.set('wxpay/wechatAppPay', payHostPresets.paid('wxpay/wechatAppPay'));
     fireEvent.click(await openSend(30));
-    fireEvent.click(await screen.findByText('微信支付', {}, { timeout: 10_000 }));
-    await screen.findByText('充值到账中，请稍候', {}, { timeout: 10_000 });
-    await screen.findByText('成功送出"保温杯"', {}, { timeout: 10_000 });
+    fireEvent.click(await screen.findByText('微信支付'));
+    await screen.findByText('充值到账中，请稍候');
+    await screen.findByText('成功送出"保温杯"');
     const sent = await moves();
     expect(sent.filter((r) => r.includes('createRechargeOrder'))).toHaveLength(1);
     expect(sent.filter((r) => r.includes('gift/buy'))).toHaveLength(1);
@@ -156,8 +156,8 @@ describe('sending a gift', () => {
     scenario.rechargeCreditedAfterMs = 60_000;
     host.set('wxpay/wechatAppPay', payHostPresets.paid('wxpay/wechatAppPay'));
     fireEvent.click(await openSend(30));
-    fireEvent.click(await screen.findByText('微信支付', {}, { timeout: 10_000 }));
-    await screen.findByText('充值尚未到账，请稍后再试', {}, { timeout: 10_000 });
+    fireEvent.click(await screen.findByText('微信支付'));
+    await screen.findByText('充值尚未到账，请稍后再试');
     const sent = await moves();
     expect(sent.filter((r) => r.includes('createRechargeOrder'))).toHaveLength(1);
     expect(sent.filter((r) => /exchangeDiamond|gift\/buy/.test(r))).toEqual([]);

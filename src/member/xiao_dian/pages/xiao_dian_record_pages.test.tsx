@@ -353,7 +353,7 @@ describe('a double tap on the manager controls runs once', { timeout: 30_000 }, 
     observer.observe(document.body, { childList: true, subtree: true, characterData: true });
     try {
       await doubleTap(unbind);
-      await waitFor(() => expect(tappedBind).toBe(true), { timeout: 10_000 });
+      await waitFor(() => expect(tappedBind).toBe(true));
     } finally {
       observer.disconnect();
     }

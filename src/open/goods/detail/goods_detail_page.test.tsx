@@ -31,7 +31,7 @@ async function openGoods(id: number) {
     },
   ]);
   await act(() => GlobalNavigator.router!.navigate(`/goods_detail/${id}`));
-  await screen.findByText('商品详情', {}, { timeout: 10_000 });
+  await screen.findByText('商品详情');
 }
 
 const tap = (name: string) =>
@@ -72,14 +72,10 @@ describe('the goods detail off the happy road', { timeout: 20_000 }, () => {
     async (_kind, fail) => {
       scenario.failures = [{ path: '/mall/api/open/goods/doc', fail }];
       await openGoods(5001);
-      const failure = await screen.findByRole(
-        'button',
-        { name: '加载失败，点击重试' },
-        { timeout: 10_000 },
-      );
+      const failure = await screen.findByRole('button', { name: '加载失败，点击重试' });
       expect(screen.queryByText('暂无数据')).toBeNull();
       await act(async () => fireEvent.click(failure));
-      expect(await screen.findByText('规格参数', {}, { timeout: 10_000 })).toBeTruthy();
+      expect(await screen.findByText('规格参数')).toBeTruthy();
     },
   );
 });
