@@ -142,7 +142,8 @@ describe('MessageGroupChat', () => {
     fireEvent.change(field, { target: { value: '断线也能看到' } });
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
     await screen.findByText('断线也能看到');
-    expect(field).toHaveValue('');
+    // The field clears once the send has answered, a render after the message shows.
+    await waitFor(() => expect(field).toHaveValue(''));
 
     const chat = new MessageGroupChatState(String(GROUP), state(), () => ME);
     await chat.send('text', '');
