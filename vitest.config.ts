@@ -15,12 +15,23 @@ const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}'];
  */
 const LEAVES_STATE = /\bvi\.(mock|doMock|resetModules|useFakeTimers)\(|\bsetFileTimeZone\(/;
 
+/**
+ * Files that still fail now and then after some other file in a shared worker, for a reason not
+ * yet found: the live entry's "取消" test finds the verification page where the loading page
+ * should be, after the anchor widgets' file.
+ */
+const INHERITS_STATE = ['src/member/live/live_entry.test.tsx'];
+
 /** Files that run in a module graph and document of their own; the others share a worker's. */
 const ownWorker = ['src', 'demo']
   .flatMap((dir) =>
     readdirSync(dir, { recursive: true, encoding: 'utf8' }).map((f) => `${dir}/${f}`),
   )
-  .filter((file) => /\.test\.tsx?$/.test(file) && LEAVES_STATE.test(readFileSync(file, 'utf8')));
+  .filter(
+    (file) =>
+      /\.test\.tsx?$/.test(file) &&
+      (INHERITS_STATE.includes(file) || LEAVES_STATE.test(readFileSync(file, 'utf8'))),
+  );
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig({ ...env, command: 'serve', mode: 'test' }), {
@@ -37,9 +48,15 @@ export default defineConfig((env) =>
           // Most files share a worker's modules and document, one file after the other: loading
           // the app and building jsdom once per worker is most of a file's cost. Each test starts
           // from `resetAppForTests` (test/app.tsx) and each file leaves the body as it found it
-          // (test/setup.ts).
+          // (test/shared_worker.ts).
           extends: true,
-          test: { name: 'shared', include: TEST_FILES, exclude: ownWorker, isolate: false },
+          test: {
+            name: 'shared',
+            include: TEST_FILES,
+            exclude: ownWorker,
+            isolate: false,
+            setupFiles: ['./test/shared_worker.ts'],
+          },
         },
         {
           extends: true,

@@ -48,7 +48,8 @@ describe('the live list', () => {
     ] as const) {
       fireEvent.click(card(title));
       await waitFor(() => expect(top()).toBe(`/member/live_pull/${id}`));
-      await settle(() => GlobalNavigator.pop());
+      // Back to the list, past the password dialog the private room's page may have opened.
+      await settle(() => GlobalNavigator.popUntil(testRoute('live_list')));
     }
     fireEvent.click(card('会员点播：四季养生茶饮'));
     expect(await screen.findByRole('dialog', { name: '请输入口令' })).toBeInTheDocument();
