@@ -1,7 +1,8 @@
 // @ts-check
 /**
- * `node scripts/run_steps.mjs <script> [<script> ...]`: runs the given npm scripts side by side
- * and fails when any of them fails.
+ * `node scripts/run_steps.mjs <script> [<script> ...] [then <script> ...]`: runs the given npm
+ * scripts side by side and fails when any of them fails. The scripts after a `then` start once
+ * every script before it has ended, whatever its result.
  *
  * The output stays readable: the first step still running (in the order given) writes straight to
  * the terminal; the others are held back and written in one piece, under their own heading, once
@@ -10,9 +11,16 @@
  */
 import { spawn } from 'node:child_process';
 
-const names = process.argv.slice(2);
-if (names.length === 0) {
-  console.error('usage: node scripts/run_steps.mjs <npm script> [<npm script> ...]');
+/** @type {string[][]} */
+const stages = [[]];
+for (const arg of process.argv.slice(2)) {
+  if (arg === 'then') stages.push([]);
+  else stages[stages.length - 1].push(arg);
+}
+if (stages.some((stage) => stage.length === 0)) {
+  console.error(
+    'usage: node scripts/run_steps.mjs <npm script> [<npm script> ...] [then <npm script> ...]',
+  );
   process.exit(2);
 }
 
@@ -27,8 +35,7 @@ const env = process.stdout.isTTY ? { ...process.env, FORCE_COLOR: '1' } : proces
  *   code?: number | null,
  *   signal?: NodeJS.Signals | null,
  *   seconds?: number,
- *   child: import('node:child_process').ChildProcess,
- *   done: Promise<void>,
+ *   child?: import('node:child_process').ChildProcess,
  * }} Step
  */
 
@@ -42,6 +49,7 @@ function heading(step) {
 
 /** @param {Step} step */
 function result(step) {
+  if (step.seconds === undefined) return `${step.name} not started`;
   const ok = step.code === 0;
   const how = ok ? 'passed' : step.signal ? `stopped by ${step.signal}` : `failed (${step.code})`;
   return `${step.name} ${how} in ${step.seconds?.toFixed(1)} s`;
@@ -69,28 +77,22 @@ function advance() {
 
 const started = Date.now();
 
-/** @type {Step[]} */
-const steps = names.map((name) => {
+/** @type {Step[][]} */
+const stageSteps = stages.map((stage) => stage.map((name) => ({ name, held: [] })));
+const steps = stageSteps.flat();
+
+/**
+ * Starts a step; resolves once it has ended.
+ * @param {Step} step
+ * @returns {Promise<void>}
+ */
+function start(step) {
   const begin = Date.now();
-  const child = spawn(npm, ['run', '--silent', name], {
+  const child = spawn(npm, ['run', '--silent', step.name], {
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  /** @type {Step} */
-  const step = {
-    name,
-    held: [],
-    child,
-    done: new Promise((resolve) => {
-      child.on('close', (code, signal) => {
-        step.code = code;
-        step.signal = signal;
-        step.seconds = (Date.now() - begin) / 1000;
-        advance();
-        resolve();
-      });
-    }),
-  };
+  step.child = child;
   /** @param {Buffer} chunk */
   const out = (chunk) => {
     if (steps[live] === step) process.stdout.write(chunk);
@@ -99,19 +101,33 @@ const steps = names.map((name) => {
   child.stdout?.on('data', out);
   child.stderr?.on('data', out);
   child.on('error', (error) => step.held.push(Buffer.from(`${error.message}\n`)));
-  return step;
-});
-
-heading(steps[0]);
-
-// Ctrl-C reaches the steps through the terminal; a plain kill of this script is passed on.
-for (const signal of /** @type {const} */ (['SIGTERM', 'SIGHUP'])) {
-  process.on(signal, () => {
-    for (const step of steps) if (step.seconds === undefined) step.child.kill(signal);
+  return new Promise((resolve) => {
+    child.on('close', (code, signal) => {
+      step.code = code;
+      step.signal = signal;
+      step.seconds = (Date.now() - begin) / 1000;
+      advance();
+      resolve();
+    });
   });
 }
 
-await Promise.all(steps.map((step) => step.done));
+heading(steps[0]);
+
+/** Set by a kill of this script: the stages not yet begun stay so. */
+let stopped = false;
+// Ctrl-C reaches the steps through the terminal; a plain kill of this script is passed on.
+for (const signal of /** @type {const} */ (['SIGTERM', 'SIGHUP'])) {
+  process.on(signal, () => {
+    stopped = true;
+    for (const step of steps) if (step.child && step.seconds === undefined) step.child.kill(signal);
+  });
+}
+
+for (const stage of stageSteps) {
+  if (stopped) break;
+  await Promise.all(stage.map(start));
+}
 
 const failed = steps.filter((step) => step.code !== 0);
 process.stdout.write(`\n${steps.map((step) => `  ${result(step)}`).join('\n')}\n`);
