@@ -33,12 +33,11 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 60_000,
     // Each file has its own browser and every context its own fake platform; nothing is shared
-    // but the demo's static pages, so files run side by side. A browser spends most of a test
-    // waiting (for its pages, its timers, the next step) and uses about a third of a core, so
-    // there is a browser for each core, up to twelve.
+    // but the demo's static pages, so files run side by side. A browser keeps about a core busy
+    // (its starts of the app above all), so there is a browser for each core, up to sixteen.
     fileParallelism: true,
     sequence: { sequencer: SweepsFirst },
-    maxWorkers: Math.max(1, Math.min(12, availableParallelism())),
+    maxWorkers: Math.max(1, Math.min(16, availableParallelism())),
     // What a person would wait for gets room for a busy machine, as in the unit tests; the home
     // loads its lists while start-up runs.
     expect: { poll: { timeout: 5000 } },

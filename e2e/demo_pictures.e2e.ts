@@ -19,7 +19,17 @@ async function shownPicture(
   received: Map<string, Promise<Buffer>>,
 ): Promise<Buffer> {
   const picture = place.locator('img[src*="x-oss-process"]').first();
-  await picture.scrollIntoViewIfNeeded();
+  // A feed's pane follows its tab a few frames later and may replace the picture just found.
+  await expect
+    .poll(
+      () =>
+        picture.scrollIntoViewIfNeeded({ timeout: 2000 }).then(
+          () => true,
+          () => false,
+        ),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
     .toBe(true);
