@@ -2,7 +2,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
-const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}'];
+/** The folders whose `*.test.ts(x)` files are the unit tests. */
+const TEST_DIRS = ['src', 'demo'];
+const TEST_FILES = TEST_DIRS.map((dir) => `${dir}/**/*.test.{ts,tsx}`);
 
 /**
  * What makes a file leave something in its worker that a later file would inherit:
@@ -23,15 +25,13 @@ const LEAVES_STATE = /\bvi\.(mock|doMock|resetModules|useFakeTimers)\(|\bsetFile
 const INHERITS_STATE = ['src/member/live/live_entry.test.tsx'];
 
 /** Files that run in a module graph and document of their own; the others share a worker's. */
-const ownWorker = ['src', 'demo']
-  .flatMap((dir) =>
-    readdirSync(dir, { recursive: true, encoding: 'utf8' }).map((f) => `${dir}/${f}`),
-  )
-  .filter(
-    (file) =>
-      /\.test\.tsx?$/.test(file) &&
-      (INHERITS_STATE.includes(file) || LEAVES_STATE.test(readFileSync(file, 'utf8'))),
-  );
+const ownWorker = TEST_DIRS.flatMap((dir) =>
+  readdirSync(dir, { recursive: true, encoding: 'utf8' }).map((f) => `${dir}/${f}`),
+).filter(
+  (file) =>
+    /\.test\.tsx?$/.test(file) &&
+    (INHERITS_STATE.includes(file) || LEAVES_STATE.test(readFileSync(file, 'utf8'))),
+);
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig({ ...env, command: 'serve', mode: 'test' }), {
