@@ -117,7 +117,8 @@ describe('the article list', () => {
     );
     await asVisitor();
     await settle(() => void GlobalNavigator.pushNamed(OpenArticleRoute.index));
-    await act(async () => fireEvent.click(await screen.findByText('运动康复')));
+    const tab = await screen.findByText('运动康复');
+    await act(async () => fireEvent.click(tab));
     await screen.findByText('久坐族的十分钟办公室拉伸');
     await act(() => delay(900));
     expect(screen.getByText('久坐族的十分钟办公室拉伸')).toBeInTheDocument();

@@ -60,7 +60,8 @@ describe('NoteDetailPage', () => {
   it('offers a retry when the note could not be loaded', async () => {
     scenario.failures = [{ path: '/mall/api/open/vudezuvar/findNote', fail: 'network' }];
     await settle(() => void NoteDetailPage.to(102));
-    await act(async () => fireEvent.click(await screen.findByText('加载失败，点击重试')));
+    const retry = await screen.findByText('加载失败，点击重试');
+    await act(async () => fireEvent.click(retry));
     expect(await screen.findByText('我的控糖早餐打卡第30天')).toBeVisible();
   });
 });

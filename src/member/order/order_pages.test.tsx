@@ -107,7 +107,8 @@ describe('AllOrderDocPage', { timeout: 20_000 }, () => {
       await screen.findByRole('button', { name: '去支付' }).then((b) => b.parentElement!),
     );
     const seen = recordRequests();
-    await act(async () => fireEvent.click(await screen.findByText('微信支付')));
+    const wechat = await screen.findByText('微信支付');
+    await act(async () => fireEvent.click(wechat));
     await waitFor(() => expect(screen.queryByText('请选择支付方式')).toBeNull());
     await waitFor(() => expect(seen).toContain('GET /mall/api/ordersComposite/me/doc'));
     expect(seen).toEqual([
@@ -127,7 +128,8 @@ describe('AllOrderDocPage', { timeout: 20_000 }, () => {
     );
     const host = await openOrders('/all_order_doc/880008');
     await tap('去支付', (await screen.findByRole('button', { name: '去支付' })).parentElement!);
-    await act(async () => fireEvent.click(await screen.findByText('微信支付')));
+    const wechat = await screen.findByText('微信支付');
+    await act(async () => fireEvent.click(wechat));
     expect(await screen.findByText('微信App支付失败请使用其他方式')).toBeTruthy();
     expect(host.callsOf('wxpay/wechatAppPay')).toHaveLength(0);
   });
@@ -138,7 +140,8 @@ describe('AllOrderDocPage', { timeout: 20_000 }, () => {
     );
     await openOrders('/all_order_doc/880008');
     await tap('去支付', (await screen.findByRole('button', { name: '去支付' })).parentElement!);
-    await act(async () => fireEvent.click(await screen.findByText('余额支付')));
+    const balance = await screen.findByText('余额支付');
+    await act(async () => fireEvent.click(balance));
     expect(await screen.findByText('余额支付失败，请稍后重试')).toBeTruthy();
     expect(screen.queryByText('获取支付信息失败，请使用其他支付方式或稍后重试。')).toBeNull();
   });
