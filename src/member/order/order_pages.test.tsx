@@ -49,11 +49,20 @@ describe('OrderListPage', { timeout: 20_000 }, () => {
     ]);
   });
 
-  it('says "请稍后重试" for a failed load and leaves the tab empty', async () => {
-    server.use(http.get('*/mall/api/ordersComposite/me/query', () => HttpResponse.error()));
+  it('shows a failed first page as a failure with retry, never as "暂无内容"', async () => {
+    let fail = true;
+    server.use(
+      http.get('*/mall/api/ordersComposite/me/query', () =>
+        fail ? HttpResponse.error() : undefined,
+      ),
+    );
     await openOrders('/order_list/1');
-    expect(await screen.findByText('请稍后重试')).toBeTruthy();
-    expect(await within(pane('待付款')).findByText('暂无内容')).toBeTruthy();
+    const toPay = pane('待付款');
+    const retry = await within(toPay).findByRole('button', { name: '订单加载失败，点击重试' });
+    expect(within(toPay).queryByText('暂无内容')).toBeNull();
+    fail = false;
+    await act(async () => fireEvent.click(retry));
+    await waitFor(() => expect(within(toPay).getAllByText('去支付')).toHaveLength(2));
   });
 
   it('loads a tab on its first visit only, and a cancel removes the row from its own tab', async () => {
