@@ -163,7 +163,9 @@ export class CheckstandProvide extends ChangeNotifier {
       status = this.#failed(error);
     }
     this.status = status;
-    this.#current = status === CheckstandStatus.finished && !this.#again;
+    // A failed calculation changes no line: the tree of the last success still prices the form
+    // as far as it did before.
+    if (status === CheckstandStatus.finished) this.#current = !this.#again;
     this.notifyListeners();
     if (this.#again) {
       this.#again = false;
@@ -246,13 +248,15 @@ export class CheckstandProvide extends ChangeNotifier {
 
   /**
    * Prices the form again and tells whether the member may order at the total shown: only when
-   * this calculation succeeded, the tree shown already priced the form as it stands, and the
-   * total stayed the same. A calculation under way is waited for first, so the answer never
-   * rests on a tree older than the last change. After a failed calculation the status tells it.
+   * this calculation succeeded, the last successful calculation priced the form as it stands,
+   * and the total stayed the same. A failed check in between changes nothing of that: the total
+   * shown is still the last one that succeeded. A calculation under way is waited for first, so
+   * the answer never rests on a tree older than the last change. After a failed calculation the
+   * status tells it.
    */
   async confirmOrder(): Promise<boolean> {
     if (this.#running) await this.#running;
-    const shown = this.priced;
+    const shown = this.#current && this.tree !== undefined;
     const before = this.tree?.totalFinalPrice ?? 0;
     await this._calculate();
     if (this.status !== CheckstandStatus.finished) return false;
