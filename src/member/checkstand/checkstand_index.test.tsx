@@ -275,11 +275,13 @@ describe('CheckstandIndex', { timeout: 30_000 }, () => {
     );
   });
 
-  it('prices again for the same address chosen again, with the payment type back to the default', async () => {
+  it("prices again for the same address chosen again, keeping the member's payment choice", async () => {
     const provide = await openCheckstand(CheckstandForm.byOne(5001));
     await orderView();
-    await act(async () => fireEvent.click(screen.getByRole('radio', { name: '余额支付' })));
-    expect(provide.paymentType).toBe(PaymentType.balanceApp);
+    await act(async () =>
+      fireEvent.click(await screen.findByRole('radio', { name: '支付宝支付' })),
+    );
+    expect(provide.paymentType).toBe(PaymentType.torvikaAliPayApp);
 
     await act(async () => fireEvent.click(within(card('收货地址')).getByRole('button')));
     const sheet = await screen.findByRole('dialog', { name: '选择收货地址' });
@@ -287,7 +289,11 @@ describe('CheckstandIndex', { timeout: 30_000 }, () => {
     await act(async () => fireEvent.click(tile));
     await orderView();
     await waitFor(async () => expect(await calculations()).toHaveLength(2));
-    expect(provide.paymentType).toBe(PaymentType.torvikaWechatApp);
+    await settle();
+    expect(provide.paymentType).toBe(PaymentType.torvikaAliPayApp);
+    expect((screen.getByRole('radio', { name: '支付宝支付' }) as HTMLInputElement).checked).toBe(
+      true,
+    );
 
     // Dismissing the sheet changes nothing.
     await act(async () => fireEvent.click(within(card('收货地址')).getByRole('button')));
