@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { cdnOrigin } from '@/config/cdn_origin';
 import { PaymentService } from '@/member/checkstand/payment_service';
 import { payHostPresets } from '@demo/host/pay_host';
 import { findOrder } from '@demo/platform/order';
@@ -9,6 +10,7 @@ import { installHost, mountApp, recordRequests, settle, storeLogin } from '../..
 import { logRequests } from '../../../test/request_log';
 import { server } from '../../../test/server';
 import { OrderRoute } from './order_route';
+import { OrderService } from './order_service';
 
 beforeAll(async () => {
   await import('./order_list_page');
@@ -83,6 +85,25 @@ describe('OrderListPage', { timeout: 20_000 }, () => {
     await tap('取消订单', toPay);
     await waitFor(() => expect(within(toPay).getAllByText('去支付')).toHaveLength(1));
     expect(within(all).getAllByText('去支付')).toHaveLength(2);
+  });
+});
+
+describe('the seeded orders', () => {
+  it('show each line with the picture of the goods it names', async () => {
+    await storeLogin(10001);
+    const lines: [string, string][] = [];
+    for (const status of ['PENDING_SHIPMENT', 'SHIPPED', 'COMPLETED']) {
+      const { data } = await new OrderService().query(1, status);
+      for (const row of data) lines.push([row.goodsName, row.goodsThumb]);
+    }
+    expect(lines.map(([name]) => name)).toContain('黑枸杞 120g 罐装');
+    for (const [name, thumb] of lines) {
+      const picture = await fetch(`${cdnOrigin()}/${thumb}`, {
+        headers: { Accept: 'image/svg+xml' },
+      });
+      const svg = await picture.text();
+      expect(/<title>([^<]*)</.exec(svg)?.[1], thumb).toBe(name);
+    }
   });
 });
 
