@@ -61,7 +61,7 @@ describe('PointsProvider.completeTask', () => {
       points.completeTask(PointsTaskDayCompleteForm.login),
     ]);
     expect(requests.filter((r) => r === COMPLETE)).toHaveLength(2);
-    expect(toast.mock.calls.filter(([{ message }]) => message.includes('积分'))).toEqual([
+    expect(toast.mock.calls.filter(([shown]) => shown?.message?.includes('积分'))).toEqual([
       [{ message: '每日登录 +5积分' }],
     ]);
     expect(db.points.get(10001)?.today.get(1)).toBe(1);
