@@ -5,7 +5,8 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { cdnOrigin } from '@/config/cdn_origin';
 import { PaymentService } from '@/member/checkstand/payment_service';
 import { payHostPresets } from '@demo/host/pay_host';
-import { findOrder } from '@demo/platform/order';
+import { findOrder, registerOrder } from '@demo/platform/order';
+import { scenario } from '@demo/scenario';
 import { installHost, mountApp, recordRequests, settle, storeLogin } from '../../../test/app';
 import { logRequests } from '../../../test/request_log';
 import { server } from '../../../test/server';
@@ -65,6 +66,31 @@ describe('OrderListPage', { timeout: 20_000 }, () => {
     fail = false;
     await act(async () => fireEvent.click(retry));
     await waitFor(() => expect(within(toPay).getAllByText('去支付')).toHaveLength(2));
+  });
+
+  it('stops at a failed next page with a retry at the end of the rows', async () => {
+    await openOrders('/order_list/0');
+    // Twenty more orders awaiting payment: the tab takes two pages.
+    const { data } = await new OrderService().all(1, 'WAIT_PAY');
+    const seed = findOrder(data[0].number)!;
+    for (let i = 0; i < 20; i++) {
+      registerOrder(10001, { ...seed.json, id: 870000 + i, number: `${seed.json.number}${i}` });
+    }
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '待付款' })));
+    const toPay = pane('待付款');
+    await waitFor(() => expect(within(toPay).getAllByText('去支付')).toHaveLength(20));
+    scenario.failures = [{ path: '/mall/api/ordersComposite/me/query', fail: 'network' }];
+    Object.defineProperties(toPay, {
+      scrollTop: { configurable: true, value: 500 },
+      clientHeight: { configurable: true, value: 500 },
+      scrollHeight: { configurable: true, value: 1000 },
+    });
+    await act(async () => fireEvent.scroll(toPay));
+    const retry = await within(toPay).findByRole('button', { name: '加载失败，点击重试' });
+    expect(within(toPay).getAllByText('去支付')).toHaveLength(20);
+    await act(async () => fireEvent.click(retry));
+    await waitFor(() => expect(within(toPay).getAllByText('去支付')).toHaveLength(22));
+    expect(within(toPay).queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
   });
 
   it('loads a tab on its first visit only, and a cancel removes the row from its own tab', async () => {
