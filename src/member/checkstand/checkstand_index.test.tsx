@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { StrictMode } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Channel } from '@/channel/channel';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { MemberRouteNames } from '@/common/navigation/member_route_names';
@@ -12,7 +12,10 @@ import { installHost, settle, startApp, startedUp, storeLogin } from '../../../t
 import { logRequests } from '../../../test/request_log';
 import { server } from '../../../test/server';
 import { CheckstandForm, CheckstandFormGoods } from '@/models/checkstand_form';
-import { CheckstandProvide } from './checkstand_provide';
+import { CheckstandProvide, PAYMENT_CHOICE_GONE } from './checkstand_provide';
+import { PaymentService } from './payment_service';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import { page } from '@demo/platform/envelope';
 import type { FailureSwitch } from '@demo/platform/failures';
 import { scenario } from '@demo/scenario';
 
@@ -301,6 +304,40 @@ describe('CheckstandIndex', { timeout: 30_000 }, () => {
     await act(() => GlobalNavigator.pop());
     await settle();
     expect(await calculations()).toHaveLength(2);
+  });
+
+  it('says so when the payment choice is no longer offered after another address', async () => {
+    const provide = await openCheckstand(CheckstandForm.byOne(5001));
+    await orderView();
+    await act(async () =>
+      fireEvent.click(await screen.findByRole('radio', { name: '支付宝支付' })),
+    );
+    // The server stops offering Alipay before the methods are asked for again.
+    PaymentService.resetForTests();
+    server.use(
+      http.get('*/mall/api/user/order/queryAllPaymentMethods', () =>
+        page(
+          [
+            { name: '微信支付', paymentMethod: 'TORVIKA_WECHAT_APP', enabled: true, priority: 0 },
+            { name: '余额支付', paymentMethod: 'BALANCE_APP', enabled: true, priority: 1 },
+          ],
+          true,
+        ),
+      ),
+    );
+    const toast = vi.spyOn(VBottomToast, 'show');
+    await act(async () => fireEvent.click(within(card('收货地址')).getByRole('button')));
+    const sheet = await screen.findByRole('dialog', { name: '选择收货地址' });
+    await act(async () =>
+      fireEvent.click(await within(sheet).findByRole('button', { name: /林建国/ })),
+    );
+    await waitFor(() => expect(toast).toHaveBeenCalledWith({ message: PAYMENT_CHOICE_GONE }));
+    expect(provide.paymentType).toBe(PaymentType.torvikaWechatApp);
+    await waitFor(() =>
+      expect((screen.getByRole('radio', { name: '微信支付' }) as HTMLInputElement).checked).toBe(
+        true,
+      ),
+    );
   });
 
   it.each([
