@@ -76,7 +76,7 @@ it('tells the anchor of a packet paid but not announced, and announces it again'
   await page.getByPlaceholder('￥0.00').fill('10');
   await page.getByRole('button', { name: '塞进红包' }).click();
   const told = page.getByRole('alertdialog', { name: '红包通知失败' });
-  await told.getByText('红包已发出，但未能通知直播间的观众，是否重新通知？').waitFor();
+  await told.getByText('红包金额已扣除，但未能通知直播间的观众，是否重新通知？').waitFor();
   expect(await app.requests('/member/live/redpacket/create')).toHaveLength(1);
 
   await told.getByRole('button', { name: '重新通知' }).click();

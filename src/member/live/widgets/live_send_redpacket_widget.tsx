@@ -57,7 +57,7 @@ interface Props {
 /** What the anchor is asked when a created packet could not be announced to the room. */
 export const ANNOUNCE_FAILED = {
   title: '红包通知失败',
-  content: '红包已发出，但未能通知直播间的观众，是否重新通知？',
+  content: '红包金额已扣除，但未能通知直播间的观众，是否重新通知？',
   confirmText: '重新通知',
   cancelText: '取消',
 } as const;
