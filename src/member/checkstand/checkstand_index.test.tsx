@@ -19,8 +19,11 @@ import { page } from '@demo/platform/envelope';
 import type { FailureSwitch } from '@demo/platform/failures';
 import { scenario } from '@demo/scenario';
 
+// The pages these tests open, loaded before them: on a busy machine a first load of the address
+// form could outlast a test's wait for it.
 beforeAll(async () => {
   await import('./checkstand_index');
+  await import('@/member/adress/address_create_page');
 }, 60_000);
 
 const requests = logRequests();
