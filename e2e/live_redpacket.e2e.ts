@@ -1,5 +1,11 @@
 import { expect, it } from 'vitest';
-import { type DemoApp, logInByOneClick, openApp, withBrowser } from './harness';
+import {
+  type DemoApp,
+  acceptLivePermissions,
+  logInByOneClick,
+  openApp,
+  withBrowser,
+} from './harness';
 
 withBrowser();
 
@@ -47,5 +53,35 @@ it('says that a take got no answer, and lets the member take the packet again', 
     .getByRole('dialog', { name: '抢到红包' })
     .getByText(/恭喜你！本轮抢到/)
     .waitFor();
+  await app.close();
+}, 60_000);
+
+it('tells the anchor of a packet paid but not announced, and announces it again', async () => {
+  const app = await openApp({
+    scenario: {
+      failures: [{ path: '/chat/api/chat/room/message/sendRedpacket', fail: { status: 500 } }],
+    },
+  });
+  const { page } = app;
+  await logInByOneClick(app);
+  await page.evaluate(() => {
+    location.hash = '#/member/public_live_loading';
+  });
+  await acceptLivePermissions(page);
+  await page.getByRole('button', { name: '继续' }).click();
+  await page.waitForURL(/#\/member\/live_push$/);
+  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByRole('button', { name: '发红包' }).click();
+  await page.getByPlaceholder('填写红包个数').fill('2');
+  await page.getByPlaceholder('￥0.00').fill('10');
+  await page.getByRole('button', { name: '塞进红包' }).click();
+  const told = page.getByRole('alertdialog', { name: '红包通知失败' });
+  await told.getByText('红包金额已扣除，但未能通知直播间的观众，是否重新通知？').waitFor();
+  expect(await app.requests('/member/live/redpacket/create')).toHaveLength(1);
+
+  await told.getByRole('button', { name: '重新通知' }).click();
+  await page.getByText('发红包了，快来抢吧！').first().waitFor();
+  expect(await app.requests('/room/message/sendRedpacket')).toHaveLength(2);
+  expect(await app.requests('/member/live/redpacket/create')).toHaveLength(1);
   await app.close();
 }, 60_000);

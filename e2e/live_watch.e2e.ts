@@ -111,3 +111,33 @@ it('sends a gift from a nearly empty wallet through the recharge sheet', async (
   ]);
   await app.close();
 });
+
+it('offers no recharge sheet for a wallet it cannot read, and reads it again on a retry', async () => {
+  const app = await openApp({
+    scenario: {
+      walletNearlyEmpty: true,
+      failures: [{ path: '/mall/member/finance/getDetail', fail: 'network', times: 'always' }],
+    },
+  });
+  const { page } = app;
+  await logInToList(app);
+  await page.getByText('冬季养胃，从一碗小米粥开始').click();
+  await page.waitForURL(/#\/member\/live_pull\/5001$/);
+  await room(page).getByRole('button', { name: '更多' }).click();
+  await room(page)
+    .getByRole('button', { name: /枸杞茶/ })
+    .click();
+  await page.getByRole('button', { name: '确认' }).click();
+  const retry = page.getByRole('button', { name: '账户信息读取失败，点击重试' });
+  await retry.waitFor();
+  const reads = (await app.requests('/mall/member/finance/getDetail')).length;
+  await retry.click();
+  await expect
+    .poll(async () => (await app.requests('/mall/member/finance/getDetail')).length)
+    .toBeGreaterThan(reads);
+  await page.waitForTimeout(400);
+  await retry.waitFor();
+  expect(await page.getByText('微信支付').count()).toBe(0);
+  expect(await app.requests('/mall/member/finance/createRechargeOrder')).toEqual([]);
+  await app.close();
+});

@@ -62,6 +62,25 @@ it('pays an order again by balance, cancels another, and follows a parcel', asyn
   await page.getByText('已复制到剪贴板').waitFor();
 });
 
+it('pays from a row: the sheet goes before the order opens, and back finds the list', async () => {
+  const app = await openOrders(1);
+  const { page } = app;
+  const toPay = page.getByRole('tabpanel', { name: '待付款' });
+  await toPay.getByRole('button', { name: '去支付' }).first().click();
+  await page.getByText('请选择支付方式').waitFor();
+  await page.getByRole('listitem').filter({ hasText: '余额支付' }).click();
+  await page.getByText('支付完成').waitFor();
+  await page.waitForURL(/#\/member\/all_order_doc\/880008$/);
+  await page.locator('.adm-nav-bar-title', { hasText: '待发货' }).waitFor();
+
+  await page.getByLabel('返回', { exact: true }).click();
+  await page.waitForURL(/#\/member\/order_list\/1$/);
+  await expect.poll(() => toPay.getByRole('button', { name: '去支付' }).count()).toBe(1);
+  expect(await page.getByText('请选择支付方式').count()).toBe(0);
+  expect(await app.requests('/api/user/order/payment')).toHaveLength(1);
+  expect(await app.requests('/api/user/order/payment/balanceCallback')).toHaveLength(1);
+});
+
 it.each([
   [1, '待付款', ['取消订单', '去支付']],
   [3, '待收货', ['查看物流']],

@@ -117,3 +117,20 @@ it('binds a card, withdraws 12 yuan to it and finds the request pending', async 
   expect(await newest.textContent()).toContain('**** 2958');
   await app.close();
 });
+
+it('shows a wallet it cannot read as a failure with retry, never as ￥0.00', async () => {
+  const app = await openApp({
+    scenario: { failures: [{ path: '/mall/member/finance/getDetail', fail: { status: 500 } }] },
+  });
+  const { page } = app;
+  await openWallet(app);
+  const retry = page.getByRole('button', { name: '账户信息加载失败，点击重试' });
+  await retry.waitFor();
+  expect(await page.getByTestId('balance').count()).toBe(0);
+  expect(await page.getByText('￥0.00').count()).toBe(0);
+  await retry.click();
+  await expect
+    .poll(() => page.getByTestId('balance').textContent(), { timeout: 10_000 })
+    .toBe('￥1288.50');
+  await app.close();
+});

@@ -2,6 +2,7 @@ import jsQR from 'jsqr';
 import { expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { homeTab, logInByOneClick, openApp, withBrowser } from './harness';
+import { doubleTap } from './double_tap/rows';
 import { openFromNavigation, openShop } from './xiaodian_steps';
 
 withBrowser();
@@ -111,3 +112,24 @@ it('a failed next page of the income stops the list with a retry instead of aski
   expect(await app.requests('/api/person/xiaodianOrders/queryIncome')).toHaveLength(4);
   await app.close();
 }, 60_000);
+
+it.each(['当面付', '分享付'])(
+  'a double tap on "%s" opens one sheet, and back leaves the shop home bare',
+  async (name) => {
+    const app = await openApp();
+    const { page } = app;
+    await logInByOneClick(app);
+    await openShop(page);
+    await page.getByRole('group', { name: '宁夏中宁特级枸杞 250g' }).getByRole('checkbox').click();
+    await doubleTap(app, page.getByRole('button', { name, exact: true }));
+    const sheets = page.getByRole('dialog', { name });
+    await sheets.first().waitFor();
+    await page.waitForTimeout(400);
+    expect(await sheets.count()).toBe(1);
+    await page.goBack();
+    await sheets.first().waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+    expect(await sheets.count()).toBe(0);
+    expect(page.url()).toMatch(/#\/member\/xiao_dian_home$/);
+  },
+);

@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw';
 import SparkMD5 from 'spark-md5';
 import { registerReset } from '@/common/reset_registry';
 import { fail400, jsonBody, member, ok, page, unauthorized } from './envelope';
-import { SCENARIO_NAMES, VENDORS, type VendorId } from './goods';
+import { GOODS, SCENARIO_NAMES, VENDORS, type VendorId } from './goods';
 
 /** The key the fake platform signs balance payments with; known to nobody outside it. */
 const BALANCE_KEY = 'demo-balance-signing-key';
@@ -28,11 +28,11 @@ interface OrderState {
   payments: Map<string, string>;
 }
 
+/** A goods line of a seed order; its name and picture are those of the catalogue's goods. */
 interface SeedLine {
   scenario: 1 | 60;
   vendorId: VendorId;
   goodsId: number;
-  name: string;
   price: number;
   quantity: number;
   tax: number;
@@ -41,6 +41,13 @@ interface SeedLine {
 }
 
 const cover = (goodsId: number) => `goods/${goodsId}/cover.jpg`;
+
+/** The catalogue's name of the goods, so a line's name and picture show the same goods. */
+export function seedGoodsName(goodsId: number): string {
+  const goods = GOODS.find((g) => g.id === goodsId);
+  if (!goods) throw new Error(`no goods ${goodsId} in the catalogue`);
+  return goods.goodsName;
+}
 
 /** A calculation tree of the seed lines: scenarios, their vendors, their goods. */
 function seedTree(lines: SeedLine[]): Record<string, unknown> {
@@ -71,7 +78,7 @@ function seedTree(lines: SeedLine[]): Record<string, unknown> {
     });
     (vendor.goods as Record<string, unknown>)[String(line.goodsId)] = {
       id: line.goodsId,
-      name: line.name,
+      name: seedGoodsName(line.goodsId),
       cover: cover(line.goodsId),
       quantity: line.quantity,
       price: line.price,
@@ -125,7 +132,6 @@ const TWO_SCENARIOS: SeedLine[] = [
     scenario: 1,
     vendorId: 1001,
     goodsId: 5001,
-    name: '宁夏中宁枸杞 特级 500g',
     price: 68,
     quantity: 1,
     tax: 0.1,
@@ -135,8 +141,7 @@ const TWO_SCENARIOS: SeedLine[] = [
   {
     scenario: 1,
     vendorId: 1003,
-    goodsId: 5011,
-    name: '有机燕麦片 1kg',
+    goodsId: 5003,
     price: 29.9,
     quantity: 2,
     tax: 0,
@@ -146,8 +151,7 @@ const TWO_SCENARIOS: SeedLine[] = [
   {
     scenario: 60,
     vendorId: 1001,
-    goodsId: 5002,
-    name: '黑枸杞 花青素 礼盒装 250g',
+    goodsId: 5010,
     price: 99,
     quantity: 1,
     tax: 0.2,
@@ -160,8 +164,7 @@ const ONE_LINE: SeedLine[] = [
   {
     scenario: 1,
     vendorId: 1002,
-    goodsId: 5021,
-    name: '电子血压计 上臂式 家用',
+    goodsId: 5002,
     price: 159,
     quantity: 1,
     tax: 0,
@@ -201,7 +204,7 @@ function seedOrders(): DemoOrder[] {
         expressFee: line.deliveryFee,
         goodsTotalPrice: Math.round(line.price * line.quantity * 100) / 100,
         pcs: line.quantity,
-        goodsName: line.name,
+        goodsName: seedGoodsName(line.goodsId),
         goodsThumb: cover(line.goodsId),
         scenarioName: SCENARIO_NAMES[line.scenario],
         vendorLogo: VENDORS[line.vendorId].logo,

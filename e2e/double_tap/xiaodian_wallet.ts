@@ -47,6 +47,25 @@ export const xiaodianRows: DoubleTapRow[] = [
     request: '/api/ordersComposite/create',
   },
   {
+    name: '小店 "分享付"',
+    reach: async ({ page }) => {
+      await openShop(page);
+      await page
+        .getByRole('group', { name: '宁夏中宁特级枸杞 250g' })
+        .getByRole('checkbox')
+        .click();
+      return page.getByRole('button', { name: '分享付' });
+    },
+    // One sheet, whose code is asked for once; back leaves no second one behind.
+    after: async ({ page }) => {
+      await page.getByRole('dialog', { name: '分享付' }).waitFor();
+      await page.waitForTimeout(400);
+      const sheets = await page.getByRole('dialog', { name: '分享付' }).count();
+      if (sheets !== 1) throw new Error(`${sheets} sheets opened`);
+    },
+    request: '/api/person/xiaodian/payment/getSharePayQrcode',
+  },
+  {
     name: '小店 升级',
     reach: async ({ page }) => {
       await openShop(page);

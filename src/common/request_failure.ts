@@ -10,3 +10,16 @@ export interface RequestFailure {
 export function isRequestFailure(error: unknown): error is RequestFailure {
   return error !== null && typeof error === 'object' && Reflect.get(error, 'isAxiosError') === true;
 }
+
+/** Whether a request got no answer at all: the connection failed, not the server. */
+export function isConnectionFailure(error: unknown): boolean {
+  return isRequestFailure(error) && error.response === undefined;
+}
+
+/**
+ * The advice that follows a failed send's words: "请检查网络" when no answer came, "请稍后重试"
+ * when the server failed (a 5xx) or answered what cannot be read.
+ */
+export function failureAdvice(error: unknown): string {
+  return isConnectionFailure(error) ? '请检查网络' : '请稍后重试';
+}

@@ -187,8 +187,10 @@ describe('MemberCartPage', { timeout: 20_000 }, () => {
         once: true,
       }),
     );
+    const toast = vi.spyOn(VBottomToast, 'show');
     await act(async () => plus());
     await waitFor(() => expect(within(row('指夹式血氧仪')).getByText('4')).toBeTruthy());
+    expect(toast).toHaveBeenCalledWith({ message: '修改数量失败，请检查网络' });
     expect((await requests()).filter((r) => r.includes('goodsCart')).slice(-2)).toEqual([
       'POST /api/user/goodsCart/setQuantity {"id":9104,"quantity":5}',
       'POST /api/user/goodsCart/query',
@@ -205,10 +207,12 @@ describe('MemberCartPage', { timeout: 20_000 }, () => {
     server.use(
       http.post('*/mall/api/user/goodsCart/del', () => HttpResponse.error(), { once: true }),
     );
+    const toast = vi.spyOn(VBottomToast, 'show');
     await remove();
     await settle();
     expect(row(target)).toBeTruthy();
     expect(cartLines(10001)).toHaveLength(8);
+    expect(toast).toHaveBeenCalledWith({ message: '删除失败，请检查网络' });
 
     await remove();
     await waitFor(() => expect(cartLines(10001)).toHaveLength(7));

@@ -1,10 +1,12 @@
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
-import { isRequestFailure } from '@/common/request_failure';
+import { failureAdvice, isRequestFailure } from '@/common/request_failure';
 import type { FSSImage } from '@/feature/fss/fss_models';
 import { loadShareModel } from '@/feature/share/share_model_loader';
 import { type PageAlive, ShareUtils } from '@/feature/share/share_utils';
 import { MemberService } from '@/service/member_service';
+import { Error400 } from '@/service/response';
+import { VBottomToast } from '@/ui/v_bottom_toast';
 import { CheckstandForm, CheckstandFormGoods } from '@/models/checkstand_form';
 import type { MemberCartQueryModel } from './member_cart_query_model';
 import { MemberCartService } from './member_cart_service';
@@ -175,8 +177,9 @@ export class MemberCartPageState extends ChangeNotifier {
 
   /**
    * Shows the new quantity at once and sends it. Changes of one line go one after another and
-   * only the latest one still waiting is sent; a refused change reloads the cart, so the line
-   * shows what the server holds.
+   * only the latest one still waiting is sent; a failed change is told (a refusal in the
+   * platform's words, by the client) and reloads the cart, so the line shows what the server
+   * holds.
    */
   onChangeQuantity(quantity: number, goods: CartGoods): void {
     if (quantity === 0) return;
@@ -200,6 +203,7 @@ export class MemberCartPageState extends ChangeNotifier {
       }
     } catch (error) {
       this.log.warning('修改购物车数量失败', error);
+      tellFailure('修改数量失败', error);
       this.#quantities.delete(lineId);
       await this.getData();
       return;
@@ -209,13 +213,14 @@ export class MemberCartPageState extends ChangeNotifier {
 
   /**
    * Deletes the line on the server; once that succeeded, `slideBack` brings its row back to its
-   * start and the line leaves the tree. A failed delete changes nothing.
+   * start and the line leaves the tree. A failed delete is told and changes nothing.
    */
   async onDeleteGoods(goods: CartGoods, slideBack: () => Promise<void>): Promise<void> {
     try {
       await new MemberCartService().del(goods.id);
     } catch (error) {
       this.log.warning('删除购物车商品失败', error);
+      tellFailure('删除失败', error);
       return;
     }
     await slideBack();
@@ -248,6 +253,12 @@ export class MemberCartPageState extends ChangeNotifier {
     });
     return lines.length === 0 ? undefined : new CheckstandForm({ goods: lines });
   }
+}
+
+/** Tells a failed send; a 400 refusal has had the client's toast in the platform's words. */
+function tellFailure(what: string, error: unknown): void {
+  if (error instanceof Error400) return;
+  void VBottomToast.show({ message: `${what}，${failureAdvice(error)}` });
 }
 
 function allTicked(vendor: CartVendor): boolean {

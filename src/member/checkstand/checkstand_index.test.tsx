@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { StrictMode } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Channel } from '@/channel/channel';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { MemberRouteNames } from '@/common/navigation/member_route_names';
@@ -12,12 +12,18 @@ import { installHost, settle, startApp, startedUp, storeLogin } from '../../../t
 import { logRequests } from '../../../test/request_log';
 import { server } from '../../../test/server';
 import { CheckstandForm, CheckstandFormGoods } from '@/models/checkstand_form';
-import { CheckstandProvide } from './checkstand_provide';
+import { CheckstandProvide, PAYMENT_CHOICE_GONE } from './checkstand_provide';
+import { PaymentService } from './payment_service';
+import { VBottomToast } from '@/ui/v_bottom_toast';
+import { page } from '@demo/platform/envelope';
 import type { FailureSwitch } from '@demo/platform/failures';
 import { scenario } from '@demo/scenario';
 
+// The pages these tests open, loaded before them: on a busy machine a first load of the address
+// form could outlast a test's wait for it.
 beforeAll(async () => {
   await import('./checkstand_index');
+  await import('@/member/adress/address_create_page');
 }, 60_000);
 
 const requests = logRequests();
@@ -275,11 +281,13 @@ describe('CheckstandIndex', { timeout: 30_000 }, () => {
     );
   });
 
-  it('prices again for the same address chosen again, with the payment type back to the default', async () => {
+  it("prices again for the same address chosen again, keeping the member's payment choice", async () => {
     const provide = await openCheckstand(CheckstandForm.byOne(5001));
     await orderView();
-    await act(async () => fireEvent.click(screen.getByRole('radio', { name: '余额支付' })));
-    expect(provide.paymentType).toBe(PaymentType.balanceApp);
+    await act(async () =>
+      fireEvent.click(await screen.findByRole('radio', { name: '支付宝支付' })),
+    );
+    expect(provide.paymentType).toBe(PaymentType.torvikaAliPayApp);
 
     await act(async () => fireEvent.click(within(card('收货地址')).getByRole('button')));
     const sheet = await screen.findByRole('dialog', { name: '选择收货地址' });
@@ -287,7 +295,11 @@ describe('CheckstandIndex', { timeout: 30_000 }, () => {
     await act(async () => fireEvent.click(tile));
     await orderView();
     await waitFor(async () => expect(await calculations()).toHaveLength(2));
-    expect(provide.paymentType).toBe(PaymentType.torvikaWechatApp);
+    await settle();
+    expect(provide.paymentType).toBe(PaymentType.torvikaAliPayApp);
+    expect((screen.getByRole('radio', { name: '支付宝支付' }) as HTMLInputElement).checked).toBe(
+      true,
+    );
 
     // Dismissing the sheet changes nothing.
     await act(async () => fireEvent.click(within(card('收货地址')).getByRole('button')));
@@ -295,6 +307,40 @@ describe('CheckstandIndex', { timeout: 30_000 }, () => {
     await act(() => GlobalNavigator.pop());
     await settle();
     expect(await calculations()).toHaveLength(2);
+  });
+
+  it('says so when the payment choice is no longer offered after another address', async () => {
+    const provide = await openCheckstand(CheckstandForm.byOne(5001));
+    await orderView();
+    await act(async () =>
+      fireEvent.click(await screen.findByRole('radio', { name: '支付宝支付' })),
+    );
+    // The server stops offering Alipay before the methods are asked for again.
+    PaymentService.resetForTests();
+    server.use(
+      http.get('*/mall/api/user/order/queryAllPaymentMethods', () =>
+        page(
+          [
+            { name: '微信支付', paymentMethod: 'TORVIKA_WECHAT_APP', enabled: true, priority: 0 },
+            { name: '余额支付', paymentMethod: 'BALANCE_APP', enabled: true, priority: 1 },
+          ],
+          true,
+        ),
+      ),
+    );
+    const toast = vi.spyOn(VBottomToast, 'show');
+    await act(async () => fireEvent.click(within(card('收货地址')).getByRole('button')));
+    const sheet = await screen.findByRole('dialog', { name: '选择收货地址' });
+    await act(async () =>
+      fireEvent.click(await within(sheet).findByRole('button', { name: /林建国/ })),
+    );
+    await waitFor(() => expect(toast).toHaveBeenCalledWith({ message: PAYMENT_CHOICE_GONE }));
+    expect(provide.paymentType).toBe(PaymentType.torvikaWechatApp);
+    await waitFor(() =>
+      expect((screen.getByRole('radio', { name: '微信支付' }) as HTMLInputElement).checked).toBe(
+        true,
+      ),
+    );
   });
 
   it.each([

@@ -18,12 +18,18 @@ import { useHolder } from '@/provider/root_holders';
 import { ButtonColor, ButtonRadius, VFilledButton, VTextButton } from '@/ui/v_button';
 import { VNetworkImage } from '@/ui/v_image';
 import { useLoad } from '@/ui/v_load';
+import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VLoadFailure } from '@/ui/v_load_failure';
 import { VLoading } from '@/ui/v_loading';
 import { VPriceBasic } from '@/ui/v_price';
 import { VTitle } from '@/ui/v_title';
 import type { CheckstandForm } from '@/models/checkstand_form';
-import { CHECKSTAND_FAILURE_TEXT, CheckstandProvide, CheckstandStatus } from './checkstand_provide';
+import {
+  CHECKSTAND_FAILURE_TEXT,
+  CheckstandProvide,
+  CheckstandStatus,
+  PAYMENT_CHOICE_GONE,
+} from './checkstand_provide';
 import { CheckstandSummaryWidget } from './checkstand_summary_widget';
 import {
   CSGoodsHaltSalesWidget,
@@ -279,8 +285,11 @@ export function CheckstandIndex({ form }: { form: CheckstandForm }) {
   const finished = status === CheckstandStatus.finished;
 
   useEffect(() => {
-    if (finished) void provide.loadPaymentMethods(form.scenarioId ?? 1);
-  }, [finished, provide, form]);
+    if (!finished) return;
+    void provide.loadPaymentMethods(form.scenarioId ?? 1).then((dropped) => {
+      if (dropped && alive()) void VBottomToast.show({ message: PAYMENT_CHOICE_GONE });
+    });
+  }, [finished, provide, form, alive]);
 
   const chooseAddress = async () => {
     const chosen = await GlobalNavigator.showOverlay<AddressListModel>(
@@ -289,7 +298,8 @@ export function CheckstandIndex({ form }: { form: CheckstandForm }) {
     );
     if (!chosen) return;
     form.recipientId = chosen.id;
-    if (alive()) void provide.setForm(form);
+    // Another address keeps the member's payment choice while it is still offered.
+    if (alive()) void provide.setForm(form, { keepPaymentType: true });
   };
 
   // Prices the held form again, or starts the visit again when its address lookup failed.

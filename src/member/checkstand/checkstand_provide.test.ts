@@ -264,6 +264,37 @@ describe('payment methods', () => {
     expect(seen).toEqual(['GET /api/user/order/queryAllPaymentMethods']);
   });
 
+  it.each([
+    ['offered', true, false, PaymentType.torvikaAliPayApp],
+    ['no longer offered', false, true, PaymentType.torvikaWechatApp],
+  ])(
+    "keeps the member's choice across an address change while it is %s",
+    async (_case, alipay, dropped, kept) => {
+      const methods = example.map((m) =>
+        m.paymentMethod === 'TORVIKA_ALIPAY_APP' ? { ...m, enabled: alipay } : m,
+      );
+      server.use(
+        answerTree(),
+        http.get(METHODS, () => page(methods, true)),
+      );
+      const provide = new CheckstandProvide();
+      const form = CheckstandForm.byOne(5001);
+      form.recipientId = 7002;
+      await provide.setForm(form);
+      await priced(provide);
+      provide.changePaymentType(PaymentType.torvikaAliPayApp);
+      form.recipientId = 7001;
+      await provide.setForm(form, { keepPaymentType: true });
+      expect(provide.paymentType).toBe(PaymentType.torvikaAliPayApp);
+      await priced(provide);
+      expect(await provide.loadPaymentMethods(1)).toBe(dropped);
+      expect(provide.paymentType).toBe(kept);
+      // A new visit starts from the scenario's default again.
+      await provide.setForm(CheckstandForm.byOne(5001));
+      expect(provide.paymentType).toBe(PaymentType.torvikaWechatApp);
+    },
+  );
+
   it('offers none after a failed load and asks again on the next use', async () => {
     server.use(http.get(METHODS, () => HttpResponse.error(), { once: true }));
     const provide = new CheckstandProvide();

@@ -50,6 +50,9 @@ export const CHECKSTAND_FAILURE_TEXT = {
   [CheckstandStatus.networkError]: '计算失败，请检查商品再试一次，或者联系客服。',
 } as const;
 
+/** What the page says when the payment method the member chose is no longer offered. */
+export const PAYMENT_CHOICE_GONE = '所选支付方式暂不可用，已换回默认支付方式，请确认';
+
 /** The failure text of a status, or undefined for a status that is no failure. */
 export function checkstandFailureText(status: CheckstandStatus): string | undefined {
   return status === CheckstandStatus.requestFailed || status === CheckstandStatus.networkError
@@ -71,6 +74,10 @@ export class CheckstandProvide extends ChangeNotifier {
   status: CheckstandStatus = CheckstandStatus.idle;
   paymentType: PaymentType = PaymentType.balanceApp;
   #paymentMethods: PaymentMethod[] | undefined;
+  /** The payment type the visit's scenario starts with. */
+  #defaultPaymentType: PaymentType = PaymentType.balanceApp;
+  /** The member chose the payment type during this visit. */
+  #chosen = false;
 
   /** Moves on every `setForm`, so answers of an earlier visit are recognised and dropped. */
   #visit = 0;
@@ -90,17 +97,26 @@ export class CheckstandProvide extends ChangeNotifier {
    * Starts a visit for the form: the payment type of its scenario, the default address when it
    * has none, then a calculation (not waited for). A member without an address ends in
    * `addressIsEmpty`; a failed address lookup in `requestFailed` or `networkError`.
+   * `keepPaymentType` (the same form with another address) keeps a payment type the member chose;
+   * `loadPaymentMethods` tells when it is no longer offered.
    */
-  async setForm(form: CheckstandForm): Promise<void> {
+  async setForm(
+    form: CheckstandForm,
+    { keepPaymentType = false }: { keepPaymentType?: boolean } = {},
+  ): Promise<void> {
     const visit = ++this.#visit;
     this.form = undefined;
     this.tree = undefined;
     this.#again = false;
     this.#current = false;
     this.status = CheckstandStatus.idle;
-    this.paymentType = paysByBalance(form.scenarioId)
+    this.#defaultPaymentType = paysByBalance(form.scenarioId)
       ? PaymentType.balanceApp
       : PaymentType.torvikaWechatApp;
+    if (!keepPaymentType || !this.#chosen) {
+      this.paymentType = this.#defaultPaymentType;
+      this.#chosen = false;
+    }
     this.notifyListeners();
     if (form.recipientId === undefined) {
       let address;
@@ -163,7 +179,9 @@ export class CheckstandProvide extends ChangeNotifier {
       status = this.#failed(error);
     }
     this.status = status;
-    this.#current = status === CheckstandStatus.finished && !this.#again;
+    // A failed calculation changes no line: the tree of the last success still prices the form
+    // as far as it did before.
+    if (status === CheckstandStatus.finished) this.#current = !this.#again;
     this.notifyListeners();
     if (this.#again) {
       this.#again = false;
@@ -196,13 +214,19 @@ export class CheckstandProvide extends ChangeNotifier {
     void this._calculate();
   }
 
+  /** The member's choice of a payment type. */
   changePaymentType(paymentType: PaymentType): void {
     this.paymentType = paymentType;
+    this.#chosen = true;
     this.notifyListeners();
   }
 
-  /** Stores the payment methods a checkout in the scenario offers; none when they fail to load. */
-  async loadPaymentMethods(scenarioId: number | null | undefined): Promise<void> {
+  /**
+   * Stores the payment methods a checkout in the scenario offers; none when they fail to load.
+   * True when the payment type the member chose is not among them: it gives way to the
+   * scenario's default, and the page says so.
+   */
+  async loadPaymentMethods(scenarioId: number | null | undefined): Promise<boolean> {
     try {
       const payments = (await services()).PaymentService.instance;
       this.#paymentMethods =
@@ -213,7 +237,17 @@ export class CheckstandProvide extends ChangeNotifier {
       this.logger.warning('支付方式加载失败', error);
       this.#paymentMethods = [];
     }
+    const offered = this.#paymentMethods;
+    const dropped =
+      this.#chosen &&
+      offered.length > 0 &&
+      !offered.some((m) => PaymentType.fromType(m.paymentMethod) === this.paymentType);
+    if (dropped) {
+      this.paymentType = this.#defaultPaymentType;
+      this.#chosen = false;
+    }
     this.notifyListeners();
+    return dropped;
   }
 
   /** The nine charges summed over every line, in whole fen: 0.1 and 0.2 give 0.3. */
@@ -246,13 +280,15 @@ export class CheckstandProvide extends ChangeNotifier {
 
   /**
    * Prices the form again and tells whether the member may order at the total shown: only when
-   * this calculation succeeded, the tree shown already priced the form as it stands, and the
-   * total stayed the same. A calculation under way is waited for first, so the answer never
-   * rests on a tree older than the last change. After a failed calculation the status tells it.
+   * this calculation succeeded, the last successful calculation priced the form as it stands,
+   * and the total stayed the same. A failed check in between changes nothing of that: the total
+   * shown is still the last one that succeeded. A calculation under way is waited for first, so
+   * the answer never rests on a tree older than the last change. After a failed calculation the
+   * status tells it.
    */
   async confirmOrder(): Promise<boolean> {
     if (this.#running) await this.#running;
-    const shown = this.priced;
+    const shown = this.#current && this.tree !== undefined;
     const before = this.tree?.totalFinalPrice ?? 0;
     await this._calculate();
     if (this.status !== CheckstandStatus.finished) return false;

@@ -234,6 +234,22 @@ describe('CheckstandSummaryWidget off the happy road', { timeout: 20_000 }, () =
     },
   );
 
+  it('after a failed check at "去支付", the next press orders at the same total without a price prompt', async () => {
+    await openCheckstand(PaymentType.balanceApp);
+    scenario.failures = [{ path: CALCULATE, fail: 'network', times: 1 }];
+    const toast = vi.spyOn(VBottomToast, 'show');
+    const requests = recordRequests();
+    await pay();
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith({ message: CHECKSTAND_FAILURE_TEXT.requestFailed }),
+    );
+    await settle();
+    await pay();
+    await openedOrder();
+    expect(screen.queryByRole('alertdialog', { name: '交易提示' })).toBeNull();
+    expect(created(requests)).toHaveLength(1);
+  });
+
   it.each(kinds)(
     'a quantity change whose calculation fails (%s) orders nothing at the old total',
     async (_kind, fail, message) => {

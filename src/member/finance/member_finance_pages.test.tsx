@@ -5,10 +5,13 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { payHostPresets } from '@demo/host/pay_host';
 import type { SimulatedHost } from '@demo/host/simulated_host';
+import type { FailureSwitch } from '@demo/platform/failures';
 import { loginAnswer } from '@demo/platform/login';
+import { scenario } from '@demo/scenario';
 import { installHost, mountApp, settle, storeLogin } from '../../../test/app';
 import { logRequests } from '../../../test/request_log';
 import { server } from '../../../test/server';
+import { ACCOUNT_LOAD_FAILURE } from './member_finance_index';
 import { MemberFinancePayPannel } from './member_finance_pay_pannel';
 import { fenText } from './member_finance_recharge_widget';
 import { MemberFinanceRoute } from './member_finance_route';
@@ -223,7 +226,7 @@ describe('MemberFinancePayPannel', { timeout: 20_000 }, () => {
 });
 
 describe('MemberFinanceIndex', { timeout: 20_000 }, () => {
-  it('shows 0 and no buttons before the account arrives, then the account and ten entries', async () => {
+  it('shows no balance and no buttons before the account arrives, then the account and ten entries', async () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     server.use(
@@ -236,7 +239,7 @@ describe('MemberFinanceIndex', { timeout: 20_000 }, () => {
     await waitFor(() =>
       expect(screen.getAllByTestId('MemberFinanceTransactionItem')).toHaveLength(10),
     );
-    expect(screen.getByTestId('balance').textContent).toBe('￥0.00');
+    expect(screen.queryByTestId('balance')).toBeNull();
     expect(screen.queryByRole('button', { name: '提现' })).toBeNull();
     expect(screen.queryByRole('button', { name: '充值' })).toBeNull();
     release();
@@ -247,6 +250,23 @@ describe('MemberFinanceIndex', { timeout: 20_000 }, () => {
     expect(within(first).getByText('cny')).toBeTruthy();
     expect(within(first).getByText('1288.5')).toBeTruthy();
   });
+
+  it.each([
+    ['a lost connection', 'network'],
+    ['a server error', { status: 500 }],
+  ] as [string, FailureSwitch['fail']][])(
+    'shows an account it cannot read (%s) as the failure view, never as ￥0.00, and reads it on a tap',
+    async (_what, fail) => {
+      scenario.failures = [{ path: '/mall/member/finance/getDetail', fail }];
+      await openWallet();
+      const retry = await screen.findByRole('button', { name: ACCOUNT_LOAD_FAILURE });
+      expect(screen.queryByTestId('balance')).toBeNull();
+      expect(screen.queryByRole('button', { name: '充值' })).toBeNull();
+      await tap(retry);
+      await waitFor(() => expect(screen.getByTestId('balance').textContent).toBe('￥1288.50'));
+      expect(screen.queryByRole('button', { name: ACCOUNT_LOAD_FAILURE })).toBeNull();
+    },
+  );
 
   it('copies a serial number to the clipboard and says so', async () => {
     const writeText = vi.fn(() => Promise.resolve());

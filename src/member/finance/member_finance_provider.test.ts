@@ -42,12 +42,12 @@ describe('MemberFinanceProvider', () => {
     expect(notified).toBe(2);
   });
 
-  it('answers 0 without any account and the server out of reach, and logs the failure', async () => {
+  it('answers unknown, never 0, for an account out of reach, and logs the failure', async () => {
     failDetail();
     const log = records();
     const finance = new MemberFinanceProvider();
-    expect(await finance.getAccountDiamond()).toBe(0);
-    expect(await finance.getBalanceExchangeDiamond()).toBe(0);
+    expect(await finance.getAccountDiamond()).toBeUndefined();
+    expect(await finance.getBalanceExchangeDiamond()).toBeUndefined();
     expect(await finance.getAccountInfo()).toBeUndefined();
     expect(log.map((r) => `${r.loggerName} ${r.message}`)).toContain(
       'MemberFinanceBankBindingProvider 获取账户信息失败，',
@@ -65,7 +65,8 @@ describe('MemberFinanceProvider', () => {
     await finance.getTransactionList();
     expect(finance.account?.balance).toBe(1288.5);
     expect(finance.transactions).toHaveLength(10);
-    expect(await finance.getBalanceExchangeDiamond()).toBe(12885);
+    // The account kept is the last one read; what it holds now is unknown.
+    expect(await finance.getBalanceExchangeDiamond()).toBeUndefined();
   });
 
   it('replaces a longer ledger by a shorter page', async () => {

@@ -90,16 +90,18 @@ export class MemberFinanceProvider extends ChangeNotifier {
     }
   }
 
-  /** The diamonds held, after reloading the account; 0 without one. */
-  async getAccountDiamond(): Promise<number> {
-    await this.getAccountInfo();
-    return this.account?.diamond ?? 0;
+  /** The diamonds held, after reloading the account; undefined (unknown) when it cannot be read. */
+  async getAccountDiamond(): Promise<number | undefined> {
+    return (await this.getAccountInfo())?.diamond;
   }
 
-  /** The diamonds the cash balance buys, after reloading the account; fractions are dropped. */
-  async getBalanceExchangeDiamond(): Promise<number> {
-    await this.getAccountInfo();
-    return balanceDiamonds(this.account?.balance ?? 0);
+  /**
+   * The diamonds the cash balance buys, after reloading the account; fractions are dropped.
+   * Undefined (unknown) when the account cannot be read.
+   */
+  async getBalanceExchangeDiamond(): Promise<number | undefined> {
+    const account = await this.getAccountInfo();
+    return account && balanceDiamonds(account.balance);
   }
 }
 

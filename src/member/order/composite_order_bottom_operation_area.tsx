@@ -23,23 +23,20 @@ interface Props {
   onPaid: (id: number) => void;
 }
 
-/** The payment sheet: a method's tap pays once; later taps wait for that payment. */
-function PaySheet({
-  id,
-  number,
-  onPaid,
-}: {
-  id: number;
-  number: string;
-  onPaid: (id: number) => void;
-}) {
+/** What the payment sheet closes with once a payment was attempted. */
+const PAID = 'paid';
+
+/**
+ * The payment sheet: a method's tap pays once; later taps wait for that payment. It closes itself
+ * after the attempt, and its opener runs the paid hook once it has gone: a page the hook opens
+ * lands above the list, never beneath a sheet left open.
+ */
+function PaySheet({ id, number }: { id: number; number: string }) {
   const close = useCloseEntry();
   const alive = usePageAlive();
   const pay = useAction(async (paymentType: PaymentType) => {
     await payOrderAgain(paymentType, { id, number });
-    if (!alive()) return;
-    onPaid(id);
-    await close();
+    if (alive()) await close(PAID);
   });
   return <PayTypeSelectorWidget onSelected={({ paymentType }) => pay.run(paymentType)} />;
 }
@@ -73,10 +70,12 @@ export function CompositeOrderBottomOperationAreaWidget({
     }
   };
 
-  const orderToPay = () =>
-    GlobalNavigator.showOverlay(() => <PaySheet id={id} number={number} onPaid={onPaid} />, {
+  const orderToPay = async () => {
+    const closed = await GlobalNavigator.showOverlay(() => <PaySheet id={id} number={number} />, {
       presentation: 'sheet',
     });
+    if (closed === PAID) onPaid(id);
+  };
 
   if (shown !== 'WAIT_PAY') return null;
   return (

@@ -6,6 +6,7 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { AllOrderListItemWidget, OrderListItemWidget } from './order_list_items';
 import { OrderTabList } from './order_list_state';
 import { OrderRouteNames } from './order_route_names';
@@ -39,7 +40,10 @@ const TabContent = memo(function TabContent({
     });
   };
   let content;
-  if (list.data.length === 0) {
+  if (list.data.length === 0 && list.failed && !list.loading) {
+    // A failed first page is no empty history: it says so and loads again on a tap.
+    content = <VLoadFailure message="订单加载失败，点击重试" onRetry={() => load(list, true)} />;
+  } else if (list.data.length === 0) {
     content = (
       <div className={styles.center}>
         {list.loading ? <DotLoading color="primary" /> : '暂无内容'}
@@ -60,6 +64,9 @@ const TabContent = memo(function TabContent({
           ) : (
             <OrderListItemWidget key={row.order.id} model={row.order} />
           ),
+        )}
+        {list.failed && !list.loading && (
+          <VLoadFailure inline onRetry={() => load(list, false)} />
         )}
       </div>
     );

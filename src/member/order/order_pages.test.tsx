@@ -2,13 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { cdnOrigin } from '@/config/cdn_origin';
 import { PaymentService } from '@/member/checkstand/payment_service';
 import { payHostPresets } from '@demo/host/pay_host';
-import { findOrder } from '@demo/platform/order';
+import { findOrder, registerOrder } from '@demo/platform/order';
+import { scenario } from '@demo/scenario';
 import { installHost, mountApp, recordRequests, settle, storeLogin } from '../../../test/app';
 import { logRequests } from '../../../test/request_log';
 import { server } from '../../../test/server';
 import { OrderRoute } from './order_route';
+import { OrderService } from './order_service';
 
 beforeAll(async () => {
   await import('./order_list_page');
@@ -49,11 +52,45 @@ describe('OrderListPage', { timeout: 20_000 }, () => {
     ]);
   });
 
-  it('says "请稍后重试" for a failed load and leaves the tab empty', async () => {
-    server.use(http.get('*/mall/api/ordersComposite/me/query', () => HttpResponse.error()));
+  it('shows a failed first page as a failure with retry, never as "暂无内容"', async () => {
+    let fail = true;
+    server.use(
+      http.get('*/mall/api/ordersComposite/me/query', () =>
+        fail ? HttpResponse.error() : undefined,
+      ),
+    );
     await openOrders('/order_list/1');
-    expect(await screen.findByText('请稍后重试')).toBeTruthy();
-    expect(await within(pane('待付款')).findByText('暂无内容')).toBeTruthy();
+    const toPay = pane('待付款');
+    const retry = await within(toPay).findByRole('button', { name: '订单加载失败，点击重试' });
+    expect(within(toPay).queryByText('暂无内容')).toBeNull();
+    fail = false;
+    await act(async () => fireEvent.click(retry));
+    await waitFor(() => expect(within(toPay).getAllByText('去支付')).toHaveLength(2));
+  });
+
+  it('stops at a failed next page with a retry at the end of the rows', async () => {
+    await openOrders('/order_list/0');
+    // Twenty more orders awaiting payment: the tab takes two pages.
+    const { data } = await new OrderService().all(1, 'WAIT_PAY');
+    const seed = findOrder(data[0].number)!;
+    for (let i = 0; i < 20; i++) {
+      registerOrder(10001, { ...seed.json, id: 870000 + i, number: `${seed.json.number}${i}` });
+    }
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '待付款' })));
+    const toPay = pane('待付款');
+    await waitFor(() => expect(within(toPay).getAllByText('去支付')).toHaveLength(20));
+    scenario.failures = [{ path: '/mall/api/ordersComposite/me/query', fail: 'network' }];
+    Object.defineProperties(toPay, {
+      scrollTop: { configurable: true, value: 500 },
+      clientHeight: { configurable: true, value: 500 },
+      scrollHeight: { configurable: true, value: 1000 },
+    });
+    await act(async () => fireEvent.scroll(toPay));
+    const retry = await within(toPay).findByRole('button', { name: '加载失败，点击重试' });
+    expect(within(toPay).getAllByText('去支付')).toHaveLength(20);
+    await act(async () => fireEvent.click(retry));
+    await waitFor(() => expect(within(toPay).getAllByText('去支付')).toHaveLength(22));
+    expect(within(toPay).queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
   });
 
   it('loads a tab on its first visit only, and a cancel removes the row from its own tab', async () => {
@@ -74,6 +111,25 @@ describe('OrderListPage', { timeout: 20_000 }, () => {
     await tap('取消订单', toPay);
     await waitFor(() => expect(within(toPay).getAllByText('去支付')).toHaveLength(1));
     expect(within(all).getAllByText('去支付')).toHaveLength(2);
+  });
+});
+
+describe('the seeded orders', () => {
+  it('show each line with the picture of the goods it names', async () => {
+    await storeLogin(10001);
+    const lines: [string, string][] = [];
+    for (const status of ['PENDING_SHIPMENT', 'SHIPPED', 'COMPLETED']) {
+      const { data } = await new OrderService().query(1, status);
+      for (const row of data) lines.push([row.goodsName, row.goodsThumb]);
+    }
+    expect(lines.map(([name]) => name)).toContain('黑枸杞 120g 罐装');
+    for (const [name, thumb] of lines) {
+      const picture = await fetch(`${cdnOrigin()}/${thumb}`, {
+        headers: { Accept: 'image/svg+xml' },
+      });
+      const svg = await picture.text();
+      expect(/<title>([^<]*)</.exec(svg)?.[1], thumb).toBe(name);
+    }
   });
 });
 

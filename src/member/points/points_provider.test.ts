@@ -51,6 +51,22 @@ describe('PointsProvider.completeTask', () => {
     expect(MallClientConfigurator.getAccessToken()).toBeTruthy();
   });
 
+  it('shows a gain only for a report the answer credits: two reports of one scene, one gain', async () => {
+    const toast = vi.spyOn(VBottomToast, 'show');
+    const requests = recordRequests();
+    const points = new PointsProvider();
+    await points.taskDayQuery();
+    await Promise.all([
+      points.completeTask(PointsTaskDayCompleteForm.login),
+      points.completeTask(PointsTaskDayCompleteForm.login),
+    ]);
+    expect(requests.filter((r) => r === COMPLETE)).toHaveLength(2);
+    expect(toast.mock.calls.filter(([shown]) => shown?.message?.includes('积分'))).toEqual([
+      [{ message: '每日登录 +5积分' }],
+    ]);
+    expect(db.points.get(10001)?.today.get(1)).toBe(1);
+  });
+
   it.each([
     [
       'a task already done as often as it counts',

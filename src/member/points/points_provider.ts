@@ -98,17 +98,28 @@ export class PointsProvider extends ChangeNotifier {
       }
       const task = this.taskDayList.find((t) => t.id === form.sceneId);
       if (!task || task.recordTotal >= task.maxRepeats) return;
+      let credited: boolean;
       try {
-        await (await service()).completeTask(PointsTaskDayCompleteForm.fromValue(task.id));
+        const answer = await (
+          await service()
+        ).completeTask(PointsTaskDayCompleteForm.fromValue(task.id));
+        credited = credits(answer.data);
       } catch (error) {
         this.logger.warning(`任务完成上报失败 ${task.sceneName}`, error);
         return;
       }
-      void VBottomToast.show({ message: `${task.sceneName} +${task.pointsNum}积分` });
+      // A task already full (a second report before the reload, say) is answered false.
+      if (credited) void VBottomToast.show({ message: `${task.sceneName} +${task.pointsNum}积分` });
       await this.pointsInfo();
       await this.taskDayQuery();
     } catch (error) {
       this.logger.warning('任务完成上报失败', error);
     }
   }
+}
+
+/** Whether a completion's answer credits the points: code 0 and the data true. */
+function credits(body: unknown): boolean {
+  if (body === null || typeof body !== 'object') return false;
+  return Reflect.get(body, 'code') === 0 && Reflect.get(body, 'data') === true;
 }

@@ -1,4 +1,5 @@
 import { Logger } from '@/common/logger';
+import { failureAdvice } from '@/common/request_failure';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { MemberAuthService } from '@/member/common/service/member_auth_service';
 import { XiaoDianProvider } from '@/member/xiao_dian/xiao_dian_provider';
@@ -14,6 +15,9 @@ interface BindingKind {
   bind: (service: MemberAuthService, id: number) => Promise<EntityResult<unknown>>;
   unbind: (service: MemberAuthService) => Promise<EntityResult<unknown>>;
   bound: string;
+  /** What a binding or unbinding that failed without a refusal says, before the advice. */
+  bindFailed: string;
+  unbindFailed: string;
   /** The code of an account that is bound already, which offers the unbinding. */
   alreadyBoundCode: number;
   missingCode: number;
@@ -49,6 +53,9 @@ async function offerUnbinding(kind: BindingKind): Promise<void> {
     if (result.code === 0) VBottomToast.show({ message: kind.unbound });
   } catch (error) {
     kind.log.warning('the unbinding failed', error);
+    if (!(error instanceof Error400)) {
+      VBottomToast.show({ message: `${kind.unbindFailed}，${failureAdvice(error)}` });
+    }
   }
 }
 
@@ -62,6 +69,7 @@ async function bind(kind: BindingKind, id: number): Promise<void> {
   } catch (error) {
     if (!(error instanceof Error400)) {
       kind.log.warning('the binding failed', error);
+      VBottomToast.show({ message: `${kind.bindFailed}，${failureAdvice(error)}` });
       return;
     }
     if (error.code === kind.alreadyBoundCode) {
@@ -92,6 +100,8 @@ export class QrXiaodianBingding implements ScannerResultHandler {
     bind: (service, id) => service.bindXiaodian(id),
     unbind: (service) => service.unbindXiaodian(),
     bound: '小店绑定成功',
+    bindFailed: '小店绑定失败',
+    unbindFailed: '小店解绑失败',
     alreadyBoundCode: 40022,
     missingCode: 31001,
     missingText: '小店ID不存在',
@@ -109,6 +119,8 @@ export class QrXiaodianManagerBingding implements ScannerResultHandler {
     bind: (service, id) => service.bindXiaodianManager(id),
     unbind: (service) => service.unbindXiaodianManager(),
     bound: '小店经理绑定成功',
+    bindFailed: '小店经理绑定失败',
+    unbindFailed: '小店经理解绑失败',
     alreadyBoundCode: 40019,
     missingCode: 31000,
     missingText: '小店经理ID不存在',

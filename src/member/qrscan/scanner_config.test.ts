@@ -2,7 +2,9 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { VBottomToast } from '@/ui/v_bottom_toast';
+import type { FailureSwitch } from '@demo/platform/failures';
 import { loginAnswer } from '@demo/platform/login';
+import { scenario } from '@demo/scenario';
 import { installHost, mountApp, settle, storeLogin } from '../../../test/app';
 import { logRequests } from '../../../test/request_log';
 import { ScannerConfig } from './scanner_config';
@@ -87,6 +89,29 @@ describe('ScannerConfig', () => {
     await scan(text);
     await waitFor(() => expect(toasts().at(-1)).toBe(message));
   });
+
+  it.each([
+    [
+      'torvika://xiaodian_binding?id=15',
+      '/mall/api/person/xiaodian/bindXiaodian',
+      'network',
+      '小店绑定失败，请检查网络',
+    ],
+    [
+      'torvika://xiaodian_manager_binding?id=6001',
+      '/mall/api/person/xiaodianManager/bindXiaodianManager',
+      { status: 500 },
+      '小店经理绑定失败，请稍后重试',
+    ],
+  ] as [string, string, FailureSwitch['fail'], string][])(
+    'tells a binding that failed without an answer or with a server error: %s',
+    async (text, path, fail, message) => {
+      await member(10001);
+      scenario.failures = [{ path, fail }];
+      await scan(text);
+      await waitFor(() => expect(toasts()).toEqual([message]));
+    },
+  );
 
   it('offers to unbind a member bound to another shop: "否" keeps it, "是" unbinds', async () => {
     await member(10002);

@@ -4,6 +4,7 @@ import CameraSwitchIcon from '@material-design-icons/svg/filled/cameraswitch.svg
 import { Form } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { Logger } from '@/common/logger';
+import { failureAdvice } from '@/common/request_failure';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive, usePageLeave } from '@/common/navigation/page_context';
 import { AppTryPushWidget } from '@/channel/live/app_try_push_widget';
@@ -13,7 +14,9 @@ import { loadAgreementArticle } from '@/feature/article/article_service';
 import type { LiveType } from '@/models/live_type';
 import { validated } from '@/open/login/login_form';
 import { AgreementType, TermsOfService } from '@/ui/dialogs/terms_of_service';
+import { Error400 } from '@/service/response';
 import { useAction } from '@/ui/v_action';
+import { VBottomToast } from '@/ui/v_bottom_toast';
 import { ButtonRadius, VFilledButton } from '@/ui/v_button';
 import { LiveRouteNames } from '../live_route_names';
 import { LiveService } from '../live_service';
@@ -162,6 +165,10 @@ function CreateLivePage({
       }
     } catch (error) {
       log.warning('创建直播间失败', error);
+      // A refusal has had the client's toast in the platform's words.
+      if (!(error instanceof Error400) && alive()) {
+        void VBottomToast.show({ message: `开始直播失败，${failureAdvice(error)}` });
+      }
     }
   };
 

@@ -6,7 +6,10 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import type { AppRoute } from '@/common/navigation/route_types';
 import { LocalDataStore } from '@/config/local_data_store';
 import { LiveVodCreateForm } from '@/models/live_vod_model';
+import { VBottomToast } from '@/ui/v_bottom_toast';
 import type { SimulatedHost } from '@demo/host/simulated_host';
+import type { FailureSwitch } from '@demo/platform/failures';
+import { scenario } from '@demo/scenario';
 import { installHost, mountApp, settle, storeLogin, testRoute } from '../../../../test/app';
 import { logRequests } from '../../../../test/request_log';
 import { server } from '../../../../test/server';
@@ -136,6 +139,33 @@ describe('creating a live room', () => {
       await settle(() => GlobalNavigator.replaceNamed(testRoute(route)));
       await screen.findByRole('button', { name: '开始直播' });
       expect(screen.queryByText('我已阅读并同意《直播协议》')).toBeNull();
+    },
+  );
+
+  it.each([
+    [
+      'lost in transport',
+      '/mall/member/liveRoom/createPublicRoom',
+      'network',
+      '开始直播失败，请检查网络',
+    ],
+    [
+      'a start answered 500',
+      '/mall/member/liveRoom/startLive',
+      { status: 500 },
+      '开始直播失败，请稍后重试',
+    ],
+  ] as [string, string, FailureSwitch['fail'], string][])(
+    'tells a room creation %s and stays on the preview',
+    async (_what, path, fail, message) => {
+      await LocalDataStore.setBool(LocalDataStore.isLiveAgreementAccepted);
+      const toast = vi.spyOn(VBottomToast, 'show');
+      await open('create_public_live');
+      scenario.failures = [{ path, fail }];
+      fireEvent.click(await screen.findByRole('button', { name: '开始直播' }));
+      await waitFor(() => expect(toast).toHaveBeenCalledWith({ message }));
+      expect(top()?.state.path).toBe('/member/create_public_live');
+      expect(host.callsOf('tryLive/destory')).toHaveLength(0);
     },
   );
 

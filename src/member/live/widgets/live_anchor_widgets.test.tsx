@@ -6,6 +6,8 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import type { AppRoute } from '@/common/navigation/route_types';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import type { SimulatedHost } from '@demo/host/simulated_host';
+import type { FailureSwitch } from '@demo/platform/failures';
+import { scenario } from '@demo/scenario';
 import { chatHooks, stompSessions } from '@demo/platform/chat';
 import { loginAnswer } from '@demo/platform/login';
 import { installHost, mountApp, settle, storeLogin, testRoute } from '../../../../test/app';
@@ -15,6 +17,7 @@ import { ChatRoomService } from '@/member/im3/service/chat_room_service';
 import { LiveRoute } from '../live_route';
 import { LiveService } from '../live_service';
 import {
+  ANNOUNCE_FAILED,
   amountInput,
   amountMessage,
   sharesMessage,
@@ -110,6 +113,44 @@ describe('sending a red packet', () => {
       'userName',
       'expireTime',
     ]);
+  });
+
+  it.each([
+    ['lost in transport', 'network', '红包发送失败，请检查网络'],
+    ['answered 500', { status: 500 }, '红包发送失败，请稍后重试'],
+  ] as [string, FailureSwitch['fail'], string][])(
+    'tells a creation %s and keeps the form filled',
+    async (_what, fail, message) => {
+      scenario.failures = [{ path: '/mall/member/live/redpacket/create', fail }];
+      await settle(() => void showSendRedpacket(5001, 88));
+      fill('2', '10');
+      fireEvent.click(screen.getByRole('button', { name: '塞进红包' }));
+      await waitFor(() =>
+        expect(screen.getAllByRole('status').map((s) => s.textContent)).toEqual([message]),
+      );
+      expect(screen.getByPlaceholderText('填写红包个数')).toHaveValue('2');
+      expect(screen.getByPlaceholderText('￥0.00')).toHaveValue('10');
+    },
+  );
+
+  it('tells the anchor of a packet created but not announced, and announces it again', async () => {
+    const room = await ownRoom();
+    const ANNOUNCE = '/chat/api/chat/room/message/sendRedpacket';
+    scenario.failures = [{ path: ANNOUNCE, fail: 'network' }];
+    await settle(() => void showSendRedpacket(room.id, 88));
+    fill('2', '10');
+    fireEvent.click(screen.getByRole('button', { name: '塞进红包' }));
+    const dialog = await screen.findByRole('alertdialog', { name: ANNOUNCE_FAILED.title });
+    expect(dialog).toHaveTextContent(ANNOUNCE_FAILED.content);
+    expect(screen.queryByRole('button', { name: '塞进红包' })).toBeNull();
+    fireEvent.click(within(dialog).getByRole('button', { name: '重新通知' }));
+    await waitFor(async () =>
+      expect((await requests()).filter((r) => r.includes('sendRedpacket'))).toHaveLength(2),
+    );
+    await settle();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    const [first, again] = (await requests()).filter((r) => r.includes('sendRedpacket'));
+    expect(again).toBe(first);
   });
 
   it.each([

@@ -10,7 +10,12 @@ import { homeOnlyTrees, installHost, mountApp, settle, storeLogin } from '../../
 import { logRequests } from '../../../../test/request_log';
 import { server } from '../../../../test/server';
 import { LiveGiftModel } from '../model/live_models';
-import { LivePullSendGiftWidget, giftMaxCount, openSendGiftDialog } from './live_gift_pannel';
+import {
+  ACCOUNT_UNREAD,
+  LivePullSendGiftWidget,
+  giftMaxCount,
+  openSendGiftDialog,
+} from './live_gift_pannel';
 
 const ROOM = 5001;
 const ANCHOR = 20001;
@@ -102,6 +107,31 @@ describe('sending a gift', () => {
     expect(sent.slice(-2)[0]).toBe('POST /member/finance/exchangeDiamond {"quantity":25}');
     expect(sent.at(-1)).toMatch(/^POST \/member\/live\/gift\/buy /);
   });
+
+  it.each([
+    ['at the first read', 0],
+    ['while the missing diamonds are counted', 1],
+  ])(
+    'offers no recharge for an account it cannot read (%s), and sends once it can',
+    async (_when, after) => {
+      Object.assign(accountOf(10001), { diamond: 30 });
+      scenario.failures = [
+        { path: '/mall/member/finance/getDetail', fail: 'network', after, times: 'always' },
+      ];
+      if (after > 0) Object.assign(accountOf(10001), { diamond: 5, balanceFen: 0 });
+      fireEvent.click(await openSend(30));
+      const retry = await screen.findByRole('button', { name: ACCOUNT_UNREAD });
+      await settle();
+      expect(screen.queryByText('微信支付')).toBeNull();
+      expect(await moves()).toEqual([]);
+
+      scenario.failures = [];
+      Object.assign(accountOf(10001), { diamond: 30 });
+      fireEvent.click(retry);
+      await screen.findByText('成功送出"保温杯"');
+      expect(screen.queryByRole('button', { name: ACCOUNT_UNREAD })).toBeNull();
+    },
+  );
 
   it('checks once more after a refusal for missing diamonds, then gives up', async () => {
     Object.assign(accountOf(10001), { diamond: 30 });

@@ -14,6 +14,7 @@ import { OnceGuard, useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { ButtonColor, ButtonRadius, VFilledButton } from '@/ui/v_button';
 import { VNetworkImage } from '@/ui/v_image';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { VLoading } from '@/ui/v_loading';
 import { VQuantitySelector } from '@/ui/v_quantity_selector';
 import { LiveGiftData } from '../data/live_gift_data';
@@ -38,6 +39,8 @@ const CREDITING = '充值到账中，请稍候';
 const NOT_YET_CREDITED = '充值尚未到账，请稍后再试';
 /** The buy's refusal when the diamonds held fall short. */
 const NOT_ENOUGH_DIAMONDS = 4300;
+/** What the dialog says of an account it could not read: nothing is known, nothing is paid. */
+export const ACCOUNT_UNREAD = '账户信息读取失败，点击重试';
 
 /** The most of one gift a send may carry: 0 when even one is worth too much. */
 export function giftMaxCount(priceDiamond: number): number {
@@ -67,6 +70,8 @@ export function LivePullSendGiftWidget({ liveRoomId, anchorId, gift, onResult }:
   const [maxCount] = useState(() => giftMaxCount(gift.priceDiamond));
   const [count, setCount] = useState(1);
   const [busy, setBusy] = useState(false);
+  /** The last read of the account failed: what it holds is unknown, so nothing is offered. */
+  const [unread, setUnread] = useState(false);
   const required = gift.priceDiamond * count;
 
   const exchange = async (quantity: number): Promise<boolean> => {
@@ -124,6 +129,10 @@ export function LivePullSendGiftWidget({ liveRoomId, anchorId, gift, onResult }:
       if (!alive()) return false;
       const owned = await provider.getAccountDiamond();
       if (!alive()) return false;
+      if (exchangeable === undefined || owned === undefined) {
+        setUnread(true);
+        return false;
+      }
       if (exchangeable + owned >= need) return need <= owned || exchange(need - owned);
       if (recharged) {
         if (check >= CREDIT_CHECKS) {
@@ -155,6 +164,10 @@ export function LivePullSendGiftWidget({ liveRoomId, anchorId, gift, onResult }:
     const need = gift.priceDiamond * n;
     try {
       const owned = await provider.getAccountDiamond();
+      if (!alive()) return;
+      // An account that could not be read holds an unknown amount: no recharge is offered.
+      setUnread(owned === undefined);
+      if (owned === undefined) return;
       if (need > owned) {
         setBusy(true);
         if (!(await provide(provider, need))) return;
@@ -186,6 +199,7 @@ export function LivePullSendGiftWidget({ liveRoomId, anchorId, gift, onResult }:
         <span>{`共需 ${required} 钻石`}</span>
         <VQuantitySelector value={count} max={Math.max(1, maxCount)} onChanged={setCount} />
       </div>
+      {unread && <VLoadFailure inline message={ACCOUNT_UNREAD} onRetry={confirm} />}
       <div className={styles.confirm}>
         <VFilledButton
           text="确认"

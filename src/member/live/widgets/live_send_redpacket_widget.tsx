@@ -4,9 +4,11 @@ import { useState } from 'react';
 import { fxIsIntegerWithGreaterThan0, fxIsPositiveAmount } from '@/common/helper_text';
 import { KeyboardUtils } from '@/common/keyboard_utils';
 import { Logger } from '@/common/logger';
+import { failureAdvice } from '@/common/request_failure';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
-import { ChatRoomService } from '@/member/im3/service/chat_room_service';
+import { ChatRoomService, type RedpacketMessage } from '@/member/im3/service/chat_room_service';
+import { DeleteConfirmationDialog } from '@/ui/dialogs/delete_confirmation_dialog';
 import { fieldText, validated } from '@/open/login/login_form';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { Error400 } from '@/service/response';
@@ -52,9 +54,37 @@ interface Props {
   chatRoomId: number;
 }
 
+/** What the anchor is asked when a created packet could not be announced to the room. */
+export const ANNOUNCE_FAILED = {
+  title: '红包通知失败',
+  content: '红包金额已扣除，但未能通知直播间的观众，是否重新通知？',
+  confirmText: '重新通知',
+  cancelText: '取消',
+} as const;
+
+/**
+ * Announces a created packet in the room's chat. The anchor has paid for it, so a failed
+ * announcement is told, with the offer to announce it again, until it went out or the anchor
+ * lets it be.
+ */
+async function announce(message: RedpacketMessage): Promise<void> {
+  for (;;) {
+    try {
+      const answer = await new ChatRoomService().sendRedpacketMessage(message);
+      if (answer.code === 0) return;
+      log.warning(`红包消息发送失败 ${answer.code}`);
+    } catch (error) {
+      log.warning('红包消息发送失败', error);
+    }
+    if (!GlobalNavigator.context) return;
+    if (!(await DeleteConfirmationDialog.show(ANNOUNCE_FAILED))) return;
+  }
+}
+
 /**
  * "塞进红包": a number of shares and a total amount from the anchor's assets. A created packet
- * closes the dialog and is then announced in the room's chat. One packet per press.
+ * closes the dialog and is then announced in the room's chat. One packet per press; a creation
+ * that failed is told and keeps the form filled.
  */
 export function LiveSendRedpacketWidget({ liveRoomId, chatRoomId }: Props) {
   const [form] = Form.useForm();
@@ -83,22 +113,21 @@ export function LiveSendRedpacketWidget({ liveRoomId, chatRoomId }: Props) {
         return;
       }
       await close();
-      new ChatRoomService()
-        .sendRedpacketMessage({
-          liveRoomId,
-          chatRoomId,
-          redpacketId: packet.id,
-          userFace,
-          userName,
-          expireTime: packet.expireTime,
-        })
-        .catch((error: unknown) => log.warning('红包消息发送失败', error));
+      void announce({
+        liveRoomId,
+        chatRoomId,
+        redpacketId: packet.id,
+        userFace,
+        userName,
+        expireTime: packet.expireTime,
+      });
     } catch (error) {
       if (error instanceof Error400) {
         const text = (error.code !== null ? REFUSALS[error.code] : undefined) ?? error.message;
         if (text) void VBottomToast.show({ message: text });
       } else {
         log.warning('红包创建失败', error);
+        if (alive()) void VBottomToast.show({ message: `红包发送失败，${failureAdvice(error)}` });
       }
     }
   });

@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { fileHostDefaults } from '@demo/host/file_host';
 import type { HostOutcome } from '@demo/host/simulated_host';
+import type { FailureSwitch } from '@demo/platform/failures';
 import { scenario } from '@demo/scenario';
 import { recordRequests, settle } from '../../../../test/app';
 import { server } from '../../../../test/server';
@@ -166,6 +167,22 @@ describe('the shop application form', { timeout: 30_000 }, () => {
     );
   });
 
+  it.each([
+    ['lost in transport', 'network', '提交失败，请检查网络'],
+    ['a bare server error', { status: 500 }, '提交失败，请稍后重试'],
+  ] as [string, FailureSwitch['fail'], string][])(
+    'keeps the form when the application is %s, and says so',
+    async (_what, fail, message) => {
+      await openShopForm();
+      scenario.failures = [{ path: '/mall/api/person/xiaodian/apply', fail }];
+      await fillShopForm();
+      await submit();
+      await waitFor(() => expect(toasts()).toEqual([message]));
+      expect(top()).toBe('/member/xiao_dian_apply');
+      expect(field('请输入姓名')).toHaveValue('周明轩');
+    },
+  );
+
   it('keeps the form when the answer carries another code, and shows its message', async () => {
     await openShopForm();
     server.use(
@@ -282,7 +299,13 @@ describe('the shop-manager forms', { timeout: 30_000 }, () => {
     await addPictures(0, 2);
     await submit();
     await waitFor(() => expect(toasts()).toEqual(['已提交申请']));
-    expect(GlobalNavigator.stack.entries.map((e) => e.state.path)).toEqual(['/member/my_page']);
+    // The member home beneath, so back leads home and not out of the app.
+    await waitFor(() =>
+      expect(GlobalNavigator.stack.entries.map((e) => e.state.path)).toEqual([
+        '/member/index',
+        '/member/my_page',
+      ]),
+    );
     expect(sent).toEqual([
       {
         name: '周明轩',

@@ -2,7 +2,7 @@ import { type MouseEvent, useCallback, useEffect, useRef, useState } from 'react
 import { fxIsPhoneNumber } from '@/common/helper_text';
 import { KeyboardUtils } from '@/common/keyboard_utils';
 import type { Logger } from '@/common/logger';
-import { isRequestFailure } from '@/common/request_failure';
+import { failureAdvice, isRequestFailure } from '@/common/request_failure';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { HtmlPageRoute } from '@/feature/webview/webview_route';
@@ -187,16 +187,16 @@ export async function sendApplication(
 }
 
 /**
- * What a failed submission shows: the answer's "message" of a transport failure that came with
- * an answer. A 400 answer has had the client's own toast; a failure without an answer shows
- * nothing.
+ * What a failed submission shows: the answer's "message" of a failure that came with an answer,
+ * else that it failed, for want of a connection or on the server's side. A 400 answer has had
+ * the client's own toast.
  */
 export function showSubmissionFailure(error: unknown): void {
-  if (error instanceof Error400 || !isRequestFailure(error)) return;
-  const body = error.response?.data;
+  if (error instanceof Error400) return;
+  const body = isRequestFailure(error) ? error.response?.data : undefined;
   const message: unknown =
     body !== null && typeof body === 'object' ? Reflect.get(body, 'message') : undefined;
-  if (typeof message === 'string' && message) toast(message);
+  toast(typeof message === 'string' && message ? message : `提交失败，${failureAdvice(error)}`);
 }
 
 /** Opens a business description, HTML from the server, on the sanitising HTML page. */

@@ -105,7 +105,11 @@ function ManagerApplyForm({
     await sendApplication(
       () => (correction ? service.updateApply(body) : service.apply(body)),
       () => {
-        if (alive()) void GlobalNavigator.goNamed(MemberRouteNames.myPage);
+        if (alive()) {
+          // The member home stays beneath the my page, so its back leads home.
+          void GlobalNavigator.goNamed(MemberRouteNames.homeIndex);
+          void GlobalNavigator.pushNamed(MemberRouteNames.myPage);
+        }
         toast('已提交申请');
       },
       log,
