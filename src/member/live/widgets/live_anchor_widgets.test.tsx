@@ -8,6 +8,7 @@ import { UserBasicInformationProvider } from '@/provider/user_basic_information_
 import type { SimulatedHost } from '@demo/host/simulated_host';
 import { chatHooks, stompSessions } from '@demo/platform/chat';
 import { loginAnswer } from '@demo/platform/login';
+import { scenario } from '@demo/scenario';
 import { installHost, mountApp, settle, storeLogin, testRoute } from '../../../../test/app';
 import { logRequests } from '../../../../test/request_log';
 import { server } from '../../../../test/server';
@@ -21,6 +22,7 @@ import {
   showSendRedpacket,
 } from './live_send_redpacket_widget';
 import { LiveSettingPannel } from './live_setting_pannel';
+import { CHAT_ROOM_FAILED } from '../live_push_page';
 
 const trees: AppRoute[] = [
   { path: '/', name: 'main', page: () => <div>首页</div> },
@@ -230,6 +232,45 @@ describe('the push page', () => {
     await waitFor(() => expect(chatHooks.room.listeners(chatRoomId)).toBeGreaterThan(0));
     act(() => void chatHooks.room.join(chatRoomId, 10002));
     await screen.findByText('人数：1');
+  });
+
+  it.each([
+    ['the creation', '/chat/api/chat/room/owner/create', 2, 1],
+    ['the link', '/mall/member/liveRoom/setChatRoom', 1, 2],
+  ])(
+    'tells a failed chat room (%s) with a retry that links one room, and can end the room meanwhile',
+    async (_what, path, creates, links) => {
+      scenario.failures = [{ path, fail: { status: 500 } }];
+      const room = await ownRoom();
+      await settle(
+        () =>
+          void GlobalNavigator.pushNamed(testRoute('live_push'), {
+            extra: { id: room.id, pushUrl: room.pushUrl.rtmpUrl, liveType: 'PUBLIC' },
+          }),
+      );
+      fireEvent.click(await screen.findByRole('button', { name: CHAT_ROOM_FAILED }));
+      await screen.findByText(`房间ID：${room.id}`);
+      const sent = await requests();
+      expect(sent.filter((r) => r.includes('/owner/create'))).toHaveLength(creates);
+      expect(sent.filter((r) => r.includes('/setChatRoom'))).toHaveLength(links);
+    },
+  );
+
+  it('ends the room from the failure view with its close button', async () => {
+    scenario.failures = [{ path: '/chat/api/chat/room/owner/create', fail: 'network' }];
+    const room = await ownRoom();
+    await settle(
+      () =>
+        void GlobalNavigator.pushNamed(testRoute('live_push'), {
+          extra: { id: room.id, pushUrl: room.pushUrl.rtmpUrl, liveType: 'PUBLIC' },
+        }),
+    );
+    await screen.findByRole('button', { name: CHAT_ROOM_FAILED });
+    const destroyed = host.callsOf('live/destoryPush').length;
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(top()?.state.path).toBe('/'));
+    expect((await requests()).filter((r) => r.includes('/endLive'))).toHaveLength(1);
+    expect(host.callsOf('live/destoryPush')).toHaveLength(destroyed + 1);
   });
 
   it('shows the pause screen once for two failed reconnects, and leaves offline after a warning', async () => {
