@@ -21,7 +21,8 @@ import {
   sharesMessage,
   showSendRedpacket,
 } from './live_send_redpacket_widget';
-import { LiveSettingPannel } from './live_setting_pannel';
+import { LiveSettingPannel, MUTE_FAILED } from './live_setting_pannel';
+import { LOAD_FAILURE_TEXT } from '@/ui/v_load_failure';
 import { CHAT_ROOM_FAILED } from '../live_push_page';
 
 const trees: AppRoute[] = [
@@ -160,6 +161,8 @@ describe('the settings sheet', () => {
     const { data: own } = await new ChatRoomService().createRoom('林晓雨');
     await openPanel('PUBLIC', own!.id);
     fireEvent.click(await screen.findByRole('button', { name: '镜像' }));
+    // A second tap once the first has run.
+    await act(async () => {});
     fireEvent.click(screen.getByRole('button', { name: '镜像' }));
     await act(() => GlobalNavigator.pop());
     await openPanel('PUBLIC', own!.id);
@@ -176,6 +179,34 @@ describe('the settings sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: '禁言' }));
     await screen.findByRole('button', { name: '取消禁言' });
     expect((await requests()).filter((r) => r.includes('/owner/muteAll'))).toHaveLength(1);
+  });
+
+  it('runs each cell once for a double touch', async () => {
+    const { data: own } = await new ChatRoomService().createRoom('林晓雨');
+    await openPanel('PRIVATE', own!.id);
+    const mute = await screen.findByRole('button', { name: '禁言' });
+    fireEvent.click(mute);
+    fireEvent.click(mute);
+    await screen.findByRole('button', { name: '取消禁言' });
+    const title = screen.getByRole('button', { name: '设置标题' });
+    fireEvent.click(title);
+    fireEvent.click(title);
+    await screen.findByRole('dialog', { name: '设置标题' });
+    expect(screen.getAllByRole('dialog', { name: '设置标题' })).toHaveLength(1);
+    expect((await requests()).filter((r) => r.includes('/owner/muteAll'))).toHaveLength(1);
+  });
+
+  it('offers a retry when the room information does not come, and says that a mute failed', async () => {
+    const { data: own } = await new ChatRoomService().createRoom('林晓雨');
+    scenario.failures = [
+      { path: '/chat/api/chat/room/member/getInfo', fail: 'network' },
+      { path: '/chat/api/chat/room/owner/muteAll', fail: { status: 500 } },
+    ];
+    await openPanel('PUBLIC', own!.id);
+    fireEvent.click(await screen.findByRole('button', { name: LOAD_FAILURE_TEXT }));
+    fireEvent.click(await screen.findByRole('button', { name: '禁言' }));
+    await screen.findByText(MUTE_FAILED);
+    expect(screen.getByRole('button', { name: '禁言' })).toBeInTheDocument();
   });
 
   it('refuses an empty title and a missing cover', async () => {
