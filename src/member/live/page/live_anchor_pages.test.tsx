@@ -230,6 +230,14 @@ describe('VOD rooms', () => {
       (await requests()).filter((r) => r.startsWith('POST /member/liveVOD/createUploadCredential')),
     ).toHaveLength(2);
 
+    // A re-pick that is cancelled leaves no video chosen.
+    host.set('file/selectVideo', { result: [] });
+    fireEvent.click(screen.getByRole('button', { name: '选择视频' }));
+    await waitFor(() => expect(screen.queryByText('已选择视频:', { exact: false })).toBeNull());
+    host.reset();
+    fireEvent.click(screen.getByRole('button', { name: '选择视频' }));
+    await screen.findByText('已选择视频:', { exact: false });
+
     // The information arrives, but no start time was chosen.
     fireEvent.click(screen.getByRole('button', { name: '创建点播间' }));
     await waitFor(() =>
