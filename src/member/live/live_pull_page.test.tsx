@@ -86,6 +86,13 @@ describe("the viewer's page", () => {
     expect(statusText()).toBe('直播已结束');
   });
 
+  it('opens the appointment room before it starts, with its chat room', async () => {
+    await openRoom(5005);
+    expect(statusText()).toBe('准备中');
+    await settle();
+    expect(toasts).toEqual([]);
+  });
+
   it('counts the audience from the chat room, then from joins and leaves', async () => {
     await openRoom(5001);
     await screen.findByText('人数：128');

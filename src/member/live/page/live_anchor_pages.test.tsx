@@ -274,6 +274,18 @@ describe('the lists', () => {
     await screen.findByText('私域直播');
   });
 
+  it.each([0, 1])("sets the password of VOD room %i's live room", async (index) => {
+    await open('vod_live_list');
+    await screen.findAllByText(/点播间序号：/);
+    fireEvent.click(screen.getAllByRole('button', { name: '更多' })[index]!);
+    fireEvent.click(await screen.findByRole('menuitem', { name: '设置密码' }));
+    fireEvent.change(await screen.findByPlaceholderText('请输入4位数字口令'), {
+      target: { value: '2468' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await screen.findByText('口令设置成功');
+  });
+
   it('reloads the VOD rooms only when "新增" comes back asking for it', async () => {
     await open('vod_live_list');
     await screen.findAllByText(/点播间序号：/);
