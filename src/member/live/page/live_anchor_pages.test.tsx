@@ -7,12 +7,18 @@ import type { AppRoute } from '@/common/navigation/route_types';
 import { LocalDataStore } from '@/config/local_data_store';
 import { LiveVodCreateForm } from '@/models/live_vod_model';
 import type { SimulatedHost } from '@demo/host/simulated_host';
+import { scenario } from '@demo/scenario';
 import { installHost, mountApp, settle, storeLogin, testRoute } from '../../../../test/app';
 import { logRequests } from '../../../../test/request_log';
 import { server } from '../../../../test/server';
 import { LiveRoute } from '../live_route';
 import { LiveService } from '../live_service';
-import { nameMessage, numberMessage } from './id_card_verify_page';
+import {
+  VERIFY_SERVER_FAILED,
+  VERIFY_UNSENT,
+  nameMessage,
+  numberMessage,
+} from './id_card_verify_page';
 import { MEDIA_INFO_ATTEMPTS, completeVideoInfo, roomPasswordMessage } from './vod_create_page';
 
 const trees: AppRoute[] = [
@@ -84,6 +90,18 @@ describe('the identity check', () => {
     await screen.findByText('信息不一致，请稍后重试！');
     expect(top()?.state.path).toBe('/member/id_card_verify');
     expect(screen.getByPlaceholderText('真实姓名')).toHaveValue('周明轩');
+  });
+
+  it.each([
+    ['lost in transport', 'network' as const, VERIFY_UNSENT],
+    ['answered 500', { status: 500 }, VERIFY_SERVER_FAILED],
+  ])('says so when the check is %s, keeping the entries', async (_what, fail, message) => {
+    scenario.failures = [{ path: '/mall/api/verify/idcard2m', fail }];
+    await fillAndVerify(true);
+    await screen.findByText(message);
+    expect(top()?.state.path).toBe('/member/id_card_verify');
+    expect(screen.getByPlaceholderText('真实姓名')).toHaveValue('周明轩');
+    expect(screen.getByPlaceholderText('居民身份证号')).toHaveValue('110105199003071234');
   });
 
   it('logs a failed check without the name or the number', async () => {
