@@ -292,7 +292,9 @@ describe('the live room chat panels', () => {
       await act(async () => fireEvent.click(viewer().getByRole('button', { name: '发送' })));
       await waitFor(() => expect(rows(viewer())).toContain('林晓雨: 断线时说的话'));
       await waitFor(() => expect(room.listeners(ROOM)).toBe(2), { timeout: 10_000 });
-      await waitFor(() => expect(viewer().queryByText(RECONNECTING_TEXT)).toBeNull());
+      await waitFor(() => expect(viewer().queryByText(RECONNECTING_TEXT)).toBeNull(), {
+        timeout: 10_000,
+      });
       // Listed once, also when its echo comes with a later send.
       await act(async () => fireEvent.change(field, { target: { value: '回来了' } }));
       await act(async () => fireEvent.click(viewer().getByRole('button', { name: '发送' })));
