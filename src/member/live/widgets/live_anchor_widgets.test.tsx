@@ -21,7 +21,7 @@ import {
   sharesMessage,
   showSendRedpacket,
 } from './live_send_redpacket_widget';
-import { LiveSettingPannel, MUTE_FAILED } from './live_setting_pannel';
+import { LiveSettingPannel, SETTING_FAILED } from './live_setting_pannel';
 import { LOAD_FAILURE_TEXT } from '@/ui/v_load_failure';
 import { CHAT_ROOM_FAILED } from '../live_push_page';
 
@@ -205,8 +205,22 @@ describe('the settings sheet', () => {
     await openPanel('PUBLIC', own!.id);
     fireEvent.click(await screen.findByRole('button', { name: LOAD_FAILURE_TEXT }));
     fireEvent.click(await screen.findByRole('button', { name: '禁言' }));
-    await screen.findByText(MUTE_FAILED);
+    await screen.findByText(SETTING_FAILED);
     expect(screen.getByRole('button', { name: '禁言' })).toBeInTheDocument();
+  });
+
+  it('says that a title the server failed was not set, and keeps the dialog', async () => {
+    scenario.failures = [{ path: '/mall/member/liveRoom/setLiveRoom', fail: 'network' }];
+    await openPanel('PUBLIC', 88);
+    fireEvent.click(await screen.findByRole('button', { name: '设置标题' }));
+    const title = await screen.findByRole('dialog', { name: '设置标题' });
+    fireEvent.change(within(title).getByPlaceholderText('请输入直播间标题'), {
+      target: { value: '今晚聊养胃' },
+    });
+    fireEvent.click(within(title).getByRole('button', { name: '确定' }));
+    await screen.findByText(SETTING_FAILED);
+    expect(title).toBeInTheDocument();
+    expect(screen.queryByText('标题设置成功')).toBeNull();
   });
 
   it('refuses an empty title and a missing cover', async () => {

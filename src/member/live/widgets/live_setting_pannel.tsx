@@ -33,8 +33,13 @@ import styles from './live_setting_pannel.module.css';
 
 const log = new Logger('LiveSettingPannel');
 
-/** A mute or unmute that did not reach the chat server. */
-export const MUTE_FAILED = '设置失败，请稍后再试';
+/** A setting (mute, title, cover) that did not reach the server, or that it failed. */
+export const SETTING_FAILED = '设置失败，请稍后再试';
+
+/** Tells a failed setting; a refusal has had the client's own toast. */
+function tellFailure(error: unknown): void {
+  if (!(error instanceof Error400)) void VBottomToast.show({ message: SETTING_FAILED });
+}
 
 interface Props {
   liveRoomId: number;
@@ -86,6 +91,7 @@ function TitleDialog({ liveRoomId }: { liveRoomId: number }) {
       await new LiveService().setLiveRoom({ roomId: liveRoomId, title });
     } catch (error) {
       log.warning('设置标题失败', error);
+      tellFailure(error);
       return false;
     }
     void VBottomToast.show({ message: '标题设置成功' });
@@ -116,6 +122,7 @@ function CoverDialog({ liveRoomId }: { liveRoomId: number }) {
       await new LiveService().setLiveRoom({ roomId: liveRoomId, coverUrl: cover });
     } catch (error) {
       log.warning('设置封面失败', error);
+      tellFailure(error);
       return false;
     }
     void VBottomToast.show({ message: '封面设置成功' });
@@ -157,8 +164,7 @@ export function LiveSettingPannel({ liveRoomId, chatRoomId, liveType }: Props) {
       await (muted ? service.cancelMute(chatRoomId) : service.muteAll(chatRoomId));
     } catch (error) {
       log.warning('禁言切换失败', error);
-      // A refusal has had the client's own toast.
-      if (!(error instanceof Error400)) void VBottomToast.show({ message: MUTE_FAILED });
+      tellFailure(error);
       return;
     }
     await info.reload();
