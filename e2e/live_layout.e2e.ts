@@ -175,6 +175,30 @@ describe.each(PHONES)('live dialogs on a $width px phone', (phone) => {
     await app.close();
   }, 60_000);
 
+  it('tells the anchor a failed chat room over the camera, with the retry and the close', async () => {
+    const app = await openApp({
+      scenario: { failures: [{ path: '/chat/api/chat/room/owner/create', fail: 'network' }] },
+    });
+    const { page } = app;
+    await page.setViewportSize(phone);
+    await logInByOneClick(app);
+    await page.evaluate(() => {
+      location.hash = '#/member/public_live_loading';
+    });
+    await acceptLivePermissions(page);
+    await page.getByRole('button', { name: '继续' }).click();
+    await page.waitForURL(/#\/member\/live_push$/);
+    const retry = page.getByRole('button', { name: '聊天室创建失败，点击重试' });
+    await retry.waitFor();
+    expect((await placement(page, retry)).inside).toBe(true);
+    expect(await brokenTexts(retry)).toEqual([]);
+    await retry.click();
+    await page.getByText(/^房间ID：/).waitFor();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await page.waitForURL((url) => !url.hash.endsWith('/live_push'));
+    await app.close();
+  }, 60_000);
+
   it('fits the red-packet form and its errors', async () => {
     const app = await openApp();
     const { page } = app;
