@@ -105,6 +105,100 @@ describe.each(PHONES)('live dialogs on a $width px phone', (phone) => {
     await app.close();
   }, 60_000);
 
+  it("keeps the gift effects and their buttons above the room's chat", async () => {
+    const app = await openApp();
+    const { page } = app;
+    await page.setViewportSize(phone);
+    const room = await enterRoom(app);
+    for (const from of [10003, 10004, 10005]) {
+      await page.evaluate(
+        (user) =>
+          window.__demo?.chat.room.gift(75001, user, {
+            giftId: 41,
+            giftName: '福袋',
+            gifEffect: 'live/gift/41.gif',
+          }),
+        from,
+      );
+    }
+    const stop = room.getByRole('button', { name: '本直播间不再显示礼物特效' });
+    await stop.waitFor();
+    const panelTop = (await room.getByTestId('chat-room-panel').boundingBox())!.y;
+    const square = (await room.getByTestId('gift-animation').boundingBox())!;
+    const pill = (await stop.boundingBox())!;
+    expect(square.y + square.height).toBeLessThanOrEqual(panelTop);
+    expect(pill.y + pill.height).toBeLessThanOrEqual(panelTop);
+    await app.close();
+  }, 60_000);
+
+  it('gives a locked room its close button and the button its margins', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await page.setViewportSize(phone);
+    await logInByOneClick(app);
+    await page.evaluate(() => {
+      location.hash = '#/member/live_list';
+    });
+    await page.getByText('会员专场：膏方调理答疑').click();
+    const room = page.locator('[data-route$="live_pull/5002"]');
+    await page
+      .getByRole('dialog', { name: '请输入口令' })
+      .getByRole('button', { name: '取消' })
+      .click();
+    const ask = room.getByRole('button', { name: '输入口令' });
+    await ask.waitFor();
+    const box = (await ask.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(16);
+    expect(box.x + box.width).toBeLessThanOrEqual(phone.width - 16);
+    await room.getByRole('button', { name: '关闭' }).click();
+    await page.waitForURL(/#\/member\/live_list$/);
+    await app.close();
+  }, 60_000);
+
+  it("gives the VOD room name its field's whole width, its counter under it", async () => {
+    const app = await openApp();
+    const { page } = app;
+    await page.setViewportSize(phone);
+    await logInByOneClick(app);
+    await page.evaluate(() => {
+      location.hash = '#/member/create_vod_live';
+    });
+    const name = page.getByPlaceholder('请输入房间名称');
+    await name.fill('一二三四五六七八九十一二三四五六七八九十');
+    const counter = page.getByText('20/20', { exact: true });
+    await counter.waitFor();
+    const field = (await name.boundingBox())!;
+    const password = (await page.getByPlaceholder('请输入4位数字房间密码').boundingBox())!;
+    // As wide as the password field, which has no counter: nothing takes the name's last room.
+    expect(Math.round(field.width)).toBe(Math.round(password.width));
+    expect((await counter.boundingBox())!.y).toBeGreaterThanOrEqual(field.y + field.height);
+    await app.close();
+  }, 60_000);
+
+  it('tells the anchor a failed chat room over the camera, with the retry and the close', async () => {
+    const app = await openApp({
+      scenario: { failures: [{ path: '/chat/api/chat/room/owner/create', fail: 'network' }] },
+    });
+    const { page } = app;
+    await page.setViewportSize(phone);
+    await logInByOneClick(app);
+    await page.evaluate(() => {
+      location.hash = '#/member/public_live_loading';
+    });
+    await acceptLivePermissions(page);
+    await page.getByRole('button', { name: '继续' }).click();
+    await page.waitForURL(/#\/member\/live_push$/);
+    const retry = page.getByRole('button', { name: '聊天室创建失败，点击重试' });
+    await retry.waitFor();
+    expect((await placement(page, retry)).inside).toBe(true);
+    expect(await brokenTexts(retry)).toEqual([]);
+    await retry.click();
+    await page.getByText(/^房间ID：/).waitFor();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await page.waitForURL((url) => !url.hash.endsWith('/live_push'));
+    await app.close();
+  }, 60_000);
+
   it('fits the red-packet form and its errors', async () => {
     const app = await openApp();
     const { page } = app;

@@ -947,8 +947,8 @@ const httpHandlers = [
   }),
   route('post', 'room/message/sendText', (userId, body) => {
     const content = str(body.content);
-    sendToRoom(num(body.receiverId), userId, 'ROOM_TEXT', { content }, content);
-    return done();
+    // The answer carries the message the room's topic brings too.
+    return ok(sendToRoom(num(body.receiverId), userId, 'ROOM_TEXT', { content }, content));
   }),
   route('post', 'room/message/sendRedpacket', (userId, body) => {
     const sender = account(userId);

@@ -305,6 +305,8 @@ export function chatSeed(): ChatWorld {
       // The replay room has its comments closed.
       liveChatRoom(75003, 20003, 'MUTED', 57),
       liveChatRoom(75004, 20004, 'NORMAL', 9),
+      // The New Year's appointment room, before it starts.
+      liveChatRoom(75005, 20001, 'NORMAL', 3),
       liveChatRoom(75006, 20002, 'NORMAL', 4),
       liveChatRoom(75008, 20001, 'NORMAL', 12),
     ],

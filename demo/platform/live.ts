@@ -112,6 +112,16 @@ function room(
   };
 }
 
+/** The live room a VOD room plays in; it is not listed to viewers before it plays. */
+function vodLiveRoom(
+  id: number,
+  userId: number,
+  title: string,
+  status: DemoLiveRoom['status'],
+): DemoLiveRoom {
+  return room({ id, userId, type: 'VOD', status, title, recordType: 'VOD' });
+}
+
 function liveSeed(): LiveWorld {
   return {
     rooms: [
@@ -205,6 +215,10 @@ function liveSeed(): LiveWorld {
         totalViewerCount: 41,
         startedAt: '2026-12-25T20:00:00',
       }),
+      // The live rooms of 10001's VOD rooms 801 and 802: the room a VOD room plays in, whose
+      // password the anchor sets from the VOD list.
+      vodLiveRoom(5201, 10001, '晨起八段锦完整版', 'NONE'),
+      vodLiveRoom(5202, 10001, '控糖饮食的三个误区', 'ENDED'),
       // 10001's past lives.
       room({
         id: 5090,
@@ -767,7 +781,13 @@ export const liveHandlers = [
     if (userId === undefined) return unauthorized();
     const params = new URL(request.url).searchParams;
     const records = world.rooms
-      .filter((r) => r.userId === userId && (r.status === 'ENDED' || r.status === 'FINISHED'))
+      // A VOD room's playing is no live of the anchor's: its rooms are the VOD list's.
+      .filter(
+        (r) =>
+          r.userId === userId &&
+          r.type !== VOD_ROOM_TYPE &&
+          (r.status === 'ENDED' || r.status === 'FINISHED'),
+      )
       .map((r) => ({
         id: r.id,
         title: r.title,
@@ -979,13 +999,19 @@ export const liveHandlers = [
       return fail400(4000, '请选择视频方向');
     const id = world.nextVodId++;
     const duration = typeof body.videoDuration === 'number' ? body.videoDuration : 0;
+    const liveRoomId = world.nextRoomId++;
+    const roomName = textOf(body.roomName) || `${anchorOf(userId).name}的点播间`;
+    const live = vodLiveRoom(liveRoomId, userId, roomName, 'NONE');
+    // The VOD room's password is its live room's.
+    live.entryCode = textOf(body.roomEntryCode) ?? '';
+    world.rooms.push(live);
     world.vodRooms.unshift({
       id,
       ownerId: userId,
-      liveRoomId: world.nextRoomId++,
+      liveRoomId,
       status: 'WAITING',
       videoId: video.videoId,
-      roomName: textOf(body.roomName) || `${anchorOf(userId).name}的点播间`,
+      roomName,
       roomCover: textOf(body.roomCover) ?? '',
       videoOrientation: orientation,
       videoDuration: duration,

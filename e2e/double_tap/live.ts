@@ -18,6 +18,18 @@ async function announcePacket(app: DemoApp) {
   return packet;
 }
 
+/** Starts the member's public room from the application centre, continuing the open one. */
+async function startLive({ page }: DemoApp): Promise<void> {
+  await homeTab(page, '我的').click();
+  await page
+    .getByRole('region', { name: '应用中心' })
+    .getByRole('button', { name: '公开直播' })
+    .click();
+  await acceptLivePermissions(page);
+  await page.getByRole('button', { name: '继续' }).click();
+  await page.waitForURL(/#\/member\/live_push$/);
+}
+
 /** The area's request-sending controls. */
 export const liveRows: DoubleTapRow[] = [
   {
@@ -66,16 +78,19 @@ export const liveRows: DoubleTapRow[] = [
     request: '/member/live/redpacket/take',
   },
   {
+    name: '开播 设置 "禁言"',
+    reach: async (app) => {
+      await startLive(app);
+      await app.page.getByRole('button', { name: '设置' }).click();
+      return app.page.getByRole('button', { name: '禁言' });
+    },
+    request: '/room/owner/muteAll',
+  },
+  {
     name: '开播 发红包 "塞进红包"',
-    reach: async ({ page }) => {
-      await homeTab(page, '我的').click();
-      await page
-        .getByRole('region', { name: '应用中心' })
-        .getByRole('button', { name: '公开直播' })
-        .click();
-      await acceptLivePermissions(page);
-      await page.getByRole('button', { name: '继续' }).click();
-      await page.waitForURL(/#\/member\/live_push$/);
+    reach: async (app) => {
+      const { page } = app;
+      await startLive(app);
       await page.getByRole('button', { name: '设置' }).click();
       await page.getByRole('button', { name: '发红包' }).click();
       await page.getByPlaceholder('填写红包个数').fill('2');

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type GifDecoder, VGifImg } from './v_gif_img';
+import { FIRST_FRAME_LIMIT_MS, type GifDecoder, VGifImg } from './v_gif_img';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -51,6 +51,21 @@ describe('VGifImg', () => {
     await advance(2999);
     expect(onComplete).not.toHaveBeenCalled();
     await advance(1);
+    await advance(30_000);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives up a picture whose address never answers, and ends the play once', async () => {
+    const onComplete = vi.fn();
+    const view = render(
+      <VGifImg src="gift.gif" onComplete={onComplete} decoder={() => new Promise(() => {})} />,
+    );
+    await advance(FIRST_FRAME_LIMIT_MS - 1);
+    expect(onComplete).not.toHaveBeenCalled();
+    expect(view.container.querySelector('.adm-spin-loading')).not.toBeNull();
+    await advance(1);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(view.container.querySelector('.adm-spin-loading')).toBeNull();
     await advance(30_000);
     expect(onComplete).toHaveBeenCalledTimes(1);
   });

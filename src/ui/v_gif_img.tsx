@@ -22,6 +22,9 @@ export interface GifFrames {
 /** Decodes the picture at an address into frames; rejects when it cannot. */
 export type GifDecoder = (src: string, signal: AbortSignal) => Promise<GifFrames>;
 
+/** How long a picture may take to show its first frame before the play is given up. */
+export const FIRST_FRAME_LIMIT_MS = 5000;
+
 /** Browsers keep frames that claim no time at all on screen for about this long. */
 const SHORTEST_FRAME_MS = 100;
 
@@ -62,6 +65,8 @@ export interface VGifImgProps {
   onComplete: () => void;
   /** How long one play lasts. */
   fallbackDurationMs?: number;
+  /** A picture that shows nothing for this long is given up: the play ends at once. */
+  firstFrameLimitMs?: number;
   decoder?: GifDecoder;
 }
 
@@ -69,7 +74,8 @@ export interface VGifImgProps {
  * An animated picture played a number of times, then reported done. The picture repeats on its
  * own; a play lasts the fallback duration and the plays start the fallback duration after the
  * second frame was shown. A picture that never shows a second frame (a single frame, or one that
- * cannot be decoded) is done the fallback duration after it was shown, so every play ends.
+ * cannot be decoded) is done the fallback duration after it was shown, and one whose address
+ * shows nothing within `firstFrameLimitMs` is given up and done at once, so every play ends.
  */
 export function VGifImg({
   src,
@@ -77,10 +83,11 @@ export function VGifImg({
   fit = 'contain',
   onComplete,
   fallbackDurationMs = 3000,
+  firstFrameLimitMs = FIRST_FRAME_LIMIT_MS,
   decoder = webCodecsGifDecoder,
 }: VGifImgProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const [shown, setShown] = useState<'waiting' | 'frames' | 'image'>('waiting');
+  const [shown, setShown] = useState<'waiting' | 'frames' | 'image' | 'given up'>('waiting');
   const complete = useRef(onComplete);
   complete.current = onComplete;
 
@@ -116,7 +123,15 @@ export function VGifImg({
         else play();
       });
     };
+    const giveUp = later(firstFrameLimitMs, () => {
+      alive = false;
+      abort.abort();
+      setShown('given up');
+      finish();
+    });
     const onShown = () => {
+      clearTimeout(giveUp);
+      timers.delete(giveUp);
       // Until a second frame shows, the picture counts as a still one.
       loneTimer = later(fallbackDurationMs, finish);
     };
@@ -193,7 +208,7 @@ export function VGifImg({
       timers.clear();
       frames?.close();
     };
-  }, [src, loopCount, fallbackDurationMs, decoder]);
+  }, [src, loopCount, fallbackDurationMs, firstFrameLimitMs, decoder]);
 
   return (
     <div className={styles.box}>
@@ -202,7 +217,7 @@ export function VGifImg({
           <SpinLoading color="primary" />
         </div>
       )}
-      {shown === 'image' ? (
+      {shown === 'given up' ? null : shown === 'image' ? (
         <img className={styles.picture} style={{ objectFit: fit }} src={src} alt="" />
       ) : (
         <canvas

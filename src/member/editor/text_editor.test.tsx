@@ -47,7 +47,9 @@ describe('TextEditor', () => {
     await press('发送');
     expect(onSend.mock.calls).toEqual([['  早上好  ']]);
     expect(field().value).toBe('');
-    expect(mode()).toBe('keyboard');
+    // The bar goes back to the keyboard row once the moment of a double tap has passed.
+    expect(mode()).toBe('textWriting');
+    await waitFor(() => expect(mode()).toBe('keyboard'));
 
     await press('表情');
     await press('发送');

@@ -4,9 +4,10 @@ import EmojiIcon from '@material-design-icons/svg/outlined/sentiment_satisfied.s
 import SendIcon from '@material-design-icons/svg/round/send.svg?react';
 import AddIcon from '@material-design-icons/svg/outlined/add_circle.svg?react';
 import RemoveIcon from '@material-design-icons/svg/outlined/remove_circle.svg?react';
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { PermissionChannel } from '@/channel/permission_channel';
 import { fxStringTruncate } from '@/common/helper_text';
+import { SETTLE_MS } from '@/common/navigation/stack_view';
 import type { SvgIcon } from '@/ui/v_icon';
 import { useSendField } from '@/ui/v_action';
 import { type Config, ExpandPanelMode, ICON_SIZE, InputToolBarMode, TEXT_LIMIT } from './config';
@@ -75,9 +76,20 @@ export function TextEditor({
   const field = useSendField(async (sent) => {
     if (sent === '') return;
     const ok = (await onSend(sent)) !== false;
-    if (ok) switchTo(InputToolBarMode.keyboard, ExpandPanelMode.hide);
+    // The send button stays under the finger for the moment a double tap lasts: the second
+    // touch then meets an empty field, not the "更多" that takes the button's place.
+    if (ok) settleThen(() => switchTo(InputToolBarMode.keyboard, ExpandPanelMode.hide));
     return ok;
   });
+  const settling = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const settleThen = (run: () => void) => {
+    clearTimeout(settling.current);
+    settling.current = setTimeout(() => {
+      settling.current = undefined;
+      if (textRef.current === '') run();
+    }, SETTLE_MS);
+  };
+  useEffect(() => () => clearTimeout(settling.current), []);
   const text = field.text;
   const [modes, setModes] = useState<{ tool: InputToolBarMode; expand: ExpandPanelMode }>({
     tool: InputToolBarMode.keyboard,

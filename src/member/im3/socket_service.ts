@@ -44,6 +44,9 @@ export class SocketService {
   readonly #reconnected = new Broadcast<void>((error) =>
     this.logger.warning('a reconnection listener failed', error),
   );
+  readonly #connection = new Broadcast<boolean>((error) =>
+    this.logger.warning('a connection listener failed', error),
+  );
   readonly #rooms = new Set<RoomSubscription>();
 
   static get instance(): SocketService {
@@ -63,6 +66,11 @@ export class SocketService {
     return this.#reconnected;
   }
 
+  /** True on every connection of the client, false when it lost one and tries again. */
+  get connectionStream(): Broadcast<boolean> {
+    return this.#connection;
+  }
+
   connect(): void {
     if (this.client?.active) return;
     let connections = 0;
@@ -78,6 +86,7 @@ export class SocketService {
       },
       onConnect: () => {
         if (this.client !== client) return;
+        this.#connection.add(true);
         this.#subscribe(client);
         if (connections++ > 0) {
           this.#reconnected.add();
@@ -86,6 +95,10 @@ export class SocketService {
       },
       onDisconnect: (frame: IFrame) => this.logger.info(`SocketService 断开: ${frame.body}`),
       onWebSocketError: () => this.logger.warning('SocketService 错误: WebSocket error'),
+      // A closed socket of the current client reconnects by itself; one closed on purpose is not.
+      onWebSocketClose: () => {
+        if (this.client === client) this.#connection.add(false);
+      },
     });
     this.client = client;
     client.activate();

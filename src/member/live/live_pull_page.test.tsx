@@ -86,6 +86,13 @@ describe("the viewer's page", () => {
     expect(statusText()).toBe('直播已结束');
   });
 
+  it('opens the appointment room before it starts, with its chat room', async () => {
+    await openRoom(5005);
+    expect(statusText()).toBe('准备中');
+    await settle();
+    expect(toasts).toEqual([]);
+  });
+
   it('counts the audience from the chat room, then from joins and leaves', async () => {
     await openRoom(5001);
     await screen.findByText('人数：128');
@@ -106,6 +113,7 @@ describe("the viewer's page", () => {
       void GlobalNavigator.pushNamed(testRoute('live_pull'), { pathParameters: { id: '5001' } });
     });
     await screen.findByText('直播已结束');
+    expect(toasts).toEqual(['直播间不存在']);
     await act(() => host.callApp('aliPlayer/start').catch(() => null));
     expect(screen.getByText('直播已结束')).toBeInTheDocument();
     expect(playerCalls()).toEqual([]);
@@ -126,6 +134,19 @@ describe("the viewer's page", () => {
     await waitFor(() => expect(dialog).not.toBeInTheDocument());
     await waitFor(() => expect(chatHooks.room.listeners(75002)).toBe(2));
     expect(screen.getByText('房间ID：5002')).toBeInTheDocument();
+  });
+
+  it("asks a locked room's password with no toast beside it, and leaves the locked page by its close button", async () => {
+    await settle(() => {
+      void GlobalNavigator.pushNamed(testRoute('live_pull'), { pathParameters: { id: '5002' } });
+    });
+    const dialog = await screen.findByRole('dialog', { name: '请输入口令' });
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
+    await screen.findByText('该直播间需要口令');
+    expect(toasts).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(GlobalNavigator.stack.entries).toHaveLength(1));
   });
 
   it('offers a retry, not the end screen, when the document does not come at all', async () => {

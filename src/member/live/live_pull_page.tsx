@@ -1,11 +1,13 @@
+import CloseIcon from '@material-design-icons/svg/round/close.svg?react';
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { AliPlayerChannel } from '@/channel/player/ali_player_channel';
 import { AppPullWidget } from '@/channel/player/app_pull_widget';
 import { Logger } from '@/common/logger';
-import { usePageAlive, usePageLeave } from '@/common/navigation/page_context';
+import { useCloseEntry, usePageAlive, usePageLeave } from '@/common/navigation/page_context';
 import { Error400 } from '@/service/response';
 import { useAction } from '@/ui/v_action';
+import { VBottomToast } from '@/ui/v_bottom_toast';
 import { ButtonColor, VFilledButton } from '@/ui/v_button';
 import { useLoad } from '@/ui/v_load';
 import { VLoadFailure } from '@/ui/v_load_failure';
@@ -36,7 +38,10 @@ async function enter(id: number): Promise<Entry> {
   } catch (error) {
     if (!(error instanceof Error400)) throw error;
     log.warning('获取直播间信息失败', error);
-    return error.code === PASSWORD_FIRST ? { kind: 'locked' } : { kind: 'gone' };
+    // The password dialog is the page's answer to its own refusal: no toast repeats it.
+    if (error.code === PASSWORD_FIRST) return { kind: 'locked' };
+    void VBottomToast.show({ message: error.message.trim() || '操作失败' });
+    return { kind: 'gone' };
   }
 }
 
@@ -48,6 +53,7 @@ async function enter(id: number): Promise<Entry> {
  */
 export function LivePullPage({ id }: { id: number }) {
   const alive = usePageAlive();
+  const close = useCloseEntry();
   const load = useLoad(() => enter(id), [id], { what: '获取直播间信息失败' });
   const [status, setStatus] = useState<LiveStatus>('preparing');
   const hasPlayer = useRef(false);
@@ -119,6 +125,14 @@ export function LivePullPage({ id }: { id: number }) {
             loading={askPassword.busy}
             onPressed={askPassword.run}
           />
+          <button
+            type="button"
+            className={styles.lockedClose}
+            aria-label="关闭"
+            onClick={() => void close()}
+          >
+            <CloseIcon width={24} height={24} aria-hidden />
+          </button>
         </div>
       </div>
     );

@@ -14,6 +14,9 @@ import type { RoomJoinOrLeaveBody } from '@/models/message_body';
 import type { LiveType } from '@/models/live_type';
 import type { SocketMessage } from '@/models/socket_message';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { useAction } from '@/ui/v_action';
+import { useLoad } from '@/ui/v_load';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { LiveService } from './live_service';
 import type { LiveStatus } from './model/live_models';
 import { LiveGiftAnimationWidget } from './widgets/live_gift_animation_widget';
@@ -23,6 +26,16 @@ import styles from './live_room_page.module.css';
 
 const log = new Logger('LivePushPage');
 
+/** The room's chat could not be created or linked. */
+export const CHAT_ROOM_FAILED = '聊天室创建失败，点击重试';
+
+async function createChatRoom(): Promise<ChatRoomCreate> {
+  const name = GlobalNavigator.context ? UserBasicInformationProvider.instance.nickname : undefined;
+  const room = (await new ChatRoomService().createRoom(name)).data;
+  if (!room) throw new Error('no chat room was created');
+  return room;
+}
+
 interface OverlayProps {
   liveRoomId: number;
   liveType: LiveType;
@@ -31,35 +44,31 @@ interface OverlayProps {
 
 /**
  * Over the anchor's camera: the audience count, the room id, the settings and close buttons, the
- * room's chat and the gift effects. The room's chat room is created and linked when it opens;
- * closing (or back) ends the room on the server and then leaves, whatever the server answered.
+ * room's chat and the gift effects. The room's chat room is created and linked when it opens; a
+ * failure says so with a retry. Closing (or back), which the overlay offers from the start, ends
+ * the room on the server and then leaves, whatever the server answered.
  */
 export function LivePushOverlayWidget({ liveRoomId, liveType, onEnd }: OverlayProps) {
-  const alive = usePageAlive();
   const [online, setOnline] = useState(0);
   const [giftEffects, setGiftEffects] = useState(true);
-  const [chatRoom, setChatRoom] = useState<ChatRoomCreate | undefined>(undefined);
-  const started = useRef(false);
   const ending = useRef(false);
+  // The room's chat room is created once: a retry after a failed link links the same one.
+  const created = useRef<Promise<ChatRoomCreate> | undefined>(undefined);
+  const chat = useLoad(
+    async () => {
+      created.current ??= createChatRoom();
+      const room = await created.current.catch((error: unknown) => {
+        created.current = undefined;
+        throw error;
+      });
+      await new LiveService().setChatRoomId({ roomId: liveRoomId, chatRoomId: room.id });
+      return room;
+    },
+    [liveRoomId],
+    { what: '创建聊天室失败' },
+  );
+  const chatRoom = chat.state.status === 'done' ? chat.state.value : undefined;
   const chatRoomId = chatRoom?.id ?? 0;
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      try {
-        const name = GlobalNavigator.context
-          ? UserBasicInformationProvider.instance.nickname
-          : undefined;
-        const created = (await new ChatRoomService().createRoom(name)).data;
-        if (!created) throw new Error('no chat room was created');
-        await new LiveService().setChatRoomId({ roomId: liveRoomId, chatRoomId: created.id });
-        if (alive()) setChatRoom(created);
-      } catch (error) {
-        log.warning('创建聊天室失败', error);
-      }
-    })();
-  }, [liveRoomId, alive]);
 
   const end = async () => {
     if (ending.current) return;
@@ -81,18 +90,37 @@ export function LivePushOverlayWidget({ liveRoomId, liveType, onEnd }: OverlayPr
     }
   };
 
-  const openSettings = () =>
+  const settings = useAction(() =>
     GlobalNavigator.showOverlay(
       () => (
         <LiveSettingPannel liveRoomId={liveRoomId} chatRoomId={chatRoomId} liveType={liveType} />
       ),
       { presentation: 'sheet' },
-    );
+    ),
+  );
 
-  if (chatRoomId === 0) {
+  const closeButton = (
+    <button type="button" className={styles.round} aria-label="关闭" onClick={() => void end()}>
+      <CloseIcon width={22} height={22} aria-hidden />
+    </button>
+  );
+  if (!chatRoom) {
+    // Until the room's chat is there the anchor can still end the room, and retry a failure.
     return (
-      <div className={styles.center}>
-        <SpinLoading color="white" aria-label="加载中" />
+      <div className={styles.overlay}>
+        <div className={styles.infoRow}>
+          <span />
+          <span className={styles.buttons}>{closeButton}</span>
+        </div>
+        <div className={styles.waiting}>
+          {chat.state.status === 'failed' ? (
+            <div className={styles.failureCard}>
+              <VLoadFailure message={CHAT_ROOM_FAILED} onRetry={chat.reload} />
+            </div>
+          ) : (
+            <SpinLoading color="white" aria-label="加载中" />
+          )}
+        </div>
       </div>
     );
   }
@@ -106,18 +134,11 @@ export function LivePushOverlayWidget({ liveRoomId, liveType, onEnd }: OverlayPr
               type="button"
               className={styles.round}
               aria-label="设置"
-              onClick={() => void openSettings()}
+              onClick={settings.run}
             >
               <SettingsIcon width={22} height={22} aria-hidden />
             </button>
-            <button
-              type="button"
-              className={styles.round}
-              aria-label="关闭"
-              onClick={() => void end()}
-            >
-              <CloseIcon width={22} height={22} aria-hidden />
-            </button>
+            {closeButton}
           </span>
         </div>
         <span className={styles.chip}>{`房间ID：${liveRoomId}`}</span>

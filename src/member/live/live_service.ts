@@ -111,9 +111,13 @@ export class LiveService extends MallClient {
     );
   }
 
+  /**
+   * The room's document. The viewer's page tells a refusal itself: a room that wants its password
+   * first (4003) asks for it, any other refusal shows the end screen with the platform's message.
+   */
   doc(id: number): Promise<EntityResult<LiveDocModel>> {
     return ResponseConvertor.toEntityResult(
-      this.get('/member/liveRoom/doc', { query: { id } }),
+      this.get('/member/liveRoom/doc', { query: { id }, options: { ownRefusalText: true } }),
       LiveDocModel.fromJson,
     );
   }

@@ -5,6 +5,7 @@ import type { RoomJoinOrLeaveBody, RoomSendGiftBody, TextBody } from '@/models/m
 import type { SocketMessage } from '@/models/socket_message';
 import { assetAddress } from '@/ui/asset_address';
 import { config } from '../config';
+import { RECONNECTING_TEXT } from './chat_room_state';
 import styles from './chat_room.module.css';
 
 /** A rounded translucent dark box around one room row, its text light grey. */
@@ -74,4 +75,13 @@ export function ChatRoomMessageWidget({ messages }: { messages: readonly SocketM
 /** The slot above the room's messages; empty, with no timer. */
 export function ChatRoomTopNotificationWidget() {
   return <div className={styles.topNotification} />;
+}
+
+/** The line under the room's messages while its chat has lost the connection. */
+export function ChatRoomReconnecting() {
+  return (
+    <div className={styles.reconnecting} aria-live="polite">
+      {RECONNECTING_TEXT}
+    </div>
+  );
 }

@@ -13,7 +13,7 @@ import { mountApp, settle, storeLogin, testRoute } from '../../../../test/app';
 import { server } from '../../../../test/server';
 import { ChatRoomPullWidget } from './chat_room_pull_widget';
 import { ChatRoomPushWidget } from './chat_room_push_widget';
-import { ChatRoomState, WELCOME_TEXT } from './chat_room_state';
+import { ChatRoomState, EMPTY_TEXT, RECONNECTING_TEXT, WELCOME_TEXT } from './chat_room_state';
 
 const ROOM = 88;
 const ME = 10001;
@@ -120,7 +120,8 @@ describe('the live room chat panels', () => {
     await frames(() => room.muteUser(ROOM, ME, true));
     expect(hasBar(viewer())).toBe(true);
 
-    // An unmute lifts whichever mute is shown.
+    // The room-wide unmute lifts the viewer's own mute; the viewer's own unmute leaves the room
+    // muted as a whole.
     await frames(
       () => room.muteUser(ROOM, ME),
       () => room.muteAll(ROOM, true),
@@ -130,8 +131,10 @@ describe('the live room chat panels', () => {
       () => room.muteAll(ROOM),
       () => room.muteUser(ROOM, ME, true),
     );
-    expect(hasBar(viewer())).toBe(true);
+    expect(notice(viewer())).toBe('评论功能已关闭/全体禁言');
     expect(notice(anchor())).toBe('评论功能已关闭/全体禁言');
+    await frames(() => room.muteAll(ROOM, true));
+    expect(hasBar(viewer())).toBe(true);
     expect(rows(viewer())).toEqual([WELCOME_TEXT]);
   });
 
@@ -238,6 +241,84 @@ describe('the live room chat panels', () => {
     await send('又一句');
     expect(await screen.findByText('消息发送失败,请稍后再试.')).toBeInTheDocument();
     expect(rows(anchor())).toEqual(['林晓雨: hi']);
+    // What failed stays in the field, to send again.
+    expect(anchor().getByPlaceholderText('请输入')).toHaveValue('又一句');
+  });
+
+  it.each([
+    ['transport', HttpResponse.error],
+    ['500', () => new HttpResponse(null, { status: 500 })],
+  ])(
+    "keeps the viewer's text after a %s failure, and clears it once a send went",
+    async (_what, answer) => {
+      await openRoom();
+      server.use(http.post('*/chat/api/chat/room/message/sendText', answer, { once: true }));
+      const field = viewer().getByPlaceholderText('请输入');
+      await act(async () => fireEvent.change(field, { target: { value: '主播好' } }));
+      await act(async () => fireEvent.click(viewer().getByRole('button', { name: '发送' })));
+      await screen.findByText('消息发送失败,请稍后再试.');
+      expect(field).toHaveValue('主播好');
+      await act(async () => fireEvent.click(viewer().getByRole('button', { name: '发送' })));
+      await waitFor(() => expect(field).toHaveValue(''));
+      expect(rows(viewer())).toContain('林晓雨: 主播好');
+    },
+  );
+
+  it('refuses a blank text without a request', async () => {
+    await openRoom();
+    let sent = 0;
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/room/message/sendText')) sent++;
+    });
+    const field = anchor().getByPlaceholderText('请输入');
+    await act(async () => fireEvent.change(field, { target: { value: '   ' } }));
+    await act(async () => fireEvent.click(anchor().getByRole('button', { name: '发送' })));
+    await screen.findByText(EMPTY_TEXT);
+    await settle();
+    expect(sent).toBe(0);
+    expect(rows(anchor())).toEqual([]);
+  });
+
+  it(
+    "lists the sender's own text sent while the socket is down, once, and tells the reconnection",
+    { timeout: 15_000 },
+    async () => {
+      await openRoom();
+      chatHooks.dropSockets();
+      await viewer().findByText(RECONNECTING_TEXT);
+      expect(anchor().getByText(RECONNECTING_TEXT)).toBeInTheDocument();
+      const field = viewer().getByPlaceholderText('请输入');
+      await act(async () => fireEvent.change(field, { target: { value: '断线时说的话' } }));
+      await act(async () => fireEvent.click(viewer().getByRole('button', { name: '发送' })));
+      await waitFor(() => expect(rows(viewer())).toContain('林晓雨: 断线时说的话'));
+      await waitFor(() => expect(room.listeners(ROOM)).toBe(2), { timeout: 10_000 });
+      await waitFor(() => expect(viewer().queryByText(RECONNECTING_TEXT)).toBeNull(), {
+        timeout: 10_000,
+      });
+      // Listed once, also when its echo comes with a later send.
+      await act(async () => fireEvent.change(field, { target: { value: '回来了' } }));
+      await act(async () => fireEvent.click(viewer().getByRole('button', { name: '发送' })));
+      await waitFor(() => expect(rows(anchor())).toContain('林晓雨: 回来了'));
+      await settle();
+      expect(rows(viewer()).filter((r) => r === '林晓雨: 断线时说的话')).toHaveLength(1);
+      expect(rows(viewer()).filter((r) => r === '林晓雨: 回来了')).toHaveLength(1);
+    },
+  );
+
+  it('keeps the send button under the finger for the moment of a double tap after a send', async () => {
+    await openRoom();
+    const bar = () => viewer().getByTestId('chat-room-panel');
+    const lastButton = () =>
+      [...bar().querySelectorAll('button')].at(-1)?.getAttribute('aria-label');
+    const field = viewer().getByPlaceholderText('请输入');
+    await act(async () => fireEvent.change(field, { target: { value: '好' } }));
+    await act(async () => fireEvent.click(viewer().getByRole('button', { name: '发送' })));
+    await waitFor(() => expect(field).toHaveValue(''));
+    expect(lastButton()).toBe('发送');
+    // The second touch meets the emptied field's send button: nothing opens.
+    await act(async () => fireEvent.click(viewer().getByRole('button', { name: '发送' })));
+    expect(bar().querySelector('[data-expand-mode="grid"]')).toBeNull();
+    await waitFor(() => expect(lastButton()).toBe('更多'));
   });
 
   it('lets go of its subscription when it goes, and no later frame reaches it', async () => {

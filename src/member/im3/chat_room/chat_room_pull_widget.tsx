@@ -2,7 +2,11 @@ import type { LiveGiftModel } from '@/member/live/model/live_models';
 import { LivePullEditor } from '@/member/live/editor/live_pull_editor';
 import type { SocketMessage } from '@/models/socket_message';
 import { MuteType } from './chat_room_state';
-import { ChatRoomMessageWidget, ChatRoomTopNotificationWidget } from './chat_room_message_widget';
+import {
+  ChatRoomMessageWidget,
+  ChatRoomReconnecting,
+  ChatRoomTopNotificationWidget,
+} from './chat_room_message_widget';
 import { useChatRoom } from './use_chat_room';
 import styles from './chat_room.module.css';
 
@@ -30,12 +34,13 @@ export function ChatRoomPullWidget({
     <div className={styles.panel} style={{ height: '40vh' }} data-testid="chat-room-panel">
       <ChatRoomTopNotificationWidget />
       <ChatRoomMessageWidget messages={state.messages} />
+      {state.reconnecting && <ChatRoomReconnecting />}
       {state.muteType === 'none' ? (
         <LivePullEditor
           liveId={liveId}
           chatRoomId={chatRoomId}
           userId={userId}
-          onSendText={(text) => void state.sendText(text)}
+          onSendText={(text) => state.sendText(text)}
           onGift={onGift}
         />
       ) : (

@@ -1,7 +1,11 @@
 import { LivePushEditor } from '@/member/live/editor/live_push_editor';
 import type { SocketMessage } from '@/models/socket_message';
 import { ROOM_ALL_MUTE_TEXT } from './chat_room_state';
-import { ChatRoomMessageWidget, ChatRoomTopNotificationWidget } from './chat_room_message_widget';
+import {
+  ChatRoomMessageWidget,
+  ChatRoomReconnecting,
+  ChatRoomTopNotificationWidget,
+} from './chat_room_message_widget';
 import { useChatRoom } from './use_chat_room';
 import styles from './chat_room.module.css';
 
@@ -18,12 +22,13 @@ export function ChatRoomPushWidget({
     <div className={styles.panel} style={{ height: '40vh' }} data-testid="chat-room-panel">
       <ChatRoomTopNotificationWidget />
       <ChatRoomMessageWidget messages={state.messages} />
+      {state.reconnecting && <ChatRoomReconnecting />}
       {state.roomMuted ? (
         <div className={styles.notice} role="status">
           {ROOM_ALL_MUTE_TEXT}
         </div>
       ) : (
-        <LivePushEditor onSendText={(text) => void state.sendText(text)} />
+        <LivePushEditor onSendText={(text) => state.sendText(text)} />
       )}
     </div>
   );

@@ -9,6 +9,7 @@ import { VBottomToast } from '@/ui/v_bottom_toast';
 import { ChatRoomMuteStatus } from '../model/chat_room_models';
 import { ChatRoomService } from '../service/chat_room_service';
 import { RoomTopicSubscription } from '../room_topic_subscription';
+import { SocketService } from '../socket_service';
 
 /** What the viewer's panel shows in place of its input bar. */
 export const MuteType = {
@@ -34,6 +35,12 @@ export const WELCOME_TEXT =
   '欢迎来到直播间。直播间内禁止未成年打赏礼物或进行直播/连麦，禁止主播诱导观众私下交易，直播时禁止出现违法违规、色情低俗、诱导欺诈、抽烟酗酒等内容。请谨慎判断，理性消费，避免财产及人身损失，发现违规行为请及时投诉。';
 
 export const SEND_FAILED_TEXT = '消息发送失败,请稍后再试.';
+
+/** A text of spaces only is no message. */
+export const EMPTY_TEXT = '不能发送空白消息';
+
+/** Shown while the room's chat has lost its connection and tries again. */
+export const RECONNECTING_TEXT = '聊天室连接中断，正在重新连接…';
 
 /** The welcome row: a local text without a sender, never sent. */
 function welcomeMessage(): SocketMessage {
@@ -69,12 +76,15 @@ export class ChatRoomState extends ChangeNotifier {
   muteType: MuteType = 'none';
   /** The room is muted as a whole. */
   roomMuted = false;
+  /** The chat socket lost its connection and has not got it back yet. */
+  reconnecting = false;
 
   /** Given by the panel on every render, so the host's latest callback is the one called. */
   onMessage: (message: SocketMessage) => void = () => {};
 
   readonly #room: RoomTopicSubscription;
   #welcomed = false;
+  #stopFollowingConnection: (() => void) | undefined;
   /** A mute message came before the room's reported status: the message wins. */
   #muteMessageSeen = false;
 
@@ -99,10 +109,17 @@ export class ChatRoomState extends ChangeNotifier {
   attach(): void {
     const current = this.#room.attach();
     if (!current) return;
+    this.#stopFollowingConnection = SocketService.instance.connectionStream.listen((connected) => {
+      if (!current() || this.reconnecting === !connected) return;
+      this.reconnecting = !connected;
+      this.notifyListeners();
+    });
     void this.#readMuteStatus(current);
   }
 
   detach(): void {
+    this.#stopFollowingConnection?.();
+    this.#stopFollowingConnection = undefined;
     this.#room.detach();
   }
 
@@ -147,11 +164,15 @@ export class ChatRoomState extends ChangeNotifier {
     }
     if (!this.#room.attached) return;
     this.#applyMute(message);
-    // A message the server delivers twice is listed once, by its id.
-    if (LISTED.has(message.type) && !this.#listed(message)) {
-      this.messages = [...this.messages, message];
-    }
+    if (LISTED.has(message.type)) this.#list(message);
     this.notifyListeners();
+  }
+
+  /** Appends a message; one the server delivers twice (or that a send answered) is listed once. */
+  #list(message: SocketMessage): boolean {
+    if (this.#listed(message)) return false;
+    this.messages = [...this.messages, message];
+    return true;
   }
 
   #listed(message: SocketMessage): boolean {
@@ -177,24 +198,50 @@ export class ChatRoomState extends ChangeNotifier {
         const me = UserBasicInformationProvider.instance.id;
         if (me === undefined || body.userId !== me) return;
         this.#muteMessageSeen = true;
-        this.muteType = message.type === 'roomMute' ? 'roomMute' : 'none';
+        // Unmuted alone, the viewer still cannot write in a room muted as a whole.
+        if (message.type === 'roomMute') this.muteType = 'roomMute';
+        else this.muteType = this.roomMuted ? 'roomAllMute' : 'none';
         break;
       }
       default:
     }
   }
 
-  /** Sends a room text; the topic brings it back, so nothing is listed here. */
-  async sendText(text: string): Promise<void> {
-    if (text === '') return;
+  /**
+   * Sends a room text; true once the server took it. The sender's own text is listed from the
+   * send's answer when it carries the message (the topic's echo, merged by id, may never come
+   * while the socket is down); a blank text is refused without a request.
+   */
+  async sendText(text: string): Promise<boolean> {
+    if (text.trim() === '') {
+      if (text !== '') void VBottomToast.show({ message: EMPTY_TEXT });
+      return false;
+    }
     try {
       const response = await new ChatRoomService().sendText3(this.chatRoomId, text);
       const code = codeOf(response.data);
       if (code !== undefined && code !== 0) throw new Error(`code ${code}`);
+      const own = sentMessage(response.data);
+      if (own && this.#room.attached && this.#list(own)) this.notifyListeners();
+      return true;
     } catch (error) {
       this.log.warning('发送聊天室消息失败', error);
       if (this.#room.attached) void VBottomToast.show({ message: SEND_FAILED_TEXT });
+      return false;
     }
+  }
+}
+
+/** The room text a send's answer carries as its data, when it carries one that reads. */
+function sentMessage(answer: unknown): SocketMessage | undefined {
+  if (answer === null || typeof answer !== 'object') return undefined;
+  const data: unknown = Reflect.get(answer, 'data');
+  if (data === null || data === undefined) return undefined;
+  try {
+    const message = SocketMessage.fromJson(data);
+    return message.type === 'roomText' && message.id !== 0 ? message : undefined;
+  } catch {
+    return undefined;
   }
 }
 

@@ -8,7 +8,8 @@ export interface LivePullEditorProps {
   chatRoomId: number;
   /** The anchor's user id. */
   userId: number;
-  onSendText: (text: string) => void;
+  /** Sends a room text; false (or a failure) keeps it in the field. */
+  onSendText: (text: string) => Promise<boolean> | boolean;
   onGift: GiftResult;
 }
 

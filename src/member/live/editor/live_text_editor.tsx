@@ -24,7 +24,7 @@ export function LiveTextEditor({
   onSend,
   expandWidget,
 }: {
-  onSend: (text: string) => void;
+  onSend: (text: string) => Promise<boolean> | boolean;
   expandWidget?: ReactNode;
 }) {
   const [focused, setFocused] = useState(false);

@@ -1,4 +1,5 @@
 import { Form, Input } from 'antd-mobile';
+import { isAxiosError } from 'axios';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
@@ -10,9 +11,15 @@ import { AgreementType, TermsOfService } from '@/ui/dialogs/terms_of_service';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { ButtonRadius, VFilledButton } from '@/ui/v_button';
 import { VLoading } from '@/ui/v_loading';
+import { Error400 } from '@/service/response';
 import { LiveService } from '../live_service';
 import styles from './live_forms.module.css';
 import { useAction } from '@/ui/v_action';
+
+/** The check got no answer. */
+export const VERIFY_UNSENT = '认证失败，请检查网络后重试';
+/** The server failed the check. */
+export const VERIFY_SERVER_FAILED = '认证服务暂时不可用，请稍后重试';
 
 /** The identity-verification agreement. */
 const VERIFY_AGREEMENT_ID = '6899';
@@ -70,6 +77,11 @@ export function IdCardVerifyPage() {
     } catch (error) {
       // The logger keeps only the kind of a request failure, never what was sent.
       IdCardVerifyPage.log.warning('实名认证失败', error);
+      // A refusal has had the client's own toast; the entries stay for another try.
+      if (error instanceof Error400) return;
+      const status = isAxiosError(error) ? error.response?.status : undefined;
+      const message = status !== undefined && status >= 500 ? VERIFY_SERVER_FAILED : VERIFY_UNSENT;
+      void VBottomToast.show({ message });
     }
   });
 

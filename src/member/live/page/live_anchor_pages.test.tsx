@@ -15,7 +15,12 @@ import { logRequests } from '../../../../test/request_log';
 import { server } from '../../../../test/server';
 import { LiveRoute } from '../live_route';
 import { LiveService } from '../live_service';
-import { nameMessage, numberMessage } from './id_card_verify_page';
+import {
+  VERIFY_SERVER_FAILED,
+  VERIFY_UNSENT,
+  nameMessage,
+  numberMessage,
+} from './id_card_verify_page';
 import { MEDIA_INFO_ATTEMPTS, completeVideoInfo, roomPasswordMessage } from './vod_create_page';
 
 const trees: AppRoute[] = [
@@ -87,6 +92,18 @@ describe('the identity check', () => {
     await screen.findByText('信息不一致，请稍后重试！');
     expect(top()?.state.path).toBe('/member/id_card_verify');
     expect(screen.getByPlaceholderText('真实姓名')).toHaveValue('周明轩');
+  });
+
+  it.each([
+    ['lost in transport', 'network' as const, VERIFY_UNSENT],
+    ['answered 500', { status: 500 }, VERIFY_SERVER_FAILED],
+  ])('says so when the check is %s, keeping the entries', async (_what, fail, message) => {
+    scenario.failures = [{ path: '/mall/api/verify/idcard2m', fail }];
+    await fillAndVerify(true);
+    await screen.findByText(message);
+    expect(top()?.state.path).toBe('/member/id_card_verify');
+    expect(screen.getByPlaceholderText('真实姓名')).toHaveValue('周明轩');
+    expect(screen.getByPlaceholderText('居民身份证号')).toHaveValue('110105199003071234');
   });
 
   it('logs a failed check without the name or the number', async () => {
@@ -260,6 +277,14 @@ describe('VOD rooms', () => {
       (await requests()).filter((r) => r.startsWith('POST /member/liveVOD/createUploadCredential')),
     ).toHaveLength(2);
 
+    // A re-pick that is cancelled leaves no video chosen.
+    host.set('file/selectVideo', { result: [] });
+    fireEvent.click(screen.getByRole('button', { name: '选择视频' }));
+    await waitFor(() => expect(screen.queryByText('已选择视频:', { exact: false })).toBeNull());
+    host.reset();
+    fireEvent.click(screen.getByRole('button', { name: '选择视频' }));
+    await screen.findByText('已选择视频:', { exact: false });
+
     // The information arrives, but no start time was chosen.
     fireEvent.click(screen.getByRole('button', { name: '创建点播间' }));
     await waitFor(() =>
@@ -294,6 +319,18 @@ describe('the lists', () => {
     fireEvent.click(screen.getAllByText('已结束')[0]!);
     await waitFor(() => expect(top()?.state.path).toBe('/member/live_record'));
     await screen.findByText('私域直播');
+  });
+
+  it.each([0, 1])("sets the password of VOD room %i's live room", async (index) => {
+    await open('vod_live_list');
+    await screen.findAllByText(/点播间序号：/);
+    fireEvent.click(screen.getAllByRole('button', { name: '更多' })[index]!);
+    fireEvent.click(await screen.findByRole('menuitem', { name: '设置密码' }));
+    fireEvent.change(await screen.findByPlaceholderText('请输入4位数字口令'), {
+      target: { value: '2468' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await screen.findByText('口令设置成功');
   });
 
   it('reloads the VOD rooms only when "新增" comes back asking for it', async () => {

@@ -152,6 +152,8 @@ function VodRoomForm({ copied }: { copied?: VodInfoModel }) {
     form.videoOrientation = undefined;
     form.videoDuration = undefined;
     form.roomCover = undefined;
+    // The earlier pick is gone with the form's video: a cancelled pick shows none.
+    setFileName('');
     setVideoVersion((n) => n + 1);
     try {
       const picked = await new FileChannel().selectVideo(1, 7200, 60);
@@ -220,13 +222,11 @@ function VodRoomForm({ copied }: { copied?: VodInfoModel }) {
         <div className={styles.page}>
           <Form form={fields} className={styles.form} validateTrigger="onChange">
             <div className={styles.label}>房间名称：</div>
-            <Form.Item
-              name="roomName"
-              rules={[ruleOf(roomNameMessage)]}
-              extra={<RoomNameCounter form={fields} />}
-            >
+            <Form.Item name="roomName" rules={[ruleOf(roomNameMessage)]}>
               <Input placeholder="请输入房间名称" maxLength={ROOM_NAME_MAX} />
             </Form.Item>
+            {/* Under the field, never over its last characters. */}
+            <RoomNameCounter form={fields} />
             <div className={styles.label}>房间密码：</div>
             <Form.Item name="roomEntryCode" rules={[ruleOf(roomPasswordMessage)]}>
               <Input

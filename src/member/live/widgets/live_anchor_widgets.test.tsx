@@ -10,6 +10,7 @@ import type { FailureSwitch } from '@demo/platform/failures';
 import { scenario } from '@demo/scenario';
 import { chatHooks, stompSessions } from '@demo/platform/chat';
 import { loginAnswer } from '@demo/platform/login';
+import { scenario } from '@demo/scenario';
 import { installHost, mountApp, settle, storeLogin, testRoute } from '../../../../test/app';
 import { logRequests } from '../../../../test/request_log';
 import { server } from '../../../../test/server';
@@ -23,7 +24,9 @@ import {
   sharesMessage,
   showSendRedpacket,
 } from './live_send_redpacket_widget';
-import { LiveSettingPannel } from './live_setting_pannel';
+import { LiveSettingPannel, SETTING_FAILED } from './live_setting_pannel';
+import { LOAD_FAILURE_TEXT } from '@/ui/v_load_failure';
+import { CHAT_ROOM_FAILED } from '../live_push_page';
 
 const trees: AppRoute[] = [
   { path: '/', name: 'main', page: () => <div>首页</div> },
@@ -199,6 +202,8 @@ describe('the settings sheet', () => {
     const { data: own } = await new ChatRoomService().createRoom('林晓雨');
     await openPanel('PUBLIC', own!.id);
     fireEvent.click(await screen.findByRole('button', { name: '镜像' }));
+    // A second tap once the first has run.
+    await act(async () => {});
     fireEvent.click(screen.getByRole('button', { name: '镜像' }));
     await act(() => GlobalNavigator.pop());
     await openPanel('PUBLIC', own!.id);
@@ -215,6 +220,48 @@ describe('the settings sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: '禁言' }));
     await screen.findByRole('button', { name: '取消禁言' });
     expect((await requests()).filter((r) => r.includes('/owner/muteAll'))).toHaveLength(1);
+  });
+
+  it('runs each cell once for a double touch', async () => {
+    const { data: own } = await new ChatRoomService().createRoom('林晓雨');
+    await openPanel('PRIVATE', own!.id);
+    const mute = await screen.findByRole('button', { name: '禁言' });
+    fireEvent.click(mute);
+    fireEvent.click(mute);
+    await screen.findByRole('button', { name: '取消禁言' });
+    const title = screen.getByRole('button', { name: '设置标题' });
+    fireEvent.click(title);
+    fireEvent.click(title);
+    await screen.findByRole('dialog', { name: '设置标题' });
+    expect(screen.getAllByRole('dialog', { name: '设置标题' })).toHaveLength(1);
+    expect((await requests()).filter((r) => r.includes('/owner/muteAll'))).toHaveLength(1);
+  });
+
+  it('offers a retry when the room information does not come, and says that a mute failed', async () => {
+    const { data: own } = await new ChatRoomService().createRoom('林晓雨');
+    scenario.failures = [
+      { path: '/chat/api/chat/room/member/getInfo', fail: 'network' },
+      { path: '/chat/api/chat/room/owner/muteAll', fail: { status: 500 } },
+    ];
+    await openPanel('PUBLIC', own!.id);
+    fireEvent.click(await screen.findByRole('button', { name: LOAD_FAILURE_TEXT }));
+    fireEvent.click(await screen.findByRole('button', { name: '禁言' }));
+    await screen.findByText(SETTING_FAILED);
+    expect(screen.getByRole('button', { name: '禁言' })).toBeInTheDocument();
+  });
+
+  it('says that a title the server failed was not set, and keeps the dialog', async () => {
+    scenario.failures = [{ path: '/mall/member/liveRoom/setLiveRoom', fail: 'network' }];
+    await openPanel('PUBLIC', 88);
+    fireEvent.click(await screen.findByRole('button', { name: '设置标题' }));
+    const title = await screen.findByRole('dialog', { name: '设置标题' });
+    fireEvent.change(within(title).getByPlaceholderText('请输入直播间标题'), {
+      target: { value: '今晚聊养胃' },
+    });
+    fireEvent.click(within(title).getByRole('button', { name: '确定' }));
+    await screen.findByText(SETTING_FAILED);
+    expect(title).toBeInTheDocument();
+    expect(screen.queryByText('标题设置成功')).toBeNull();
   });
 
   it('refuses an empty title and a missing cover', async () => {
@@ -271,6 +318,45 @@ describe('the push page', () => {
     await waitFor(() => expect(chatHooks.room.listeners(chatRoomId)).toBeGreaterThan(0));
     act(() => void chatHooks.room.join(chatRoomId, 10002));
     await screen.findByText('人数：1');
+  });
+
+  it.each([
+    ['the creation', '/chat/api/chat/room/owner/create', 2, 1],
+    ['the link', '/mall/member/liveRoom/setChatRoom', 1, 2],
+  ])(
+    'tells a failed chat room (%s) with a retry that links one room, and can end the room meanwhile',
+    async (_what, path, creates, links) => {
+      scenario.failures = [{ path, fail: { status: 500 } }];
+      const room = await ownRoom();
+      await settle(
+        () =>
+          void GlobalNavigator.pushNamed(testRoute('live_push'), {
+            extra: { id: room.id, pushUrl: room.pushUrl.rtmpUrl, liveType: 'PUBLIC' },
+          }),
+      );
+      fireEvent.click(await screen.findByRole('button', { name: CHAT_ROOM_FAILED }));
+      await screen.findByText(`房间ID：${room.id}`);
+      const sent = await requests();
+      expect(sent.filter((r) => r.includes('/owner/create'))).toHaveLength(creates);
+      expect(sent.filter((r) => r.includes('/setChatRoom'))).toHaveLength(links);
+    },
+  );
+
+  it('ends the room from the failure view with its close button', async () => {
+    scenario.failures = [{ path: '/chat/api/chat/room/owner/create', fail: 'network' }];
+    const room = await ownRoom();
+    await settle(
+      () =>
+        void GlobalNavigator.pushNamed(testRoute('live_push'), {
+          extra: { id: room.id, pushUrl: room.pushUrl.rtmpUrl, liveType: 'PUBLIC' },
+        }),
+    );
+    await screen.findByRole('button', { name: CHAT_ROOM_FAILED });
+    const destroyed = host.callsOf('live/destoryPush').length;
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(top()?.state.path).toBe('/'));
+    expect((await requests()).filter((r) => r.includes('/endLive'))).toHaveLength(1);
+    expect(host.callsOf('live/destoryPush')).toHaveLength(destroyed + 1);
   });
 
   it('shows the pause screen once for two failed reconnects, and leaves offline after a warning', async () => {

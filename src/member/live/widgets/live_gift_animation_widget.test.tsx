@@ -5,6 +5,7 @@ import { loginAnswer } from '@demo/platform/login';
 import { LiveGiftModel } from '../model/live_models';
 import { GiftAnimationQueue, effectAddress } from './gift_animation_queue';
 import { LiveGiftAnimationWidget } from './live_gift_animation_widget';
+import { FIRST_FRAME_LIMIT_MS } from '@/ui/v_gif_img';
 
 const gift = (id: number, gifEffect = `live/gift/${id}.gif`) =>
   LiveGiftModel.fromJson({
@@ -118,6 +119,18 @@ describe('the gift effects of a room', () => {
       await advance(3100);
       expect(playing()).toBeFalsy();
       expect(close).not.toHaveBeenCalled();
+    });
+
+    it('gives up a gift whose effect never answers and plays the next', async () => {
+      vi.stubGlobal('ImageDecoder', class {});
+      vi.stubGlobal('fetch', () => new Promise(() => {}));
+      render(
+        <LiveGiftAnimationWidget chatRoomId={88} gifts={[gift(1), gift(2)]} onClose={() => {}} />,
+      );
+      await advance(0);
+      expect(playingId()).toBe('1');
+      await advance(FIRST_FRAME_LIMIT_MS);
+      expect(playingId()).toBe('2');
     });
 
     it('empties the queue with the close icon and plays the next gift at once; the text button closes', async () => {

@@ -8,19 +8,21 @@ import KeyIcon from '@material-design-icons/svg/filled/key.svg?react';
 import RedeemIcon from '@material-design-icons/svg/filled/redeem.svg?react';
 import TitleIcon from '@material-design-icons/svg/filled/title.svg?react';
 import { Input } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
+import { useCloseEntry } from '@/common/navigation/page_context';
 import { LiveChannel } from '@/channel/live/live_channel';
 import { FSSScene } from '@/feature/fss/fss_scene';
 import { ShowImageWidget } from '@/feature/fss/show_image_widget';
-import { type ChatRoomInfoModel, ChatRoomMuteStatus } from '@/member/im3/model/chat_room_models';
+import { ChatRoomMuteStatus } from '@/member/im3/model/chat_room_models';
 import { ChatRoomService } from '@/member/im3/service/chat_room_service';
 import type { LiveType } from '@/models/live_type';
 import type { SvgIcon } from '@/ui/v_icon';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { useAction } from '@/ui/v_action';
+import { useLoad, VLoadView } from '@/ui/v_load';
+import { Error400 } from '@/service/response';
 import { ButtonColor, VTextButton } from '@/ui/v_button';
 import { VLoading } from '@/ui/v_loading';
 import { LiveService } from '../live_service';
@@ -30,6 +32,14 @@ import { showSendRedpacket } from './live_send_redpacket_widget';
 import styles from './live_setting_pannel.module.css';
 
 const log = new Logger('LiveSettingPannel');
+
+/** A setting (mute, title, cover) that did not reach the server, or that it failed. */
+export const SETTING_FAILED = '设置失败，请稍后再试';
+
+/** Tells a failed setting; a refusal has had the client's own toast. */
+function tellFailure(error: unknown): void {
+  if (!(error instanceof Error400)) void VBottomToast.show({ message: SETTING_FAILED });
+}
 
 interface Props {
   liveRoomId: number;
@@ -81,6 +91,7 @@ function TitleDialog({ liveRoomId }: { liveRoomId: number }) {
       await new LiveService().setLiveRoom({ roomId: liveRoomId, title });
     } catch (error) {
       log.warning('设置标题失败', error);
+      tellFailure(error);
       return false;
     }
     void VBottomToast.show({ message: '标题设置成功' });
@@ -111,6 +122,7 @@ function CoverDialog({ liveRoomId }: { liveRoomId: number }) {
       await new LiveService().setLiveRoom({ roomId: liveRoomId, coverUrl: cover });
     } catch (error) {
       log.warning('设置封面失败', error);
+      tellFailure(error);
       return false;
     }
     void VBottomToast.show({ message: '封面设置成功' });
@@ -132,31 +144,16 @@ function CoverDialog({ liveRoomId }: { liveRoomId: number }) {
  * cover, and a private room's password.
  */
 export function LiveSettingPannel({ liveRoomId, chatRoomId, liveType }: Props) {
-  const alive = usePageAlive();
   const close = useCloseEntry();
-  const [info, setInfo] = useState<ChatRoomInfoModel | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
+  const info = useLoad(
+    async () => (await new ChatRoomService().getInfo(chatRoomId)).data ?? undefined,
+    [chatRoomId],
+    { what: '获取聊天室信息失败' },
+  );
   // A new panel starts unmirrored: its first tap always sends true.
   const mirror = useRef(false);
 
-  const loadInfo = useCallback(async () => {
-    setLoading(true);
-    try {
-      const { data } = await new ChatRoomService().getInfo(chatRoomId);
-      if (!alive()) return;
-      setInfo(data ?? undefined);
-      setLoading(false);
-    } catch (error) {
-      // The panel keeps its progress indicator.
-      log.warning('获取聊天室信息失败', error);
-    }
-  }, [alive, chatRoomId]);
-
-  useEffect(() => {
-    void loadInfo();
-  }, [loadInfo]);
-
-  const muted = ChatRoomMuteStatus.from(info?.muteStatus ?? '') === 'muted';
+  const muted = ChatRoomMuteStatus.from(info.value?.muteStatus ?? '') === 'muted';
   const channel = new LiveChannel();
   const quietly = (call: Promise<unknown>) =>
     void call.catch((error: unknown) => log.warning('直播设置失败', error));
@@ -167,9 +164,10 @@ export function LiveSettingPannel({ liveRoomId, chatRoomId, liveType }: Props) {
       await (muted ? service.cancelMute(chatRoomId) : service.muteAll(chatRoomId));
     } catch (error) {
       log.warning('禁言切换失败', error);
+      tellFailure(error);
       return;
     }
-    if (alive()) await loadInfo();
+    await info.reload();
   };
 
   const actions: Action[] = [
@@ -231,20 +229,33 @@ export function LiveSettingPannel({ liveRoomId, chatRoomId, liveType }: Props) {
 
   return (
     <div className={styles.panel}>
-      {loading ? (
-        <div className={styles.center}>
-          <VLoading />
-        </div>
-      ) : (
-        <div className={styles.grid}>
-          {actions.map(({ label, icon: Icon, run }) => (
-            <button key={label} type="button" className={styles.cell} onClick={() => void run()}>
-              <Icon width={24} height={24} aria-hidden />
-              <span>{label}</span>
-            </button>
-          ))}
-        </div>
-      )}
+      <VLoadView
+        load={info}
+        loading={
+          <div className={styles.center}>
+            <VLoading />
+          </div>
+        }
+      >
+        {() => (
+          <div className={styles.grid}>
+            {actions.map((action) => (
+              <SettingCell key={action.label} {...action} />
+            ))}
+          </div>
+        )}
+      </VLoadView>
     </div>
+  );
+}
+
+/** One cell of the sheet: a tap runs its action once, a second tap while it runs does nothing. */
+function SettingCell({ label, icon: Icon, run }: Action) {
+  const action = useAction(run);
+  return (
+    <button type="button" className={styles.cell} aria-busy={action.busy} onClick={action.run}>
+      <Icon width={24} height={24} aria-hidden />
+      <span>{label}</span>
+    </button>
   );
 }
