@@ -1,5 +1,4 @@
 import MoreHorizIcon from '@material-design-icons/svg/round/more_horiz.svg?react';
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useNotifier } from '@/common/change_notifier';
@@ -17,6 +16,7 @@ import { GroupInfoProvider } from '../group_info_provider';
 import { MessageGroupChatItem } from '../group_message/message_group_chat_item';
 import { IM3RouteNames } from '../im3_route_names';
 import type { User } from '@/models/chat_models';
+import { OlderMessages, olderReached } from '../widget/older_messages';
 import { GroupMessageEditor } from '../widget/private_message_editor';
 import { MessageGroupChatState } from './message_group_chat_state';
 import pageStyles from './group_pages.module.css';
@@ -33,14 +33,6 @@ export function continuesBack(result: unknown): boolean {
   return (
     result !== null && typeof result === 'object' && Reflect.get(result, 'continueBack') === true
   );
-}
-
-function OlderLoading({ context }: { context?: { loadingOlder: boolean } }) {
-  return context?.loadingOlder ? (
-    <div className={styles.older}>
-      <SpinLoading style={{ '--size': '20px' }} />
-    </div>
-  ) : null;
 }
 
 /** The conversation of one group, its settings behind the "more" button. */
@@ -74,9 +66,10 @@ export function MessageGroupChat({ id }: { id: string }) {
     face: user.avatar ?? '',
   };
 
-  const back = async () => {
-    await state.leave();
-    if (state.attached) await close();
+  // The page closes at once; the unread count's reset goes on behind it.
+  const back = () => {
+    void state.leave();
+    void close();
   };
 
   const openSetting = async () => {
@@ -88,7 +81,7 @@ export function MessageGroupChat({ id }: { id: string }) {
     <ScaffoldEmpty
       appBar={
         <AppBar
-          onBack={() => void back()}
+          onBack={back}
           right={
             <span className={pageStyles.chatActions}>
               <ReportIcon
@@ -127,15 +120,19 @@ export function MessageGroupChat({ id }: { id: string }) {
                 ref={list}
                 className={styles.list}
                 data={state.messages}
-                context={{ loadingOlder: state.loadingOlder }}
+                context={{
+                  loadingOlder: state.loadingOlder,
+                  olderFailed: state.olderFailed,
+                  retryOlder: () => void state.onLoad(),
+                }}
                 firstItemIndex={state.firstItemIndex}
                 initialTopMostItemIndex={Math.max(0, state.messages.length - 1)}
                 alignToBottom
                 computeItemKey={(_, m) => m.id}
                 followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
-                startReached={() => void state.onLoad()}
+                {...olderReached(state)}
                 increaseViewportBy={{ top: 400, bottom: 200 }}
-                components={{ Header: OlderLoading }}
+                components={{ Header: OlderMessages }}
                 itemContent={(_, m) => <MessageGroupChatItem me={me} message={m} />}
               />
             )}
