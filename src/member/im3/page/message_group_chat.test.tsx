@@ -280,6 +280,29 @@ describe('MessageGroupChat', () => {
     await waitFor(() => expect(screen.queryByText('群聊 (3)')).toBeNull());
   });
 
+  it('tells a failed group load: a retry in the chat, the failure view on the settings page', async () => {
+    scenario.failures = [
+      { path: '/chat/api/chat/group/member/getGroupInfo', fail: 'network', times: 2 },
+    ];
+    await openGroupWorld();
+    await open('member_im3_group_chat', String(GROUP));
+    const chatRetry = await screen.findByRole('button', { name: '群信息加载失败，点击重试' });
+    expect(screen.getByText('群聊')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '群设置' }));
+    // The settings page tells the failure in place of an empty group with "退出群聊".
+    fireEvent.click(await screen.findByRole('button', { name: '加载失败，点击重试' }));
+    await screen.findByRole('button', { name: '加载失败，点击重试' });
+    expect(screen.queryByText('群聊名称')).toBeNull();
+    expect(screen.queryByText('群组信息(0)')).toBeNull();
+    await act(() => GlobalNavigator.pop());
+    fireEvent.click(chatRetry);
+    await screen.findByText('群聊 (3)');
+    expect(screen.queryByRole('button', { name: '群信息加载失败，点击重试' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '群设置' }));
+    await screen.findByText('群组信息(3)');
+    expect(screen.getByText('群聊名称')).toBeInTheDocument();
+  });
+
   it('closes on back at once, while the unread reset is still on its way', async () => {
     let answer!: () => void;
     const answered = new Promise<void>((r) => (answer = r));

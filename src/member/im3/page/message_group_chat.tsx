@@ -1,4 +1,5 @@
 import MoreHorizIcon from '@material-design-icons/svg/round/more_horiz.svg?react';
+import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useNotifier } from '@/common/change_notifier';
@@ -9,6 +10,7 @@ import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { ReportIcon } from '@/member/common/widget/report_icon';
 import { useHolder } from '@/provider/root_holders';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { useAction } from '@/ui/v_action';
 import { VLoadFailure } from '@/ui/v_load_failure';
 import { VLoading } from '@/ui/v_loading';
 import { ZelvoIcon } from '@/ui/v_zelvo_icon';
@@ -32,6 +34,21 @@ export function groupChatTitle(name: string | null | undefined, members: number)
 export function continuesBack(result: unknown): boolean {
   return (
     result !== null && typeof result === 'object' && Reflect.get(result, 'continueBack') === true
+  );
+}
+
+/** The group's information failed to load: a line above the messages loads it again. */
+function GroupInfoRetry({ id }: { id: string }) {
+  const groupInfo = useHolder(GroupInfoProvider, (g) => g);
+  const failed = useHolder(GroupInfoProvider, (g) => g.loadFailed);
+  const retry = useAction(() => groupInfo.load(id));
+  if (!failed) return null;
+  return retry.running ? (
+    <div className={styles.older}>
+      <SpinLoading style={{ '--size': '20px' }} />
+    </div>
+  ) : (
+    <VLoadFailure inline message="群信息加载失败，点击重试" onRetry={retry.run} />
   );
 }
 
@@ -110,6 +127,7 @@ export function MessageGroupChat({ id }: { id: string }) {
       }
       body={
         <div className={styles.body}>
+          <GroupInfoRetry id={id} />
           <div className={styles.conversation}>
             {state.loading ? (
               <VLoading />
