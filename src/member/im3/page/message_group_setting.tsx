@@ -19,7 +19,7 @@ import { GroupInfoProvider } from '../group_info_provider';
 import { IM3RouteNames } from '../im3_route_names';
 import type { GroupMember, GroupPosition } from '../model/group_models';
 import { GroupService } from '../service/group_service';
-import { checkDone, failureMessage } from '../widget/group_answers';
+import { checkDone, failureMessage, tellFailure } from '../widget/group_answers';
 import { OwnerExitGroupWidget } from '../widget/owner_exit_group_widget';
 import { runWork, useAction } from '@/ui/v_action';
 import styles from './group_pages.module.css';
@@ -220,6 +220,7 @@ function MessageGroupSettingOther({ id }: { id: string }) {
   const alive = usePageAlive();
   const { run } = useAction(runWork);
 
+  // The switches show the holder's position: a write that failed leaves them as they were.
   const setPosition = (code: 0 | 1 | 2) =>
     run(async () => {
       const next = POSITIONS[code]!;
@@ -228,6 +229,7 @@ function MessageGroupSettingOther({ id }: { id: string }) {
         provider.updatePos(next);
       } catch (error) {
         log.warning('设置群位置失败', error);
+        if (alive()) tellFailure(error);
       }
     });
 
