@@ -231,6 +231,17 @@ describe('MessageFriend', () => {
     await friends.findByText('新朋友');
   });
 
+  it('tells a delete that never reached the server', async () => {
+    scenario.failures = [{ path: '/chat/api/chat/contact/delete', fail: 'network', times: 1 }];
+    await openIndex();
+    const friends = page('朋友');
+    await friends.findByText('lin');
+    fireEvent.click(friends.getByRole('button', { name: '更多：lin' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: '删除' }));
+    await screen.findByText('删除好友失败');
+    expect(friends.getByText('lin')).toBeInTheDocument();
+  });
+
   it('shows a failed load with a retry', async () => {
     scenario.failures = [{ path: '/chat/api/chat/contact/getContacts', fail: 'network', times: 1 }];
     await openIndex();

@@ -7,6 +7,7 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
 import { MyCenterPage } from '@/component/user_home_links';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { Error400 } from '@/service/response';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VNetworkImage } from '@/ui/v_image';
 import { VSearch } from '@/ui/v_search';
@@ -148,6 +149,8 @@ export function MessageFriend() {
       }
     } catch (error) {
       log.shout(operation.failure, error);
+      // A 400 answer has had its toast already.
+      if (!(error instanceof Error400)) void VBottomToast.show({ message: operation.refused });
     }
   };
 
