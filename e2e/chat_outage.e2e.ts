@@ -115,3 +115,33 @@ it('shows every message of an outage longer than a page once in an open group ch
   expect(await countsOf(chat, labels('旧', 30))).toEqual(labels('旧', 30).map(() => 1));
   await app.close();
 }, 120_000);
+
+it('asks a failed older page of a group chat again when the reader scrolls back to the top', async () => {
+  const app = await openApp({
+    scenario: {
+      failures: [
+        { path: '/chat/api/chat/group/message/query', fail: 'network', after: 1, times: 1 },
+      ],
+    },
+  });
+  const { page } = app;
+  await logIn(app);
+  await page.evaluate(() => {
+    for (let i = 1; i <= 30; i++) window.__demo?.chat.deliverGroup(10004, 302, `旧${i}`);
+  });
+  await homeTab(page, '微聊').click();
+  await page.getByRole('tab', { name: '群' }).click();
+  await page.getByRole('region', { name: '群' }).getByText('饮食打卡小组').click();
+  const chat = page.locator('[data-route$="group_chat/302"]').last();
+  await chat.getByText('旧30', { exact: true }).waitFor();
+  const scroller = chat.locator('[data-virtuoso-scroller="true"]');
+  await scroller.evaluate((el) => (el.scrollTop = 0));
+  await chat.getByRole('button', { name: '加载失败，点击重试' }).waitFor();
+  // Away from the top and back: the list reaches its top again and asks once more.
+  await scroller.evaluate((el) => (el.scrollTop = 300));
+  await page.waitForTimeout(200);
+  await scroller.evaluate((el) => (el.scrollTop = 0));
+  await loadOlder(page, chat, '旧1');
+  expect(await chat.getByRole('button', { name: '加载失败，点击重试' }).count()).toBe(0);
+  await app.close();
+}, 60_000);
