@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { DemoApp } from '../harness';
+import { type DemoApp, homeTab } from '../harness';
 import type { DoubleTapRow } from './rows';
 
 /** The page on top: the last route drawn whose path ends so. */
@@ -78,5 +78,19 @@ export const chatRows: DoubleTapRow[] = [
       return settings.getByText('退出群聊');
     },
     request: '/api/chat/group/member/leave',
+  },
+  {
+    name: '打招呼信息 "发送"',
+    reach: async ({ page }) => {
+      await homeTab(page, '微聊').click();
+      await page.getByRole('tab', { name: '朋友' }).click();
+      const friends = page.getByRole('region', { name: '朋友' });
+      await friends.getByRole('button', { name: '更多：赵磊' }).click();
+      await page.getByRole('menuitem', { name: '待验证-等待己方验证' }).click();
+      const dialog = page.getByRole('dialog', { name: '打招呼信息' });
+      await dialog.getByPlaceholder('请输入打招呼内容').fill('你好，周末一起锻炼吧');
+      return dialog.getByRole('button', { name: '发送' });
+    },
+    request: '/api/chat/private/message/greet',
   },
 ];

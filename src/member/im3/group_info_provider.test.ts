@@ -73,7 +73,7 @@ describe('GroupInfoProvider', () => {
     expect(holder.myInfo).toMatchObject({ position: 'folded', announcementRead: 'read' });
   });
 
-  it('keeps both records when the member request fails, logs it and notifies once', async () => {
+  it('keeps both records when the member request fails, tells the failure and notifies once', async () => {
     answerGroup(() => HttpResponse.json({}, { status: 500 }));
     const lines: string[] = [];
     const stop = Logger.onRecord((r) => lines.push(`${r.loggerName} ${r.message}`));
@@ -85,7 +85,14 @@ describe('GroupInfoProvider', () => {
     expect(holder.myInfo?.role).toBe('owner');
     expect(holder.groupInfo?.name).toBe('健康生活交流群');
     expect(holder.members).toEqual([]);
+    expect(holder.loadFailed).toBe(true);
     expect(lines).toContain('MessageGroupInfoProvider ❌ 加载群信息失败：');
+    // A load that succeeds clears the failure.
+    answerGroup(() =>
+      HttpResponse.json({ code: 0, message: 'ok', data: [], islast: true, total: 0 }),
+    );
+    await holder.load('301');
+    expect([holder.loadFailed, holder.loading]).toEqual([false, false]);
   });
 
   it('changes nothing and notifies nobody before a load', () => {

@@ -35,6 +35,10 @@ export class GroupInfoProvider extends ChangeNotifier {
   myInfo: MessageGroupInfoModel | undefined;
   groupInfo: GroupInfoModel | undefined;
   members: GroupMember[] = [];
+  /** A load runs. */
+  loading = false;
+  /** The last load failed: what it shows is not the group's; the pages offer a retry. */
+  loadFailed = false;
   /** Counts loads, so an older load that ends late changes nothing. */
   #generation = 0;
   readonly #stopFollowing: () => void;
@@ -61,13 +65,18 @@ export class GroupInfoProvider extends ChangeNotifier {
     return this.#id;
   }
 
-  /** Loads my view, the record and the members in turn; keeps what came, notifies once. */
+  /**
+   * Loads my view, the record and the members in turn; keeps what came, and tells a failure in
+   * `loadFailed`; notifies once, at its end.
+   */
   async load(id: string): Promise<void> {
     const generation = ++this.#generation;
     this.#id = id;
     this.myInfo = undefined;
     this.groupInfo = undefined;
     this.members = [];
+    this.loading = true;
+    this.loadFailed = false;
     try {
       const GroupService = await loadGroupService();
       const myInfo = (await new GroupService().getMyGroupInfo(id)).data;
@@ -82,7 +91,9 @@ export class GroupInfoProvider extends ChangeNotifier {
     } catch (error) {
       if (generation !== this.#generation) return;
       this.logger.warning('❌ 加载群信息失败：', error);
+      this.loadFailed = true;
     }
+    this.loading = false;
     this.notifyListeners();
   }
 
@@ -138,6 +149,8 @@ export class GroupInfoProvider extends ChangeNotifier {
     this.myInfo = undefined;
     this.groupInfo = undefined;
     this.members = [];
+    this.loading = false;
+    this.loadFailed = false;
     this.notifyListeners();
   }
 }

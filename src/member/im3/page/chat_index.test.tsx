@@ -8,7 +8,12 @@ import { scenario } from '@demo/scenario';
 import { db, mountApp, settle, storeLogin, testRoute } from '../../../../test/app';
 import { stubResizeObserver } from '../../../../test/resize_observer_stub';
 import { server } from '../../../../test/server';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { chatHooks } from '@demo/platform/chat';
+import { loginAnswer } from '@demo/platform/login';
 import { ChatBadgeProvider } from '../chat_badge_provider';
+import { ChatReads } from '../chat_reads';
+import { SocketService } from '../socket_service';
 import { Index } from './chat_index';
 import { FRIEND_STATUS_LABEL, friendMenuItems } from './message_friend';
 import { MessageGroupFolded } from './message_group_folded';
@@ -185,6 +190,64 @@ describe('MessageFriend', () => {
     );
     fireEvent.click(friends.getByRole('button', { name: '更多：lin' }));
     expect(await screen.findByRole('menuitem', { name: '取消拉黑' })).toBeInTheDocument();
+  });
+
+  it('follows messages and reads: a preview and one more unread, cleared when the chat is left', async () => {
+    await UserBasicInformationProvider.instance.setUserModel(loginAnswer(10001));
+    await openIndex();
+    const friends = page('朋友');
+    await friends.findByText('lin');
+    const row = () => friends.getByText('lin').closest('button')!;
+    const frame = (id: number, senderId: number, receiverId: number, content: string) => ({
+      id,
+      senderId,
+      senderName: '',
+      senderFace: '',
+      receiverId,
+      type: 'TEXT3',
+      body: { type: 'TEXT3', content },
+      preview: content,
+      createTime: '2026-12-26T10:00:00.000',
+    });
+    const emit = (value: unknown) =>
+      act(async () => {
+        SocketService.instance.queueChatStream.add(value as Record<string, unknown>);
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    await emit(frame(88001, 10020, 10001, '明天见'));
+    await emit(frame(88001, 10020, 10001, '明天见'));
+    expect(within(row()).getByText('明天见')).toBeInTheDocument();
+    expect(within(row()).getByText('1')).toBeInTheDocument();
+    // The member's own message, echoed: the preview only.
+    await emit(frame(88002, 10001, 10020, '好的'));
+    expect(within(row()).getByText('好的')).toBeInTheDocument();
+    expect(within(row()).getByText('1')).toBeInTheDocument();
+    await act(async () => ChatReads.readPrivate(10020, 88002));
+    expect(within(row()).queryByText('1')).toBeNull();
+    // Someone not listed yet: the list is loaded again and shows him.
+    db.chat.accounts.push({ id: 10021, name: '新朋友', face: '' });
+    chatHooks.deliver(10021, 10001, '你好呀');
+    await emit(frame(88003, 10021, 10001, '你好呀'));
+    await friends.findByText('新朋友');
+  });
+
+  it('tells a delete that never reached the server', async () => {
+    scenario.failures = [{ path: '/chat/api/chat/contact/delete', fail: 'network', times: 1 }];
+    await openIndex();
+    const friends = page('朋友');
+    await friends.findByText('lin');
+    fireEvent.click(friends.getByRole('button', { name: '更多：lin' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: '删除' }));
+    await screen.findByText('删除好友失败');
+    expect(friends.getByText('lin')).toBeInTheDocument();
+  });
+
+  it('shows a failed load with a retry', async () => {
+    scenario.failures = [{ path: '/chat/api/chat/contact/getContacts', fail: 'network', times: 1 }];
+    await openIndex();
+    const friends = page('朋友');
+    fireEvent.click(await friends.findByRole('button', { name: '加载失败，点击重试' }));
+    await friends.findByText('lin');
   });
 });
 

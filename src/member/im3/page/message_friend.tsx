@@ -1,31 +1,27 @@
-import { isAxiosError } from 'axios';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useNotifier } from '@/common/change_notifier';
 import { Helper } from '@/common/helper';
 import { cutStrWithLength } from '@/common/text_width';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
 import { MyCenterPage } from '@/component/user_home_links';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { Error400 } from '@/service/response';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VNetworkImage } from '@/ui/v_image';
 import { VSearch } from '@/ui/v_search';
 import { chatMediaAddress } from '../chat_link';
 import { config } from '../config';
 import type { ContactStatus, ContactWithFriend } from '@/models/chat_models';
-import { ContactService } from '../service/contact_service';
 import { PrivateMessageService } from '@/service/private_message_service';
 import { ChatRefreshList } from '../widget/chat_refresh_list';
 import { GreetVerifyDialog } from '../widget/greet_verify_dialog';
+import { FriendState } from './friend_state';
 import { UnreadFace } from './recent';
 import styles from './chat_index.module.css';
 
 const log = new Logger('MessageFriend');
-
-/**
- * The contacts the page lists. Blocked and pending contacts are asked for too: their menus
- * unblock them and answer their greetings, which a list of friends alone would never offer.
- */
-const LISTED: readonly ContactStatus[] = ['friend', 'pendingAccept', 'pendingVerify', 'block'];
 
 /** The label after a contact's name. */
 export const FRIEND_STATUS_LABEL: Readonly<Record<ContactStatus, string>> = {
@@ -115,43 +111,32 @@ function codeOf(data: unknown): unknown {
   return data !== null && typeof data === 'object' ? Reflect.get(data, 'code') : undefined;
 }
 
-/** The member's contacts with their state, a name filter and a menu per contact. */
+/**
+ * The member's contacts with their state, a name filter and a menu per contact; the rows follow
+ * messages and reads as the recent list's do.
+ */
 export function MessageFriend() {
-  const [all, setAll] = useState<ContactWithFriend[]>([]);
-  const [shown, setShown] = useState<ContactWithFriend[]>([]);
-  const loading = useRef(false);
+  const [state] = useState(() => new FriendState(() => UserBasicInformationProvider.instance.id));
+  useNotifier(state);
+  /** The name filter; none shows the whole list. */
+  const [keyword, setKeyword] = useState<string>();
   const alive = usePageAlive();
 
-  const load = async () => {
-    if (loading.current) return;
-    loading.current = true;
-    try {
-      const page = await new ContactService().getContacts(LISTED);
-      if (alive()) {
-        setAll((list) => [...list, ...page.data]);
-        setShown((list) => [...list, ...page.data]);
-      }
-    } catch (error) {
-      if (isAxiosError(error)) {
-        log.warning(`获取好友列表 请求失败： ${JSON.stringify(error.response?.data ?? '')}`);
-      } else {
-        log.shout('获取好友列表 客户端异常： ', error);
-      }
-    }
-    loading.current = false;
-  };
+  useEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
 
   // The search text stays, but the reloaded list is shown whole.
   const refresh = () => {
-    setAll([]);
-    setShown([]);
-    return load();
+    setKeyword(undefined);
+    return state.refresh();
   };
 
-  useEffect(() => {
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const shown =
+    keyword === undefined
+      ? state.contacts
+      : Helper.filterByKeyword(state.contacts, keyword, (c) => c.friendName);
 
   const operate = async (operation: Operation, contact: ContactWithFriend) => {
     try {
@@ -164,6 +149,8 @@ export function MessageFriend() {
       }
     } catch (error) {
       log.shout(operation.failure, error);
+      // A 400 answer has had its toast already.
+      if (!(error instanceof Error400)) void VBottomToast.show({ message: operation.refused });
     }
   };
 
@@ -199,14 +186,13 @@ export function MessageFriend() {
   return (
     <>
       <div className={styles.search}>
-        <VSearch
-          hint="搜索好友"
-          onChanged={(text) => setShown(Helper.filterByKeyword(all, text, (c) => c.friendName))}
-        />
+        <VSearch hint="搜索好友" onChanged={setKeyword} />
       </div>
       <ChatRefreshList
         data={shown}
         onRefresh={refresh}
+        failed={state.failed}
+        onRetry={() => state.refresh()}
         computeItemKey={(_, c) => c.friendId}
         itemContent={(_, c) => (
           <div className={styles.row}>

@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { chatHooks } from '@demo/platform/chat';
@@ -179,10 +179,9 @@ describe('MessageGroupChat', () => {
     expect(screen.queryByText('加载失败，点击重试')).toBeNull();
   });
 
-  it('asks a failed older page again', async () => {
+  it('offers a failed older page again at the top of the list, and asks each page once at a time', async () => {
     seedHistory(45);
     const requests = chatRequests();
-    const chat = new MessageGroupChatState(String(GROUP), new GroupInfoProvider(), () => ME);
     let fail = true;
     server.use(
       http.get('*/chat/api/chat/group/message/query', ({ request }) => {
@@ -193,12 +192,23 @@ describe('MessageGroupChat', () => {
         return undefined;
       }),
     );
-    await openGroupWorld();
-    chat.attach();
-    await waitFor(() => expect(chat.messages).toHaveLength(20));
-    await Promise.all([chat.onLoad(), chat.onLoad()]);
-    await chat.onLoad();
-    await chat.onLoad();
+    // The list keeps the view in place with scrollBy as older rows go in front; jsdom has none.
+    const scrollBy = vi.fn();
+    Object.defineProperty(HTMLElement.prototype, 'scrollBy', {
+      value: scrollBy,
+      configurable: true,
+    });
+    onTestFinished(() => {
+      Reflect.deleteProperty(HTMLElement.prototype, 'scrollBy');
+    });
+    await openChat();
+    // The first page fits the view, so its top asks for page 2 at once; that one fails.
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    expect(screen.queryByText('第25条')).toBeNull();
+    fireEvent.click(retry);
+    await screen.findByText('第25条');
+    await screen.findByText('第1条');
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
     expect(
       requests.filter((r) => r.includes('/message/query')).map((r) => r.split('?')[1]),
     ).toEqual([
@@ -207,7 +217,45 @@ describe('MessageGroupChat', () => {
       'page=2&size=20&groupId=12',
       'page=3&size=20&groupId=12',
     ]);
-    expect(chat.messages.map((m) => m.id)).toEqual(Array.from({ length: 45 }, (_, i) => 60001 + i));
+  });
+
+  it('after a reconnection reads newer pages until they reach what it had, past its own send of the outage', async () => {
+    seedHistory(45);
+    await openGroupWorld();
+    const chat = new MessageGroupChatState(String(GROUP), state(), () => ME);
+    chat.attach();
+    await waitFor(() => expect(chat.messages).toHaveLength(20));
+    await chat.onLoad();
+    expect(chat.messages).toHaveLength(40);
+    chatHooks.dropSockets();
+    const others = (from: number, count: number) => {
+      for (let i = 0; i < count; i++) chatHooks.deliverGroup(20001, GROUP, `断线时${from + i}`);
+    };
+    others(1, 5);
+    // Shown from its answer: it marks nothing heard, though page 1 holds it.
+    expect(await chat.send('text', '我也说一句')).toBe(true);
+    others(6, 20);
+    SocketService.instance.reconnectStream.add();
+    await waitFor(() => expect(chat.messages).toHaveLength(66));
+    const contents = chat.messages.map((m) => Reflect.get(m.body, 'content'));
+    expect(new Set(chat.messages.map((m) => m.id)).size).toBe(66);
+    for (let i = 1; i <= 25; i++) expect(contents).toContain(`断线时${i}`);
+    expect(contents.slice(0, 1)).toEqual(['第6条']);
+    chat.detach();
+  });
+
+  it('reads older pages on past a page that brings nothing new', async () => {
+    seedHistory(45);
+    await openGroupWorld();
+    const chat = new MessageGroupChatState(String(GROUP), state(), () => ME);
+    chat.attach();
+    await waitFor(() => expect(chat.messages).toHaveLength(20));
+    // Twenty messages came in while the reader was up: page 2 now repeats page 1.
+    for (let i = 0; i < 20; i++) chatHooks.deliverGroup(20001, GROUP, `新${i}`);
+    await waitFor(() => expect(chat.messages).toHaveLength(40));
+    await chat.onLoad();
+    expect(chat.messages).toHaveLength(60);
+    expect(chat.pageNumber).toBe(3);
     chat.detach();
   });
 
@@ -230,5 +278,46 @@ describe('MessageGroupChat', () => {
     await screen.findByText('群聊 (3)');
     fireEvent.click(document.querySelector('.adm-nav-bar-back')!);
     await waitFor(() => expect(screen.queryByText('群聊 (3)')).toBeNull());
+  });
+
+  it('tells a failed group load: a retry in the chat, the failure view on the settings page', async () => {
+    scenario.failures = [
+      { path: '/chat/api/chat/group/member/getGroupInfo', fail: 'network', times: 2 },
+    ];
+    await openGroupWorld();
+    await open('member_im3_group_chat', String(GROUP));
+    const chatRetry = await screen.findByRole('button', { name: '群信息加载失败，点击重试' });
+    expect(screen.getByText('群聊')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '群设置' }));
+    // The settings page tells the failure in place of an empty group with "退出群聊".
+    fireEvent.click(await screen.findByRole('button', { name: '加载失败，点击重试' }));
+    await screen.findByRole('button', { name: '加载失败，点击重试' });
+    expect(screen.queryByText('群聊名称')).toBeNull();
+    expect(screen.queryByText('群组信息(0)')).toBeNull();
+    await act(() => GlobalNavigator.pop());
+    fireEvent.click(chatRetry);
+    await screen.findByText('群聊 (3)');
+    expect(screen.queryByRole('button', { name: '群信息加载失败，点击重试' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '群设置' }));
+    await screen.findByText('群组信息(3)');
+    expect(screen.getByText('群聊名称')).toBeInTheDocument();
+  });
+
+  it('closes on back at once, while the unread reset is still on its way', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((r) => (answer = r));
+    const reset = vi.fn();
+    server.use(
+      http.post('*/chat/api/chat/group/member/resetUnreadCount', async () => {
+        reset();
+        await answered;
+        return HttpResponse.json({ code: 0, message: 'ok', data: true });
+      }),
+    );
+    await openChat();
+    fireEvent.click(document.querySelector('.adm-nav-bar-back')!);
+    await waitFor(() => expect(screen.queryByText('群聊 (3)')).toBeNull());
+    expect(reset).toHaveBeenCalledTimes(1);
+    answer();
   });
 });

@@ -10,6 +10,7 @@ import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { ReportIcon } from '@/member/common/widget/report_icon';
 import { useHolder } from '@/provider/root_holders';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { useAction } from '@/ui/v_action';
 import { VLoadFailure } from '@/ui/v_load_failure';
 import { VLoading } from '@/ui/v_loading';
 import { ZelvoIcon } from '@/ui/v_zelvo_icon';
@@ -17,6 +18,7 @@ import { GroupInfoProvider } from '../group_info_provider';
 import { MessageGroupChatItem } from '../group_message/message_group_chat_item';
 import { IM3RouteNames } from '../im3_route_names';
 import type { User } from '@/models/chat_models';
+import { OlderMessages, olderReached } from '../widget/older_messages';
 import { GroupMessageEditor } from '../widget/private_message_editor';
 import { MessageGroupChatState } from './message_group_chat_state';
 import pageStyles from './group_pages.module.css';
@@ -35,12 +37,19 @@ export function continuesBack(result: unknown): boolean {
   );
 }
 
-function OlderLoading({ context }: { context?: { loadingOlder: boolean } }) {
-  return context?.loadingOlder ? (
+/** The group's information failed to load: a line above the messages loads it again. */
+function GroupInfoRetry({ id }: { id: string }) {
+  const groupInfo = useHolder(GroupInfoProvider, (g) => g);
+  const failed = useHolder(GroupInfoProvider, (g) => g.loadFailed);
+  const retry = useAction(() => groupInfo.load(id));
+  if (!failed) return null;
+  return retry.running ? (
     <div className={styles.older}>
       <SpinLoading style={{ '--size': '20px' }} />
     </div>
-  ) : null;
+  ) : (
+    <VLoadFailure inline message="群信息加载失败，点击重试" onRetry={retry.run} />
+  );
 }
 
 /** The conversation of one group, its settings behind the "more" button. */
@@ -74,9 +83,10 @@ export function MessageGroupChat({ id }: { id: string }) {
     face: user.avatar ?? '',
   };
 
-  const back = async () => {
-    await state.leave();
-    if (state.attached) await close();
+  // The page closes at once; the unread count's reset goes on behind it.
+  const back = () => {
+    void state.leave();
+    void close();
   };
 
   const openSetting = async () => {
@@ -88,7 +98,7 @@ export function MessageGroupChat({ id }: { id: string }) {
     <ScaffoldEmpty
       appBar={
         <AppBar
-          onBack={() => void back()}
+          onBack={back}
           right={
             <span className={pageStyles.chatActions}>
               <ReportIcon
@@ -117,6 +127,7 @@ export function MessageGroupChat({ id }: { id: string }) {
       }
       body={
         <div className={styles.body}>
+          <GroupInfoRetry id={id} />
           <div className={styles.conversation}>
             {state.loading ? (
               <VLoading />
@@ -127,15 +138,19 @@ export function MessageGroupChat({ id }: { id: string }) {
                 ref={list}
                 className={styles.list}
                 data={state.messages}
-                context={{ loadingOlder: state.loadingOlder }}
+                context={{
+                  loadingOlder: state.loadingOlder,
+                  olderFailed: state.olderFailed,
+                  retryOlder: () => void state.onLoad(),
+                }}
                 firstItemIndex={state.firstItemIndex}
                 initialTopMostItemIndex={Math.max(0, state.messages.length - 1)}
                 alignToBottom
                 computeItemKey={(_, m) => m.id}
                 followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
-                startReached={() => void state.onLoad()}
+                {...olderReached(state)}
                 increaseViewportBy={{ top: 400, bottom: 200 }}
-                components={{ Header: OlderLoading }}
+                components={{ Header: OlderMessages }}
                 itemContent={(_, m) => <MessageGroupChatItem me={me} message={m} />}
               />
             )}

@@ -7,7 +7,13 @@ import type { GroupInfoProvider } from '../group_info_provider';
 import type { MessageGroupMessage } from '../model/group_models';
 import { GroupService } from '../service/group_service';
 import { ChatQueueHolder, frameHead } from './chat_queue_holder';
-import { FIRST_ITEM_INDEX, mergeById } from './private_message_state';
+import {
+  FIRST_ITEM_INDEX,
+  SerialRun,
+  mergeById,
+  newerOf,
+  readSince,
+} from './private_message_state';
 
 /**
  * The frame types the group chat shows. Frames go by their kind: a private message (the member's
@@ -56,8 +62,10 @@ function messageOf(message: SocketMessage): MessageGroupMessage {
  * A group conversation, oldest first, each message once: history pages (20, newest first),
  * socket frames and the reload after a reconnection are merged by message id, so frames that
  * came during a load, shifted pages and messages sent while the socket was down all show once.
- * A page number moves only when its page arrived, and a load more while one runs does nothing.
- * A failed first page shows the failure with a retry, and a reconnection loads it again. A sent
+ * After a reconnection the newest pages are read until they reach what was heard before, so an
+ * outage longer than a page leaves no hole. A page number moves only when its page arrived, and
+ * a load more while one runs does nothing. A failed first page shows the failure with a retry,
+ * and a reconnection loads it again; a failed older page shows a retry at the top. A sent
  * message shows once its send succeeded (its echo merges with it), also while the socket is
  * down. Every way out of the chat (back button, system back) resets the group's unread count.
  */
@@ -77,12 +85,17 @@ export class MessageGroupChatState extends ChatQueueHolder {
   loading = false;
   /** An older page is being read. */
   loadingOlder = false;
+  /** The last older page failed: the top of the list offers it again. */
+  olderFailed = false;
   /** The first page failed: the page offers a retry. */
   loadFailed = false;
   /** Grows when the member's own message was added: the view goes to the bottom. */
   ownSends = 0;
 
   readonly #ids = new Set<number>();
+  /** The newest message that came from the history or the socket (not from a send's answer). */
+  #heard: MessageGroupMessage | undefined;
+  readonly #catchUp = new SerialRun(() => this.#reloadNewest());
   #started = false;
   /** The unread count was reset since the last message came in. */
   #left = false;
@@ -103,7 +116,7 @@ export class MessageGroupChatState extends ChatQueueHolder {
     const onVisibility = () => {
       if (document.visibilityState === 'visible' && this.listening) this.listen();
     };
-    if (!this.attachOnce(() => void this.#reloadNewest(), onVisibility)) return;
+    if (!this.attachOnce(() => void this.#catchUp.run(), onVisibility)) return;
     if (this.#started) {
       this.listen();
       return;
@@ -136,33 +149,39 @@ export class MessageGroupChatState extends ChatQueueHolder {
   }
 
   async #loadFirstPage(): Promise<void> {
-    this.loadFailed = !(await this.#loadPage());
+    this.loadFailed = (await this.#loadPage()) === undefined;
     this.loading = false;
     this.notifyListeners();
   }
 
-  /** The next older page, at the far end of the list. */
+  /**
+   * The next older page, at the far end of the list. A page that brings nothing new (messages
+   * that came since moved the pages) asks the next at once, since the list's top stays where it
+   * was and would not ask again. A failure shows the retry at the top.
+   */
   async onLoad(): Promise<void> {
     if (this.loading || this.loadingOlder || this.isLast) return;
     this.loadingOlder = true;
+    this.olderFailed = false;
     this.notifyListeners();
-    await this.#loadPage();
+    let added: boolean | undefined = false;
+    while (added === false && !this.isLast) added = await this.#loadPage();
+    this.olderFailed = added === undefined;
     this.loadingOlder = false;
     this.notifyListeners();
   }
 
-  /** The next page; false when it failed. */
-  async #loadPage(): Promise<boolean> {
+  /** The next page: whether it brought a message not shown yet; undefined when it failed. */
+  async #loadPage(): Promise<boolean | undefined> {
     const next = this.pageNumber + 1;
     try {
       const page = await new GroupService().getGroupQueryMessage(this.id, next);
       this.pageNumber = next;
       this.isLast = page.islast;
-      this.#merge(page.data.filter((m) => m.typeText !== 'unknown'));
-      return true;
+      return this.#mergeHeard(page.data.filter((m) => m.typeText !== 'unknown'));
     } catch (error) {
       MessageGroupChatState.log.warning('加载群消息失败', error);
-      return false;
+      return undefined;
     }
   }
 
@@ -173,9 +192,17 @@ export class MessageGroupChatState extends ChatQueueHolder {
       if (this.#started) await this.retry();
       return;
     }
+    const service = new GroupService();
     try {
-      const page = await new GroupService().getGroupQueryMessage(this.id, 1);
-      if (this.#merge(page.data.filter((m) => m.typeText !== 'unknown'))) this.notifyListeners();
+      await readSince(
+        this.#heard,
+        (page) => service.getGroupQueryMessage(this.id, page),
+        (records) => {
+          if (this.#mergeHeard(records.filter((m) => m.typeText !== 'unknown'))) {
+            this.notifyListeners();
+          }
+        },
+      );
     } catch (error) {
       MessageGroupChatState.log.warning('重新加载最新群消息失败', error);
     }
@@ -185,6 +212,12 @@ export class MessageGroupChatState extends ChatQueueHolder {
     const added = mergeById(this, this.#ids, records);
     if (added) this.#left = false;
     return added;
+  }
+
+  /** Merges records of the history or the socket, which mark what was heard. */
+  #mergeHeard(records: readonly MessageGroupMessage[]): boolean {
+    this.#heard = records.reduce(newerOf, this.#heard);
+    return this.#merge(records);
   }
 
   /** The id of the newest message shown, 0 without messages. */
@@ -204,7 +237,7 @@ export class MessageGroupChatState extends ChatQueueHolder {
         MessageGroupChatState.log.info('不是本群消息');
         return;
       }
-      if (this.#merge([messageOf(message)])) this.notifyListeners();
+      if (this.#mergeHeard([messageOf(message)])) this.notifyListeners();
     } catch (error) {
       MessageGroupChatState.log.warning('❌ 消息错误: ', error);
     }

@@ -1,5 +1,5 @@
 import Checkbox from 'antd-mobile/es/components/checkbox';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Helper } from '@/common/helper';
 import { Logger } from '@/common/logger';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
@@ -10,6 +10,7 @@ import { useHolder } from '@/provider/root_holders';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VNetworkImage } from '@/ui/v_image';
+import { useLoad, VLoadView } from '@/ui/v_load';
 import { VSearch } from '@/ui/v_search';
 import { chatMediaAddress } from '../chat_link';
 import { GroupInfoProvider } from '../group_info_provider';
@@ -21,6 +22,9 @@ import { checkDone, memberName, notJoinedText } from '../widget/group_answers';
 import { runWork, useAction } from '@/ui/v_action';
 import { GroupConfirmBar } from './group_confirm_bar';
 import styles from './group_pages.module.css';
+
+/** What a failed load of the member's friends says; a tap loads them again. */
+const CONTACTS_FAILURE = '加载联系人失败，点击重试';
 
 /** The welcome text the creator posts into a new group. */
 export const WELCOME_TEXT = '欢迎加入群聊！';
@@ -88,27 +92,23 @@ const creationLog = new Logger('MessageGroupCreation');
 
 /** A new group from the member's friends; the member becomes its owner. */
 export function MessageGroupCreation() {
-  const [all, setAll] = useState<ContactWithFriend[]>([]);
-  const [shown, setShown] = useState<ContactWithFriend[]>([]);
+  const contacts = useLoad(
+    async () => (await new ContactService().getContacts(['friend'])).data,
+    [],
+    { what: '获取联系人失败 ' },
+  );
+  const all = contacts.value ?? [];
+  /** The name filter; none shows the friends other than the member. */
+  const [keyword, setKeyword] = useState<string>();
   const [chosen, toggle] = useChoice();
   const close = useCloseEntry();
   const alive = usePageAlive();
   const { busy, run } = useAction(runWork);
-
-  useEffect(() => {
-    const me = UserBasicInformationProvider.instance.id;
-    void (async () => {
-      try {
-        const page = await new ContactService().getContacts(['friend']);
-        if (!alive()) return;
-        setAll([...page.data]);
-        setShown(page.data.filter((c) => c.statusText === 'friend' && c.friendId !== me));
-      } catch (error) {
-        creationLog.warning('获取联系人失败 ', error);
-        void VBottomToast.show({ message: '加载联系人失败，请稍后重试' });
-      }
-    })();
-  }, [alive]);
+  const me = UserBasicInformationProvider.instance.id;
+  const shown =
+    keyword === undefined
+      ? all.filter((c) => c.statusText === 'friend' && c.friendId !== me)
+      : Helper.filterByKeyword(all, keyword, (c) => c.friendName);
 
   const submit = () =>
     run(async () => {
@@ -149,41 +149,40 @@ export function MessageGroupCreation() {
     <ScaffoldEmpty
       appBar={<GroupConfirmBar title="选择群成员" busy={busy} onConfirm={submit} />}
       body={
-        <div className={styles.listBody}>
-          <div className={styles.searchCard}>
-            <div className={styles.strip} style={{ width: STRIP_WIDTH }}>
-              {faces.map((c) => (
-                <button
-                  key={c.friendId}
-                  type="button"
-                  className={styles.stripFace}
-                  aria-label={`取消选择${c.friendName}`}
-                  onClick={() => toggle(c.friendId, false)}
+        <VLoadView load={contacts} failure={CONTACTS_FAILURE}>
+          {() => (
+            <div className={styles.listBody}>
+              <div className={styles.searchCard}>
+                <div className={styles.strip} style={{ width: STRIP_WIDTH }}>
+                  {faces.map((c) => (
+                    <button
+                      key={c.friendId}
+                      type="button"
+                      className={styles.stripFace}
+                      aria-label={`取消选择${c.friendName}`}
+                      onClick={() => toggle(c.friendId, false)}
+                    >
+                      <VNetworkImage
+                        path={chatMediaAddress(c.friendFace) ?? ''}
+                        width={STRIP_FACE}
+                        height={STRIP_FACE}
+                        borderRadius={4}
+                      />
+                    </button>
+                  ))}
+                </div>
+                <div
+                  className={styles.stripSearch}
+                  data-testid="creation-search"
+                  style={{ left: Math.min(STRIP_FACE * chosen.length, STRIP_WIDTH) }}
                 >
-                  <VNetworkImage
-                    path={chatMediaAddress(c.friendFace) ?? ''}
-                    width={STRIP_FACE}
-                    height={STRIP_FACE}
-                    borderRadius={4}
-                  />
-                </button>
-              ))}
+                  <VSearch hint="请输入昵称" onChanged={setKeyword} />
+                </div>
+              </div>
+              <FriendRows friends={shown} chosen={chosen} onToggle={toggle} />
             </div>
-            <div
-              className={styles.stripSearch}
-              data-testid="creation-search"
-              style={{ left: Math.min(STRIP_FACE * chosen.length, STRIP_WIDTH) }}
-            >
-              <VSearch
-                hint="请输入昵称"
-                onChanged={(text) =>
-                  setShown(Helper.filterByKeyword(all, text, (c) => c.friendName))
-                }
-              />
-            </div>
-          </div>
-          <FriendRows friends={shown} chosen={chosen} onToggle={toggle} />
-        </div>
+          )}
+        </VLoadView>
       }
     />
   );
@@ -206,24 +205,20 @@ export function MessageGroupMemberAdd({ id }: { id: string }) {
   const alive = usePageAlive();
   const { busy, run } = useAction(runWork);
 
-  useEffect(() => {
-    const me = UserBasicInformationProvider.instance.id;
-    const members = new Set(provider.members.map((m) => m.id));
-    void (async () => {
-      try {
-        const page = await new ContactService().getContacts(['friend']);
-        if (!alive()) return;
-        setCandidates(
-          page.data.filter(
-            (c) => c.statusText === 'friend' && !members.has(c.friendId) && c.friendId !== me,
-          ),
-        );
-      } catch (error) {
-        addLog.warning('❌ 加载联系人失败：', error);
-        if (alive()) void VBottomToast.show({ message: '加载联系人失败，请稍后重试' });
-      }
-    })();
-  }, [provider, alive]);
+  const contacts = useLoad(
+    async () => {
+      const me = UserBasicInformationProvider.instance.id;
+      const members = new Set(provider.members.map((m) => m.id));
+      const page = await new ContactService().getContacts(['friend']);
+      const found = page.data.filter(
+        (c) => c.statusText === 'friend' && !members.has(c.friendId) && c.friendId !== me,
+      );
+      setCandidates(found);
+      return found;
+    },
+    [provider],
+    { what: '❌ 加载联系人失败：' },
+  );
 
   const submit = () =>
     run(async () => {
@@ -255,16 +250,20 @@ export function MessageGroupMemberAdd({ id }: { id: string }) {
     <ScaffoldEmpty
       appBar={<GroupConfirmBar title="添加到群" busy={busy} onConfirm={submit} />}
       body={
-        <div className={styles.listBody}>
-          <div className={styles.searchBox}>
-            <VSearch hint="请输入昵称" onChanged={setQuery} />
-          </div>
-          <FriendRows
-            friends={containsTrimmed(candidates, query, (c) => c.friendName)}
-            chosen={chosen}
-            onToggle={toggle}
-          />
-        </div>
+        <VLoadView load={contacts} failure={CONTACTS_FAILURE}>
+          {() => (
+            <div className={styles.listBody}>
+              <div className={styles.searchBox}>
+                <VSearch hint="请输入昵称" onChanged={setQuery} />
+              </div>
+              <FriendRows
+                friends={containsTrimmed(candidates, query, (c) => c.friendName)}
+                chosen={chosen}
+                onToggle={toggle}
+              />
+            </div>
+          )}
+        </VLoadView>
       }
     />
   );

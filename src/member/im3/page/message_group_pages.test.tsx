@@ -117,6 +117,19 @@ describe('the settings switches and leaving', () => {
     });
   });
 
+  it.each([
+    ['a transport failure', 'network' as const, '操作失败，请稍后重试！'],
+    ['a refusal', { code: 5003, message: '群聊已冻结' }, '群聊已冻结'],
+  ])('tells %s of a switch and leaves it as it was', async (_, fail, toast) => {
+    await openSettings({ position: 'DEFAULT' });
+    scenario.failures = [{ path: '/chat/api/chat/group/member/updatePosition', fail, times: 1 }];
+    const pin = screen.getByRole('switch', { name: '置顶聊天' });
+    fireEvent.click(pin);
+    await screen.findByText(toast);
+    expect(pin).toHaveAttribute('aria-checked', 'false');
+    expect(group().myInfo?.position).toBe('defaultPos');
+  });
+
   it('lets an admin give up the role before leaving, and closes the settings', async () => {
     await openSettings({ role: 'ADMIN' });
     const seen = chatRequests();
@@ -379,6 +392,17 @@ describe('members', () => {
     expect(seen.find((r) => r.line.endsWith('/owner/create'))?.body).toEqual({
       memberIdList: [10002, 10003],
     });
+  });
+
+  it.each([
+    ['the creation page', 'member_im3_group_creation', undefined],
+    ['the add page', 'member_im3_group_member_add', String(GROUP)],
+  ])('shows a failed load of the friends on %s with a retry', async (_, name, id) => {
+    await openGroupWorld();
+    scenario.failures = [{ path: '/chat/api/chat/contact/getContacts', fail: 'network', times: 1 }];
+    await open(name, id);
+    fireEvent.click(await screen.findByRole('button', { name: '加载联系人失败，点击重试' }));
+    await screen.findByText('周明轩');
   });
 
   it('lets an admin ask a member to leave on the admin path, never the owner or himself', async () => {

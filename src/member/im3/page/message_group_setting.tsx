@@ -12,12 +12,14 @@ import { MyCenterPage } from '@/component/user_home_links';
 import { useHolder } from '@/provider/root_holders';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VNetworkImage } from '@/ui/v_image';
+import { VLoadFailure } from '@/ui/v_load_failure';
+import { VLoading } from '@/ui/v_loading';
 import { chatMediaAddress } from '../chat_link';
 import { GroupInfoProvider } from '../group_info_provider';
 import { IM3RouteNames } from '../im3_route_names';
 import type { GroupMember, GroupPosition } from '../model/group_models';
 import { GroupService } from '../service/group_service';
-import { checkDone, failureMessage } from '../widget/group_answers';
+import { checkDone, failureMessage, tellFailure } from '../widget/group_answers';
 import { OwnerExitGroupWidget } from '../widget/owner_exit_group_widget';
 import { runWork, useAction } from '@/ui/v_action';
 import styles from './group_pages.module.css';
@@ -218,6 +220,7 @@ function MessageGroupSettingOther({ id }: { id: string }) {
   const alive = usePageAlive();
   const { run } = useAction(runWork);
 
+  // The switches show the holder's position: a write that failed leaves them as they were.
   const setPosition = (code: 0 | 1 | 2) =>
     run(async () => {
       const next = POSITIONS[code]!;
@@ -226,6 +229,7 @@ function MessageGroupSettingOther({ id }: { id: string }) {
         provider.updatePos(next);
       } catch (error) {
         log.warning('设置群位置失败', error);
+        if (alive()) tellFailure(error);
       }
     });
 
@@ -277,17 +281,28 @@ function MessageGroupSettingOther({ id }: { id: string }) {
   );
 }
 
-/** A group's members and settings, by the member's role in it. */
+/**
+ * A group's members and settings, by the member's role in it. While the group loads it shows the
+ * loading sign, and when its load failed the failure view, whose tap loads it again.
+ */
 export function MessageGroupSetting() {
+  const provider = useHolder(GroupInfoProvider, (g) => g);
   const id = useHolder(GroupInfoProvider, (g) => g.loadedId);
   const total = useHolder(GroupInfoProvider, (g) => g.getUserTotal());
   const role = useHolder(GroupInfoProvider, (g) => g.myInfo?.role);
+  const loading = useHolder(GroupInfoProvider, (g) => g.loading);
+  const failed = useHolder(GroupInfoProvider, (g) => g.loadFailed);
+  const retry = useAction(() => (id === undefined ? undefined : provider.load(id)));
   const editor = role === 'owner' || role === 'admin';
   return (
     <ScaffoldEmpty
-      appBar={<AppBar>{`群组信息(${total})`}</AppBar>}
+      appBar={<AppBar>{loading || failed ? '群组信息' : `群组信息(${total})`}</AppBar>}
       body={
-        id === undefined ? null : (
+        id === undefined ? null : loading || retry.running ? (
+          <VLoading />
+        ) : failed ? (
+          <VLoadFailure onRetry={retry.run} />
+        ) : (
           <div className={styles.settingBody}>
             <MemberGrid id={id} admin={role !== 'member'} />
             <MessageGroupSettingInfo id={id} editor={editor} />

@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import type { AppRoute } from '@/common/navigation/route_types';
 import { db, mountApp, settle, storeLogin, testRoute } from '../../../../test/app';
@@ -303,18 +303,64 @@ describe('PrivateMessageState', () => {
     state.detach();
   });
 
-  it('reads page 1 again after a reconnection and adds only what it missed', async () => {
-    let newest = [50, 49];
-    const pages = scriptedPages(() => history(newest, true));
-    const state = new PrivateMessageState('9');
-    state.attach();
-    await waitFor(() => expect(state.messages).toHaveLength(2));
-    newest = [52, 51, 50, 49];
-    SocketService.instance.reconnectStream.add();
-    await waitFor(() => expect(state.messages.map((m) => m.id)).toEqual([49, 50, 51, 52]));
-    expect(pages).toEqual([1, 1]);
-    expect(state.pageNumber).toBe(1);
-    state.detach();
+  it.each<{ outage: string; after: Record<number, number[]>; asked: number[] }>([
+    { outage: 'within a page', after: { 1: [52, 51, 50, 49] }, asked: [1, 1] },
+    {
+      outage: 'longer than a page',
+      after: { 1: [58, 57, 56], 2: [55, 54, 53], 3: [52, 51, 50], 4: [49] },
+      asked: [1, 1, 2, 3],
+    },
+  ])(
+    'reads newer pages after a reconnection until one reaches what it had: an outage $outage',
+    async ({ after, asked }) => {
+      let answers: Record<number, number[]> = { 1: [50, 49] };
+      const pages = scriptedPages((page) => {
+        const ids = answers[page] ?? [];
+        return history(ids, answers[page + 1] === undefined);
+      });
+      const state = new PrivateMessageState('9');
+      state.attach();
+      await waitFor(() => expect(state.messages).toHaveLength(2));
+      answers = after;
+      SocketService.instance.reconnectStream.add();
+      const all = [...new Set([...Object.values(after).flat(), 50, 49])].sort((a, b) => a - b);
+      await waitFor(() => expect(state.messages.map((m) => m.id)).toEqual(all));
+      expect(pages).toEqual(asked);
+      // The history's own page number is not moved by the catch-up.
+      expect(state.pageNumber).toBe(1);
+      state.detach();
+    },
+  );
+
+  it('offers a failed older page again at the top of the list', async () => {
+    let failPage2 = true;
+    const pages = scriptedPages((page) => {
+      if (page === 1) return history([30, 29, 28], false);
+      if (failPage2) {
+        failPage2 = false;
+        return HttpResponse.json({ message: 'busy' }, { status: 503 });
+      }
+      return history([27, 26], true);
+    });
+    // The list keeps the view in place with scrollBy as older rows go in front; jsdom has none.
+    Object.defineProperty(HTMLElement.prototype, 'scrollBy', {
+      value: () => {},
+      configurable: true,
+    });
+    onTestFinished(() => {
+      Reflect.deleteProperty(HTMLElement.prototype, 'scrollBy');
+    });
+    await mountApp(trees);
+    await settle(() => {
+      void GlobalNavigator.pushNamed(testRoute('chat'), { pathParameters: { id: '9' } });
+    });
+    // Page 1 fits the view, so its top asks for page 2 at once; that one fails.
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    expect(screen.getByText('第30条')).toBeInTheDocument();
+    await act(async () => fireEvent.click(retry));
+    await screen.findByText('第26条');
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+    expect(pages).toEqual([1, 2, 2]);
   });
 
   it('marks the conversation read once per trip to the background and listens afresh on return', async () => {

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useNotifier } from '@/common/change_notifier';
@@ -10,21 +9,14 @@ import { VLoading } from '@/ui/v_loading';
 import { ZelvoIcon } from '@/ui/v_zelvo_icon';
 import { PrivateMessageQuery } from '@/models/chat_models';
 import { PrivateMessageItem } from '../private_message/private_message_item';
+import { OlderMessages, olderReached } from '../widget/older_messages';
 import { PrivateMessageEditor } from '../widget/private_message_editor';
 import { PrivateMessageState } from './private_message_state';
 import styles from './private_message.module.css';
 
-function OlderLoading({ context }: { context?: { loadingOlder: boolean } }) {
-  return context?.loadingOlder ? (
-    <div className={styles.older}>
-      <SpinLoading style={{ '--size': '20px' }} />
-    </div>
-  ) : null;
-}
-
 function Conversation({ state }: { state: PrivateMessageState }) {
   const list = useRef<VirtuosoHandle>(null);
-  const { me, other, messages, firstItemIndex, loadingOlder, ownSends } = state;
+  const { me, other, messages, firstItemIndex, loadingOlder, olderFailed, ownSends } = state;
   const seenSends = useRef(ownSends);
 
   // The member's own message always brings the view to the bottom.
@@ -42,16 +34,16 @@ function Conversation({ state }: { state: PrivateMessageState }) {
       ref={list}
       className={styles.list}
       data={messages}
-      context={{ loadingOlder }}
+      context={{ loadingOlder, olderFailed, retryOlder: () => void state.onLoad() }}
       firstItemIndex={firstItemIndex}
       initialTopMostItemIndex={Math.max(0, messages.length - 1)}
       alignToBottom
       computeItemKey={(_, m) => m.id}
       // New messages follow the bottom only when the reader is there.
       followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
-      startReached={() => void state.onLoad()}
+      {...olderReached(state)}
       increaseViewportBy={{ top: 400, bottom: 200 }}
-      components={{ Header: OlderLoading }}
+      components={{ Header: OlderMessages }}
       itemContent={(_, m) => (
         <PrivateMessageItem
           me={me}

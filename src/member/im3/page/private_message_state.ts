@@ -66,6 +66,66 @@ export function mergeById<T extends { id: number; createTime: Date }>(
   return true;
 }
 
+/** A conversation's row: ordered by time, then id. */
+type Row = { id: number; createTime: Date };
+
+/** The later of two rows by time, then id; the one given when the other is absent. */
+export function newerOf<T extends Row>(a: T | undefined, b: T | undefined): T | undefined {
+  if (!a) return b;
+  if (!b) return a;
+  return older(a, b) < 0 ? b : a;
+}
+
+/**
+ * Reads the newest pages after a reconnection, page 1 on, until one reaches `since` (the newest
+ * message heard from the history or the socket before it) or the history ends, and hands each
+ * page to `merge`. An outage longer than one page leaves no hole; the member's own sends, shown
+ * from their answers while the socket was down, are no mark of what was heard. Without `since`
+ * (nothing heard yet) it reads to the end.
+ */
+export async function readSince<T extends Row>(
+  since: T | undefined,
+  readPage: (page: number) => Promise<{ data: readonly T[]; islast: boolean }>,
+  merge: (records: readonly T[]) => void,
+): Promise<void> {
+  for (let number = 1; ; number++) {
+    const page = await readPage(number);
+    merge(page.data);
+    if (page.islast || page.data.length === 0) return;
+    if (since && page.data.some((m) => older(m, since) <= 0)) return;
+  }
+}
+
+/**
+ * Runs `work` once at a time; a call while it runs runs it once more afterwards (a second
+ * reconnection during a catch-up may have missed more).
+ */
+export class SerialRun {
+  readonly #work: () => Promise<void>;
+  #running = false;
+  #again = false;
+
+  constructor(work: () => Promise<void>) {
+    this.#work = work;
+  }
+
+  async run(): Promise<void> {
+    if (this.#running) {
+      this.#again = true;
+      return;
+    }
+    this.#running = true;
+    try {
+      do {
+        this.#again = false;
+        await this.#work();
+      } while (this.#again);
+    } finally {
+      this.#running = false;
+    }
+  }
+}
+
 function queryOf(message: SocketMessage, updateTime: Date): PrivateMessageQuery {
   return {
     id: message.id,
@@ -82,8 +142,10 @@ function queryOf(message: SocketMessage, updateTime: Date): PrivateMessageQuery 
 /**
  * The private chat's state: the member, the other user, and the conversation oldest first, each
  * message once (pages, live frames and sends are merged by message id). Pages of 100 come newest
- * first; the page number moves only when a page arrived, so a failed page is asked again. After a
- * reconnection the newest page is read again, for the messages sent while the socket was down.
+ * first; the page number moves only when a page arrived, so a failed page is asked again: the top
+ * of the list offers it, and scrolling back to the top asks it too. After a reconnection the
+ * newest pages are read again until they reach what was heard before, for the messages sent
+ * while the socket was down.
  */
 export class PrivateMessageState extends ChatQueueHolder {
   static readonly log = new Logger('PrivateMessage');
@@ -100,6 +162,8 @@ export class PrivateMessageState extends ChatQueueHolder {
   loading = false;
   /** An older page is being read. */
   loadingOlder = false;
+  /** The last older page failed: the top of the list offers it again. */
+  olderFailed = false;
   /** The first load failed: the page offers a retry. */
   loadFailed = false;
   me: User | undefined;
@@ -108,6 +172,9 @@ export class PrivateMessageState extends ChatQueueHolder {
   ownSends = 0;
 
   readonly #ids = new Set<number>();
+  /** The newest message that came from the history or the socket (not from a send's answer). */
+  #heard: PrivateMessageQuery | undefined;
+  readonly #catchUp = new SerialRun(() => this.#reloadNewest());
 
   constructor(id: string) {
     super();
@@ -116,7 +183,7 @@ export class PrivateMessageState extends ChatQueueHolder {
 
   /** The page is on screen: listen, and load once. Safe to call again after `detach`. */
   attach(): void {
-    const onReconnect = () => void this.#reloadNewest();
+    const onReconnect = () => void this.#catchUp.run();
     if (!this.attachOnce(onReconnect, () => this.#onVisibility())) return;
     this.listen();
     if (!this.me && !this.loading && !this.loadFailed) void this.load();
@@ -151,7 +218,7 @@ export class PrivateMessageState extends ChatQueueHolder {
         name: contact.friendName,
         face: contact.friendFace,
       });
-      this.#merge(page.data.filter((m) => m.typeText !== 'unknown'));
+      this.#mergeHeard(page.data.filter((m) => m.typeText !== 'unknown'));
       this.isLast = page.islast;
     } catch (error) {
       PrivateMessageState.log.warning('加载页面信息失败：', error);
@@ -161,17 +228,26 @@ export class PrivateMessageState extends ChatQueueHolder {
     this.notifyListeners();
   }
 
-  /** The next older page, at the far end of the list. */
+  /**
+   * The next older page, at the far end of the list. A page that brings nothing new (messages
+   * that came since moved the pages) asks the next at once, since the list's top stays where it
+   * was and would not ask again. A failure shows the retry at the top.
+   */
   async onLoad(): Promise<void> {
     if (this.loading || this.loadingOlder || this.isLast || !this.me) return;
     this.loadingOlder = true;
+    this.olderFailed = false;
     this.notifyListeners();
     try {
-      const page = await this.#loadMessage();
-      this.#merge(page.data);
-      this.isLast = page.islast;
+      let added = false;
+      while (!added && !this.isLast) {
+        const page = await this.#loadMessage();
+        added = this.#mergeHeard(page.data);
+        this.isLast = page.islast;
+      }
     } catch (error) {
       PrivateMessageState.log.warning('加载历史消息失败', error);
+      this.olderFailed = true;
     }
     this.loadingOlder = false;
     this.notifyListeners();
@@ -188,6 +264,12 @@ export class PrivateMessageState extends ChatQueueHolder {
     return mergeById(this, this.#ids, records);
   }
 
+  /** Merges records of the history or the socket, which mark what was heard. */
+  #mergeHeard(records: readonly PrivateMessageQuery[]): boolean {
+    this.#heard = records.reduce(newerOf, this.#heard);
+    return this.#merge(records);
+  }
+
   onFrame(frame: unknown): void {
     let message: SocketMessage;
     try {
@@ -197,14 +279,23 @@ export class PrivateMessageState extends ChatQueueHolder {
       return;
     }
     if (message.senderId !== this.friendId || !LIVE_TYPES.has(message.type)) return;
-    if (this.#merge([queryOf(message, new Date())])) this.notifyListeners();
+    if (this.#mergeHeard([queryOf(message, new Date())])) this.notifyListeners();
   }
 
+  /** The newest pages, until they reach what was heard before the reconnection. */
   async #reloadNewest(): Promise<void> {
     if (!this.me || this.loading) return;
+    const service = new PrivateMessageService();
     try {
-      const page = await new PrivateMessageService().privateMessageQuery(1, this.friendId);
-      if (this.#merge(page.data.filter((m) => m.typeText !== 'unknown'))) this.notifyListeners();
+      await readSince(
+        this.#heard,
+        (page) => service.privateMessageQuery(page, this.friendId),
+        (records) => {
+          if (this.#mergeHeard(records.filter((m) => m.typeText !== 'unknown'))) {
+            this.notifyListeners();
+          }
+        },
+      );
     } catch (error) {
       PrivateMessageState.log.warning('重新加载最新消息失败', error);
     }

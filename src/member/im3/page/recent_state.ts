@@ -7,7 +7,7 @@ import { PrivateMessageService } from '@/service/private_message_service';
 import { ChatQueueHolder } from './chat_queue_holder';
 
 /** The one-to-one message types that move a conversation. */
-const RECENT_TYPES: ReadonlySet<MessageType> = new Set<MessageType>([
+export const RECENT_TYPES: ReadonlySet<MessageType> = new Set<MessageType>([
   'text',
   'text3',
   'file',

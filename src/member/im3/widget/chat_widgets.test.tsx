@@ -13,6 +13,7 @@ import { chatMediaAddress } from '../chat_link';
 import { ContactWithFriend, User } from '@/models/chat_models';
 import { PrivateMessageImageWidget } from '../private_message/private_message_item';
 import { FileSaveDialog } from './file_save_dialog';
+import { GreetButton } from './greet_button';
 import { GreetVerifyDialog } from './greet_verify_dialog';
 import { SendMessageButton } from './send_message_button';
 
@@ -125,24 +126,89 @@ describe('SendMessageButton', () => {
     release();
     expect(bodies[0]).toEqual({ receiverId: 10004, content: '林晓雨：你好，很高兴认识你！' });
   });
+
+  const failures = [
+    ['a transport failure', () => HttpResponse.error()],
+    ['a refusal in the answer', () => HttpResponse.json({ code: 1, message: 'no', data: null })],
+  ] as const;
+  const buttons = [
+    ["the user card's", () => <SendMessageButton id="10004" />],
+    ["the search result's", () => <GreetButton id={10004} />],
+  ] as const;
+  it.each(
+    buttons.flatMap(([b, button]) =>
+      failures.map(([f, answer]) => [b, f, button, answer] as const),
+    ),
+  )(
+    'tells a failed "打招呼" of %s button (%s), never that it was sent',
+    async (_, __, button, answer) => {
+      server.use(
+        http.get('*/chat/api/chat/private/message/canSendMessage', () =>
+          HttpResponse.json({ code: 0, message: 'ok', data: { canSendMessage: false } }),
+        ),
+        http.post('*/chat/api/chat/private/message/greet', answer),
+      );
+      render(button());
+      await waitFor(() => screen.getByRole('button', { name: '打招呼' }));
+      await tap('打招呼');
+      await screen.findByText('打招呼发送失败,请稍后再试.');
+      expect(screen.queryByText('打招呼已发送,请等待对方回复')).toBeNull();
+    },
+  );
 });
 
 describe('GreetVerifyDialog', () => {
   const contact = (statusText: string) =>
     ContactWithFriend.fromJson({ id: 1, userId: 10001, friendId: 10006, statusText });
 
-  it('lists the greetings and keeps the dialog without onDone when "同意" fails', async () => {
+  it('lists the greetings, and tells a failed "同意" and keeps the dialog without onDone', async () => {
     server.use(http.post('*/chat/api/chat/contact/accept', () => HttpResponse.error()));
     const onDone = vi.fn();
     void GreetVerifyDialog.show(contact('PENDING_VERIFY'), onDone);
     await screen.findByText('你好，我是赵磊，想和你交流一下健身经验');
     await tap('同意');
-    await new Promise((r) => setTimeout(r, 50));
+    await screen.findByText('操作失败，请稍后重试！');
     expect(screen.getByRole('dialog', { name: '打招呼信息' })).toBeInTheDocument();
     expect(onDone).not.toHaveBeenCalled();
     await tap('忽略');
     await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
     expect(screen.queryByRole('dialog', { name: '打招呼信息' })).toBeNull();
+  });
+
+  it('keeps the dialog and the reply when "发送" fails, tells it, and closes once it went out', async () => {
+    let fail = true;
+    const sent: unknown[] = [];
+    server.use(
+      http.post('*/chat/api/chat/private/message/greet', async ({ request }) => {
+        sent.push(await request.json());
+        return fail
+          ? HttpResponse.error()
+          : HttpResponse.json({ code: 0, message: 'ok', data: null });
+      }),
+    );
+    void GreetVerifyDialog.show(contact('PENDING_ACCEPT'), vi.fn());
+    const field = await screen.findByPlaceholderText('请输入打招呼内容');
+    fireEvent.change(field, { target: { value: '周末一起去爬山吗' } });
+    await tap('发送');
+    await screen.findByText('打招呼发送失败,请稍后再试.');
+    expect(screen.getByRole('dialog', { name: '打招呼信息' })).toBeInTheDocument();
+    expect(field).toHaveValue('周末一起去爬山吗');
+    fail = false;
+    await tap('发送');
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '打招呼信息' })).toBeNull());
+    expect(sent).toEqual([
+      { receiverId: 10006, content: '周末一起去爬山吗' },
+      { receiverId: 10006, content: '周末一起去爬山吗' },
+    ]);
+  });
+
+  it('tells a failed "忽略"', async () => {
+    server.use(http.post('*/chat/api/chat/private/message/setRead', () => HttpResponse.error()));
+    void GreetVerifyDialog.show(contact('PENDING_VERIFY'), vi.fn());
+    await screen.findByRole('dialog', { name: '打招呼信息' });
+    await tap('忽略');
+    await screen.findByText('操作失败，请稍后重试！');
+    expect(screen.getByRole('dialog', { name: '打招呼信息' })).toBeInTheDocument();
   });
 
   it('offers only the answer line to a contact the member greeted, and asks for words', async () => {

@@ -2,7 +2,7 @@ import { Logger } from '@/common/logger';
 import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { PrivateMessageService } from '@/service/private_message_service';
-import { automaticGreeting } from './greeting';
+import { GREET_FAILURE, automaticGreeting, checkAnswer, tellFailure } from './greeting';
 import styles from './chat_widgets.module.css';
 
 const log = new Logger('GreetButton');
@@ -11,10 +11,11 @@ const log = new Logger('GreetButton');
 export function GreetButton({ id }: { id: number }) {
   const greet = useAction(async () => {
     try {
-      await new PrivateMessageService().greet(id, automaticGreeting());
+      checkAnswer(await new PrivateMessageService().greet(id, automaticGreeting()));
       void VBottomToast.show({ message: '打招呼已发送,请等待对方回复' });
     } catch (error) {
       log.warning('打招呼失败', error);
+      tellFailure(error, GREET_FAILURE);
     }
   });
   return (

@@ -2,12 +2,13 @@ import { isAxiosError } from 'axios';
 import { useEffect, useState } from 'react';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { useCloseEntry } from '@/common/navigation/page_context';
+import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
 import { runWork, useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import type { ContactWithFriend, GreetMessage } from '@/models/chat_models';
 import { ContactService } from '../service/contact_service';
 import { PrivateMessageService } from '@/service/private_message_service';
+import { ANSWER_FAILURE, GREET_FAILURE, checkAnswer, tellFailure } from './greeting';
 import styles from './chat_widgets.module.css';
 
 const log = new Logger('CustomListInputDialog');
@@ -24,7 +25,8 @@ function GreetVerifyDialogView({
   const close = useCloseEntry();
   const [greetings, setGreetings] = useState<GreetMessage[]>([]);
   const [text, setText] = useState('');
-  const { run } = useAction(runWork);
+  const { run, busy } = useAction(runWork);
+  const alive = usePageAlive();
 
   useEffect(() => {
     let shown = true;
@@ -51,19 +53,25 @@ function GreetVerifyDialogView({
         void VBottomToast.show({ message: '请输入打招呼内容' });
         return;
       }
-      new PrivateMessageService()
-        .greet(contact.friendId, text)
-        .catch((error: unknown) => log.warning('打招呼失败', error));
-      await close();
+      // The dialog and its text stay until the greeting went out.
+      try {
+        checkAnswer(await new PrivateMessageService().greet(contact.friendId, text));
+      } catch (error) {
+        log.warning('打招呼失败', error);
+        if (alive()) tellFailure(error, GREET_FAILURE);
+        return;
+      }
+      if (alive()) await close();
     });
 
-  /** Runs the requests one after another; a failure keeps the dialog open without `onDone`. */
-  const answer = (requests: (() => Promise<unknown>)[]) =>
+  /** Runs the requests one after another; a failure is told and keeps the dialog open. */
+  const answer = (requests: (() => Promise<{ data: unknown }>)[]) =>
     run(async () => {
       try {
-        for (const request of requests) await request();
+        for (const request of requests) checkAnswer(await request());
       } catch (error) {
         log.warning('处理好友请求失败', error);
+        if (alive()) tellFailure(error, ANSWER_FAILURE);
         return;
       }
       await close();
@@ -89,17 +97,18 @@ function GreetVerifyDialogView({
           />
           <span className={styles.counter}>{`${text.length}/${MAX_GREETING}`}</span>
         </label>
-        <button type="button" className={styles.sendGreeting} onClick={send}>
+        <button type="button" className={styles.sendGreeting} onClick={send} disabled={busy}>
           发送
         </button>
       </div>
       {contact.statusText === 'pendingVerify' && (
         <div className={styles.verifyButtons}>
-          <button type="button" onClick={() => answer([settingRead])}>
+          <button type="button" onClick={() => answer([settingRead])} disabled={busy}>
             忽略
           </button>
           <button
             type="button"
+            disabled={busy}
             onClick={() =>
               answer([
                 () => new PrivateMessageService().acceptFriend(contact.friendId),

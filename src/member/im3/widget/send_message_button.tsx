@@ -4,7 +4,7 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { VPrimaryTextButton } from '@/ui/v_button_weight';
 import { IM3RouteNames } from '../im3_route_names';
 import { PrivateMessageService } from '@/service/private_message_service';
-import { automaticGreeting } from './greeting';
+import { GREET_FAILURE, automaticGreeting, checkAnswer, tellFailure } from './greeting';
 import styles from './chat_widgets.module.css';
 
 const log = new Logger('SendMessageButton');
@@ -50,7 +50,11 @@ export function SendMessageButton({ id }: { id: string }) {
     greeting.current = true;
     new PrivateMessageService()
       .greet(Number.parseInt(id, 10), automaticGreeting())
-      .catch((error: unknown) => log.warning('打招呼失败', error))
+      .then(checkAnswer)
+      .catch((error: unknown) => {
+        log.warning('打招呼失败', error);
+        tellFailure(error, GREET_FAILURE);
+      })
       .finally(() => {
         greeting.current = false;
       });
