@@ -7,7 +7,6 @@ import type { AppRoute } from '@/common/navigation/route_types';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import type { SimulatedHost } from '@demo/host/simulated_host';
 import type { FailureSwitch } from '@demo/platform/failures';
-import { scenario } from '@demo/scenario';
 import { chatHooks, stompSessions } from '@demo/platform/chat';
 import { loginAnswer } from '@demo/platform/login';
 import { scenario } from '@demo/scenario';
