@@ -59,13 +59,14 @@ describe('MyComplaintPage', () => {
       ['提交成功'],
       '{"content":"闪退了","type":"OTHER","phone":"13800138000"}',
     ],
+    ['content of blanks only', '13800138000', ' \n\u3000 ', '商品订单', ['请输入内容']],
     [
-      'content of spaces',
+      'content with blanks around it, as typed',
       '13800138000',
-      '   ',
+      ' 卡顿 ',
       '商品订单',
       ['提交成功'],
-      '{"content":"   ","type":"GOODS_ORDER","phone":"13800138000"}',
+      '{"content":" 卡顿 ","type":"GOODS_ORDER","phone":"13800138000"}',
     ],
   ])('%s', async (_case, phone, content, chosen, shown, body?: string) => {
     vi.spyOn(Helper, 'toast');
@@ -179,6 +180,23 @@ describe('account cancellation', () => {
     expect(UserBasicInformationProvider.instance.isLoggedIn).toBe(true);
     expect(MallClientConfigurator.getRefreshToken()).toBeDefined();
     expect(field('验证码')).toHaveValue(code);
+  });
+
+  it.each([
+    ['lost in transport', 'network' as const, '注销失败，请检查网络后重试'],
+    ['answered 500', { status: 500 }, '注销失败，请稍后重试'],
+  ])('a cancellation %s is told once and keeps the member on the page', async (_c, fail, text) => {
+    scenario.failures = [{ path: '/mall/api/person/deregister', fail }];
+    vi.spyOn(VBottomToast, 'show');
+    await requestCode();
+    await type('验证码', '123456');
+    await tap(screen.getByText('注销'));
+    await waitFor(() =>
+      expect(vi.mocked(VBottomToast.show).mock.calls.map(([o]) => o?.message)).toEqual([text]),
+    );
+    expect(location()?.path).toBe('/member/my_account_cancel_page');
+    expect(UserBasicInformationProvider.instance.isLoggedIn).toBe(true);
+    expect(field('验证码')).toHaveValue('123456');
   });
 
   it('a code of the wrong length is not sent', async () => {

@@ -68,7 +68,8 @@ export function MyComplaintPage() {
       Helper.toast('手机号格式不正确');
       return;
     }
-    if (content.length === 0) {
+    // Blanks alone say nothing: refused like an empty text.
+    if (content.trim().length === 0) {
       Helper.toast('请输入内容');
       return;
     }
