@@ -4,6 +4,7 @@ import { MemberAuthService } from '@/member/common/service/member_auth_service';
 import { XiaoDianProvider } from '@/member/xiao_dian/xiao_dian_provider';
 import type { EntityResult } from '@/service/response';
 import { Error400 } from '@/service/response';
+import { sendFailureText } from '@/service/send_failure';
 import { DeleteConfirmationDialog } from '@/ui/dialogs/delete_confirmation_dialog';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { CONTEXT_IS_NULL, type ScannerResultHandler } from './scanner_result_handler';
@@ -18,6 +19,8 @@ interface BindingKind {
   alreadyBoundCode: number;
   missingCode: number;
   missingText: string;
+  /** What a binding that failed without a refusal is told with. */
+  failed: string;
   offer: string;
   unbound: string;
   /** What follows a binding the server accepted. */
@@ -62,14 +65,16 @@ async function bind(kind: BindingKind, id: number): Promise<void> {
   } catch (error) {
     if (!(error instanceof Error400)) {
       kind.log.warning('the binding failed', error);
+      void VBottomToast.show({ message: sendFailureText(kind.failed, error) });
       return;
     }
+    // The service leaves refusals to this handler: each is told once, here.
     if (error.code === kind.alreadyBoundCode) {
       await offerUnbinding(kind).catch((e: unknown) => kind.log.warning('no unbinding offer', e));
     } else if (error.code === kind.missingCode) {
       VBottomToast.show({ message: kind.missingText });
     } else {
-      VBottomToast.show({ message: error.message });
+      VBottomToast.show({ message: error.message || '操作失败' });
     }
   }
 }
@@ -95,6 +100,7 @@ export class QrXiaodianBingding implements ScannerResultHandler {
     alreadyBoundCode: 40022,
     missingCode: 31001,
     missingText: '小店ID不存在',
+    failed: '小店绑定失败',
     offer: '当前账号已绑定过小店，是否要解绑之前的小店？',
     unbound: '小店解绑成功',
   });
@@ -112,6 +118,7 @@ export class QrXiaodianManagerBingding implements ScannerResultHandler {
     alreadyBoundCode: 40019,
     missingCode: 31000,
     missingText: '小店经理ID不存在',
+    failed: '小店经理绑定失败',
     offer: '当前账号已绑定过小店经理，是否要解绑之前的小店经理？',
     unbound: '小店经理解绑成功',
     // The shop shows its new manager.
