@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Helper } from '@/common/helper';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
+import { AuthenticationTokenRotationService } from '@/service/authentication_token_rotation_service';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VSnackBar } from '@/ui/v_snack_bar';
@@ -104,6 +105,29 @@ describe('MyComplaintPage', () => {
     expect(location()?.path).toBe('/member/my_complaint_page');
     expect(field('请输入手机号')).toHaveValue('13800138000');
     expect(field('请输入内容')).toHaveValue('页面打不开');
+  });
+
+  it('a session that ends while the feedback is sent is told once, over the SMS login', async () => {
+    vi.spyOn(Helper, 'toast');
+    vi.spyOn(VBottomToast, 'show');
+    await open(MyRouteNames.myComplaintPage);
+    await type('请输入手机号', '13800138000');
+    await type('请输入内容', '页面打不开');
+    // The access token is due for rotation, and the platform refuses the refresh token.
+    AuthenticationTokenRotationService.resetForTests();
+    scenario.failures = [
+      {
+        path: '/mall/api/open/login/refreshToken',
+        fail: { code: 4001, message: '登录已过期，请重新登录' },
+      },
+    ];
+    await tap(screen.getByText('提交'));
+    await waitFor(() => expect(location()?.path).toBe('/login/smsLoginOrRegister'));
+    await settle();
+    expect(vi.mocked(VBottomToast.show).mock.calls.map(([o]) => o?.message)).toEqual([
+      '登录已过期，请重新登录',
+    ]);
+    expect(helperToasts()).toEqual([]);
   });
 });
 

@@ -79,7 +79,8 @@ export function MyComplaintPage() {
       Helper.toast('提交成功');
     } catch (error) {
       log.warning('the feedback was not sent', error);
-      Helper.toast('请稍后重试');
+      // A page gone meanwhile (the session ended) has nothing more to say.
+      if (alive()) Helper.toast('请稍后重试');
     }
   });
 

@@ -2,13 +2,16 @@ import type { AxiosResponse } from 'axios';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { Logger, describeError } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { sessionEvents } from '@/common/session_events';
+import { noticeEvents, sessionEvents } from '@/common/session_events';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { MallClient } from '@/service/mall_client';
 import { RefreshTokenService } from '@/service/refresh_token_service';
 import { type EntityResult, ResponseConvertor } from '@/service/response';
 import { LoginModel, type LoginRefreshTokenModel } from '@/models/login_model';
 import { LoginRouteNames } from './login_route_names';
+
+/** What the member is told when the session ended without a refusal that said so. */
+export const SESSION_ENDED = '登录已过期，请重新登录';
 
 /** A password leaves the device only as the MD5 digest of its UTF-8 bytes, in lower-case hex. */
 export async function cryptoMd(password: string): Promise<string> {
@@ -106,12 +109,16 @@ export class LoginService extends MallClient {
 
   /** A failed token rotation ends the session: back to the SMS login page. */
   static followTokenRotation(): void {
-    sessionEvents.rotationFailed.on(() => LoginService.#onTokenRotationAbnormalToSkipLogin());
+    sessionEvents.rotationFailed.on(({ told }) =>
+      LoginService.#onTokenRotationAbnormalToSkipLogin(told),
+    );
   }
 
-  static async #onTokenRotationAbnormalToSkipLogin(): Promise<void> {
+  static async #onTokenRotationAbnormalToSkipLogin(told: boolean): Promise<void> {
     const context = GlobalNavigator.context;
     if (!context) return;
+    // A refused exchange has had the client's toast; any other end of the session is told here.
+    if (!told) noticeEvents.toast.emit(SESSION_ENDED);
     const user = context.holders.read(UserBasicInformationProvider);
     try {
       await new LoginService().logout();
