@@ -13,6 +13,9 @@ import { LoginRouteNames } from './login_route_names';
 /** What the member is told when the session ended without a refusal that said so. */
 export const SESSION_ENDED = '登录已过期，请重新登录';
 
+/** The callers of these logins tell a refusal themselves, once. */
+const OWN_REFUSAL = { ownRefusalText: true } as const;
+
 /** A password leaves the device only as the MD5 digest of its UTF-8 bytes, in lower-case hex. */
 export async function cryptoMd(password: string): Promise<string> {
   // The digest code loads with the first password, not with the session.
@@ -30,12 +33,16 @@ export class LoginService extends MallClient {
 
   /** Phone and password. */
   async ppwd(phone: string, password: string): Promise<EntityResult<LoginModel>> {
-    return this.#login('/api/open/login/ppwd', { phone, password: await cryptoMd(password) });
+    return this.#login(
+      '/api/open/login/ppwd',
+      { phone, password: await cryptoMd(password) },
+      OWN_REFUSAL,
+    );
   }
 
   /** Phone and SMS code; a phone without an account is registered on the way. */
   registerBySMSCode(phone: string, code: string): Promise<EntityResult<LoginModel>> {
-    return this.#login('/api/open/login/sms/tryRegister', { phone, code });
+    return this.#login('/api/open/login/sms/tryRegister', { phone, code }, OWN_REFUSAL);
   }
 
   async registerByPassword(
@@ -58,7 +65,7 @@ export class LoginService extends MallClient {
 
   /** A WeChat authorisation code. */
   wechat(code: string): Promise<EntityResult<LoginModel>> {
-    return this.#login('/api/open/login/wexinViaApp', { code });
+    return this.#login('/api/open/login/wexinViaApp', { code }, OWN_REFUSAL);
   }
 
   /** A WeChat identity without an account, bound to a phone checked by SMS code. */
@@ -78,7 +85,7 @@ export class LoginService extends MallClient {
 
   /** An Apple authorisation code. */
   apple(code: string): Promise<EntityResult<LoginModel>> {
-    return this.#login('/api/open/login/apple', { code });
+    return this.#login('/api/open/login/apple', { code }, OWN_REFUSAL);
   }
 
   registerByApple(code: string, phone: string, codeSms: string): Promise<EntityResult<LoginModel>> {
@@ -129,9 +136,13 @@ export class LoginService extends MallClient {
     if (GlobalNavigator.context) await GlobalNavigator.goNamed(LoginRouteNames.smsLoginOrRegister);
   }
 
-  async #login(path: string, body: Record<string, string>): Promise<EntityResult<LoginModel>> {
+  async #login(
+    path: string,
+    body: Record<string, string>,
+    options?: { ownRefusalText: true },
+  ): Promise<EntityResult<LoginModel>> {
     const answer = await ResponseConvertor.toEntityResult(
-      this.post(path, { data: body }),
+      this.post(path, { data: body, options }),
       LoginModel.fromJson,
     );
     if (!answer.data) throw new Error(`${path} answered without the user`);
