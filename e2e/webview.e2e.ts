@@ -43,6 +43,11 @@ it('saves the poster of a server without CORS headers through the host, and down
   const app = await openApp();
   const { page } = app;
   await logInByOneClick(app);
+  // The page may not read the poster, as from a server that sends no CORS headers.
+  // (The demo's service worker sends the app's requests on: the context sees them.)
+  await page
+    .context()
+    .route(`${DEMO_TRUSTED_WEB_ORIGIN}/poster.jpg`, (route) => route.abort('accessdenied'));
   const asked: string[] = [];
   page.on('request', (request) => {
     if (request.url() === `${DEMO_TRUSTED_WEB_ORIGIN}/activity.html`) asked.push(request.method());
