@@ -283,6 +283,25 @@ describe('login pages: submissions', () => {
   });
 
   it.each([
+    [R.registerByWechat, WECHAT_EXTRA, '/mall/api/open/register/wechatAndPhoneViaApp'],
+    [R.registerByAppleCode, { code: 'apple-new' }, '/mall/api/open/register/appleAndPhone'],
+  ])("%s tells a refusal once, in the platform's words", async (page, extra, path) => {
+    scenario.failures = [{ path, fail: { code: 4011, message: '该手机号已绑定其他账号' } }];
+    const toast = vi.spyOn(VBottomToast, 'show');
+    await open(page, extra);
+    await type('手机号码', '13700001111');
+    await type('验证码', DEMO_SMS_CODE);
+    await agree();
+    await tap('注 册');
+    await waitFor(() =>
+      expect(toast.mock.calls.map(([o]) => o?.message)).toEqual(['该手机号已绑定其他账号']),
+    );
+    await settle();
+    expect(snackBar()).toBeUndefined();
+    expect(location()).toBe(page);
+  });
+
+  it.each([
     [R.registerByWechat, { accessToken: 1, openid: 'x' }],
     [R.registerByWechat, { accessToken: null, openid: null }],
     [R.registerByAppleCode, { code: 42 }],
