@@ -94,7 +94,7 @@ export class LoginService extends MallClient {
 
   /** The carrier's number token from the one-click screen. */
   registerByTelecomno(token: string): Promise<EntityResult<LoginModel>> {
-    return this.#login('/api/open/login/telecomno/tryRegister', { code: token });
+    return this.#login('/api/open/login/telecomno/tryRegister', { code: token }, OWN_REFUSAL);
   }
 
   /** The silent login at start-up with the access token just rotated. */

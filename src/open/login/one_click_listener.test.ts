@@ -74,8 +74,8 @@ describe('the one-click callbacks', () => {
     expect(warnings.some((w) => w.startsWith(warning))).toBe(true);
     expect(host.callsOf(DESTROY)).toHaveLength(1);
     expect(UserBasicInformationProvider.instance.isLoggedIn).toBe(false);
-    if (toast) expect(shown()).toContain(toast);
-    else expect(shown()).toEqual([]);
+    // One message: the listener's own, a refusal's toast of the client is not shown beside it.
+    expect(shown()).toEqual(toast ? [toast] : []);
   });
 
   it.each(['getAliyunToken', 'getWechatToken', 'getAppleToken'])(
