@@ -86,6 +86,23 @@ it('opens a help article of the business description, whose video plays', async 
   await page.getByRole('button', { name: '小店经理入门视频' }).click();
   await page.waitForURL(/#\/member\/common_help_detail\/184$/);
   await page.locator('.adm-nav-bar-title', { hasText: '小店经理入门视频' }).waitFor();
+  await page.getByRole('button', { name: '分享' }).waitFor();
+  // The bar stays above the video: its title, back arrow and share button take the taps there.
+  const covered = await page.evaluate(() => {
+    const bar = [...document.querySelectorAll('.adm-nav-bar')].find((b) =>
+      b.textContent?.includes('小店经理入门视频'),
+    );
+    return ['.adm-nav-bar-title', '.adm-nav-bar-back', '.adm-nav-bar-right button'].filter(
+      (selector) => {
+        const element = bar?.querySelector(selector);
+        if (!element) return true;
+        const box = element.getBoundingClientRect();
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return !top || !element.contains(top);
+      },
+    );
+  });
+  expect(covered).toEqual([]);
   await expect
     .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), {
       timeout: 10_000,

@@ -39,6 +39,31 @@ it('lets the trusted page read the token and save the invitation code through th
   await app.close();
 });
 
+it('saves the poster of a server without CORS headers through the host, and downloads the page once', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await logInByOneClick(app);
+  // The page may not read the poster, as from a server that sends no CORS headers.
+  // (The demo's service worker sends the app's requests on: the context sees them.)
+  await page
+    .context()
+    .route(`${DEMO_TRUSTED_WEB_ORIGIN}/poster.jpg`, (route) => route.abort('accessdenied'));
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url() === `${DEMO_TRUSTED_WEB_ORIGIN}/activity.html`) asked.push(request.method());
+  });
+  openWebview(app, DEMO_TRUSTED_WEB_ORIGIN, '邀请有礼');
+  const frame = page.frameLocator('iframe');
+  await frame.getByText(`本页来源：${DEMO_TRUSTED_WEB_ORIGIN}`).waitFor();
+  await frame.getByRole('button', { name: '保存海报' }).click();
+  await frame.getByText('task-1 saveToGallery → {"result":true}').waitFor();
+  const saves = await app.hostCalls('file/saveImageUrlToPhoto');
+  expect(saves.map((c) => c.arguments)).toEqual([{ url: `${DEMO_TRUSTED_WEB_ORIGIN}/poster.jpg` }]);
+  // The frame downloads the page; the app only asks whether its server is there.
+  expect(asked.filter((method) => method === 'GET')).toEqual(['GET']);
+  await app.close();
+});
+
 it('gives a page on an untrusted origin an empty token and no host call', async () => {
   const app = await openApp();
   const { page } = app;

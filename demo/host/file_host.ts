@@ -1,6 +1,7 @@
 import { acceptUpload, contentTypeOf, putObject } from '@demo/platform/oss';
 import QRCode from 'qrcode';
 import { scenario } from '../scenario';
+import { DEMO_TRUSTED_WEB_ORIGIN, DEMO_UNTRUSTED_WEB_ORIGIN } from '../web/origins';
 import type { HostOutcome } from './host_outcome';
 import photoUrl from './samples/IMG_20261221_093015.jpg?inline';
 import cameraPhotoUrl from './samples/IMG_20261221_101244.jpg?inline';
@@ -126,6 +127,31 @@ export const fileHostOutcomes = {
   nonBoolean: { result: 'granted' },
 } satisfies Record<string, HostOutcome>;
 
+/**
+ * A download as the native host makes it, outside the page's cross-origin rules. The demo's web
+ * pages send no CORS headers, so their poster (the sample photo, as the demo web server serves
+ * it) comes from the samples; any other address is fetched, and fails where a page could not.
+ */
+async function hostDownload(url: string): Promise<Uint8Array | undefined> {
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return undefined;
+  }
+  const demoOrigins = [DEMO_TRUSTED_WEB_ORIGIN, DEMO_UNTRUSTED_WEB_ORIGIN];
+  if (demoOrigins.includes(address.origin) && address.pathname === '/poster.jpg') {
+    return samples.photo.bytes;
+  }
+  if (address.protocol !== 'http:' && address.protocol !== 'https:') return undefined;
+  try {
+    const response = await fetch(address, { credentials: 'omit' });
+    return response.status === 200 ? new Uint8Array(await response.arrayBuffer()) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function stringArgument(args: unknown, key: string): string {
   const value: unknown = args && typeof args === 'object' ? Reflect.get(args, key) : undefined;
   if (typeof value !== 'string') throw new Error(`${key} is missing`);
@@ -170,6 +196,12 @@ export const fileHostDefaults: Record<string, HostOutcome> = {
       mediaItem(samples.video, 'video', samples.videoFrame),
     ),
   'file/camera': () => [mediaItem(samples.cameraPhoto, 'image')],
+  'file/saveImageUrlToPhoto': async (args) => {
+    const bytes = await hostDownload(stringArgument(args, 'url'));
+    if (!bytes || bytes.length === 0) return false;
+    fileHost.album.push(bytes);
+    return true;
+  },
   'file/saveImageToPhoto': (args) => {
     const bytes: unknown = args && typeof args === 'object' ? Reflect.get(args, 'imageData') : null;
     if (!(bytes instanceof Uint8Array) || bytes.length === 0) throw new Error('imageData is empty');

@@ -150,6 +150,15 @@ export class FileChannel {
   }
 
   /**
+   * Lets the host download the picture at an http(s) address (a plain GET, no credentials) and
+   * save it to the photo album: the host is not held to the page's cross-origin rules, so a
+   * server that sends no CORS headers works too. True when the host saved it.
+   */
+  async saveImageUrlToPhotoAlbum(url: string): Promise<boolean> {
+    return (await Channel.invoke('file/saveImageUrlToPhoto', { url })) === true;
+  }
+
+  /**
    * Saves a downloaded file (not a picture) among the phone's downloads under `fileName`, a plain
    * base name; true when the host saved it.
    */

@@ -46,6 +46,21 @@ describe('PermissionChannel', () => {
     expect(host.callsOf('permission/camera')).toHaveLength(3);
   });
 
+  it('two requests together show one explanation, ask the host once and share its answer', async () => {
+    await mountApp(homeOnlyTrees());
+    let both: Promise<boolean[]> | undefined;
+    await act(async () => {
+      both = Promise.all([new PermissionChannel().photo(), new PermissionChannel().photo()]);
+    });
+    expect(await screen.findAllByRole('alertdialog', { name: '使用相册权限' })).toHaveLength(1);
+    await acknowledge('使用相册权限', '当前功能需要访问您的相册。');
+    expect(await both).toEqual([true, true]);
+    expect(host.callsOf('permission/photo')).toHaveLength(1);
+    // Once answered, the next call asks again.
+    expect(await new PermissionChannel().photo()).toBe(true);
+    expect(host.callsOf('permission/photo')).toHaveLength(2);
+  });
+
   it('keeps the explanation open on a tap outside and asks nothing until it is read', async () => {
     await mountApp(homeOnlyTrees());
     let granted: Promise<boolean> | undefined;

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry } from '@/common/navigation/page_context';
+import { registerReset } from '@/common/reset_registry';
 import { LocalDataStore } from '@/config/local_data_store';
 import { Channel } from './channel';
 import styles from './permission_channel.module.css';
@@ -72,6 +73,12 @@ function PermissionExplanationDialog({ title, text }: { title: string; text: str
  */
 export class PermissionChannel {
   static readonly log = new Logger('PermissionChannel');
+  /** The requests under way, by method: a second call meanwhile shares the first one's answer. */
+  static readonly #inFlight = new Map<string, Promise<boolean>>();
+
+  static resetForTests(): void {
+    PermissionChannel.#inFlight.clear();
+  }
 
   camera(): Promise<boolean> {
     return this.#request(CAMERA);
@@ -89,7 +96,18 @@ export class PermissionChannel {
     return this.#request(MICROPHONE);
   }
 
-  async #request({ flagKey, title, text, method }: PermissionRequest): Promise<boolean> {
+  /** One request per permission at a time: two calls together show one explanation, ask once. */
+  #request(permission: PermissionRequest): Promise<boolean> {
+    const running = PermissionChannel.#inFlight.get(permission.method);
+    if (running) return running;
+    const request = this.#ask(permission).finally(() => {
+      PermissionChannel.#inFlight.delete(permission.method);
+    });
+    PermissionChannel.#inFlight.set(permission.method, request);
+    return request;
+  }
+
+  async #ask({ flagKey, title, text, method }: PermissionRequest): Promise<boolean> {
     if ((await LocalDataStore.getBool(flagKey)) !== true) {
       if (!GlobalNavigator.context || !GlobalNavigator.router) {
         throw new Error(`${method}: there is no page to explain the permission on`);
@@ -108,3 +126,5 @@ export class PermissionChannel {
     }
   }
 }
+
+registerReset('PermissionChannel', () => PermissionChannel.resetForTests());

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failureAdvice } from './request_failure';
+import { failureAdvice, sendFailureText } from './request_failure';
 
 describe('failureAdvice', () => {
   it.each([
@@ -12,5 +12,8 @@ describe('failureAdvice', () => {
     ['an unreadable answer', new Error('the answer came without data'), '请稍后重试'],
   ])('advises for %s', (_what, error, advice) => {
     expect(failureAdvice(error)).toBe(advice);
+    expect(sendFailureText('注销失败', error)).toBe(
+      advice === '请检查网络' ? '注销失败，请检查网络后重试' : '注销失败，请稍后重试',
+    );
   });
 });

@@ -23,3 +23,12 @@ export function isConnectionFailure(error: unknown): boolean {
 export function failureAdvice(error: unknown): string {
   return isConnectionFailure(error) ? '请检查网络' : '请稍后重试';
 }
+
+/**
+ * What the member is told of a send that failed without a refusal (the client's toast tells a
+ * refusal): a lost connection asks to check the network, any other failure (a 5xx answer, an
+ * answer that did not fit) to try again later. `what` names the send ("注销失败").
+ */
+export function sendFailureText(what: string, error: unknown): string {
+  return isConnectionFailure(error) ? `${what}，请检查网络后重试` : `${what}，请稍后重试`;
+}

@@ -18,8 +18,12 @@ export const sessionEvents = {
   logout: new TypedEvent('session logout'),
   /** A login has stored its tokens and its user; the login waits for each reaction. */
   loginSaved: new TypedEvent('session login saved'),
-  /** Token rotation failed for the session still held: the session is over. */
-  rotationFailed: new TypedEvent('session rotation failed'),
+  /**
+   * Token rotation failed for the session still held: the session is over. `told` says whether
+   * the member has been told already (the client's toast of a refused exchange). The rotation
+   * waits for each reaction before it fails the requests that waited for it.
+   */
+  rotationFailed: new TypedEvent<{ readonly told: boolean }>('session rotation failed'),
 };
 
 /** A finished points task, by its scene (`PointsTaskDayCompleteForm`). */

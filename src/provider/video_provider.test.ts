@@ -155,9 +155,10 @@ describe('VideoProvider', () => {
     expect(tasks).toHaveLength(0);
   });
 
-  it('tries three times with 0.5, 1 and 1.5 s between, releasing each failed player', async () => {
+  it('tries three times with 0.5, 1 and 1.5 s between, releasing each failed player, then fails', async () => {
     media.outcome = () => 'fail';
     const run = provider.setCurrentVideo(video(1));
+    const failed = expect(run).rejects.toThrow('the video could not be opened');
     await flush();
     expect(media.loads).toHaveLength(1);
     await flush(499);
@@ -167,17 +168,23 @@ describe('VideoProvider', () => {
     await flush(1000);
     expect(media.loads).toHaveLength(3);
     await flush(1500);
-    await run;
+    await failed;
     expect(media.loads).toHaveLength(3);
     // Each failed open emptied the element: nothing is left loaded or playing.
     expect(element.getAttribute('src')).toBeNull();
-    expect(provider.controller?.isInitialized).toBe(false);
-    expect(provider.controller?.isDisposed).toBe(true);
+    expect(provider.controller).toBeUndefined();
+    expect(provider.currentUrl).toBeUndefined();
     expect(provider.isPlaying).toBe(false);
-    expect(Number.isFinite(provider.aspectRatio)).toBe(false);
-    // Nothing retries the same link.
-    await provider.setVideoUrl('/video/2026/12/clip_1.mp4');
-    expect(media.loads).toHaveLength(3);
+    expect(provider.failedUrl).toBe('/video/2026/12/clip_1.mp4');
+
+    // The same video set again, or a retry, opens it anew.
+    media.outcome = () => ({ width: 720, height: 1280, duration: 30 });
+    const again = provider.setCurrentVideo(video(1));
+    await flush();
+    await again;
+    expect(media.loads).toHaveLength(4);
+    expect(provider.controller?.isInitialized).toBe(true);
+    expect(provider.failedUrl).toBeUndefined();
   });
 
   it('a newer video set while one opens leaves only the newest player', async () => {

@@ -32,6 +32,8 @@ export class VideoProvider extends ChangeNotifier {
   isPlaying = false;
   aspectRatio: number | undefined;
   watchTaskCompleted = false;
+  /** The link whose three opens failed, until another open begins; the pages offer a retry. */
+  failedUrl: string | undefined;
   #listener: (() => void) | undefined;
   #element: HTMLVideoElement | undefined;
   readonly #createElement: () => HTMLVideoElement;
@@ -47,8 +49,10 @@ export class VideoProvider extends ChangeNotifier {
     return (this.#element ??= this.#createElement());
   }
 
+  /** Fails when the video's player could not be opened (`failedUrl` then holds its link). */
   async setCurrentVideo(video?: VideoListItemModel): Promise<void> {
-    if (video && this.currentVideo?.id === video.id) return;
+    // The same video again changes nothing, unless its player failed to open: then it tries anew.
+    if (video && this.currentVideo?.id === video.id && this.failedUrl === undefined) return;
     this.currentVideo = video;
     this.notifyListeners();
     if (!video) await this.disposeResources();
@@ -59,13 +63,25 @@ export class VideoProvider extends ChangeNotifier {
     return this.setCurrentVideo(undefined);
   }
 
-  /** Opens the shared player on the link (up to three tries) and plays it, looping. */
+  /** Opens the failed link again; nothing when no open failed. */
+  retry(): Promise<void> {
+    const link = this.failedUrl;
+    return link === undefined ? Promise.resolve() : this.setVideoUrl(link);
+  }
+
+  /**
+   * Opens the shared player on the link (up to three tries) and plays it, looping. Fails when
+   * the third try failed: no player is left, and `failedUrl` holds the link.
+   */
   async setVideoUrl(link: string): Promise<void> {
     if (link === this.currentUrl && this.controller) return;
     const generation = ++this.#generation;
     this.watchTaskCompleted = false;
+    this.failedUrl = undefined;
     this.#release();
     let player: VideoPlayerController | undefined;
+    let opened = false;
+    let lastFailure: unknown;
     for (let attempt = 0; attempt < RETRY_WAITS_MS.length; attempt++) {
       player = new VideoPlayerController(this.#videoElement(), cdnAddress(link));
       this.controller = player;
@@ -75,18 +91,29 @@ export class VideoProvider extends ChangeNotifier {
           player.dispose();
           return;
         }
-        const opened = player;
-        this.#listener = () => this.#onPlayerChange(opened);
-        opened.addListener(this.#listener);
+        const open = player;
+        this.#listener = () => this.#onPlayerChange(open);
+        open.addListener(this.#listener);
+        opened = true;
         break;
       } catch (error) {
         // A failed open releases its player; a newer link or a release has taken over.
         player.dispose();
         if (generation !== this.#generation) return;
+        lastFailure = error;
         VideoProvider.log.info(`视频打开失败（第${attempt + 1}次）`, error);
         await wait(RETRY_WAITS_MS[attempt]);
         if (generation !== this.#generation) return;
       }
+    }
+    if (!opened) {
+      // No player that never plays is kept: the pages show the failure and offer a retry.
+      this.controller = undefined;
+      this.currentUrl = undefined;
+      this.isPlaying = false;
+      this.failedUrl = link;
+      this.notifyListeners();
+      throw new Error('the video could not be opened', { cause: lastFailure });
     }
     this.currentUrl = link;
     this.aspectRatio = player!.aspectRatio;
@@ -130,6 +157,7 @@ export class VideoProvider extends ChangeNotifier {
     this.#release();
     this.controller = undefined;
     this.currentUrl = undefined;
+    this.failedUrl = undefined;
     this.isPlaying = false;
     this.notifyListeners();
   }

@@ -6,6 +6,7 @@ import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { loginAnswer } from '@demo/platform/login';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { SecureStorage } from '@/platform/secure_storage';
+import { VBottomToast } from '@/ui/v_bottom_toast';
 import { mountApp, storeLogin } from '../../test/app';
 import { server } from '../../test/server';
 import { MallClient } from './mall_client';
@@ -67,25 +68,34 @@ describe('AuthenticationTokenRotationService', () => {
       'a 400 answer',
       () => HttpResponse.json({ code: 4001, message: '登录已过期' }, { status: 400 }),
       'Error400',
+      ['登录已过期'],
     ],
-    ['no network', () => HttpResponse.error(), 'AxiosError'],
+    ['no network', () => HttpResponse.error(), 'AxiosError', ['登录已过期，请重新登录']],
     [
       'an answer without tokens',
       () =>
         HttpResponse.json({ code: 0, message: 'ok', data: { accessToken: '', refreshToken: '' } }),
       'Error',
+      ['登录已过期，请重新登录'],
     ],
   ])(
-    'on %s fails every requester, removes the tokens, logs out and opens the SMS login',
-    async (_, answer, failure) => {
+    'on %s fails every requester after the SMS login has opened, says so once, removes the tokens and logs out',
+    async (_, answer, failure, told) => {
       const { refreshToken } = await storeLogin();
       await mountApp();
+      const toast = vi.spyOn(VBottomToast, 'show');
       const user = UserBasicInformationProvider.instance;
       await user.setUserModel({ ...loginAnswer(10001), refreshToken });
       server.use(http.post('*/mall/api/open/login/refreshToken', answer));
       const { refreshes, bearers } = watchRequests();
 
       const results = await settled(Array.from({ length: 3 }, () => new AccountService().info()));
+      // The requests fail once the session's pages are gone.
+      expect(GlobalNavigator.stack.entries.map((e) => e.state.path)).toEqual([
+        '/',
+        '/login/smsLoginOrRegister',
+      ]);
+      expect(toast.mock.calls.map(([o]) => o?.message)).toEqual(told);
       expect(refreshes).toHaveLength(1);
       expect(bearers).toHaveLength(0);
       const reasons = results.map((r) => (r.status === 'rejected' ? r.reason : undefined));

@@ -4,6 +4,7 @@ import { Logger } from '@/common/logger';
 import { registerReset } from '@/common/reset_registry';
 import { sessionEvents } from '@/common/session_events';
 import { RefreshTokenService } from './refresh_token_service';
+import { Error400 } from './response';
 
 /** How long a freshly issued access token counts as valid. */
 const TOKEN_LIFETIME_MS = 1500 * 1000;
@@ -86,9 +87,13 @@ export class AuthenticationTokenRotationService {
       }
       // Whatever went wrong, the tokens go: a rejected refresh token must not rotate again.
       MallClientConfigurator.removeAuthenticationToken().catch(() => {});
-      AuthenticationTokenRotationService.#onTokenRotationAbnormalToSkipLogin();
       const kind = isAxiosError(error) ? 'transport' : 'answer';
       AuthenticationTokenRotationService.log.warning(`token rotation failed (${kind})`, error);
+      // The way to the login page is taken before the waiting requests fail: the pages that sent
+      // them are gone by then, so the session's end is the one thing the member is told.
+      await AuthenticationTokenRotationService.#onTokenRotationAbnormalToSkipLogin(
+        error instanceof Error400,
+      );
       done.reject(error);
     } finally {
       this.#refreshing = false;
@@ -96,9 +101,13 @@ export class AuthenticationTokenRotationService {
     }
   }
 
-  /** The login feature logs the user out and goes to the SMS login page (not waited for). */
-  static #onTokenRotationAbnormalToSkipLogin(): void {
-    sessionEvents.rotationFailed.emit();
+  /** The login feature logs the user out and goes to the SMS login page. */
+  static async #onTokenRotationAbnormalToSkipLogin(told: boolean): Promise<void> {
+    try {
+      await sessionEvents.rotationFailed.emitAndWait({ told });
+    } catch (error) {
+      AuthenticationTokenRotationService.log.warning('the end of the session failed', error);
+    }
   }
 
   /** True while an exchange is under way: a caller now would join it. */

@@ -1,5 +1,15 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, createContext, useContext, useRef } from 'react';
 import styles from './v_indexed_stack_cache.module.css';
+
+const SlotShown = createContext(true);
+
+/**
+ * Whether the tab page holding the component is the one its stack shows; true outside a stack.
+ * Only the parts that read it re-render when the tab changes.
+ */
+export function useTabShown(): boolean {
+  return useContext(SlotShown);
+}
 
 /** Shows one of its slots; the others stay mounted, hidden, so they keep their state. */
 function IndexedStack({ slots, index }: { slots: readonly ReactNode[]; index: number }) {
@@ -7,7 +17,7 @@ function IndexedStack({ slots, index }: { slots: readonly ReactNode[]; index: nu
     <div className={styles.stack}>
       {slots.map((slot, i) => (
         <div key={i} className={styles.slot} hidden={i !== index} data-tab-index={i}>
-          {slot}
+          <SlotShown.Provider value={i === index}>{slot}</SlotShown.Provider>
         </div>
       ))}
     </div>

@@ -5,6 +5,7 @@ import { Helper } from '@/common/helper';
 import { Logger } from '@/common/logger';
 import { useCloseEntry } from '@/common/navigation/page_context';
 import { HelperService } from '@/service/helper_service';
+import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { ImagePreview } from './image_preview';
 import styles from './media_preview.module.css';
@@ -59,6 +60,8 @@ export function FullScreenImagePreview({
   imageData?: Uint8Array;
 }) {
   const close = useCloseEntry();
+  // One save at a time: a double tap saves once and tells it once.
+  const save = useAction(() => savePreviewedImage(imageData, imagePath));
   return (
     <div className={styles.page} role="dialog" aria-label="图片预览">
       <ImagePreview imagePath={imagePath} imageData={imageData} />
@@ -69,7 +72,8 @@ export function FullScreenImagePreview({
         type="button"
         className={styles.save}
         aria-label="保存图片"
-        onClick={() => void savePreviewedImage(imageData, imagePath)}
+        aria-busy={save.busy}
+        onClick={save.run}
       >
         <DownloadIcon />
       </button>

@@ -91,6 +91,19 @@ describe('ImagePreviewDialog', () => {
     expect(toasts).toEqual(['图片保存失败']);
   });
 
+  it('saves once for a double tap, and tells it once', async () => {
+    await showImage({ imagePath: 'a/b.jpg' });
+    await act(async () => {
+      const button = screen.getByRole('button', { name: '保存图片' });
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await waitFor(() => expect(toasts).toEqual(['图片保存成功']));
+    await settle();
+    expect(host.callsOf('file/saveImageToPhoto')).toHaveLength(1);
+    expect(toasts).toEqual(['图片保存成功']);
+  });
+
   it('saves the bytes alone when given bytes and a link', async () => {
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
     await showImage({ imageData: bytes, imagePath: 'a/b.jpg' });
@@ -192,22 +205,32 @@ describe('VideoPreview', () => {
 
   it.each([
     [200, '下载完成'],
-    [404, ''],
-  ])('a download answered %s closes the box and toasts "%s"', async (status, toast) => {
-    server.use(
-      http.get('https://media.example.com/*', () =>
-        status === 200
-          ? HttpResponse.arrayBuffer(new Uint8Array(64).buffer)
-          : HttpResponse.json({ code: 404, message: '文件不存在' }, { status }),
-      ),
-    );
-    await showVideo('https://media.example.com/v/clip.mp4');
-    await screen.findByRole('button', { name: '暂停' });
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '下载' })));
-    await waitFor(() => expect(screen.queryByText(/下载进度/)).toBeNull());
-    expect(toasts).toEqual(toast ? [toast] : []);
-    expect(host.callsOf('file/saveToTemp')).toHaveLength(status === 200 ? 1 : 0);
-  });
+    [404, '视频下载失败，请稍后重试'],
+    ['no answer', '视频下载失败，请检查网络后重试'],
+  ])(
+    'a download answered %s, tapped twice, runs once, closes the box and toasts "%s"',
+    async (status, toast) => {
+      server.use(
+        http.get('https://media.example.com/*', () =>
+          status === 200
+            ? HttpResponse.arrayBuffer(new Uint8Array(64).buffer)
+            : status === 404
+              ? HttpResponse.json({ code: 404, message: '文件不存在' }, { status })
+              : HttpResponse.error(),
+        ),
+      );
+      await showVideo('https://media.example.com/v/clip.mp4');
+      await screen.findByRole('button', { name: '暂停' });
+      await act(async () => {
+        const button = screen.getByRole('button', { name: '下载' });
+        fireEvent.click(button);
+        fireEvent.click(button);
+      });
+      await waitFor(() => expect(toasts).toEqual([toast]));
+      expect(screen.queryByText(/下载进度/)).toBeNull();
+      expect(host.callsOf('file/saveToTemp')).toHaveLength(status === 200 ? 1 : 0);
+    },
+  );
 
   it.each([
     [59, '00:00:59'],

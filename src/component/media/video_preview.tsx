@@ -8,6 +8,8 @@ import { type PointerEvent, useEffect, useReducer, useRef, useState } from 'reac
 import { Logger } from '@/common/logger';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
 import { VideoPlayerController, createVideoElement } from '@/platform/video_player';
+import { sendFailureText } from '@/common/request_failure';
+import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VideoPlayerView } from '@/component/video/video_player_view';
 import { MediaDownloadService } from './media_download_service';
@@ -26,6 +28,12 @@ export function formatVideoTime(totalSeconds: number): string {
   const hours = Math.floor(seconds / 3600);
   const minutes = Math.floor((seconds % 3600) / 60);
   return `${twoDigits(hours)}:${twoDigits(minutes)}:${twoDigits(seconds % 60)}`;
+}
+
+/** What a failed download is told with: a lost connection as such, anything else as a failure. */
+function downloadFailureText(failure: unknown): string {
+  const cause = failure instanceof Error ? failure.cause : undefined;
+  return sendFailureText('视频下载失败', cause ?? failure);
 }
 
 /** The progress of the downloads under way; total -1 while the server has not told the length. */
@@ -79,7 +87,8 @@ export function VideoPreview({ source }: { source: string }) {
     redraw();
   };
 
-  const startDownload = async () => {
+  // One download at a time: a second tap while it runs starts none.
+  const startDownload = useAction(async () => {
     setDownload((d) => ({ running: d.running + 1, received: 0, total: 1 }));
     try {
       await new MediaDownloadService().downloadToTemp((received, total) => {
@@ -88,10 +97,11 @@ export function VideoPreview({ source }: { source: string }) {
       void VBottomToast.show({ message: '下载完成' });
     } catch (failure) {
       log.warning('视频下载失败', failure);
+      if (alive()) void VBottomToast.show({ message: downloadFailureText(failure) });
     } finally {
       if (alive()) setDownload((d) => ({ ...d, running: Math.max(0, d.running - 1) }));
     }
-  };
+  });
 
   let body;
   if (error) {
@@ -147,7 +157,7 @@ export function VideoPreview({ source }: { source: string }) {
               type="button"
               className={styles.iconButton}
               aria-label="下载"
-              onClick={() => void startDownload()}
+              onClick={startDownload.run}
             >
               <DownloadIcon />
             </button>

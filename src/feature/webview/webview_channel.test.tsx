@@ -5,6 +5,8 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { installHost, recordRequests, startApp, storeLogin } from '../../../test/app';
 import { server } from '../../../test/server';
+import { fileHost } from '@demo/host/file_host';
+import { DEMO_TRUSTED_WEB_ORIGIN } from '@demo/web/origins';
 import { framableLink } from './trusted_web_origins';
 import { WebviewChannel } from './webview_channel';
 import { FrameHistory, WebviewPage } from './webview_page';
@@ -91,11 +93,15 @@ describe('the script bridge', () => {
     expect(frameWindow).toBeDefined();
   });
 
-  it('answers nothing to "getUserToken" while nobody is logged in', async () => {
+  it('answers an empty token to "getUserToken" while nobody is logged in', async () => {
     installHost();
     await startApp();
     const { ask } = fakeFrame();
-    expect(await ask({ taskId: 'v', method: 'getUserToken', data: {} })).toBeUndefined();
+    expect(await ask({ taskId: 'v', method: 'getUserToken', data: {} })).toEqual({
+      taskId: 'v',
+      method: 'getUserToken',
+      data: { token: '' },
+    });
   });
 
   it('keeps a task id with a quote, a backslash and a line separator intact', async () => {
@@ -133,8 +139,42 @@ describe('the script bridge', () => {
     });
     expect(missing?.data).toEqual({ result: false });
     expect(host.callsOf('file/saveImageToPhoto')).toHaveLength(1);
-    // A failing handler (no url) answers nothing.
-    expect(await ask({ taskId: 'n', method: 'saveToGallery', data: {} })).toBeUndefined();
+    // A failing handler (no url, or not a web address) answers false.
+    for (const data of [{}, { url: 'file:///sdcard/a.png' }]) {
+      expect((await ask({ taskId: 'n', method: 'saveToGallery', data }))?.data).toEqual({
+        result: false,
+      });
+    }
+    expect(host.callsOf('file/saveImageToPhoto')).toHaveLength(1);
+  });
+
+  it('lets the host save a picture the page may not read (another origin without CORS headers)', async () => {
+    const host = await startMember();
+    const poster = `${DEMO_TRUSTED_WEB_ORIGIN}/poster.jpg`;
+    const elsewhere = 'https://cdn.elsewhere.example/banner.png';
+    // What a page's fetch meets on such a server: a failure without an answer to read.
+    server.use(
+      http.get(poster, () => HttpResponse.error()),
+      http.get(elsewhere, () => HttpResponse.error()),
+    );
+    const { ask } = fakeFrame();
+    const albumBefore = fileHost.album.length;
+    // The demo's own poster: the simulated host downloads it as a native host would.
+    expect(
+      (await ask({ taskId: 'p', method: 'saveToGallery', data: { url: poster } }))?.data,
+    ).toEqual({ result: true });
+    expect(host.callsOf('file/saveImageUrlToPhoto').map((c) => c.arguments)).toEqual([
+      { url: poster },
+    ]);
+    expect(fileHost.album.length).toBe(albumBefore + 1);
+    // A host that cannot download it either answers false: the page still hears.
+    expect(
+      (await ask({ taskId: 'q', method: 'saveToGallery', data: { url: elsewhere } }))?.data,
+    ).toEqual({ result: false });
+    host.set('file/saveImageUrlToPhoto', { result: true });
+    expect(
+      (await ask({ taskId: 'r', method: 'saveToGallery', data: { url: elsewhere } }))?.data,
+    ).toEqual({ result: true });
   });
 
   it.each([
@@ -259,10 +299,12 @@ describe('the web view page', () => {
 
   it('shows the loading sign until the page has loaded, and a failure view with retry when it cannot be reached', async () => {
     let reachable = false;
+    const asked: string[] = [];
     server.use(
-      http.get(`${TRUSTED}/down`, () =>
-        reachable ? new HttpResponse('<p>ok</p>') : HttpResponse.error(),
-      ),
+      http.all(`${TRUSTED}/down`, ({ request }) => {
+        asked.push(request.method);
+        return reachable ? new HttpResponse('<p>ok</p>') : HttpResponse.error();
+      }),
     );
     const { container } = render(<WebviewPage title="活动" link={`${TRUSTED}/down`} />);
     const view = within(container);
@@ -278,6 +320,8 @@ describe('the web view page', () => {
     await act(async () => fireEvent.load(frame));
     await waitFor(() => expect(view.queryByRole('progressbar')).toBeNull());
     expect(view.queryByText('网页加载失败，点击重试')).toBeNull();
+    // The page itself is downloaded by the frame alone: the app only asks whether it is there.
+    expect(asked).toEqual(['HEAD', 'HEAD']);
   });
 });
 

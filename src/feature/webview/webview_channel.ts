@@ -91,10 +91,43 @@ async function saveBytes(bytes: Uint8Array): Promise<JsonMap> {
   return { result: await new FileChannel().saveImageToPhotoAlbum(bytes) };
 }
 
+function isHttpAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Saves the picture at an address to the album: read here when its server lets this page read
+ * it, else downloaded by the host (a server of another origin without CORS headers, which the
+ * page may not read).
+ */
+async function saveToGallery(url: string): Promise<JsonMap> {
+  if (!isHttpAddress(url)) return { result: false };
+  let response: Response;
+  try {
+    response = await fetch(url, { method: 'GET', credentials: 'omit' });
+  } catch (error) {
+    WebviewChannel.log.info('图片无法在页面内读取，交给宿主下载', error);
+    return { result: await new FileChannel().saveImageUrlToPhotoAlbum(url) };
+  }
+  if (response.status !== 200) return { result: false };
+  return saveBytes(new Uint8Array(await response.arrayBuffer()));
+}
+
+/** What a call whose handler failed is answered with, so the page never waits for ever. */
+function failureAnswer(method: string): JsonMap {
+  return method === 'getUserToken' ? { token: '' } : { result: false };
+}
+
 /**
  * The script bridge between the web view page and the page it shows. The page posts the JSON text
  * of a `BridgeMessage` to the app; the app runs the method's handler and answers with the same
- * task id and method, the handler's result as data. Only a message from the frame's own window
+ * task id and method, the handler's result as data; a call whose handler failed is answered
+ * {"result": false} ({"token": ""} for "getUserToken"). Only a message from the frame's own window
  * whose origin is trusted runs a handler: for any other page "getUserToken" answers an empty token
  * and every other method runs nothing and answers {}.
  */
@@ -132,13 +165,13 @@ export class WebviewChannel {
       return;
     }
     const origin = event.origin;
-    let data: JsonMap | undefined;
+    let data: JsonMap;
     try {
       data = await this.#run(request, isTrustedWebOrigin(origin), origin);
     } catch (error) {
-      // The page gets no answer for this task id.
+      // Every call is answered: a failure as a failure.
       WebviewChannel.log.warning(`网页请求失败：${request.method}`, error);
-      return;
+      data = failureAnswer(request.method);
     }
     const answer: BridgeMessage = { taskId: request.taskId, method: request.method, data };
     // Only to the origin that asked: a frame that has moved on to another page hears nothing.
@@ -160,12 +193,7 @@ export class WebviewChannel {
         await AuthenticationTokenRotationService.awaitRefresh();
         return { token: MallClientConfigurator.getAccessToken() ?? '' };
       },
-      saveToGallery: async (request) => {
-        const url = text(request, 'url');
-        const response = await fetch(url, { method: 'GET', credentials: 'omit' });
-        if (response.status !== 200) return { result: false };
-        return saveBytes(new Uint8Array(await response.arrayBuffer()));
-      },
+      saveToGallery: async (request) => saveToGallery(text(request, 'url')),
       saveFixedAmountQRCode: async (request) =>
         saveBytes(
           await new WebviewApiAuthService().saveFixedAmountQRCode(

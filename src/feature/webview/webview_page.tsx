@@ -75,9 +75,10 @@ const log = new Logger('WebviewPage');
 
 /**
  * Whether the page's server answers at all. A frame tells nothing of a failed load (an error page
- * loads like any other), so the page asks the address once itself: without credentials, and
- * without reading the answer, which stays opaque. Resolves on any answer, rejects when the server
- * cannot be reached or does not answer in time.
+ * loads like any other), so the page asks the address itself, with a HEAD request: the frame's
+ * load is the page's one download. Without credentials, and without reading the answer, which
+ * stays opaque. Resolves on any answer, rejects when the server cannot be reached or does not
+ * answer in time.
  */
 export async function probeWebPage(src: string, signal: AbortSignal): Promise<void> {
   const controller = new AbortController();
@@ -85,6 +86,7 @@ export async function probeWebPage(src: string, signal: AbortSignal): Promise<vo
   signal.addEventListener('abort', () => controller.abort());
   try {
     await fetch(src, {
+      method: 'HEAD',
       mode: 'no-cors',
       credentials: 'omit',
       cache: 'no-store',

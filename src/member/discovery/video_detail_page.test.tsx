@@ -41,9 +41,11 @@ async function openPager(id: string) {
   );
 }
 
+let media: ReturnType<typeof stubMediaElements>;
+
 describe('VideoDetailPage', () => {
   beforeEach(async () => {
-    stubMediaElements();
+    media = stubMediaElements();
     await storeLogin(10001);
     await UserBasicInformationProvider.instance.setUserModel(loginAnswer(10001));
     await mountApp();
@@ -99,6 +101,24 @@ describe('VideoDetailPage', () => {
     expect(first!.querySelector('video')).not.toBeNull();
     expect(second!.querySelector('video')).toBeNull();
   });
+
+  it('shows the failure view once the player gave up on the video, and a tap opens it again', async () => {
+    media.outcome = () => 'fail';
+    await openPager('17');
+    // Three opens, 0.5, 1 and 1.5 s apart.
+    const failure = await within(activeSlide()).findByText(
+      '视频加载失败，点击重试',
+      {},
+      { timeout: 5000 },
+    );
+    expect(media.loads).toHaveLength(3);
+    expect(within(activeSlide()).queryByRole('button', { name: '播放' })).toBeNull();
+    media.outcome = () => ({ width: 720, height: 1280, duration: 60 });
+    await settle(() => fireEvent.click(failure));
+    await waitFor(() => expect(player().controller?.isInitialized).toBe(true));
+    expect(within(activeSlide()).queryByText('视频加载失败，点击重试')).toBeNull();
+    expect(within(activeSlide()).getByTestId('video-player-view')).toBeInTheDocument();
+  }, 10_000);
 
   it('leaves the player without a video or controller when its back button is pressed', async () => {
     await openPager('17');

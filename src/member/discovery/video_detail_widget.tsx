@@ -18,6 +18,7 @@ import type { WeChatShareModel } from '@/models/wechat_share_model';
 import { useHolder } from '@/provider/root_holders';
 import { VideoProvider } from '@/provider/video_provider';
 import { VNetworkImage } from '@/ui/v_image';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import shareButton from '@/assets/hy_share_btnn.svg';
 import complaintButton from '@/assets/hy_complaint_btnn.svg';
 import styles from './video_detail_widget.module.css';
@@ -78,6 +79,8 @@ export function VideoDetailWidget({ item, current = true, onRestore }: VideoDeta
   const isCurrent = current && player.currentVideo?.id === item.id;
   const controller = player.controller;
   const ready = isCurrent && controller?.isInitialized === true;
+  // The shared player gave up on this video: its failure, with a retry, in place of the spinner.
+  const failed = isCurrent && !controller && player.failedUrl === item.video.link;
 
   const onShare = () => {
     if (!share) return;
@@ -116,15 +119,24 @@ export function VideoDetailWidget({ item, current = true, onRestore }: VideoDeta
             <div className={styles.cover}>
               <VNetworkImage path={item.cover} fit="cover" />
             </div>
-            {isCurrent && (
+            {failed ? (
               <div className={styles.spinner}>
-                <SpinLoading color="white" />
+                <VLoadFailure
+                  message="视频加载失败，点击重试"
+                  onRetry={() => player.retry().catch(() => {})}
+                />
               </div>
+            ) : (
+              isCurrent && (
+                <div className={styles.spinner}>
+                  <SpinLoading color="white" />
+                </div>
+              )
             )}
           </>
         )}
       </div>
-      {isCurrent && !player.isPlaying && (
+      {isCurrent && !failed && !player.isPlaying && (
         <button
           type="button"
           className={styles.play}

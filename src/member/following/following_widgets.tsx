@@ -152,19 +152,27 @@ export interface FollowingStatButtonProps {
   /** A CSS colour of the icon and the label. */
   color?: string;
   fontSize?: number;
+  /**
+   * The inbox's unread count its owner loads (null while unknown): given, the button loads
+   * nothing itself, so a page with several badges asks the summary once.
+   */
+  unreadCount?: number | null;
 }
 
 /**
- * The member's way to "我的关注", badged with the inbox's unread count. The summary is loaded
- * once per button: coming back from the page reloads nothing.
+ * The member's way to "我的关注", badged with the inbox's unread count. Without `unreadCount`
+ * the summary is loaded once per button: coming back from the page reloads nothing.
  */
 export function FollowingStatButton({
   color = 'var(--color-primary)',
   fontSize = 14,
+  unreadCount,
 }: FollowingStatButtonProps) {
   const [inbox, setInbox] = useState<InboxBasicProjection>();
+  const owned = unreadCount !== undefined;
 
   useOnce((alive) => {
+    if (owned) return;
     new InboxService()
       .getMyInbox()
       .then((answer) => {
@@ -173,7 +181,7 @@ export function FollowingStatButton({
       .catch((error: unknown) => FollowingStatButton.log.severe('站内信概要加载失败', error));
   });
 
-  const count = inbox?.unreadCount ?? 0;
+  const count = (owned ? unreadCount : inbox?.unreadCount) ?? 0;
   const button = (
     <VVerticalButton
       icon={<NotificationsIcon width={22} height={22} fill={color} aria-hidden />}

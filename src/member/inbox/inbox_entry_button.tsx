@@ -13,19 +13,27 @@ export interface InboxEntryButtonProps {
   /** A CSS colour of the icon and the label. */
   color?: string;
   fontSize?: number;
+  /**
+   * The unread count its owner loads (null while unknown): given, the button loads nothing
+   * itself, so a page with several badges asks the summary once.
+   */
+  unreadCount?: number | null;
 }
 
 /**
- * "站内信" with the number of unread letters; the summary is loaded once per button, so coming
- * back from the inbox does not load it again.
+ * "站内信" with the number of unread letters; without `unreadCount` the summary is loaded once
+ * per button, so coming back from the inbox does not load it again.
  */
 export function InboxEntryButton({
   color = 'var(--color-primary)',
   fontSize = 14,
+  unreadCount,
 }: InboxEntryButtonProps) {
   const [inbox, setInbox] = useState<InboxBasicProjection>();
+  const owned = unreadCount !== undefined;
 
   useEffect(() => {
+    if (owned) return undefined;
     let live = true;
     void (async () => {
       try {
@@ -38,9 +46,9 @@ export function InboxEntryButton({
     return () => {
       live = false;
     };
-  }, []);
+  }, [owned]);
 
-  const count = inbox?.unreadCount ?? 0;
+  const count = (owned ? unreadCount : inbox?.unreadCount) ?? 0;
   const button = (
     <VVerticalButton
       icon={<MailIcon width={22} height={22} fill={color} aria-hidden />}

@@ -5,6 +5,8 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
 import { MemberService } from '@/service/member_service';
+import { Error400 } from '@/service/response';
+import { sendFailureText } from '@/common/request_failure';
 import { LoginService } from '@/open/login/login_service';
 import { OpenRouteNames } from '@/open/open_route_names';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
@@ -47,23 +49,34 @@ export function MyAccountCancelPage() {
     } catch {
       return; // the field shows its rule's message
     }
+    // The server takes the code as a whole number, so leading zeros are not sent.
+    const code = Number.parseInt(form.getFieldValue('code') ?? '', 10);
+    if (!Number.isInteger(code)) return;
+    let result: Awaited<ReturnType<MyService['deregister']>>;
     try {
-      // The server takes the code as a whole number, so leading zeros are not sent.
-      const code = Number.parseInt(form.getFieldValue('code') ?? '', 10);
-      if (!Number.isInteger(code)) throw new Error('the code is not a whole number');
-      const result = await new MyService().deregister(code);
-      if (result.code !== 0) {
-        log.warning(`the cancellation was refused (${result.code})`);
-        if (alive()) VBottomToast.show({ message: result.message || '注销失败，请稍后重试' });
-        return;
+      result = await new MyService().deregister(code);
+    } catch (error) {
+      log.warning('the cancellation failed', error);
+      // A refusal has had the client's toast; any other failure is told here, since the member
+      // must know that the account was not cancelled.
+      if (alive() && !(error instanceof Error400)) {
+        void VBottomToast.show({ message: sendFailureText('注销失败', error) });
       }
-      if (!alive()) return;
-      void VSnackBar.show('注销账号中...');
+      return;
+    }
+    if (result.code !== 0) {
+      log.warning(`the cancellation was refused (${result.code})`);
+      if (alive()) void VBottomToast.show({ message: result.message || '注销失败，请稍后重试' });
+      return;
+    }
+    if (!alive()) return;
+    void VSnackBar.show('注销账号中...');
+    try {
       await new LoginService().logout();
       user.logout();
       if (alive()) await GlobalNavigator.goNamed(OpenRouteNames.main);
     } catch (error) {
-      log.warning('the cancellation failed', error);
+      log.warning('the logout after the cancellation failed', error);
     }
   });
 

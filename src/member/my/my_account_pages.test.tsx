@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Helper } from '@/common/helper';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
+import { AuthenticationTokenRotationService } from '@/service/authentication_token_rotation_service';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VSnackBar } from '@/ui/v_snack_bar';
@@ -59,13 +60,14 @@ describe('MyComplaintPage', () => {
       ['提交成功'],
       '{"content":"闪退了","type":"OTHER","phone":"13800138000"}',
     ],
+    ['content of blanks only', '13800138000', ' \n\u3000 ', '商品订单', ['请输入内容']],
     [
-      'content of spaces',
+      'content with blanks around it, as typed',
       '13800138000',
-      '   ',
+      ' 卡顿 ',
       '商品订单',
       ['提交成功'],
-      '{"content":"   ","type":"GOODS_ORDER","phone":"13800138000"}',
+      '{"content":" 卡顿 ","type":"GOODS_ORDER","phone":"13800138000"}',
     ],
   ])('%s', async (_case, phone, content, chosen, shown, body?: string) => {
     vi.spyOn(Helper, 'toast');
@@ -103,6 +105,29 @@ describe('MyComplaintPage', () => {
     expect(location()?.path).toBe('/member/my_complaint_page');
     expect(field('请输入手机号')).toHaveValue('13800138000');
     expect(field('请输入内容')).toHaveValue('页面打不开');
+  });
+
+  it('a session that ends while the feedback is sent is told once, over the SMS login', async () => {
+    vi.spyOn(Helper, 'toast');
+    vi.spyOn(VBottomToast, 'show');
+    await open(MyRouteNames.myComplaintPage);
+    await type('请输入手机号', '13800138000');
+    await type('请输入内容', '页面打不开');
+    // The access token is due for rotation, and the platform refuses the refresh token.
+    AuthenticationTokenRotationService.resetForTests();
+    scenario.failures = [
+      {
+        path: '/mall/api/open/login/refreshToken',
+        fail: { code: 4001, message: '登录已过期，请重新登录' },
+      },
+    ];
+    await tap(screen.getByText('提交'));
+    await waitFor(() => expect(location()?.path).toBe('/login/smsLoginOrRegister'));
+    await settle();
+    expect(vi.mocked(VBottomToast.show).mock.calls.map(([o]) => o?.message)).toEqual([
+      '登录已过期，请重新登录',
+    ]);
+    expect(helperToasts()).toEqual([]);
   });
 });
 
@@ -179,6 +204,23 @@ describe('account cancellation', () => {
     expect(UserBasicInformationProvider.instance.isLoggedIn).toBe(true);
     expect(MallClientConfigurator.getRefreshToken()).toBeDefined();
     expect(field('验证码')).toHaveValue(code);
+  });
+
+  it.each([
+    ['lost in transport', 'network' as const, '注销失败，请检查网络后重试'],
+    ['answered 500', { status: 500 }, '注销失败，请稍后重试'],
+  ])('a cancellation %s is told once and keeps the member on the page', async (_c, fail, text) => {
+    scenario.failures = [{ path: '/mall/api/person/deregister', fail }];
+    vi.spyOn(VBottomToast, 'show');
+    await requestCode();
+    await type('验证码', '123456');
+    await tap(screen.getByText('注销'));
+    await waitFor(() =>
+      expect(vi.mocked(VBottomToast.show).mock.calls.map(([o]) => o?.message)).toEqual([text]),
+    );
+    expect(location()?.path).toBe('/member/my_account_cancel_page');
+    expect(UserBasicInformationProvider.instance.isLoggedIn).toBe(true);
+    expect(field('验证码')).toHaveValue('123456');
   });
 
   it('a code of the wrong length is not sent', async () => {

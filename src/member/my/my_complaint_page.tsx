@@ -68,7 +68,8 @@ export function MyComplaintPage() {
       Helper.toast('手机号格式不正确');
       return;
     }
-    if (content.length === 0) {
+    // Blanks alone say nothing: refused like an empty text.
+    if (content.trim().length === 0) {
       Helper.toast('请输入内容');
       return;
     }
@@ -78,7 +79,8 @@ export function MyComplaintPage() {
       Helper.toast('提交成功');
     } catch (error) {
       log.warning('the feedback was not sent', error);
-      Helper.toast('请稍后重试');
+      // A page gone meanwhile (the session ended) has nothing more to say.
+      if (alive()) Helper.toast('请稍后重试');
     }
   });
 

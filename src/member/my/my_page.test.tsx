@@ -135,6 +135,34 @@ describe('MyPage', () => {
     expect(badges()).toEqual(['2个', '1个', '3个']);
   });
 
+  it('asks the inbox summary once per showing of the my tab, and again after a page above it closed', async () => {
+    installHost();
+    await storeLogin(10001);
+    await UserBasicInformationProvider.instance.setUserModel(loginAnswer(10001));
+    await mountApp();
+    const tab = async (label: string) => {
+      await waitFor(() => expect(document.querySelector('.adm-tab-bar')).not.toBeNull());
+      const bar = document.querySelector<HTMLElement>('.adm-tab-bar')!;
+      await tap(within(bar).getByText(label));
+      await settle();
+    };
+    const asked = async () => [await count('/inbox/getMyInbox'), await count('/inbox/receive')];
+    await tab('我的');
+    await screen.findByText('待付款');
+    await waitFor(async () => expect(await asked()).toEqual([1, 1]));
+    await settle();
+    expect(await asked()).toEqual([1, 1]);
+    await tab('首页');
+    expect(await asked()).toEqual([1, 1]);
+    await tab('我的');
+    await waitFor(async () => expect(await asked()).toEqual([2, 2]));
+    await settle(() => void GlobalNavigator.pushNamed(InboxRouteNames.inboxIndex));
+    await settle(() => GlobalNavigator.pop());
+    await waitFor(async () => expect(await asked()).toEqual([3, 3]));
+    await settle();
+    expect(await asked()).toEqual([3, 3]);
+  });
+
   it('counts the unread letters again on both badges of the bar when the page shows again', async () => {
     await openMyPage();
     const bar = screen.getByText(/^版本：/).parentElement!;

@@ -1,6 +1,7 @@
 import SettingsIcon from '@material-design-icons/svg/filled/settings.svg?react';
 import { PullToRefresh, SafeArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
+import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useIsCurrentRoute } from '@/common/navigation/page_context';
 import { VersionConfig } from '@/channel/version_config';
@@ -12,40 +13,69 @@ import {
 } from '@/component/customer_service_button';
 import { FollowingStatButton } from '@/member/following/following_widgets';
 import { InboxEntryButton } from '@/member/inbox/inbox_entry_button';
+import { InboxService } from '@/member/inbox/inbox_service';
 import { MyCenterPage } from '@/component/user_home_links';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { useHolder } from '@/provider/root_holders';
 import { VVerticalButton } from '@/ui/v_button';
 import { VNetworkImage } from '@/ui/v_image';
+import { useTabShown } from '@/ui/v_indexed_stack_cache';
 import { MyApplicationsWidget } from './my_applications_widget';
 import { MyOrderWidget } from './my_order_widget';
 import { MyProvider } from './my_provider';
 import { MyRouteNames } from './my_route_names';
 import styles from './my_page.module.css';
 
+const log = new Logger('MyPage');
+
 /**
- * A number that grows each time the page holding the component becomes the current one again
- * (as when a page above it is closed); the first showing does not count.
+ * The number of times the page holding the component has been shown: its first showing, and each
+ * time it shows again, as its tab is chosen again or a page above it is closed. 0 while hidden
+ * before its first showing.
  */
-function useShownAgain(): number {
+function useShowings(): number {
   const current = useIsCurrentRoute();
-  const wasCurrent = useRef(current);
+  const tabShown = useTabShown();
+  const shown = current && tabShown;
+  const wasShown = useRef(false);
   const [times, setTimes] = useState(0);
   useEffect(() => {
-    if (current && !wasCurrent.current) setTimes((n) => n + 1);
-    wasCurrent.current = current;
-  }, [current]);
+    if (shown && !wasShown.current) setTimes((n) => n + 1);
+    wasShown.current = shown;
+  }, [shown]);
   return times;
 }
 
 /**
- * The teal bar: the version, then the shortcuts at the right end. The badged shortcuts load their
- * counts again whenever the page shows again, so letters read or creators unfollowed meanwhile
- * are counted.
+ * The inbox's unread count, asked once per showing of the page, for both badges of the bar, so
+ * letters read meanwhile are counted; null until the first answer, or when it failed.
+ */
+function useUnreadCount(): number | null {
+  const showings = useShowings();
+  const [count, setCount] = useState<number | null>(null);
+  useEffect(() => {
+    if (showings === 0) return undefined;
+    let live = true;
+    new InboxService()
+      .getMyInbox()
+      .then((answer) => {
+        if (live) setCount(answer.data?.unreadCount ?? 0);
+      })
+      .catch((error: unknown) => log.severe('站内信概要加载失败', error));
+    return () => {
+      live = false;
+    };
+  }, [showings]);
+  return count;
+}
+
+/**
+ * The teal bar: the version, then the shortcuts at the right end. The badged shortcuts show the
+ * count loaded again whenever the page shows again, so letters read meanwhile are counted.
  */
 function MyNavWidget() {
   const [versionName, setVersionName] = useState('');
-  const shown = useShownAgain();
+  const unread = useUnreadCount();
 
   useEffect(() => {
     let live = true;
@@ -63,8 +93,8 @@ function MyNavWidget() {
       <div className={styles.navBar}>
         <div className={styles.version}>版本：v{versionName}</div>
         <div className={styles.navButtons}>
-          <FollowingStatButton key={`following-${shown}`} color="#fff" fontSize={12} />
-          <InboxEntryButton key={`inbox-${shown}`} color="#fff" fontSize={12} />
+          <FollowingStatButton unreadCount={unread} color="#fff" fontSize={12} />
+          <InboxEntryButton unreadCount={unread} color="#fff" fontSize={12} />
           <div className={styles.navColumn}>
             <CustomerServiceButton id={CUSTOMER_SERVICE_ID} size={22} color={CSBColor.white} />
             <span className={styles.navLabel}>客服</span>

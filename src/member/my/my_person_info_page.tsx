@@ -2,11 +2,12 @@ import ChatIcon from '@material-design-icons/svg/filled/chat.svg?react';
 import PhoneAndroidIcon from '@material-design-icons/svg/filled/phone_android.svg?react';
 import PhoneIphoneIcon from '@material-design-icons/svg/filled/phone_iphone.svg?react';
 import { SpinLoading } from 'antd-mobile';
+import { isAxiosError } from 'axios';
 import { Children, Fragment, useEffect, useState, type ReactNode } from 'react';
 import { WechatChannel } from '@/channel/wechat_channel';
 import { Logger } from '@/common/logger';
 import { usePageAlive } from '@/common/navigation/page_context';
-import { TextInputDialogUntil } from '@/common/text_input_dialog';
+import { TextInputDialogUntil } from '@/ui/dialogs/text_input_dialog';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { FssUtil } from '@/feature/fss/fss_util';
@@ -15,6 +16,7 @@ import type { SuperiorXiaodianInfoModel } from '@/member/common/model/xiaodian_m
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { useHolder } from '@/provider/root_holders';
 import { Error400 } from '@/service/response';
+import { sendFailureText } from '@/common/request_failure';
 import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VEmpty } from '@/ui/v_empty';
@@ -36,7 +38,7 @@ export function bindXiaodianMessage(code: number | null, message: string): strin
     case 31001:
       return '小店ID不存在';
     default:
-      return message;
+      return message || '操作失败';
   }
 }
 
@@ -129,9 +131,13 @@ export function MyPersonInfoPage() {
       if (!alive() || answer.code !== 0) return;
       void my.getMyPersonInfoData();
       user.setAvatar(link);
-      VBottomToast.show({ message: '更新头像成功' });
+      void VBottomToast.show({ message: '更新头像成功' });
     } catch (error) {
       log.warning('更新头像失败', error);
+      // A refusal has had the client's toast, a failed upload its own.
+      if (alive() && isAxiosError(error)) {
+        void VBottomToast.show({ message: sendFailureText('更新头像失败', error) });
+      }
     }
   };
 
@@ -146,11 +152,22 @@ export function MyPersonInfoPage() {
       onConfirm: async (text) => {
         try {
           const answer = await new MyService().updateName(text);
-          if (answer.code !== 0 || !alive()) return;
+          if (answer.code !== 0) {
+            if (alive()) {
+              void VBottomToast.show({ message: answer.message || '修改昵称失败，请稍后重试' });
+            }
+            return false;
+          }
+          if (!alive()) return;
           void my.getMyPersonInfoData();
           user.setNickname(text);
         } catch (error) {
           log.warning('更新昵称失败', error);
+          // A refusal has had the client's toast.
+          if (alive() && !(error instanceof Error400)) {
+            void VBottomToast.show({ message: sendFailureText('修改昵称失败', error) });
+          }
+          return false;
         }
       },
     });
@@ -164,17 +181,31 @@ export function MyPersonInfoPage() {
       onConfirm: async (text) => {
         const trimmed = text.trim();
         if (!/^\d+$/.test(trimmed) || !Number.isSafeInteger(Number(trimmed))) {
-          VBottomToast.show({ message: '小店ID只能是数字' });
-          return;
+          void VBottomToast.show({ message: '小店ID只能是数字' });
+          return false;
         }
         try {
+          // The service leaves the refusal to this page, which tells it in its own words.
           const answer = await new MemberAuthService().bindXiaodian(Number(trimmed));
-          if (answer.code === 0) await loadShop();
+          if (answer.code !== 0) {
+            if (alive()) {
+              void VBottomToast.show({ message: answer.message || '小店绑定失败，请稍后重试' });
+            }
+            return false;
+          }
+          await loadShop();
         } catch (error) {
-          if (!(error instanceof Error400)) return;
-          VBottomToast.show({ message: bindXiaodianMessage(error.code, error.message) });
-          log.warning(`错误类型: ${error.code}`);
-          log.warning(`错误信息: ${error.message}`);
+          if (error instanceof Error400) {
+            void VBottomToast.show({ message: bindXiaodianMessage(error.code, error.message) });
+            log.warning(`错误类型: ${error.code}`);
+            log.warning(`错误信息: ${error.message}`);
+          } else {
+            log.warning('小店绑定失败', error);
+            if (alive()) {
+              void VBottomToast.show({ message: sendFailureText('小店绑定失败', error) });
+            }
+          }
+          return false;
         }
       },
     });
@@ -185,6 +216,9 @@ export function MyPersonInfoPage() {
       if (answer.code === 0 && alive()) setShop(undefined);
     } catch (error) {
       log.warning('解绑小店失败', error);
+      if (alive() && !(error instanceof Error400)) {
+        void VBottomToast.show({ message: sendFailureText('解绑小店失败', error) });
+      }
     }
   };
 

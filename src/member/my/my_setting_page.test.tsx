@@ -101,24 +101,61 @@ describe('MyPersonInfoPage', () => {
     expect((await requests()).filter((r) => r.includes('getUserInfoV2'))).toHaveLength(2);
   });
 
-  it('binds a shop by its id: an unknown id is refused, a known one shows its card, unbinding drops it', async () => {
+  it('binds a shop by its id: a failed binding keeps the dialog and says why once, a known id shows its card, unbinding drops it', async () => {
+    scenario.failures = [{ path: '/mall/api/person/xiaodian/bindXiaodian', fail: 'network' }];
     vi.spyOn(VBottomToast, 'show');
     await open(MyRouteNames.myPersonInfoPage);
-    const bind = async (id: string) => {
-      await tap(await screen.findByText('点击填写小店ID'));
+    await tap(await screen.findByText('点击填写小店ID'));
+    const confirm = async (id: string, told: string) => {
+      vi.mocked(VBottomToast.show).mockClear();
       await act(async () =>
         fireEvent.change(screen.getByLabelText('请输入小店ID'), { target: { value: id } }),
       );
       await tap(screen.getByText('确认'));
+      await waitFor(() => expect(toasts()).toEqual([told]));
+      expect(screen.getByRole('dialog', { name: '绑定小店' })).toBeInTheDocument();
+      expect(screen.getByLabelText('请输入小店ID')).toHaveValue(id);
     };
-    await bind('9999');
-    await waitFor(() => expect(toasts()).toEqual(['小店ID不存在', '小店ID不存在']));
-    await bind('3002');
+    await confirm('3002', '小店绑定失败，请检查网络后重试');
+    await confirm('30a2', '小店ID只能是数字');
+    await confirm('9999', '小店ID不存在');
+    await act(async () =>
+      fireEvent.change(screen.getByLabelText('请输入小店ID'), { target: { value: '3002' } }),
+    );
+    await tap(screen.getByText('确认'));
     expect(await screen.findByText('康宁养生馆')).toBeVisible();
+    expect(screen.queryByRole('dialog', { name: '绑定小店' })).toBeNull();
     expect(screen.getByText('3002')).toBeVisible();
     await tap(screen.getByText('解绑'));
     expect(await screen.findByText('点击填写小店ID')).toBeVisible();
   });
+
+  it.each([
+    ['lost in transport', 'network' as const, '修改昵称失败，请检查网络后重试'],
+    ['answered 500', { status: 500 }, '修改昵称失败，请稍后重试'],
+    ['refused', { code: 4001, message: '昵称包含敏感词' }, '昵称包含敏感词'],
+  ])(
+    'a nickname change %s keeps the dialog with the text and says so once',
+    async (_c, fail, told) => {
+      scenario.failures = [{ path: '/mall/api/person/account/updateName', fail }];
+      vi.spyOn(VBottomToast, 'show');
+      await open(MyRouteNames.myPersonInfoPage);
+      const before = UserBasicInformationProvider.instance.nickname;
+      await tap(await screen.findByText('昵称'));
+      await act(async () =>
+        fireEvent.change(screen.getByLabelText('请输入昵称'), { target: { value: '晓雨' } }),
+      );
+      await tap(screen.getByText('确认'));
+      await waitFor(() => expect(toasts()).toEqual([told]));
+      expect(screen.getByRole('dialog', { name: '昵称' })).toBeInTheDocument();
+      expect(screen.getByLabelText('请输入昵称')).toHaveValue('晓雨');
+      expect(UserBasicInformationProvider.instance.nickname).toBe(before);
+      // Sent again, it goes through and the dialog closes.
+      await tap(screen.getByText('确认'));
+      await waitFor(() => expect(UserBasicInformationProvider.instance.nickname).toBe('晓雨'));
+      expect(screen.queryByRole('dialog', { name: '昵称' })).toBeNull();
+    },
+  );
 
   it('unbinds WeChat after the confirmation and reads "未绑定" without a reload', async () => {
     await open(MyRouteNames.myPersonInfoPage, 10002);

@@ -72,12 +72,13 @@ async function bind(kind: BindingKind, id: number): Promise<void> {
       VBottomToast.show({ message: `${kind.bindFailed}，${failureAdvice(error)}` });
       return;
     }
+    // The service leaves refusals to this handler: each is told once, here.
     if (error.code === kind.alreadyBoundCode) {
       await offerUnbinding(kind).catch((e: unknown) => kind.log.warning('no unbinding offer', e));
     } else if (error.code === kind.missingCode) {
       VBottomToast.show({ message: kind.missingText });
     } else {
-      VBottomToast.show({ message: error.message });
+      VBottomToast.show({ message: error.message || '操作失败' });
     }
   }
 }

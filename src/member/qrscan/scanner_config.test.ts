@@ -7,6 +7,7 @@ import { loginAnswer } from '@demo/platform/login';
 import { scenario } from '@demo/scenario';
 import { installHost, mountApp, settle, storeLogin } from '../../../test/app';
 import { logRequests } from '../../../test/request_log';
+import { scenario } from '@demo/scenario';
 import { ScannerConfig } from './scanner_config';
 
 const requests = logRequests();
@@ -84,10 +85,26 @@ describe('ScannerConfig', () => {
   it.each([
     ['torvika://xiaodian_binding?id=9999', '小店ID不存在'],
     ['torvika://xiaodian_manager_binding?id=9999', '小店经理ID不存在'],
-  ])('an id the platform does not know: %s shows "%s"', async (text, message) => {
+  ])('an id the platform does not know: %s shows "%s" once', async (text, message) => {
     await member();
     await scan(text);
-    await waitFor(() => expect(toasts().at(-1)).toBe(message));
+    await waitFor(() => expect(toasts()).toEqual([message]));
+    await settle();
+    expect(toasts()).toEqual([message]);
+  });
+
+  it.each([
+    ['torvika://xiaodian_binding?id=15', '/mall/api/person/xiaodian/bindXiaodian', '小店绑定失败'],
+    [
+      'torvika://xiaodian_manager_binding?id=6001',
+      '/mall/api/person/xiaodianManager/bindXiaodianManager',
+      '小店经理绑定失败',
+    ],
+  ])('a binding of %s lost in transport is told', async (text, path, failed) => {
+    scenario.failures = [{ path, fail: 'network' }];
+    await member();
+    await scan(text);
+    await waitFor(() => expect(toasts()).toEqual([`${failed}，请检查网络后重试`]));
   });
 
   it.each([

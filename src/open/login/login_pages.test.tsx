@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, delay, http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { wechatCodePresets } from '@demo/host/login_host';
 import { DEMO_SMS_CODE } from '@demo/platform/login';
 import { installHost, mountApp, recordRequests, settle, testRoute } from '../../../test/app';
 import { server } from '../../../test/server';
+import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VSnackBar } from '@/ui/v_snack_bar';
+import { scenario } from '@demo/scenario';
 import { LoginRouteNames as R } from './login_route_names';
 
 const WECHAT_EXTRA = {
@@ -199,13 +201,20 @@ describe('login pages: submissions', () => {
     expect(UserBasicInformationProvider.instance.isLoggedIn).toBe(true);
   });
 
-  it('a wrong password toasts "登录失败" and keeps the fields', async () => {
+  it.each([
+    ['a wrong password', undefined, '手机号或密码错误'],
+    ['a login lost in transport', 'network' as const, '登录失败，请检查网络后重试'],
+    ['a login answered 500', { status: 500 }, '登录失败'],
+  ])('%s is told once and keeps the fields', async (_case, fail, told) => {
+    if (fail) scenario.failures = [{ path: '/mall/api/open/login/ppwd', fail }];
+    const toast = vi.spyOn(VBottomToast, 'show');
     await open(R.loginPhonePassword);
-    await fillPasswordLogin('wrong-password');
+    await fillPasswordLogin(fail ? 'linxy2026' : 'wrong-password');
     await tap('登 录');
-    // After the 400 interceptor's own toast.
-    await screen.findByText('登录失败');
-    expect(input('密码').value).toBe('wrong-password');
+    await waitFor(() => expect(toast.mock.calls.map(([o]) => o?.message)).toEqual([told]));
+    await settle();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(input('密码').value).toBe(fail ? 'linxy2026' : 'wrong-password');
     expect(location()).toBe(R.loginPhonePassword);
   });
 
@@ -274,6 +283,25 @@ describe('login pages: submissions', () => {
   });
 
   it.each([
+    [R.registerByWechat, WECHAT_EXTRA, '/mall/api/open/register/wechatAndPhoneViaApp'],
+    [R.registerByAppleCode, { code: 'apple-new' }, '/mall/api/open/register/appleAndPhone'],
+  ])("%s tells a refusal once, in the platform's words", async (page, extra, path) => {
+    scenario.failures = [{ path, fail: { code: 4011, message: '该手机号已绑定其他账号' } }];
+    const toast = vi.spyOn(VBottomToast, 'show');
+    await open(page, extra);
+    await type('手机号码', '13700001111');
+    await type('验证码', DEMO_SMS_CODE);
+    await agree();
+    await tap('注 册');
+    await waitFor(() =>
+      expect(toast.mock.calls.map(([o]) => o?.message)).toEqual(['该手机号已绑定其他账号']),
+    );
+    await settle();
+    expect(snackBar()).toBeUndefined();
+    expect(location()).toBe(page);
+  });
+
+  it.each([
     [R.registerByWechat, { accessToken: 1, openid: 'x' }],
     [R.registerByWechat, { accessToken: null, openid: null }],
     [R.registerByAppleCode, { code: 42 }],
@@ -307,8 +335,10 @@ describe('UnifiedWeChatButton', () => {
   it('a WeChat identity without an account replaces the page with its registration', async () => {
     await open(R.loginPhonePassword);
     installHost().set('wx/onWechatGetCode', wechatCodePresets.noAccount);
+    const toast = vi.spyOn(VBottomToast, 'show');
     await tap('微信登录');
     await screen.findByText('使用微信注册');
+    expect(toast.mock.calls.map(([o]) => o?.message)).toEqual(['该微信尚未绑定账号，请绑定手机号']);
     expect(GlobalNavigator.stack.entries.map((e) => e.state.path)).toEqual([
       '/',
       R.registerByWechat,
@@ -321,11 +351,22 @@ describe('UnifiedWeChatButton', () => {
     await waitFor(() => expect(location()).toBe('/member/index'));
   });
 
-  it('a refusal without the WeChat identity says the login failed and stays', async () => {
+  it.each([
+    ['a refusal without the WeChat identity', undefined, '微信登录失败，请稍后再试'],
+    ['a login lost in transport', 'network' as const, '微信登录失败，请检查网络后重试'],
+    ['a login answered 500', { status: 500 }, '微信登录失败，请稍后再试'],
+  ])('%s says the login failed, once, and stays', async (_case, fail, told) => {
+    if (fail) scenario.failures = [{ path: '/mall/api/open/login/wexinViaApp', fail }];
+    const toast = vi.spyOn(VBottomToast, 'show');
     await open(R.loginPhonePassword);
-    installHost().set('wx/onWechatGetCode', wechatCodePresets.noIdentity);
+    installHost().set(
+      'wx/onWechatGetCode',
+      fail ? wechatCodePresets.boundUser : wechatCodePresets.noIdentity,
+    );
     await tap('微信登录');
-    await screen.findByText('微信登录失败，请稍后再试');
+    await waitFor(() => expect(toast.mock.calls.map(([o]) => o?.message)).toEqual([told]));
+    await settle();
+    expect(toast).toHaveBeenCalledTimes(1);
     expect(location()).toBe(R.loginPhonePassword);
   });
 

@@ -11,6 +11,7 @@ import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import type { SvgIcon } from '@/ui/v_icon';
 import { failureText } from './login_form';
+import { WECHAT_FAILED, loginFailureText } from './login_failure';
 import { LoginRouteNames } from './login_route_names';
 import { LoginService } from './login_service';
 import { WECHAT_LOGIN_FAILED, wechatRegistrationExtra } from './register_extra';
@@ -96,24 +97,24 @@ export function UnifiedWeChatButton({ text }: { text: string }) {
       }
       await GlobalNavigator.goNamed(MemberRouteNames.homeIndex);
     } catch (error) {
-      if (error instanceof Error400) {
-        if (!alive()) {
-          log.warning(`[微信]登录失败，页面已关闭 ${failureText(error)}`);
-          return;
-        }
-        // 4006: this WeChat identity has no account yet.
-        if (error.code === 4006) {
-          const extra = wechatRegistrationExtra(error);
-          if (extra)
-            await GlobalNavigator.replaceNamed(LoginRouteNames.registerByWechat, { extra });
-          else {
-            log.warning('[微信]登录失败，未绑定账号的回答里没有微信身份');
-            void VBottomToast.show({ message: WECHAT_LOGIN_FAILED });
-          }
-        }
-      } else {
-        log.warning(`[微信]登录失败 ${failureText(error)}`);
+      if (!alive()) {
+        log.warning(`[微信]登录失败，页面已关闭 ${failureText(error)}`);
+        return;
       }
+      // 4006: this WeChat identity has no account yet.
+      const extra =
+        error instanceof Error400 && error.code === 4006
+          ? wechatRegistrationExtra(error)
+          : undefined;
+      if (error instanceof Error400 && error.code === 4006 && !extra) {
+        log.warning('[微信]登录失败，未绑定账号的回答里没有微信身份');
+        void VBottomToast.show({ message: WECHAT_LOGIN_FAILED });
+        return;
+      }
+      if (!(error instanceof Error400)) log.warning(`[微信]登录失败 ${failureText(error)}`);
+      // The refusal (the one that leads on to the registration too) or the failure, told once.
+      void VBottomToast.show({ message: loginFailureText(error, WECHAT_FAILED) });
+      if (extra) await GlobalNavigator.replaceNamed(LoginRouteNames.registerByWechat, { extra });
     }
   });
   return (

@@ -21,6 +21,7 @@ import {
 } from './login_form';
 import { LoginForgetButton, MoreLoginMethods, _Group } from './login_parts';
 import { LoginRouteNames } from './login_route_names';
+import { LOGIN_FAILED, loginFailureText } from './login_failure';
 import { LoginService } from './login_service';
 import styles from './login_pages.module.css';
 import { useAction } from '@/ui/v_action';
@@ -41,7 +42,8 @@ export function LoginPasswordPage() {
       if (alive()) await GlobalNavigator.goNamed(MemberRouteNames.homeIndex);
     } catch (error) {
       LoginPasswordPage.log.warning(`登录失败 client error: ${failureText(error)}`);
-      if (alive()) void VBottomToast.show({ message: '登录失败' });
+      // The refusal in the platform's words, told here only.
+      if (alive()) void VBottomToast.show({ message: loginFailureText(error, LOGIN_FAILED) });
     }
   });
 

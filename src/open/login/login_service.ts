@@ -2,13 +2,19 @@ import type { AxiosResponse } from 'axios';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { Logger, describeError } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { sessionEvents } from '@/common/session_events';
+import { noticeEvents, sessionEvents } from '@/common/session_events';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { MallClient } from '@/service/mall_client';
 import { RefreshTokenService } from '@/service/refresh_token_service';
 import { type EntityResult, ResponseConvertor } from '@/service/response';
 import { LoginModel, type LoginRefreshTokenModel } from '@/models/login_model';
 import { LoginRouteNames } from './login_route_names';
+
+/** What the member is told when the session ended without a refusal that said so. */
+export const SESSION_ENDED = '登录已过期，请重新登录';
+
+/** The callers of these logins tell a refusal themselves, once. */
+const OWN_REFUSAL = { ownRefusalText: true } as const;
 
 /** A password leaves the device only as the MD5 digest of its UTF-8 bytes, in lower-case hex. */
 export async function cryptoMd(password: string): Promise<string> {
@@ -27,12 +33,16 @@ export class LoginService extends MallClient {
 
   /** Phone and password. */
   async ppwd(phone: string, password: string): Promise<EntityResult<LoginModel>> {
-    return this.#login('/api/open/login/ppwd', { phone, password: await cryptoMd(password) });
+    return this.#login(
+      '/api/open/login/ppwd',
+      { phone, password: await cryptoMd(password) },
+      OWN_REFUSAL,
+    );
   }
 
   /** Phone and SMS code; a phone without an account is registered on the way. */
   registerBySMSCode(phone: string, code: string): Promise<EntityResult<LoginModel>> {
-    return this.#login('/api/open/login/sms/tryRegister', { phone, code });
+    return this.#login('/api/open/login/sms/tryRegister', { phone, code }, OWN_REFUSAL);
   }
 
   async registerByPassword(
@@ -55,7 +65,7 @@ export class LoginService extends MallClient {
 
   /** A WeChat authorisation code. */
   wechat(code: string): Promise<EntityResult<LoginModel>> {
-    return this.#login('/api/open/login/wexinViaApp', { code });
+    return this.#login('/api/open/login/wexinViaApp', { code }, OWN_REFUSAL);
   }
 
   /** A WeChat identity without an account, bound to a phone checked by SMS code. */
@@ -75,7 +85,7 @@ export class LoginService extends MallClient {
 
   /** An Apple authorisation code. */
   apple(code: string): Promise<EntityResult<LoginModel>> {
-    return this.#login('/api/open/login/apple', { code });
+    return this.#login('/api/open/login/apple', { code }, OWN_REFUSAL);
   }
 
   registerByApple(code: string, phone: string, codeSms: string): Promise<EntityResult<LoginModel>> {
@@ -84,7 +94,7 @@ export class LoginService extends MallClient {
 
   /** The carrier's number token from the one-click screen. */
   registerByTelecomno(token: string): Promise<EntityResult<LoginModel>> {
-    return this.#login('/api/open/login/telecomno/tryRegister', { code: token });
+    return this.#login('/api/open/login/telecomno/tryRegister', { code: token }, OWN_REFUSAL);
   }
 
   /** The silent login at start-up with the access token just rotated. */
@@ -106,12 +116,16 @@ export class LoginService extends MallClient {
 
   /** A failed token rotation ends the session: back to the SMS login page. */
   static followTokenRotation(): void {
-    sessionEvents.rotationFailed.on(() => LoginService.#onTokenRotationAbnormalToSkipLogin());
+    sessionEvents.rotationFailed.on(({ told }) =>
+      LoginService.#onTokenRotationAbnormalToSkipLogin(told),
+    );
   }
 
-  static async #onTokenRotationAbnormalToSkipLogin(): Promise<void> {
+  static async #onTokenRotationAbnormalToSkipLogin(told: boolean): Promise<void> {
     const context = GlobalNavigator.context;
     if (!context) return;
+    // A refused exchange has had the client's toast; any other end of the session is told here.
+    if (!told) noticeEvents.toast.emit(SESSION_ENDED);
     const user = context.holders.read(UserBasicInformationProvider);
     try {
       await new LoginService().logout();
@@ -122,9 +136,13 @@ export class LoginService extends MallClient {
     if (GlobalNavigator.context) await GlobalNavigator.goNamed(LoginRouteNames.smsLoginOrRegister);
   }
 
-  async #login(path: string, body: Record<string, string>): Promise<EntityResult<LoginModel>> {
+  async #login(
+    path: string,
+    body: Record<string, string>,
+    options?: { ownRefusalText: true },
+  ): Promise<EntityResult<LoginModel>> {
     const answer = await ResponseConvertor.toEntityResult(
-      this.post(path, { data: body }),
+      this.post(path, { data: body, options }),
       LoginModel.fromJson,
     );
     if (!answer.data) throw new Error(`${path} answered without the user`);

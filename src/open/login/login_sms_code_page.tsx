@@ -16,6 +16,7 @@ import {
   validated,
 } from './login_form';
 import { LoginForgetButton, MoreLoginMethods, _Group } from './login_parts';
+import { LOGIN_FAILED, loginFailureText } from './login_failure';
 import { LoginService } from './login_service';
 import { useAction } from '@/ui/v_action';
 
@@ -42,7 +43,8 @@ export function LoginSMSCodePage() {
       if (alive()) await GlobalNavigator.goNamed(MemberRouteNames.homeIndex);
     } catch (error) {
       LoginSMSCodePage.log.warning(`登录失败：${failureText(error)}`);
-      if (alive()) void VBottomToast.show({ message: '登录失败' });
+      // The refusal in the platform's words, told here only.
+      if (alive()) void VBottomToast.show({ message: loginFailureText(error, LOGIN_FAILED) });
     }
   });
 

@@ -8,6 +8,7 @@ import { VBottomToast } from '@/ui/v_bottom_toast';
 import { telecomToken } from '@demo/host/login_host';
 import { type SimulatedHost } from '@demo/host/simulated_host';
 import { fail400 } from '@demo/platform/envelope';
+import { scenario } from '@demo/scenario';
 import { installHost, recordRequests, startApp } from '../../../test/app';
 import { server } from '../../../test/server';
 import { LoginService } from './login_service';
@@ -73,8 +74,8 @@ describe('the one-click callbacks', () => {
     expect(warnings.some((w) => w.startsWith(warning))).toBe(true);
     expect(host.callsOf(DESTROY)).toHaveLength(1);
     expect(UserBasicInformationProvider.instance.isLoggedIn).toBe(false);
-    if (toast) expect(shown()).toContain(toast);
-    else expect(shown()).toEqual([]);
+    // One message: the listener's own, a refusal's toast of the client is not shown beside it.
+    expect(shown()).toEqual(toast ? [toast] : []);
   });
 
   it.each(['getAliyunToken', 'getWechatToken', 'getAppleToken'])(
@@ -95,7 +96,7 @@ describe('the one-click callbacks', () => {
       openid: 'wx-openid-wx-code-new',
     });
     await waitFor(() => expect(host.callsOf(DESTROY)).toHaveLength(1));
-    // Only the interceptor's toast of the refusal: the listener adds none of its own.
+    // The refusal, told once.
     expect(shown()).toEqual(['该微信尚未绑定账号，请绑定手机号']);
   });
 
@@ -103,9 +104,38 @@ describe('the one-click callbacks', () => {
     const before = top().path;
     server.use(http.post('*/mall/api/open/login/wexinViaApp', () => fail400(4006, '请绑定手机号')));
     await host.callApp('ali/getWechatToken', { token: 'wx-code-new' });
-    await waitFor(() => expect(shown()).toContain('微信登录失败，请稍后再试'));
     await waitFor(() => expect(host.callsOf(DESTROY)).toHaveLength(1));
+    expect(shown()).toEqual(['微信登录失败，请稍后再试']);
     expect(top().path).toBe(before);
+  });
+
+  it.each([
+    [
+      'ali/getWechatToken',
+      '/mall/api/open/login/wexinViaApp',
+      'network' as const,
+      '微信登录失败，请检查网络后重试',
+    ],
+    [
+      'ali/getWechatToken',
+      '/mall/api/open/login/wexinViaApp',
+      { status: 502 },
+      '微信登录失败，请稍后再试',
+    ],
+    [
+      'ali/getAppleToken',
+      '/mall/api/open/login/apple',
+      'network' as const,
+      'AppleID登录失败，请检查网络后重试',
+    ],
+  ])('%s to %s failing as %j says so and stays', async (method, path, fail, told) => {
+    scenario.failures = [{ path, fail }];
+    const before = top().path;
+    await host.callApp(method, { token: 'demo-wechat-10002' });
+    await waitFor(() => expect(host.callsOf(DESTROY)).toHaveLength(1));
+    expect(shown()).toEqual([told]);
+    expect(top().path).toBe(before);
+    expect(UserBasicInformationProvider.instance.isLoggedIn).toBe(false);
   });
 
   it('logs in with a known WeChat code', async () => {
@@ -118,10 +148,12 @@ describe('the one-click callbacks', () => {
     await host.callApp('ali/getAppleToken', { token: 'apple-new' });
     await waitFor(() => expect(top().path).toBe('/login/registerByAppleCode'));
     expect(top().extra).toEqual({ code: 'apple-new' });
+    expect(shown()).toEqual(['该Apple ID尚未绑定账号，请绑定手机号']);
+    toasts.mockClear();
 
     server.use(http.post('*/mall/api/open/login/apple', () => fail400(4012, 'Apple ID 已停用')));
     await host.callApp('ali/getAppleToken', { token: 'apple-other' });
-    await waitFor(() => expect(shown()).toContain('Apple ID 已停用'));
+    await waitFor(() => expect(shown()).toEqual(['Apple ID 已停用']));
     expect(warnings).toContain('[appleID]登录失败, 全局上下文mounted :true  , code : 4012');
   });
 

@@ -4,6 +4,7 @@ import { GlobalNavigator, type NavigatorContext } from '@/common/navigation/glob
 import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { Error400 } from '@/service/response';
 import { VBottomToast } from '@/ui/v_bottom_toast';
+import { APPLE_FAILED, WECHAT_FAILED, loginFailureText } from './login_failure';
 import { LoginRouteNames } from './login_route_names';
 import { WECHAT_LOGIN_FAILED, wechatRegistrationExtra } from './register_extra';
 
@@ -101,19 +102,21 @@ export class Oneclicklistener {
       await this.logins().wechat(token);
       await GlobalNavigator.goNamed(MemberRouteNames.homeIndex);
     } catch (error) {
-      if (error instanceof Error400) {
-        // 4006: this WeChat identity has no account yet.
-        if (error.code === 4006) {
-          const extra = wechatRegistrationExtra(error);
-          if (extra) void GlobalNavigator.pushNamed(LoginRouteNames.registerByWechat, { extra });
-          else {
-            this.logger.warning('[微信]登录失败，未绑定账号的回答里没有微信身份');
-            void VBottomToast.show({ message: WECHAT_LOGIN_FAILED });
-          }
-        }
-      } else {
-        this.logger.warning(`[微信]登录失败 ${describeError(error)}`);
+      // 4006: this WeChat identity has no account yet.
+      const extra =
+        error instanceof Error400 && error.code === 4006
+          ? wechatRegistrationExtra(error)
+          : undefined;
+      if (error instanceof Error400 && error.code === 4006 && !extra) {
+        this.logger.warning('[微信]登录失败，未绑定账号的回答里没有微信身份');
+        void VBottomToast.show({ message: WECHAT_LOGIN_FAILED });
+        return;
       }
+      if (!(error instanceof Error400))
+        this.logger.warning(`[微信]登录失败 ${describeError(error)}`);
+      // The refusal (the one that leads on to the registration too) or the failure, told once.
+      void VBottomToast.show({ message: loginFailureText(error, WECHAT_FAILED) });
+      if (extra) void GlobalNavigator.pushNamed(LoginRouteNames.registerByWechat, { extra });
     } finally {
       this.#destroyQuietly();
     }
@@ -136,16 +139,16 @@ export class Oneclicklistener {
         this.logger.warning(
           `[appleID]登录失败, 全局上下文mounted :${this.#mounted}  , code : ${error.code}`,
         );
-        // 4010: this Apple identity has no account yet.
-        if (error.code === 4010) {
-          void GlobalNavigator.pushNamed(LoginRouteNames.registerByAppleCode, {
-            extra: { code: token },
-          });
-        } else {
-          void VBottomToast.show({ message: error.message });
-        }
       } else {
         this.logger.warning(`[appleID]登录失败 ${describeError(error)}`);
+      }
+      // The refusal (the one that leads on to the registration too) or the failure, told once.
+      void VBottomToast.show({ message: loginFailureText(error, APPLE_FAILED) });
+      // 4010: this Apple identity has no account yet.
+      if (error instanceof Error400 && error.code === 4010) {
+        void GlobalNavigator.pushNamed(LoginRouteNames.registerByAppleCode, {
+          extra: { code: token },
+        });
       }
     } finally {
       this.#destroyQuietly();

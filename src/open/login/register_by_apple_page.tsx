@@ -4,6 +4,7 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
 import { MemberRouteNames } from '@/common/navigation/member_route_names';
+import { Error400 } from '@/service/response';
 import { VSnackBar } from '@/ui/v_snack_bar';
 import { VVerificationCode } from '@/ui/v_verification_code';
 import {
@@ -37,7 +38,8 @@ export function RegisterByApplePage({ extra }: { extra: Record<string, unknown> 
       );
       if (alive()) await GlobalNavigator.goNamed(MemberRouteNames.homeIndex);
     } catch (error) {
-      if (alive()) void VSnackBar.show('注册失败,请稍后重试！');
+      // A refusal has had the client's toast, in the platform's words: told once.
+      if (alive() && !(error instanceof Error400)) void VSnackBar.show('注册失败,请稍后重试！');
       RegisterByApplePage.log.warning(`注册失败 ${failureText(error)}`);
     }
   });

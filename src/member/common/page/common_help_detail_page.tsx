@@ -12,6 +12,7 @@ import type { ArticleDocModel } from '@/models/article_model';
 import { WeChatContentType, WeChatShareModel, WeChatShareType } from '@/models/wechat_share_model';
 import { HelperService } from '@/service/helper_service';
 import { VLoadView, useLoad } from '@/ui/v_load';
+import styles from './common_help_detail_page.module.css';
 
 const log = new Logger('CommonHelpDetailPage');
 
@@ -86,7 +87,9 @@ export function CommonHelpDetailPage({ id }: { id: number }) {
           {(doc) => {
             const video = videoAddressOf(doc.content);
             return video ? (
-              <VideoPreview source={video} />
+              <div className={styles.video}>
+                <VideoPreview source={video} />
+              </div>
             ) : (
               <HtmlContentWidget html={doc.content} />
             );

@@ -72,11 +72,11 @@ async function member() {
 const NO_CODE = 'No QR code found';
 
 describe('ScannerPage', () => {
-  async function openScanner() {
+  async function openScanner({ explained = true } = {}) {
     vi.spyOn(VBottomToast, 'show');
     const process = vi.spyOn(ScannerConfig, 'process').mockResolvedValue();
     const host = await member();
-    await LocalDataStore.setBool(LocalDataStore.hasPhotoPermissionDialog);
+    if (explained) await LocalDataStore.setBool(LocalDataStore.hasPhotoPermissionDialog);
     let popped: unknown = 'open';
     await settle(() => {
       void GlobalNavigator.pushNamed(MemberRouteNames.scannerPage).then((v) => (popped = v));
@@ -114,6 +114,22 @@ describe('ScannerPage', () => {
     await settle();
     expect(process).toHaveBeenCalledTimes(1);
     expect((await host.calls).map((c) => c.method)).toContain('file/selectImage');
+  });
+
+  it('a double tap on "相册" explains the permission once, opens one picker and hands on one text', async () => {
+    const { host, process, popped } = await openScanner({ explained: false });
+    camera.scanImage.mockResolvedValue({ data: 'torvika://xiaodian_binding?id=15' });
+    await act(async () => {
+      const album = screen.getByText('相册');
+      fireEvent.click(album);
+      fireEvent.click(album);
+    });
+    expect(await screen.findAllByRole('alertdialog', { name: '使用相册权限' })).toHaveLength(1);
+    await act(async () => screen.getByRole('button', { name: '我已知晓' }).click());
+    await waitFor(() => expect(popped()).toBe('torvika://xiaodian_binding?id=15'));
+    expect(host.callsOf('permission/photo')).toHaveLength(1);
+    expect(host.callsOf('file/selectImage')).toHaveLength(1);
+    expect(process).toHaveBeenCalledTimes(1);
   });
 
   it.each([

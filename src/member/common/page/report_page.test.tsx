@@ -40,6 +40,15 @@ describe('ReportPage', () => {
     expect(screen.getByRole('radio', { name: '其他' })).toHaveAttribute('aria-checked', 'true');
     await submit();
     await screen.findByText('请输入举报原因');
+    // Held back, so the toast of the submission below is not queued behind it.
+    const toast = vi.spyOn(VBottomToast, 'show').mockResolvedValue();
+    await act(async () => {
+      fireEvent.change(field()!, { target: { value: '  \n ' } });
+    });
+    await submit();
+    expect(toast).toHaveBeenCalledWith({ message: '请输入举报原因' });
+    expect(onTop()).toBe('/report_page');
+    toast.mockRestore();
     await act(async () => {
       fireEvent.change(field()!, { target: { value: '冒用他人名义发布' } });
     });

@@ -29,7 +29,8 @@ export function ReportPage() {
       void VBottomToast.show({ message: '请选择举报类型' });
       return;
     }
-    if (reason === OTHER && text === '') {
+    // Blanks alone give no reason.
+    if (reason === OTHER && text.trim() === '') {
       void VBottomToast.show({ message: '请输入举报原因' });
       return;
     }

@@ -7,6 +7,7 @@ import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { FileChannel } from '@/channel/file_channel';
 import { PermissionChannel } from '@/channel/permission_channel';
 import { ScannerConfig } from '@/member/qrscan/scanner_config';
+import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import styles from './scanner_page.module.css';
 
@@ -92,7 +93,8 @@ export function ScannerPage() {
     return () => scanner?.destroy();
   }, []);
 
-  const album = async () => {
+  // One run per tap: a double tap asks for the permission once and opens one picker.
+  const album = useAction(async () => {
     if (handled.current) return;
     if ((await new PermissionChannel().photo()) !== true) return;
     let text: string | undefined;
@@ -108,14 +110,14 @@ export function ScannerPage() {
       return;
     }
     if (alive()) handle(text);
-  };
+  });
 
   return (
     <ScaffoldEmpty
       appBar={
         <AppBar
           right={
-            <button type="button" className={styles.album} onClick={() => void album()}>
+            <button type="button" className={styles.album} onClick={album.run}>
               相册
             </button>
           }

@@ -59,7 +59,10 @@ export class MemberAuthService extends MallClient {
 
   bindXiaodian(id: number): Promise<EntityResult<Unread>> {
     return ResponseConvertor.toEntityResult(
-      this.post('/api/person/xiaodian/bindXiaodian', { data: { id } }),
+      this.post('/api/person/xiaodian/bindXiaodian', {
+        data: { id },
+        options: { ownRefusalText: true },
+      }),
       unread,
     );
   }
@@ -73,7 +76,10 @@ export class MemberAuthService extends MallClient {
 
   bindXiaodianManager(id: number): Promise<EntityResult<Unread>> {
     return ResponseConvertor.toEntityResult(
-      this.post('/api/person/xiaodianManager/bindXiaodianManager', { data: { id } }),
+      this.post('/api/person/xiaodianManager/bindXiaodianManager', {
+        data: { id },
+        options: { ownRefusalText: true },
+      }),
       unread,
     );
   }

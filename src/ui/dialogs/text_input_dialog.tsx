@@ -2,6 +2,7 @@ import { type FormEvent, useId, useRef, useState } from 'react';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry } from '@/common/navigation/page_context';
+import { useAction } from '../v_action';
 import styles from './text_input_dialog.module.css';
 
 /** The on-screen keyboard the field asks for. */
@@ -19,8 +20,12 @@ export interface TextInputDialogOptions {
   /** Shown under the field when "确认" is pressed with it empty. */
   emptyMessage: string;
   label: string;
-  /** Called with the text on "确认"; the dialog does not wait for it. */
-  onConfirm: (text: string) => unknown;
+  /**
+   * Sends the text on "确认". The dialog closes with the text once the send succeeded; when it
+   * gives false or fails, the dialog stays open with the text, to be sent again or changed. The
+   * callback tells its failure itself.
+   */
+  onConfirm: (text: string) => Promise<boolean | void> | boolean | void;
   title: string;
   keyboardType?: KeyboardType;
   /** The most characters the field takes. */
@@ -53,23 +58,27 @@ function TextInputDialog({
     close(result);
   };
 
+  // One send at a time: a second tap while the text is sent (or the dialog closes) does nothing.
+  const send = useAction(async (entered: string) => {
+    let sent: boolean;
+    try {
+      sent = (await onConfirm(entered)) !== false;
+    } catch (failure) {
+      log.warning('确认回调失败', failure);
+      sent = false;
+    }
+    if (sent) finish(entered);
+  });
+
   const confirm = (event?: FormEvent) => {
     event?.preventDefault();
-    // A second tap of a double tap finds the dialog closing: it confirms nothing.
     if (closed.current) return;
     const entered = trim ? text.trim() : text;
     if (entered === '') {
       setError(emptyMessage);
       return;
     }
-    finish(entered);
-    void (async () => {
-      try {
-        await onConfirm(entered);
-      } catch (failure) {
-        log.warning('确认回调失败', failure);
-      }
-    })();
+    send.run(entered);
   };
 
   return (
@@ -102,7 +111,7 @@ function TextInputDialog({
         <button type="button" className={styles.cancel} onClick={() => finish(undefined)}>
           取消
         </button>
-        <button type="submit" className={styles.confirm}>
+        <button type="submit" className={styles.confirm} aria-busy={send.busy} disabled={send.busy}>
           确认
         </button>
       </div>
@@ -112,7 +121,10 @@ function TextInputDialog({
 
 /** A dialog with one text field. */
 export const TextInputDialogUntil = {
-  /** The entered text when confirmed; undefined when cancelled. A tap outside does not close it. */
+  /**
+   * The entered text once its send succeeded; undefined when cancelled. A tap outside does not
+   * close it.
+   */
   show(options: TextInputDialogOptions): Promise<string | undefined> {
     return GlobalNavigator.showOverlay<string>(() => <TextInputDialog {...options} />, {
       presentation: 'dialog',

@@ -1,14 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { homeOnlyTrees, mountApp } from '../../test/app';
-import { TextInputDialogUntil } from './text_input_dialog';
+import { homeOnlyTrees, mountApp } from '../../../test/app';
+import { type TextInputDialogOptions, TextInputDialogUntil } from './text_input_dialog';
 
 beforeEach(async () => {
   await mountApp(homeOnlyTrees());
 });
 
-async function open(onConfirm: (text: string) => unknown) {
+async function open(onConfirm: TextInputDialogOptions['onConfirm']) {
   let result: Promise<string | undefined> | undefined;
   await act(async () => {
     result = TextInputDialogUntil.show({
@@ -23,9 +23,10 @@ async function open(onConfirm: (text: string) => unknown) {
 }
 
 describe('TextInputDialogUntil.show', () => {
-  it('keeps the dialog open with the empty message, then confirms the entered text', async () => {
+  it('keeps the dialog open with the empty message, then closes once the text was sent', async () => {
     const user = userEvent.setup();
-    const onConfirm = vi.fn(() => new Promise<void>(() => {}));
+    let sent!: (ok: boolean) => void;
+    const onConfirm = vi.fn(() => new Promise<boolean>((resolve) => (sent = resolve)));
     const { dialog, result } = await open(onConfirm);
     const field = screen.getByLabelText('昵称');
     expect(field).toHaveFocus();
@@ -37,10 +38,33 @@ describe('TextInputDialogUntil.show', () => {
 
     await user.type(field, '晓雨');
     await user.click(screen.getByRole('button', { name: '确认' }));
-    // The callback is started, not waited for: it never settles here, yet the dialog closes.
-    expect(await result).toBe('晓雨');
     expect(onConfirm).toHaveBeenCalledWith('晓雨');
+    // Open while the text is sent.
+    await waitFor(() => expect(screen.getByRole('button', { name: '确认' })).toBeDisabled());
+    expect(dialog).toBeInTheDocument();
+    await act(async () => sent(true));
+    expect(await result).toBe('晓雨');
     await waitFor(() => expect(dialog).not.toBeInTheDocument());
+  });
+
+  it.each([
+    ['gives false', () => Promise.resolve(false)],
+    ['fails', () => Promise.reject(new Error('lost'))],
+  ])('stays open with the text when the send %s, and sends it again', async (_case, failing) => {
+    const user = userEvent.setup();
+    const onConfirm = vi.fn<(text: string) => Promise<boolean | void>>(failing);
+    const { dialog, result } = await open(onConfirm);
+    await user.type(screen.getByLabelText('昵称'), '晓雨');
+    await user.click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(onConfirm).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.getByRole('button', { name: '确认' })).toBeEnabled());
+    expect(dialog).toBeInTheDocument();
+    expect(screen.getByLabelText('昵称')).toHaveValue('晓雨');
+
+    onConfirm.mockResolvedValue(undefined);
+    await user.click(screen.getByRole('button', { name: '确认' }));
+    expect(await result).toBe('晓雨');
+    expect(onConfirm).toHaveBeenCalledTimes(2);
   });
 
   it('gives nothing on cancel, and a tap outside does not close it', async () => {
@@ -58,8 +82,8 @@ describe('TextInputDialogUntil.show', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
-  it('confirms once for two taps in one tick', async () => {
-    const onConfirm = vi.fn();
+  it('sends once for two taps in one tick', async () => {
+    const onConfirm = vi.fn(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
     const { result } = await open(onConfirm);
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('昵称'), '晓雨');
