@@ -7,7 +7,6 @@ import { loginAnswer } from '@demo/platform/login';
 import { scenario } from '@demo/scenario';
 import { installHost, mountApp, settle, storeLogin } from '../../../test/app';
 import { logRequests } from '../../../test/request_log';
-import { scenario } from '@demo/scenario';
 import { ScannerConfig } from './scanner_config';
 
 const requests = logRequests();
