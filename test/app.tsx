@@ -40,6 +40,7 @@ registerReset('test environment', () => {
   globalThis.indexedDB = new IDBFactory();
   resetSecureStorageForTests();
   localStorage.clear();
+  sessionStorage.clear();
   // The device has agreed to the privacy notice once, as nearly every user's has; the notice's
   // own tests take the flag away.
   void Preferences.setBool(privacyPolicyCheck, true);
