@@ -1,5 +1,4 @@
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { registerReset } from '@/common/reset_registry';
 import type { Goapp } from '@/models/goapp';
 import type { ChannelMethodRegistrar, ChannelRegister } from './channel';
 
@@ -16,12 +15,8 @@ export type GoappOpener = (goapp: Goapp, context: () => boolean) => Promise<unkn
  * Answers the opened page's result, or null when the description's type opens nothing.
  */
 export class GoAppChannel implements ChannelMethodRegistrar {
-  static opener: GoappOpener = GoAppChannel.opensNothing;
-
-  /** The opener until the root installs the go-app table's. */
-  static opensNothing(this: void): Promise<unknown> {
-    return Promise.resolve(undefined);
-  }
+  /** Installed once by the root's module as it loads (no reset). */
+  static opener: GoappOpener = () => Promise.resolve(undefined);
 
   listen(register: ChannelRegister): void {
     register(GO_APP_OPEN, (args) => this.#redirect(args));
@@ -48,7 +43,3 @@ export class GoAppChannel implements ChannelMethodRegistrar {
     return result ?? null;
   }
 }
-
-registerReset('GoAppChannel', () => {
-  GoAppChannel.opener = GoAppChannel.opensNothing;
-});
