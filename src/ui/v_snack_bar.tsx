@@ -104,11 +104,11 @@ function SnackBarView({ message }: { message: string }) {
   // A toast shown meanwhile rises above the bar instead of covering it.
   useLayoutEffect(() => {
     const root = document.documentElement.style;
-    root.setProperty(SNACK_BAR_HEIGHT_VAR, `${layer.current?.offsetHeight ?? 0}px`);
+    root.setProperty(SNACK_BAR_HEIGHT_VAR, `${(layer.current?.offsetHeight ?? 0) + lift}px`);
     return () => {
       root.removeProperty(SNACK_BAR_HEIGHT_VAR);
     };
-  }, [message]);
+  }, [message, lift]);
   return (
     <div ref={layer} className={styles.layer} style={{ bottom: inset + lift }}>
       <div className={styles.bar} role="alert" data-testid="VSnackBar">
