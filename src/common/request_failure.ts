@@ -10,3 +10,12 @@ export interface RequestFailure {
 export function isRequestFailure(error: unknown): error is RequestFailure {
   return error !== null && typeof error === 'object' && Reflect.get(error, 'isAxiosError') === true;
 }
+
+/**
+ * A request that got no answer: no connection, a timeout, a refused or broken connection. Only
+ * such a failure may be told as a network problem ("检查网络"); an answer the server gave, a 5xx
+ * included, is a failure of the server, and a cancelled request no failure at all.
+ */
+export function isTransportFailure(error: unknown): boolean {
+  return isRequestFailure(error) && error.response === undefined && error.code !== 'ERR_CANCELED';
+}
