@@ -3,7 +3,7 @@ import { type ComponentType, type SVGProps, useEffect, useRef } from 'react';
 import { takeBootTaps } from '@/common/boot_taps';
 import styles from './home_tab_bar.module.css';
 
-/** What index.html's tab bar records a tap on its tab `i` as (`tab-i`). */
+/** What index.html's tab bar records a tap on a tab as: `tab-` and the tab's title. */
 const BOOT_TAB_PREFIX = 'tab-';
 
 export interface HomeTab {
@@ -41,8 +41,9 @@ export function HomeTabBar({
   latest.current = onTap;
   useEffect(() => {
     for (const tap of takeBootTaps(BOOT_TAB_PREFIX)) {
-      const tapped = Number(tap.slice(BOOT_TAB_PREFIX.length));
-      if (Number.isInteger(tapped) && tapped >= 0 && tapped < tabs.length) latest.current(tapped);
+      // By its title: the two shells' bars do not hold the same tabs at the same places.
+      const tapped = tabs.findIndex((tab) => tab.title === tap.slice(BOOT_TAB_PREFIX.length));
+      if (tapped >= 0) latest.current(tapped);
     }
     // Once, when the shell first shows its bar.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -42,7 +42,7 @@ describe('what index.html painted before the app came', () => {
   const activeTab = () => document.querySelector('.adm-tab-bar-item-active')?.textContent;
 
   it('opens the tab tapped on its bar once the home’s bar is there, once', async () => {
-    window.__bootTaps = ['tab-2'];
+    window.__bootTaps = ['tab-发现'];
     await mountApp();
     await waitFor(() => expect(activeTab()).toBe('发现'));
     expect(window.__bootTaps).toEqual([]);
