@@ -64,7 +64,8 @@ function moduleRules(file: string, prefix: string): string {
  * place without anything moving. It is written from the dialog's texts and style sheets, never by
  * hand. A script in the head reads the flag the notice sets (as the preferences store keeps it)
  * and hides the copy when the notice was agreed or the start is not at the home; when the flag
- * cannot be read, the copy shows. Its buttons do nothing: the app's notice replaces it.
+ * cannot be read, the copy shows. A tap on its buttons is recorded (index.html's inline script):
+ * the app's notice acts on it, in order, when it takes the copy's place.
  */
 function staticPrivacyNotice(): { head: string; body: string } {
   const c = (name: string) => `boot-notice-${name}`;
@@ -89,17 +90,21 @@ function staticPrivacyNotice(): { head: string; body: string } {
   const primary =
     '--v-bg: var(--color-primary); --v-fg: #fff; --v-overlay: var(--color-primary-pressed); ' +
     '--v-border: transparent; border-radius: 8px';
-  const link = (text: string) =>
-    `<button type="button" tabindex="-1" class="${c('link')}">${escapeHtml(text)}</button>`;
+  const tap = (name: string) => `data-boot-tap="${name}"`;
+  const link = (text: string, name: string) =>
+    `<button type="button" tabindex="-1" class="${c('link')}" ${tap(name)}>${escapeHtml(text)}</button>`;
   const body =
     `<div id="${notice.STATIC_NOTICE_ID}" class="${c('barrier')}" aria-hidden="true">` +
     `<div class="${c('dialog')}">` +
     `<div class="${c('title')}">${escapeHtml(notice.PRIVACY_NOTICE_TITLE)}</div>` +
     `<div class="${c('content')}">${escapeHtml(notice.PRIVACY_NOTICE_TEXT)}\n\n` +
-    `${link(notice.MEMBER_AGREEMENT_LINK)}\n\n${link(notice.PRIVACY_POLICY_LINK)}</div>` +
+    `${link(notice.MEMBER_AGREEMENT_LINK, notice.NOTICE_TAP.memberAgreement)}\n\n` +
+    `${link(notice.PRIVACY_POLICY_LINK, notice.NOTICE_TAP.privacyPolicy)}</div>` +
     `<div class="${c('actions')}">` +
-    `<button type="button" tabindex="-1" class="${c('reject')}">${escapeHtml(notice.PRIVACY_REJECT)}</button>` +
-    `<div class="${c('agree')}"><button type="button" tabindex="-1" class="boot-button-button" style="${primary}">` +
+    `<button type="button" tabindex="-1" class="${c('reject')}" ${tap(notice.NOTICE_TAP.reject)}>` +
+    `${escapeHtml(notice.PRIVACY_REJECT)}</button>` +
+    `<div class="${c('agree')}"><button type="button" tabindex="-1" class="boot-button-button" ` +
+    `style="${primary}" ${tap(notice.NOTICE_TAP.agree)}>` +
     `<span class="boot-button-row">${escapeHtml(notice.PRIVACY_AGREE)}</span></button></div>` +
     `</div></div></div>`;
   return { head: `<style>\n${rules}\n</style>\n<script>\n${check}\n</script>`, body };

@@ -19,10 +19,9 @@ const LEAVES_STATE = /\bvi\.(mock|doMock|resetModules|useFakeTimers)\(|\bsetFile
 
 /**
  * Files that still fail now and then after some other file in a shared worker, for a reason not
- * yet found: the live entry's "取消" test finds the verification page where the loading page
- * should be, after the anchor widgets' file.
+ * yet found, each with what it saw. None at present.
  */
-const INHERITS_STATE = ['src/member/live/live_entry.test.tsx'];
+const INHERITS_STATE: readonly string[] = [];
 
 /** Files that run in a module graph and document of their own; the others share a worker's. */
 const ownWorker = TEST_DIRS.flatMap((dir) =>

@@ -75,3 +75,47 @@ it('scrolls through 10,000 messages of history to the first, drawing only the ro
   await expect.poll(() => app.requests('/api/chat/private/message/query')).toHaveLength(100);
   await app.close();
 }, 120_000);
+
+it.each([
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+])(
+  'tells a failed send above the input bar, which keeps the text and takes the next tap, at $width px',
+  async (viewport) => {
+    const app = await openApp({
+      viewport,
+      scenario: {
+        failures: [{ path: '/chat/api/chat/private/message/text3', fail: 'network', times: 1 }],
+      },
+    });
+    const { page } = app;
+    await logInAndOpenService(app);
+    const chat = visiblePage(page);
+    const field = chat.getByPlaceholder('请输入');
+    const send = chat.getByRole('button', { name: '发送' });
+    await field.fill('订单什么时候发货');
+    await send.click();
+    const bar = page.getByTestId('VSnackBar');
+    await bar.waitFor();
+    expect(await field.inputValue()).toBe('订单什么时候发货');
+    // The bar stands above the input bar: neither the kept text nor the send button is under it.
+    await bar.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    const barBox = (await bar.boundingBox())!;
+    for (const part of [field, send]) {
+      const box = (await part.boundingBox())!;
+      expect(barBox.y + barBox.height).toBeLessThanOrEqual(box.y + 0.5);
+    }
+    // It takes no taps: what lies beneath it gets them.
+    const takesTaps = await bar.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    });
+    expect(takesTaps).toBe(false);
+    // The tap while the bar is on screen reaches the button: the text goes this time.
+    await send.click();
+    await chat.locator('[data-side="right"]', { hasText: '订单什么时候发货' }).waitFor();
+    await expect.poll(() => app.requests('/api/chat/private/message/text3')).toHaveLength(2);
+    await app.close();
+  },
+  60_000,
+);

@@ -257,3 +257,96 @@ describe('the privacy notice index.html paints on a first start', () => {
     await app.close();
   });
 });
+
+/**
+ * Opens the demo on a phone's CPU (Chromium slowed four times) and taps `target` of index.html's
+ * frame the moment it shows. The app's script is held back until the tap has been made, so the
+ * tap lands on the static frame, never on what the app drew.
+ */
+async function tapTheFirstFrame(
+  target: (page: Page) => ReturnType<Page['locator']>,
+  options: Parameters<typeof openApp>[0] = {},
+) {
+  let tapped: Promise<void> | undefined;
+  const app = await openApp({
+    ...options,
+    beforeStart: async (page) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+        await released;
+        await route.continue();
+      });
+      tapped = (async () => {
+        try {
+          await target(page).tap();
+        } finally {
+          release();
+        }
+      })();
+    },
+  });
+  await tapped;
+  return app;
+}
+
+describe('a tap on the frame index.html paints, before the app has come', () => {
+  it('"我同意" on the notice’s copy agrees at the first tap: the notice does not ask again', async () => {
+    const app = await tapTheFirstFrame(
+      (page) => page.locator('#boot-notice button', { hasText: '我同意' }),
+      { privacyAccepted: false },
+    );
+    const { page } = app;
+    await page.getByRole('tab', { name: '推荐' }).waitFor();
+    await expect
+      .poll(() =>
+        page.evaluate(() => localStorage.getItem('tesmoravine.prefs.privacy_policy_check')),
+      )
+      .toBe('true');
+    await page.waitForLoadState('networkidle');
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expect(await page.locator('#boot-notice').count()).toBe(0);
+    await app.close();
+  });
+
+  it('a policy link on the notice’s copy opens its article at the first tap, over the notice', async () => {
+    const app = await tapTheFirstFrame(
+      (page) => page.locator('#boot-notice button', { hasText: '《隐私政策》' }).last(),
+      { privacyAccepted: false },
+    );
+    const { page } = app;
+    await page.waitForURL(/#\/open_article_detail\/130$/);
+    await page.goBack();
+    // The notice is still there, not yet agreed.
+    await page.getByRole('alertdialog', { name: '《隐私政策》提示' }).waitFor();
+    expect(await page.locator('#boot-notice').count()).toBe(0);
+    await app.close();
+  });
+
+  it('a tab of the static bar opens once the app is there', async () => {
+    const app = await tapTheFirstFrame((page) => page.locator('.boot-tab', { hasText: '发现' }));
+    const { page } = app;
+    await expect
+      .poll(() => page.locator('.adm-tab-bar-item-active').first().textContent())
+      .toBe('发现');
+    await app.close();
+  });
+});
+
+describe('a first start at another page', () => {
+  it.each([
+    { start: '/ui', shows: (page: Page) => page.getByText('按钮', { exact: false }).first() },
+    {
+      start: '/member/my_page',
+      shows: (page: Page) => page.getByRole('dialog', { name: '本机号码一键登录' }),
+    },
+  ])('leaves no copy of the notice over $start', async ({ start, shows }) => {
+    const app = await openApp({ start, privacyAccepted: false });
+    const { page } = app;
+    await shows(page).waitFor();
+    await expect.poll(() => page.locator('#boot-notice').count()).toBe(0);
+    await app.close();
+  });
+});

@@ -4,6 +4,8 @@ import { openApp, withBrowser } from './harness';
 withBrowser();
 
 const RELEASE = '/mall/api/open/applicationClientFeature/latest';
+/** How long a new dialog's mask takes no tap (`SETTLE_MS` of the stack view). */
+const SETTLE_MS = 350;
 
 it.each([
   ['one build ahead: an offer that can be declined', 42, '1.4.2', false],
@@ -38,6 +40,8 @@ it.each([
       ]);
     expect(await offer.isVisible()).toBe(true);
   } else {
+    // A tap of its own: a new dialog's mask lets the touch that opened it pass for a moment.
+    await page.waitForTimeout(SETTLE_MS);
     await page.mouse.click(8, 8);
     await offer.waitFor({ state: 'detached' });
   }

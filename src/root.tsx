@@ -1,5 +1,5 @@
 import 'antd-mobile/es/global';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { GoAppChannel } from '@/channel/go_app_channel';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
@@ -10,6 +10,7 @@ import { APP_TITLE } from '@/config/app_title';
 import { RootHolders, RootHoldersContext } from '@/provider/root_holders';
 import { rootHolderTable } from '@/root_holder_table';
 import { registerReset } from '@/common/reset_registry';
+import { STATIC_NOTICE_ID, removeStaticNotice } from '@/ui/dialogs/privacy_notice_texts';
 
 const log = new Logger('MyApp');
 
@@ -31,6 +32,30 @@ export function startUpCompletion(): Promise<void> | undefined {
 
 export function resetStartUpForTests(): void {
   startUp = undefined;
+}
+
+/**
+ * index.html's copy of the privacy notice belongs over the home at "/", where the app's own
+ * notice takes its place (or finds it agreed). Whenever the page on top is another one (a start
+ * at another page, a redirect), the copy goes, so it never stands over a page it does not belong
+ * to. Gives the way to stop following.
+ */
+function followStaticNotice(): () => void {
+  const stack = GlobalNavigator.stack;
+  const check = () => {
+    if (!document.getElementById(STATIC_NOTICE_ID)) {
+      stack.removeListener(check);
+      return;
+    }
+    const top = stack.entries.at(-1);
+    if (top && top.state.path !== '/') {
+      removeStaticNotice();
+      stack.removeListener(check);
+    }
+  };
+  stack.addListener(check);
+  check();
+  return () => stack.removeListener(check);
 }
 
 /** Follows the system's light or dark setting, for the kit's components too. */
@@ -65,6 +90,8 @@ export function MyApp({
   startUp: runStartUp = true,
 }: MyAppProps) {
   const [holders] = useState(() => new RootHolders(rootHolderTable()));
+
+  useLayoutEffect(followStaticNotice, []);
 
   useEffect(() => {
     GlobalNavigator.attachContext({ holders });

@@ -21,7 +21,7 @@ type UpdateCheck = typeof import('@/feature/update/check_updates');
 type Socket = typeof import('@/member/im3/socket_service');
 type UserServiceModule = typeof import('@/member/im3/service/user_service');
 
-/** The chat socket's module, once start-up has loaded it. */
+/** The chat socket's module, once start-up has loaded it (a loaded module: no reset). */
 let socketModule: Socket | undefined;
 
 /** Where start-up asks whether a newer version of the app is out; it is not waited for. */

@@ -40,6 +40,7 @@ registerReset('test environment', () => {
   globalThis.indexedDB = new IDBFactory();
   resetSecureStorageForTests();
   localStorage.clear();
+  sessionStorage.clear();
   // The device has agreed to the privacy notice once, as nearly every user's has; the notice's
   // own tests take the flag away.
   void Preferences.setBool(privacyPolicyCheck, true);
@@ -53,13 +54,25 @@ export function installHost(): SimulatedHost {
   return new SimulatedHost(hostDefaults).install();
 }
 
-/** Stores a token pair of a seed user, as a login on an earlier run would have left it. */
+/**
+ * Stores a seed user's refresh token, as a login on an earlier run would have left it, and
+ * starts the tokens' state over as a new process does: no access token in memory, and a rotation
+ * that has not exchanged yet, so the next protected request rotates for this user (a rotation
+ * left from an earlier login would count its own access token as fresh and send none).
+ */
 export async function storeLogin(userId = 10001): Promise<{ refreshToken: string }> {
   const { refreshToken } = issueTokens(userId);
   await MallClientConfigurator.saveAuthenticationToken('', refreshToken);
   MallClientConfigurator.resetForTests();
+  AuthenticationTokenRotationService.resetForTests();
   await MallClientConfigurator.init();
   return { refreshToken };
+}
+
+/** The seed user a request's bearer token belongs to; undefined without a valid one. */
+export function memberOfRequest(request: Request): number | undefined {
+  const token = /^Bearer (.+)$/.exec(request.headers.get('Authorization') ?? '')?.[1];
+  return token === undefined ? undefined : db.accessTokens.get(token);
 }
 
 /**

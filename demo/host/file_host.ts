@@ -57,6 +57,7 @@ export const TEMP_DIRECTORY = '/data/user/0/com.tesmoravine.mall/cache';
 /** The simulated device's downloads folder, where saved chat files go. */
 export const DOWNLOAD_DIRECTORY = '/storage/emulated/0/Download';
 
+/** Numbers the synthetic files; a number is never given twice, resets included (no reset). */
 let nextSynthetic = 1;
 
 /**

@@ -93,7 +93,11 @@ function seed(): DemoDb {
 export const db: DemoDb = seed();
 
 export function resetDb(): void {
-  Object.assign(db, seed());
+  // Tokens are never issued twice in one process, resets included: an exchange begun before a
+  // reset then holds a token the new session does not, as on a real platform, instead of one
+  // that happens to match it.
+  const { nextToken } = db;
+  Object.assign(db, seed(), { nextToken });
 }
 
 /** Issues a fresh token pair for a user. */

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { QrUtils } from '@/feature/share/qr_utils';
+import { registerReset } from '@/common/reset_registry';
 import { fail400, jsonBody, ok, page } from './envelope';
 
 /** One node of the region tree: [areaCode, name, children]. */
@@ -186,6 +187,7 @@ export function regionNode(areaCode: unknown): RegionNode | undefined {
 
 /** The SMS codes the fake platform "sent", by phone; every code is 123456 in the demo. */
 export const sentSmsCodes = new Map<string, string>();
+registerReset('fake platform SMS codes', () => sentSmsCodes.clear());
 
 export const helperHandlers = [
   http.post('*/mall/api/open/qrcode/generateJpgImage', async ({ request }) => {

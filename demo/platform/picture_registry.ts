@@ -125,6 +125,7 @@ function seedRecords(): unknown[] {
   ];
 }
 
+/** Built once from the seed records, which a reset gives back unchanged: no reset. */
 let registry: Map<string, Known> | undefined;
 
 function known(): Map<string, Known> {

@@ -15,6 +15,7 @@ export type GoappOpener = (goapp: Goapp, context: () => boolean) => Promise<unkn
  * Answers the opened page's result, or null when the description's type opens nothing.
  */
 export class GoAppChannel implements ChannelMethodRegistrar {
+  /** Installed once by the root's module as it loads (no reset). */
   static opener: GoappOpener = () => Promise.resolve(undefined);
 
   listen(register: ChannelRegister): void {

@@ -11,9 +11,13 @@ export function isRequestFailure(error: unknown): error is RequestFailure {
   return error !== null && typeof error === 'object' && Reflect.get(error, 'isAxiosError') === true;
 }
 
-/** Whether a request got no answer at all: the connection failed, not the server. */
-export function isConnectionFailure(error: unknown): boolean {
-  return isRequestFailure(error) && error.response === undefined;
+/**
+ * A request that got no answer: no connection, a timeout, a refused or broken connection. Only
+ * such a failure may be told as a network problem ("检查网络"); an answer the server gave, a 5xx
+ * included, is a failure of the server, and a cancelled request no failure at all.
+ */
+export function isTransportFailure(error: unknown): boolean {
+  return isRequestFailure(error) && error.response === undefined && error.code !== 'ERR_CANCELED';
 }
 
 /**
@@ -21,7 +25,7 @@ export function isConnectionFailure(error: unknown): boolean {
  * when the server failed (a 5xx) or answered what cannot be read.
  */
 export function failureAdvice(error: unknown): string {
-  return isConnectionFailure(error) ? '请检查网络' : '请稍后重试';
+  return isTransportFailure(error) ? '请检查网络' : '请稍后重试';
 }
 
 /**
@@ -30,5 +34,5 @@ export function failureAdvice(error: unknown): string {
  * answer that did not fit) to try again later. `what` names the send ("注销失败").
  */
 export function sendFailureText(what: string, error: unknown): string {
-  return isConnectionFailure(error) ? `${what}，请检查网络后重试` : `${what}，请稍后重试`;
+  return isTransportFailure(error) ? `${what}，请检查网络后重试` : `${what}，请稍后重试`;
 }

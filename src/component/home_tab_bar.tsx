@@ -1,6 +1,10 @@
 import { SafeArea, TabBar } from 'antd-mobile';
-import type { ComponentType, SVGProps } from 'react';
+import { type ComponentType, type SVGProps, useEffect, useRef } from 'react';
+import { takeBootTaps } from '@/common/boot_taps';
 import styles from './home_tab_bar.module.css';
+
+/** What index.html's tab bar records a tap on a tab as: `tab-` and the tab's title. */
+const BOOT_TAB_PREFIX = 'tab-';
 
 export interface HomeTab {
   readonly title: string;
@@ -20,7 +24,10 @@ function TabDot({ title, useDot }: { title: string; useDot: () => boolean }) {
   ) : null;
 }
 
-/** The fixed bottom bar of the two home shells; every tap is reported, also on the current tab. */
+/**
+ * The fixed bottom bar of the two home shells; every tap is reported, also on the current tab. A
+ * tap on index.html's bar, made before the app was there, is reported once the bar is.
+ */
 export function HomeTabBar({
   tabs,
   index,
@@ -30,6 +37,17 @@ export function HomeTabBar({
   index: number;
   onTap: (index: number) => void;
 }) {
+  const latest = useRef(onTap);
+  latest.current = onTap;
+  useEffect(() => {
+    for (const tap of takeBootTaps(BOOT_TAB_PREFIX)) {
+      // By its title: the two shells' bars do not hold the same tabs at the same places.
+      const tapped = tabs.findIndex((tab) => tab.title === tap.slice(BOOT_TAB_PREFIX.length));
+      if (tapped >= 0) latest.current(tapped);
+    }
+    // Once, when the shell first shows its bar.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <div className={styles.bar}>
       <TabBar activeKey={String(index)}>

@@ -52,6 +52,13 @@ describe('MemberIndex', () => {
     expect(dot()).toBeNull();
   });
 
+  it('opens the tab tapped by its title on index.html’s bar, which holds fewer tabs', async () => {
+    window.__bootTaps = ['tab-我的'];
+    await renderMemberIndex();
+    await screen.findByText('首页内容');
+    expect(document.querySelector('.adm-tab-bar-item-active')).toHaveTextContent('我的');
+  });
+
   it('keeps the built home page as it is while the bar moves between tabs', async () => {
     await renderMemberIndex();
     await screen.findByText('首页内容');

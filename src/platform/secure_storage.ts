@@ -12,6 +12,8 @@ interface SealedValue {
   data: ArrayBuffer;
 }
 
+// Put back by `resetSecureStorageForTests` with the browser's stores, which the tests replace in
+// their own reset (no reset here).
 let dbPromise: Promise<IDBDatabase> | undefined;
 
 function openDb(): Promise<IDBDatabase> {
@@ -37,6 +39,7 @@ function run<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBReq
   );
 }
 
+// Put back with the database above (no reset here).
 let keyPromise: Promise<CryptoKey> | undefined;
 
 function encryptionKey(): Promise<CryptoKey> {

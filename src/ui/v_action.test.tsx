@@ -120,14 +120,21 @@ describe('useSendField', () => {
     expect(screen.getByText(`失败${failures}次`)).toBeInTheDocument();
   });
 
-  it('keeps what was typed while the send ran', async () => {
+  it.each([
+    ['typed after the sent text, which alone goes', '第一句，第二句', '，第二句'],
+    ['changed within the sent text, which stays whole', '第一,第二', '第一,第二'],
+  ])('keeps what was %s while the send ran', async (_, typed, left) => {
     const answer = deferred();
-    render(<Editor send={() => answer.promise} />);
+    const send = vi.fn((_text: string) => answer.promise);
+    render(<Editor send={send} />);
     const field = screen.getByLabelText('内容');
     fireEvent.change(field, { target: { value: '第一句' } });
     act(() => fireEvent.click(screen.getByRole('button', { name: '发送' })));
-    fireEvent.change(field, { target: { value: '第一句，第二句' } });
+    fireEvent.change(field, { target: { value: typed } });
     await act(async () => answer.settle(true));
-    expect(field).toHaveValue('第一句，第二句');
+    expect(field).toHaveValue(left);
+    // The next send sends what is left, never the first text again.
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '发送' })));
+    expect(send).toHaveBeenLastCalledWith(left);
   });
 });

@@ -120,8 +120,13 @@ export function useSendField(
       onFailure?.(failure);
       return;
     }
-    // Only what was sent goes: a text typed meanwhile stays.
-    if (current.current === sent) setText('');
+    // Only what was sent goes: a text typed after it meanwhile stays, to be sent next. A text
+    // changed within what was sent is left whole: which part went can no longer be told.
+    const now = current.current;
+    if (now.startsWith(sent)) {
+      current.current = now.slice(sent.length);
+      setText(current.current);
+    }
   });
   return { text, setText, send: action.run, running: action.running, busy: action.busy };
 }

@@ -68,9 +68,10 @@ describe('resolveImageSize', () => {
 });
 
 describe('VNetworkImage', () => {
-  const ratio = window.devicePixelRatio;
+  // The window's own property as jsdom defines it (an accessor), put back as it was.
+  const ratio = Object.getOwnPropertyDescriptor(window, 'devicePixelRatio')!;
   afterEach(() => {
-    Object.defineProperty(window, 'devicePixelRatio', { value: ratio, configurable: true });
+    Object.defineProperty(window, 'devicePixelRatio', ratio);
   });
 
   it('shows the failure picture at once for an empty path, without any request', () => {

@@ -49,4 +49,25 @@ describe('useLoad and VLoadView', () => {
     await act(async () => first('旧的'));
     expect(screen.getByText('新的')).toBeInTheDocument();
   });
+
+  it('asks nothing and shows no spinner while turned off, then loads once turned on', async () => {
+    const load = vi.fn(async () => '三件商品');
+    function Switched({ enabled }: { enabled: boolean }) {
+      const state = useLoad(load, [], { enabled });
+      return (
+        <VLoadView load={state} idle={<p>未选择</p>}>
+          {(value) => <p>{value}</p>}
+        </VLoadView>
+      );
+    }
+    const { rerender } = render(<Switched enabled={false} />);
+    expect(screen.getByText('未选择')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+    rerender(<Switched enabled />);
+    expect(await screen.findByText('三件商品')).toBeInTheDocument();
+    rerender(<Switched enabled={false} />);
+    expect(screen.getByText('未选择')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

@@ -6,8 +6,12 @@ import { VLoading } from './v_loading';
 
 const log = new Logger('VLoad');
 
-/** Where a load stands: under way, failed (with its error), or done with its value. */
+/**
+ * Where a load stands: not asked for (a load turned off), under way, failed (with its error), or
+ * done with its value.
+ */
 export type LoadState<T> =
+  | { readonly status: 'idle' }
   | { readonly status: 'loading' }
   | { readonly status: 'failed'; readonly error: unknown }
   | { readonly status: 'done'; readonly value: T };
@@ -24,7 +28,7 @@ export interface Load<T> {
  * One load of a page or panel: it runs when the component mounts and whenever `deps` change, and
  * ends in "done" or "failed", never in a spinner that does not end. A failure is logged under
  * `what`. An answer that arrives after the component has gone, or after a newer load began, is
- * dropped.
+ * dropped. While `enabled` is false nothing is asked for and the load stands "idle", not "loading".
  */
 export function useLoad<T>(
   load: () => Promise<T>,
@@ -35,7 +39,9 @@ export function useLoad<T>(
   latest.current = load;
   const alive = usePageAlive();
   const generation = useRef(0);
-  const [state, setState] = useState<LoadState<T>>({ status: 'loading' });
+  const [state, setState] = useState<LoadState<T>>(() =>
+    enabled ? { status: 'loading' } : { status: 'idle' },
+  );
   const [value, setValue] = useState<T | undefined>(undefined);
   const reload = useCallback(async () => {
     const mine = ++generation.current;
@@ -52,7 +58,13 @@ export function useLoad<T>(
     }
   }, [alive, what]);
   useEffect(() => {
-    if (enabled) void reload();
+    if (enabled) {
+      void reload();
+      return;
+    }
+    // Turned off: an answer still under way no longer counts.
+    generation.current++;
+    setState({ status: 'idle' });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [reload, enabled, ...deps]);
   return { state, value, reload };
@@ -65,11 +77,14 @@ export interface VLoadViewProps<T> {
   failure?: string | ((error: unknown) => string);
   /** Shown while loading; the kit's spinner by default. */
   loading?: ReactNode;
+  /** Shown while the load is turned off (nothing to ask for); nothing by default. */
+  idle?: ReactNode;
 }
 
 /** Shows a load: the spinner while it runs, the failure view with retry, then the children. */
-export function VLoadView<T>({ load, children, failure, loading }: VLoadViewProps<T>) {
+export function VLoadView<T>({ load, children, failure, loading, idle }: VLoadViewProps<T>) {
   const { state } = load;
+  if (state.status === 'idle') return <>{idle ?? null}</>;
   if (state.status === 'loading') return <>{loading ?? <VLoading />}</>;
   if (state.status === 'failed') {
     const message = typeof failure === 'function' ? failure(state.error) : failure;

@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { Overlay, type OverlayEntry } from '@/common/overlay';
+import { registerReset } from '@/common/reset_registry';
 import { FadingCircleLoader } from './v_loading';
 import styles from './v_loading_overlay.module.css';
 
@@ -22,6 +23,8 @@ export class LoadingOverlay {
     LoadingOverlay.#entry = undefined;
   }
 }
+
+registerReset('LoadingOverlay', () => LoadingOverlay.hide());
 
 /** A cover owned by one page: transparent, with the kit's spinner; it takes every touch. */
 export class VLoadingOverlay {

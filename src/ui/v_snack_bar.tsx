@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { Overlay, type OverlayEntry } from '@/common/overlay';
 import styles from './v_snack_bar.module.css';
 import { registerReset } from '@/common/reset_registry';
@@ -29,22 +30,87 @@ function useKeyboardInset(): number {
   return inset;
 }
 
+/** What a person taps or types into. */
+const CONTROLS =
+  'button, input, textarea, select, a[href], [contenteditable="true"], [role="button"], ' +
+  '[role="tab"], [role="textbox"], .adm-tab-bar-item';
+
+/** How far above the screen's bottom a control counts as one of the bottom controls. */
+const BOTTOM_BAND = 120;
+
+/** Whether `element` lies in a part of the page that scrolls (the page's content, not its bars). */
+function scrolls(element: Element, page: Element): boolean {
+  for (let at = element.parentElement; at && at !== page; at = at.parentElement) {
+    const { overflowY } = getComputedStyle(at);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && at.scrollHeight > at.clientHeight) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/**
+ * How high the shown page's bottom controls stand above `bottom` (the screen's bottom, or the
+ * keyboard's top): an input bar, a row of buttons, a tab bar. The bar stands above them, so it
+ * never hides what is typed or what is to be tapped next. The content that scrolls is no such
+ * control: the bar may cover it for a moment.
+ */
+function bottomControlsHeight(bottom: number): number {
+  const pages = document.querySelectorAll('[data-route]:not([hidden])');
+  const page = pages[pages.length - 1] ?? document.body;
+  let top = bottom;
+  for (const control of page.querySelectorAll(CONTROLS)) {
+    const rect = control.getBoundingClientRect();
+    if (rect.height === 0 || rect.bottom <= bottom - BOTTOM_BAND || rect.top >= bottom) continue;
+    if (scrolls(control, page)) continue;
+    // The bar the control sits in: its highest box that still ends at the bottom.
+    let bar: Element = control;
+    for (let at = control.parentElement; at && at !== page; at = at.parentElement) {
+      const box = at.getBoundingClientRect();
+      if (box.bottom < bottom - 1 || box.height > window.innerHeight / 2) break;
+      bar = at;
+    }
+    top = Math.min(top, bar.getBoundingClientRect().top, rect.top);
+  }
+  return Math.max(0, Math.round(bottom - top));
+}
+
 /** The CSS variable that tells the bottom toast how high the bar on screen stands. */
 export const SNACK_BAR_HEIGHT_VAR = '--v-snack-bar-height';
 
 function SnackBarView({ message }: { message: string }) {
   const inset = useKeyboardInset();
   const layer = useRef<HTMLDivElement>(null);
+  // Measured again whenever the page on top, the keyboard or the screen changes.
+  const [lift, setLift] = useState(0);
+  useLayoutEffect(() => {
+    const measure = () => setLift(bottomControlsHeight(window.innerHeight - inset));
+    measure();
+    // A page pushed or popped is laid out in the frame after the stack tells of it.
+    let frame = 0;
+    const afterMove = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(measure);
+    };
+    const stack = GlobalNavigator.installedStack;
+    stack?.addListener(afterMove);
+    window.addEventListener('resize', measure);
+    return () => {
+      cancelAnimationFrame(frame);
+      stack?.removeListener(afterMove);
+      window.removeEventListener('resize', measure);
+    };
+  }, [inset, message]);
   // A toast shown meanwhile rises above the bar instead of covering it.
   useLayoutEffect(() => {
     const root = document.documentElement.style;
-    root.setProperty(SNACK_BAR_HEIGHT_VAR, `${layer.current?.offsetHeight ?? 0}px`);
+    root.setProperty(SNACK_BAR_HEIGHT_VAR, `${(layer.current?.offsetHeight ?? 0) + lift}px`);
     return () => {
       root.removeProperty(SNACK_BAR_HEIGHT_VAR);
     };
-  }, [message]);
+  }, [message, lift]);
   return (
-    <div ref={layer} className={styles.layer} style={{ bottom: inset }}>
+    <div ref={layer} className={styles.layer} style={{ bottom: inset + lift }}>
       <div className={styles.bar} role="alert" data-testid="VSnackBar">
         {message}
       </div>
@@ -59,7 +125,8 @@ interface Shown {
 }
 
 /**
- * The page's snack bar: a dark bar across the bottom, above the keyboard, for a few seconds.
+ * The page's snack bar: a dark bar across the bottom, above the keyboard and the page's bottom
+ * controls (never over an input bar or the buttons there), for a few seconds. It takes no taps.
  * One at a time: a new message takes the place of the one on screen. It lives above the routes,
  * so it stays while the page that showed it goes on to another.
  */

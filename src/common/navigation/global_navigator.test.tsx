@@ -5,6 +5,7 @@ import { mountApp, settle, testRoute } from '../../../test/app';
 import { GlobalNavigator } from './global_navigator';
 import { useCloseEntry, useRouteState } from './page_context';
 import type { AppRoute } from './route_types';
+import { SETTLE_MS } from './stack_view';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -294,6 +295,30 @@ describe('GlobalNavigator', () => {
     await settle(() => GlobalNavigator.router!.navigate(-1));
     expect(home()).not.toHaveAttribute('data-settling');
   });
+
+  it.each(['dialog', 'sheet'] as const)(
+    'keeps a new %s open when its mask takes the second touch of the tap that opened it',
+    async (presentation) => {
+      await mountApp(trees());
+      let choice: Promise<unknown> | undefined;
+      await settle(() => {
+        choice = GlobalNavigator.showOverlay(() => <ChoiceDialog />, {
+          presentation,
+          barrierDismissible: true,
+        });
+      });
+      await screen.findByRole('button', { name: '确定' });
+      const mask = () => document.querySelector<HTMLElement>('.adm-mask');
+      await waitFor(() => expect(mask()).not.toBeNull());
+      await act(async () => mask()!.click());
+      expect(GlobalNavigator.stack.entries).toHaveLength(2);
+      // Once it has settled, a tap beside it closes it.
+      await act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS)));
+      await act(async () => mask()!.click());
+      expect(await choice).toBeUndefined();
+      expect(GlobalNavigator.stack.entries).toHaveLength(1);
+    },
+  );
 
   it('refuses an unknown name or a missing path parameter', async () => {
     await mountApp(trees());

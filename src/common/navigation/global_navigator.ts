@@ -400,6 +400,11 @@ export class GlobalNavigator {
     return stack;
   }
 
+  /** The stack, or undefined before `install` has run (a part drawn outside the navigator). */
+  static get installedStack(): NavigationStack | undefined {
+    return GlobalNavigator.#stack;
+  }
+
   static get router(): Router | undefined {
     return GlobalNavigator.#router;
   }

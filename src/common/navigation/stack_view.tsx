@@ -70,11 +70,23 @@ const PageView = memo(function PageView({
   );
 });
 
-/** A dialog or sheet of the stack, memoised like the pages. */
+/** How long a page laid bare by a closing page or dialog, or a new dialog's mask, takes no taps. */
+export const SETTLE_MS = 350;
+
+/**
+ * A dialog or sheet of the stack, memoised like the pages. Its mask takes no tap for a moment
+ * after it opened: the second touch of a double tap that opened it must not close it at once.
+ */
 const OverlayRouteView = memo(function OverlayRouteView({ entry }: { entry: StackEntry }) {
   const overlay = entry.overlay!;
+  const opening = useRef(true);
+  useLayoutEffect(() => {
+    opening.current = true;
+    const timer = setTimeout(() => (opening.current = false), SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const close = () => {
-    if (overlay.options.barrierDismissible) GlobalNavigator.popEntry(entry);
+    if (overlay.options.barrierDismissible && !opening.current) GlobalNavigator.popEntry(entry);
   };
   const content = overlay.render();
   switch (overlay.options.presentation) {
@@ -103,9 +115,6 @@ const OverlayRouteView = memo(function OverlayRouteView({ entry }: { entry: Stac
       );
   }
 });
-
-/** How long a page laid bare by a closing page or dialog takes no taps. */
-export const SETTLE_MS = 350;
 
 /**
  * True for a moment after the app closed an entry: the second tap of a double tap that closed a

@@ -26,6 +26,7 @@ const TYPE_ORDER: readonly string[] = [
   'go_app_integral_home',
 ];
 
+// Settled once with the table start-up hands in; the tests hand in the same one (no reset).
 let installTable!: (table: ReadonlyMap<string, () => GoappRouteBase>) => void;
 const installed = new Promise<ReadonlyMap<string, () => GoappRouteBase>>((resolve) => {
   installTable = resolve;

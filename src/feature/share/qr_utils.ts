@@ -3,6 +3,7 @@ import { Logger } from '@/common/logger';
 
 const SIZE = 300;
 
+/** A constant table, made on first use: no reset. */
 let crcTable: Uint32Array | undefined;
 
 function crc32(bytes: Uint8Array): number {

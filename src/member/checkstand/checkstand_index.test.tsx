@@ -141,7 +141,8 @@ describe('CheckstandIndex', { timeout: 30_000 }, () => {
     [
       'a server error',
       () => new HttpResponse(null, { status: 503 }),
-      '访问服务器失败，请检查本地网络，或者联系客服。',
+      // The server answered: no word of the network.
+      '访问服务器失败，请稍后再试，或者联系客服。',
     ],
   ])(
     'names its cause after %s, keeps the summary bar and prices again on a tap',

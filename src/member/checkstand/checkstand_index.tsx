@@ -332,6 +332,7 @@ export function CheckstandIndex({ form }: { form: CheckstandForm }) {
       );
       break;
     case CheckstandStatus.requestFailed:
+    case CheckstandStatus.serverFailed:
     case CheckstandStatus.networkError:
       // The failure in its own words; a tap tries again on the page.
       body = <VLoadFailure message={CHECKSTAND_FAILURE_TEXT[status]} onRetry={retry} />;

@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 import { Alipay, AlipayException } from '@/channel/alipay';
 import { Wxpay, WxpayException } from '@/channel/wxpay';
 import { describeError, Logger } from '@/common/logger';
+import { isTransportFailure as gotNoAnswer } from '@/common/request_failure';
 import { MemberAuthService } from '@/member/common/service/member_auth_service';
 import type { JsonObject } from '@/models/fields';
 import { PaymentType } from '@/models/payment_type';
@@ -44,6 +45,8 @@ const BALANCE_FAILED = '余额支付失败，请稍后重试';
 export const PAYMENT_CANCELLED = '支付已取消，可在订单中继续支付';
 /** The order could not be created for want of an answer. */
 export const ORDER_CREATE_FAILED = '下单失败，请检查网络后重试';
+/** The server answered the order with a failure of its own, or with what cannot be read. */
+export const ORDER_CREATE_SERVER_FAILED = '下单失败，请稍后重试';
 
 /**
  * A failure as the logs write it: its kind and the server's or host's code and message, never
@@ -308,7 +311,9 @@ export async function _onPay(provide: CheckstandProvide, page: PayPage): Promise
     checkout.log.severe(`下单异常： ${failureKind(error)}`);
     // A refusal has had the HTTP client's toast; anything else would end without a word.
     if (!(error instanceof Error400) && page.alive()) {
-      void VBottomToast.show({ message: ORDER_CREATE_FAILED });
+      void VBottomToast.show({
+        message: gotNoAnswer(error) ? ORDER_CREATE_FAILED : ORDER_CREATE_SERVER_FAILED,
+      });
     }
     return;
   }

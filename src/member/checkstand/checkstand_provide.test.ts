@@ -145,7 +145,7 @@ describe('CheckstandProvide visits', () => {
   it.each([
     ['a 400 answer', () => fail400(4004, '商品不存在'), 'networkError'],
     ['an answer without data', () => HttpResponse.json({ code: 0, message: 'ok' }), 'networkError'],
-    ['a server error', () => new HttpResponse(null, { status: 502 }), 'requestFailed'],
+    ['a server error', () => new HttpResponse(null, { status: 502 }), 'serverFailed'],
     ['a lost connection', () => HttpResponse.error(), 'requestFailed'],
   ])('after %s ends in %s and keeps the earlier tree', async (_, answer, status) => {
     server.use(answerTree());

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
-import { isRequestFailure } from '@/common/request_failure';
+import { isRequestFailure, isTransportFailure } from '@/common/request_failure';
 import { PaymentType } from '@/models/payment_type';
 import type { CheckstandForm } from '@/models/checkstand_form';
 import type {
@@ -31,6 +31,8 @@ export const CheckstandStatus = {
   addressIsEmpty: 'addressIsEmpty',
   /** The request failed in transport. */
   requestFailed: 'requestFailed',
+  /** The server answered with a failure of its own (a 5xx). */
+  serverFailed: 'serverFailed',
   /** It failed in any other way: a refusal, an unreadable answer. */
   networkError: 'networkError',
 } as const;
@@ -46,6 +48,8 @@ function paysByBalance(scenarioId: number | null | undefined): boolean {
 export const CHECKSTAND_FAILURE_TEXT = {
   /** No answer came: the connection is the cause. */
   [CheckstandStatus.requestFailed]: '访问服务器失败，请检查本地网络，或者联系客服。',
+  /** The server answered, with a failure of its own: the connection is not the cause. */
+  [CheckstandStatus.serverFailed]: '访问服务器失败，请稍后再试，或者联系客服。',
   /** The server refused the form or answered what cannot be read. */
   [CheckstandStatus.networkError]: '计算失败，请检查商品再试一次，或者联系客服。',
 } as const;
@@ -55,7 +59,9 @@ export const PAYMENT_CHOICE_GONE = '所选支付方式暂不可用，已换回�
 
 /** The failure text of a status, or undefined for a status that is no failure. */
 export function checkstandFailureText(status: CheckstandStatus): string | undefined {
-  return status === CheckstandStatus.requestFailed || status === CheckstandStatus.networkError
+  return status === CheckstandStatus.requestFailed ||
+    status === CheckstandStatus.serverFailed ||
+    status === CheckstandStatus.networkError
     ? CHECKSTAND_FAILURE_TEXT[status]
     : undefined;
 }
@@ -193,7 +199,9 @@ export class CheckstandProvide extends ChangeNotifier {
   #failed(error: unknown): CheckstandStatus {
     if (isRequestFailure(error)) {
       this.logger.warning(`收银台请求失败 ${error.response?.status ?? 'null'}`, error);
-      return CheckstandStatus.requestFailed;
+      return isTransportFailure(error)
+        ? CheckstandStatus.requestFailed
+        : CheckstandStatus.serverFailed;
     }
     this.logger.warning(`收银台请求错误 ${String(error)}`, error);
     return CheckstandStatus.networkError;

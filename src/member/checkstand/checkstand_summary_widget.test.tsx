@@ -24,7 +24,12 @@ import { server } from '../../../test/server';
 import { CheckstandForm } from '@/models/checkstand_form';
 import { CSTreeModel } from './cs_tree_model';
 import { CHECKSTAND_FAILURE_TEXT, CheckstandProvide } from './checkstand_provide';
-import { ORDER_CREATE_FAILED, PAYMENT_CANCELLED, PAYMENT_PARAMS_FAILED } from './checkstand_pay';
+import {
+  ORDER_CREATE_FAILED,
+  ORDER_CREATE_SERVER_FAILED,
+  PAYMENT_CANCELLED,
+  PAYMENT_PARAMS_FAILED,
+} from './checkstand_pay';
 import { CheckstandSummaryWidget } from './checkstand_summary_widget';
 
 beforeAll(async () => {
@@ -215,7 +220,7 @@ describe('CheckstandSummaryWidget off the happy road', { timeout: 20_000 }, () =
   const kinds: [string, FailureSwitch['fail'], string][] = [
     ['a lost connection', 'network', CHECKSTAND_FAILURE_TEXT.requestFailed],
     ['a refusal', { code: 4003, message: '库存不足' }, CHECKSTAND_FAILURE_TEXT.networkError],
-    ['a server error', { status: 500 }, CHECKSTAND_FAILURE_TEXT.requestFailed],
+    ['a server error', { status: 500 }, CHECKSTAND_FAILURE_TEXT.serverFailed],
   ];
 
   it.each(kinds)(
@@ -278,7 +283,7 @@ describe('CheckstandSummaryWidget off the happy road', { timeout: 20_000 }, () =
 
   it.each([
     ['a lost connection', 'network', ORDER_CREATE_FAILED],
-    ['a server error', { status: 502 }, ORDER_CREATE_FAILED],
+    ['a server error', { status: 502 }, ORDER_CREATE_SERVER_FAILED],
     ['a refusal', { code: 4003, message: '没有可购买的商品' }, '没有可购买的商品'],
   ] as [string, FailureSwitch['fail'], string][])(
     'an order creation that fails (%s) is told and the checkstand stays',

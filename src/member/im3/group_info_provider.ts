@@ -10,7 +10,7 @@ import type {
 import type { GroupService } from './service/group_service';
 import { resetWhenUserLeaves } from './reset_when_user_leaves';
 
-/** The service loads with the first group: the holder is registered at the root. */
+/** The service loads with the first group: the holder is registered at the root (a loaded module: no reset). */
 let groupService: typeof GroupService | undefined;
 async function loadGroupService(): Promise<typeof GroupService> {
   return (groupService ??= (await import('./service/group_service')).GroupService);

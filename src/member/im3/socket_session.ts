@@ -6,6 +6,7 @@ export interface SessionSocket {
   logout(): void;
 }
 
+/** The socket's module, once it has loaded (a loaded module: no reset). */
 let socket: SessionSocket | undefined;
 
 /** Called once by the socket's module as it loads. */

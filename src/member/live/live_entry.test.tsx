@@ -1,13 +1,15 @@
 import { HttpResponse, http } from 'msw';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { SETTLE_MS } from '@/common/navigation/stack_view';
 import type { AppRoute } from '@/common/navigation/route_types';
 import { LocalDataStore } from '@/config/local_data_store';
 import { page } from '@demo/platform/envelope';
 import type { SimulatedHost } from '@demo/host/simulated_host';
 import {
   installHost,
+  memberOfRequest,
   mountApp,
   recordRequests,
   settle,
@@ -67,8 +69,14 @@ describe('the verification redirect', () => {
     // The page went on to its check of an unfinished room; the next member starts after it.
     await screen.findByText('还有未关闭的直播间，是否要继续上次的直播？');
     await storeLogin(10002);
+    const askedAs: (number | undefined)[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/isIdCardVerify')) askedAs.push(memberOfRequest(request));
+    });
     await open('public_live_loading');
     await waitFor(() => expect(top()?.path).toBe('/member/id_card_verify'));
+    // Asked as the second member, who is not verified: not refused for want of a token.
+    expect(askedAs).toEqual([10002]);
   });
 });
 
@@ -126,6 +134,8 @@ describe('the loading pages', () => {
     await screen.findByText('还有未关闭的直播间，是否要继续上次的直播？');
     const mask = document.querySelector('.adm-center-popup-mask');
     if (!mask) throw new Error('no barrier on screen');
+    // A tap of its own, not the second touch of the tap that opened the dialog.
+    await act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS)));
     fireEvent.click(mask);
     await waitFor(() => expect(screen.queryByRole('button', { name: '继续' })).toBeNull());
     expect(top()?.path).toBe('/member/public_live_loading');

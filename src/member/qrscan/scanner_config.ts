@@ -11,6 +11,7 @@ export interface ScannedCommand {
   params: Map<string, string>;
 }
 
+/** Handlers without state of their own, made on first use: no reset. */
 let handlers: ReadonlyMap<string, ScannerResultHandler> | undefined;
 
 function errorText(error: unknown): string {

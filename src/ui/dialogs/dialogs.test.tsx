@@ -10,6 +10,7 @@ import { installHost, mountApp, settle } from '../../../test/app';
 import { server } from '../../../test/server';
 import { DeleteConfirmationDialog } from './delete_confirmation_dialog';
 import { PrivacyDialogUtil, privacyPolicyCheck } from './privacy_dialog_util';
+import { NOTICE_TAP, STATIC_NOTICE_ID } from './privacy_notice_texts';
 import { loadAgreementArticle } from '@/feature/article/article_service';
 import { AgreementType, TermsOfService } from './terms_of_service';
 import { WeChatShareDialog } from './wechat_share_dialog';
@@ -126,6 +127,60 @@ describe('PrivacyDialogUtil', () => {
     await gone('我拒绝');
     await waitFor(() => expect(host.callsOf('app/exit')).toHaveLength(1));
     expect(await LocalDataStore.getBool(privacyPolicyCheck)).toBeUndefined();
+  });
+
+  describe('acts on the taps made on index.html’s copy before it took its place', () => {
+    // The copy as index.html paints it, with what its inline script recorded.
+    const paintCopy = (taps: string[]) => {
+      const copy = document.createElement('div');
+      copy.id = STATIC_NOTICE_ID;
+      document.body.append(copy);
+      window.__bootTaps = [...taps];
+    };
+    const articleTrees: AppRoute[] = [
+      ...home,
+      { path: '/article/:id', name: 'open_article_detail', page: () => <div>文章</div> },
+    ];
+    const paths = () => GlobalNavigator.stack.entries.map((e) => [e.state.path, !!e.overlay]);
+
+    it.each<[string, string[], (string | boolean)[][], boolean | undefined, number]>([
+      ['"我同意" stores the flag and closes it', [NOTICE_TAP.agree], [['/', false]], true, 0],
+      [
+        'a link opens its article over it, then "我同意" closes it once the reader is back',
+        [NOTICE_TAP.privacyPolicy, NOTICE_TAP.privacyPolicy, NOTICE_TAP.agree, NOTICE_TAP.reject],
+        [['/', false]],
+        true,
+        0,
+      ],
+      ['"我拒绝" closes it and the app', [NOTICE_TAP.reject], [['/', false]], undefined, 1],
+      [
+        'a link alone leaves it under the article',
+        [NOTICE_TAP.memberAgreement],
+        [
+          ['/', false],
+          ['/', true],
+          ['/article/42', false],
+        ],
+        undefined,
+        0,
+      ],
+    ])('%s', async (_, taps, stack, agreed, exits) => {
+      const host = installHost();
+      paintCopy(taps);
+      await mountApp(articleTrees);
+      await settle(() => void PrivacyDialogUtil.showPrivacyDialog());
+      expect(document.getElementById(STATIC_NOTICE_ID)).toBeNull();
+      if (taps[0] === NOTICE_TAP.privacyPolicy && taps.length > 1) {
+        // The article first, over the notice, which waits for the reader to come back.
+        await waitFor(() => expect(paths().at(-1)).toEqual(['/article/130', false]));
+        expect(await LocalDataStore.getBool(privacyPolicyCheck)).toBeUndefined();
+        await settle(() => GlobalNavigator.pop());
+      }
+      await waitFor(() => expect(paths()).toEqual(stack));
+      expect(await LocalDataStore.getBool(privacyPolicyCheck)).toBe(agreed);
+      expect(host.callsOf('app/exit')).toHaveLength(exits);
+      expect(window.__bootTaps).toEqual([]);
+    });
   });
 });
 

@@ -6,9 +6,11 @@ import { VPrimaryTextButton } from '../v_button_weight';
 import { useCloseEntry } from '@/common/navigation/page_context';
 import styles from './privacy_dialog_util.module.css';
 import { registerReset } from '@/common/reset_registry';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
+import { takeBootTaps } from '@/common/boot_taps';
 import {
   MEMBER_AGREEMENT_LINK,
+  NOTICE_TAP,
   PRIVACY_AGREE,
   PRIVACY_NOTICE_TEXT,
   PRIVACY_NOTICE_TITLE,
@@ -32,12 +34,13 @@ const PRIVACY_POLICY_ID = '130';
  */
 const ARTICLE_DETAIL_ROUTE = 'open_article_detail';
 
-function openArticle(id: string): void {
-  Promise.resolve()
-    .then(() => {
+/** Opens the article over the notice; resolves once it has been closed again. */
+function openArticle(id: string): Promise<void> {
+  return Promise.resolve()
+    .then(async () => {
       const name = GlobalNavigator.routeNamed(ARTICLE_DETAIL_ROUTE);
       if (name === undefined) throw new Error(`no route is named "${ARTICLE_DETAIL_ROUTE}"`);
-      return GlobalNavigator.pushNamed(name, { pathParameters: { id } });
+      await GlobalNavigator.pushNamed(name, { pathParameters: { id } });
     })
     .catch((error: unknown) => log.warning('the agreement article cannot be opened', error));
 }
@@ -53,9 +56,26 @@ async function exitApplication(): Promise<void> {
   }
 }
 
+/** What the notice's controls do; the app's notice and the taps on index.html's copy share it. */
+function useNoticeActions() {
+  const dismiss = useCloseEntry();
+  return {
+    [NOTICE_TAP.memberAgreement]: async () => openArticle(MEMBER_AGREEMENT_ID),
+    [NOTICE_TAP.privacyPolicy]: async () => openArticle(PRIVACY_POLICY_ID),
+    [NOTICE_TAP.reject]: async () => {
+      await dismiss();
+      await exitApplication();
+    },
+    [NOTICE_TAP.agree]: async () => {
+      await LocalDataStore.setBool(privacyPolicyCheck);
+      await dismiss();
+    },
+  };
+}
+
 /** The first-start privacy notice: "我同意" is remembered, "我拒绝" closes the application. */
 export function PrivacyPolicyDialog() {
-  const dismiss = useCloseEntry();
+  const act = useNoticeActions();
   return (
     <div className={styles.dialog} role="alertdialog" aria-label={PRIVACY_NOTICE_TITLE}>
       <div className={styles.title}>{PRIVACY_NOTICE_TITLE}</div>
@@ -65,7 +85,7 @@ export function PrivacyPolicyDialog() {
         <button
           type="button"
           className={styles.link}
-          onClick={() => openArticle(MEMBER_AGREEMENT_ID)}
+          onClick={() => void act[NOTICE_TAP.memberAgreement]()}
         >
           {MEMBER_AGREEMENT_LINK}
         </button>
@@ -73,7 +93,7 @@ export function PrivacyPolicyDialog() {
         <button
           type="button"
           className={styles.link}
-          onClick={() => openArticle(PRIVACY_POLICY_ID)}
+          onClick={() => void act[NOTICE_TAP.privacyPolicy]()}
         >
           {PRIVACY_POLICY_LINK}
         </button>
@@ -82,21 +102,12 @@ export function PrivacyPolicyDialog() {
         <button
           type="button"
           className={styles.reject}
-          onClick={async () => {
-            await dismiss();
-            await exitApplication();
-          }}
+          onClick={() => void act[NOTICE_TAP.reject]()}
         >
           {PRIVACY_REJECT}
         </button>
         <div className={styles.agree}>
-          <VPrimaryTextButton.int8
-            text={PRIVACY_AGREE}
-            onPressed={async () => {
-              await LocalDataStore.setBool(privacyPolicyCheck);
-              await dismiss();
-            }}
-          />
+          <VPrimaryTextButton.int8 text={PRIVACY_AGREE} onPressed={act[NOTICE_TAP.agree]} />
         </div>
       </div>
     </div>
@@ -105,10 +116,30 @@ export function PrivacyPolicyDialog() {
 
 /**
  * The notice over its barrier. It takes the place of the copy index.html painted on a first start
- * in the same frame (before the browser paints), so the notice neither flashes nor moves.
+ * in the same frame (before the browser paints), so the notice neither flashes nor moves, and then
+ * does what was tapped on the copy, in order, as if each tap had come once the notice could take
+ * it: a link opens its article (the notice stays under it, and what was tapped after waits until
+ * the reader is back), and "我同意" or "我拒绝" closes the notice as its own tap would, after which
+ * nothing is left to tap. The same control tapped again at once counts once.
  */
 function NoticeOverBarrier() {
-  useLayoutEffect(removeStaticNotice, []);
+  const act = useNoticeActions();
+  const latest = useRef(act);
+  latest.current = act;
+  useLayoutEffect(() => {
+    removeStaticNotice();
+    const taps = takeBootTaps(NOTICE_TAP.prefix);
+    if (taps.length === 0) return;
+    void (async () => {
+      for (const [at, tap] of taps.entries()) {
+        if (at > 0 && taps[at - 1] === tap) continue;
+        const action = (latest.current as Partial<Record<string, () => Promise<void>>>)[tap];
+        if (!action) continue;
+        await action();
+        if (tap === NOTICE_TAP.agree || tap === NOTICE_TAP.reject) return;
+      }
+    })().catch((error: unknown) => log.warning('a tap on the first frame failed', error));
+  }, []);
   return (
     <div className={styles.barrier} data-barrier>
       <PrivacyPolicyDialog />

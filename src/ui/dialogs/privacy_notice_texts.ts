@@ -18,6 +18,18 @@ export const PRIVACY_POLICY_LINK = '《隐私政策》';
 export const PRIVACY_REJECT = '我拒绝';
 export const PRIVACY_AGREE = '我同意';
 
+/**
+ * What a tap on each button of index.html's copy is recorded as (`common/boot_taps.ts`); the app's
+ * notice acts on them, in order, when it takes the copy's place.
+ */
+export const NOTICE_TAP = {
+  prefix: 'notice-',
+  memberAgreement: 'notice-member-agreement',
+  privacyPolicy: 'notice-privacy-policy',
+  reject: 'notice-reject',
+  agree: 'notice-agree',
+} as const;
+
 /** The element of the copy index.html paints; the app removes it once its own notice is drawn. */
 export const STATIC_NOTICE_ID = 'boot-notice';
 

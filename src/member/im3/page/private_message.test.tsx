@@ -373,13 +373,17 @@ describe('PrivateMessageState', () => {
       document.dispatchEvent(new Event('visibilitychange'));
       await new Promise((r) => setTimeout(r, 20));
     };
-    await showAs('hidden');
-    await showAs('visible');
-    SocketService.instance.queueChatStream.add(frame(FRIEND, 'TEXT3', 9200, '回来了吗'));
-    await waitFor(() => expect(state.messages.at(-1)?.id).toBe(9200));
-    expect(reads.filter((r) => r.line.endsWith('/setRead'))).toHaveLength(1);
-    state.detach();
-    Reflect.deleteProperty(document, 'visibilityState');
+    try {
+      await showAs('hidden');
+      await showAs('visible');
+      SocketService.instance.queueChatStream.add(frame(FRIEND, 'TEXT3', 9200, '回来了吗'));
+      await waitFor(() => expect(state.messages.at(-1)?.id).toBe(9200));
+      expect(reads.filter((r) => r.line.endsWith('/setRead'))).toHaveLength(1);
+    } finally {
+      state.detach();
+      // The document's own answer again, whether or not the test got this far.
+      Reflect.deleteProperty(document, 'visibilityState');
+    }
   });
 
   it('releases its listeners at once when the page leaves, even when setRead fails', async () => {

@@ -24,6 +24,7 @@ function build(): ReadonlyMap<number, LiveLocalGiftModel> {
   return map;
 }
 
+/** A constant table, made on first use: no reset. */
 let table: ReadonlyMap<number, LiveLocalGiftModel> | undefined;
 
 /**
