@@ -1,5 +1,5 @@
 import { Logger } from '@/common/logger';
-import { failureAdvice } from '@/common/request_failure';
+import { sendFailureText } from '@/common/request_failure';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { MemberAuthService } from '@/member/common/service/member_auth_service';
 import { XiaoDianProvider } from '@/member/xiao_dian/xiao_dian_provider';
@@ -54,7 +54,7 @@ async function offerUnbinding(kind: BindingKind): Promise<void> {
   } catch (error) {
     kind.log.warning('the unbinding failed', error);
     if (!(error instanceof Error400)) {
-      VBottomToast.show({ message: `${kind.unbindFailed}，${failureAdvice(error)}` });
+      VBottomToast.show({ message: sendFailureText(kind.unbindFailed, error) });
     }
   }
 }
@@ -69,7 +69,7 @@ async function bind(kind: BindingKind, id: number): Promise<void> {
   } catch (error) {
     if (!(error instanceof Error400)) {
       kind.log.warning('the binding failed', error);
-      VBottomToast.show({ message: `${kind.bindFailed}，${failureAdvice(error)}` });
+      VBottomToast.show({ message: sendFailureText(kind.bindFailed, error) });
       return;
     }
     // The service leaves refusals to this handler: each is told once, here.

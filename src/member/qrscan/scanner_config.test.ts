@@ -93,6 +93,58 @@ describe('ScannerConfig', () => {
   });
 
   it.each([
+    [
+      'torvika://xiaodian_binding?id=15',
+      ['小店绑定成功'],
+      ['POST /api/person/xiaodian/bindXiaodian {"id":15}'],
+    ],
+    [
+      'torvika://xiaodian_binding?id=15&id=3002',
+      ['小店绑定成功'],
+      ['POST /api/person/xiaodian/bindXiaodian {"id":3002}'],
+    ],
+    [
+      'torvika://xiaodian_manager_binding?id=6001',
+      ['小店经理绑定成功'],
+      // The shop is loaded again, to show its manager.
+      [
+        'POST /api/person/xiaodianManager/bindXiaodianManager {"id":6001}',
+        'GET /api/person/xiaodian/infoV2',
+      ],
+    ],
+    ['torvika://xiaodian_binding?id=15=1', ['❌ 处理失败: id 不是整数: ""'], []],
+    ['torvika://xiaodian_binding', ['❌ 处理失败: id 不是整数: ""'], []],
+    ['torvika://xiaodian_binding?id=%31', ['❌ 处理失败: id 不是整数: "%31"'], []],
+    ['torvika://xiaodian_binding?id=15abc', ['❌ 处理失败: id 不是整数: "15abc"'], []],
+    ['torvika://xiaodian_binding?id= 15', ['❌ 处理失败: id 不是整数: " 15"'], []],
+    [
+      'torvika://xiaodian_binding?id=9007199254740993',
+      ['❌ 处理失败: id 不是整数: "9007199254740993"'],
+      [],
+    ],
+    ['https://shop.example/xiaodian_binding?id=15', ['❌ 扫描的内容格式不匹配'], []],
+    ['TORVIKA://xiaodian_binding?id=15', ['❌ 扫描的内容格式不匹配'], []],
+    ['torvika://other?id=1', ['❌ 不支持的业务: other'], []],
+    ['torvika://', ['❌ 不支持的业务: '], []],
+  ])('%s', async (text, shown, sent) => {
+    await member();
+    await scan(text);
+    await waitFor(async () => expect(await bindings()).toEqual(sent));
+    await waitFor(() => expect(toasts()).toEqual(shown));
+  });
+
+  it.each([
+    ['torvika://xiaodian_binding?id=9999', '小店ID不存在'],
+    ['torvika://xiaodian_manager_binding?id=9999', '小店经理ID不存在'],
+  ])('an id the platform does not know: %s shows "%s" once', async (text, message) => {
+    await member();
+    await scan(text);
+    await waitFor(() => expect(toasts()).toEqual([message]));
+    await settle();
+    expect(toasts()).toEqual([message]);
+  });
+
+  it.each([
     ['torvika://xiaodian_binding?id=15', '/mall/api/person/xiaodian/bindXiaodian', '小店绑定失败'],
     [
       'torvika://xiaodian_manager_binding?id=6001',
@@ -111,7 +163,7 @@ describe('ScannerConfig', () => {
       'torvika://xiaodian_binding?id=15',
       '/mall/api/person/xiaodian/bindXiaodian',
       'network',
-      '小店绑定失败，请检查网络',
+      '小店绑定失败，请检查网络后重试',
     ],
     [
       'torvika://xiaodian_manager_binding?id=6001',
