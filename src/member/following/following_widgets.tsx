@@ -4,11 +4,11 @@ import { useNotifier } from '@/common/change_notifier';
 import { fxToInt } from '@/common/helper_text';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { tellSendFailure } from '@/component/send_failure';
 import type { InboxBasicProjection } from '@/member/inbox/inbox_models';
 import { InboxService } from '@/member/inbox/inbox_service';
 import { useHolder } from '@/provider/root_holders';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
-import { IGNORED_400_CODES } from '@/service/interceptors';
 import { Error400 } from '@/service/response';
 import { useAction } from '@/ui/v_action';
 import { VBadge, VBadgeMode } from '@/ui/v_badge';
@@ -34,17 +34,6 @@ function useOnce(load: (alive: () => boolean) => void): void {
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-}
-
-/**
- * What the bell says when a follow or unfollow was not taken: a refusal the client already told
- * in the platform's words is not told twice.
- */
-function tellFollowFailure(error: unknown, unfollowing: boolean): void {
-  if (error instanceof Error400 && !IGNORED_400_CODES.includes(error.code ?? 0)) return;
-  void VBottomToast.show({
-    message: unfollowing ? '取消关注失败，请稍后重试' : '关注失败，请稍后重试',
-  });
 }
 
 /**
@@ -77,7 +66,7 @@ export function FollowingStateButton({ id }: { id: string }) {
       else await new FollowingService().follow(userId);
     } catch (error) {
       FollowingStateButton.log.severe(unfollowing ? '取消关注失败' : '关注失败', error);
-      tellFollowFailure(error, unfollowing);
+      tellSendFailure(error, unfollowing ? '取消关注失败，请稍后重试' : '关注失败，请稍后重试');
       return;
     }
     states.accepted(userId, !unfollowing);
