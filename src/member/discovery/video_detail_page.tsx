@@ -10,7 +10,7 @@ import { VideoProvider } from '@/provider/video_provider';
 import { DiscoveryService } from '@/service/discovery_service';
 import { Error400 } from '@/service/response';
 import { useLoad, VLoadView } from '@/ui/v_load';
-import { LOAD_FAILURE_TEXT } from '@/ui/v_load_failure';
+import { LOAD_FAILURE_TEXT, VLoadFailure } from '@/ui/v_load_failure';
 import {
   VideoDetailPage as VideoDetailLink,
   VideoSingleDetailPage as VideoSingleDetailLink,
@@ -63,9 +63,13 @@ export function VideoDetailPage({ id }: { id: number }) {
       <ScaffoldEmpty
         appBar={<AppBar>{''}</AppBar>}
         body={
-          <div className={styles.spinner}>
-            <SpinLoading />
-          </div>
+          state.failed ? (
+            <VLoadFailure onRetry={() => state.start()} />
+          ) : (
+            <div className={styles.spinner}>
+              <SpinLoading />
+            </div>
+          )
         }
       />
     );
