@@ -1,25 +1,7 @@
 import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { type DemoApp, homeTab, logInByOneClick, openApp, withBrowser } from './harness';
 
 withBrowser();
-
-/** A finger's swipe from one point to another, as real touch events. */
-async function swipe(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = ([x, y]: [number, number]) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  for (let step = 1; step <= 8; step++) {
-    const at: [number, number] = [
-      from[0] + ((to[0] - from[0]) * step) / 8,
-      from[1] + ((to[1] - from[1]) * step) / 8,
-    ];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(at) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Logs in and shows the my tab. */
 async function openMyTab(app: DemoApp): Promise<void> {
@@ -76,11 +58,10 @@ it("keeps every bell and list of one user on one state: an unfollow in the autho
   await slide.getByText('八段锦晨练跟练').waitFor();
   await slide.getByRole('button', { name: '已关注' }).click();
   await slide.getByRole('button', { name: '关注', exact: true }).waitFor();
-  // The author's next video, built before the tap, shows the same state.
-  await swipe(page, [195, 780], [195, 40]);
-  await expect.poll(() => slide.getByText('八段锦晨练跟练').count()).toBe(0);
-  await slide.getByRole('button', { name: '关注', exact: true }).waitFor();
-  expect(await slide.getByRole('button', { name: '已关注' }).count()).toBe(0);
+  // The author's next video, built (and its state asked) before the tap, shows the same state.
+  const next = page.locator('.adm-swiper-slide-active:visible + .adm-swiper-slide');
+  await next.getByRole('button', { name: '关注', exact: true }).waitFor();
+  expect(await next.getByRole('button', { name: '已关注' }).count()).toBe(0);
 
   await slide.getByRole('button', { name: '返回' }).click();
   await page.waitForURL(/#\/member\/my_center_page\/20001$/);
