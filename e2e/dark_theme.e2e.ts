@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { openApp, withBrowser } from './harness';
+import { homeTab, openApp, withBrowser } from './harness';
 
 withBrowser();
 
@@ -76,5 +76,46 @@ it('in the dark theme, the toast and the dialogs draw their texts legibly on the
     await contrastOf(notice.getByText('《隐私政策》提示', { exact: true })),
   ).toBeGreaterThanOrEqual(4.5);
   expect(await contrastOf(notice.getByText('我拒绝'))).toBeGreaterThanOrEqual(4.5);
+  await app.close();
+});
+
+/**
+ * How much light an element's own background adds over a black ground, 0 (none) to 1 (white):
+ * its colour's luminance times its opacity.
+ */
+function brightness(target: Locator): Promise<number> {
+  return target.evaluate((element) => {
+    const [r = 0, g = 0, b = 0, a = 1] = (
+      getComputedStyle(element).backgroundColor.match(/[\d.]+/g) ?? []
+    ).map(Number);
+    return ((0.2126 * r + 0.7152 * g + 0.0722 * b) / 255) * a;
+  });
+}
+
+it('in the dark theme, the search field, the dividers and the failure picture are dark; doctor cards stay in line', async () => {
+  const app = await openApp({ colorScheme: 'dark' });
+  const { page } = app;
+  await page.getByRole('tab', { name: '推荐' }).waitFor();
+  expect(await brightness(page.getByPlaceholder('澜栖颐').locator('..'))).toBeLessThan(0.3);
+
+  // "禾博士": the first doctor has no area, the second has one; their names share a line.
+  await page.getByRole('tab', { name: '禾博士' }).click();
+  const names = page.locator('[role="link"] > :nth-child(3):visible');
+  await names.nth(1).waitFor();
+  const [first, second] = await Promise.all(
+    [0, 1].map(async (i) => (await names.nth(i).boundingBox())?.y),
+  );
+  expect(first).toBeGreaterThan(0);
+  expect(first).toBe(second);
+
+  // A picture that is not there is drawn dark, not as a white box.
+  await homeTab(page, '发现').click();
+  const missing = page.locator('[role="img"][style*="network_fail"]').first();
+  await missing.waitFor({ state: 'attached' });
+  expect(await missing.evaluate((e) => getComputedStyle(e).filter)).toContain('invert');
+
+  await page.evaluate(() => window.__demo?.open('/open_health_management_index'));
+  await expect.poll(() => page.getByText(/^评分:0$/).count()).toBe(4);
+  expect(await brightness(page.locator('[class*="divider"]:visible').first())).toBeLessThan(0.3);
   await app.close();
 });

@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+import { doubleTap } from './double_tap/rows';
 import { openApp, withBrowser } from './harness';
 
 withBrowser();
@@ -36,5 +37,35 @@ it('greets a first start with the privacy notice, then shows the home and health
   await expect
     .poll(() => page.getByRole('tab').allInnerTexts())
     .toEqual(['推荐', '直播', '爱逛', '禾博士', '健康说']);
+  await app.close();
+});
+
+it('keeps the section in place while "换一换" draws again: a double touch opens nothing beneath', async () => {
+  const app = await openApp({ start: '/open_health_management_index' });
+  const { page } = app;
+  await expect.poll(() => page.getByText(/^评分:0$/).count()).toBe(4);
+  const again = page.getByRole('button', { name: '换一换' });
+  await again.scrollIntoViewIfNeeded();
+  // The top of the section below, in every frame from the touch on.
+  const tops = page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const header = [...document.querySelectorAll('span')].find(
+          (s) => s.textContent === '推荐文章',
+        )!;
+        const seen: number[] = [];
+        const end = performance.now() + 1000;
+        const frame = () => {
+          seen.push(Math.round(header.getBoundingClientRect().top));
+          if (performance.now() < end) requestAnimationFrame(frame);
+          else resolve(seen);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  await doubleTap(app, again);
+  expect(new Set(await tops).size).toBe(1);
+  expect(page.url()).toMatch(/#\/open_health_management_index$/);
+  expect((await app.requests('/api/open/doctor/query')).length).toBe(2);
   await app.close();
 });

@@ -1,4 +1,5 @@
 import { followSessionWithSocket } from '@/member/im3/socket_session';
+import { UserFollowStates } from '@/member/following/user_follow_states';
 import { VendorFollowManager } from '@/member/vendor/vendor_follow_manager';
 import { LoginService } from '@/open/login/login_service';
 import { Logger } from '@/common/logger';
@@ -52,6 +53,7 @@ export function installAppReactions(): void {
   LoginService.followTokenRotation();
   VBottomToast.followNotices();
   VendorFollowManager.followSession();
+  UserFollowStates.followSession();
   // A logout makes the shop holders forget the manager record, the shop and its goods, so the
   // next member never acts on the last one's.
   sessionEvents.logout.on(async () => {

@@ -5,6 +5,7 @@ import { ChatBadgeProvider } from '@/member/im3/chat_badge_provider';
 import { LoginModel } from '@/models/login_model';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { oneClickOutcomes } from '@demo/host/login_host';
+import { HealthManagementRouteNames } from '@/open/healthmanagement/health_management_route_names';
 import { installHost, settle, startApp, recordRequests } from '../test/app';
 
 const user = LoginModel.fromJson({
@@ -77,6 +78,18 @@ describe('the logged-out home and the member guard', () => {
     await waitFor(() =>
       expect(screen.queryByRole('dialog', { name: '本机号码一键登录' })).toBeNull(),
     );
+  });
+
+  it('shows the one-click screen over the page the visitor is on, which stays with its way back', async () => {
+    await startVisitor();
+    await settle(() => void GlobalNavigator.pushNamed(HealthManagementRouteNames.index));
+    await waitFor(() => expect(topPath()).toBe('/open_health_management_index'));
+    await settle(() => void GlobalNavigator.pushNamed('my_page'));
+    await screen.findByRole('dialog', { name: '本机号码一键登录' });
+    expect(GlobalNavigator.stack.entries.map((e) => e.state.path)).toEqual([
+      '/',
+      '/open_health_management_index',
+    ]);
   });
 
   it('logs a visitor in when the host hands over the number at once', async () => {

@@ -58,6 +58,13 @@ function world(): FollowState {
         [10002, [10001, ...ids.slice(0, 3)]],
       ]),
     };
+    // Whoever a member follows counts that member among their fans.
+    for (const [follower, followed] of state.creators) {
+      for (const id of followed) {
+        const fans = listOf(state.fans, id);
+        if (!fans.includes(follower)) fans.push(follower);
+      }
+    }
     states.set(db.users, state);
   }
   return state;

@@ -35,6 +35,27 @@ export const contentRows: DoubleTapRow[] = [
     request: '/api/comment/person/setAttitudeForTopic',
   },
   {
+    name: '评论列表 "删除"',
+    reach: async (app) => (await comments(app)).getByRole('button', { name: '删除' }),
+    request: '/api/comment/person/deleteTopic',
+  },
+  {
+    name: '创作者视频 "点赞"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/vudezuvar/video_detail/9101'));
+      return page.getByRole('button', { name: '点赞' });
+    },
+    request: '/api/vudezuvar/video/votingLike',
+  },
+  {
+    name: '创作者视频 "下架作品"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/vudezuvar/video_detail/9103'));
+      return page.getByRole('button', { name: '下架作品' });
+    },
+    request: '/api/vudezuvar/video/takedown',
+  },
+  {
     name: '我的关注 "取消关注"',
     reach: async ({ page }) => {
       await page.evaluate(() => window.__demo?.open('/member/follow_index'));

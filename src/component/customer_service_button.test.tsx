@@ -5,7 +5,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import type { AppRoute } from '@/common/navigation/route_types';
 import { IM3Route } from '@/member/im3/im3_route';
-import { mountApp, settle, storeLogin, testRoute } from '../../test/app';
+import { memberGuard } from '@/member/member_route';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { loginAnswer } from '@demo/platform/login';
+import { installHost, mountApp, settle, storeLogin, testRoute } from '../../test/app';
 import { server } from '../../test/server';
 import { CustomerServiceButton } from './customer_service_button';
 
@@ -39,6 +42,7 @@ const path = () => GlobalNavigator.stack.entries.at(-1)?.state.path;
 describe('CustomerServiceButton', () => {
   beforeEach(async () => {
     await storeLogin();
+    await UserBasicInformationProvider.instance.setUserModel(loginAnswer(10001));
     await mountApp(trees);
   });
 
@@ -73,5 +77,21 @@ describe('CustomerServiceButton', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(path()).toBe('/other');
     expect(screen.queryByText('进入客服聊天失败')).toBeNull();
+  });
+});
+
+describe('CustomerServiceButton for a visitor', () => {
+  it('offers the login, as the member pages do, and asks nothing', async () => {
+    installHost();
+    const answer = heldAnswer(0);
+    await mountApp([
+      trees[0]!,
+      { path: '/member', guard: memberGuard, children: [IM3Route.route] },
+    ]);
+    await userEvent.click(screen.getByRole('button', { name: '客服' }));
+    expect(await screen.findByRole('dialog', { name: '本机号码一键登录' })).toBeInTheDocument();
+    expect(screen.queryByText('进入客服聊天失败')).toBeNull();
+    expect(answer.bodies).toEqual([]);
+    expect(path()).toBe('/');
   });
 });

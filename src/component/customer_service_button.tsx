@@ -1,8 +1,10 @@
 import SupportAgentIcon from '@material-design-icons/svg/round/support_agent.svg?react';
-import { useEffect, useRef, useState } from 'react';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { MemberRouteNames } from '@/common/navigation/member_route_names';
+import { usePageAlive } from '@/common/navigation/page_context';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import styles from './customer_service_button.module.css';
 
@@ -25,8 +27,9 @@ function codeOf(body: unknown): unknown {
 
 /**
  * The customer-service icon of app bars: a tap adds the service account to the contacts and
- * opens its private chat. Taps while one is under way do nothing; nothing is shown once the
- * button has left the screen.
+ * opens its private chat. A visitor is offered the login instead, as every member page offers it
+ * (the member guard). Taps while one is under way do nothing; nothing is shown once the button
+ * has left the screen.
  */
 export function CustomerServiceButton({
   id = CUSTOMER_SERVICE_ID,
@@ -37,49 +40,36 @@ export function CustomerServiceButton({
   size: number;
   color: CSBColor;
 }) {
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const alive = usePageAlive();
+  const openChat = () =>
+    GlobalNavigator.pushNamed(MemberRouteNames.im3Chat, { pathParameters: { id: String(id) } });
 
-  const pushToServiceChat = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
+  const pushToServiceChat = useAction(async () => {
+    if (!UserBasicInformationProvider.instance.isLoggedIn) {
+      // The move into the member tree offers the login.
+      void openChat();
+      return;
+    }
     try {
       // The chat services load with the first tap, not with every page that shows the icon.
       const { PrivateMessageService } = await import('@/service/private_message_service');
       const answer = await new PrivateMessageService().appendSpecial(id);
-      if (mounted.current) {
-        if (codeOf(answer.data) === 0) {
-          void GlobalNavigator.pushNamed(MemberRouteNames.im3Chat, {
-            pathParameters: { id: String(id) },
-          });
-        } else {
-          VBottomToast.show({ message: '进入客服聊天失败' });
-        }
-      }
+      if (!alive()) return;
+      if (codeOf(answer.data) === 0) void openChat();
+      else VBottomToast.show({ message: '进入客服聊天失败' });
     } catch (error) {
       log.warning('进入客服聊天失败', error);
-      if (mounted.current) VBottomToast.show({ message: '进入客服聊天失败' });
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
+      if (alive()) VBottomToast.show({ message: '进入客服聊天失败' });
     }
-  };
+  });
 
   return (
     <button
       type="button"
       className={`${styles.button} ${styles[color]}`}
       aria-label="客服"
-      aria-busy={busy}
-      onClick={busy ? undefined : () => void pushToServiceChat()}
+      aria-busy={pushToServiceChat.running}
+      onClick={pushToServiceChat.run}
     >
       <SupportAgentIcon width={size} height={size} aria-hidden />
     </button>

@@ -1,3 +1,4 @@
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { lazyPage, route, type RouteState } from '@/common/navigation/route_types';
 import { IM3Route } from '@/member/im3/im3_route';
 import { LoginRoute } from '@/open/login/login_route';
@@ -63,14 +64,24 @@ export function integerParameter(state: RouteState, key: string): number | undef
 }
 
 /**
- * Lets a logged-in user into the member tree. Anyone else is sent to the host's one-click login
- * screen over the open home, or to the SMS login page when that screen cannot be shown.
+ * Where a visitor stays while the one-click screen covers the app: the page they were on, or the
+ * open home when there is none outside the member tree (a start at a member link).
+ */
+function visitorsPlace(): string {
+  const here = GlobalNavigator.router?.state.location;
+  if (!here || here.pathname === '/member' || here.pathname.startsWith('/member/')) return '/';
+  return `${here.pathname}${here.search}`;
+}
+
+/**
+ * Lets a logged-in user into the member tree. Anyone else gets the host's one-click login screen
+ * over the page they are on, or the SMS login page when that screen cannot be shown.
  */
 export async function memberGuard(): Promise<string | null> {
   if (UserBasicInformationProvider.instance.isLoggedIn) return null;
   // The login code is not part of the first screen; a visitor's first move in here loads it.
   const { LoginService } = await import('@/open/login/login_service');
-  return (await LoginService.byOneKeyClick()) ? '/' : LoginRoute.smsLoginOrRegister;
+  return (await LoginService.byOneKeyClick()) ? visitorsPlace() : LoginRoute.smsLoginOrRegister;
 }
 
 /** The member tree at "/member": everything that needs an account. */

@@ -1,5 +1,6 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { sanitizeHtml, VHtml } from './v_html';
 
 /** The sanitized HTML parsed again, to ask what survived. */
@@ -45,6 +46,14 @@ describe('sanitizeHtml', () => {
     ['an SVG data: picture', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', '[src]'],
     ['a data: HTML picture source', '<img src="data:text/html;base64,PHA+">', '[src]'],
     ['a javascript: picture', '<img src="javascript:alert(1)">', '[src]'],
+    [
+      'a video that plays by itself',
+      '<video src="https://cdn.example/a.mp4" autoplay></video>',
+      '[autoplay]',
+    ],
+    ['a javascript: video', '<video src="javascript:alert(1)"></video>', '[src]'],
+    ['a data: video source', '<video><source src="data:video/mp4;base64,AAAA"></video>', '[src]'],
+    ['a javascript: video still', '<video poster="javascript:alert(1)"></video>', '[poster]'],
     ['a global class that borrows the app styles', '<div class="adm-mask">x</div>', '[class]'],
     [
       'an id that clobbers the document',
@@ -77,6 +86,33 @@ describe('sanitizeHtml', () => {
     expect(link?.getAttribute('href')).toBe('https://example.com/a');
     expect(link?.getAttribute('target')).toBe('_blank');
     expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+
+  it('keeps a video with its web sources, and gives it the controls', () => {
+    const box = survivor(
+      '<video poster="https://cdn.example/a.jpg"><source src="https://cdn.example/a.mp4" type="video/mp4"></video>',
+    );
+    const video = box.querySelector('video');
+    expect(video?.hasAttribute('controls')).toBe(true);
+    expect(video?.getAttribute('poster')).toBe('https://cdn.example/a.jpg');
+    expect(box.querySelector('source')?.getAttribute('src')).toBe('https://cdn.example/a.mp4');
+    expect(box.querySelector('source')?.getAttribute('type')).toBe('video/mp4');
+  });
+
+  it.each([
+    ['a web address opens in the app', 'https://example.com/a', true, true],
+    ['"#" opens nothing', '#', true, false],
+    ['a relative address opens nothing', 'page.html', true, false],
+    ['a phone number goes to the system', 'tel:10086', false, false],
+  ])('a tap on a link: %s', (_, href, prevented, pushed) => {
+    const push = vi.spyOn(GlobalNavigator, 'pushNamed').mockResolvedValue(undefined);
+    render(<VHtml html={`<p><a href="${href}"><b>说明</b></a></p>`} />);
+    const tap = fireEvent.click(screen.getByText('说明'));
+    expect(tap).toBe(!prevented);
+    expect(push.mock.calls).toEqual(
+      pushed ? [['/webview_page', { queryParameters: { link: href, title: '说明' } }]] : [],
+    );
+    push.mockRestore();
   });
 
   it('drops the text of removed fields and styles, keeps the text of a removed form', () => {

@@ -1,11 +1,14 @@
 import DOMPurify from 'dompurify';
-import { useMemo } from 'react';
+import { type MouseEvent, useMemo } from 'react';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { WebLinkRouteNames } from '@/common/navigation/web_link_route_names';
 
 /**
  * What platform HTML (articles, notes, help pages, letters, descriptions) may hold: text,
- * headings, lists, tables, pictures and links. Nothing that styles or covers the app (no `style`,
- * no `class` or `id`), nothing that asks for input or sends it (forms and their fields), nothing
- * that loads another document or changes how the page resolves addresses.
+ * headings, lists, tables, pictures, videos and links. Nothing that styles or covers the app (no
+ * `style`, no `class` or `id`), nothing that asks for input or sends it (forms and their fields),
+ * nothing that loads another document or changes how the page resolves addresses, nothing that
+ * plays by itself.
  */
 const ALLOWED_TAGS = [
   'p',
@@ -55,10 +58,27 @@ const ALLOWED_TAGS = [
   'figure',
   'figcaption',
   'img',
+  'video',
+  'source',
   'a',
 ];
 
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan'];
+const ALLOWED_ATTR = [
+  'href',
+  'src',
+  'alt',
+  'title',
+  'width',
+  'height',
+  'colspan',
+  'rowspan',
+  // A video's own: its still and its kind; never autoplay.
+  'poster',
+  'type',
+];
+
+/** The addresses a video, its sources and its still may load: the web's only. */
+const WEB_ADDRESS = /^https?:\/\//i;
 
 /** Link addresses: the web, mail and phone, and addresses without a scheme. */
 const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
@@ -73,6 +93,15 @@ purifier.addHook('uponSanitizeAttribute', (node, data) => {
   const value = Array.from(data.attrValue)
     .filter((c) => c.charCodeAt(0) > 0x20)
     .join('');
+  const media = node.tagName === 'VIDEO' || node.tagName === 'SOURCE';
+  if (
+    media &&
+    (data.attrName === 'src' || data.attrName === 'poster') &&
+    !WEB_ADDRESS.test(value)
+  ) {
+    data.keepAttr = false;
+    return;
+  }
   if (/^data:/i.test(value)) {
     // Inline data only as a picture's source.
     if (!(node.tagName === 'IMG' && data.attrName === 'src' && INLINE_IMAGE.test(value))) {
@@ -81,6 +110,11 @@ purifier.addHook('uponSanitizeAttribute', (node, data) => {
   }
 });
 purifier.addHook('afterSanitizeAttributes', (node) => {
+  // A video plays only when the reader starts it, with the player's own controls.
+  if (node.tagName === 'VIDEO') {
+    node.setAttribute('controls', '');
+    node.setAttribute('preload', 'metadata');
+  }
   // A link in server HTML must not replace the app: it opens on its own.
   if (node.tagName === 'A' && node.hasAttribute('href')) {
     node.setAttribute('target', '_blank');
@@ -101,8 +135,28 @@ export function sanitizeHtml(html: string): string {
   });
 }
 
-/** Shows server HTML, sanitized. */
+/**
+ * A tap on a link of server HTML: a web address opens in the app's web page, a mail or phone
+ * address goes to the system, and anything else ("#", a relative address) opens nothing, never a
+ * blank window.
+ */
+function openLink(event: MouseEvent<HTMLDivElement>): void {
+  const target = event.target instanceof Element ? event.target : null;
+  const anchor = target?.closest('a[href]');
+  if (!anchor || !event.currentTarget.contains(anchor)) return;
+  const href = (anchor.getAttribute('href') ?? '').trim();
+  if (/^(?:mailto|tel):/i.test(href)) return;
+  event.preventDefault();
+  if (!WEB_ADDRESS.test(href)) return;
+  void GlobalNavigator.pushNamed(WebLinkRouteNames.webview, {
+    queryParameters: { link: href, title: anchor.textContent?.trim() ?? '' },
+  });
+}
+
+/** Shows server HTML, sanitized; its links open through the app. */
 export function VHtml({ html, className }: { html: string; className?: string }) {
   const safe = useMemo(() => sanitizeHtml(html), [html]);
-  return <div className={className} dangerouslySetInnerHTML={{ __html: safe }} />;
+  return (
+    <div className={className} onClick={openLink} dangerouslySetInnerHTML={{ __html: safe }} />
+  );
 }

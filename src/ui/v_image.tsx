@@ -189,7 +189,7 @@ function NetworkPicture({
       )}
       {current === 'failed' && (
         <img
-          className={styles.picture}
+          className={`${styles.picture} ${styles.failPicture}`}
           style={{ objectFit: 'cover', opacity: 1 }}
           src={NETWORK_FAIL_PICTURE}
           alt={alt}

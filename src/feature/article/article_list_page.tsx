@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { Helper } from '@/common/helper';
 import { AppBar } from '@/component/app_bar';
@@ -7,6 +6,8 @@ import type { ArticleCategoryModel, ArticleListItemModel } from '@/models/articl
 import { usePagedList } from '@/provider/discovery/paged_list';
 import type { PageResult } from '@/service/response';
 import { BaseRefresh } from '@/ui/refresh/base_refresh';
+import { VEmpty } from '@/ui/v_empty';
+import { useLoad, VLoadView } from '@/ui/v_load';
 import { ArticleCategoryWidget } from './article_category_widget';
 import styles from './article_list_page.module.css';
 
@@ -21,11 +22,14 @@ export interface ArticleListVariant {
 
 /**
  * "健康号": the category bar over the articles of the chosen category. The list starts again at
- * page 1 for every category; while it is empty (loading, a category without articles, a failed
- * load) it shows a spinner. Failures are silent.
+ * page 1 for every category. A failed load of the categories or of a first page shows the
+ * failure view with retry; no categories, or a category without articles, show "暂无数据".
  */
 export function ArticleListPageOf({ variant }: { variant: ArticleListVariant }) {
   const [category, setCategory] = useState<ArticleCategoryModel>();
+  const categories = useLoad(async () => (await variant.category()).data, [], {
+    what: '文章分类加载失败',
+  });
   const list = usePagedList(
     (page) => {
       if (!category) throw new Error('no category chosen yet');
@@ -39,22 +43,28 @@ export function ArticleListPageOf({ variant }: { variant: ArticleListVariant }) 
       appBar={<AppBar>健康号</AppBar>}
       body={
         <div className={styles.body}>
-          <ArticleCategoryWidget load={variant.category} onChanged={setCategory} />
-          {list.data.length === 0 ? (
-            <div className={styles.waiting}>
-              <SpinLoading color="primary" aria-label="加载中" />
-            </div>
-          ) : (
-            <BaseRefresh provider={list}>
-              <div className={styles.rows}>
-                {list.data.map((article, index) => (
-                  <div key={`${article.id}-${index}`} className={styles.card}>
-                    {variant.row(article, Helper.formattedTime(article.createTime))}
-                  </div>
-                ))}
-              </div>
-            </BaseRefresh>
-          )}
+          <VLoadView load={categories}>
+            {(all) =>
+              all.length === 0 ? (
+                <VEmpty />
+              ) : (
+                <>
+                  <ArticleCategoryWidget categories={all} onChanged={setCategory} />
+                  {category && (
+                    <BaseRefresh provider={list} empty={<VEmpty />}>
+                      <div className={styles.rows}>
+                        {list.data.map((article, index) => (
+                          <div key={`${article.id}-${index}`} className={styles.card}>
+                            {variant.row(article, Helper.formattedTime(article.createTime))}
+                          </div>
+                        ))}
+                      </div>
+                    </BaseRefresh>
+                  )}
+                </>
+              )
+            }
+          </VLoadView>
         </div>
       }
     />

@@ -6,6 +6,7 @@ import { MemberArticleRoute } from '@/member/article/member_article_route';
 import { LoginModel } from '@/models/login_model';
 import { OpenArticleRoute } from '@/open/article/open_article_route';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { scenario } from '@demo/scenario';
 import { installHost, mountApp, settle, storeLogin } from '../../../test/app';
 import { server } from '../../../test/server';
 
@@ -85,7 +86,7 @@ describe('the article list', () => {
     expect(seen).toEqual(['GET /api/open/article/query?page=1&size=20&categoryIds=12']);
   });
 
-  it('shows no bar and keeps its spinner when there are no categories', async () => {
+  it('says "暂无数据" when there are no categories', async () => {
     server.use(
       http.get('*/mall/api/open/article/getCategoriesOfVizuderezev', () =>
         HttpResponse.json({ code: 0, message: 'ok', data: [], islast: true, total: 0 }),
@@ -93,10 +94,23 @@ describe('the article list', () => {
     );
     await asVisitor();
     await settle(() => void GlobalNavigator.pushNamed(OpenArticleRoute.index));
-    expect(await screen.findByLabelText('加载中')).toBeInTheDocument();
-    await act(() => delay(100));
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     expect(screen.queryByRole('tablist')).toBeNull();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
     expect(seen).toEqual(['GET /api/open/article/getCategoriesOfVizuderezev']);
+  });
+
+  it.each([
+    ['the categories', '/mall/api/open/article/getCategoriesOfVizuderezev'],
+    ['the first page', '/mall/api/open/article/query'],
+  ])('offers a retry when %s could not be loaded', async (_, path) => {
+    scenario.failures = [{ path, fail: 'network' }];
+    await asVisitor();
+    await settle(() => void GlobalNavigator.pushNamed(OpenArticleRoute.index));
+    const retry = await screen.findByText('加载失败，点击重试');
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    await act(async () => fireEvent.click(retry));
+    expect(await screen.findByText('一日三餐怎么吃才均衡')).toBeInTheDocument();
   });
 
   it('drops a page of the former category that arrives after the change', async () => {
@@ -127,6 +141,28 @@ describe('the article list', () => {
 });
 
 describe('the article page', () => {
+  it.each(['member', 'visitor'] as const)(
+    'as a %s, offers a retry when the article could not be loaded',
+    async (who) => {
+      scenario.failures = [{ path: '/mall/api/open/article/doc', fail: 'network' }];
+      if (who === 'member') await asMember();
+      else await asVisitor();
+      await settle(
+        () =>
+          void (who === 'member'
+            ? GlobalNavigator.pushNamed(MemberArticleRoute.detail, {
+                pathParameters: { id: '4106' },
+              })
+            : GlobalNavigator.pushNamed(OpenArticleRoute.detail, {
+                pathParameters: { id: '4106' },
+              })),
+      );
+      const retry = await screen.findByText('加载失败，点击重试');
+      await act(async () => fireEvent.click(retry));
+      expect(await screen.findByRole('heading', { name: '积分规则' })).toBeInTheDocument();
+    },
+  );
+
   it('shows the points rules sanitised, asks for the share card with the article, and reports the reading task', async () => {
     server.use(
       http.get('*/mall/api/open/article/doc', async () => {
@@ -206,7 +242,9 @@ describe('the article page', () => {
     await waitFor(() => expect(seen).toContain('GET /api/open/article/doc?id=801'));
     await act(() => delay(200));
     expect(screen.queryByText('先分清体质。') !== null).toBe(expected.shown);
-    expect(screen.queryByLabelText('加载中') !== null).toBe(!expected.shown);
+    // An answer without the article is told with a retry, never an endless spinner.
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    expect(screen.queryByText('文章审核中，点击重试') !== null).toBe(!expected.shown);
     expect(screen.queryByText('参考文献') !== null).toBe(expected.shown);
     expect(seen.includes('GET /api/open/share/article?id=801')).toBe(expected.share);
     expect(seen.includes(POINTS_REPORT)).toBe(expected.points);

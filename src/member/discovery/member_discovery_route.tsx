@@ -37,8 +37,9 @@ export const MemberDiscoveryRoute = {
     route({
       path: 'member_video_single_detail/:id',
       name: names.videoSingleDetail,
-      page: ({ pathParameters }) => (
-        <VideoSingleDetailPage id={decimalParameter('id', pathParameters.id)} />
+      extra: () => import('./video_single_extra').then((m) => m.VideoSingleDetailExtra),
+      page: ({ pathParameters, extra }) => (
+        <VideoSingleDetailPage id={decimalParameter('id', pathParameters.id)} work={extra?.work} />
       ),
     }),
   ],

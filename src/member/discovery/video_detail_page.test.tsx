@@ -6,6 +6,7 @@ import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { VideoProvider } from '@/provider/video_provider';
 import { loginAnswer } from '@demo/platform/login';
+import { scenario } from '@demo/scenario';
 import { mountApp, settle, storeLogin } from '../../../test/app';
 import { stubMediaElements } from '../../../test/media_stub';
 import { logRequests } from '../../../test/request_log';
@@ -119,6 +120,17 @@ describe('VideoDetailPage', () => {
     expect(within(activeSlide()).queryByText('视频加载失败，点击重试')).toBeNull();
     expect(within(activeSlide()).getByTestId('video-player-view')).toBeInTheDocument();
   }, 10_000);
+
+  it('offers a retry when neither the video nor the feed could be loaded', async () => {
+    scenario.failures = [
+      { path: '/mall/api/open/vudezuvar/findVideo', fail: 'network' },
+      { path: '/mall/api/open/vudezuvar/queryVideos', fail: 'network' },
+    ];
+    await openPager('17');
+    const retry = await screen.findByText('加载失败，点击重试');
+    await act(async () => fireEvent.click(retry));
+    await waitFor(() => expect(within(activeSlide()).getByTestId('video-17')).toBeInTheDocument());
+  });
 
   it('leaves the player without a video or controller when its back button is pressed', async () => {
     await openPager('17');

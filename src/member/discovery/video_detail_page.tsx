@@ -1,14 +1,16 @@
 import { SpinLoading } from 'antd-mobile';
 import Swiper from 'antd-mobile/es/components/swiper';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNotifier } from '@/common/change_notifier';
-import { Logger } from '@/common/logger';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import type { VideoListItemModel } from '@/models/note_video_list_model';
 import { useHolder } from '@/provider/root_holders';
 import { VideoProvider } from '@/provider/video_provider';
 import { DiscoveryService } from '@/service/discovery_service';
+import { Error400 } from '@/service/response';
+import { useLoad, VLoadView } from '@/ui/v_load';
+import { LOAD_FAILURE_TEXT, VLoadFailure } from '@/ui/v_load_failure';
 import {
   VideoDetailPage as VideoDetailLink,
   VideoSingleDetailPage as VideoSingleDetailLink,
@@ -61,9 +63,13 @@ export function VideoDetailPage({ id }: { id: number }) {
       <ScaffoldEmpty
         appBar={<AppBar>{''}</AppBar>}
         body={
-          <div className={styles.spinner}>
-            <SpinLoading />
-          </div>
+          state.failed ? (
+            <VLoadFailure onRetry={() => state.start()} />
+          ) : (
+            <div className={styles.spinner}>
+              <SpinLoading />
+            </div>
+          )
         }
       />
     );
@@ -83,41 +89,51 @@ export function VideoDetailPage({ id }: { id: number }) {
   );
 }
 
-const singleLog = new Logger('VideoSingleDetailPage');
-
-/** One video alone (the member's own works). */
-export function VideoSingleDetailPage({ id }: { id: number }) {
+/**
+ * One video alone (the member's own works): the work handed over, or the one looked up. While it
+ * loads, and when it could not be loaded, the page has its bar with the way back.
+ */
+export function VideoSingleDetailPage({ id, work }: { id: number; work?: VideoListItemModel }) {
   const player = useHolder(VideoProvider, (holder) => holder);
-  const [video, setVideo] = useState<VideoListItemModel | undefined>(undefined);
-  const gone = useRef(false);
   useReleaseOnLeave(player);
+  const load = useLoad(
+    async () => {
+      if (work?.id === id) return work;
+      const found = (await new DiscoveryService().findVideo(id)).data;
+      if (!found) throw new Error('the answer came without a video');
+      return found;
+    },
+    [id],
+    { what: '视频加载失败' },
+  );
+  const video = load.state.status === 'done' ? load.state.value : undefined;
 
   useEffect(() => {
-    gone.current = false;
-    void (async () => {
-      try {
-        const found = (await new DiscoveryService().findVideo(id)).data;
-        if (gone.current || !found) return;
-        setVideo(found);
-        await player.setCurrentVideo(found).catch(() => {});
-      } catch (error) {
-        singleLog.warning('视频加载失败', error);
-      }
-    })();
-    return () => {
-      gone.current = true;
-    };
-  }, [id, player]);
+    if (video) void player.setCurrentVideo(video).catch(() => {});
+  }, [player, video]);
 
+  if (video) {
+    return (
+      <div className={styles.page}>
+        <VideoDetailWidget item={video} onRestore={() => void VideoSingleDetailLink.to(id, work)} />
+      </div>
+    );
+  }
   return (
-    <div className={styles.page}>
-      {video ? (
-        <VideoDetailWidget item={video} onRestore={() => void VideoSingleDetailLink.to(id)} />
-      ) : (
-        <div className={styles.spinner} style={{ height: '100%' }}>
-          <SpinLoading color="white" />
-        </div>
-      )}
-    </div>
+    <ScaffoldEmpty
+      appBar={<AppBar>{''}</AppBar>}
+      body={
+        <VLoadView
+          load={load}
+          failure={(error) =>
+            error instanceof Error400 && error.message
+              ? `${error.message}，点击重试`
+              : LOAD_FAILURE_TEXT
+          }
+        >
+          {() => null}
+        </VLoadView>
+      }
+    />
   );
 }

@@ -30,9 +30,23 @@ export class VideoPagerState extends ChangeNotifier {
     super();
   }
 
-  /** The requested video and the feed's first page, asked together. */
+  /** Nothing came of the start: neither the requested video nor a feed page. */
+  failed = false;
+
+  /**
+   * The requested video and the feed's first page, asked together; when neither came, `failed`
+   * tells the page to offer a retry (`start` again).
+   */
   start(): Promise<void> {
-    return Promise.all([this.videoDoc(), this.videoQuery(true)]).then(() => {});
+    if (this.failed) {
+      this.failed = false;
+      this.notifyListeners();
+    }
+    return Promise.all([this.videoDoc(), this.videoQuery(true)]).then(() => {
+      if (this.#disposed || this.items.length > 0) return;
+      this.failed = true;
+      this.notifyListeners();
+    });
   }
 
   async videoDoc(): Promise<void> {

@@ -11,6 +11,7 @@ import { mountApp, settle, storeLogin } from '../../../test/app';
 import { logRequests } from '../../../test/request_log';
 import { server } from '../../../test/server';
 import { FollowingRouteNames } from './following_route_names';
+import { UserFollowStates } from './user_follow_states';
 
 const requests = logRequests();
 
@@ -76,6 +77,32 @@ describe('FollowingIndex', () => {
       'GET pageCreators?page=1&size=10',
       'GET pageCreators?page=2&size=10',
       'POST unfollow {"id":20001}',
+    ]);
+  });
+
+  it('follows what the member does on a home above it: an unfollow counts once and the row goes, a follow lists the user', async () => {
+    await openPage();
+    await settle(() => void pushToUserHomePage('20002'));
+    const bell = await screen.findByRole('button', { name: '已关注' });
+    await act(async () => fireEvent.click(bell));
+    await waitFor(() => expect(screen.getByRole('button', { name: '关注' })).toBeVisible());
+    // The same change told again (a second bell of the user, say) counts nothing.
+    UserFollowStates.instance.accepted(20002, false);
+    await settle(() => GlobalNavigator.pop());
+    await waitFor(() => expect(screen.queryByText('王健康')).toBeNull());
+    expect(screen.getByText('关注(11)')).toBeVisible();
+    expect(screen.queryAllByRole('button', { name: '取消关注' }).length).toBeGreaterThan(0);
+
+    await settle(() => void pushToUserHomePage('20015'));
+    const follow = await screen.findByRole('button', { name: '关注' });
+    await act(async () => fireEvent.click(follow));
+    await waitFor(() => expect(screen.getByRole('button', { name: '已关注' })).toBeVisible());
+    await settle(() => GlobalNavigator.pop());
+    await waitFor(() => expect(screen.getByText('何雨桐')).toBeVisible());
+    expect(screen.getByText('关注(12)')).toBeVisible();
+    expect((await following()).filter((r) => r.startsWith('POST'))).toEqual([
+      'POST unfollow {"id":20002}',
+      'POST follow {"id":20015}',
     ]);
   });
 

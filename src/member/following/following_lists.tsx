@@ -1,5 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useNotifier } from '@/common/change_notifier';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { Logger } from '@/common/logger';
 import { pushToUserHomePage } from '@/component/user_home_links';
@@ -7,6 +8,7 @@ import { usePagedList } from '@/provider/discovery/paged_list';
 import { Error400, type PageResult } from '@/service/response';
 import { PagedListEnd } from '@/ui/refresh/paged_list_end';
 import { runWork, useAction } from '@/ui/v_action';
+import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VEmpty } from '@/ui/v_empty';
 import { VNetworkImage } from '@/ui/v_image';
 import { VLoadFailure } from '@/ui/v_load_failure';
@@ -15,6 +17,7 @@ import type { FollowingCreatorProjection, FollowingFanProjection } from './follo
 import { followChanged } from './following_events';
 import { FollowingSearchUser } from './following_search_user';
 import { FollowingService } from './following_service';
+import { UserFollowStates } from './user_follow_states';
 import styles from './following_index.module.css';
 
 /**
@@ -61,15 +64,34 @@ function Avatar({ path }: { path: string }) {
 
 /** The users the member follows: ten a page, the next asked when the end of the list shows. */
 export function FollowingCreatorList() {
-  const list = useFollowingList(FollowingCreatorList.log, (page) =>
-    new FollowingService().pageCreators(page),
+  const states = UserFollowStates.instance;
+  // The rows of a page are users the member follows; a row unfollowed anywhere leaves the list.
+  const loadPage = async (page: number) => {
+    const stamp = states.stamp();
+    const answer = await new FollowingService().pageCreators(page);
+    for (const c of answer.data) states.learned(c.creatorId, true, stamp);
+    return answer;
+  };
+  const list = useFollowingList(FollowingCreatorList.log, loadPage);
+  // Re-renders when a state changes, so the rows follow it.
+  useNotifier(states);
+  const items = list.items.filter((c) => states.of(c.creatorId) !== false);
+
+  // A user followed elsewhere who is not listed yet: the list starts again to show them.
+  const { paged, searched } = list;
+  useEffect(
+    () =>
+      followChanged.on(({ userId, followed }) => {
+        if (!followed || searched) return;
+        if (!paged.data.some((c) => c.creatorId === userId)) void paged.refresh();
+      }),
+    [paged, searched],
   );
-  const { items } = list;
 
   const unfollow = async (creatorId: number) => {
     try {
       await new FollowingService().unfollow(creatorId);
-      followChanged.emit({ userId: creatorId, followed: false });
+      states.accepted(creatorId, false);
       if (list.alive()) list.remove((c) => c.creatorId !== creatorId);
     } catch (error) {
       if (error instanceof Error400) {
@@ -79,6 +101,7 @@ export function FollowingCreatorList() {
         return;
       }
       FollowingCreatorList.log.severe('取消关注失败', error);
+      void VBottomToast.show({ message: '取消关注失败，请稍后重试' });
     }
   };
   // One unfollow at a time: a double tap on "取消关注" sends one request.

@@ -35,10 +35,20 @@ describe('FollowingStateButton', () => {
     ]);
   });
 
-  it('keeps the bell and shows no toast of its own when the unfollow fails', async () => {
-    server.use(
-      http.post('*/mall/member/following/unfollow', () => new HttpResponse(null, { status: 500 })),
-    );
+  it.each([
+    [
+      'a server failure',
+      () => new HttpResponse(null, { status: 500 }),
+      ['取消关注失败，请稍后重试'],
+    ],
+    ['a refusal the client tells', () => fail400(4001, '操作太频繁'), ['操作太频繁']],
+    [
+      'a refusal the client leaves to it',
+      () => fail400(31000, '用户无效'),
+      ['取消关注失败，请稍后重试'],
+    ],
+  ])('keeps the bell and tells %s of the unfollow once', async (_, answer, told) => {
+    server.use(http.post('*/mall/member/following/unfollow', answer));
     const severe = vi.spyOn(FollowingStateButton.log, 'severe');
     const toast = vi.spyOn(VBottomToast, 'show');
     await mount(<FollowingStateButton id="20001" />);
@@ -47,7 +57,7 @@ describe('FollowingStateButton', () => {
     await waitFor(() => expect(severe).toHaveBeenCalled());
     await settle();
     expect(screen.getByRole('button', { name: '已关注' })).toBeVisible();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls.map(([option]) => option?.message)).toEqual(told);
   });
 
   it('asks about user 0 for an id that is not a number', async () => {

@@ -1,8 +1,10 @@
 import NotificationsIcon from '@material-design-icons/svg/round/notifications.svg?react';
 import { useEffect, useState } from 'react';
+import { useNotifier } from '@/common/change_notifier';
 import { fxToInt } from '@/common/helper_text';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { tellSendFailure } from '@/component/send_failure';
 import type { InboxBasicProjection } from '@/member/inbox/inbox_models';
 import { InboxService } from '@/member/inbox/inbox_service';
 import { useHolder } from '@/provider/root_holders';
@@ -15,6 +17,7 @@ import { VVerticalButton } from '@/ui/v_button';
 import { followChanged } from './following_events';
 import { FollowingRouteNames } from './following_route_names';
 import { FollowingService } from './following_service';
+import { UserFollowStates } from './user_follow_states';
 import styles from './following_widgets.module.css';
 
 /** Amber 800 and grey 400 of the material palette. */
@@ -33,36 +36,41 @@ function useOnce(load: (alive: () => boolean) => void): void {
   }, []);
 }
 
-/** The bell that shows whether the member follows this user (id as text) and toggles it. */
+/**
+ * The bell that shows whether the member follows this user (id as text) and toggles it. Every
+ * bell of one user shows the one state of `UserFollowStates`.
+ */
 export function FollowingStateButton({ id }: { id: string }) {
-  const [followed, setFollowed] = useState(false);
   const userId = fxToInt(id);
+  const states = UserFollowStates.instance;
+  const followed = useNotifier(states, (s) => s.of(userId)) ?? false;
 
-  useOnce((alive) => {
+  useEffect(() => {
+    let live = true;
+    const stamp = states.stamp();
     new FollowingService()
       .isFollowed(userId)
       .then((answer) => {
-        if (alive()) setFollowed(answer.data);
+        if (live) states.learned(userId, answer.data, stamp);
       })
       .catch((error: unknown) => FollowingStateButton.log.severe('关注状态加载失败', error));
-  });
+    return () => {
+      live = false;
+    };
+  }, [states, userId]);
 
   const onTap = async () => {
+    const unfollowing = followed;
     try {
-      if (followed) {
-        await new FollowingService().unfollow(userId);
-        setFollowed(false);
-        followChanged.emit({ userId, followed: false });
-        VBottomToast.show({ message: '已取消关注' });
-      } else {
-        await new FollowingService().follow(userId);
-        setFollowed(true);
-        followChanged.emit({ userId, followed: true });
-        VBottomToast.show({ message: '已关注' });
-      }
+      if (unfollowing) await new FollowingService().unfollow(userId);
+      else await new FollowingService().follow(userId);
     } catch (error) {
-      FollowingStateButton.log.severe(followed ? '取消关注失败' : '关注失败', error);
+      FollowingStateButton.log.severe(unfollowing ? '取消关注失败' : '关注失败', error);
+      tellSendFailure(error, unfollowing ? '取消关注失败，请稍后重试' : '关注失败，请稍后重试');
+      return;
     }
+    states.accepted(userId, !unfollowing);
+    VBottomToast.show({ message: unfollowing ? '已取消关注' : '已关注' });
   };
   // One request per burst of taps: the second tap of a double tap does nothing.
   const { run: tap } = useAction(onTap);

@@ -56,6 +56,8 @@ function ScannerButton() {
 function HomeIndexTab({ leading }: { leading: ReactNode }) {
   const [controller] = useState(() => new SliverGoodsController());
   const [form] = useState(indexGoodsForm);
+  // The grid waits below until the scenes above have come, so it is never pushed down.
+  const [scenesSettled, setScenesSettled] = useState(false);
   return (
     <ScaffoldSliver
       appBar={
@@ -74,8 +76,10 @@ function HomeIndexTab({ leading }: { leading: ReactNode }) {
       slivers={[
         <MemberHomeCarouselWidget key="carousel" />,
         <MemberHomeMiniAppWidget key="apps" />,
-        <MemberHomeDynamicSceneWidget key="scenes" />,
-        <SliverGoods key="goods" controller={controller} form={form} />,
+        <MemberHomeDynamicSceneWidget key="scenes" onSettled={() => setScenesSettled(true)} />,
+        <div key="goods" hidden={!scenesSettled}>
+          <SliverGoods controller={controller} form={form} />
+        </div>,
       ]}
       onRefresh={() => controller.refresh()}
       onLoad={() => controller.load()}

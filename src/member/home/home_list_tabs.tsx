@@ -11,10 +11,12 @@ import {
 import { OpenGoodsQueryForm } from '@/open/goods/open_goods_query_form';
 import { OpenGoodsQueryService } from '@/open/goods/open_goods_query_service';
 import { type PagedContentList, usePagedList } from '@/provider/discovery/paged_list';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import styles from './home_list_tabs.module.css';
 
 // The home's list tabs. Each loads page 1 when it is built, pulls down to start again and loads
-// the next page at the end; a failed page is logged and asked again by the next pull.
+// the next page at the end; a failed first page shows the failure view with retry, a failed later
+// page is asked again by the next pull.
 
 const liveLog = new Logger('MemberHomeLiveTabview');
 
@@ -33,6 +35,10 @@ function GoodsFeed<T>({
   card: (goods: T) => ReactNode;
   margin: number;
 }) {
+  // A first page that failed: the failure view, whose tap starts the list again.
+  if (list.failed && list.data.length === 0) {
+    return <VLoadFailure onRetry={() => list.refresh()} />;
+  }
   return (
     <ScaffoldSliver
       // The home page's bar is above: no bar and no second safe area here.

@@ -5,6 +5,7 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { Preferences } from '@/platform/preferences';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { privacyPolicyCheck } from '@/ui/dialogs/privacy_dialog_util';
+import { scenario } from '@demo/scenario';
 import { installHost, mountApp, settle, startApp, storeLogin } from '../../../test/app';
 import { logRequests } from '../../../test/request_log';
 import { server } from '../../../test/server';
@@ -219,5 +220,56 @@ describe('the home pages', () => {
         'GET /api/open/goods/query?page=1&size=20&scenarioIds=1',
       ]),
     );
+  });
+});
+
+describe('the home off the happy road', () => {
+  it('shows a retry for each section and the goods when every open request fails', async () => {
+    scenario.failures = [{ path: '/mall/api/open/*', fail: 'network', times: 'always' }];
+    await openHome();
+    await waitFor(() => expect(screen.getAllByText('加载失败，点击重试')).toHaveLength(4));
+    scenario.failures = [];
+    for (const retry of screen.getAllByText('加载失败，点击重试')) {
+      await act(async () => fireEvent.click(retry));
+    }
+    await waitFor(() => expect(screen.queryAllByText('加载失败，点击重试')).toEqual([]));
+    expect(screen.getByRole('button', { name: /健康管理/ })).toBeInTheDocument();
+    expect(screen.getAllByTestId('scene-goods').length).toBeGreaterThan(0);
+  });
+
+  it('holds the goods grid until the scenes above it have come', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get('*/mall/api/open/salesScenarioApp/query', async () => {
+        await held;
+      }),
+    );
+    await openHome();
+    await waitFor(async () =>
+      expect(await requests()).toContain(
+        'GET /api/open/goods/query?page=1&size=20&scenarioIds=1&sortRandom=true',
+      ),
+    );
+    await settle();
+    const heldBack = () => document.querySelectorAll('[hidden] img[alt]').length;
+    await waitFor(() => expect(heldBack()).toBeGreaterThan(0));
+    await act(async () => release());
+    await waitFor(() => expect(screen.getAllByTestId('scene-goods').length).toBeGreaterThan(0));
+    expect(heldBack()).toBe(0);
+  });
+
+  it('shows the failure view for a first page of 爱逛 that failed, and the goods after a retry', async () => {
+    await openHome({ member: true });
+    await waitFor(async () =>
+      expect(await requests()).toContain(
+        'GET /api/open/goods/query?page=1&size=20&scenarioIds=1&sortRandom=true',
+      ),
+    );
+    scenario.failures = [{ path: '/mall/api/open/goods/query', fail: 'network' }];
+    fireEvent.click(screen.getByRole('tab', { name: '爱逛' }));
+    const retry = await screen.findByText('加载失败，点击重试');
+    await act(async () => fireEvent.click(retry));
+    expect((await screen.findAllByRole('button', { name: '立即购买' })).length).toBeGreaterThan(0);
   });
 });

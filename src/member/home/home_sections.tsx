@@ -1,5 +1,5 @@
 import KeyboardDoubleArrowRightIcon from '@material-design-icons/svg/filled/keyboard_double_arrow_right.svg?react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
@@ -9,6 +9,8 @@ import { Goapp } from '@/models/goapp';
 import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { GoodsCarouselWidget } from '@/open/goods/detail/goods_carousel_widget';
 import { VIndicator, VIndicatorMode } from '@/ui/v_indicator';
+import { type Load, useLoad } from '@/ui/v_load';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { VNetworkImage } from '@/ui/v_image';
 import { VPriceBasic, VPriceGroup, VPriceLayout } from '@/ui/v_price';
 import type {
@@ -28,31 +30,16 @@ const PRICE_GREY = 'var(--color-grey)';
 
 /**
  * Loads a section's list once, when the section is created; an answer that arrives after the
- * section has gone is dropped, a failure leaves the list as it was.
+ * section has gone is dropped. A failure is logged under `what` and shown by the section with a
+ * retry (`SectionFailure`).
  */
-function useSectionList<T>(
-  load: () => Promise<readonly T[]>,
-  onError: (error: unknown) => void,
-): readonly T[] {
-  const [items, setItems] = useState<readonly T[]>([]);
-  const alive = usePageAlive();
-  useEffect(() => {
-    let current = true;
-    load().then(
-      (loaded) => {
-        if (current && alive()) setItems(loaded);
-      },
-      (error: unknown) => {
-        if (current) onError(error);
-      },
-    );
-    return () => {
-      current = false;
-    };
-    // Once per section: neither callback is expected to change what is loaded.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return items;
+function useSectionList<T>(load: () => Promise<readonly T[]>, what: string): Load<readonly T[]> {
+  return useLoad(load, [], { what });
+}
+
+/** A section's failed load, in the section's own box: a tap loads it again. */
+function SectionFailure({ load }: { load: Load<unknown> }) {
+  return load.state.status === 'failed' ? <VLoadFailure inline onRetry={load.reload} /> : null;
 }
 
 /**
@@ -82,10 +69,18 @@ const carouselLog = new Logger('MemberHomeCarouselWidget');
 /** The operators' banners: each opens its go-app link. */
 export function MemberHomeCarouselWidget() {
   const alive = usePageAlive();
-  const banners = useSectionList<MemberHomeCarouselModel>(
+  const load = useSectionList<MemberHomeCarouselModel>(
     async () => (await new MemberHomeService().getCarousel()).data,
-    (error) => carouselLog.severe('轮播图加载失败', error),
+    '轮播图加载失败',
   );
+  const banners = load.value ?? [];
+  if (load.state.status === 'failed') {
+    return (
+      <div className={`${styles.carousel} ${styles.failed}`} style={{ aspectRatio: BANNER_RATIO }}>
+        <SectionFailure load={load} />
+      </div>
+    );
+  }
   return (
     <div className={styles.carousel}>
       <GoodsCarouselWidget
@@ -115,10 +110,11 @@ export function padToPages(apps: readonly MemberHomeMiniappModel[]): MemberHomeM
 /** The mini-app buttons, five to a page, pages side by side with a mark per page below. */
 export function MemberHomeMiniAppWidget() {
   const alive = usePageAlive();
-  const apps = useSectionList(
+  const load = useSectionList(
     async () => padToPages((await new MemberHomeService().getMiniapp()).data),
-    (error) => miniAppLog.warning('应用加载失败', error),
+    '应用加载失败',
   );
+  const apps = load.value ?? [];
   const [page, setPage] = useState(0);
   const pages = Math.ceil(apps.length / APPS_PER_PAGE);
   return (
@@ -150,6 +146,7 @@ export function MemberHomeMiniAppWidget() {
           </div>
         ))}
       </div>
+      <SectionFailure load={load} />
       {pages > 0 && (
         <div className={styles.marks} data-testid="app-pages">
           <VIndicator
@@ -276,18 +273,31 @@ export function MemberHomeSceneCardWidget({
   );
 }
 
-/** The rows of sales scenes: one scene full width with four goods, else two with two each. */
-export function MemberHomeDynamicSceneWidget() {
-  const rows = useSectionList<MemberHomeSceneGroupModel>(
-    async () => {
-      // After the first frame.
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      return (await new MemberHomeService().getDynamicScene()).data;
-    },
-    (error) => sceneLog.warning('场景加载失败', error),
-  );
+/**
+ * The rows of sales scenes: one scene full width with four goods, else two with two each.
+ * `onSettled` hears when the scenes have come or failed, so the host can hold what lies below
+ * until then and nothing moves under the finger.
+ */
+export function MemberHomeDynamicSceneWidget({ onSettled }: { onSettled?: () => void }) {
+  const load = useSectionList<MemberHomeSceneGroupModel>(async () => {
+    // After the first frame.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return (await new MemberHomeService().getDynamicScene()).data;
+  }, '场景加载失败');
+  const rows = load.value ?? [];
+  const settled = load.state.status !== 'loading';
+  const report = useRef(onSettled);
+  report.current = onSettled;
+  useEffect(() => {
+    if (settled) report.current?.();
+  }, [settled]);
   return (
     <div className={styles.scenes}>
+      {load.state.status === 'failed' && (
+        <div className={`${styles.sceneRow} ${styles.failed}`}>
+          <SectionFailure load={load} />
+        </div>
+      )}
       {rows.map((row) => {
         if (row.scenarioList.length === 1) {
           const scene = row.scenarioList[0];

@@ -298,3 +298,22 @@ describe('TashuoListPage', () => {
     ]);
   });
 });
+
+describe('deleting a row', () => {
+  it('sends one delete for a double tap, and the deleted row offers none', async () => {
+    await open(4106);
+    const topic = (await screen.findByText('请问积分可以兑换哪些商品？')).closest(
+      '[data-testid="tashuo-topic"]',
+    ) as HTMLElement;
+    const remove = within(topic).getByRole('button', { name: '删除' });
+    await act(async () => {
+      fireEvent.click(remove);
+      fireEvent.click(remove);
+    });
+    await waitFor(() => expect(topic).toHaveTextContent('用户已删除'));
+    expect(within(topic).queryByRole('button', { name: '删除' })).toBeNull();
+    expect((await comments()).filter((r) => r.startsWith('POST deleteTopic'))).toEqual([
+      'POST deleteTopic {"id":7002}',
+    ]);
+  });
+});

@@ -93,10 +93,10 @@ describe('setting an attitude', () => {
   });
 
   it.each<[string, () => Response, boolean]>([
-    ['false', () => HttpResponse.json(false), false],
+    ['false', () => HttpResponse.json(false), true],
     ['an envelope', () => HttpResponse.json({ code: 0, message: 'ok', data: true }), true],
     ['a 500', () => new HttpResponse(null, { status: 500 }), true],
-  ])('changes nothing for %s, and toasts unless the server said no', async (_, answer, toasts) => {
+  ])('changes nothing for %s, and says so', async (_, answer, toasts) => {
     server.use(http.post('*/setAttitudeForTopic', answer));
     const record = topic(7001);
     await new TashuoProvider().attitudeCommentData(record, 'LIKE');
@@ -123,22 +123,25 @@ describe('setting an attitude', () => {
 describe('deleting', () => {
   it.each<[string, () => Response, string, boolean]>([
     ['true', () => HttpResponse.json(true), '用户已删除', false],
-    ['false', () => HttpResponse.json(false), '话题', false],
+    ['false', () => HttpResponse.json(false), '话题', true],
     ['not a boolean', () => HttpResponse.json('yes'), '话题', true],
-  ])('marks the record for %s and keeps it listed', async (_, answer, content, toasts) => {
-    server.use(http.post('*/deleteTopic', answer));
-    const provider = new TashuoProvider();
-    const record = topic(7002, { likeCount: 3, replyListData: [reply(8001)] });
-    provider.commentListData = [record];
-    await provider.deleteCommentData(record);
-    expect(provider.commentListData).toEqual([record]);
-    expect([record.content, record.likeCount, record.replyListData.length]).toEqual([
-      content,
-      3,
-      1,
-    ]);
-    expect(toast).toHaveBeenCalledTimes(toasts ? 1 : 0);
-  });
+  ])(
+    'keeps the record listed for %s, marked only when deleted, told unless deleted',
+    async (_, answer, content, toasts) => {
+      server.use(http.post('*/deleteTopic', answer));
+      const provider = new TashuoProvider();
+      const record = topic(7002, { likeCount: 3, replyListData: [reply(8001)] });
+      provider.commentListData = [record];
+      await provider.deleteCommentData(record);
+      expect(provider.commentListData).toEqual([record]);
+      expect([record.content, record.likeCount, record.replyListData.length]).toEqual([
+        content,
+        3,
+        1,
+      ]);
+      expect(toast).toHaveBeenCalledTimes(toasts ? 1 : 0);
+    },
+  );
 });
 
 describe('paging', () => {
@@ -227,13 +230,13 @@ describe('paging', () => {
 });
 
 describe('answering', () => {
-  it('keeps the reply target and toasts when its topic is no longer listed', async () => {
+  it('tells an accepted answer to a reply as sent when its topic is no longer listed', async () => {
     const provider = new TashuoProvider();
     const target = reply(8001, 7001);
     provider.updateCurrentClickReplyListModel(target);
-    await provider.replyReplyData('谢谢');
-    expect(provider.currentClickReplyListModel).toBe(target);
-    expect(toast).toHaveBeenCalledWith('操作失败，请重试');
+    expect(await provider.replyReplyData('谢谢')).toBe(true);
+    expect(provider.currentClickReplyListModel).toBeUndefined();
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('clears the topic target after an answer and reloads its replies', async () => {

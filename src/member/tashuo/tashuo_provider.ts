@@ -217,11 +217,11 @@ export class TashuoProvider extends ChangeNotifier {
     try {
       if (!target) throw new Error('no reply is being answered');
       await (await service()).replyCommentReply(content, target.id);
-      const topic = this.commentListData.find((t) => t.id === target.commentId);
-      if (!topic) throw new Error('the topic of the answered reply is not listed');
-      void this._getReplyListData(topic);
-      if (this.currentClickReplyListModel === target) this.currentClickReplyListModel = undefined;
       sent = true;
+      if (this.currentClickReplyListModel === target) this.currentClickReplyListModel = undefined;
+      // The reply was taken; a topic no longer listed has no replies on screen to reload.
+      const topic = this.commentListData.find((t) => t.id === target.commentId);
+      if (topic) void this._getReplyListData(topic);
     } catch (error) {
       TashuoProvider.log.warning('回复失败', error);
       await toast(FAILED);
@@ -285,7 +285,10 @@ export class TashuoProvider extends ChangeNotifier {
     call: () => Promise<{ data: unknown }>,
   ): Promise<void> {
     try {
-      if (!answeredYes((await call()).data)) return;
+      if (!answeredYes((await call()).data)) {
+        await toast(FAILED);
+        return;
+      }
       record.content = DELETED_CONTENT;
       this.notifyListeners();
     } catch (error) {
@@ -302,7 +305,10 @@ export class TashuoProvider extends ChangeNotifier {
     if (this.#attitudeBusy.has(record)) return;
     this.#attitudeBusy.add(record);
     try {
-      if (!answeredYes((await call()).data)) return;
+      if (!answeredYes((await call()).data)) {
+        await toast(FAILED);
+        return;
+      }
       applyAttitude(record, attitude);
       this.notifyListeners();
     } catch (error) {

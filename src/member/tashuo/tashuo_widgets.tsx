@@ -6,8 +6,9 @@ import { Helper } from '@/common/helper';
 import { showNetworkImage } from '@/component/network_thumb';
 import { useHolder } from '@/provider/root_holders';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { useAction } from '@/ui/v_action';
 import type { TashuoCommentListModel, TashuoReplyListModel } from './tashuo_models';
-import { TashuoProvider } from './tashuo_provider';
+import { DELETED_CONTENT, TashuoProvider } from './tashuo_provider';
 import styles from './tashuo.module.css';
 
 /** The logged-in member's id, to mark his own rows. */
@@ -62,13 +63,15 @@ interface OperationProps {
   mine: boolean;
   onAttitude: (attitude: 'LIKE' | 'DISLIKE' | 'NONE') => void;
   onReply: () => void;
-  onDelete: () => void;
+  onDelete: () => Promise<void>;
 }
 
 /** Like and dislike with their counts, "回复", and "删除" on one's own rows. */
 function OperationRow({ record, mine, onAttitude, onReply, onDelete }: OperationProps) {
   const liked = record.myAttitude === 'LIKE';
   const disliked = record.myAttitude === 'DISLIKE';
+  // One delete per row: a double tap sends one request, and a deleted row offers none.
+  const remove = useAction(onDelete);
   return (
     <div className={styles.operations}>
       <button
@@ -102,8 +105,8 @@ function OperationRow({ record, mine, onAttitude, onReply, onDelete }: Operation
       <button type="button" className={styles.textButton} onClick={onReply}>
         回复
       </button>
-      {mine && (
-        <button type="button" className={styles.textButton} onClick={onDelete}>
+      {mine && record.content !== DELETED_CONTENT && (
+        <button type="button" className={styles.textButton} onClick={remove.run}>
           删除
         </button>
       )}
@@ -133,7 +136,7 @@ export function TashuoCommentItemWidget({ topic }: { topic: TashuoCommentListMod
           provider.updateEditHintText(`回复 #${topic.userName}#`);
           provider.updateCurrentClickCommentListModel(topic);
         }}
-        onDelete={() => void provider.deleteCommentData(topic)}
+        onDelete={() => provider.deleteCommentData(topic)}
       />
     </div>
   );
@@ -180,7 +183,7 @@ export function TashuoReplyItemWidget({
           provider.updateEditHintText(`回复 #${reply.userName}#`);
           provider.updateCurrentClickReplyListModel(reply);
         }}
-        onDelete={() => void provider.deleteReplyData(reply)}
+        onDelete={() => provider.deleteReplyData(reply)}
       />
     </div>
   );

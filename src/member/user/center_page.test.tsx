@@ -4,6 +4,7 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { DoctorCenterPage, MyCenterPage, pushToUserHomePage } from '@/component/user_home_links';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { loginAnswer } from '@demo/platform/login';
+import { scenario } from '@demo/scenario';
 import { mountApp, settle, storeLogin } from '../../../test/app';
 import { server } from '../../../test/server';
 import { UserRoute } from './user_route';
@@ -55,6 +56,14 @@ describe('the home pages', () => {
       ),
     );
     await waitFor(() => expect(within(shown()!).getByText('暂无数据')).toBeInTheDocument());
+  });
+
+  it('offers a retry when the profile could not be loaded', async () => {
+    scenario.failures = [{ path: '/mall/api/open/user/userInfo', fail: 'network' }];
+    await settle(() => void MyCenterPage.to('15'));
+    const retry = await screen.findByText('加载失败，点击重试');
+    await act(async () => fireEvent.click(retry));
+    expect(await screen.findByText('ID:15')).toBeInTheDocument();
   });
 
   it('keeps the 视频 tab of the user shown last, and reloads it for another user', async () => {

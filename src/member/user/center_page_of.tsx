@@ -1,9 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
-import { useEffect, useState } from 'react';
 import { Logger } from '@/common/logger';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import type { EntityResult } from '@/service/response';
+import { useLoad, VLoadView } from '@/ui/v_load';
 import { SliverTabviewWidget } from './sliver_tabview_widget';
 import { UserInfoCardWidget } from './user_info_card_widget';
 import { UserColumnWidget, UserShopWidget, UserVideoWidget } from './user_tab_widgets';
@@ -35,23 +34,20 @@ export interface CenterVariant<T> {
 
 /**
  * A home page: the profile card over the pinned tabs 主页, 视频, 专栏 and 小店. The lists are the
- * shared holders', set to the id of the profile that came back.
+ * shared holders', set to the id of the profile that came back. A profile that could not be
+ * loaded shows the failure view with retry.
  */
 export function CenterPageOf<T>({ id, variant }: { id: number; variant: CenterVariant<T> }) {
-  const [profile, setProfile] = useState<CenterProfile | undefined>(undefined);
-
-  useEffect(() => {
-    let alive = true;
-    variant
-      .load(id)
-      .then((answer) => {
-        if (alive && answer.data) setProfile(variant.profile(answer.data));
-      })
-      .catch((error: unknown) => variant.log.warning('主页加载失败', error));
-    return () => {
-      alive = false;
-    };
-  }, [id, variant]);
+  const load = useLoad(
+    async () => {
+      const answer = await variant.load(id);
+      if (!answer.data) throw new Error('the answer came without a profile');
+      return variant.profile(answer.data);
+    },
+    [id, variant],
+    { what: '主页加载失败' },
+  );
+  const profile = load.value;
 
   const title = profile?.name ?? '';
   return (
@@ -61,31 +57,29 @@ export function CenterPageOf<T>({ id, variant }: { id: number; variant: CenterVa
           <AppBar>{variant.grey ? <small className={styles.small}>{title}</small> : title}</AppBar>
         }
         body={
-          profile ? (
-            <SliverTabviewWidget
-              titles={TITLES}
-              header={
-                <UserInfoCardWidget
-                  name={profile.name}
-                  avatar={profile.avatar}
-                  userId={String(profile.id)}
-                  likes={profile.likes}
-                  introduction={profile.introduction}
-                  tag={profile.tag}
-                />
-              }
-              pages={[
-                () => <div className={styles.intro}>{profile.homeText}</div>,
-                () => <UserVideoWidget id={profile.id} />,
-                () => <UserColumnWidget id={profile.id} />,
-                () => <UserShopWidget id={profile.id} />,
-              ]}
-            />
-          ) : (
-            <div className={styles.spinner}>
-              <SpinLoading />
-            </div>
-          )
+          <VLoadView load={load}>
+            {(profile) => (
+              <SliverTabviewWidget
+                titles={TITLES}
+                header={
+                  <UserInfoCardWidget
+                    name={profile.name}
+                    avatar={profile.avatar}
+                    userId={String(profile.id)}
+                    likes={profile.likes}
+                    introduction={profile.introduction}
+                    tag={profile.tag}
+                  />
+                }
+                pages={[
+                  () => <div className={styles.intro}>{profile.homeText}</div>,
+                  () => <UserVideoWidget id={profile.id} />,
+                  () => <UserColumnWidget id={profile.id} />,
+                  () => <UserShopWidget id={profile.id} />,
+                ]}
+              />
+            )}
+          </VLoadView>
         }
       />
     </div>

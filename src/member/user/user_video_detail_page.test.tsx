@@ -101,12 +101,15 @@ describe('UserVideoDetailPage', () => {
       expect(await videoPages()).toEqual(['page=1', 'page=2']);
     });
 
-    it('shows its spinner for an index outside the list', async () => {
+    it('says there is nothing, with its way back, for an index outside the list', async () => {
       works(false);
       await holders().read(UserMixedVideoNoteProvider).setId(9);
       await open('40', 5);
       await settle();
       expect(activeSlide()).toBeNull();
+      const page = screen.getByText('暂无数据').closest('[data-route]')!;
+      expect(page.querySelector('.adm-nav-bar-back')).not.toBeNull();
+      expect(page.querySelector('[role="progressbar"], .adm-spin-loading')).toBeNull();
       expect(holders().read(VideoProvider).currentVideo).toBeUndefined();
       expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
     });

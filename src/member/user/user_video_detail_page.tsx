@@ -1,7 +1,9 @@
-import { SpinLoading } from 'antd-mobile';
 import Swiper from 'antd-mobile/es/components/swiper';
 import { useEffect, useState } from 'react';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { AppBar } from '@/component/app_bar';
+import { ScaffoldEmpty } from '@/component/scaffold_empty';
+import { VEmpty } from '@/ui/v_empty';
 import { VideoDetailWidget, useReleaseOnLeave } from '@/member/discovery/video_detail_widget';
 import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import type { VideoListItemModel } from '@/models/note_video_list_model';
@@ -68,13 +70,9 @@ export function UserVideoDetailPage({
   }, []);
 
   if (!inside) {
-    return (
-      <div className={styles.page}>
-        <div className={styles.spinner}>
-          <SpinLoading color="white" />
-        </div>
-      </div>
-    );
+    // No such video among the user's works (a link from before a restart, say): nothing to
+    // wait for, so the page says so and keeps its way back.
+    return <ScaffoldEmpty appBar={<AppBar>{''}</AppBar>} body={<VEmpty />} />;
   }
   return (
     <div className={styles.page}>

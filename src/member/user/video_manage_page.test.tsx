@@ -3,11 +3,13 @@ import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { GoappRouter } from '@/feature/goapp/goapp_router';
+import { VideoSingleDetailPage } from '@/member/discovery/discovery_links';
 import { Goapp } from '@/models/goapp';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { loginAnswer } from '@demo/platform/login';
 import { scenario } from '@demo/scenario';
 import { installHost, mountApp, settle, storeLogin } from '../../../test/app';
+import { stubMediaElements } from '../../../test/media_stub';
 import { logRequests } from '../../../test/request_log';
 import { server } from '../../../test/server';
 import { ManageVideoProvider, VideoStatus, VideoType } from './manage_video_provider';
@@ -191,5 +193,47 @@ describe('ManageVideoProvider', () => {
     expect(ids(provider)).toEqual([]);
     expect(listener).toHaveBeenCalledTimes(1);
     provider.dispose();
+  });
+});
+
+describe('a manage page off the happy road', () => {
+  it('shows the failure view alone when the first page fails, and the list after a retry', async () => {
+    scenario.failures = [
+      { path: '/mall/api/vudezuvar/video/getMyVideos', fail: 'network', times: 3 },
+    ];
+    await openManage('go_app_create_video');
+    const retry = await screen.findByText('加载失败，点击重试');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await act(async () => fireEvent.click(retry));
+    await row('护士教你正确洗手七步法');
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  });
+
+  it("opens the member's own private video, which the open lookup does not show", async () => {
+    stubMediaElements();
+    await openManage('go_app_create_video');
+    fireEvent.click(screen.getByRole('tab', { name: '私密' }));
+    await act(async () =>
+      fireEvent.click(await screen.findByRole('button', { name: '老人跌倒后的正确扶起方法' })),
+    );
+    await waitFor(() =>
+      expect(GlobalNavigator.stack.entries.at(-1)?.state.path).toBe(
+        '/member/member_video_single_detail/9105',
+      ),
+    );
+    expect(await screen.findByTestId('video-9105')).toBeInTheDocument();
+    expect((await requests()).filter((r) => r.includes('findVideo'))).toEqual([]);
+  });
+
+  it('offers the way back and a retry when the video cannot be loaded', async () => {
+    stubMediaElements();
+    await mountApp();
+    scenario.failures = [{ path: '/mall/api/open/vudezuvar/findVideo', fail: 'network' }];
+    await settle(() => void VideoSingleDetailPage.to(9101));
+    const retry = await screen.findByText('加载失败，点击重试');
+    const page = retry.closest('[data-route]') as HTMLElement;
+    expect(page.querySelector('.adm-nav-bar-back')).not.toBeNull();
+    await act(async () => fireEvent.click(retry));
+    expect(await screen.findByTestId('video-9101')).toBeInTheDocument();
   });
 });

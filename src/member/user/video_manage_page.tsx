@@ -22,6 +22,7 @@ import { VEmpty } from '@/ui/v_empty';
 import { VLoadFailure } from '@/ui/v_load_failure';
 import { VNetworkImage } from '@/ui/v_image';
 import { CreateType } from '@/models/create_type';
+import type { VideoListItemModel } from '@/models/note_video_list_model';
 import {
   ManageVideoProvider,
   transModel,
@@ -165,16 +166,19 @@ export function ManageItemWidget({
   work,
   status,
   type,
+  video,
 }: {
   work: VideoImageAllModel;
   status: VideoStatus;
   type: VideoType;
+  /** The video as the list gave it: its page shows it even when only the owner may see it. */
+  video?: VideoListItemModel;
 }) {
   const provider = useHolder(ManageVideoProvider, (holder) => holder);
   const open = () =>
     void (type === VideoType.IMAGE
       ? NoteDetailPage.to(work.id)
-      : VideoSingleDetailPage.to(work.id));
+      : VideoSingleDetailPage.to(work.id, video));
   return (
     <div className={styles.row} data-testid="manage-item">
       <button type="button" className={styles.top} aria-label={work.title} onClick={open}>
@@ -224,14 +228,25 @@ export function ManageListWidget({ status, type }: { status: VideoStatus; type: 
   const provider = useHolder(ManageVideoProvider, (holder) => holder);
   const works = useHolder(ManageVideoProvider, (holder) => holder.works(type, status));
   const hasMore = useHolder(ManageVideoProvider, (holder) => holder.hasMore(type, status));
+  const failed = useHolder(ManageVideoProvider, (holder) => holder.failed(type, status));
+  // A first page that failed shows the failure view alone: no "暂无数据" beside it.
+  const firstFailed = failed && works.length === 0;
   return (
     <div className={styles.list}>
       <PullToRefresh onRefresh={() => provider.fetchDatas(status, type, true)}>
-        {works.length === 0 ? (
+        {firstFailed ? (
+          <VLoadFailure onRetry={() => provider.fetchDatas(status, type, true)} />
+        ) : works.length === 0 ? (
           <VEmpty />
         ) : (
           works.map((work) => (
-            <ManageItemWidget key={work.id} work={transModel(work)} status={status} type={type} />
+            <ManageItemWidget
+              key={work.id}
+              work={transModel(work)}
+              status={status}
+              type={type}
+              video={'video' in work ? work : undefined}
+            />
           ))
         )}
         <InfiniteScroll
@@ -242,8 +257,8 @@ export function ManageListWidget({ status, type }: { status: VideoStatus; type: 
           }}
           hasMore={hasMore}
         >
-          {(more, failed, retry) =>
-            failed ? (
+          {(more, failedPage, retry) =>
+            firstFailed ? null : failedPage ? (
               <VLoadFailure inline onRetry={retry} />
             ) : works.length === 0 ? null : more ? (
               <span>

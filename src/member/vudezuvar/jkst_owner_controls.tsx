@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
+import { tellSendFailure } from '@/component/send_failure';
+import { useAction } from '@/ui/v_action';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { getStatus, STATUS_CHOICES, type StatusChoice } from './vudezuvar_models';
 import { VUDezUvar } from './vudezuvar_service';
@@ -45,30 +47,32 @@ export interface OwnerControls {
   takenDown: boolean;
   /** The label of the work's status as the page knows it. */
   statusLabel: string;
-  takedown: () => Promise<void>;
-  showCustomDropdown: () => Promise<void>;
+  /** Guarded: a second tap while the takedown runs does nothing. */
+  takedown: () => void;
+  /** Guarded: one menu and one change at a time. */
+  showCustomDropdown: () => void;
 }
 
 /**
  * The owner's takedown and visibility for one work. Both change the page only once the server
- * has answered without failure, so a failed change keeps what was shown (the failure's toast
- * tells why).
+ * has answered without failure, so a failed change keeps what was shown and says so.
  */
 export function useOwnerControls(id: number, status: string): OwnerControls {
   const alive = usePageAlive();
   const [takenDown, setTakenDown] = useState(false);
   const [changed, setChanged] = useState<string | undefined>(undefined);
 
-  const takedown = async () => {
+  const takedown = useAction(async () => {
     try {
       await new VUDezUvar().vudezuvarTakedown([id]);
       if (alive()) setTakenDown(true);
     } catch (error) {
       log.warning('下架作品失败', error);
+      tellSendFailure(error, '下架失败，请稍后重试');
     }
-  };
+  });
 
-  const showCustomDropdown = async () => {
+  const showCustomDropdown = useAction(async () => {
     const choice = await GlobalNavigator.showOverlay<StatusChoice>(() => <StatusMenu />, {
       presentation: 'bare',
     });
@@ -78,10 +82,16 @@ export function useOwnerControls(id: number, status: string): OwnerControls {
       if (alive()) setChanged(choice.text);
     } catch (error) {
       log.warning('修改可见范围失败', error);
+      tellSendFailure(error, '修改可见范围失败，请稍后重试');
     }
-  };
+  });
 
-  return { takenDown, statusLabel: getStatus(changed ?? status), takedown, showCustomDropdown };
+  return {
+    takenDown,
+    statusLabel: getStatus(changed ?? status),
+    takedown: takedown.run,
+    showCustomDropdown: showCustomDropdown.run,
+  };
 }
 
 /** "下架作品" while the work is up, then the visibility box with the status label. */
@@ -89,7 +99,7 @@ export function OwnerControlsRow({ controls, gap = 0 }: { controls: OwnerControl
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap }}>
       {!controls.takenDown && (
-        <button type="button" className={styles.control} onClick={() => void controls.takedown()}>
+        <button type="button" className={styles.control} onClick={() => controls.takedown()}>
           下架作品
         </button>
       )}
@@ -97,7 +107,7 @@ export function OwnerControlsRow({ controls, gap = 0 }: { controls: OwnerControl
         type="button"
         className={styles.control}
         aria-label={`可见范围：${controls.statusLabel}`}
-        onClick={() => void controls.showCustomDropdown()}
+        onClick={() => controls.showCustomDropdown()}
       >
         {controls.statusLabel}
       </button>

@@ -4,6 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { fail400 } from '@demo/platform/envelope';
+import { scenario } from '@demo/scenario';
+import { VBottomToast } from '@/ui/v_bottom_toast';
 import { loginAnswer } from '@demo/platform/login';
 import { mountApp, settle, storeLogin } from '../../../test/app';
 import { stubMediaElements } from '../../../test/media_stub';
@@ -154,7 +156,10 @@ describe('the video page', () => {
     // Another creator's work: no owner controls.
     expect(screen.queryByText('下架作品')).toBeNull();
 
-    await act(async () => fireEvent.click(like));
+    await act(async () => {
+      fireEvent.click(like);
+      fireEvent.click(like);
+    });
     await waitFor(() => expect(screen.getByTestId('count-like')).toHaveTextContent('864'));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '取消点赞' })));
     await waitFor(() => expect(screen.getByTestId('count-like')).toHaveTextContent('863'));
@@ -185,7 +190,11 @@ describe('the video page', () => {
     await choose('仅自己可见');
     await screen.findByRole('button', { name: '可见范围：仅自己可见' });
 
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '下架作品' })));
+    const takedown = screen.getByRole('button', { name: '下架作品' });
+    await act(async () => {
+      fireEvent.click(takedown);
+      fireEvent.click(takedown);
+    });
     await waitFor(() => expect(screen.queryByText('下架作品')).toBeNull());
     expect(screen.getByRole('button', { name: '可见范围：仅自己可见' })).toBeVisible();
     expect((await sent()).slice(1)).toEqual([
@@ -193,6 +202,30 @@ describe('the video page', () => {
       'POST /api/vudezuvar/video/updateStatus {"id":9103,"status":"PRIVATE"}',
       'POST /api/vudezuvar/video/takedown {"idList":[9103]}',
     ]);
+  });
+
+  it.each([
+    [
+      'a visibility change',
+      '/mall/api/vudezuvar/video/updateStatus',
+      '修改可见范围失败，请稍后重试',
+    ],
+    ['a takedown', '/mall/api/vudezuvar/video/takedown', '下架失败，请稍后重试'],
+    ['a like', '/mall/api/vudezuvar/video/votingLike', '点赞失败，请稍后重试'],
+  ])('tells %s that failed and keeps what was shown', async (name, path, told) => {
+    stubMediaElements();
+    const toast = vi.spyOn(VBottomToast, 'show');
+    scenario.failures = [{ path, fail: 'network', times: 'always' }];
+    await open('/member/vudezuvar/video_detail/9103');
+    await screen.findByRole('button', { name: '可见范围：公开的' });
+    if (name === 'a visibility change') await choose('好友可见');
+    else if (name === 'a takedown') {
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '下架作品' })));
+    } else await act(async () => fireEvent.click(screen.getByRole('button', { name: '点赞' })));
+    await waitFor(() => expect(toast.mock.calls.map(([o]) => o?.message)).toEqual([told]));
+    expect(screen.getByRole('button', { name: '可见范围：公开的' })).toBeVisible();
+    expect(screen.getByRole('button', { name: '下架作品' })).toBeVisible();
+    expect(screen.getByTestId('count-like')).toHaveTextContent('412');
   });
 
   it('offers no controls for a work without a creator id', async () => {

@@ -9,6 +9,8 @@ import { ensureHttpPrefixOfThumb } from '@/config/cdn_origin';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
+import { tellSendFailure } from '@/component/send_failure';
+import { useAction } from '@/ui/v_action';
 import { OwnerControlsRow, useIsOwner, useOwnerControls } from './jkst_owner_controls';
 import { useLoadOnce } from './jkst_work_loader';
 import { VUDezUvar } from './vudezuvar_service';
@@ -99,7 +101,8 @@ function VideoWork({ work }: { work: VideoQueryModel }) {
     };
   }, [work.video.link]);
 
-  const clickLike = async () => {
+  // One like or unlike at a time: a double tap sends one request.
+  const like = useAction(async () => {
     try {
       if (liked) await new VUDezUvar().vudezuvarVotingUnLike(work.id);
       else await new VUDezUvar().vudezuvarVotingLike(work.id);
@@ -108,8 +111,9 @@ function VideoWork({ work }: { work: VideoQueryModel }) {
       setLiked(!liked);
     } catch (error) {
       log.warning('点赞失败', error);
+      tellSendFailure(error, liked ? '取消点赞失败，请稍后重试' : '点赞失败，请稍后重试');
     }
-  };
+  });
 
   return (
     <div className={styles.videoStage}>
@@ -128,7 +132,7 @@ function VideoWork({ work }: { work: VideoQueryModel }) {
             liked={liked}
             likeTotal={likeTotal}
             playTotal={work.playTotal}
-            onLike={() => void clickLike()}
+            onLike={like.run}
           />
           <div className={styles.videoTitle}>{work.title}</div>
           {owner && (

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../../test/server';
@@ -65,12 +65,26 @@ describe('SliverGoods', () => {
         once: true,
       }),
     );
-    await act(() => controller.load());
+    // The failed page is told to the host, whose end of list offers to try again.
+    await act(() => expect(controller.load()).rejects.toThrow());
     await act(() => controller.load());
     await act(() => controller.refresh());
     await waitFor(() => expect(queries).toHaveLength(4));
     expect(queries.map((q) => q.slice(0, 7))).toEqual(['?page=1', '?page=2', '?page=2', '?page=1']);
     await waitFor(() => expect(cards()).toHaveLength(20));
+  });
+
+  it('shows the failure view in place of a first page that failed, and the goods after a retry', async () => {
+    server.use(
+      http.get('*/mall/api/open/goods/query', () => new HttpResponse(null, { status: 500 }), {
+        once: true,
+      }),
+    );
+    mountGrid(homeForm());
+    const retry = await screen.findByText('加载失败，点击重试');
+    await act(async () => fireEvent.click(retry));
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
   });
 
   it('drops the page under way when a refresh comes', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Logger } from '@/common/logger';
 import { CommonGoodsCardWidget } from '@/component/common_goods_card_widget';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { OpenGoodsQueryForm } from './open_goods_query_form';
 import type { OpenGoodsQueryModel } from './open_goods_query_model';
 import { OpenGoodsQueryService } from './open_goods_query_service';
@@ -17,7 +18,10 @@ export class SliverGoodsController {
     this.#refresh = refresh;
   }
 
-  /** Loads the next page and completes when it has arrived (or failed); nothing while unbound. */
+  /**
+   * Loads the next page and completes when it has arrived; fails when it could not be loaded, so
+   * the host's end of list offers to try again. Nothing while unbound.
+   */
   load(): Promise<void> {
     return this.#load ? this.#load() : Promise.resolve();
   }
@@ -42,6 +46,8 @@ export class SliverGoodsController {
 class SliverGoodsPaging {
   static readonly log = new Logger('RecommendGoods');
   items: readonly OpenGoodsQueryModel[] = [];
+  /** The last page asked for could not be loaded. */
+  failed = false;
   #loading = false;
   #noMore = false;
   #generation = 0;
@@ -64,11 +70,15 @@ class SliverGoodsPaging {
       this.#noMore = result.islast;
       this.form.page = page + 1;
       this.#loading = false;
+      this.failed = false;
       this.onChange();
     } catch (error) {
       if (generation !== this.#generation || this.#disposed) return;
       this.#loading = false;
+      this.failed = true;
+      this.onChange();
       SliverGoodsPaging.log.warning(`goods page ${page} not loaded`, error);
+      throw error;
     }
   }
 
@@ -77,10 +87,11 @@ class SliverGoodsPaging {
     this.#generation++;
     this.form.page = 1;
     this.items = [];
+    this.failed = false;
     this.#noMore = false;
     this.#loading = false;
     this.onChange();
-    await this.load();
+    await this.load().catch(() => {});
   }
 
   /** Starts (again, after a dispose): an answer still under way from before is dropped. */
@@ -104,7 +115,8 @@ export interface SliverGoodsProps {
 /**
  * A two-column grid of goods cards inside a host page's scroll, after the host's own content. It
  * pages the goods query by itself; the host drives it through the controller. It shows no
- * spinner, empty text or end marker: the host's refresh list shows progress.
+ * spinner, empty text or end marker: the host's refresh list shows progress. A first page that
+ * failed shows the failure view with retry in the grid's place.
  */
 export function SliverGoods({ controller, form }: SliverGoodsProps) {
   const [, setVersion] = useState(0);
@@ -120,13 +132,16 @@ export function SliverGoods({ controller, form }: SliverGoodsProps) {
       () => paging.refresh(),
     );
     paging.start();
-    void paging.load();
+    paging.load().catch(() => {});
     return () => {
       controller.dispose();
       paging.dispose();
     };
   }, [controller, paging]);
 
+  if (paging.failed && paging.items.length === 0) {
+    return <VLoadFailure onRetry={() => paging.load().catch(() => {})} />;
+  }
   return (
     <div className={styles.grid}>
       {paging.items.map((goods) => (

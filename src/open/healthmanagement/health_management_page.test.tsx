@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { scenario } from '@demo/scenario';
 import { installHost, mountApp, settle, startApp, storeLogin } from '../../../test/app';
 import { logRequests } from '../../../test/request_log';
 import { server } from '../../../test/server';
@@ -58,7 +59,8 @@ describe('health management', () => {
     answerDoctors([doctor(21), doctor(22), doctor(23), doctor(24)], 200);
     fireEvent.click(screen.getByRole('button', { name: '换一换' }));
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
-    expect(screen.queryByRole('link', { name: '医生15' })).toBeNull();
+    // The drawn doctors stay under the cover, so the section keeps its height.
+    expect(screen.getByRole('link', { name: '医生15' })).toBeInTheDocument();
     await screen.findByRole('link', { name: '医生21' });
 
     answerDoctors([]);
@@ -68,6 +70,18 @@ describe('health management', () => {
     expect((await requests()).filter((r) => r.startsWith('GET /api/open/doctor/query'))).toEqual(
       Array(3).fill('GET /api/open/doctor/query?page=1&size=4&sortRandom=true'),
     );
+  });
+
+  it.each([
+    ['the doctors', '/mall/api/open/doctor/query', '评分:0'],
+    ['the articles', '/mall/api/open/article/query', '秋冬季节如何科学进补？'],
+  ])('offers a retry in place of %s when their first load failed', async (_, path, shown) => {
+    scenario.failures = [{ path, fail: 'network' }];
+    await openHealth();
+    const retry = await screen.findByText('加载失败，点击重试');
+    await act(async () => fireEvent.click(retry));
+    expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
   });
 
   it('draws once for two taps on "换一换" in one tick', async () => {

@@ -6,12 +6,13 @@ import { Logger } from '@/common/logger';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { ArticleService } from '@/feature/article/article_service';
 import { MyCenterPage } from '@/component/user_home_links';
-import type { ArticleListItemModel } from '@/models/article_model';
 import type { DoctorListItemModel } from '@/models/doctor_list_item_model';
 import { ArticleItem } from '@/open/widget/article_list_item_widget';
 import { useAction } from '@/ui/v_action';
 import { VTextButton } from '@/ui/v_button';
 import { VNetworkImage } from '@/ui/v_image';
+import { useLoad, VLoadView } from '@/ui/v_load';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { FadingCircleLoader } from '@/ui/v_loading';
 import { HealthService } from './health_service';
 import styles from './health_management_page.module.css';
@@ -69,44 +70,42 @@ const doctorsLog = new Logger('DoctorsWidget');
 
 /**
  * Four doctors drawn by the server, and "换一换" for another draw. A draw without doctors keeps
- * the ones shown; a failed one changes nothing.
+ * the ones shown; a failed redraw changes nothing, a failed first draw shows the failure view. A
+ * redraw covers the section where it stands, so nothing below it moves under the finger.
  */
 export function DoctorsWidget() {
   const alive = usePageAlive();
-  const [doctors, setDoctors] = useState<readonly DoctorListItemModel[]>([]);
-  const [loading, setLoading] = useState(false);
+  const [doctors, setDoctors] = useState<readonly DoctorListItemModel[]>();
+  const [failed, setFailed] = useState(false);
 
-  const draw = async () => {
-    setLoading(true);
+  // "换一换" draws once for a double tap; the first draw runs through the same guard.
+  const draw = useAction(async () => {
     try {
       const answer = await new HealthService().list();
       if (!alive()) return;
-      setLoading(false);
-      if (answer.data.length > 0) setDoctors(answer.data);
+      setFailed(false);
+      setDoctors((shown) => (answer.data.length > 0 ? answer.data : (shown ?? [])));
     } catch (error) {
       doctorsLog.fine('指导老师加载失败', error);
-      if (alive()) setLoading(false);
+      if (alive()) setFailed(true);
     }
-  };
-
-  // "换一换" draws once for a double tap.
-  const again = useAction(draw);
+  });
 
   useEffect(() => {
-    void draw();
+    draw.run();
     // Once when the section starts; "换一换" draws again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (loading) {
+  if (!doctors) {
     return (
       <div className={styles.loading}>
-        <FadingCircleLoader />
+        {failed && !draw.running ? <VLoadFailure onRetry={draw.run} /> : <FadingCircleLoader />}
       </div>
     );
   }
   return (
-    <div className={styles.doctors}>
+    <div className={styles.doctors} aria-busy={draw.running}>
       {doctors.map((doctor, i) => (
         <Fragment key={doctor.id}>
           {i > 0 && <div className={styles.divider} />}
@@ -114,13 +113,16 @@ export function DoctorsWidget() {
         </Fragment>
       ))}
       <div className={styles.again}>
-        <VTextButton text="换一换" onPressed={again.run} />
+        <VTextButton text="换一换" onPressed={draw.run} />
       </div>
+      {draw.running && (
+        <div className={styles.redrawing}>
+          <FadingCircleLoader />
+        </div>
+      )}
     </div>
   );
 }
-
-const articlesLog = new Logger('HomeArticleListWidget');
 
 /** The time as the article lists write it; a text that is no time is shown as it came. */
 function publicationTime(text: string): string {
@@ -131,35 +133,39 @@ function publicationTime(text: string): string {
   }
 }
 
-/** The first two articles of the article list. */
+/** The first two articles of the article list; a failed load offers a retry in their place. */
 export function HomeArticleListWidget() {
-  const alive = usePageAlive();
-  const [articles, setArticles] = useState<readonly ArticleListItemModel[]>([]);
-  useEffect(() => {
-    new ArticleService()
-      .list(1, { size: 2 })
-      .then((answer) => {
-        if (alive()) setArticles(answer.data);
-      })
-      .catch((error: unknown) => articlesLog.warning('推荐文章加载失败', error));
-  }, [alive]);
+  const load = useLoad(async () => (await new ArticleService().list(1, { size: 2 })).data, [], {
+    what: '推荐文章加载失败',
+  });
   return (
-    <div className={styles.articles}>
-      {articles.map((article, i) => (
-        <Fragment key={article.id}>
-          {i > 0 && <div className={styles.divider} />}
-          <ArticleItem
-            prop={{
-              id: article.id,
-              title: article.title,
-              thumbnails: article.thumb,
-              authorFace: article.userFace,
-              authorName: article.userName,
-              publicationTime: publicationTime(article.createTime),
-            }}
-          />
-        </Fragment>
-      ))}
-    </div>
+    <VLoadView
+      load={load}
+      loading={
+        <div className={styles.articlesLoading}>
+          <FadingCircleLoader />
+        </div>
+      }
+    >
+      {(articles) => (
+        <div className={styles.articles}>
+          {articles.map((article, i) => (
+            <Fragment key={article.id}>
+              {i > 0 && <div className={styles.divider} />}
+              <ArticleItem
+                prop={{
+                  id: article.id,
+                  title: article.title,
+                  thumbnails: article.thumb,
+                  authorFace: article.userFace,
+                  authorName: article.userName,
+                  publicationTime: publicationTime(article.createTime),
+                }}
+              />
+            </Fragment>
+          ))}
+        </div>
+      )}
+    </VLoadView>
   );
 }
