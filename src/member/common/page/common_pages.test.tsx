@@ -213,7 +213,8 @@ describe('CommonHelpDetailPage', () => {
       title: '小店开通条件',
       description: '小店开通条件',
       link: 'https://m.tesmoravine.test/article/detail/180',
-      imageData: null,
+      // The article's picture goes with the card.
+      imageData: expect.any(Uint8Array),
     });
   });
 
