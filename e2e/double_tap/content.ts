@@ -52,3 +52,92 @@ export const contentRows: DoubleTapRow[] = [
     request: '/member/following/follow',
   },
 ];
+
+/** A topic of the member's own, written through the comment list's field. */
+async function ownTopic(app: DemoApp) {
+  await comments(app);
+  await app.page.getByLabel('评论内容').fill('每天坚持，积分涨得很快');
+  await app.page.getByRole('button', { name: '发送' }).click();
+  const written = app.page
+    .locator('[data-testid="tashuo-topic"]')
+    .filter({ hasText: '每天坚持，积分涨得很快' });
+  await written.waitFor();
+  return written;
+}
+
+/** The reply to the first topic that the comment list shows first. */
+async function firstReply(app: DemoApp) {
+  await comments(app);
+  return app.page.getByTestId('tashuo-reply').filter({ hasText: '是的，积分商城里就能换。' });
+}
+
+/** The creator area's video 1, played by its detail page. */
+async function creatorVideo({ page }: DemoApp) {
+  await page.evaluate(() => window.__demo?.open('/member/vudezuvar/video_detail/1'));
+  const like = page.getByRole('button', { name: /^(取消)?点赞$/ });
+  await like.waitFor();
+  return like;
+}
+
+/**
+ * Rows of controls mended on another branch: skipped until the mend is in, then moved to
+ * `contentRows`.
+ */
+export const contentAwaitingMend: DoubleTapRow[] = [
+  {
+    name: '评论列表 "删除"',
+    reach: async (app) => (await ownTopic(app)).getByRole('button', { name: '删除' }),
+    request: '/api/comment/person/deleteTopic',
+  },
+  {
+    name: '评论列表 回复 "删除"',
+    reach: async (app) => {
+      const topic = await comments(app);
+      await topic.getByRole('button', { name: '回复' }).first().click();
+      await app.page.getByLabel('评论内容').fill('我也想知道');
+      await app.page.getByRole('button', { name: '发送' }).click();
+      const mine = app.page.getByTestId('tashuo-reply').filter({ hasText: '我也想知道' });
+      await mine.waitFor();
+      return mine.getByRole('button', { name: '删除' });
+    },
+    request: '/api/comment/person/deleteReply',
+  },
+  {
+    name: '评论列表 "踩"',
+    reach: async (app) => (await comments(app)).getByRole('button', { name: '踩' }).first(),
+    request: '/api/comment/person/setAttitudeForTopic',
+  },
+  {
+    name: '评论列表 回复 "赞"',
+    reach: async (app) => (await firstReply(app)).getByRole('button', { name: '赞' }),
+    request: '/api/comment/person/setAttitudeForReply',
+  },
+  {
+    name: '评论列表 回复 "踩"',
+    reach: async (app) => (await firstReply(app)).getByRole('button', { name: '踩' }),
+    request: '/api/comment/person/setAttitudeForReply',
+  },
+  {
+    name: '健康视听 "点赞"',
+    reach: creatorVideo,
+    request: '/api/vudezuvar/video/votingLike',
+  },
+  {
+    name: '健康视听 "取消点赞"',
+    reach: async (app) => {
+      await (await creatorVideo(app)).click();
+      const unlike = app.page.getByRole('button', { name: '取消点赞' });
+      await unlike.waitFor();
+      return unlike;
+    },
+    request: '/api/vudezuvar/video/votingUnlike',
+  },
+  {
+    name: '笔记详情 "下架作品"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/vudezuvar/note_detail/9111'));
+      return page.getByRole('button', { name: '下架作品' });
+    },
+    request: '/api/vudezuvar/video/takedown',
+  },
+];

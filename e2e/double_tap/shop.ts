@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { homeTab } from '../harness';
 import type { DoubleTapRow } from './rows';
 
@@ -11,6 +12,15 @@ const fill = (page: Page, label: string, text: string) =>
       `input[aria-label="${label}"]:visible, [aria-label="${label}"]:visible textarea:not([aria-hidden])`,
     )
     .fill(text);
+
+/** A long press on the row: its actions come out. */
+async function pressLong(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
 
 /** The area's request-sending controls. */
 export const shopRows: DoubleTapRow[] = [
@@ -80,5 +90,35 @@ export const shopRows: DoubleTapRow[] = [
       return page.getByRole('button', { name: '加入购物车' }).last();
     },
     request: '/api/user/goodsCart/add',
+  },
+  {
+    name: '收货地址 "删除"',
+    reach: async ({ page }) => {
+      await open(page, '/member/adress_list');
+      const row = page.getByTestId('address-7001');
+      await row.getByText('林晓雨').waitFor();
+      await pressLong(page, row);
+      const deletion = row.getByText('删除');
+      await expect
+        .poll(async () => (await deletion.boundingBox())?.x ?? 9999)
+        .toBeLessThan(390 - 20);
+      // The row's actions stop moving before the finger comes back.
+      await page.waitForTimeout(400);
+      return deletion;
+    },
+    request: '/api/person/address/delete',
+  },
+  {
+    name: '修改收货地址 "保存"',
+    reach: async ({ page }) => {
+      await open(page, '/member/adress_update/7001');
+      await page.getByText('修改收货地址').waitFor();
+      await expect
+        .poll(() => page.locator('input[aria-label="收件人"]:visible').inputValue())
+        .toBe('林晓雨');
+      await fill(page, '收件人', '林晓雨（家）');
+      return page.getByRole('button', { name: '保存' });
+    },
+    request: '/api/person/address/update',
   },
 ];
