@@ -37,6 +37,30 @@ async function tapInEverySheet(app: DemoApp, item: string): Promise<void> {
   }
 }
 
+/** A cell of the chat's plugin grid ("更多"), on a private or a group chat's page. */
+async function gridCell({ page }: DemoApp, chat: string, cell: string) {
+  await page.evaluate((path) => window.__demo?.open(`/member/member_im3/${path}`), chat);
+  const shown = top(page, chat);
+  await shown.getByPlaceholder('请输入').waitFor();
+  await shown.getByRole('button', { name: '更多' }).click();
+  const button = shown.getByRole('button', { name: cell, exact: true });
+  await button.waitFor();
+  await page.waitForTimeout(300);
+  return button;
+}
+
+/** Accepts the explanation of the album's or the camera's use, where one is shown. */
+async function acceptExplanation({ page }: DemoApp): Promise<void> {
+  const explained = page.getByRole('button', { name: '我已知晓' });
+  await explained
+    .first()
+    .waitFor({ timeout: 1500 })
+    .catch(() => undefined);
+  for (const button of await explained.all()) {
+    if (await button.isVisible()) await button.click();
+  }
+}
+
 /** The area's request-sending controls. */
 export const chatRows: DoubleTapRow[] = [
   {
@@ -201,6 +225,66 @@ export const chatRows: DoubleTapRow[] = [
       return app.page.getByRole('menuitem', { name: '删除' });
     },
     request: '/api/chat/contact/delete',
+  },
+  {
+    name: '朋友 "更多" 后 "取消拉黑"',
+    reach: async ({ page }) => {
+      await homeTab(page, '微聊').click();
+      await page.getByRole('tab', { name: '朋友' }).click();
+      const friends = page.getByRole('region', { name: '朋友' });
+      await friends.getByText('孙丽').waitFor();
+      await friends.getByPlaceholder('搜索好友').fill('孙');
+      await friends.getByRole('button', { name: '更多：孙丽' }).click();
+      return page.getByRole('menuitem', { name: '取消拉黑' });
+    },
+    request: '/api/chat/contact/cancelBlocked',
+  },
+  {
+    name: '修改群昵称 "确定"',
+    reach: async (app) => {
+      const settings = await groupSettings(app, 302);
+      await settings.getByText('我在本群的名称').click();
+      const page = top(app.page, 'group_member_set_name');
+      await page.getByRole('textbox', { name: '我在群里的昵称' }).fill('晓雨');
+      return page.getByRole('button', { name: '确定' });
+    },
+    request: '/api/chat/group/member/setSecondName',
+  },
+  {
+    name: '私聊 "更多" 后 "图片"',
+    reach: (app) => gridCell(app, 'member_im3_chat/10002', '图片'),
+    after: acceptExplanation,
+    request: '/api/chat/private/message/video',
+  },
+  {
+    name: '私聊 "更多" 后 "拍摄"',
+    reach: (app) => gridCell(app, 'member_im3_chat/10002', '拍摄'),
+    after: acceptExplanation,
+    request: '/api/chat/private/message/image',
+  },
+  {
+    name: '私聊 "更多" 后 "文件"',
+    reach: (app) => gridCell(app, 'member_im3_chat/10002', '文件'),
+    after: acceptExplanation,
+    request: '/api/chat/private/message/file',
+  },
+  {
+    name: '群聊 "更多" 后 "图片"',
+    reach: (app) => gridCell(app, 'group_chat/302', '图片'),
+    after: acceptExplanation,
+    request: '/api/chat/group/message/sendVideo',
+  },
+  {
+    name: '群聊 "更多" 后 "拍摄"',
+    reach: (app) => gridCell(app, 'group_chat/302', '拍摄'),
+    after: acceptExplanation,
+    request: '/api/chat/group/message/sendImage',
+  },
+  {
+    name: '群聊 "更多" 后 "文件"',
+    reach: (app) => gridCell(app, 'group_chat/302', '文件'),
+    after: acceptExplanation,
+    request: '/api/chat/group/message/sendFile',
   },
 ];
 

@@ -1,5 +1,5 @@
 import type { DemoApp } from '../harness';
-import type { DoubleTapRow } from './rows';
+import { type DoubleTapRow, doubleTap } from './rows';
 
 /** Opens the comments of article 4106 and waits for its first topic. */
 async function comments({ page }: DemoApp) {
@@ -50,6 +50,60 @@ export const contentRows: DoubleTapRow[] = [
       return page.getByRole('button', { name: '关注', exact: true });
     },
     request: '/member/following/follow',
+  },
+  {
+    name: '评论列表 回复 的 "回复" 后 "发送"',
+    reach: async (app) => {
+      await comments(app);
+      const reply = app.page
+        .getByTestId('tashuo-reply')
+        .filter({ hasText: '是的，积分商城里就能换。' });
+      await reply.getByRole('button', { name: '回复' }).click();
+      await app.page.getByLabel('评论内容').fill('好的，这就去看看');
+      return app.page.getByRole('button', { name: '发送' });
+    },
+    request: '/api/comment/person/respondToReply',
+  },
+  {
+    name: '笔记详情 "可见范围" 后 "仅自己可见"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/vudezuvar/note_detail/9111'));
+      await page.getByRole('button', { name: '可见范围：公开的' }).click();
+      const item = page.getByRole('menuitem', { name: '仅自己可见' });
+      await item.waitFor();
+      await page.waitForTimeout(400);
+      return item;
+    },
+    request: '/api/vudezuvar/video/updateStatus',
+  },
+  {
+    name: '开通健康视听 "注册"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/vudezuvar/register'));
+      return page.getByRole('button', { name: '注册', exact: true });
+    },
+    request: '/api/vudezuvar/vlogger/register',
+  },
+  {
+    name: '作品管理 "更多" 后 "删除"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/video_manage'));
+      await page.getByRole('button', { name: '更多' }).first().click();
+      const item = page.getByRole('menu', { name: '作品操作' }).getByText('删除');
+      await item.waitFor();
+      await page.waitForTimeout(400);
+      return item;
+    },
+    // Two dialogs from the double tap would each delete the work.
+    after: async (app) => {
+      const confirm = app.page.getByRole('alertdialog').getByRole('button', { name: '删除' });
+      await confirm.first().waitFor();
+      await app.page.waitForTimeout(400);
+      for (const button of await confirm.all()) {
+        if (await button.isVisible()) await doubleTap(app, button);
+      }
+    },
+    request: '/api/vudezuvar/video/delete',
   },
 ];
 

@@ -64,6 +64,8 @@ export const sameRun: SameRun[] = [
   // The recharge's "微信支付" and "支付宝": the order, then the payment of the chosen method.
   { request: '/member/finance/getWechatPayment', countedBy: '/member/finance/createRechargeOrder' },
   { request: '/member/finance/getAliPayment', countedBy: '/member/finance/createRechargeOrder' },
+  // A gift bought with too few diamonds: the missing diamonds are exchanged first.
+  { request: '/member/finance/exchangeDiamond', countedBy: '/member/live/gift/buy' },
   // "开始直播": the room is created, then the live starts.
   { request: '/member/liveRoom/startLive', countedBy: '/member/liveRoom/createPrivateRoom' },
   // A managers' control sends the owner's path for the owner and the admin path for a manager.
@@ -159,6 +161,20 @@ export const exempt: Exempt[] = [
   {
     request: '/mall/member/liveVOD/refreshUploadCredential',
     reason: 'an expired upload credential, renewed while the upload runs',
+  },
+  {
+    request: '/mall/api/user/goodsCart/setQuantity',
+    reason:
+      'each tap of a quantity\'s "+" or "-" is a change of its own: the changes go one at a ' +
+      'time and the last quantity wins',
+  },
+  ...['/chat/api/chat/private/message/voice', '/chat/api/chat/group/message/sendVoice'].map(
+    (request) => ({ request, reason: 'a voice clip goes when the press that records it ends' }),
+  ),
+  {
+    request: '/mall/api/person/xiaodianManager/bindXiaodianManager',
+    reason:
+      'sent once the scanner has read a manager\'s code; the scanner\'s "相册" row counts its pick',
   },
   ...['/chat/api/chat/room/owner/create', '/mall/member/liveRoom/setChatRoom'].map((request) => ({
     request,

@@ -84,6 +84,17 @@ export const liveRows: DoubleTapRow[] = [
     },
     request: '/member/live/redpacket/create',
   },
+  {
+    name: '点播间 口令 "确定"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/live_list'));
+      await page.getByText('会员点播：四季养生茶饮').click();
+      const dialog = page.getByRole('dialog', { name: '请输入口令' });
+      await dialog.getByPlaceholder('请输入4位数字口令').fill('1234');
+      return dialog.getByRole('button', { name: '确定' });
+    },
+    request: '/member/liveRoom/validatePassword',
+  },
 ];
 
 /** The anchor's settings sheet on the push page, reached as the live entry test does. */
@@ -192,5 +203,50 @@ export const liveAwaitingMend: DoubleTapRow[] = [
       return panel.getByRole('button', { name: '发送' });
     },
     request: '/api/chat/room/message/sendText',
+  },
+  {
+    name: '直播设置 "设置标题" 后 "确定"',
+    reach: async (app) => {
+      await anchorSettings(app);
+      await app.page.getByRole('button', { name: '设置标题' }).click();
+      const dialog = app.page.getByRole('dialog', { name: '设置标题' });
+      await dialog.getByPlaceholder('请输入直播间标题').fill('晚间养生课');
+      return dialog.getByRole('button', { name: '确定' });
+    },
+    request: '/member/liveRoom/setLiveRoom',
+  },
+  {
+    name: '直播设置 "取消禁言"',
+    reach: async (app) => {
+      await anchorSettings(app);
+      await app.page.getByRole('button', { name: '禁言' }).click();
+      const unmute = app.page.getByRole('button', { name: '取消禁言' });
+      await unmute.waitFor();
+      await app.page.waitForTimeout(400);
+      return unmute;
+    },
+    request: '/api/chat/room/owner/cancelMute',
+  },
+  {
+    name: '公开直播 "开始直播"',
+    reach: async ({ page }) => {
+      await homeTab(page, '我的').click();
+      await page
+        .getByRole('region', { name: '应用中心' })
+        .getByRole('button', { name: '公开直播' })
+        .click();
+      await acceptLivePermissions(page);
+      // The unfinished room is ended: the creation page follows.
+      await page.getByRole('button', { name: '取消' }).click();
+      await page.waitForURL(/#\/member\/create_public_live$/);
+      await page.getByRole('button', { name: '开始直播' }).click();
+      await page
+        .getByRole('dialog', { name: '我已阅读并同意《直播协议》' })
+        .getByRole('button', { name: '同意' })
+        .click();
+      await page.waitForTimeout(400);
+      return page.getByRole('button', { name: '开始直播' });
+    },
+    request: '/member/liveRoom/createPublicRoom',
   },
 ];

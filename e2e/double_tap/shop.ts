@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { homeTab } from '../harness';
+import { homeTab, logInByOneClick } from '../harness';
 import type { DoubleTapRow } from './rows';
 
 const open = (page: Page, path: string) => page.evaluate((to) => window.__demo?.open(to), path);
@@ -12,6 +12,18 @@ const fill = (page: Page, label: string, text: string) =>
       `input[aria-label="${label}"]:visible, [aria-label="${label}"]:visible textarea:not([aria-hidden])`,
     )
     .fill(text);
+
+/** Drags a row from its end towards its start, as a finger would: its actions come out. */
+async function swipe(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(box.x + box.width - 10 - step * (box.width / 15), y);
+  }
+  await page.mouse.up();
+}
 
 /** A long press on the row: its actions come out. */
 async function pressLong(page: Page, row: Locator): Promise<void> {
@@ -120,5 +132,40 @@ export const shopRows: DoubleTapRow[] = [
       return page.getByRole('button', { name: '保存' });
     },
     request: '/api/person/address/update',
+  },
+  {
+    name: '店铺 "已关注"',
+    reach: async ({ page }) => {
+      await open(page, '/member/member_vendor_home/8');
+      await page.getByRole('button', { name: '+ 关注' }).click();
+      const followed = page.getByRole('button', { name: '已关注' });
+      await followed.waitFor();
+      return followed;
+    },
+    request: '/api/user/following/unfollowVendor',
+  },
+  {
+    name: '购物车 "删除"',
+    reach: async ({ page }) => {
+      await homeTab(page, '购物车').click();
+      const row = page.getByRole('group', { name: '有机小米 2.5kg' });
+      await row.waitFor();
+      await swipe(page, row);
+      const deletion = page.getByRole('button', { name: '删除' }).first();
+      await page.waitForTimeout(400);
+      return deletion;
+    },
+    request: '/api/user/goodsCart/del',
+  },
+  {
+    name: '商品详情 助力',
+    // 周明轩, whose account has WeChat bound.
+    visitor: true,
+    reach: async (app) => {
+      await logInByOneClick(app, '微信');
+      await open(app.page, '/member/member_goods_detail/5008');
+      return app.page.getByRole('button', { name: /^邀请微信好友助力/ });
+    },
+    request: '/api/person/boosterGoods/create',
   },
 ];

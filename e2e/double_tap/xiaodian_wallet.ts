@@ -89,6 +89,31 @@ export const xiaodianRows: DoubleTapRow[] = [
     after: ({ page }) => stillOn(page, /#\/member\/xiao_dian_sale_goods$/),
     request: '/api/person/xiaodianGoods/addGoodsToXiaodian',
   },
+  {
+    name: '移除商品 "移除"',
+    reach: async ({ page }) => {
+      await openShop(page);
+      await openFromNavigation(page, '小店导航', '商品', 'xiao_dian_sale_goods');
+      await openFromNavigation(page, '商品导航', '移除', 'xiao_dian_remove_goods');
+      const removing = page.locator('[data-route$="xiao_dian_remove_goods"]');
+      await removing.getByRole('checkbox').first().click();
+      return removing.getByRole('button', { name: '移除', exact: true });
+    },
+    after: ({ page }) => stillOn(page, /#\/member\/xiao_dian_sale_goods$/),
+    request: '/api/person/xiaodianGoods/deleteGoods',
+  },
+  {
+    name: '商品排序 "保存"',
+    reach: async ({ page }) => {
+      await openShop(page);
+      await openFromNavigation(page, '小店导航', '商品', 'xiao_dian_sale_goods');
+      await openFromNavigation(page, '商品导航', '排序', 'xiao_dian_goods_sort');
+      await page.getByTestId('sort-row').first().waitFor();
+      return page.getByRole('button', { name: '保存' });
+    },
+    after: ({ page }) => stillOn(page, /#\/member\/xiao_dian_sale_goods$/),
+    request: '/api/person/xiaodianGoods/updateXiaodianGoodsSort',
+  },
 ];
 
 /** The wallet's request-sending controls. */
