@@ -4,7 +4,7 @@ import { handlers } from '../demo/platform';
 import { accountAwaitingMend, accountRows } from './double_tap/account';
 import { chatAwaitingMend, chatRows } from './double_tap/chat';
 import { contentAwaitingMend, contentRows } from './double_tap/content';
-import { exempt, sameRun, stateChangingGets, unitTested } from './double_tap/coverage';
+import { exempt, rowToWrite, sameRun, stateChangingGets, unitTested } from './double_tap/coverage';
 import { liveAwaitingMend, liveRows } from './double_tap/live';
 import { loginRows } from './double_tap/login';
 import { otherAwaitingMend, otherRows } from './double_tap/other';
@@ -53,6 +53,7 @@ describe('the double-tap sweep', () => {
       ...unitTested.map((u) => u.request),
       ...sameRun.map((s) => s.request),
       ...exempt.map((e) => e.request),
+      ...rowToWrite.map((e) => e.request),
     ];
     const unnamed = changing
       .filter(({ path }) => !covered.some((suffix) => names(suffix)(path)))
@@ -68,6 +69,7 @@ describe('the double-tap sweep', () => {
       ...unitTested.map((u) => u.request),
       ...sameRun.flatMap((s) => [s.request, s.countedBy]),
       ...exempt.map((e) => e.request),
+      ...rowToWrite.map((e) => e.request),
       ...stateChangingGets,
     ];
     expect(named.filter((suffix) => !paths.some(names(suffix)))).toEqual([]);

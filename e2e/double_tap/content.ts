@@ -105,6 +105,27 @@ export const contentRows: DoubleTapRow[] = [
     },
     request: '/api/vudezuvar/video/delete',
   },
+  {
+    name: '创作视频 "发布"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/video_manage'));
+      const manage = page.locator('[data-route$="video_manage"]');
+      await manage.getByRole('button', { name: '创建视频' }).click();
+      await page.waitForURL(/#\/member\/create_video_note\/1$/);
+      const form = page.getByRole('form', { name: '创作视频' });
+      await form.getByPlaceholder('请输入作品标题（50字以内）').fill('跟我学腹式呼吸');
+      await form.getByPlaceholder('请添加作品的描述（5000字以内）').fill('每天睡前五分钟。');
+      const cover = form.getByRole('group', { name: '作品封面' });
+      await cover.getByRole('button', { name: '添加图片' }).click();
+      await cover.getByRole('button', { name: '查看图片1' }).waitFor();
+      const media = form.getByRole('group', { name: '作品视频' });
+      await media.getByRole('button', { name: '添加视频' }).click();
+      await media.getByRole('button', { name: '播放视频1' }).waitFor();
+      await page.waitForTimeout(400);
+      return form.getByRole('button', { name: '发布' });
+    },
+    request: '/api/vudezuvar/video/create',
+  },
 ];
 
 /** A topic of the member's own, written through the comment list's field. */

@@ -168,4 +168,19 @@ export const shopRows: DoubleTapRow[] = [
     },
     request: '/api/person/boosterGoods/create',
   },
+  {
+    name: '商品详情 "客服"',
+    reach: async ({ page }) => {
+      await open(page, '/member/member_goods_detail/5001');
+      return page.getByRole('button', { name: '客服' }).last();
+    },
+    // The second touch does not open a second chat over the first.
+    after: async ({ page }) => {
+      await page.waitForURL(/member_im3_chat\//);
+      await page.waitForTimeout(600);
+      const chats = await page.locator('[data-route*="member_im3_chat/"]').count();
+      if (chats > 1) throw new Error(`${chats} service chats were opened`);
+    },
+    request: '/api/chat/contact/appendSpecial',
+  },
 ];

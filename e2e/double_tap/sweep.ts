@@ -14,7 +14,8 @@ export function sweepDoubleTaps(rows: DoubleTapRow[], awaitingMend: DoubleTapRow
     it.skip.each(awaitingMend.map((row) => [row.name, row] as const))('%s', (_, row) =>
       tapTwice(row),
     );
-    it.each(rows.map((row) => [row.name, row] as const))('%s', (_, row) => tapTwice(row));
+    // A row may walk through several pages (an application, then its correction) first.
+    it.each(rows.map((row) => [row.name, row] as const))('%s', (_, row) => tapTwice(row), 60_000);
   });
 }
 

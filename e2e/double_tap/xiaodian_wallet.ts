@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { bindManagerFromAlbum, openFromNavigation, openShop } from '../xiaodian_steps';
+import { homeTab, logInByOneClick } from '../harness';
 import type { DoubleTapRow } from './rows';
 
 /** The face-to-face panel of one ticked goods, filled in, ready to draw a code. */
@@ -17,6 +18,27 @@ async function facePay(page: Page): Promise<Locator> {
   await page.getByRole('list', { name: '可选地区' }).waitFor({ state: 'detached' });
   await panel.getByPlaceholder('请输入详细地址').fill('文三路 90 号');
   return panel;
+}
+
+/** The field with this hint on the page on top. */
+const field = (page: Page, hint: string) => page.locator(`input[placeholder="${hint}"]:visible`);
+
+/** Picks the region Zhejiang, Hangzhou, Xihu in the apply form's region picker. */
+async function pickRegion(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '所在地区' }).click();
+  for (const name of ['浙江省', '杭州市', '西湖区']) {
+    await page.getByRole('list', { name: '可选地区' }).getByRole('button', { name }).click();
+  }
+  await page.getByRole('list', { name: '可选地区' }).waitFor({ state: 'detached' });
+}
+
+/** "我的小店" of the my tab's application centre. */
+async function openShopLink(page: Page): Promise<void> {
+  await homeTab(page, '我的').click();
+  await page
+    .getByRole('region', { name: '应用中心' })
+    .getByRole('button', { name: '我的小店' })
+    .click();
 }
 
 /** The wallet home, "我的账户". */
@@ -114,6 +136,57 @@ export const xiaodianRows: DoubleTapRow[] = [
     after: ({ page }) => stillOn(page, /#\/member\/xiao_dian_sale_goods$/),
     request: '/api/person/xiaodianGoods/updateXiaodianGoodsSort',
   },
+  {
+    name: '小店申请 被驳回后 "申请开通"',
+    // 周明轩, whose application the platform rejects.
+    visitor: true,
+    open: { scenario: { xiaodianReview: 'reject' } },
+    reach: async (app) => {
+      const { page } = app;
+      await logInByOneClick(app, '微信');
+      await openShopLink(page);
+      await page.waitForURL(/#\/member\/xiao_dian_apply$/);
+      await field(page, '请输入姓名').fill('周明轩');
+      await field(page, '输入联系电话').fill('13987654321');
+      await pickRegion(page);
+      await field(page, '请输入').fill('5000');
+      await page.getByRole('button', { name: '添加图片' }).nth(1).click();
+      await page.getByText('已上传 5/5').filter({ visible: true }).waitFor();
+      await page.getByRole('radio', { name: '是' }).check();
+      await page.getByRole('button', { name: '申请开通' }).click();
+      await page.waitForURL(/#\/member\/my_page$/);
+      await page
+        .getByRole('region', { name: '应用中心' })
+        .getByRole('button', { name: '我的小店' })
+        .click();
+      await page.getByRole('button', { name: '被驳回，去修改' }).click();
+      await page.waitForURL(/#\/member\/xiao_dian_apply_update$/);
+      await page.getByText('已上传 5/5').filter({ visible: true }).waitFor();
+      return page.getByRole('button', { name: '申请开通' });
+    },
+    request: '/api/person/xiaodian/updateApply',
+  },
+  {
+    name: '小店经理申请 "申请开通"',
+    visitor: true,
+    reach: async (app) => {
+      const { page } = app;
+      await logInByOneClick(app, '微信');
+      await page.evaluate(() => window.__demo?.open('/member/xiao_dian_manager_apply'));
+      await page.getByText('区域经理信息登记表').waitFor();
+      await field(page, '输入姓名').fill('周明轩');
+      await field(page, '输入联系电话').fill('13987654321');
+      await pickRegion(page);
+      await field(page, '请输入').fill('20');
+      await page.getByRole('button', { name: '添加图片' }).first().click();
+      await page
+        .getByText(/^已上传 [1-5]\/5$/)
+        .filter({ visible: true })
+        .waitFor();
+      return page.getByRole('button', { name: '申请开通' });
+    },
+    request: '/api/person/xiaodianManager/apply',
+  },
 ];
 
 /** The wallet's request-sending controls. */
@@ -179,6 +252,26 @@ export const walletRows: DoubleTapRow[] = [
       await page.getByText('支付已取消').waitFor();
     },
     request: '/member/finance/createRechargeOrder',
+  },
+  {
+    name: '绑定银行卡 "提交"',
+    // 周明轩, who has no bank card yet.
+    visitor: true,
+    reach: async (app) => {
+      const { page } = app;
+      await logInByOneClick(app, '微信');
+      await openWallet(page);
+      await page.getByRole('button', { name: '提现', exact: true }).click();
+      await page
+        .locator('[data-route$="member_finance_cash_out"]')
+        .getByText('请添加收款银行卡')
+        .click();
+      await page.getByLabel('开户银行').fill('招商银行');
+      await page.getByLabel('银行卡号').fill('6225880137462958');
+      await page.getByLabel('持卡人姓名').fill('周明轩');
+      return page.getByRole('button', { name: '提交' });
+    },
+    request: '/member/finance/appendBankCard',
   },
 ];
 
