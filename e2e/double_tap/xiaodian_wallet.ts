@@ -48,6 +48,12 @@ async function openWallet(page: Page): Promise<void> {
   await page.getByRole('button', { name: '提现', exact: true }).waitFor();
 }
 
+/** Waits for the page to close onto `path`, then fails the row if the second tap fell through. */
+async function closedOnto(page: Page, path: RegExp): Promise<void> {
+  await page.waitForURL(path);
+  await stillOn(page, path);
+}
+
 /** Fails the row when the page beneath a closing page took the second tap. */
 async function stillOn(page: Page, path: RegExp): Promise<void> {
   await page.waitForTimeout(600);
@@ -108,7 +114,7 @@ export const xiaodianRows: DoubleTapRow[] = [
       return adding.getByRole('button', { name: '添加', exact: true });
     },
     // The sale goods page beneath keeps its "移除" under the finger: it does not open.
-    after: ({ page }) => stillOn(page, /#\/member\/xiao_dian_sale_goods$/),
+    after: ({ page }) => closedOnto(page, /#\/member\/xiao_dian_sale_goods$/),
     request: '/api/person/xiaodianGoods/addGoodsToXiaodian',
   },
   {
@@ -116,12 +122,15 @@ export const xiaodianRows: DoubleTapRow[] = [
     reach: async ({ page }) => {
       await openShop(page);
       await openFromNavigation(page, '小店导航', '商品', 'xiao_dian_sale_goods');
+      // The page reloads the list unticked as it opens: a tick before that answer is lost.
+      const reloaded = page.waitForResponse((r) => r.url().includes('/getXiaodianGoods'));
       await openFromNavigation(page, '商品导航', '移除', 'xiao_dian_remove_goods');
+      await reloaded;
       const removing = page.locator('[data-route$="xiao_dian_remove_goods"]');
       await removing.getByRole('checkbox').first().click();
       return removing.getByRole('button', { name: '移除', exact: true });
     },
-    after: ({ page }) => stillOn(page, /#\/member\/xiao_dian_sale_goods$/),
+    after: ({ page }) => closedOnto(page, /#\/member\/xiao_dian_sale_goods$/),
     request: '/api/person/xiaodianGoods/deleteGoods',
   },
   {
@@ -133,7 +142,7 @@ export const xiaodianRows: DoubleTapRow[] = [
       await page.getByTestId('sort-row').first().waitFor();
       return page.getByRole('button', { name: '保存' });
     },
-    after: ({ page }) => stillOn(page, /#\/member\/xiao_dian_sale_goods$/),
+    after: ({ page }) => closedOnto(page, /#\/member\/xiao_dian_sale_goods$/),
     request: '/api/person/xiaodianGoods/updateXiaodianGoodsSort',
   },
   {
@@ -178,11 +187,9 @@ export const xiaodianRows: DoubleTapRow[] = [
       await field(page, '输入联系电话').fill('13987654321');
       await pickRegion(page);
       await field(page, '请输入').fill('20');
+      // The album hands out five pictures; the form is sent once all of them are up.
       await page.getByRole('button', { name: '添加图片' }).first().click();
-      await page
-        .getByText(/^已上传 [1-5]\/5$/)
-        .filter({ visible: true })
-        .waitFor();
+      await page.getByText('已上传 5/5').filter({ visible: true }).waitFor();
       return page.getByRole('button', { name: '申请开通' });
     },
     request: '/api/person/xiaodianManager/apply',
@@ -221,7 +228,7 @@ export const walletRows: DoubleTapRow[] = [
       return unbind.getByRole('button', { name: '解绑', exact: true });
     },
     // The wallet home beneath keeps "累计提现(元)" under the finger: the list does not open.
-    after: ({ page }) => stillOn(page, /#\/member\/member_finance$/),
+    after: ({ page }) => closedOnto(page, /#\/member\/member_finance$/),
     request: '/member/finance/removeBankCard',
   },
   {
