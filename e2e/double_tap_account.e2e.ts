@@ -1,4 +1,4 @@
-import { accountRows } from './double_tap/account';
+import { accountAwaitingMend, accountRows } from './double_tap/account';
 import { sweepDoubleTaps } from './double_tap/sweep';
 
-sweepDoubleTaps(accountRows);
+sweepDoubleTaps(accountRows, accountAwaitingMend);

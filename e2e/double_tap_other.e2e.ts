@@ -1,4 +1,4 @@
-import { otherRows } from './double_tap/other';
+import { otherAwaitingMend, otherRows } from './double_tap/other';
 import { sweepDoubleTaps } from './double_tap/sweep';
 
-sweepDoubleTaps(otherRows);
+sweepDoubleTaps(otherRows, otherAwaitingMend);

@@ -1,7 +1,10 @@
 import type { Page } from 'playwright-core';
 
 /** What is wrong with one element of the page on screen. */
-export type LayoutFaultKind = 'wider than the screen' | 'one character per line';
+export type LayoutFaultKind =
+  | 'wider than the screen'
+  | 'past the left edge'
+  | 'one character per line';
 
 export interface LayoutFault {
   kind: LayoutFaultKind;
@@ -39,10 +42,12 @@ export async function settle(page: Page, quietMs = 250, maxMs = 2500): Promise<v
 }
 
 /**
- * The layout faults of what is on screen now: elements whose right edge passes the screen's
- * (the outermost of them; not those inside a strip that scrolls sideways on purpose, nor the
- * moving track of a carousel, nor those a box inside the screen cuts off), and texts of two or more characters broken to one per line.
- * Hidden pages of the stack have no boxes and are passed over.
+ * The layout faults of what is on screen now: elements whose right edge passes the screen's, or
+ * whose left edge passes its left (the outermost of them; not those inside a strip that scrolls
+ * sideways on purpose, nor the moving track of a carousel, nor those a box inside the screen cuts
+ * off), and texts of two or more characters broken to one per line. A popup centred by a
+ * transform is no carousel: what it holds is checked like the rest. Hidden pages of the stack
+ * have no boxes and are passed over.
  */
 export function layoutFaults(page: Page): Promise<LayoutFault[]> {
   // Kept as text: the browser runs it as it stands, with no helpers of the test's compiler.
@@ -68,16 +73,25 @@ const LAYOUT_FAULTS_SCRIPT = `(() => {
   };
   // A strip that scrolls sideways on purpose (tabs, a row of cards), or a carousel's track.
   const meantToSlide = (el) => {
-    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+    for (let a = el; a && a !== document.body; a = a.parentElement) {
       const style = getComputedStyle(a);
       if (
+        a !== el &&
         (style.overflowX === 'auto' || style.overflowX === 'scroll') &&
         a.scrollWidth > a.clientWidth + 1 &&
         a.getBoundingClientRect().height < height * 0.5
       ) {
         return true;
       }
-      if (style.transform !== 'none' && new DOMMatrixReadOnly(style.transform).m41 !== 0) {
+      // A carousel's track moves inside a window that cuts it off; a popup centred by
+      // translate(-50%, -50%) lies over the page, in no such window.
+      if (
+        style.transform !== 'none' &&
+        new DOMMatrixReadOnly(style.transform).m41 !== 0 &&
+        style.position !== 'fixed' &&
+        a.parentElement &&
+        getComputedStyle(a.parentElement).overflowX !== 'visible'
+      ) {
         return true;
       }
     }
@@ -85,10 +99,13 @@ const LAYOUT_FAULTS_SCRIPT = `(() => {
   };
   const faults = [];
   const wide = new Set();
+  const leftward = new Set();
   for (const el of document.body.querySelectorAll('*')) {
     const box = el.getBoundingClientRect();
     if (box.width === 0 && box.height === 0) continue;
-    if (box.left >= width - 1 || box.right <= width + 1) continue;
+    const pastRight = box.left < width - 1 && box.right > width + 1;
+    const pastLeft = box.right > 1 && box.left < -1;
+    if (!pastRight && !pastLeft) continue;
     if (!shown(el) || meantToSlide(el)) continue;
     // A box inside the screen that cuts the element off (a card's cover, a carousel's window)
     // keeps it from passing the edge; one that cuts it at the screen's edge hides the fault.
@@ -102,19 +119,24 @@ const LAYOUT_FAULTS_SCRIPT = `(() => {
         right = Math.min(right, clip.right);
       }
     }
-    if (right - left < 1 || right < width - 1) continue;
-    wide.add(el);
+    if (right - left < 1) continue;
+    if (pastRight && right >= width - 1) wide.add(el);
+    if (pastLeft && left <= 1) leftward.add(el);
   }
-  for (const el of wide) {
-    let outer = true;
-    for (let a = el.parentElement; a; a = a.parentElement) {
-      if (wide.has(a)) {
-        outer = false;
-        break;
+  const outermost = (set, kind) => {
+    for (const el of set) {
+      let outer = true;
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        if (set.has(a)) {
+          outer = false;
+          break;
+        }
       }
+      if (outer) faults.push({ kind, element: describe(el) });
     }
-    if (outer) faults.push({ kind: 'wider than the screen', element: describe(el) });
-  }
+  };
+  outermost(wide, 'wider than the screen');
+  outermost(leftward, 'past the left edge');
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const characters = Array.from((node.textContent || '').replace(/\\s/g, '')).length;

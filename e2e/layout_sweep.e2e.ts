@@ -1,7 +1,9 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openApp, withBrowser } from './harness';
 import { layoutFaults } from './layout_check';
-import { routes } from './layout_sweep';
+import { openings, routes, unopened } from './layout_sweep';
 
 withBrowser();
 
@@ -38,6 +40,26 @@ describe('the layout check', () => {
       [],
     ],
     ['a hidden page of the stack', '<div hidden><div style="width:900px">旧页</div></div>', []],
+    [
+      'a row pulled past the left edge',
+      '<div style="margin-left:-16px"><div class="row" style="width:200px">收货地址</div></div>',
+      ['past the left edge: div "收货地址"'],
+    ],
+    [
+      'a field running out of a popup centred by a transform',
+      '<div class="wrap" style="position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);width:900px"><input class="other" style="width:1000px" placeholder="其他"></div>',
+      ['wider than the screen: input.other'],
+    ],
+    [
+      'a popup centred by a transform that fits',
+      '<div style="position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);width:300px"><input style="box-sizing:border-box;width:100%"></div>',
+      [],
+    ],
+    [
+      'the slides of a carousel track moved inside its window',
+      '<div style="overflow:hidden"><div style="display:flex;transform:translateX(-980px)"><div style="flex:0 0 100%;height:20px"></div><div style="flex:0 0 100%;height:20px"></div><div style="flex:0 0 100%;height:20px"></div></div></div>',
+      [],
+    ],
   ];
 
   it.each(cases)('%s', async (_, body, faults) => {
@@ -63,5 +85,40 @@ describe('the route table of the sweep', () => {
     } finally {
       await app.close();
     }
+  });
+});
+
+/** The files of `src/` (tests aside) that open a dialog, sheet or picker on the stack. */
+function overlaySources(): string[] {
+  const found: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+        const source = relative('src', path);
+        // The navigator itself is where every opening goes through.
+        if (source.startsWith('common/navigation/')) continue;
+        if (/\bshowOverlay\b/.test(readFileSync(path, 'utf8'))) found.push(source);
+      }
+    }
+  };
+  walk('src');
+  return found.sort();
+}
+
+describe('the openings of the sweep', () => {
+  it('open every dialog, sheet and picker of the app, or say why not', () => {
+    const named = new Set([
+      ...openings.flatMap((o) => o.sources),
+      ...unopened.map((u) => u.source),
+    ]);
+    expect(overlaySources().filter((source) => !named.has(source))).toEqual([]);
+  });
+
+  it('name only files that open one', () => {
+    const sources = new Set(overlaySources());
+    const named = [...openings.flatMap((o) => o.sources), ...unopened.map((u) => u.source)];
+    expect(named.filter((source) => !sources.has(source))).toEqual([]);
   });
 });

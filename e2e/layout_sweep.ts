@@ -1,3 +1,4 @@
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { type DemoApp, homeTab, logInByOneClick, openApp, withBrowser } from './harness';
 import { type LayoutFault, type LayoutFaultKind, layoutFaults, settle } from './layout_check';
@@ -179,13 +180,454 @@ interface PendingLayoutFix {
  */
 const pendingLayoutFixes: PendingLayoutFix[] = [];
 
+/**
+ * What a page opens behind its main controls (its dialogs, sheets and pickers) and the fields a
+ * choice reveals, each checked as a page of its own: the sweep opens `location`, runs `open`
+ * and checks what is on screen. `sources` are the files of the dialogs and sheets it opens, by
+ * which `e2e/layout_sweep.e2e.ts` holds every file that opens one to an opening (or an
+ * exemption). An opening only opens: it sends nothing that changes the member's data.
+ */
+export interface Opening {
+  /** The page and what it opens, in the app's words. */
+  name: string;
+  location: string;
+  /**
+   * Opens it. Where one walk passes several screens that cannot be reached again on their own
+   * (the anchor's room ends when its page is left), `check` checks each on the way, by name.
+   */
+  open: (page: Page, check: (screen: string) => Promise<void>) => Promise<void>;
+  /** The files that draw or open the dialogs and sheets on screen, from `src/`. */
+  sources: string[];
+}
+
+/** The page on top: the last route drawn whose path ends so. */
+const top = (page: Page, path: string) => page.locator(`[data-route$="${path}"]`).last();
+
+/** The friend 周明轩 of the chat index's "朋友" tab, found by the search. */
+async function friendRow(page: Page, name: string): Promise<void> {
+  await homeTab(page, '微聊').click();
+  await page.getByRole('tab', { name: '朋友' }).click();
+  const friends = page.getByRole('region', { name: '朋友' });
+  await friends.getByText('孙丽').waitFor();
+  await friends.getByPlaceholder('搜索好友').fill(name.slice(0, 1));
+  await friends.getByRole('button', { name: `更多：${name}` }).click();
+}
+
+/** The shop home, from the application centre of the my page. */
+async function shopHome(page: Page): Promise<void> {
+  await homeTab(page, '我的').click();
+  await page
+    .getByRole('region', { name: '应用中心' })
+    .getByRole('button', { name: '我的小店' })
+    .click();
+  await page.waitForURL(/#\/member\/xiao_dian_home$/);
+}
+
+/** The settings of group 302, whose owner the member is. */
+async function ownGroupSettings(page: Page): Promise<Locator> {
+  const chat = top(page, 'group_chat/302');
+  await chat.locator('.adm-nav-bar-title', { hasText: '(' }).waitFor();
+  await chat.getByRole('button', { name: '群设置' }).click();
+  const settings = top(page, 'group_setting');
+  await settings.getByText(/^群组信息/).waitFor();
+  return settings;
+}
+
+/** Accepts the explanations the live pages show before the camera and the microphone. */
+async function acceptExplanations(page: Page): Promise<void> {
+  for (const name of ['使用相机和相册权限', '使用麦克风权限']) {
+    const dialog = page.getByRole('alertdialog', { name });
+    if (await dialog.isVisible().catch(() => false)) {
+      await dialog.getByRole('button', { name: '我已知晓' }).click();
+    } else {
+      await dialog
+        .getByRole('button', { name: '我已知晓' })
+        .click({ timeout: 1500 })
+        .catch(() => undefined);
+    }
+  }
+}
+
+/** The anchor's push page, past the continue dialog of the member's unfinished room. */
+async function pushPage(page: Page): Promise<void> {
+  await homeTab(page, '我的').click();
+  await page
+    .getByRole('region', { name: '应用中心' })
+    .getByRole('button', { name: '公开直播' })
+    .click();
+  await acceptExplanations(page);
+  await page.getByRole('button', { name: '继续' }).click();
+  await page.waitForURL(/#\/member\/live_push$/);
+}
+
+/** The anchor's settings sheet on the push page, risen into place. */
+async function anchorSettings(page: Page): Promise<void> {
+  await pushPage(page);
+  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByRole('button', { name: '设置标题' }).waitFor();
+  await page.waitForTimeout(400);
+}
+
+export const openings: Opening[] = [
+  {
+    name: '举报 "其他" 的举报原因',
+    location: '/member/report_page',
+    open: async (page) => {
+      await page.getByRole('radio', { name: '其他' }).click();
+      await page.getByRole('textbox', { name: '举报原因' }).waitFor();
+    },
+    sources: [],
+  },
+  {
+    name: '新增收货地址 "选择省市区"',
+    location: '/member/adress_create',
+    open: async (page) => {
+      await page.getByRole('button', { name: '选择省市区' }).click();
+      await page.getByRole('list', { name: '可选地区' }).getByText('浙江省').waitFor();
+    },
+    sources: ['ui/v_city.tsx'],
+  },
+  {
+    name: '个人信息 "昵称"',
+    location: '/member/my_person_info_page',
+    open: async (page) => {
+      await page.getByText('昵称', { exact: true }).click();
+      await page.getByRole('dialog', { name: '昵称' }).waitFor();
+    },
+    sources: ['common/text_input_dialog.tsx'],
+  },
+  {
+    name: '我的账户 "充值"',
+    location: '/member/member_finance',
+    open: async (page) => {
+      await page.getByTestId('balance').waitFor();
+      await page.getByRole('button', { name: '充值' }).click();
+      await page.getByRole('dialog', { name: '余额充值' }).waitFor();
+    },
+    sources: ['member/finance/member_finance_index.tsx'],
+  },
+  {
+    name: '余额充值 "立即充值" 的支付方式',
+    location: '/member/member_finance',
+    open: async (page) => {
+      await page.getByTestId('balance').waitFor();
+      await page.getByRole('button', { name: '充值' }).click();
+      const panel = page.getByRole('dialog', { name: '余额充值' });
+      await panel.getByLabel('自定义金额').fill('50');
+      await panel.getByRole('button', { name: '立即充值' }).click();
+      await page.getByText('支付 ¥50.00').waitFor();
+    },
+    sources: ['member/finance/member_finance_recharge_widget.tsx'],
+  },
+  {
+    name: '小店 "当面付"',
+    location: '/member/index',
+    open: async (page) => {
+      await shopHome(page);
+      await page
+        .getByRole('group', { name: '宁夏中宁特级枸杞 250g' })
+        .getByRole('checkbox')
+        .click();
+      await page.getByRole('button', { name: '当面付' }).click();
+      await page.getByRole('dialog', { name: '当面付' }).waitFor();
+    },
+    sources: ['member/xiao_dian/widgets/xiao_dian_home_pay_type_widget.tsx'],
+  },
+  {
+    name: '小店 "小店绑定码" 的图片预览',
+    location: '/member/index',
+    open: async (page) => {
+      await shopHome(page);
+      await page.getByRole('button', { name: '小店绑定码' }).click();
+      await page.getByRole('button', { name: '保存图片' }).waitFor();
+    },
+    sources: ['component/media/image_preview_dialog.tsx'],
+  },
+  {
+    name: '朋友 "更多"',
+    location: '/member/index',
+    open: async (page) => {
+      await friendRow(page, '周明轩');
+      await page.getByRole('menuitem', { name: '拉黑' }).waitFor();
+    },
+    sources: ['member/im3/page/message_friend.tsx'],
+  },
+  {
+    name: '朋友 "待验证" 的打招呼信息',
+    location: '/member/index',
+    open: async (page) => {
+      await friendRow(page, '赵磊');
+      await page.getByRole('menuitem', { name: '待验证-等待己方验证' }).click();
+      await page.getByRole('dialog', { name: '打招呼信息' }).waitFor();
+    },
+    sources: ['member/im3/widget/greet_verify_dialog.tsx'],
+  },
+  {
+    name: '群设置 "解散群"',
+    location: '/member/member_im3/group_chat/302',
+    open: async (page) => {
+      const settings = await ownGroupSettings(page);
+      await settings.getByRole('button', { name: '解散群' }).click();
+      await page.getByRole('alertdialog', { name: '提示' }).waitFor();
+    },
+    sources: ['member/im3/widget/owner_exit_group_widget.tsx'],
+  },
+  {
+    name: '直播间 "更多" 的礼物',
+    location: '/member/live_pull/5001',
+    open: async (page) => {
+      const room = top(page, 'live_pull/5001');
+      await room.getByText('房间ID：5001').waitFor();
+      await room.getByRole('button', { name: '更多' }).click();
+      await room.getByRole('button', { name: /枸杞茶/ }).waitFor();
+    },
+    sources: ['member/live/widgets/live_gift_pannel.tsx'],
+  },
+  {
+    name: '直播间 红包',
+    location: '/member/live_pull/5001',
+    open: async (page) => {
+      await top(page, 'live_pull/5001').getByText('房间ID：5001').waitFor();
+      await page.evaluate(() => window.__demo?.liveRoom.redpacket(5001, { count: 2, fen: 520 }));
+      await page.getByRole('dialog', { name: '红包' }).getByText('营养师陈静  的红包').waitFor();
+    },
+    sources: ['member/live/widgets/take_redpacket_widget.tsx'],
+  },
+  {
+    name: '扫一扫 "相册" 的权限说明',
+    location: '/member/scanner_page',
+    open: async (page) => {
+      await page.getByRole('button', { name: '相册' }).click();
+      await page.getByRole('alertdialog').first().waitFor();
+    },
+    sources: ['channel/permission_channel.tsx'],
+  },
+  {
+    name: '群设置 "群聊名称" 的温馨提示',
+    location: '/member/member_im3/group_chat/301',
+    open: async (page) => {
+      const chat = top(page, 'group_chat/301');
+      await chat.locator('.adm-nav-bar-title', { hasText: '(' }).waitFor();
+      await chat.getByRole('button', { name: '群设置' }).click();
+      const settings = top(page, 'group_setting');
+      await settings.getByText(/^群组信息/).waitFor();
+      await settings.getByText('群聊名称').click();
+      await page.getByRole('dialog', { name: '温馨提示' }).waitFor();
+    },
+    sources: ['member/im3/page/message_group_setting.tsx'],
+  },
+  {
+    name: '评论列表 "创建商品评论"',
+    location: '/member/tashuo_list_page/4106/ARTICLE',
+    open: async (page) => {
+      await page.getByRole('button', { name: '创建商品评论' }).click();
+      await page.getByRole('radiogroup', { name: '满意度' }).waitFor();
+    },
+    sources: ['member/tashuo/tashuo_list_page.tsx'],
+  },
+  {
+    name: '创建商品评论 添加 的媒体类型',
+    location: '/member/tashuo_list_page/4106/ARTICLE',
+    open: async (page) => {
+      await page.getByRole('button', { name: '创建商品评论' }).click();
+      await page.getByRole('radiogroup', { name: '满意度' }).waitFor();
+      await page.locator('[class*="addButton"]:visible').click();
+      await page.getByRole('dialog', { name: '选择媒体类型' }).waitFor();
+    },
+    sources: ['member/tashuo/tashuo_file_edit_widget.tsx'],
+  },
+  {
+    name: '笔记详情 "可见范围"',
+    location: '/member/vudezuvar/note_detail/9111',
+    open: async (page) => {
+      await page.getByRole('button', { name: /^可见范围：/ }).click();
+      await page.getByRole('menuitem', { name: '仅自己可见' }).waitFor();
+    },
+    sources: ['member/vudezuvar/jkst_owner_controls.tsx'],
+  },
+  {
+    name: '作品管理 "更多"',
+    location: '/member/video_manage',
+    open: async (page) => {
+      await page.getByRole('button', { name: '更多' }).first().click();
+      await page.getByRole('menu', { name: '作品操作' }).waitFor();
+    },
+    sources: ['member/user/video_manage_page.tsx'],
+  },
+  {
+    name: '作品操作 "删除" 的确认',
+    location: '/member/video_manage',
+    open: async (page) => {
+      await page.getByRole('button', { name: '更多' }).first().click();
+      await page.getByRole('menu', { name: '作品操作' }).getByText('删除').click();
+      await page.getByRole('alertdialog').waitFor();
+    },
+    sources: ['ui/dialogs/delete_confirmation_dialog.tsx'],
+  },
+  {
+    name: '反馈 "其他 >>"',
+    location: '/member/my_complaint_page',
+    open: async (page) => {
+      await page.getByRole('button', { name: '其他 >>' }).click();
+      await page.getByRole('option', { name: '账号相关' }).waitFor();
+    },
+    sources: ['member/my/my_complaint_page.tsx'],
+  },
+  {
+    name: '订单 "去支付"',
+    location: '/member/all_order_doc/880007',
+    open: async (page) => {
+      await page.getByText('结算信息').waitFor();
+      await page.getByRole('button', { name: '去支付' }).click();
+      await page.getByRole('listitem').filter({ hasText: '微信支付' }).first().waitFor();
+    },
+    sources: ['member/order/composite_order_bottom_operation_area.tsx'],
+  },
+  {
+    name: '商品详情 "分享"',
+    location: '/member/member_goods_detail/5002',
+    open: async (page) => {
+      await page.getByRole('button', { name: '分享' }).first().click();
+      await page.getByRole('dialog', { name: '分享到' }).waitFor();
+    },
+    sources: ['ui/dialogs/wechat_share_dialog.tsx'],
+  },
+  {
+    name: '确认订单 收件地址',
+    location: '/member/index',
+    open: async (page) => {
+      await homeTab(page, '购物车').click();
+      await page.locator('label[aria-label="选择有机小米 2.5kg"]').click();
+      await page.getByRole('button', { name: '结算' }).click();
+      await page.getByText('计费项清单').waitFor();
+      await page.getByRole('region', { name: '收货地址' }).getByRole('button').click();
+      await page.getByRole('dialog', { name: '选择收货地址' }).getByText('林建国').waitFor();
+    },
+    sources: ['member/checkstand/checkstand_index.tsx'],
+  },
+  {
+    name: '创建点播间 "选择时间"',
+    location: '/member/create_vod_live',
+    open: async (page) => {
+      await page.getByRole('button', { name: '选择时间' }).click();
+      await page.locator('.adm-picker').waitFor();
+    },
+    sources: ['ui/pick_simple_date_time.tsx'],
+  },
+  {
+    name: '点播间 "更多"',
+    location: '/member/vod_live_list',
+    open: async (page) => {
+      await page.getByRole('button', { name: '更多' }).first().click();
+      await page.getByRole('menu').waitFor();
+    },
+    sources: ['member/live/page/vod_list_page.tsx'],
+  },
+  {
+    name: '直播列表 点播间 的口令',
+    location: '/member/live_list',
+    open: async (page) => {
+      await page.getByText('会员点播：四季养生茶饮').click();
+      await page.getByRole('dialog', { name: '请输入口令' }).waitFor();
+    },
+    sources: ['member/live/widgets/input_live_password_widget.tsx'],
+  },
+  {
+    name: '私密直播 "美颜"',
+    location: '/member/create_private_live',
+    open: async (page) => {
+      await acceptExplanations(page);
+      await page.getByRole('button', { name: '美颜' }).click();
+      await page.getByRole('slider').waitFor();
+    },
+    sources: ['member/live/page/create_live_page.tsx'],
+  },
+  {
+    name: '私密直播 "开始直播" 的直播协议',
+    location: '/member/create_private_live',
+    open: async (page) => {
+      await acceptExplanations(page);
+      await page.getByRole('button', { name: '开始直播' }).click();
+      await page.getByRole('dialog', { name: '我已阅读并同意《直播协议》' }).waitFor();
+    },
+    sources: ['ui/dialogs/terms_of_service.tsx'],
+  },
+  {
+    name: '公开直播 未关闭的直播间',
+    location: '/member/index',
+    open: async (page) => {
+      await homeTab(page, '我的').click();
+      await page
+        .getByRole('region', { name: '应用中心' })
+        .getByRole('button', { name: '公开直播' })
+        .click();
+      await acceptExplanations(page);
+      await page.getByText('还有未关闭的直播间，是否要继续上次的直播？').waitFor();
+    },
+    sources: ['member/live/continuable_room_check.tsx'],
+  },
+  {
+    name: '直播 "设置" 与 "设置标题" 和 "发红包"',
+    location: '/member/index',
+    open: async (page, check) => {
+      await anchorSettings(page);
+      await check('设置');
+      await page.getByRole('button', { name: '设置标题' }).click();
+      await page.getByRole('dialog', { name: '设置标题' }).waitFor();
+      await check('设置标题');
+      await page.evaluate(() => history.back());
+      await page.getByRole('dialog', { name: '设置标题' }).waitFor({ state: 'detached' });
+      await page.waitForTimeout(400);
+      await page.getByRole('button', { name: '发红包' }).click();
+      await page.getByPlaceholder('填写红包个数').waitFor();
+    },
+    sources: [
+      'member/live/live_push_page.tsx',
+      'member/live/widgets/live_setting_pannel.tsx',
+      'member/live/widgets/live_send_redpacket_widget.tsx',
+    ],
+  },
+];
+
+/** A file that opens a dialog or sheet the sweep does not open, and why. */
+export interface Unopened {
+  source: string;
+  reason: string;
+}
+
+export const unopened: Unopened[] = [
+  {
+    source: 'ui/dialogs/privacy_dialog_util.tsx',
+    reason:
+      'the privacy notice of a first start, before any login; e2e/start.e2e.ts holds it to the ' +
+      "index.html copy's boxes at 360 and 390 px",
+  },
+  {
+    source: 'feature/update/check_updates.tsx',
+    reason: "the update offer at start-up, which needs the platform's offer of a newer version",
+  },
+  {
+    source: 'member/checkstand/checkstand_summary_widget.tsx',
+    reason: 'the changed-price dialog, which needs a price that changes between two checks',
+  },
+  {
+    source: 'member/im3/widget/file_save_dialog.tsx',
+    reason: "a chat file's save dialog, which needs a file message in a conversation",
+  },
+  {
+    source: 'member/function/select_image_widget.tsx',
+    reason: "the gallery of a form's picked pictures, which needs pictures the host's picker gave",
+  },
+];
+
 /** The member home's other tabs, each opened on the home by its tab. */
 const homeTabs = ['微聊', '发现', '购物车', '我的'];
 
-/** A page of the sweep, named by its route's pattern (and the home's tab). */
+/** A page of the sweep, named by its route's pattern (and the home's tab, or what it opens). */
 interface SweptPage {
   location: string;
   tab?: string;
+  open?: Opening['open'];
 }
 
 const pages: [name: string, SweptPage][] = [
@@ -194,6 +636,7 @@ const pages: [name: string, SweptPage][] = [
     `/member/index ${tab}`,
     { location: '/member/index', tab },
   ]),
+  ...openings.map(({ name, location, open }): [string, SweptPage] => [name, { location, open }]),
 ];
 
 /** The screens of the sweep, by their width: a common phone and a small one. */
@@ -214,10 +657,18 @@ function pending(route: string, width: number, fault: LayoutFault): boolean {
   );
 }
 
-/** Back to the member home the sweep starts every page from; a dialog may need several steps. */
-async function backHome(app: DemoApp): Promise<void> {
-  for (let step = 0; step < 6; step++) {
-    if ((await app.page.evaluate(() => location.hash)) === HOME) return;
+/** Where the browser's history stands: a dialog over a page adds a step at the same address. */
+const historyStep = (page: Page) =>
+  page.evaluate(() => [location.hash, Number(history.state?.idx ?? 0)] as const);
+
+/**
+ * Back to the member home the sweep starts every page from, at the step of history it began
+ * at: a page with its dialogs may need several steps.
+ */
+async function backHome(app: DemoApp, homeStep: number): Promise<void> {
+  for (let step = 0; step < 8; step++) {
+    const [hash, index] = await historyStep(app.page);
+    if (hash === HOME && index <= homeStep) return;
     await app.page.evaluate(() => history.back());
     await app.page.waitForTimeout(60);
   }
@@ -238,15 +689,17 @@ export function sweepLayouts(width: keyof typeof screens, part: number, parts: n
     // Opened and logged in by the first page's test (the login waits as a test does), then
     // reused by every page at this width.
     let opened: Promise<DemoApp> | undefined;
+    let homeStep = 0;
     const member = () =>
       (opened ??= (async () => {
         const app = await openApp({ viewport: screen, chineseFont: true });
         await logInByOneClick(app);
+        homeStep = (await historyStep(app.page))[1];
         return app;
       })());
     afterAll(async () => (await opened)?.close());
 
-    it.each(mine)('%s', async (name, { location, tab }) => {
+    it.each(mine)('%s', async (name, { location, tab, open }) => {
       const app = await member();
       const { page } = app;
       await page.evaluate((path) => window.__demo?.open(path), location);
@@ -255,14 +708,28 @@ export function sweepLayouts(width: keyof typeof screens, part: number, parts: n
         await homeTab(page, tab).click();
       }
       await settle(page);
+      const faults: string[] = [];
+      const check = async (screenName?: string) => {
+        await settle(page);
+        for (const f of await layoutFaults(page)) {
+          if (pending(name, screen.width, f)) continue;
+          faults.push(`${screenName ? `${screenName}: ` : ''}${f.kind}: ${f.element}`);
+        }
+      };
+      if (open) {
+        try {
+          await open(page, check);
+        } catch (error) {
+          await backHome(app, homeStep);
+          throw error;
+        }
+      }
       try {
-        const faults = (await layoutFaults(page))
-          .filter((f) => !pending(name, screen.width, f))
-          .map((f) => `${f.kind}: ${f.element}`);
+        await check();
         // One line a fault, so the report names each element in full.
         expect(faults.join('\n'), `${name} at ${screen.width}×${screen.height}`).toBe('');
       } finally {
-        await backHome(app);
+        await backHome(app, homeStep);
       }
     });
   });

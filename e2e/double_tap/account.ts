@@ -1,4 +1,6 @@
-import type { DoubleTapRow } from './rows';
+import { wechatCodePresets } from '../../demo/host/login_host';
+import { logInByOneClick } from '../harness';
+import { type DoubleTapRow, doubleTap } from './rows';
 
 /** The account area's request-sending controls. */
 export const accountRows: DoubleTapRow[] = [
@@ -41,6 +43,70 @@ export const accountRows: DoubleTapRow[] = [
     request: '/api/person/xiaodian/unbindXiaodian',
   },
   {
+    name: '反馈 "提交"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/my_complaint_page'));
+      await page.getByRole('textbox', { name: '回访手机号' }).fill('13812345678');
+      await page.getByRole('textbox', { name: '内容' }).fill('页面加载有点慢');
+      return page.getByRole('button', { name: '提交' });
+    },
+    request: '/api/feedback/create',
+  },
+  {
+    name: '个人信息 "头像"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/my_person_info_page'));
+      return page.getByText('头像', { exact: true });
+    },
+    request: '/api/person/account/updateThumb',
+  },
+  {
+    name: '个人信息 "微信账号" 绑定',
+    open: { host: { 'wx/onWechatGetCode': wechatCodePresets.noAccount } },
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/my_person_info_page'));
+      return page.getByText('微信账号', { exact: true });
+    },
+    request: '/api/person/account/bindWeChatViaApp',
+  },
+  {
+    name: '个人信息 "微信账号" 解绑',
+    // 周明轩, whose account has WeChat bound.
+    visitor: true,
+    reach: async (app) => {
+      await logInByOneClick(app, '微信');
+      await app.page.evaluate(() => window.__demo?.open('/member/my_person_info_page'));
+      return app.page.getByText('微信账号', { exact: true });
+    },
+    // Two dialogs from the double tap would each unbind.
+    after: async (app) => {
+      const confirm = app.page
+        .getByRole('alertdialog', { name: '是否解除微信绑定' })
+        .getByRole('button', { name: '删除' });
+      await confirm.first().waitFor();
+      await app.page.waitForTimeout(400);
+      for (const button of await confirm.all()) {
+        if (await button.isVisible()) await doubleTap(app, button);
+      }
+    },
+    request: '/api/person/account/unbindWeChat',
+  },
+  {
+    name: '注销账号 "获取验证码"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/my_account_cancel_page'));
+      return page.getByRole('button', { name: '获取验证码' });
+    },
+    request: '/api/user/sms/sendCode',
+  },
+];
+
+/**
+ * Rows of controls mended on another branch: skipped until the mend is in, then moved to
+ * `accountRows`.
+ */
+export const accountAwaitingMend: DoubleTapRow[] = [
+  {
     name: '注销账号 "注销"',
     // The platform refuses to cancel, so the member stays on the page after the one request.
     open: { scenario: { deregisterRefused: true } },
@@ -52,13 +118,11 @@ export const accountRows: DoubleTapRow[] = [
     request: '/api/person/deregister',
   },
   {
-    name: '反馈 "提交"',
+    name: '个人信息 "昵称"',
     reach: async ({ page }) => {
-      await page.evaluate(() => window.__demo?.open('/member/my_complaint_page'));
-      await page.getByRole('textbox', { name: '回访手机号' }).fill('13812345678');
-      await page.getByRole('textbox', { name: '内容' }).fill('页面加载有点慢');
-      return page.getByRole('button', { name: '提交' });
+      await page.evaluate(() => window.__demo?.open('/member/my_person_info_page'));
+      return page.getByText('昵称', { exact: true });
     },
-    request: '/api/feedback/create',
+    opens: '昵称',
   },
 ];

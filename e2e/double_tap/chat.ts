@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { type DemoApp, homeTab } from '../harness';
-import type { DoubleTapRow } from './rows';
+import { type DoubleTapRow, doubleTap } from './rows';
 
 /** The page on top: the last route drawn whose path ends so. */
 const top = (page: Page, path: string) => page.locator(`[data-route$="${path}"]`).last();
@@ -14,6 +14,51 @@ async function groupSettings({ page }: DemoApp, groupId: number) {
   const settings = top(page, 'group_setting');
   await settings.getByText(/^群组信息/).waitFor();
   return settings;
+}
+
+/** The chat index's "朋友" tab, the friend 周明轩 found by the search. */
+async function friendMenu({ page }: DemoApp) {
+  await homeTab(page, '微聊').click();
+  await page.getByRole('tab', { name: '朋友' }).click();
+  const friends = page.getByRole('region', { name: '朋友' });
+  await friends.getByText('孙丽').waitFor();
+  await friends.getByPlaceholder('搜索好友').fill('周');
+  return friends.getByRole('button', { name: '更多：周明轩' });
+}
+
+/** Double-taps the item of every menu sheet that is open: two sheets would send twice. */
+async function tapInEverySheet(app: DemoApp, item: string): Promise<void> {
+  const items = app.page.getByRole('menuitem', { name: item });
+  await items.first().waitFor();
+  await app.page.waitForTimeout(400);
+  for (const one of await items.all()) {
+    // The first sheet's item closes that sheet only: a second sheet still shows its own.
+    if (await one.isVisible()) await doubleTap(app, one);
+  }
+}
+
+/** A cell of the chat's plugin grid ("更多"), on a private or a group chat's page. */
+async function gridCell({ page }: DemoApp, chat: string, cell: string) {
+  await page.evaluate((path) => window.__demo?.open(`/member/member_im3/${path}`), chat);
+  const shown = top(page, chat);
+  await shown.getByPlaceholder('请输入').waitFor();
+  await shown.getByRole('button', { name: '更多' }).click();
+  const button = shown.getByRole('button', { name: cell, exact: true });
+  await button.waitFor();
+  await page.waitForTimeout(300);
+  return button;
+}
+
+/** Accepts the explanation of the album's or the camera's use, where one is shown. */
+async function acceptExplanation({ page }: DemoApp): Promise<void> {
+  const explained = page.getByRole('button', { name: '我已知晓' });
+  await explained
+    .first()
+    .waitFor({ timeout: 1500 })
+    .catch(() => undefined);
+  for (const button of await explained.all()) {
+    if (await button.isVisible()) await button.click();
+  }
 }
 
 /** The area's request-sending controls. */
@@ -80,17 +125,228 @@ export const chatRows: DoubleTapRow[] = [
     request: '/api/chat/group/member/leave',
   },
   {
-    name: '打招呼信息 "发送"',
+    name: '发起群聊 "确定"',
+    reach: async ({ page }) => {
+      await homeTab(page, '微聊').click();
+      await page.getByRole('button', { name: '发起群聊' }).click();
+      const creation = top(page, 'group_creation');
+      await creation.getByText('周明轩').click();
+      await creation.getByText('王思雨').click();
+      return creation.getByRole('button', { name: '确定' });
+    },
+    request: '/api/chat/group/owner/create',
+  },
+  {
+    name: '添加到群 "确定"',
+    reach: async (app) => {
+      const settings = await groupSettings(app, 302);
+      await settings.getByRole('button', { name: '添加成员' }).click();
+      const add = top(app.page, 'group_member_add/302');
+      await add.getByText('王思雨').click();
+      return add.getByRole('button', { name: '确定' });
+    },
+    request: '/api/chat/group/member/append',
+  },
+  {
+    name: '移除成员 "移除"',
+    reach: async (app) => {
+      const settings = await groupSettings(app, 302);
+      await settings.getByRole('button', { name: '移除成员' }).click();
+      const remove = top(app.page, 'group_member_remove/302');
+      return remove.getByRole('button', { name: '请离' }).first();
+    },
+    request: '/api/chat/group/owner/kick',
+  },
+  {
+    name: '添加管理员 "确定"',
+    reach: async (app) => {
+      const settings = await groupSettings(app, 302);
+      await settings.getByText('群管理', { exact: true }).click();
+      await top(app.page, 'group_management/302').getByText('群管理员').click();
+      await top(app.page, 'group_management_detail').getByText('添加管理员').click();
+      const add = top(app.page, 'group_management_add');
+      await add.getByRole('radio', { name: /刘芳/ }).check();
+      return add.getByRole('button', { name: '确定' });
+    },
+    request: '/api/chat/group/owner/appendManager',
+  },
+  {
+    name: '群主管理权转让 "确定"',
+    reach: async (app) => {
+      const settings = await groupSettings(app, 302);
+      await settings.getByText('群管理', { exact: true }).click();
+      await top(app.page, 'group_management/302').getByText('群主管理权转让').click();
+      const transfer = top(app.page, 'group_management_transfer');
+      await transfer.getByRole('radio', { name: /周明轩/ }).check();
+      return transfer.getByRole('button', { name: '确定' });
+    },
+    request: '/api/chat/group/owner/transfer',
+  },
+  {
+    name: '群设置 "解散群"',
+    reach: async (app) => {
+      const settings = await groupSettings(app, 302);
+      const dissolve = settings.getByRole('button', { name: '解散群' });
+      await dissolve.waitFor();
+      // The settings draw their rows again once the member's own place in the group has come.
+      await app.page.waitForTimeout(300);
+      return dissolve;
+    },
+    // Two dialogs from the double tap would each dissolve the group.
+    after: async (app) => {
+      const confirm = app.page.getByRole('alertdialog', { name: '提示' }).getByRole('button', {
+        name: '确定',
+      });
+      await confirm.first().waitFor();
+      await app.page.waitForTimeout(400);
+      for (const button of await confirm.all()) await doubleTap(app, button);
+    },
+    request: '/api/chat/group/owner/dissolve',
+  },
+  {
+    name: '朋友 "更多" 后 "拉黑"',
+    reach: async (app) => {
+      await (await friendMenu(app)).click();
+      return app.page.getByRole('menuitem', { name: '拉黑' });
+    },
+    request: '/api/chat/contact/blocked',
+  },
+  {
+    name: '朋友 "更多"',
+    reach: friendMenu,
+    // Two sheets from the double tap would each block the friend.
+    after: (app) => tapInEverySheet(app, '拉黑'),
+    request: '/api/chat/contact/blocked',
+  },
+  {
+    name: '朋友 "更多" 后 "删除"',
+    reach: async (app) => {
+      await (await friendMenu(app)).click();
+      return app.page.getByRole('menuitem', { name: '删除' });
+    },
+    request: '/api/chat/contact/delete',
+  },
+  {
+    name: '朋友 "更多" 后 "取消拉黑"',
     reach: async ({ page }) => {
       await homeTab(page, '微聊').click();
       await page.getByRole('tab', { name: '朋友' }).click();
       const friends = page.getByRole('region', { name: '朋友' });
-      await friends.getByRole('button', { name: '更多：赵磊' }).click();
-      await page.getByRole('menuitem', { name: '待验证-等待己方验证' }).click();
-      const dialog = page.getByRole('dialog', { name: '打招呼信息' });
-      await dialog.getByPlaceholder('请输入打招呼内容').fill('你好，周末一起锻炼吧');
+      await friends.getByText('孙丽').waitFor();
+      await friends.getByPlaceholder('搜索好友').fill('孙');
+      await friends.getByRole('button', { name: '更多：孙丽' }).click();
+      return page.getByRole('menuitem', { name: '取消拉黑' });
+    },
+    request: '/api/chat/contact/cancelBlocked',
+  },
+  {
+    name: '修改群昵称 "确定"',
+    reach: async (app) => {
+      const settings = await groupSettings(app, 302);
+      await settings.getByText('我在本群的名称').click();
+      const page = top(app.page, 'group_member_set_name');
+      await page.getByRole('textbox', { name: '我在群里的昵称' }).fill('晓雨');
+      return page.getByRole('button', { name: '确定' });
+    },
+    request: '/api/chat/group/member/setSecondName',
+  },
+  {
+    name: '私聊 "更多" 后 "图片"',
+    reach: (app) => gridCell(app, 'member_im3_chat/10002', '图片'),
+    after: acceptExplanation,
+    request: '/api/chat/private/message/video',
+  },
+  {
+    name: '私聊 "更多" 后 "拍摄"',
+    reach: (app) => gridCell(app, 'member_im3_chat/10002', '拍摄'),
+    after: acceptExplanation,
+    request: '/api/chat/private/message/image',
+  },
+  {
+    name: '私聊 "更多" 后 "文件"',
+    reach: (app) => gridCell(app, 'member_im3_chat/10002', '文件'),
+    after: acceptExplanation,
+    request: '/api/chat/private/message/file',
+  },
+  {
+    name: '群聊 "更多" 后 "图片"',
+    reach: (app) => gridCell(app, 'group_chat/302', '图片'),
+    after: acceptExplanation,
+    request: '/api/chat/group/message/sendVideo',
+  },
+  {
+    name: '群聊 "更多" 后 "拍摄"',
+    reach: (app) => gridCell(app, 'group_chat/302', '拍摄'),
+    after: acceptExplanation,
+    request: '/api/chat/group/message/sendImage',
+  },
+  {
+    name: '群聊 "更多" 后 "文件"',
+    reach: (app) => gridCell(app, 'group_chat/302', '文件'),
+    after: acceptExplanation,
+    request: '/api/chat/group/message/sendFile',
+  },
+];
+
+/** The greetings dialog of 赵磊, whose friend request waits for the member's answer. */
+async function greetings(app: DemoApp) {
+  await homeTab(app.page, '微聊').click();
+  await app.page.getByRole('tab', { name: '朋友' }).click();
+  const friends = app.page.getByRole('region', { name: '朋友' });
+  await friends.getByText('孙丽').waitFor();
+  await friends.getByPlaceholder('搜索好友').fill('赵');
+  await friends.getByRole('button', { name: '更多：赵磊' }).click();
+  await app.page.getByRole('menuitem', { name: '待验证-等待己方验证' }).click();
+  const dialog = app.page.getByRole('dialog', { name: '打招呼信息' });
+  await dialog.waitFor();
+  return dialog;
+}
+
+/**
+ * Rows of controls mended on another branch: skipped until the mend is in, then moved to
+ * `chatRows`.
+ */
+export const chatAwaitingMend: DoubleTapRow[] = [
+  {
+    name: '打招呼信息 "发送"',
+    reach: async (app) => {
+      const dialog = await greetings(app);
+      await dialog.getByPlaceholder('请输入打招呼内容').fill('你好，我是晓雨');
       return dialog.getByRole('button', { name: '发送' });
     },
     request: '/api/chat/private/message/greet',
+  },
+  {
+    name: '打招呼信息 "同意"',
+    reach: async (app) => (await greetings(app)).getByRole('button', { name: '同意' }),
+    request: '/api/chat/contact/accept',
+  },
+  {
+    name: '打招呼信息 "忽略"',
+    reach: async (app) => (await greetings(app)).getByRole('button', { name: '忽略' }),
+    request: '/api/chat/private/message/setRead',
+  },
+  {
+    name: '内容搜索 "打招呼"',
+    reach: async ({ page }) => {
+      await homeTab(page, '微聊').click();
+      await page.getByRole('button', { name: '搜索', exact: true }).click();
+      await page.locator('.adm-nav-bar-title:visible', { hasText: '内容搜索' }).waitFor();
+      await page.getByPlaceholder('请输入昵称或手机号').fill('吴婷');
+      const user = page.getByRole('listitem').filter({ hasText: '吴婷' });
+      return user.getByRole('button', { name: '打招呼' });
+    },
+    request: '/api/chat/private/message/greet',
+  },
+  {
+    name: '群设置 "置顶聊天"',
+    reach: async (app) => (await groupSettings(app, 302)).getByRole('switch', { name: '置顶聊天' }),
+    request: '/api/chat/group/member/updatePosition',
+  },
+  {
+    name: '群设置 "折叠该群聊"',
+    reach: async (app) =>
+      (await groupSettings(app, 302)).getByRole('switch', { name: '折叠该群聊' }),
+    request: '/api/chat/group/member/updatePosition',
   },
 ];

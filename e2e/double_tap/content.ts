@@ -1,5 +1,5 @@
 import type { DemoApp } from '../harness';
-import type { DoubleTapRow } from './rows';
+import { type DoubleTapRow, doubleTap } from './rows';
 
 /** Opens the comments of article 4106 and waits for its first topic. */
 async function comments({ page }: DemoApp) {
@@ -71,5 +71,169 @@ export const contentRows: DoubleTapRow[] = [
       return page.getByRole('button', { name: '关注', exact: true });
     },
     request: '/member/following/follow',
+  },
+  {
+    name: '评论列表 回复 的 "回复" 后 "发送"',
+    reach: async (app) => {
+      await comments(app);
+      const reply = app.page
+        .getByTestId('tashuo-reply')
+        .filter({ hasText: '是的，积分商城里就能换。' });
+      await reply.getByRole('button', { name: '回复' }).click();
+      await app.page.getByLabel('评论内容').fill('好的，这就去看看');
+      return app.page.getByRole('button', { name: '发送' });
+    },
+    request: '/api/comment/person/respondToReply',
+  },
+  {
+    name: '笔记详情 "可见范围" 后 "仅自己可见"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/vudezuvar/note_detail/9111'));
+      await page.getByRole('button', { name: '可见范围：公开的' }).click();
+      const item = page.getByRole('menuitem', { name: '仅自己可见' });
+      await item.waitFor();
+      await page.waitForTimeout(400);
+      return item;
+    },
+    request: '/api/vudezuvar/video/updateStatus',
+  },
+  {
+    name: '开通健康视听 "注册"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/vudezuvar/register'));
+      return page.getByRole('button', { name: '注册', exact: true });
+    },
+    request: '/api/vudezuvar/vlogger/register',
+  },
+  {
+    name: '作品管理 "更多" 后 "删除"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/video_manage'));
+      await page.getByRole('button', { name: '更多' }).first().click();
+      const item = page.getByRole('menu', { name: '作品操作' }).getByText('删除');
+      await item.waitFor();
+      await page.waitForTimeout(400);
+      return item;
+    },
+    // Two dialogs from the double tap would each delete the work.
+    after: async (app) => {
+      const confirm = app.page.getByRole('alertdialog').getByRole('button', { name: '删除' });
+      await confirm.first().waitFor();
+      await app.page.waitForTimeout(400);
+      for (const button of await confirm.all()) {
+        if (await button.isVisible()) await doubleTap(app, button);
+      }
+    },
+    request: '/api/vudezuvar/video/delete',
+  },
+  {
+    name: '创作视频 "发布"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/video_manage'));
+      const manage = page.locator('[data-route$="video_manage"]');
+      await manage.getByRole('button', { name: '创建视频' }).click();
+      await page.waitForURL(/#\/member\/create_video_note\/1$/);
+      const form = page.getByRole('form', { name: '创作视频' });
+      await form.getByPlaceholder('请输入作品标题（50字以内）').fill('跟我学腹式呼吸');
+      await form.getByPlaceholder('请添加作品的描述（5000字以内）').fill('每天睡前五分钟。');
+      const cover = form.getByRole('group', { name: '作品封面' });
+      await cover.getByRole('button', { name: '添加图片' }).click();
+      await cover.getByRole('button', { name: '查看图片1' }).waitFor();
+      const media = form.getByRole('group', { name: '作品视频' });
+      await media.getByRole('button', { name: '添加视频' }).click();
+      await media.getByRole('button', { name: '播放视频1' }).waitFor();
+      await page.waitForTimeout(400);
+      return form.getByRole('button', { name: '发布' });
+    },
+    request: '/api/vudezuvar/video/create',
+  },
+];
+
+/** A topic of the member's own, written through the comment list's field. */
+async function ownTopic(app: DemoApp) {
+  await comments(app);
+  await app.page.getByLabel('评论内容').fill('每天坚持，积分涨得很快');
+  await app.page.getByRole('button', { name: '发送' }).click();
+  const written = app.page
+    .locator('[data-testid="tashuo-topic"]')
+    .filter({ hasText: '每天坚持，积分涨得很快' });
+  await written.waitFor();
+  return written;
+}
+
+/** The reply to the first topic that the comment list shows first. */
+async function firstReply(app: DemoApp) {
+  await comments(app);
+  return app.page.getByTestId('tashuo-reply').filter({ hasText: '是的，积分商城里就能换。' });
+}
+
+/** The creator area's video 1, played by its detail page. */
+async function creatorVideo({ page }: DemoApp) {
+  await page.evaluate(() => window.__demo?.open('/member/vudezuvar/video_detail/1'));
+  const like = page.getByRole('button', { name: /^(取消)?点赞$/ });
+  await like.waitFor();
+  return like;
+}
+
+/**
+ * Rows of controls mended on another branch: skipped until the mend is in, then moved to
+ * `contentRows`.
+ */
+export const contentAwaitingMend: DoubleTapRow[] = [
+  {
+    name: '评论列表 "删除"',
+    reach: async (app) => (await ownTopic(app)).getByRole('button', { name: '删除' }),
+    request: '/api/comment/person/deleteTopic',
+  },
+  {
+    name: '评论列表 回复 "删除"',
+    reach: async (app) => {
+      const topic = await comments(app);
+      await topic.getByRole('button', { name: '回复' }).first().click();
+      await app.page.getByLabel('评论内容').fill('我也想知道');
+      await app.page.getByRole('button', { name: '发送' }).click();
+      const mine = app.page.getByTestId('tashuo-reply').filter({ hasText: '我也想知道' });
+      await mine.waitFor();
+      return mine.getByRole('button', { name: '删除' });
+    },
+    request: '/api/comment/person/deleteReply',
+  },
+  {
+    name: '评论列表 "踩"',
+    reach: async (app) => (await comments(app)).getByRole('button', { name: '踩' }).first(),
+    request: '/api/comment/person/setAttitudeForTopic',
+  },
+  {
+    name: '评论列表 回复 "赞"',
+    reach: async (app) => (await firstReply(app)).getByRole('button', { name: '赞' }),
+    request: '/api/comment/person/setAttitudeForReply',
+  },
+  {
+    name: '评论列表 回复 "踩"',
+    reach: async (app) => (await firstReply(app)).getByRole('button', { name: '踩' }),
+    request: '/api/comment/person/setAttitudeForReply',
+  },
+  {
+    name: '健康视听 "点赞"',
+    reach: creatorVideo,
+    request: '/api/vudezuvar/video/votingLike',
+  },
+  {
+    name: '健康视听 "取消点赞"',
+    reach: async (app) => {
+      await (await creatorVideo(app)).click();
+      const unlike = app.page.getByRole('button', { name: '取消点赞' });
+      await unlike.waitFor();
+      return unlike;
+    },
+    request: '/api/vudezuvar/video/votingUnlike',
+  },
+  {
+    name: '笔记详情 "下架作品"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/vudezuvar/note_detail/9111'));
+      return page.getByRole('button', { name: '下架作品' });
+    },
+    request: '/api/vudezuvar/video/takedown',
   },
 ];

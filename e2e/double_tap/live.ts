@@ -1,5 +1,5 @@
 import type { DemoApp } from '../harness';
-import { acceptLivePermissions, homeTab } from '../harness';
+import { acceptLivePermissions, homeTab, logInByOneClick } from '../harness';
 import { type DoubleTapRow, doubleTap } from './rows';
 
 /** Opens public room 5001 as a viewer. */
@@ -98,5 +98,170 @@ export const liveRows: DoubleTapRow[] = [
       return page.getByRole('button', { name: '塞进红包' });
     },
     request: '/member/live/redpacket/create',
+  },
+  {
+    name: '点播间 口令 "确定"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/live_list'));
+      await page.getByText('会员点播：四季养生茶饮').click();
+      const dialog = page.getByRole('dialog', { name: '请输入口令' });
+      await dialog.getByPlaceholder('请输入4位数字口令').fill('1234');
+      return dialog.getByRole('button', { name: '确定' });
+    },
+    request: '/member/liveRoom/validatePassword',
+  },
+];
+
+/** The anchor's settings sheet on the push page, reached as the live entry test does. */
+async function anchorSettings({ page }: DemoApp) {
+  await homeTab(page, '我的').click();
+  await page
+    .getByRole('region', { name: '应用中心' })
+    .getByRole('button', { name: '公开直播' })
+    .click();
+  await acceptLivePermissions(page);
+  await page.getByRole('button', { name: '继续' }).click();
+  await page.waitForURL(/#\/member\/live_push$/);
+  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByRole('button', { name: '设置标题' }).waitFor();
+  // The sheet has risen into place before its cells are tapped.
+  await page.waitForTimeout(400);
+}
+
+/** The identity check, as 周明轩 (logged in by WeChat), who is not verified yet. */
+async function identityCheck({ page }: DemoApp) {
+  await homeTab(page, '我的').click();
+  await page
+    .getByRole('region', { name: '应用中心' })
+    .getByRole('button', { name: '私密直播' })
+    .click();
+  await page.waitForURL(/#\/member\/id_card_verify$/);
+}
+
+/**
+ * Rows of controls mended on another branch: skipped until the mend is in, then moved to
+ * `liveRows`.
+ */
+export const liveAwaitingMend: DoubleTapRow[] = [
+  {
+    name: '直播设置 "禁言"',
+    reach: async (app) => {
+      await anchorSettings(app);
+      return app.page.getByRole('button', { name: '禁言' });
+    },
+    request: '/api/chat/room/owner/muteAll',
+  },
+  {
+    name: '直播设置 "设置标题"',
+    reach: async (app) => {
+      await anchorSettings(app);
+      return app.page.getByRole('button', { name: '设置标题' });
+    },
+    opens: '设置标题',
+  },
+  {
+    name: '直播设置 "设置封面"',
+    reach: async (app) => {
+      await anchorSettings(app);
+      return app.page.getByRole('button', { name: '设置封面' });
+    },
+    opens: '设置直播封面',
+  },
+  {
+    name: '实名认证 "认证"',
+    visitor: true,
+    reach: async (app) => {
+      await logInByOneClick(app, '微信');
+      await identityCheck(app);
+      await app.page.getByPlaceholder('真实姓名').fill('周明轩');
+      await app.page.getByPlaceholder('居民身份证号').fill('110105199003071234');
+      await app.page.getByText('我已阅读《实名认证服务协议》').click();
+      return app.page.getByRole('button', { name: '认证' });
+    },
+    request: '/api/verify/idcard2m',
+  },
+  {
+    name: '私密直播 "开始直播"',
+    visitor: true,
+    reach: async (app) => {
+      const { page } = app;
+      await logInByOneClick(app, '微信');
+      await identityCheck(app);
+      await page.getByPlaceholder('真实姓名').fill('周明轩');
+      await page.getByPlaceholder('居民身份证号').fill('110105199003071234');
+      await page.getByText('我已阅读《实名认证服务协议》').click();
+      await page.getByRole('button', { name: '认证' }).click();
+      await page.waitForURL(/#\/member\/index$/);
+      await page
+        .getByRole('region', { name: '应用中心' })
+        .getByRole('button', { name: '私密直播' })
+        .click();
+      await acceptLivePermissions(page);
+      await page.waitForURL(/#\/member\/create_private_live$/);
+      await page.getByRole('button', { name: '开始直播' }).click();
+      await page
+        .getByRole('dialog', { name: '我已阅读并同意《直播协议》' })
+        .getByRole('button', { name: '同意' })
+        .click();
+      await page.waitForTimeout(400);
+      return page.getByRole('button', { name: '开始直播' });
+    },
+    request: '/member/liveRoom/createPrivateRoom',
+  },
+  {
+    name: '直播间 聊天 "发送"',
+    reach: async (app) => {
+      await enterRoom(app);
+      const panel = app.page.getByTestId('chat-room-panel');
+      await panel.locator('[data-index]').first().waitFor();
+      await panel.getByPlaceholder('请输入').fill('主播好');
+      return panel.getByRole('button', { name: '发送' });
+    },
+    request: '/api/chat/room/message/sendText',
+  },
+  {
+    name: '直播设置 "设置标题" 后 "确定"',
+    reach: async (app) => {
+      await anchorSettings(app);
+      await app.page.getByRole('button', { name: '设置标题' }).click();
+      const dialog = app.page.getByRole('dialog', { name: '设置标题' });
+      await dialog.getByPlaceholder('请输入直播间标题').fill('晚间养生课');
+      return dialog.getByRole('button', { name: '确定' });
+    },
+    request: '/member/liveRoom/setLiveRoom',
+  },
+  {
+    name: '直播设置 "取消禁言"',
+    reach: async (app) => {
+      await anchorSettings(app);
+      await app.page.getByRole('button', { name: '禁言' }).click();
+      const unmute = app.page.getByRole('button', { name: '取消禁言' });
+      await unmute.waitFor();
+      await app.page.waitForTimeout(400);
+      return unmute;
+    },
+    request: '/api/chat/room/owner/cancelMute',
+  },
+  {
+    name: '公开直播 "开始直播"',
+    reach: async ({ page }) => {
+      await homeTab(page, '我的').click();
+      await page
+        .getByRole('region', { name: '应用中心' })
+        .getByRole('button', { name: '公开直播' })
+        .click();
+      await acceptLivePermissions(page);
+      // The unfinished room is ended: the creation page follows.
+      await page.getByRole('button', { name: '取消' }).click();
+      await page.waitForURL(/#\/member\/create_public_live$/);
+      await page.getByRole('button', { name: '开始直播' }).click();
+      await page
+        .getByRole('dialog', { name: '我已阅读并同意《直播协议》' })
+        .getByRole('button', { name: '同意' })
+        .click();
+      await page.waitForTimeout(400);
+      return page.getByRole('button', { name: '开始直播' });
+    },
+    request: '/member/liveRoom/createPublicRoom',
   },
 ];

@@ -39,3 +39,25 @@ export const otherRows: DoubleTapRow[] = [
     request: '/api/open/doctor/query',
   },
 ];
+
+/**
+ * Rows of controls mended on another branch: skipped until the mend is in, then moved to
+ * `otherRows`.
+ */
+export const otherAwaitingMend: DoubleTapRow[] = [
+  {
+    name: '扫一扫 "相册"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/scanner_page'));
+      return page.getByRole('button', { name: '相册' });
+    },
+    // One explanation of the album's use, then one pick.
+    after: async ({ page }) => {
+      const explained = page.getByRole('button', { name: '我已知晓' });
+      await explained.first().waitFor();
+      if ((await explained.count()) > 1) throw new Error('two explanations were opened');
+      await explained.click();
+    },
+    hostCall: 'file/selectImage',
+  },
+];

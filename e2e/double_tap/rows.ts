@@ -2,10 +2,12 @@ import type { Locator } from 'playwright-core';
 import type { DemoApp, OpenOptions } from '../harness';
 
 /**
- * One request-sending control of the double-tap sweep: where it is, and the request it sends.
- * The sweep opens the demo with `open`, logs the first member in unless `visitor` is set, lets
- * `reach` walk to the control, taps it twice within 20 ms, runs `after` (a confirm dialog's
- * button, say, tapped twice as well where it sends) and then expects exactly one `request`.
+ * One request-sending (or dialog-opening) control of the double-tap sweep: where it is, and what
+ * it sends. The sweep opens the demo with `open`, logs the first member in unless `visitor` is
+ * set, lets `reach` walk to the control, taps it twice within 20 ms, runs `after` (a confirm
+ * dialog's button, say, tapped twice as well where it sends) and then expects exactly one
+ * `request` (or one `hostCall` where the control asks the host, not the platform, or one dialog
+ * it `opens`).
  */
 export interface DoubleTapRow {
   /** The control in the app's words, e.g. '购物车 "结算"'. */
@@ -18,8 +20,12 @@ export interface DoubleTapRow {
   /** What follows the double tap before the request goes (a confirm dialog), if anything. */
   after?: (app: DemoApp) => Promise<void>;
   /** The request the control sends, as the end of its path. */
-  request: string;
+  request?: string;
   method?: string;
+  /** The host's method the control calls, where it sends no request of its own. */
+  hostCall?: string;
+  /** The name of the dialog or sheet the control opens, where it opens one and sends nothing. */
+  opens?: string;
 }
 
 /** Two taps of one finger on the control's centre, the second within 20 ms of the first. */

@@ -1,5 +1,6 @@
-import type { Page } from 'playwright-core';
-import { homeTab } from '../harness';
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { homeTab, logInByOneClick } from '../harness';
 import type { DoubleTapRow } from './rows';
 
 const open = (page: Page, path: string) => page.evaluate((to) => window.__demo?.open(to), path);
@@ -11,6 +12,27 @@ const fill = (page: Page, label: string, text: string) =>
       `input[aria-label="${label}"]:visible, [aria-label="${label}"]:visible textarea:not([aria-hidden])`,
     )
     .fill(text);
+
+/** Drags a row from its end towards its start, as a finger would: its actions come out. */
+async function swipe(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(box.x + box.width - 10 - step * (box.width / 15), y);
+  }
+  await page.mouse.up();
+}
+
+/** A long press on the row: its actions come out. */
+async function pressLong(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
 
 /** The area's request-sending controls. */
 export const shopRows: DoubleTapRow[] = [
@@ -80,5 +102,85 @@ export const shopRows: DoubleTapRow[] = [
       return page.getByRole('button', { name: '加入购物车' }).last();
     },
     request: '/api/user/goodsCart/add',
+  },
+  {
+    name: '收货地址 "删除"',
+    reach: async ({ page }) => {
+      await open(page, '/member/adress_list');
+      const row = page.getByTestId('address-7001');
+      await row.getByText('林晓雨').waitFor();
+      await pressLong(page, row);
+      const deletion = row.getByText('删除');
+      await expect
+        .poll(async () => (await deletion.boundingBox())?.x ?? 9999)
+        .toBeLessThan(390 - 20);
+      // The row's actions stop moving before the finger comes back.
+      await page.waitForTimeout(400);
+      return deletion;
+    },
+    request: '/api/person/address/delete',
+  },
+  {
+    name: '修改收货地址 "保存"',
+    reach: async ({ page }) => {
+      await open(page, '/member/adress_update/7001');
+      await page.getByText('修改收货地址').waitFor();
+      await expect
+        .poll(() => page.locator('input[aria-label="收件人"]:visible').inputValue())
+        .toBe('林晓雨');
+      await fill(page, '收件人', '林晓雨（家）');
+      return page.getByRole('button', { name: '保存' });
+    },
+    request: '/api/person/address/update',
+  },
+  {
+    name: '店铺 "已关注"',
+    reach: async ({ page }) => {
+      await open(page, '/member/member_vendor_home/8');
+      await page.getByRole('button', { name: '+ 关注' }).click();
+      const followed = page.getByRole('button', { name: '已关注' });
+      await followed.waitFor();
+      return followed;
+    },
+    request: '/api/user/following/unfollowVendor',
+  },
+  {
+    name: '购物车 "删除"',
+    reach: async ({ page }) => {
+      await homeTab(page, '购物车').click();
+      const row = page.getByRole('group', { name: '有机小米 2.5kg' });
+      await row.waitFor();
+      await swipe(page, row);
+      const deletion = page.getByRole('button', { name: '删除' }).first();
+      await page.waitForTimeout(400);
+      return deletion;
+    },
+    request: '/api/user/goodsCart/del',
+  },
+  {
+    name: '商品详情 助力',
+    // 周明轩, whose account has WeChat bound.
+    visitor: true,
+    reach: async (app) => {
+      await logInByOneClick(app, '微信');
+      await open(app.page, '/member/member_goods_detail/5008');
+      return app.page.getByRole('button', { name: /^邀请微信好友助力/ });
+    },
+    request: '/api/person/boosterGoods/create',
+  },
+  {
+    name: '商品详情 "客服"',
+    reach: async ({ page }) => {
+      await open(page, '/member/member_goods_detail/5001');
+      return page.getByRole('button', { name: '客服' }).last();
+    },
+    // The second touch does not open a second chat over the first.
+    after: async ({ page }) => {
+      await page.waitForURL(/member_im3_chat\//);
+      await page.waitForTimeout(600);
+      const chats = await page.locator('[data-route*="member_im3_chat/"]').count();
+      if (chats > 1) throw new Error(`${chats} service chats were opened`);
+    },
+    request: '/api/chat/contact/appendSpecial',
   },
 ];

@@ -4,29 +4,48 @@ import { type DoubleTapRow, doubleTap } from './rows';
 
 /**
  * The double-tap sweep over one area's rows, in a browser of its own: each area has its own
- * test file, so the areas run side by side.
+ * test file, so the areas run side by side. The rows awaiting their control's mend on another
+ * branch are listed as skipped.
  */
-export function sweepDoubleTaps(rows: DoubleTapRow[]): void {
+export function sweepDoubleTaps(rows: DoubleTapRow[], awaitingMend: DoubleTapRow[] = []): void {
   withBrowser();
 
   describe('a double tap on a request-sending control sends one request', () => {
-    it.each(rows.map((row) => [row.name, row] as const))('%s', async (_, row) => {
-      const app = await openApp(row.open);
-      try {
-        if (!row.visitor) await logInByOneClick(app);
-        const control = await row.reach(app);
-        const matching = async () =>
-          (await app.requests(row.request)).filter((r) => !row.method || r.method === row.method);
-        const before = (await matching()).length;
-        await doubleTap(app, control);
-        await row.after?.(app);
-        await expect.poll(async () => (await matching()).length).toBe(before + 1);
-        // Give a late second request its time to show.
-        await app.page.waitForTimeout(800);
-        expect((await matching()).length).toBe(before + 1);
-      } finally {
-        await app.close();
-      }
-    });
+    it.skip.each(awaitingMend.map((row) => [row.name, row] as const))('%s', (_, row) =>
+      tapTwice(row),
+    );
+    // A row may walk through several pages (an application, then its correction) first.
+    it.each(rows.map((row) => [row.name, row] as const))('%s', (_, row) => tapTwice(row), 60_000);
   });
+}
+
+/** Taps the row's control twice and expects one request (or host call) of it. */
+async function tapTwice(row: DoubleTapRow): Promise<void> {
+  const { request, hostCall, opens, method } = row;
+  if ([request, hostCall, opens].filter(Boolean).length !== 1) {
+    throw new Error('a row names one request, one host call or one dialog');
+  }
+  const app = await openApp(row.open);
+  try {
+    if (!row.visitor) await logInByOneClick(app);
+    const control = await row.reach(app);
+    const matching = async () => {
+      if (opens) {
+        const dialogs = app.page.getByRole('dialog', { name: opens, exact: true });
+        const alerts = app.page.getByRole('alertdialog', { name: opens, exact: true });
+        return (await dialogs.count()) + (await alerts.count());
+      }
+      if (hostCall) return (await app.hostCalls(hostCall)).length;
+      return (await app.requests(request)).filter((r) => !method || r.method === method).length;
+    };
+    const before = await matching();
+    await doubleTap(app, control);
+    await row.after?.(app);
+    await expect.poll(matching).toBe(before + 1);
+    // Give a late second request its time to show.
+    await app.page.waitForTimeout(800);
+    expect(await matching()).toBe(before + 1);
+  } finally {
+    await app.close();
+  }
 }

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { bindManagerFromAlbum, openFromNavigation, openShop } from '../xiaodian_steps';
+import { homeTab, logInByOneClick } from '../harness';
 import type { DoubleTapRow } from './rows';
 
 /** The face-to-face panel of one ticked goods, filled in, ready to draw a code. */
@@ -19,11 +20,38 @@ async function facePay(page: Page): Promise<Locator> {
   return panel;
 }
 
+/** The field with this hint on the page on top. */
+const field = (page: Page, hint: string) => page.locator(`input[placeholder="${hint}"]:visible`);
+
+/** Picks the region Zhejiang, Hangzhou, Xihu in the apply form's region picker. */
+async function pickRegion(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '所在地区' }).click();
+  for (const name of ['浙江省', '杭州市', '西湖区']) {
+    await page.getByRole('list', { name: '可选地区' }).getByRole('button', { name }).click();
+  }
+  await page.getByRole('list', { name: '可选地区' }).waitFor({ state: 'detached' });
+}
+
+/** "我的小店" of the my tab's application centre. */
+async function openShopLink(page: Page): Promise<void> {
+  await homeTab(page, '我的').click();
+  await page
+    .getByRole('region', { name: '应用中心' })
+    .getByRole('button', { name: '我的小店' })
+    .click();
+}
+
 /** The wallet home, "我的账户". */
 async function openWallet(page: Page): Promise<void> {
   await page.evaluate(() => window.__demo?.open('/member/member_finance'));
   await page.getByTestId('balance').waitFor();
   await page.getByRole('button', { name: '提现', exact: true }).waitFor();
+}
+
+/** Waits for the page to close onto `path`, then fails the row if the second tap fell through. */
+async function closedOnto(page: Page, path: RegExp): Promise<void> {
+  await page.waitForURL(path);
+  await stillOn(page, path);
 }
 
 /** Fails the row when the page beneath a closing page took the second tap. */
@@ -105,8 +133,85 @@ export const xiaodianRows: DoubleTapRow[] = [
       return adding.getByRole('button', { name: '添加', exact: true });
     },
     // The sale goods page beneath keeps its "移除" under the finger: it does not open.
-    after: ({ page }) => stillOn(page, /#\/member\/xiao_dian_sale_goods$/),
+    after: ({ page }) => closedOnto(page, /#\/member\/xiao_dian_sale_goods$/),
     request: '/api/person/xiaodianGoods/addGoodsToXiaodian',
+  },
+  {
+    name: '移除商品 "移除"',
+    reach: async ({ page }) => {
+      await openShop(page);
+      await openFromNavigation(page, '小店导航', '商品', 'xiao_dian_sale_goods');
+      // The page reloads the list unticked as it opens: a tick before that answer is lost.
+      const reloaded = page.waitForResponse((r) => r.url().includes('/getXiaodianGoods'));
+      await openFromNavigation(page, '商品导航', '移除', 'xiao_dian_remove_goods');
+      await reloaded;
+      const removing = page.locator('[data-route$="xiao_dian_remove_goods"]');
+      await removing.getByRole('checkbox').first().click();
+      return removing.getByRole('button', { name: '移除', exact: true });
+    },
+    after: ({ page }) => closedOnto(page, /#\/member\/xiao_dian_sale_goods$/),
+    request: '/api/person/xiaodianGoods/deleteGoods',
+  },
+  {
+    name: '商品排序 "保存"',
+    reach: async ({ page }) => {
+      await openShop(page);
+      await openFromNavigation(page, '小店导航', '商品', 'xiao_dian_sale_goods');
+      await openFromNavigation(page, '商品导航', '排序', 'xiao_dian_goods_sort');
+      await page.getByTestId('sort-row').first().waitFor();
+      return page.getByRole('button', { name: '保存' });
+    },
+    after: ({ page }) => closedOnto(page, /#\/member\/xiao_dian_sale_goods$/),
+    request: '/api/person/xiaodianGoods/updateXiaodianGoodsSort',
+  },
+  {
+    name: '小店申请 被驳回后 "申请开通"',
+    // 周明轩, whose application the platform rejects.
+    visitor: true,
+    open: { scenario: { xiaodianReview: 'reject' } },
+    reach: async (app) => {
+      const { page } = app;
+      await logInByOneClick(app, '微信');
+      await openShopLink(page);
+      await page.waitForURL(/#\/member\/xiao_dian_apply$/);
+      await field(page, '请输入姓名').fill('周明轩');
+      await field(page, '输入联系电话').fill('13987654321');
+      await pickRegion(page);
+      await field(page, '请输入').fill('5000');
+      await page.getByRole('button', { name: '添加图片' }).nth(1).click();
+      await page.getByText('已上传 5/5').filter({ visible: true }).waitFor();
+      await page.getByRole('radio', { name: '是' }).check();
+      await page.getByRole('button', { name: '申请开通' }).click();
+      await page.waitForURL(/#\/member\/my_page$/);
+      await page
+        .getByRole('region', { name: '应用中心' })
+        .getByRole('button', { name: '我的小店' })
+        .click();
+      await page.getByRole('button', { name: '被驳回，去修改' }).click();
+      await page.waitForURL(/#\/member\/xiao_dian_apply_update$/);
+      await page.getByText('已上传 5/5').filter({ visible: true }).waitFor();
+      return page.getByRole('button', { name: '申请开通' });
+    },
+    request: '/api/person/xiaodian/updateApply',
+  },
+  {
+    name: '小店经理申请 "申请开通"',
+    visitor: true,
+    reach: async (app) => {
+      const { page } = app;
+      await logInByOneClick(app, '微信');
+      await page.evaluate(() => window.__demo?.open('/member/xiao_dian_manager_apply'));
+      await page.getByText('区域经理信息登记表').waitFor();
+      await field(page, '输入姓名').fill('周明轩');
+      await field(page, '输入联系电话').fill('13987654321');
+      await pickRegion(page);
+      await field(page, '请输入').fill('20');
+      // The album hands out five pictures; the form is sent once all of them are up.
+      await page.getByRole('button', { name: '添加图片' }).first().click();
+      await page.getByText('已上传 5/5').filter({ visible: true }).waitFor();
+      return page.getByRole('button', { name: '申请开通' });
+    },
+    request: '/api/person/xiaodianManager/apply',
   },
 ];
 
@@ -142,7 +247,7 @@ export const walletRows: DoubleTapRow[] = [
       return unbind.getByRole('button', { name: '解绑', exact: true });
     },
     // The wallet home beneath keeps "累计提现(元)" under the finger: the list does not open.
-    after: ({ page }) => stillOn(page, /#\/member\/member_finance$/),
+    after: ({ page }) => closedOnto(page, /#\/member\/member_finance$/),
     request: '/member/finance/removeBankCard',
   },
   {
@@ -173,5 +278,65 @@ export const walletRows: DoubleTapRow[] = [
       await page.getByText('支付已取消').waitFor();
     },
     request: '/member/finance/createRechargeOrder',
+  },
+  {
+    name: '绑定银行卡 "提交"',
+    // 周明轩, who has no bank card yet.
+    visitor: true,
+    reach: async (app) => {
+      const { page } = app;
+      await logInByOneClick(app, '微信');
+      await openWallet(page);
+      await page.getByRole('button', { name: '提现', exact: true }).click();
+      await page
+        .locator('[data-route$="member_finance_cash_out"]')
+        .getByText('请添加收款银行卡')
+        .click();
+      await page.getByLabel('开户银行').fill('招商银行');
+      await page.getByLabel('银行卡号').fill('6225880137462958');
+      await page.getByLabel('持卡人姓名').fill('周明轩');
+      return page.getByRole('button', { name: '提交' });
+    },
+    request: '/member/finance/appendBankCard',
+  },
+];
+
+/** The shop home with one goods ticked for a payment. */
+async function tickedGoods(page: Page): Promise<void> {
+  await openShop(page);
+  await page.getByRole('group', { name: '宁夏中宁特级枸杞 250g' }).getByRole('checkbox').click();
+}
+
+/**
+ * Rows of controls mended on another branch: skipped until the mend is in, then moved to
+ * `xiaodianRows`.
+ */
+export const xiaodianAwaitingMend: DoubleTapRow[] = [
+  {
+    name: '小店 "当面付"',
+    reach: async ({ page }) => {
+      await tickedGoods(page);
+      return page.getByRole('button', { name: '当面付' });
+    },
+    opens: '当面付',
+  },
+  {
+    name: '小店 "分享付"',
+    reach: async ({ page }) => {
+      await tickedGoods(page);
+      return page.getByRole('button', { name: '分享付' });
+    },
+    request: '/api/person/xiaodian/payment/getSharePayQrcode',
+  },
+  {
+    name: '图片预览 "保存图片"',
+    reach: async ({ page }) => {
+      await openShop(page);
+      await page.getByRole('button', { name: '小店绑定码' }).click();
+      const save = page.getByRole('button', { name: '保存图片' });
+      await save.waitFor();
+      return save;
+    },
+    hostCall: 'file/saveImageToPhoto',
   },
 ];

@@ -7,6 +7,7 @@ import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import type { AddressListModel } from '@/models/address_list_model';
 import { failureText } from '@/open/login/login_form';
+import { useAction } from '@/ui/v_action';
 import { TAG_RED, TagType, VTag } from '@/ui/v_tag';
 import { AdressRouteNames } from './adress_route_names';
 import { AddressService } from './address_service';
@@ -48,7 +49,8 @@ export function AddressListItem({
     onUpdated(address.id);
   };
 
-  const onDeletion = async () => {
+  // Guarded from the tap on: a double tap on "删除" sends one deletion.
+  const deletion = useAction(async () => {
     try {
       await new AddressService().delete(address.id);
     } catch (error) {
@@ -56,7 +58,7 @@ export function AddressListItem({
       return;
     }
     onDeleted(address.id);
-  };
+  });
 
   const pressStart = useRef<{ x: number; y: number }>(undefined);
   const startPress = (event: PointerEvent<HTMLDivElement>) => {
@@ -98,7 +100,7 @@ export function AddressListItem({
           key: 'delete',
           text: action(DeleteIcon, '删除'),
           color: TAG_RED,
-          onClick: () => void onDeletion(),
+          onClick: deletion.run,
         },
       ]}
     >

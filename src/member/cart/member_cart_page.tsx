@@ -48,6 +48,8 @@ function CartGoodsRow({ goods, state }: { goods: CartGoods; state: MemberCartPag
     swipe.current?.close();
     await new Promise((resolve) => setTimeout(resolve, SLIDE_BACK_MS));
   };
+  // Guarded from the tap on: a double tap on "删除" sends one deletion.
+  const deletion = useAction(() => state.onDeleteGoods(goods, slideBack));
 
   return (
     <SwipeAction
@@ -67,7 +69,7 @@ function CartGoodsRow({ goods, state }: { goods: CartGoods; state: MemberCartPag
           key: 'delete',
           text: '删除',
           color: RED,
-          onClick: () => void state.onDeleteGoods(goods, slideBack),
+          onClick: deletion.run,
         },
       ]}
     >

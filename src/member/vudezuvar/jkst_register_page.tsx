@@ -2,6 +2,7 @@ import { Helper } from '@/common/helper';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
+import { useAction } from '@/ui/v_action';
 import { VUDezUvarRouteNames } from './vudezuvar_route_names';
 import { VUDezUvar } from './vudezuvar_service';
 import styles from './jkst_info.module.css';
@@ -12,8 +13,8 @@ const log = new Logger('JkstRegisterPage');
 export function JkstRegisterPage() {
   const alive = usePageAlive();
 
-  // Every tap sends one request; the button does not wait for the answer.
-  const registerVlogger = async () => {
+  // Guarded from the tap on: a double tap registers once.
+  const register = useAction(async () => {
     try {
       await new VUDezUvar().registerVlogger();
     } catch (error) {
@@ -24,13 +25,13 @@ export function JkstRegisterPage() {
     await GlobalNavigator.replaceNamed(VUDezUvarRouteNames.vloggerInfo, {
       pathParameters: { id: '0' },
     });
-  };
+  });
 
   return (
     <div className={styles.page}>
       {Helper.buildAppBar('开通健康视听')}
       <div className={styles.register}>
-        <button type="button" className={styles.wideButton} onClick={() => void registerVlogger()}>
+        <button type="button" className={styles.wideButton} onClick={register.run}>
           注册
         </button>
       </div>

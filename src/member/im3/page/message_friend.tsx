@@ -8,6 +8,7 @@ import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
 import { MyCenterPage } from '@/component/user_home_links';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { Error400 } from '@/service/response';
+import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VNetworkImage } from '@/ui/v_image';
 import { VSearch } from '@/ui/v_search';
@@ -173,7 +174,8 @@ export function MessageFriend() {
     }
   };
 
-  const openMenu = async (contact: ContactWithFriend) => {
+  // One menu for a double tap on "更多": the guard holds while the menu is open.
+  const menu = useAction(async (contact: ContactWithFriend) => {
     const items = friendMenuItems(contact.statusText);
     if (items.length === 0) return;
     const value = await GlobalNavigator.showOverlay<ContactStatus>(
@@ -181,7 +183,7 @@ export function MessageFriend() {
       { presentation: 'sheet' },
     );
     if (value !== undefined) onChosen(value, contact);
-  };
+  });
 
   return (
     <>
@@ -224,7 +226,7 @@ export function MessageFriend() {
               type="button"
               className={styles.more}
               aria-label={`更多：${c.friendName}`}
-              onClick={() => void openMenu(c)}
+              onClick={() => menu.run(c)}
             >
               更多
             </button>

@@ -50,24 +50,21 @@ export function OwnerExitGroupWidget({ id }: { id: string }) {
   const owner = useHolder(GroupInfoProvider, (g) => g.myInfo?.role === 'owner');
   const closePage = useCloseEntry();
   const alive = usePageAlive();
-  if (!owner) return null;
   const onDissolved = async () => {
     if (!alive()) return;
     void VBottomToast.show({ message: '群已解散' });
     await closePage({ continueBack: true });
   };
+  // One dialog for a double tap on the tile.
+  const open = useAction(() =>
+    GlobalNavigator.showOverlay(() => <DissolveDialog id={id} onDissolved={onDissolved} />, {
+      presentation: 'dialog',
+    }),
+  );
+  if (!owner) return null;
   return (
     <div className={styles.card}>
-      <button
-        type="button"
-        className={styles.dangerRow}
-        onClick={() =>
-          void GlobalNavigator.showOverlay(
-            () => <DissolveDialog id={id} onDissolved={onDissolved} />,
-            { presentation: 'dialog' },
-          )
-        }
-      >
+      <button type="button" className={styles.dangerRow} onClick={open.run}>
         <span className={styles.rowTitle}>解散群</span>
       </button>
     </div>
