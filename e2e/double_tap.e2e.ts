@@ -1,18 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { handlers } from '../demo/platform';
-import { accountAwaitingMend, accountRows } from './double_tap/account';
-import { chatAwaitingMend, chatRows } from './double_tap/chat';
-import { contentAwaitingMend, contentRows } from './double_tap/content';
+import { accountRows } from './double_tap/account';
+import { chatRows } from './double_tap/chat';
+import { contentRows } from './double_tap/content';
 import { exempt, rowToWrite, sameRun, stateChangingGets, unitTested } from './double_tap/coverage';
-import { liveAwaitingMend, liveRows } from './double_tap/live';
+import { liveRows } from './double_tap/live';
 import { loginRows } from './double_tap/login';
-import { otherAwaitingMend, otherRows } from './double_tap/other';
+import { otherRows } from './double_tap/other';
 import type { DoubleTapRow } from './double_tap/rows';
 import { shopRows } from './double_tap/shop';
-import { walletRows, xiaodianAwaitingMend, xiaodianRows } from './double_tap/xiaodian_wallet';
+import { walletRows, xiaodianRows } from './double_tap/xiaodian_wallet';
 
-/** Every row of the sweep's area files, those awaiting their control's mend included. */
+/** Every row of the sweep's area files. */
 const rows: DoubleTapRow[] = [
   ...accountRows,
   ...chatRows,
@@ -23,13 +23,6 @@ const rows: DoubleTapRow[] = [
   ...shopRows,
   ...walletRows,
   ...xiaodianRows,
-  // Awaiting their control's mend on another branch.
-  ...accountAwaitingMend,
-  ...chatAwaitingMend,
-  ...contentAwaitingMend,
-  ...liveAwaitingMend,
-  ...otherAwaitingMend,
-  ...xiaodianAwaitingMend,
 ];
 
 /** Every answer of the fake platform as "METHOD /path", the path without its "*" origin. */

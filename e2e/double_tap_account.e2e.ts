@@ -1,4 +1,4 @@
-import { accountAwaitingMend, accountRows } from './double_tap/account';
+import { accountRows } from './double_tap/account';
 import { sweepDoubleTaps } from './double_tap/sweep';
 
-sweepDoubleTaps(accountRows, accountAwaitingMend);
+sweepDoubleTaps(accountRows);

@@ -1,4 +1,4 @@
-import { chatAwaitingMend, chatRows } from './double_tap/chat';
+import { chatRows } from './double_tap/chat';
 import { sweepDoubleTaps } from './double_tap/sweep';
 
-sweepDoubleTaps(chatRows, chatAwaitingMend);
+sweepDoubleTaps(chatRows);

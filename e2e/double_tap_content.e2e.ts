@@ -1,4 +1,4 @@
-import { contentAwaitingMend, contentRows } from './double_tap/content';
+import { contentRows } from './double_tap/content';
 import { sweepDoubleTaps } from './double_tap/sweep';
 
-sweepDoubleTaps(contentRows, contentAwaitingMend);
+sweepDoubleTaps(contentRows);

@@ -1,4 +1,4 @@
-import { liveAwaitingMend, liveRows } from './double_tap/live';
+import { liveRows } from './double_tap/live';
 import { sweepDoubleTaps } from './double_tap/sweep';
 
-sweepDoubleTaps(liveRows, liveAwaitingMend);
+sweepDoubleTaps(liveRows);

@@ -1,4 +1,4 @@
-import { otherAwaitingMend, otherRows } from './double_tap/other';
+import { otherRows } from './double_tap/other';
 import { sweepDoubleTaps } from './double_tap/sweep';
 
-sweepDoubleTaps(otherRows, otherAwaitingMend);
+sweepDoubleTaps(otherRows);

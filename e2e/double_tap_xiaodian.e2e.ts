@@ -1,4 +1,4 @@
-import { xiaodianAwaitingMend, xiaodianRows } from './double_tap/xiaodian_wallet';
+import { xiaodianRows } from './double_tap/xiaodian_wallet';
 import { sweepDoubleTaps } from './double_tap/sweep';
 
-sweepDoubleTaps(xiaodianRows, xiaodianAwaitingMend);
+sweepDoubleTaps(xiaodianRows);

@@ -99,13 +99,6 @@ export const accountRows: DoubleTapRow[] = [
     },
     request: '/api/user/sms/sendCode',
   },
-];
-
-/**
- * Rows of controls mended on another branch: skipped until the mend is in, then moved to
- * `accountRows`.
- */
-export const accountAwaitingMend: DoubleTapRow[] = [
   {
     name: '注销账号 "注销"',
     // The platform refuses to cancel, so the member stays on the page after the one request.

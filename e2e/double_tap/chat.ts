@@ -286,27 +286,6 @@ export const chatRows: DoubleTapRow[] = [
     after: acceptExplanation,
     request: '/api/chat/group/message/sendFile',
   },
-];
-
-/** The greetings dialog of 赵磊, whose friend request waits for the member's answer. */
-async function greetings(app: DemoApp) {
-  await homeTab(app.page, '微聊').click();
-  await app.page.getByRole('tab', { name: '朋友' }).click();
-  const friends = app.page.getByRole('region', { name: '朋友' });
-  await friends.getByText('孙丽').waitFor();
-  await friends.getByPlaceholder('搜索好友').fill('赵');
-  await friends.getByRole('button', { name: '更多：赵磊' }).click();
-  await app.page.getByRole('menuitem', { name: '待验证-等待己方验证' }).click();
-  const dialog = app.page.getByRole('dialog', { name: '打招呼信息' });
-  await dialog.waitFor();
-  return dialog;
-}
-
-/**
- * Rows of controls mended on another branch: skipped until the mend is in, then moved to
- * `chatRows`.
- */
-export const chatAwaitingMend: DoubleTapRow[] = [
   {
     name: '打招呼信息 "发送"',
     reach: async (app) => {
@@ -350,3 +329,17 @@ export const chatAwaitingMend: DoubleTapRow[] = [
     request: '/api/chat/group/member/updatePosition',
   },
 ];
+
+/** The greetings dialog of 赵磊, whose friend request waits for the member's answer. */
+async function greetings(app: DemoApp) {
+  await homeTab(app.page, '微聊').click();
+  await app.page.getByRole('tab', { name: '朋友' }).click();
+  const friends = app.page.getByRole('region', { name: '朋友' });
+  await friends.getByText('孙丽').waitFor();
+  await friends.getByPlaceholder('搜索好友').fill('赵');
+  await friends.getByRole('button', { name: '更多：赵磊' }).click();
+  await app.page.getByRole('menuitem', { name: '待验证-等待己方验证' }).click();
+  const dialog = app.page.getByRole('dialog', { name: '打招呼信息' });
+  await dialog.waitFor();
+  return dialog;
+}

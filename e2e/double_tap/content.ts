@@ -147,44 +147,6 @@ export const contentRows: DoubleTapRow[] = [
     },
     request: '/api/vudezuvar/video/create',
   },
-];
-
-/** A topic of the member's own, written through the comment list's field. */
-async function ownTopic(app: DemoApp) {
-  await comments(app);
-  await app.page.getByLabel('评论内容').fill('每天坚持，积分涨得很快');
-  await app.page.getByRole('button', { name: '发送' }).click();
-  const written = app.page
-    .locator('[data-testid="tashuo-topic"]')
-    .filter({ hasText: '每天坚持，积分涨得很快' });
-  await written.waitFor();
-  return written;
-}
-
-/** The reply to the first topic that the comment list shows first. */
-async function firstReply(app: DemoApp) {
-  await comments(app);
-  return app.page.getByTestId('tashuo-reply').filter({ hasText: '是的，积分商城里就能换。' });
-}
-
-/** The creator area's video 1, played by its detail page. */
-async function creatorVideo({ page }: DemoApp) {
-  await page.evaluate(() => window.__demo?.open('/member/vudezuvar/video_detail/1'));
-  const like = page.getByRole('button', { name: /^(取消)?点赞$/ });
-  await like.waitFor();
-  return like;
-}
-
-/**
- * Rows of controls mended on another branch: skipped until the mend is in, then moved to
- * `contentRows`.
- */
-export const contentAwaitingMend: DoubleTapRow[] = [
-  {
-    name: '评论列表 "删除"',
-    reach: async (app) => (await ownTopic(app)).getByRole('button', { name: '删除' }),
-    request: '/api/comment/person/deleteTopic',
-  },
   {
     name: '评论列表 回复 "删除"',
     reach: async (app) => {
@@ -237,3 +199,17 @@ export const contentAwaitingMend: DoubleTapRow[] = [
     request: '/api/vudezuvar/video/takedown',
   },
 ];
+
+/** The reply to the first topic that the comment list shows first. */
+async function firstReply(app: DemoApp) {
+  await comments(app);
+  return app.page.getByTestId('tashuo-reply').filter({ hasText: '是的，积分商城里就能换。' });
+}
+
+/** The creator area's video 1, played by its detail page. */
+async function creatorVideo({ page }: DemoApp) {
+  await page.evaluate(() => window.__demo?.open('/member/vudezuvar/video_detail/1'));
+  const like = page.getByRole('button', { name: /^(取消)?点赞$/ });
+  await like.waitFor();
+  return like;
+}

@@ -110,39 +110,6 @@ export const liveRows: DoubleTapRow[] = [
     },
     request: '/member/liveRoom/validatePassword',
   },
-];
-
-/** The anchor's settings sheet on the push page, reached as the live entry test does. */
-async function anchorSettings({ page }: DemoApp) {
-  await homeTab(page, '我的').click();
-  await page
-    .getByRole('region', { name: '应用中心' })
-    .getByRole('button', { name: '公开直播' })
-    .click();
-  await acceptLivePermissions(page);
-  await page.getByRole('button', { name: '继续' }).click();
-  await page.waitForURL(/#\/member\/live_push$/);
-  await page.getByRole('button', { name: '设置' }).click();
-  await page.getByRole('button', { name: '设置标题' }).waitFor();
-  // The sheet has risen into place before its cells are tapped.
-  await page.waitForTimeout(400);
-}
-
-/** The identity check, as 周明轩 (logged in by WeChat), who is not verified yet. */
-async function identityCheck({ page }: DemoApp) {
-  await homeTab(page, '我的').click();
-  await page
-    .getByRole('region', { name: '应用中心' })
-    .getByRole('button', { name: '私密直播' })
-    .click();
-  await page.waitForURL(/#\/member\/id_card_verify$/);
-}
-
-/**
- * Rows of controls mended on another branch: skipped until the mend is in, then moved to
- * `liveRows`.
- */
-export const liveAwaitingMend: DoubleTapRow[] = [
   {
     name: '直播设置 "禁言"',
     reach: async (app) => {
@@ -265,3 +232,29 @@ export const liveAwaitingMend: DoubleTapRow[] = [
     request: '/member/liveRoom/createPublicRoom',
   },
 ];
+
+/** The anchor's settings sheet on the push page, reached as the live entry test does. */
+async function anchorSettings({ page }: DemoApp) {
+  await homeTab(page, '我的').click();
+  await page
+    .getByRole('region', { name: '应用中心' })
+    .getByRole('button', { name: '公开直播' })
+    .click();
+  await acceptLivePermissions(page);
+  await page.getByRole('button', { name: '继续' }).click();
+  await page.waitForURL(/#\/member\/live_push$/);
+  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByRole('button', { name: '设置标题' }).waitFor();
+  // The sheet has risen into place before its cells are tapped.
+  await page.waitForTimeout(400);
+}
+
+/** The identity check, as 周明轩 (logged in by WeChat), who is not verified yet. */
+async function identityCheck({ page }: DemoApp) {
+  await homeTab(page, '我的').click();
+  await page
+    .getByRole('region', { name: '应用中心' })
+    .getByRole('button', { name: '私密直播' })
+    .click();
+  await page.waitForURL(/#\/member\/id_card_verify$/);
+}

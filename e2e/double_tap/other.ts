@@ -38,13 +38,6 @@ export const otherRows: DoubleTapRow[] = [
     },
     request: '/api/open/doctor/query',
   },
-];
-
-/**
- * Rows of controls mended on another branch: skipped until the mend is in, then moved to
- * `otherRows`.
- */
-export const otherAwaitingMend: DoubleTapRow[] = [
   {
     name: '扫一扫 "相册"',
     reach: async ({ page }) => {

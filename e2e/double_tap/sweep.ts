@@ -4,16 +4,12 @@ import { type DoubleTapRow, doubleTap } from './rows';
 
 /**
  * The double-tap sweep over one area's rows, in a browser of its own: each area has its own
- * test file, so the areas run side by side. The rows awaiting their control's mend on another
- * branch are listed as skipped.
+ * test file, so the areas run side by side.
  */
-export function sweepDoubleTaps(rows: DoubleTapRow[], awaitingMend: DoubleTapRow[] = []): void {
+export function sweepDoubleTaps(rows: DoubleTapRow[]): void {
   withBrowser();
 
   describe('a double tap on a request-sending control sends one request', () => {
-    it.skip.each(awaitingMend.map((row) => [row.name, row] as const))('%s', (_, row) =>
-      tapTwice(row),
-    );
     // A row may walk through several pages (an application, then its correction) first.
     it.each(rows.map((row) => [row.name, row] as const))('%s', (_, row) => tapTwice(row), 60_000);
   });

@@ -213,6 +213,25 @@ export const xiaodianRows: DoubleTapRow[] = [
     },
     request: '/api/person/xiaodianManager/apply',
   },
+  {
+    name: '小店 "当面付"',
+    reach: async ({ page }) => {
+      await tickedGoods(page);
+      return page.getByRole('button', { name: '当面付' });
+    },
+    opens: '当面付',
+  },
+  {
+    name: '图片预览 "保存图片"',
+    reach: async ({ page }) => {
+      await openShop(page);
+      await page.getByRole('button', { name: '小店绑定码' }).click();
+      const save = page.getByRole('button', { name: '保存图片' });
+      await save.waitFor();
+      return save;
+    },
+    hostCall: 'file/saveImageToPhoto',
+  },
 ];
 
 /** The wallet's request-sending controls. */
@@ -306,37 +325,3 @@ async function tickedGoods(page: Page): Promise<void> {
   await openShop(page);
   await page.getByRole('group', { name: '宁夏中宁特级枸杞 250g' }).getByRole('checkbox').click();
 }
-
-/**
- * Rows of controls mended on another branch: skipped until the mend is in, then moved to
- * `xiaodianRows`.
- */
-export const xiaodianAwaitingMend: DoubleTapRow[] = [
-  {
-    name: '小店 "当面付"',
-    reach: async ({ page }) => {
-      await tickedGoods(page);
-      return page.getByRole('button', { name: '当面付' });
-    },
-    opens: '当面付',
-  },
-  {
-    name: '小店 "分享付"',
-    reach: async ({ page }) => {
-      await tickedGoods(page);
-      return page.getByRole('button', { name: '分享付' });
-    },
-    request: '/api/person/xiaodian/payment/getSharePayQrcode',
-  },
-  {
-    name: '图片预览 "保存图片"',
-    reach: async ({ page }) => {
-      await openShop(page);
-      await page.getByRole('button', { name: '小店绑定码' }).click();
-      const save = page.getByRole('button', { name: '保存图片' });
-      await save.waitFor();
-      return save;
-    },
-    hostCall: 'file/saveImageToPhoto',
-  },
-];
