@@ -31,10 +31,10 @@ function routeNameOf(entry: StackEntry): string | undefined {
 /** A page whose code did not arrive: the failure view, whose tap loads the code again. */
 function ChunkFailurePage({ onRetry }: { onRetry: () => void }) {
   return (
-    <>
+    <div className={styles.chunkFailure} data-chunk-failure>
       <AppBar>{null}</AppBar>
       <VLoadFailure onRetry={onRetry} />
-    </>
+    </div>
   );
 }
 

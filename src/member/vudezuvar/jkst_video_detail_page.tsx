@@ -10,6 +10,7 @@ import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { OwnerControlsRow, useIsOwner, useOwnerControls } from './jkst_owner_controls';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { useLoadOnce } from './jkst_work_loader';
 import { VUDezUvar } from './vudezuvar_service';
 import type { VideoQueryModel } from './vudezuvar_models';
@@ -152,7 +153,7 @@ export function JkstVideoDetailPage({ id }: { id: number }) {
           <SpinLoading color="white" aria-label="加载中" />
         </div>
       )}
-      {response.state === 'failed' && <div className={styles.center}>加载失败</div>}
+      {response.state === 'failed' && <VLoadFailure message="加载失败" onRetry={response.retry} />}
       {response.state === 'done' && <VideoWork work={response.data} />}
       <button
         type="button"
