@@ -346,7 +346,6 @@ export const notYetMended: Record<string, string> = {
   '/member/member_im3/group_edit_notice/:id': 'the heading without the notice, nothing said',
   '/member/member_im3/group_management_add': 'an empty list, nothing said',
   '/member/member_im3/group_management_transfer': 'an empty list, nothing said',
-  '/member/points_home': 'a spinner that stays after the retry',
   '/member/public_live_loading': 'a blank page',
   '/member/private_live_loading': 'a blank page',
 };
@@ -413,7 +412,7 @@ async function backHome(app: DemoApp): Promise<void> {
   }
 }
 
-/** What the top page shows now, as the sweep judges it. */
+/** What the top page shows now, as the sweep judges it (a spinner: a progress sign without a value). */
 async function topPageState(page: Page, ownText: string | undefined) {
   return page.evaluate(
     ([top, text]) => {
@@ -427,7 +426,9 @@ async function topPageState(page: Page, ownText: string | undefined) {
       const chunkFailure = !!root?.querySelector('[data-chunk-failure]');
       return {
         failure: failureView || (!!text && all.includes(text)),
-        spinner: [...(root?.querySelectorAll('[role="progressbar"]') ?? [])].some(visible),
+        spinner: [
+          ...(root?.querySelectorAll('[role="progressbar"]:not([aria-valuenow])') ?? []),
+        ].some(visible),
         text: all.replace(/\s+/g, ' '),
         chunkFailure,
         notFound: all.includes('未找到此界面'),
