@@ -337,7 +337,6 @@ export const notYetMended: Record<string, string> = {
   '/member/xiao_dian_apply_update': 'its title only',
   '/member/xiao_dian_manager_home': 'the tabs without the orders, nothing said',
   '/member/xiao_dian_customers': 'the headings without the figures and customers, nothing said',
-  '/member/xiao_dian_remove_goods': '"暂无内容"',
   '/member/create_video_note/:type': 'the form, nothing said',
   '/member/create_vod_live': 'the form, nothing said',
   '/member/member_im3': '"暂无数据" beside the failure',

@@ -414,6 +414,18 @@ describe('the shop goods pages', { timeout: 30_000 }, () => {
     expect(top()?.path).toBe('/member/xiao_dian_home');
   });
 
+  it('remove: a goods list that failed to load shows the failure view, whose tap loads it', async () => {
+    server.use(
+      http.get('*/mall/api/person/xiaodianGoods/getXiaodianGoods', () => HttpResponse.error()),
+    );
+    await openShop(XiaoDianRoute.removeGoods);
+    const retry = await screen.findByRole('button', { name: LOAD_FAILURE_TEXT });
+    expect(screen.queryByText('暂无内容')).toBeNull();
+    server.resetHandlers();
+    await tap(retry);
+    expect(await screen.findByRole('group', { name: '新会陈皮 十年 100g' })).toBeVisible();
+  });
+
   it('sort: saves the moved order from 0; an empty list sends nothing', async () => {
     const shop = await openShop(XiaoDianRoute.goodsSort);
     const sorts = bodiesOf('/updateXiaodianGoodsSort');
