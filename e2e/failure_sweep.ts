@@ -181,7 +181,10 @@ export const failureRows: Record<string, FailureRow> = {
   },
   '/member/xiao_dian_sale_goods': { none: "draws the shop's goods the shop home has read" },
   '/member/xiao_dian_add_goods': { load: [`${M}/person/xiaodianGoods/queryCanAddGoods`] },
-  '/member/xiao_dian_remove_goods': { load: [`${M}/person/xiaodianGoods/getXiaodianGoods`] },
+  '/member/xiao_dian_remove_goods': {
+    load: [`${M}/person/xiaodianGoods/getXiaodianGoods`],
+    keptOnceRead: true,
+  },
   '/member/xiao_dian_goods_sort': { none: "sorts the shop's goods the shop home has read" },
   '/member/member_vendor_home/:id': {
     load: [`${M}/open/vendor/baseinfo`],
