@@ -167,7 +167,7 @@ export const failureRows: Record<string, FailureRow> = {
   '/member/note_manage': { load: [`${M}/vudezuvar/video/queryMyNote`] },
   '/member/create_video_note/:type': { load: [`${M}/vudezuvar/vlogger/getVloggerInfo`] },
   '/member/xiao_dian_apply': { load: [`${M}/person/xiaodian/businessDescription`] },
-  '/member/xiao_dian_apply_update': { load: [`${M}/person/xiaodian/infoV2`] },
+  '/member/xiao_dian_apply_update': { load: [`${M}/person/xiaodian/infoV2`], keptOnceRead: true },
   '/member/xiao_dian_apply_progress': {
     none: 'opened with the application record the area has read; by location it draws its title',
   },
@@ -337,7 +337,6 @@ export const notYetMended: Record<string, string> = {
   '/member/member_video_detail/:id': 'the other videos without the one opened, nothing said',
   '/member/xiao_dian_manager_apply': 'the form without its business description, nothing said',
   '/member/xiao_dian_apply': 'the form without its business description, nothing said',
-  '/member/xiao_dian_apply_update': 'its title only',
   '/member/xiao_dian_manager_home': 'the tabs without the orders, nothing said',
   '/member/xiao_dian_customers': 'the headings without the figures and customers, nothing said',
   '/member/create_video_note/:type': 'the form, nothing said',
