@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { BaseSequencer, type TestSpecification } from 'vitest/node';
 
 /** The sweeps' files, which take longest: split so that they run side by side, and run first. */
-const SWEEP_FILE = /\/e2e\/(layout_sweep|double_tap)_\w+\.e2e\.ts$/;
+const SWEEP_FILE = /\/e2e\/(layout_sweep|failure_sweep|double_tap)_\w+\.e2e\.ts$/;
 
 /**
  * Vitest's order (by the last run's times, else the largest file first) with the sweeps' files
@@ -38,6 +38,9 @@ export default defineConfig({
     fileParallelism: true,
     sequence: { sequencer: SweepsFirst },
     maxWorkers: Math.max(1, Math.min(16, availableParallelism())),
+    // The failure sweep's pages mostly wait (a failure must still show seconds later), so a few
+    // of a file's pages run side by side.
+    maxConcurrency: 2,
     // What a person would wait for gets room for a busy machine, as in the unit tests; the home
     // loads its lists while start-up runs.
     expect: { poll: { timeout: 5000 } },

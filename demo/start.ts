@@ -10,6 +10,7 @@ import { liveHooks } from './host/live_host';
 import { type HostOutcome, SimulatedHost, hostDefaults } from './host/simulated_host';
 import { handlers } from './platform';
 import { chatHooks } from './platform/chat';
+import type { FailureSwitch } from './platform/failures';
 import { liveRoomHooks } from './platform/live';
 import { scenario } from './scenario';
 import './demo.css';
@@ -50,6 +51,8 @@ declare global {
       open: (path: string) => void;
       /** The path pattern of every route that shows a page, e.g. "/member/order/detail/:id". */
       routePatterns: () => string[];
+      /** Replaces the fake platform's failure switches while the app runs (none: `[]`). */
+      setFailures: (switches: FailureSwitch[]) => void;
     };
   }
 }
@@ -111,6 +114,9 @@ export async function startDemo(): Promise<{ startPath?: string }> {
     liveRoom: liveRoomHooks,
     open: (path) => void GlobalNavigator.router?.navigate(path),
     routePatterns: () => pagePatterns(routes(), '/'),
+    setFailures: (switches) => {
+      scenario.failures = switches;
+    },
   };
   const start = setup.start ?? new URLSearchParams(location.search).get('start') ?? undefined;
   return { startPath: start?.startsWith('/') ? start : undefined };

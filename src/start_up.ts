@@ -2,6 +2,8 @@ import { installAppReactions } from '@/app_reactions';
 import { ChannelRegistrar } from '@/channel/channel_registrar';
 import { RefreshTokenChannel } from '@/channel/refresh_token_channel';
 import { Logger } from '@/common/logger';
+import { registerReset } from '@/common/reset_registry';
+import { GoappConfig } from '@/feature/goapp/go_app_config';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { ScreenMetrics } from '@/config/screen_metrics';
 import { LoginService } from '@/open/login/login_service';
@@ -20,6 +22,27 @@ const log = new Logger('MyApp');
 type UpdateCheck = typeof import('@/feature/update/check_updates');
 type Socket = typeof import('@/member/im3/socket_service');
 type UserServiceModule = typeof import('@/member/im3/service/user_service');
+
+/**
+ * The chunks start-up fetches beside its steps. On a poor network one of them may not arrive:
+ * an optional one (the update offer) is passed over, the ones the session needs are asked again.
+ */
+export const startUpChunks = {
+  updateCheck: (): Promise<UpdateCheck> => import('@/feature/update/check_updates'),
+  socket: (): Promise<Socket> => import('@/member/im3/socket_service'),
+  userService: (): Promise<UserServiceModule> => import('@/member/im3/service/user_service'),
+  goAppTable: () => import('@/go_app_table'),
+};
+
+/** A chunk the session needs: asked for once more when the first try did not arrive. */
+async function loadNeeded<T>(what: string, load: () => Promise<T>): Promise<T> {
+  try {
+    return await load();
+  } catch (error) {
+    log.info(`${what} did not load; asking again`, error);
+    return load();
+  }
+}
 
 /** The chat socket's module, once start-up has loaded it (a loaded module: no reset). */
 let socketModule: Socket | undefined;
@@ -73,42 +96,77 @@ export async function afterFirstFrame(): Promise<void> {
   installTokenRotation(AuthenticationTokenRotationService);
   // The go-app table names every feature's targets, so it comes in a chunk of its own; a link
   // opened before it has come waits for it.
-  import('@/go_app_table').then(
-    ({ installGoAppTable }) => installGoAppTable(),
-    (error: unknown) => log.warning('the go-app table did not load', error),
-  );
+  // A link opened after a failed load asks for the table again.
+  GoappConfig.loadWith(() =>
+    startUpChunks.goAppTable().then(({ installGoAppTable }) => installGoAppTable()),
+  ).catch((error: unknown) => log.warning('the go-app table did not load', error));
   // The features follow the events of the layers below from here: only code of the session layer,
   // loaded with this module or after it, emits them.
   installAppReactions();
   // The update offer's code (a dialog), the chat socket and the chat account's service come in
   // chunks of their own, fetched while the steps run and waited for where they are used.
-  const updateCheck = import('@/feature/update/check_updates');
-  const socketLoad = import('@/member/im3/socket_service');
+  const updateCheck = startUpChunks.updateCheck();
+  const socketLoad = loadNeeded('the chat socket', startUpChunks.socket);
   // Only a member who is logged in again waits for it (to update the chat account).
-  const userServiceLoad = import('@/member/im3/service/user_service');
+  const userServiceLoad = loadNeeded('the chat account service', startUpChunks.userService);
+  socketLoad.catch((error: unknown) => log.warning('the chat socket did not load', error));
   userServiceLoad.catch((error: unknown) =>
     log.info('the chat account service did not load', error),
   );
   ScreenMetrics.init(document.getElementById('root') ?? document.body);
   await ChannelRegistrar.instance.load();
-  startUpdateCheck(await updateCheck);
+  // The update offer is optional: without its code, start-up goes on.
+  await updateCheck.then(startUpdateCheck, (error: unknown) =>
+    log.warning('the update check did not load', error),
+  );
   // The host draws the status bar transparent with dark icons over the app (see the host contract).
   await silentLogin(userServiceLoad);
   RefreshTokenChannel.invokeTokenRotationCompleted().catch((error: unknown) =>
     log.info('the host did not take the token rotation report', error),
   );
   // The user holder knows who is logged in, also when only the chat account update failed.
+  try {
+    socketModule = await socketLoad;
+  } catch {
+    // Logged above; the next return to the foreground asks for the socket's code again.
+    socketDeferred = true;
+    return;
+  }
+  connectSocket(socketModule);
+}
+
+/** True when start-up ran but the socket's code did not arrive. */
+let socketDeferred = false;
+registerReset('start-up socket load', () => {
+  socketDeferred = false;
+});
+
+function connectSocket(module: Socket): void {
   const user = UserBasicInformationProvider.instance;
-  socketModule = await socketLoad;
-  const socket = socketModule.SocketService.instance;
+  const socket = module.SocketService.instance;
   socket.username = user.isLoggedIn ? user.nickname : undefined;
   socket.connect();
 }
 
 /**
  * Back in the foreground: the chat socket comes back (nothing happens while it is up, nor before
- * start-up has opened it).
+ * start-up has opened it); when start-up could not load its code, it is asked for again.
  */
 export function backInForeground(): void {
-  socketModule?.SocketService.instance.connect();
+  if (socketModule) {
+    socketModule.SocketService.instance.connect();
+    return;
+  }
+  if (!socketDeferred) return;
+  socketDeferred = false;
+  loadNeeded('the chat socket', startUpChunks.socket).then(
+    (module) => {
+      socketModule = module;
+      connectSocket(module);
+    },
+    (error: unknown) => {
+      socketDeferred = true;
+      log.warning('the chat socket did not load', error);
+    },
+  );
 }

@@ -19,7 +19,10 @@ export interface VLoadFailureProps {
  */
 export function VLoadFailure({ message = LOAD_FAILURE_TEXT, onRetry, inline }: VLoadFailureProps) {
   return (
-    <div className={inline ? `${styles.failure} ${styles.inline}` : styles.failure}>
+    <div
+      className={inline ? `${styles.failure} ${styles.inline}` : styles.failure}
+      data-load-failure
+    >
       <button type="button" className={styles.button} onClick={() => void onRetry()}>
         {!inline && <RefreshIcon className={styles.icon} width={40} height={40} aria-hidden />}
         <span>{message}</span>

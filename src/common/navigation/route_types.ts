@@ -30,16 +30,84 @@ export interface AppRoute {
 }
 
 /**
+ * The code of a page or part did not arrive (a lost connection while its chunk loaded). The page's
+ * error boundary shows the failure view, whose retry asks for the code again.
+ */
+export class ChunkLoadError extends Error {
+  constructor(cause: unknown) {
+    super('页面加载失败', { cause });
+    this.name = 'ChunkLoadError';
+  }
+}
+
+/** The lazy parts whose code failed to load, each able to start over. */
+const failedLoads = new Set<() => void>();
+
+/**
+ * Lets every lazy part whose code failed to arrive ask for it again when it is next drawn (a
+ * lazy component keeps a failed load for good, so each failed one is made anew).
+ */
+export function retryFailedChunks(): void {
+  const restarts = [...failedLoads];
+  failedLoads.clear();
+  for (const restart of restarts) restart();
+}
+
+/** The address of the module a failed dynamic import names (the browsers write it in the message). */
+function failedModuleAddress(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : '';
+  const found = /(https?:\/\/[^\s'"]+?\.[cm]?[jt]sx?)(?:\?[^\s'"]*)?(?=$|[\s'"])/.exec(message);
+  return found?.[1];
+}
+
+let freshImports = 0;
+
+/**
+ * A lazy component whose failed load is told as a `ChunkLoadError` and can be made again. A
+ * browser keeps a failed module for the rest of the document's life, so a load again of the same
+ * module fails at once: when the failure named the module's address, the next try asks for that
+ * address anew (its imports resolve to the same modules as before) and takes the part from it.
+ */
+function retryableLazy<P extends object, M>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P> | undefined,
+  /** False: `load` does not give the module itself, so its address cannot stand in for it. */
+  byAddress = true,
+): ComponentType<P> {
+  let failedAddress: string | undefined;
+  const attempt = (): Promise<M> => {
+    if (!failedAddress) return load();
+    const fresh = `${failedAddress}?retry=${++freshImports}`;
+    return import(/* @vite-ignore */ fresh) as Promise<M>;
+  };
+  const make = () =>
+    lazy(async (): Promise<{ default: ComponentType<P> }> => {
+      try {
+        const part = pick(await attempt());
+        if (!part) throw new Error('the loaded module lacks the part');
+        return { default: part };
+      } catch (error) {
+        if (byAddress) failedAddress = failedModuleAddress(error) ?? failedAddress;
+        failedLoads.add(() => (current = make()));
+        throw new ChunkLoadError(error);
+      }
+    });
+  let current: LazyExoticComponent<ComponentType<P>> = make();
+  return function LazyPart(props: P) {
+    return createElement(current as unknown as ComponentType<P>, props);
+  };
+}
+
+/**
  * A page component loaded on first use, so each feature lands in its own chunk:
- * `const OrderPage = lazyPage(() => import('./order_page'), 'OrderPage')`.
+ * `const OrderPage = lazyPage(() => import('./order_page'), 'OrderPage')`. When its code cannot
+ * be loaded, the page shows the failure view; its retry loads the code again.
  */
 export function lazyPage<P extends object, K extends string>(
   load: () => Promise<Record<K, ComponentType<P>>>,
   exportName: K,
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async (): Promise<{ default: ComponentType<P> }> => ({
-    default: (await load())[exportName],
-  }));
+): ComponentType<P> {
+  return retryableLazy(load, (module) => module[exportName]);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -148,12 +216,14 @@ export function route<
   // A loaded schema checks inside a lazy part, which suspends the page until the schema is there.
   const Checked =
     typeof extra === 'function'
-      ? lazy(async () => {
-          const schema = await extra();
-          return {
-            default: ({ state }: { state: RouteState }) => buildChecked(schema!, state),
-          };
-        })
+      ? retryableLazy(
+          async () => {
+            const schema = await extra();
+            return ({ state }: { state: RouteState }) => buildChecked(schema!, state);
+          },
+          (part) => part,
+          false,
+        )
       : undefined;
   const build =
     page &&

@@ -11,6 +11,7 @@ import {
 import { useNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator, type StackEntry } from './global_navigator';
+import { retryFailedChunks } from './route_types';
 import { StackEntryContext } from './page_context';
 import styles from './stack_view.module.css';
 
@@ -21,7 +22,7 @@ const Popup = lazy(() => import('antd-mobile/es/components/popup'));
 const CenterPopup = lazy(() => import('antd-mobile/es/components/center-popup'));
 
 interface BoundaryProps {
-  fallback: (error: Error) => ReactNode;
+  fallback: (error: Error, retry: () => void) => ReactNode;
   children: ReactNode;
 }
 
@@ -37,8 +38,16 @@ class PageBoundary extends Component<BoundaryProps, { error: Error | undefined }
     log.warning('a page failed to build', error);
   }
 
+  /** Draws the page again; lazy parts whose code failed to arrive ask for it again. */
+  readonly #retry = () => {
+    retryFailedChunks();
+    this.setState({ error: undefined });
+  };
+
   override render() {
-    return this.state.error ? this.props.fallback(this.state.error) : this.props.children;
+    return this.state.error
+      ? this.props.fallback(this.state.error, this.#retry)
+      : this.props.children;
   }
 }
 
@@ -60,7 +69,7 @@ const PageView = memo(function PageView({
 }) {
   const route = GlobalNavigator.stack.table.match(entry.state.path).route;
   return (
-    <PageBoundary fallback={(error) => errorPage(entry, error)}>
+    <PageBoundary fallback={(error, retry) => errorPage(entry, error, retry)}>
       <Suspense fallback={<div className={styles.loading} />}>
         <BuiltPage
           build={() => (route?.page ? route.page(entry.state) : errorPage(entry, undefined))}
@@ -135,8 +144,15 @@ function useSettling(length: number, closedByApp: boolean): boolean {
   return settling;
 }
 
-/** Draws the error page for a location no route matches, or whose page failed. */
-export type ErrorPage = (entry: StackEntry, error: Error | undefined) => ReactNode;
+/**
+ * Draws the error page for a location no route matches, or whose page failed; `retry` builds the
+ * failed page again (its code, when that did not arrive, is asked for again).
+ */
+export type ErrorPage = (
+  entry: StackEntry,
+  error: Error | undefined,
+  retry?: () => void,
+) => ReactNode;
 
 /**
  * Draws the navigation stack: every page stays mounted, only the top page is visible, and the

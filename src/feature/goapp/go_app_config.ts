@@ -1,3 +1,4 @@
+import { registerReset } from '@/common/reset_registry';
 import type { GoappRouteBase } from './goapp_route_base';
 
 /** Each go-app type key a feature serves, with the factory of a fresh target. */
@@ -26,23 +27,66 @@ const TYPE_ORDER: readonly string[] = [
   'go_app_integral_home',
 ];
 
-// Settled once with the table start-up hands in; the tests hand in the same one (no reset).
-let installTable!: (table: ReadonlyMap<string, () => GoappRouteBase>) => void;
-const installed = new Promise<ReadonlyMap<string, () => GoappRouteBase>>((resolve) => {
-  installTable = resolve;
-});
+/** The link could not open: the table's code did not arrive, also when asked for again. */
+export class GoappTableUnavailable extends Error {
+  constructor(cause: unknown) {
+    super('the go-app table did not load', { cause });
+    this.name = 'GoappTableUnavailable';
+  }
+}
+
+let table: ReadonlyMap<string, () => GoappRouteBase> | undefined;
+/** Loads the table's code and fills the table; handed in by start-up. */
+let loader: (() => Promise<void>) | undefined;
+/** The load under way; cleared when it failed, so the next link asks again. */
+let loading: Promise<ReadonlyMap<string, () => GoappRouteBase>> | undefined;
+let loaderHandedIn!: () => void;
+let loaderReady = new Promise<void>((resolve) => (loaderHandedIn = resolve));
+
+registerReset('go-app table', () => GoappConfig.resetForTests());
+
+function load(): Promise<ReadonlyMap<string, () => GoappRouteBase>> {
+  if (table) return Promise.resolve(table);
+  loading ??= loader!().then(
+    () => {
+      if (!table) throw new GoappTableUnavailable(new Error('the table stayed empty'));
+      return table;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw new GoappTableUnavailable(error);
+    },
+  );
+  return loading;
+}
 
 /**
  * The go-app table: each type key makes a fresh target. The features below cannot be named here,
- * so start-up hands in every feature's targets once; a link opened before then waits for them.
+ * so start-up hands in the loader of every feature's targets; a link opened before then waits
+ * for it, and a link opened after a failed load asks for the table again.
  */
 export const GoappConfig = {
-  /** The table, in the fixed order of its keys. */
-  routes(): Promise<ReadonlyMap<string, () => GoappRouteBase>> {
-    return installed;
+  /**
+   * The table, in the fixed order of its keys; fails with `GoappTableUnavailable` when its code
+   * cannot be loaded.
+   */
+  async routes(): Promise<ReadonlyMap<string, () => GoappRouteBase>> {
+    if (table) return table;
+    if (!loader) await loaderReady;
+    return table ?? load();
   },
 
-  /** Fills the table with the features' targets; only the first call counts. */
+  /**
+   * Start-up hands in how the table's code is loaded, and the load starts at once; a failed one
+   * is tried again by the next link.
+   */
+  loadWith(load_: () => Promise<void>): Promise<unknown> {
+    loader = load_;
+    loaderHandedIn();
+    return load();
+  },
+
+  /** Fills the table with the features' targets. */
   install(targets: readonly GoappTargets[]): void {
     const all = new Map<string, () => GoappRouteBase>();
     for (const entries of targets) {
@@ -52,6 +96,15 @@ export const GoappConfig = {
       ...TYPE_ORDER.filter((type) => all.has(type)),
       ...[...all.keys()].filter((type) => !TYPE_ORDER.includes(type)),
     ];
-    installTable(new Map(ordered.map((type) => [type, all.get(type)!])));
+    table = new Map(ordered.map((type) => [type, all.get(type)!]));
+    loaderHandedIn();
+  },
+
+  /** Empties the table, as before start-up. */
+  resetForTests(): void {
+    table = undefined;
+    loader = undefined;
+    loading = undefined;
+    loaderReady = new Promise<void>((resolve) => (loaderHandedIn = resolve));
   },
 };

@@ -40,3 +40,25 @@ export function paramIdText(goapp: Goapp, key: string, fallback: string): string
   if (value === undefined || value === null) return fallback;
   throw new GoappParamError(goapp.type, key, 'a number, a text or absent');
 }
+
+/** A link that lacks the id of what it opens: nothing is opened, and the link says so once. */
+export class GoappBadLink extends Error {
+  constructor(type: string, key: string) {
+    super(`${type}: param "${key}" is missing`);
+    this.name = 'GoappBadLink';
+  }
+}
+
+/**
+ * The id of what a link opens, as text: a number becomes its decimal text, a text stays as it is.
+ * A missing, null or empty id makes a bad link (`GoappBadLink`), any other kind a failure.
+ */
+export function paramRequiredId(goapp: Goapp, key: string): string {
+  const value = goapp.param[key];
+  if (typeof value === 'number') return String(value);
+  if (typeof value === 'string' && value.trim() !== '') return value;
+  if (value === undefined || value === null || value === '') {
+    throw new GoappBadLink(goapp.type, key);
+  }
+  throw new GoappParamError(goapp.type, key, 'a number or a text');
+}

@@ -1,13 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { Goapp } from '@/models/goapp';
 import { OpenRouteNames } from '@/open/open_route_names';
 import { LoginModel } from '@/models/login_model';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { VBottomToast } from '@/ui/v_bottom_toast';
 import { installHost, mountApp, settle, startApp } from '../../../test/app';
 import { GoappConfig } from './go_app_config';
-import { GoappRouter } from './goapp_router';
+import { GOAPP_BAD_LINK_TEXT, GoappRouter } from './goapp_router';
+import { GoappBadLink } from './goapp_route_base';
 
 const user = LoginModel.fromJson({
   id: 10001,
@@ -101,12 +103,6 @@ describe('go-app links', () => {
       '/member/article_detail/42',
       { id: '42' },
     ],
-    [
-      'a vendor without an id',
-      { type: 'go_app_vendor_home' },
-      '/member/member_vendor_home/%00',
-      { id: '' },
-    ],
     ['creating a video', { type: 'go_app_create_video' }, '/member/video_manage', {}],
     ['creating a note', { type: 'go_app_create_note' }, '/member/note_manage', {}],
     [
@@ -122,13 +118,25 @@ describe('go-app links', () => {
     expect(screen.queryByText(/页面不存在|404/)).toBeNull();
   });
 
-  it('opens an article of the open tree with an empty id for a visitor, which cannot be shown', async () => {
-    installHost();
-    await mountApp();
-    await open({ type: 'go_app_article_detail' });
-    expect(top()).toMatchObject({ path: '/open_article_detail/%00', pathParameters: { id: '' } });
-    expect(await screen.findByText(/未找到此界面 文章编号无效/)).toBeInTheDocument();
-  });
+  it.each([
+    ['an article for a visitor', false, { type: 'go_app_article_detail' }],
+    ['an article for a member', true, { type: 'go_app_article_detail', param: { id: '' } }],
+    ['a vendor', true, { type: 'go_app_vendor_home', param: { vendor_id: null } }],
+  ])(
+    'tells a link to %s without its id once as a bad link, and opens nothing',
+    async (_, member, json) => {
+      const toast = vi.spyOn(VBottomToast, 'show');
+      if (member) await mountLoggedIn();
+      else {
+        installHost();
+        await mountApp();
+      }
+      expect(await open(json)).toBeInstanceOf(GoappBadLink);
+      expect(toast.mock.calls).toEqual([[{ message: GOAPP_BAD_LINK_TEXT }]]);
+      expect(GlobalNavigator.stack.entries).toHaveLength(1);
+      expect(top().path).not.toContain('%00');
+    },
+  );
 
   it('picks the article tree by the login at each lookup', async () => {
     await mountLoggedIn();

@@ -125,7 +125,8 @@ function SceneGoodsList({
     key: scenarioId,
   });
   let body;
-  if (list.data.length === 0) {
+  // A failed first page is the list's failure view, with its retry, never the empty text.
+  if (list.data.length === 0 && !list.failed) {
     body = list.loading ? <VLoading /> : <div className={styles.empty}>暂无数据</div>;
   } else {
     body = (

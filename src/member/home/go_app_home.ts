@@ -3,7 +3,7 @@ import { WebviewPageRoute } from '@/feature/webview/webview_route';
 import {
   type GoappContext,
   type GoappRouteBase,
-  paramIdText,
+  paramRequiredId,
   paramText,
 } from '@/feature/goapp/goapp_route_base';
 import type { GoappTargets } from '@/feature/goapp/go_app_config';
@@ -21,20 +21,20 @@ export class GoAppArticleList implements GoappRouteBase {
   }
 }
 
-/** An article of the logged-out tree; param "id", "" when missing. */
+/** An article of the logged-out tree; param "id", a bad link without it. */
 export class GoAppArticleDetail implements GoappRouteBase {
   pushNamed(_context: GoappContext, goapp: Goapp): Promise<unknown> {
     return GlobalNavigator.pushNamed(OpenArticleRoute.detail, {
-      pathParameters: { id: paramIdText(goapp, 'id', '') },
+      pathParameters: { id: paramRequiredId(goapp, 'id') },
     });
   }
 }
 
-/** An article of the member tree; param "id", "" when missing. */
+/** An article of the member tree; param "id", a bad link without it. */
 export class MemberGoAppArticleDetail implements GoappRouteBase {
   pushNamed(_context: GoappContext, goapp: Goapp): Promise<unknown> {
     return GlobalNavigator.pushNamed(MemberRouteNames.articleDetail, {
-      pathParameters: { id: paramIdText(goapp, 'id', '') },
+      pathParameters: { id: paramRequiredId(goapp, 'id') },
     });
   }
 }

@@ -10,6 +10,7 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { ScreenMetrics } from '@/config/screen_metrics';
 import { getSharedModel } from '@/feature/share/share_model_loader';
 import { OwnerControlsRow, useIsOwner, useOwnerControls } from './jkst_owner_controls';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { useLoadOnce } from './jkst_work_loader';
 import { VUDezUvarRouteNames } from './vudezuvar_route_names';
 import { VUDezUvar } from './vudezuvar_service';
@@ -140,7 +141,7 @@ export function JkstNoteDetailPage({ id }: { id: number }) {
       {response.state === 'failed' && (
         <>
           {Helper.buildAppBar('')}
-          <div className={styles.center}>加载失败</div>
+          <VLoadFailure message="加载失败" onRetry={response.retry} />
         </>
       )}
       {response.state === 'done' && <NoteWork note={response.data} />}

@@ -269,6 +269,38 @@ describe('the note page', () => {
     ]);
   });
 
+  it.each([
+    [
+      'a note',
+      '/member/vudezuvar/note_detail/9111',
+      '/mall/api/open/vudezuvar/findNote',
+      '宝宝发烧别慌，护士妈妈的退热笔记',
+    ],
+    [
+      'a video',
+      '/member/vudezuvar/video_detail/9101',
+      '/mall/api/open/vudezuvar/findVideo',
+      '三分钟学会八段锦第一式',
+    ],
+    [
+      'a creator',
+      '/member/vudezuvar/vloggerInfo/20001',
+      '/mall/api/open/vudezuvar/getVloggerInfo',
+      '陈静怡',
+    ],
+  ])(
+    'loads %s that failed to load again on a tap of its failure',
+    async (_, path, failing, shown) => {
+      stubMediaElements();
+      scenario.failures = [{ path: failing, fail: 'network' }];
+      await open(path);
+      await act(async () =>
+        fireEvent.click(await screen.findByRole('button', { name: '加载失败' })),
+      );
+      expect((await screen.findAllByText(shown))[0]).toBeVisible();
+    },
+  );
+
   it('asks no share card for a missing note, so its failure is told once', async () => {
     await open('/member/vudezuvar/note_detail/999999');
     expect(await screen.findByText('加载失败')).toBeVisible();

@@ -12,6 +12,7 @@ import { usePageAlive } from '@/common/navigation/page_context';
 import { tellSendFailure } from '@/component/send_failure';
 import { useAction } from '@/ui/v_action';
 import { OwnerControlsRow, useIsOwner, useOwnerControls } from './jkst_owner_controls';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { useLoadOnce } from './jkst_work_loader';
 import { VUDezUvar } from './vudezuvar_service';
 import type { VideoQueryModel } from './vudezuvar_models';
@@ -156,7 +157,7 @@ export function JkstVideoDetailPage({ id }: { id: number }) {
           <SpinLoading color="white" aria-label="加载中" />
         </div>
       )}
-      {response.state === 'failed' && <div className={styles.center}>加载失败</div>}
+      {response.state === 'failed' && <VLoadFailure message="加载失败" onRetry={response.retry} />}
       {response.state === 'done' && <VideoWork work={response.data} />}
       <button
         type="button"

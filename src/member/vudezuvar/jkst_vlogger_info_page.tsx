@@ -4,6 +4,7 @@ import { Logger } from '@/common/logger';
 import type { VloggerInfoModel } from '@/models/profile_model';
 import { VNetworkImage } from '@/ui/v_image';
 import { JkstNoteListPage, JkstVideoListPage } from './jkst_work_list';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { useLoadOnce } from './jkst_work_loader';
 import { VUDezUvar } from './vudezuvar_service';
 import styles from './jkst_info.module.css';
@@ -60,13 +61,13 @@ export function JkstVloggerInfoPage({ id }: { id: number }) {
     return (
       <div className={styles.page}>
         {Helper.buildAppBar('')}
-        <div className={styles.center}>
-          {response.state === 'waiting' ? (
+        {response.state === 'waiting' ? (
+          <div className={styles.center}>
             <SpinLoading color="primary" aria-label="加载中" />
-          ) : (
-            '加载失败'
-          )}
-        </div>
+          </div>
+        ) : (
+          <VLoadFailure message="加载失败" onRetry={response.retry} />
+        )}
       </div>
     );
   }

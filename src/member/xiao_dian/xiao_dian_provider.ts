@@ -20,6 +20,8 @@ export class XiaoDianProvider extends ChangeNotifier {
   resultCode: number | null = null;
   xiaoDianInfoModel: XiaoDianInfoModel | null = null;
   #saleGoods: XiaoDianGoodsModel[] = [];
+  /** True when the newest goods load failed: a page shows its failure, not an empty list. */
+  saleGoodsFailed = false;
   /** Moves with every change of the goods, their ticks, quantities and order included. */
   saleGoodsVersion = 0;
   /** Moves with every goods request and every reset: only the newest answer is applied. */
@@ -62,9 +64,13 @@ export class XiaoDianProvider extends ChangeNotifier {
       const page = await (await service()).getXiaodianGoods(word);
       if (request !== this.#goodsRequest) return;
       this.#saleGoods = [...page.data];
+      this.saleGoodsFailed = false;
       this.#goodsChanged();
     } catch (error) {
       XiaoDianProvider.log.warning('小店商品加载失败', error);
+      if (request !== this.#goodsRequest) return;
+      this.saleGoodsFailed = true;
+      this.#goodsChanged();
     }
   }
 
@@ -110,6 +116,7 @@ export class XiaoDianProvider extends ChangeNotifier {
     this.resultCode = null;
     this.xiaoDianInfoModel = null;
     this.#saleGoods = [];
+    this.saleGoodsFailed = false;
     this.saleGoodsVersion++;
     this.notifyListeners();
   }

@@ -9,6 +9,7 @@ import { ScenarioIdValue } from '@/models/scenario_id_value';
 import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { type PagedContentList, usePagedList } from '@/provider/discovery/paged_list';
 import { VDangerTextButton } from '@/ui/v_button_weight';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { VNetworkImage } from '@/ui/v_image';
 import { VPrice } from '@/ui/v_price';
 import { GoodsCarouselWidget } from './detail/goods_carousel_widget';
@@ -94,11 +95,16 @@ export function LoveShoppingFeed<T extends { id: number }>({
   return (
     <ScaffoldSliver
       appBar={<AppBar>爱逛</AppBar>}
-      slivers={list.data.map((goods) => (
-        <div key={goods.id} style={{ margin: `8px ${margin}px 0` }}>
-          <CardOf goods={goods} />
-        </div>
-      ))}
+      slivers={
+        // A failed first page is the failure view, with its retry, never an empty feed.
+        list.data.length === 0 && list.failed
+          ? [<VLoadFailure key="failure" onRetry={() => list.refresh()} />]
+          : list.data.map((goods) => (
+              <div key={goods.id} style={{ margin: `8px ${margin}px 0` }}>
+                <CardOf goods={goods} />
+              </div>
+            ))
+      }
       onRefresh={() => list.refresh()}
       onLoad={() => list.loadingMore().catch(() => {})}
     />

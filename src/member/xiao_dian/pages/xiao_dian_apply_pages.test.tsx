@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { HttpResponse, http } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { LOAD_FAILURE_TEXT } from '@/ui/v_load_failure';
 import { fileHostDefaults } from '@demo/host/file_host';
 import type { HostOutcome } from '@demo/host/simulated_host';
 import type { FailureSwitch } from '@demo/platform/failures';
@@ -211,6 +212,14 @@ describe('the shop application form', { timeout: 30_000 }, () => {
 });
 
 describe('the progress and correction pages', { timeout: 30_000 }, () => {
+  it('reads the shop itself when opened without it, and loads it again on a tap of its failure', async () => {
+    scenario.failures = [{ path: '/mall/api/person/xiaodian/infoV2', fail: 'network' }];
+    await mountAs(10001);
+    void GlobalNavigator.pushNamed(XiaoDianRoute.applyUpdate);
+    await tap(await screen.findByRole('button', { name: LOAD_FAILURE_TEXT }));
+    await waitFor(() => expect(field('请输入姓名')).not.toHaveValue(''));
+  });
+
   it('shows a rejected application with its reason; the pill opens the prefilled correction', async () => {
     scenario.xiaodianReview = 'reject';
     await mountAs(10002);

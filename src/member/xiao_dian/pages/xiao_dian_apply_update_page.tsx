@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { useHolder } from '@/provider/root_holders';
+import { VLoadView, useLoad } from '@/ui/v_load';
 import type { XiaoDianInfoModel } from '../models/xiao_dian_models';
 import { XiaoDianProvider } from '../xiao_dian_provider';
 import { regionOfRecord } from '../widgets/xiao_dian_apply_parts';
@@ -20,22 +20,31 @@ function valuesOf(info: XiaoDianInfoModel): XiaoDianApplyValues {
 
 /**
  * The correction of a rejected application, filled from the shop the entry loaded. The shop is
- * loaded again on opening, but the form keeps what it started with.
+ * loaded again on opening, but the form keeps what it started with; opened without it (a link, a
+ * restart), the page reads the shop itself and says so when it cannot.
  */
 export function XiaoDianApplyUpdatePage() {
   const provider = useHolder(XiaoDianProvider, (holder) => holder);
-  const [initial, setInitial] = useState<XiaoDianApplyValues>();
-
-  useEffect(() => {
+  const load = useLoad(async () => {
+    const held = provider.xiaoDianInfoModel;
+    if (held) {
+      void provider.getXiaoDianInfo();
+      return valuesOf(held);
+    }
+    await provider.getXiaoDianInfo();
     const info = provider.xiaoDianInfoModel;
-    void provider.getXiaoDianInfo();
-    if (info) setInitial(valuesOf(info));
+    if (!info) throw new Error('the shop did not load');
+    return valuesOf(info);
   }, [provider]);
 
   return (
     <XiaoDianApplyScaffold
       title="禾悦小店"
-      body={initial && <XiaoDianApplyForm correction initial={initial} />}
+      body={
+        <VLoadView load={load}>
+          {(initial) => <XiaoDianApplyForm correction initial={initial} />}
+        </VLoadView>
+      }
     />
   );
 }

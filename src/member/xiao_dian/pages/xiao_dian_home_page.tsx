@@ -1,6 +1,7 @@
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useEffect } from 'react';
+import { VLoadView, useLoad } from '@/ui/v_load';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
@@ -45,6 +46,12 @@ export function XiaoDianHomePage() {
   useEffect(() => {
     void provider.getXiaoDianSaleGoods();
   }, [provider]);
+  // Opened without the shop the area's entry read (a link, a restart): the page reads it itself.
+  const infoLoad = useLoad(async () => {
+    if (provider.xiaoDianInfoModel !== null) return;
+    await provider.getXiaoDianInfo();
+    if (provider.xiaoDianInfoModel === null) throw new Error('the shop did not load');
+  }, [provider]);
 
   const appBar = (
     <AppBar right={<XiaoDianAppBarActions size={24} gap={8} helpIds={HELP_IDS} />}>禾悦小店</AppBar>
@@ -55,9 +62,16 @@ export function XiaoDianHomePage() {
       <ScaffoldEmpty
         appBar={appBar}
         body={
-          <div className={styles.center} role="progressbar" aria-label="加载中">
-            <SpinLoading />
-          </div>
+          <VLoadView
+            load={infoLoad}
+            loading={
+              <div className={styles.center} role="progressbar" aria-label="加载中">
+                <SpinLoading />
+              </div>
+            }
+          >
+            {() => null}
+          </VLoadView>
         }
       />
     );

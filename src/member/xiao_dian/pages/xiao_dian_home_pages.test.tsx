@@ -3,6 +3,7 @@ import { HttpResponse, delay, http } from 'msw';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { QrUtils } from '@/feature/share/qr_utils';
+import { LOAD_FAILURE_TEXT } from '@/ui/v_load_failure';
 import { settle } from '../../../../test/app';
 import { server } from '../../../../test/server';
 import { bodiesOf, mountAsMember, tap, watchToasts } from '../../../../test/xiao_dian_world';
@@ -43,15 +44,19 @@ function queriesOf(path: string): string[] {
 const row = (name: string) => screen.getByRole('group', { name });
 
 describe('the shop home', { timeout: 30_000 }, () => {
-  it('is only a spinner while the holder has no shop', async () => {
+  it('shows the failure view with its retry, never an endless spinner, when the shop cannot be read', async () => {
     server.use(
       http.get('*/mall/api/person/xiaodian/infoV2', () =>
         HttpResponse.json({ code: 40100, message: '小店已冻结', data: null }, { status: 400 }),
       ),
     );
     await openShop();
-    expect(await screen.findByRole('progressbar', { name: '加载中' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: LOAD_FAILURE_TEXT })).toBeVisible();
+    expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull();
     expect(screen.queryByText('在售商品')).toBeNull();
+    server.resetHandlers();
+    fireEvent.click(screen.getByRole('button', { name: LOAD_FAILURE_TEXT }));
+    expect(await screen.findByText('在售商品')).toBeVisible();
   });
 
   it('draws a mark per level, past the fifth and for an unknown level name in the first colour', async () => {
@@ -407,6 +412,18 @@ describe('the shop goods pages', { timeout: 30_000 }, () => {
     await waitFor(() => expect(shop.saleGoods).toHaveLength(7));
     expect(shop.getXiaoDianBuyGoodsListData()).toEqual([]);
     expect(top()?.path).toBe('/member/xiao_dian_home');
+  });
+
+  it('remove: a goods list that failed to load shows the failure view, whose tap loads it', async () => {
+    server.use(
+      http.get('*/mall/api/person/xiaodianGoods/getXiaodianGoods', () => HttpResponse.error()),
+    );
+    await openShop(XiaoDianRoute.removeGoods);
+    const retry = await screen.findByRole('button', { name: LOAD_FAILURE_TEXT });
+    expect(screen.queryByText('暂无内容')).toBeNull();
+    server.resetHandlers();
+    await tap(retry);
+    expect(await screen.findByRole('group', { name: '新会陈皮 十年 100g' })).toBeVisible();
   });
 
   it('sort: saves the moved order from 0; an empty list sends nothing', async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useIsCurrentRoute, usePageAlive } from '@/common/navigation/page_context';
@@ -75,7 +76,9 @@ export function XiaoDianRemoveGoodsPage() {
           <div className={styles.title}>
             <XiaoDianApplyAreaTitleWidget title="匹配的商品" />
           </div>
-          {provider.saleGoods.length === 0 ? (
+          {provider.saleGoods.length === 0 && provider.saleGoodsFailed ? (
+            <VLoadFailure onRetry={() => provider.getXiaoDianSaleGoods()} />
+          ) : provider.saleGoods.length === 0 ? (
             <div className={widgets.empty}>暂无内容</div>
           ) : (
             provider.saleGoods.map((goods, index) => (

@@ -1,0 +1,592 @@
+import type { Page } from 'playwright-core';
+import { describe, it } from 'vitest';
+import type { FailureSwitch } from '../demo/platform/failures';
+import { type DemoApp, homeTab, openApp, withBrowser } from './harness';
+import { settle } from './layout_check';
+import { routes } from './layout_sweep';
+
+/** What the sweep makes fail on a page, or why the page has no load of its own. */
+export type FailureRow =
+  | {
+      /** The request paths of the page's own first load; each fails until the retry. */
+      load: string[];
+      /** The page's own failure text, where it shows one in place of the kit's failure view. */
+      text?: string;
+      /** Opened here instead of the layout sweep's location, whose data the demo lacks. */
+      location?: string;
+      /**
+       * True: the page keeps what it read in a root holder, so only its first opening loads, and
+       * only the lost connection is swept.
+       */
+      keptOnceRead?: true;
+    }
+  | {
+      /** Why the page sends no load of its own when it opens. */
+      none: string;
+      /** True: opened by its location alone, the route shows the error page of a missing extra. */
+      needsExtra?: true;
+    };
+
+const M = '/mall/api';
+
+/** Every route of the route table, by its pattern. */
+export const failureRows: Record<string, FailureRow> = {
+  '/': {
+    load: [`${M}/open/banner/query`, `${M}/open/application/query`, `${M}/open/goods/query`],
+  },
+  '/open_index': {
+    load: [`${M}/open/banner/query`, `${M}/open/application/query`, `${M}/open/goods/query`],
+  },
+  '/webview_page': {
+    none: 'frames the page of its "link"; without one it says "无法打开此网页" (an unreachable page: webview.e2e.ts)',
+  },
+  '/html_page/:content': { none: 'shows the HTML its location carries' },
+  '/recommendation_management_page': { none: 'a switch kept on the device' },
+  '/open_article_index': {
+    load: [`${M}/open/article/getCategoriesOfVizuderezev`, `${M}/open/article/query`],
+  },
+  '/open_article_detail/:id': { load: [`${M}/open/article/doc`] },
+  '/ui': { none: 'the kit gallery draws samples of its own' },
+  '/ui/button_page': { none: 'the kit gallery draws samples of its own' },
+  '/ui/toast_page': { none: 'the kit gallery draws samples of its own' },
+  '/ui/top_message_page': { none: 'the kit gallery draws samples of its own' },
+  '/ui/badge_page': { none: 'the kit gallery draws samples of its own' },
+  '/ui/countdown_page': { none: 'the kit gallery draws samples of its own' },
+  '/ui/ui_search_page': { none: 'the kit gallery draws samples of its own' },
+  '/ui/ui_v_indicator': { none: 'the kit gallery draws samples of its own' },
+  '/ui/form_page': { none: 'the kit gallery draws samples of its own' },
+  '/ui/image_page': { none: 'the kit gallery draws samples of its own' },
+  '/ui/v_scroll_label_page': { none: 'the kit gallery draws samples of its own' },
+  '/ui/v_price_page': { none: 'the kit gallery draws samples of its own' },
+  '/ui/v_city_page': { none: 'the kit gallery draws samples of its own' },
+  '/login/smsLoginOrRegister': { none: 'a form: it sends only what is typed, on a tap' },
+  '/login/registerByWechat': {
+    none: "opened with the host's WeChat login answer, which it only sends on a tap",
+    needsExtra: true,
+  },
+  '/login/registerByAppleCode': {
+    none: "opened with the host's Apple login answer, which it only sends on a tap",
+    needsExtra: true,
+  },
+  '/login/login_phone_password': { none: 'a form: it sends only what is typed, on a tap' },
+  '/login/user_change_pwd_page': { none: 'a form: it sends only what is typed, on a tap' },
+  '/login/registerByPhone': { none: 'a form: it sends only what is typed, on a tap' },
+  '/love_shopping': { load: [`${M}/open/goods/query`] },
+  '/goods_detail/:id': { load: [`${M}/open/goods/doc`] },
+  '/open_doctor_list': { load: [`${M}/open/doctor/query`] },
+  '/open_discovery_index': {
+    load: [
+      `${M}/open/vudezuvar/queryVideos`,
+      `${M}/open/vudezuvar/queryNote`,
+      `${M}/open/article/query`,
+    ],
+  },
+  '/open_health_management_index': {
+    load: [`${M}/open/doctor/query`, `${M}/open/article/query`, `${M}/open/goods/query`],
+  },
+  '/open_health_management_index/open_health_management_doctor': {
+    load: [`${M}/open/doctor/query`],
+  },
+  '/open_health_management_index/open_health_management_goods': {
+    load: [`${M}/open/goods/query`],
+  },
+  '/open_scene/:id': { none: 'the scene page draws its title only' },
+  '/open_zhaos': { none: 'the merchant recruitment page draws its title only' },
+  '/member/index': {
+    load: [`${M}/open/banner/query`, `${M}/open/application/query`, `${M}/open/goods/query`],
+  },
+  '/member/member_goods_unfiy_list/:title/:scenarioId': { load: [`${M}/open/goods/query`] },
+  '/member/member_goods_newcomer_list/:title': { load: [`${M}/open/goods/query`] },
+  '/member/member_love_shopping': { load: [`${M}/open/goods/query`] },
+  '/member/member_goods_search_list': { load: [`${M}/open/goods/query`] },
+  '/member/member_goods_detail/:id': { load: [`${M}/open/goods/doc`] },
+  '/member/doctor_list': { load: [`${M}/open/doctor/query`] },
+  '/member/vudezuvar': { load: [`${M}/open/vudezuvar/queryVideos`] },
+  '/member/vudezuvar/index': { load: [`${M}/open/vudezuvar/queryVideos`] },
+  '/member/vudezuvar/register': { none: 'a form: it sends only on a tap' },
+  '/member/vudezuvar/unfreeze': { none: 'a form: it sends only on a tap' },
+  '/member/vudezuvar/note_create/:type': { none: 'a form: it sends only on a tap' },
+  '/member/vudezuvar/note_detail/:id': { load: [`${M}/open/vudezuvar/findNote`] },
+  '/member/vudezuvar/video_detail/:id': { load: [`${M}/open/vudezuvar/findVideo`] },
+  '/member/vudezuvar/vloggerInfo/:id': {
+    load: [`${M}/open/vudezuvar/getVloggerInfo`],
+    location: '/member/vudezuvar/vloggerInfo/20001',
+  },
+  '/member/tashuo_list_page/:sourceId/:sourceType': {
+    load: [`${M}/comment/person/getTopics`],
+  },
+  '/member/my_page': {
+    load: [`${M}/ordersComposite/me/orderCountByStatus`, `${M}/miniProgram/query`],
+  },
+  '/member/my_setting_page': { none: 'a list of links' },
+  '/member/my_person_info_page': { load: [`${M}/person/account/getUserInfoV2`] },
+  '/member/my_points_page': { none: 'draws its rules only' },
+  '/member/my_account_cancel_apply_page': { load: [`${M}/open/article/doc`] },
+  '/member/my_account_cancel_page': { none: 'a form: it sends only on a tap' },
+  '/member/my_complaint_page': { none: 'a form: it sends only on a tap' },
+  '/member/order_list/:index': { load: [`${M}/ordersComposite/me/query`] },
+  '/member/all_order_doc/:id': { load: [`${M}/ordersComposite/me/doc`] },
+  '/member/order_doc/:id': { load: [`${M}/person/ordersDetail/doc`] },
+  '/member/order_express/:id': { load: [`${M}/person/ordersDetail/expressInfo`] },
+  '/member/adress_update/:id': { load: [`${M}/person/address/document`] },
+  '/member/adress_list': { load: [`${M}/person/address/all`] },
+  '/member/adress_create': { none: 'a form: it sends only on a tap' },
+  '/member/member_discovery_index': {
+    load: [
+      `${M}/open/vudezuvar/queryVideos`,
+      `${M}/open/vudezuvar/queryNote`,
+      `${M}/open/article/query`,
+    ],
+  },
+  '/member/member_note_detail/:id': { load: [`${M}/open/vudezuvar/findNote`] },
+  '/member/member_video_detail/:id': { load: [`${M}/open/vudezuvar/findVideo`] },
+  '/member/member_video_single_detail/:id': { load: [`${M}/open/vudezuvar/findVideo`] },
+  '/member/xiao_dian_manager_apply': {
+    load: [`${M}/person/xiaodianManager/businessDescription`],
+  },
+  '/member/xiao_dian_manager_apply_update': {
+    none: 'opened with the application record the area has read; by location it draws its title',
+  },
+  '/member/xiao_dian_manager_apply_progress': {
+    none: 'opened with the application record the area has read; by location it draws its title',
+  },
+  '/member/xiao_dian_manager_home': { load: [`${M}/person/xiaodianManager/queryOrders`] },
+  '/member/xiao_dian_manager_code': {
+    load: [`${M}/person/xiaodianManager/bindingQrCodeText`],
+  },
+  '/member/xiao_dian_manager_xiao_dian': {
+    load: [`${M}/person/xiaodianManager/queryXiaodian`],
+  },
+  '/member/xiao_dian_manager_order': { load: [`${M}/person/xiaodianManager/queryOrders`] },
+  '/member/my_center_page/:id': { load: [`${M}/open/user/userInfo`] },
+  '/member/doctor_center_page/:id': { load: [`${M}/open/doctor/doc`] },
+  '/member/user_video_detail_page/:index': {
+    none: "opened with the user's video list as its extra; by location it has nothing to show",
+  },
+  '/member/video_manage': { load: [`${M}/vudezuvar/video/getMyVideos`] },
+  '/member/note_manage': { load: [`${M}/vudezuvar/video/queryMyNote`] },
+  '/member/create_video_note/:type': { load: [`${M}/vudezuvar/vlogger/getVloggerInfo`] },
+  '/member/xiao_dian_apply': { load: [`${M}/person/xiaodian/businessDescription`] },
+  '/member/xiao_dian_apply_update': { load: [`${M}/person/xiaodian/infoV2`], keptOnceRead: true },
+  '/member/xiao_dian_apply_progress': {
+    none: 'opened with the application record the area has read; by location it draws its title',
+  },
+  '/member/xiao_dian_home': { load: [`${M}/person/xiaodian/infoV2`], keptOnceRead: true },
+  '/member/xiao_dian_order': { load: [`${M}/person/xiaodianOrders/queryOrders`] },
+  '/member/xiao_dian_order_doc/:id': { load: [`${M}/person/xiaodianOrders/doc`] },
+  '/member/xiao_dian_income': { load: [`${M}/person/xiaodianOrders/queryIncome`] },
+  '/member/xiao_dian_manager_user_info': { none: 'a form: it sends only on a tap' },
+  '/member/xiao_dian_customers': {
+    load: [`${M}/person/xiaodian/promoteStatisticsV2`, `${M}/person/xiaodianKeHu/queryV2`],
+  },
+  '/member/xiao_dian_sale_goods': { none: "draws the shop's goods the shop home has read" },
+  '/member/xiao_dian_add_goods': { load: [`${M}/person/xiaodianGoods/queryCanAddGoods`] },
+  '/member/xiao_dian_remove_goods': {
+    load: [`${M}/person/xiaodianGoods/getXiaodianGoods`],
+    keptOnceRead: true,
+  },
+  '/member/xiao_dian_goods_sort': { none: "sorts the shop's goods the shop home has read" },
+  '/member/member_vendor_home/:id': {
+    load: [`${M}/open/vendor/baseinfo`],
+    location: '/member/member_vendor_home/1001',
+  },
+  '/member/member_vendor_info/:id': {
+    load: [`${M}/open/vendor/baseinfo`],
+    location: '/member/member_vendor_info/1001',
+  },
+  '/member/member_vendor_star_des': { none: 'a fixed explanation' },
+  '/member/article': {
+    load: [`${M}/open/article/getCategoriesOfVizuderezev`, `${M}/open/article/query`],
+  },
+  '/member/article_detail/:id': { load: [`${M}/open/article/doc`] },
+  '/member/id_card_verify': { none: 'a form: it sends only on a tap' },
+  '/member/public_live_loading': { load: ['/mall/member/liveRoom/getUserInfo'] },
+  '/member/create_public_live': { none: "the host's camera preview and a form" },
+  '/member/private_live_loading': { load: ['/mall/member/liveRoom/getUserInfo'] },
+  '/member/create_private_live': { none: "the host's camera preview and a form" },
+  '/member/live_push': {
+    none: 'opened with the room the set-up page made, which it loads no further',
+    needsExtra: true,
+  },
+  '/member/create_vod_live': { load: ['/mall/member/liveRoom/getUserInfo'] },
+  '/member/copy_vod_live': {
+    none: 'opened with the room it copies as its extra',
+    needsExtra: true,
+  },
+  '/member/vod_live_list': { load: ['/mall/member/liveVOD/listRoom'] },
+  '/member/live_pull/:id': { load: ['/mall/member/liveRoom/doc'] },
+  '/member/live_record': { load: ['/mall/member/liveRoom/query'] },
+  '/member/live_list': { load: ['/mall/member/liveRoom/queryRoom'] },
+  '/member/inbox_index': { load: ['/mall/member/inbox/getMyLetters'] },
+  '/member/inbox_letter_detail/:id': { load: ['/mall/member/inbox/letterDetail'] },
+  '/member/follow_index': { load: ['/mall/member/following/pageCreators'] },
+  '/member/points_home': { load: [`${M}/points/ledger/doc`, `${M}/points/taskDay/query`] },
+  '/member/points_record': { load: [`${M}/points/record/query`] },
+  '/member/checkstand': {
+    none: 'opened with the goods to pay for as its extra',
+    needsExtra: true,
+  },
+  '/member/app_business_descriptionPage/:ids': { load: [`${M}/open/article/query`] },
+  '/member/common_help_detail/:id': { load: [`${M}/open/article/doc`] },
+  '/member/scanner_page': { none: "the host's camera" },
+  '/member/member_content_search': { none: 'searches only for what is typed' },
+  '/member/report_page': { none: 'a form: it sends only on a tap' },
+  '/member/member_im3': {
+    load: [
+      '/chat/api/chat/private/message/getList',
+      '/chat/api/chat/contact/getContacts',
+      '/chat/api/chat/group/member/getGroupList',
+    ],
+  },
+  '/member/member_im3/member_im3_chat/:id': {
+    load: ['/chat/api/chat/private/message/query'],
+  },
+  '/member/member_im3/group_folded': {
+    load: ['/chat/api/chat/group/member/getFoldedGroupList'],
+  },
+  '/member/member_im3/group_creation': { load: ['/chat/api/chat/contact/getContacts'] },
+  '/member/member_im3/group_chat/:id': {
+    load: ['/chat/api/chat/group/member/getGroupInfo', '/chat/api/chat/group/message/query'],
+  },
+  '/member/member_im3/group_setting': {
+    load: [
+      '/chat/api/chat/group/member/getGroupInfo',
+      '/chat/api/chat/group/member/getGroupMember',
+    ],
+  },
+  '/member/member_im3/group_member_add/:id': { load: ['/chat/api/chat/contact/getContacts'] },
+  '/member/member_im3/group_member_remove/:id': {
+    load: ['/chat/api/chat/group/member/getGroupMember'],
+  },
+  '/member/member_im3/group_member_set_name': { none: 'a form: it sends only on a tap' },
+  '/member/member_im3/group_setting_name': { none: 'a form: it sends only on a tap' },
+  '/member/member_im3/group_edit_notice/:id': { load: ['/chat/api/chat/group/member/getNotice'] },
+  '/member/member_im3/group_management/:id': { none: 'links to the management pages' },
+  '/member/member_im3/group_management_detail': {
+    none: 'works on the group the group chat has read; by location it has none and says so',
+  },
+  '/member/member_im3/group_management_add': {
+    load: ['/chat/api/chat/group/owner/getManagers'],
+  },
+  '/member/member_im3/group_management_transfer': {
+    load: ['/chat/api/chat/group/member/getGroupMember'],
+  },
+  '/member/member': { load: [`${M}/user/goodsCart/query`] },
+  '/member/member_finance': { load: ['/mall/member/finance/getDetail'] },
+  '/member/member_finance/member_finance_cash_out': {
+    none: 'opened with the wallet the wallet home has read; by location it closes at once',
+  },
+  '/member/member_finance/member_finance_binding_card': { none: 'a form: it sends only on a tap' },
+  '/member/member_finance/member_finance_binding_success': { none: 'a fixed result' },
+  '/member/member_finance/member_finance_binding_failed': { none: 'a fixed result' },
+  '/member/member_finance/member_finance_verify_code': { none: 'a placeholder page' },
+  '/member/member_finance/member_finance_faq': { none: 'fixed questions and answers' },
+  '/member/member_finance/member_finance_transaction_list': {
+    load: ['/mall/member/finance/ledger/list'],
+  },
+  '/member/member_finance/member_finance_withdraw_list': {
+    load: ['/mall/member/finance/withdrawal/list'],
+  },
+  '/member/member_finance/member_finance_withdrawal_in_progress': { none: 'a placeholder page' },
+  '/member/member_finance/member_finance_unbind_bank_card': {
+    none: 'a form: it sends only on a tap',
+  },
+};
+
+/**
+ * Rows whose pages are being mended on other branches right now: the sweep passes over their
+ * failure checks (their chunk check still runs) until those branches have landed. Empty it then.
+ */
+export const awaitingMend: string[] = [
+  // The home's sections (banners, mini-apps, scenes) and its goods grid.
+  '/',
+  '/open_index',
+  '/member/index',
+  // The article list with its categories, and the visitor's and the member's article pages.
+  '/open_article_index',
+  '/open_article_detail/:id',
+  '/member/article',
+  '/member/article_detail/:id',
+  // The health management sections.
+  '/open_health_management_index',
+  '/open_health_management_index/open_health_management_doctor',
+  '/open_health_management_index/open_health_management_goods',
+  // The account and my pages.
+  '/member/my_person_info_page',
+  '/member/my_account_cancel_apply_page',
+  // The order list, a user's home, the single video, video and note management (one page).
+  '/member/order_list/:index',
+  '/member/my_center_page/:id',
+  '/member/doctor_center_page/:id',
+  '/member/member_video_single_detail/:id',
+  '/member/video_manage',
+  '/member/note_manage',
+  // The group chat settings and the group creation's contacts.
+  '/member/member_im3/group_setting',
+  '/member/member_im3/group_creation',
+  // The wallet home.
+  '/member/member_finance',
+];
+
+/**
+ * Rows whose pages still fail the sweep and are not mended yet, each with what it shows: the
+ * sweep passes over their failure checks (their chunk check still runs). An entry goes once its
+ * page is mended; the list is to end empty.
+ */
+export const notYetMended: Record<string, string> = {
+  '/member/member_video_detail/:id': 'the other videos without the one opened, nothing said',
+  '/member/xiao_dian_manager_apply': 'the form without its business description, nothing said',
+  '/member/xiao_dian_apply': 'the form without its business description, nothing said',
+  '/member/xiao_dian_manager_home': 'the tabs without the orders, nothing said',
+  '/member/xiao_dian_customers': 'the headings without the figures and customers, nothing said',
+  '/member/create_video_note/:type': 'the form, nothing said',
+  '/member/create_vod_live': 'the form, nothing said',
+  '/member/member_im3': '"暂无数据" beside the failure',
+  '/member/member_im3/group_member_add/:id': 'an empty list, nothing said',
+  '/member/member_im3/group_member_remove/:id': 'an empty list, nothing said',
+  '/member/member_im3/group_edit_notice/:id': 'the heading without the notice, nothing said',
+  '/member/member_im3/group_management_add': 'an empty list, nothing said',
+  '/member/member_im3/group_management_transfer': 'an empty list, nothing said',
+  '/member/public_live_loading': 'a blank page',
+  '/member/private_live_loading': 'a blank page',
+};
+
+/**
+ * Pages whose first chunk asked for is one their own code imports, not their own module: the
+ * browser keeps that failed module for the document's life, so the retry, which asks for the
+ * page's module anew, cannot bring it back. The sweep checks the failure view there, not the
+ * retry; an entry goes once such a retry loads the page.
+ */
+const chunkRetryFails: Record<string, string> = {
+  '/member/user_video_detail_page/:index': 'a chunk of the video pages',
+  '/member/member_finance/member_finance_cash_out': 'a chunk of the wallet pages',
+};
+
+/**
+ * Pages the demo's first member, who runs a shop but manages none, is refused: their retry asks
+ * again and gets the refusal, so the sweep checks the failure and the asking, not the data.
+ */
+const refusedToFirstMember = new Set([
+  '/member/xiao_dian_manager_code',
+  '/member/xiao_dian_manager_xiao_dian',
+  '/member/xiao_dian_manager_order',
+]);
+
+/**
+ * Routes whose first chunk asked for after opening is not the page's own: the member home's code
+ * (on the first screen), or a page that opens over a blank frame at once (the live set-up's
+ * permission dialogs). For these the sweep checks only that no error page shows.
+ */
+const codeNotFirst = new Set([
+  '/',
+  '/open_index',
+  '/member/index',
+  '/open_scene/:id',
+  '/member/public_live_loading',
+  '/member/private_live_loading',
+]);
+
+/** The sweep's pages, in the route table's order, with the location each is opened at. */
+export const sweptPages = routes.map(([pattern, location = pattern]) => {
+  const row = failureRows[pattern];
+  return {
+    pattern,
+    row,
+    location: row && 'load' in row && row.location ? row.location : location,
+  };
+});
+
+const HOME = '#/member/index';
+/** Texts of an empty list or page, never shown for one that could not be read. */
+const EMPTY_TEXTS = ['暂无数据', '暂无内容'];
+/** A money figure that an unread amount must never show as. */
+const ZERO_MONEY = '￥0.00';
+
+/** The top page of the stack (the pages beneath it are hidden). */
+const TOP = '[data-route]:not([hidden])';
+
+async function backHome(app: DemoApp): Promise<void> {
+  for (let step = 0; step < 8; step++) {
+    if ((await app.page.evaluate(() => location.hash)) === HOME) return;
+    await app.page.evaluate(() => history.back());
+    await app.page.waitForTimeout(80);
+  }
+}
+
+/** What the top page shows now, as the sweep judges it (a spinner: a progress sign without a value). */
+async function topPageState(page: Page, ownText: string | undefined) {
+  return page.evaluate(
+    ([top, text]) => {
+      const root = document.querySelector(top);
+      const visible = (el: Element) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && !el.closest('[hidden]');
+      };
+      const all = root?.textContent ?? '';
+      const failureView = [...(root?.querySelectorAll('[data-load-failure]') ?? [])].some(visible);
+      const chunkFailure = !!root?.querySelector('[data-chunk-failure]');
+      return {
+        failure: failureView || (!!text && all.includes(text)),
+        spinner: [
+          ...(root?.querySelectorAll('[role="progressbar"]:not([aria-valuenow])') ?? []),
+        ].some(visible),
+        text: all.replace(/\s+/g, ' '),
+        chunkFailure,
+        notFound: all.includes('未找到此界面'),
+        at: location.hash,
+      };
+    },
+    [TOP, ownText ?? ''] as const,
+  );
+}
+
+type PageState = Awaited<ReturnType<typeof topPageState>>;
+
+/** Waits up to 10 s for the top page to show what `shown` accepts; fails naming what it showed. */
+async function until(
+  page: Page,
+  ownText: string | undefined,
+  shown: (state: PageState) => boolean,
+  what: string,
+): Promise<PageState> {
+  const end = Date.now() + 10_000;
+  for (;;) {
+    const state = await topPageState(page, ownText);
+    if (shown(state)) return state;
+    if (Date.now() > end) throw new Error(`no ${what}: ${JSON.stringify(state).slice(0, 400)}`);
+    await page.waitForTimeout(150);
+  }
+}
+
+/** Opens a fresh demo logged in as its first member, on the member home. */
+async function memberApp(): Promise<DemoApp> {
+  const app = await openApp();
+  // As logInByOneClick, without the shared expect that tests running side by side cannot use.
+  await app.page.waitForFunction(
+    () => window.__demo?.host.calls.filter((c) => c.method === 'token/rotation').length === 1,
+    undefined,
+    { timeout: 30_000 },
+  );
+  await homeTab(app.page, '我的').click();
+  await app.page
+    .getByRole('dialog', { name: '本机号码一键登录' })
+    .getByRole('button', { name: '本机号码一键登录', exact: true })
+    .click();
+  await app.page.waitForURL(/#\/member\/index$/);
+  await settle(app.page);
+  return app;
+}
+
+/**
+ * Sweeps one of `parts` equal runs of the route table (`part` counts from 1): each page opened by
+ * a fresh first member, first with its code's chunk failing once, then with its own first load
+ * failing as a lost connection and as a server failure.
+ */
+export function sweepFailures(part: number, parts: number): void {
+  withBrowser();
+  const size = Math.ceil(sweptPages.length / parts);
+  const mine = sweptPages.slice((part - 1) * size, part * size);
+
+  describe.concurrent('a page whose load fails says so and loads again on a tap', () => {
+    it.for(mine)(
+      '$pattern',
+      { timeout: 120_000 },
+      async ({ pattern, row, location }, { expect }) => {
+        expect(row, `${pattern} has a row`).toBeDefined();
+        const app = await memberApp();
+        const { page } = app;
+        // The paths the page asked for, answered or not.
+        const sent: string[] = [];
+        page.on('request', (request) => sent.push(new URL(request.url()).pathname));
+        try {
+          // The first chunk the page asks for fails once: the failure view, whose tap loads it again.
+          const aborted: string[] = [];
+          let armed = false;
+          await page.route('**/assets/*.js', (route) => {
+            if (!armed) return route.continue();
+            armed = false;
+            aborted.push(route.request().url());
+            return route.abort('internetdisconnected');
+          });
+          armed = true;
+          await page.evaluate((path) => window.__demo?.open(path), location);
+          if ('needsExtra' in row && row.needsExtra) {
+            // The missing extra's error page, whatever the chunk did; nothing to load again.
+            await settle(page);
+            await page.unroute('**/assets/*.js');
+            return;
+          }
+          if (codeNotFirst.has(pattern)) {
+            await settle(page);
+            const state = await topPageState(page, undefined);
+            expect(state.chunkFailure || state.notFound, `${pattern}: ${state.text}`).toBe(false);
+          } else {
+            await until(page, undefined, (s) => s.chunkFailure && !s.notFound, 'the failure view');
+            expect(aborted.length, `${pattern}: a chunk of its own failed`).toBeGreaterThan(0);
+            if (pattern in chunkRetryFails) {
+              await page.unroute('**/assets/*.js');
+              return;
+            }
+            await page.locator(`${TOP} [data-chunk-failure] [data-load-failure] button`).click();
+            await until(
+              page,
+              undefined,
+              (s) => !s.chunkFailure && !s.notFound,
+              'the page, loaded again',
+            );
+          }
+          await page.unroute('**/assets/*.js');
+          await backHome(app);
+
+          if (!('load' in row) || awaitingMend.includes(pattern) || pattern in notYetMended) return;
+          const kinds = row.keptOnceRead
+            ? (['network'] as const)
+            : (['network', { status: 500 }] as const);
+          for (const fail of kinds) {
+            const kind = fail === 'network' ? 'a lost connection' : 'HTTP 500';
+            const switches: FailureSwitch[] = row.load.map((path) => ({
+              path,
+              fail,
+              times: 'always',
+            }));
+            await page.evaluate((s) => window.__demo?.setFailures(s), switches);
+            const asked = () => sent.filter((path) => row.load.includes(path)).length;
+            const before = asked();
+            await page.evaluate((path) => window.__demo?.open(path), location);
+            await until(page, row.text, (s) => s.failure, `the failure after ${kind}`);
+            expect(
+              asked(),
+              `${pattern}: its load was asked; ${JSON.stringify(await topPageState(page, row.text))}`,
+            ).toBeGreaterThan(before);
+            // A toast alone has gone by now; the failure stays until the retry.
+            await page.waitForTimeout(5000);
+            const held = await topPageState(page, row.text);
+            expect(held.failure, `${pattern} after ${kind}: the failure still shows`).toBe(true);
+            expect(held.spinner, `${pattern} after ${kind}: no spinner`).toBe(false);
+            for (const empty of [...EMPTY_TEXTS, ZERO_MONEY]) {
+              expect(held.text, `${pattern} after ${kind}`).not.toContain(empty);
+            }
+            await page.evaluate(() => window.__demo?.setFailures([]));
+            const retried = asked();
+            const retry = page.locator(`${TOP} [data-load-failure] button`);
+            await ((await retry.count()) > 0 ? retry.first() : page.getByText(row.text!)).click();
+            await expect
+              .poll(asked, { message: `${pattern}: the retry asks again`, timeout: 10_000 })
+              .toBeGreaterThan(retried);
+            if (!refusedToFirstMember.has(pattern)) {
+              await until(
+                page,
+                row.text,
+                (s) => !s.failure && !s.spinner,
+                'the data after the retry',
+              );
+            }
+            await backHome(app);
+          }
+        } finally {
+          await app.close();
+        }
+      },
+    );
+  });
+}

@@ -1,0 +1,3 @@
+import { sweepFailures } from './failure_sweep';
+
+sweepFailures(1, 8);
