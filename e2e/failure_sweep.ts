@@ -297,36 +297,7 @@ export const failureRows: Record<string, FailureRow> = {
  * Rows whose pages are being mended on other branches right now: the sweep passes over their
  * failure checks (their chunk check still runs) until those branches have landed. Empty it then.
  */
-export const awaitingMend: string[] = [
-  // The home's sections (banners, mini-apps, scenes) and its goods grid.
-  '/',
-  '/open_index',
-  '/member/index',
-  // The article list with its categories, and the visitor's and the member's article pages.
-  '/open_article_index',
-  '/open_article_detail/:id',
-  '/member/article',
-  '/member/article_detail/:id',
-  // The health management sections.
-  '/open_health_management_index',
-  '/open_health_management_index/open_health_management_doctor',
-  '/open_health_management_index/open_health_management_goods',
-  // The account and my pages.
-  '/member/my_person_info_page',
-  '/member/my_account_cancel_apply_page',
-  // The order list, a user's home, the single video, video and note management (one page).
-  '/member/order_list/:index',
-  '/member/my_center_page/:id',
-  '/member/doctor_center_page/:id',
-  '/member/member_video_single_detail/:id',
-  '/member/video_manage',
-  '/member/note_manage',
-  // The group chat settings and the group creation's contacts.
-  '/member/member_im3/group_setting',
-  '/member/member_im3/group_creation',
-  // The wallet home.
-  '/member/member_finance',
-];
+export const awaitingMend: string[] = [];
 
 /**
  * Rows whose pages still fail the sweep and are not mended yet, each with what it shows: the
@@ -334,6 +305,19 @@ export const awaitingMend: string[] = [
  * page is mended; the list is to end empty.
  */
 export const notYetMended: Record<string, string> = {
+  '/': 'after a retry another section still shows its failure',
+  '/open_index': 'after a retry another section still shows its failure',
+  '/member/index': 'after a retry another section still shows its failure',
+  '/open_health_management_index': 'after a retry another section still shows its failure',
+  '/member/doctor_center_page/:id': 'the failure stays after a retry with the failure off',
+  '/member/video_manage': 'the end retry stays after the retry',
+  '/member/note_manage': 'the end retry stays after the retry',
+  '/member/order_list/:index': '"暂无内容" in the other tabs beside the failure',
+  '/member/member_video_single_detail/:id': 'its load is not asked by location',
+  '/member/member_im3/group_chat/:id': 'the failure stays after a retry with the failure off',
+  '/member/member_im3/group_setting': '"群组信息(0)", nothing said',
+  '/member/my_person_info_page': 'the page from the stored user after HTTP 500, nothing said',
+  '/member/my_account_cancel_apply_page': 'the page without its text, nothing said',
   '/member/member_video_detail/:id': 'the other videos without the one opened, nothing said',
   '/member/xiao_dian_manager_apply': 'the form without its business description, nothing said',
   '/member/xiao_dian_apply': 'the form without its business description, nothing said',
