@@ -294,7 +294,7 @@ export const openings: Opening[] = [
       await page.getByText('昵称', { exact: true }).click();
       await page.getByRole('dialog', { name: '昵称' }).waitFor();
     },
-    sources: ['common/text_input_dialog.tsx'],
+    sources: ['ui/dialogs/text_input_dialog.tsx'],
   },
   {
     name: '我的账户 "充值"',

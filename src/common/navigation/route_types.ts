@@ -1,6 +1,7 @@
 import type { ComponentType, LazyExoticComponent, ReactNode } from 'react';
 import { createElement, lazy } from 'react';
 import type * as z from 'zod/mini';
+import { registerReset } from '@/common/reset_registry';
 
 /** What a page builder knows of the location it is built for. */
 export interface RouteState {
@@ -42,6 +43,10 @@ export class ChunkLoadError extends Error {
 
 /** The lazy parts whose code failed to load, each able to start over. */
 const failedLoads = new Set<() => void>();
+
+// A test starts with no failed part waiting; the count of fresh addresses goes on, so no address
+// the browser has seen fail is asked for again.
+registerReset('lazy parts', () => failedLoads.clear());
 
 /**
  * Lets every lazy part whose code failed to arrive ask for it again when it is next drawn (a

@@ -87,6 +87,8 @@ describe("the viewer's page", () => {
   });
 
   it('opens the appointment room before it starts, with its chat room', async () => {
+    // Nothing is pushed yet: the player starts without reporting it.
+    host.set('aliPlayer/start', { result: null });
     await openRoom(5005);
     expect(statusText()).toBe('准备中');
     await settle();
