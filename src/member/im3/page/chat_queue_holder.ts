@@ -12,9 +12,10 @@ export function frameHead(frame: unknown): string {
 
 /**
  * A chat page's holder that follows the user's queue while its page is on screen. Each holder
- * writes its `attach()` on `attachOnce` (what it loads first, when it listens); `attach()` and
- * `detach()` run in one effect, so a development double mount leaves one subscription, and a
- * detach lets go of the queue, the reconnection and the visibility listener at once.
+ * writes its `attach()` on `attachOnce` (what it loads first, when it listens; the contact lists
+ * share theirs, `ContactListState`); `attach()` and `detach()` run in one effect, so a development
+ * double mount leaves one subscription, and a detach lets go of the queue, the reconnection and the
+ * visibility listener at once.
  */
 export abstract class ChatQueueHolder extends ChangeNotifier {
   #attached = false;

@@ -46,7 +46,7 @@ describe('RecentState', () => {
   beforeEach(async () => {
     await storeLogin();
     state = new RecentState(() => ME);
-    await state.getData();
+    await state.load();
     // The seed: 周明轩 (10002) wrote last, 王思雨 (10003) before.
     expect(ids(state)).toEqual([10002, 10003]);
   });
@@ -116,7 +116,7 @@ describe('RecentState', () => {
         HttpResponse.json({ message: 'broken' }),
       ),
     );
-    await state.getData();
+    await state.load();
     expect(ids(state)).toEqual([10002, 10003]);
     expect(state.loading).toBe(false);
     await state.onFrame({ type: 'TEXT3', senderId: 10003 });
