@@ -225,3 +225,16 @@ export async function acceptLivePermissions(page: Page): Promise<void> {
     await page.getByRole('alertdialog', { name }).getByRole('button', { name: '我已知晓' }).click();
   }
 }
+
+/**
+ * A logged-in anchor with an unfinished public room: through its loading page and permissions,
+ * "继续" goes on with the room on the push page.
+ */
+export async function continuePublicLive(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    location.hash = '#/member/public_live_loading';
+  });
+  await acceptLivePermissions(page);
+  await page.getByRole('button', { name: '继续' }).click();
+  await page.waitForURL(/#\/member\/live_push$/);
+}

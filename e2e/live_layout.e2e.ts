@@ -6,6 +6,7 @@ import {
   logInByOneClick,
   openApp,
   withBrowser,
+  continuePublicLive,
 } from './harness';
 
 withBrowser();
@@ -182,12 +183,7 @@ describe.each(PHONES)('live dialogs on a $width px phone', (phone) => {
     const { page } = app;
     await page.setViewportSize(phone);
     await logInByOneClick(app);
-    await page.evaluate(() => {
-      location.hash = '#/member/public_live_loading';
-    });
-    await acceptLivePermissions(page);
-    await page.getByRole('button', { name: '继续' }).click();
-    await page.waitForURL(/#\/member\/live_push$/);
+    await continuePublicLive(page);
     const retry = page.getByRole('button', { name: '聊天室创建失败，点击重试' });
     await retry.waitFor();
     expect((await placement(page, retry)).inside).toBe(true);
@@ -204,12 +200,7 @@ describe.each(PHONES)('live dialogs on a $width px phone', (phone) => {
     const { page } = app;
     await page.setViewportSize(phone);
     await logInByOneClick(app);
-    await page.evaluate(() => {
-      location.hash = '#/member/public_live_loading';
-    });
-    await acceptLivePermissions(page);
-    await page.getByRole('button', { name: '继续' }).click();
-    await page.waitForURL(/#\/member\/live_push$/);
+    await continuePublicLive(page);
     await page.getByRole('button', { name: '设置' }).click();
     await page.getByRole('button', { name: '发红包' }).click();
     const submit = page.getByRole('button', { name: '塞进红包' });

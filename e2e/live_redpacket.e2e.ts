@@ -1,11 +1,5 @@
 import { expect, it } from 'vitest';
-import {
-  type DemoApp,
-  acceptLivePermissions,
-  logInByOneClick,
-  openApp,
-  withBrowser,
-} from './harness';
+import { type DemoApp, logInByOneClick, openApp, withBrowser, continuePublicLive } from './harness';
 
 withBrowser();
 
@@ -64,12 +58,7 @@ it('tells the anchor of a packet paid but not announced, and announces it again'
   });
   const { page } = app;
   await logInByOneClick(app);
-  await page.evaluate(() => {
-    location.hash = '#/member/public_live_loading';
-  });
-  await acceptLivePermissions(page);
-  await page.getByRole('button', { name: '继续' }).click();
-  await page.waitForURL(/#\/member\/live_push$/);
+  await continuePublicLive(page);
   await page.getByRole('button', { name: '设置' }).click();
   await page.getByRole('button', { name: '发红包' }).click();
   await page.getByPlaceholder('填写红包个数').fill('2');

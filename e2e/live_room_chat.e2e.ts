@@ -1,12 +1,6 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  type DemoApp,
-  acceptLivePermissions,
-  logInByOneClick,
-  openApp,
-  withBrowser,
-} from './harness';
+import { type DemoApp, logInByOneClick, openApp, withBrowser, continuePublicLive } from './harness';
 
 withBrowser();
 
@@ -77,12 +71,7 @@ it("replaces the anchor's bar while the room is muted as a whole", async () => {
   const app = await openApp();
   const { page } = app;
   await logIn(app);
-  await page.evaluate(() => {
-    location.hash = '#/member/public_live_loading';
-  });
-  await acceptLivePermissions(page);
-  await page.getByRole('button', { name: '继续' }).click();
-  await page.waitForURL(/#\/member\/live_push$/);
+  await continuePublicLive(page);
   const field = panel(page).getByPlaceholder('请输入');
   await field.waitFor();
   const [chatRoomId] = await page.evaluate(() => window.__demo?.chat.room.ownedBy(10001) ?? []);
