@@ -150,7 +150,9 @@ export const failureRows: Record<string, FailureRow> = {
   '/member/xiao_dian_manager_apply_progress': {
     none: 'opened with the application record the area has read; by location it draws its title',
   },
-  '/member/xiao_dian_manager_home': { load: [`${M}/person/xiaodianManager/queryOrders`] },
+  '/member/xiao_dian_manager_home': {
+    load: [`${M}/person/xiaodianManager/infoV2`, `${M}/person/xiaodianManager/queryOrders`],
+  },
   '/member/xiao_dian_manager_code': {
     load: [`${M}/person/xiaodianManager/bindingQrCodeText`],
   },
@@ -349,6 +351,7 @@ const chunkRetryFails: Record<string, string> = {
  * again and gets the refusal, so the sweep checks the failure and the asking, not the data.
  */
 const refusedToFirstMember = new Set([
+  '/member/xiao_dian_manager_home',
   '/member/xiao_dian_manager_code',
   '/member/xiao_dian_manager_xiao_dian',
   '/member/xiao_dian_manager_order',

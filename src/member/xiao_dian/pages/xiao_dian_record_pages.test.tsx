@@ -219,6 +219,18 @@ describe('the shop manager pages', { timeout: 30_000 }, () => {
     expect(top()?.path).toBe('/member/xiao_dian_manager_code');
   });
 
+  it('opened without the record read, the home reads it: a failure is said, and its retry shows the figures', async () => {
+    scenario.failures = [
+      { path: '/mall/api/person/xiaodianManager/infoV2', fail: 'network', times: 1 },
+    ];
+    host = await mountAsMember(6001);
+    void GlobalNavigator.pushNamed(XiaoDianManagerRoute.home);
+    await settle();
+    await tap(await screen.findByText('加载失败，点击重试'));
+    expect(await screen.findByText('5820.6')).toBeVisible();
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  });
+
   it('says a failed code instead of spinning, and draws it on the retry', async () => {
     server.use(
       http.get('*/mall/api/person/xiaodianManager/bindingQrCodeText', () => HttpResponse.error(), {
