@@ -150,7 +150,9 @@ export const failureRows: Record<string, FailureRow> = {
   '/member/xiao_dian_manager_apply_progress': {
     none: 'opened with the application record the area has read; by location it draws its title',
   },
-  '/member/xiao_dian_manager_home': { load: [`${M}/person/xiaodianManager/queryOrders`] },
+  '/member/xiao_dian_manager_home': {
+    load: [`${M}/person/xiaodianManager/infoV2`, `${M}/person/xiaodianManager/queryOrders`],
+  },
   '/member/xiao_dian_manager_code': {
     load: [`${M}/person/xiaodianManager/bindingQrCodeText`],
   },
@@ -165,7 +167,9 @@ export const failureRows: Record<string, FailureRow> = {
   },
   '/member/video_manage': { load: [`${M}/vudezuvar/video/getMyVideos`] },
   '/member/note_manage': { load: [`${M}/vudezuvar/video/queryMyNote`] },
-  '/member/create_video_note/:type': { load: [`${M}/vudezuvar/vlogger/getVloggerInfo`] },
+  '/member/create_video_note/:type': {
+    none: 'a form: the creator record it asks when it opens is never read, so its failure changes nothing',
+  },
   '/member/xiao_dian_apply': { load: [`${M}/person/xiaodian/businessDescription`] },
   '/member/xiao_dian_apply_update': { load: [`${M}/person/xiaodian/infoV2`], keptOnceRead: true },
   '/member/xiao_dian_apply_progress': {
@@ -200,15 +204,21 @@ export const failureRows: Record<string, FailureRow> = {
   },
   '/member/article_detail/:id': { load: [`${M}/open/article/doc`] },
   '/member/id_card_verify': { none: 'a form: it sends only on a tap' },
-  '/member/public_live_loading': { load: ['/mall/member/liveRoom/getUserInfo'] },
+  '/member/public_live_loading': {
+    none: "the host's permission dialogs; the anchor record asked first is never read, so its failure changes nothing",
+  },
   '/member/create_public_live': { none: "the host's camera preview and a form" },
-  '/member/private_live_loading': { load: ['/mall/member/liveRoom/getUserInfo'] },
+  '/member/private_live_loading': {
+    none: "the host's permission dialogs; the anchor record asked first is never read, so its failure changes nothing",
+  },
   '/member/create_private_live': { none: "the host's camera preview and a form" },
   '/member/live_push': {
     none: 'opened with the room the set-up page made, which it loads no further',
     needsExtra: true,
   },
-  '/member/create_vod_live': { load: ['/mall/member/liveRoom/getUserInfo'] },
+  '/member/create_vod_live': {
+    none: 'a form: the anchor record it asks when it opens is never read, so its failure changes nothing',
+  },
   '/member/copy_vod_live': {
     none: 'opened with the room it copies as its extra',
     needsExtra: true,
@@ -316,23 +326,13 @@ export const notYetMended: Record<string, string> = {
   '/member/member_video_single_detail/:id': 'its load is not asked by location',
   '/member/member_im3/group_chat/:id': 'the failure stays after a retry with the failure off',
   '/member/member_im3/group_setting': '"群组信息(0)", nothing said',
-  '/member/my_person_info_page': 'the page from the stored user after HTTP 500, nothing said',
-  '/member/my_account_cancel_apply_page': 'the page without its text, nothing said',
   '/member/member_video_detail/:id': 'the other videos without the one opened, nothing said',
-  '/member/xiao_dian_manager_apply': 'the form without its business description, nothing said',
-  '/member/xiao_dian_apply': 'the form without its business description, nothing said',
-  '/member/xiao_dian_manager_home': 'the tabs without the orders, nothing said',
-  '/member/xiao_dian_customers': 'the headings without the figures and customers, nothing said',
-  '/member/create_video_note/:type': 'the form, nothing said',
-  '/member/create_vod_live': 'the form, nothing said',
   '/member/member_im3': '"暂无数据" beside the failure',
   '/member/member_im3/group_member_add/:id': 'an empty list, nothing said',
   '/member/member_im3/group_member_remove/:id': 'an empty list, nothing said',
   '/member/member_im3/group_edit_notice/:id': 'the heading without the notice, nothing said',
   '/member/member_im3/group_management_add': 'an empty list, nothing said',
   '/member/member_im3/group_management_transfer': 'an empty list, nothing said',
-  '/member/public_live_loading': 'a blank page',
-  '/member/private_live_loading': 'a blank page',
 };
 
 /**
@@ -351,6 +351,7 @@ const chunkRetryFails: Record<string, string> = {
  * again and gets the refusal, so the sweep checks the failure and the asking, not the data.
  */
 const refusedToFirstMember = new Set([
+  '/member/xiao_dian_manager_home',
   '/member/xiao_dian_manager_code',
   '/member/xiao_dian_manager_xiao_dian',
   '/member/xiao_dian_manager_order',

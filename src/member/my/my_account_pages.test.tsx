@@ -140,12 +140,16 @@ describe('account cancellation', () => {
     await waitFor(() => expect(location()?.path).toBe('/member/my_account_cancel_page'));
   });
 
-  it('a failed notice leaves an empty page whose button still leads on', async () => {
-    server.use(http.get('*/mall/api/open/article/doc', () => HttpResponse.error()));
+  it('a failed notice shows the failure view, whose tap loads it; the button leads on meanwhile', async () => {
+    scenario.failures = [{ path: '/mall/api/open/article/doc', fail: 'network', times: 1 }];
     await open(MyRouteNames.myAccountCancelApplyPage);
-    await waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull());
+    const retry = await screen.findByText('加载失败，点击重试');
     await tap(screen.getByText('同意并注销'));
     await waitFor(() => expect(location()?.path).toBe('/member/my_account_cancel_page'));
+    await settle(() => void GlobalNavigator.pop());
+    await tap(retry);
+    expect(await screen.findByText(/永久删除且无法恢复/)).toBeVisible();
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
   });
 
   it('a failed code request shows "获取验证码失败" and starts no count-down', async () => {

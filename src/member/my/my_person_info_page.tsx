@@ -21,6 +21,7 @@ import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VEmpty } from '@/ui/v_empty';
 import { VLoadView, useLoad } from '@/ui/v_load';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { DeleteConfirmationDialog } from '@/ui/dialogs/delete_confirmation_dialog';
 import type { SvgIcon } from '@/ui/v_icon';
 import { VNetworkImage } from '@/ui/v_image';
@@ -250,6 +251,14 @@ export function MyPersonInfoPage() {
     </VLoadView>
   ) : (
     <div className={styles.scroll}>
+      {personInfo.state.status === 'failed' && (
+        // The information read before stays in view; that the fresh read failed is said here.
+        <VLoadFailure
+          inline
+          message="个人信息加载失败，点击重试"
+          onRetry={() => personInfo.reload()}
+        />
+      )}
       <Card>
         <Row
           label="头像"

@@ -101,6 +101,20 @@ describe('MyPersonInfoPage', () => {
     expect((await requests()).filter((r) => r.includes('getUserInfoV2'))).toHaveLength(2);
   });
 
+  it('with the information read before, a failed fresh read is said over it and loads again on a tap', async () => {
+    await open(MyRouteNames.myPersonInfoPage);
+    expect(await screen.findByText('头像')).toBeVisible();
+    await settle(() => void GlobalNavigator.pop());
+    scenario.failures = [{ path: '/mall/api/person/account/getUserInfoV2', fail: { status: 500 } }];
+    await settle(() => void GlobalNavigator.pushNamed(MyRouteNames.myPersonInfoPage));
+    const retry = await screen.findByText('个人信息加载失败，点击重试');
+    expect(screen.getByText('头像')).toBeVisible();
+    scenario.failures = [];
+    await tap(retry);
+    await waitFor(() => expect(screen.queryByText('个人信息加载失败，点击重试')).toBeNull());
+    expect((await requests()).filter((r) => r.includes('getUserInfoV2'))).toHaveLength(3);
+  });
+
   it('binds a shop by its id: a failed binding keeps the dialog and says why once, a known id shows its card, unbinding drops it', async () => {
     scenario.failures = [{ path: '/mall/api/person/xiaodian/bindXiaodian', fail: 'network' }];
     vi.spyOn(VBottomToast, 'show');

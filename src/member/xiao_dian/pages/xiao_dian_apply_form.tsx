@@ -70,7 +70,6 @@ export function XiaoDianApplyForm({
   const region = useApplyRegion(initial.region, { completeOnly: correction, named: 5 });
   const description = useBusinessDescription(
     () => new XiaoDianService().businessDescription(),
-    log,
     '小店业务说明加载失败',
   );
   const sites = useRef(initial.sites);

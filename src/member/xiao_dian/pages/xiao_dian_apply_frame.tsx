@@ -9,6 +9,8 @@ import { ShowImageWidget } from '@/feature/fss/show_image_widget';
 import { SelectedMediaModel } from '@/models/selected_media_model';
 import { CommonInputBoxWidget } from '@/ui/common_input_box_widget';
 import { ButtonColor, ButtonRadius, VFilledButton } from '@/ui/v_button';
+import type { Load } from '@/ui/v_load';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { type XiaodianStatus as Status, XiaodianStatus } from '../models/xiao_dian_models';
 import {
   AgreementRow,
@@ -93,9 +95,9 @@ export interface XiaoDianApplyFormFrameProps {
   heading: string;
   subheading?: string;
   titleWeight?: CSSProperties['fontWeight'];
-  /** The link text of the statement and the description it opens. */
+  /** The link text of the statement and the load of the description it opens. */
   agreementLink: string;
-  description: string | undefined;
+  description: Load<string | undefined>;
   nameMaxLength: number;
   nameHint: string;
   regionLabel: string | null;
@@ -132,8 +134,16 @@ export function XiaoDianApplyFormFrame(props: XiaoDianApplyFormFrameProps) {
           agreed={props.state.agreed}
           onToggle={props.state.toggleAgreed}
           link={props.agreementLink}
-          onLink={() => openDescription(props.description)}
+          onLink={() => openDescription(props.description.value)}
         />
+        {props.description.state.status === 'failed' && (
+          // The form stays usable; the description that did not load says so with its retry.
+          <VLoadFailure
+            inline
+            message="业务说明加载失败，点击重试"
+            onRetry={() => props.description.reload()}
+          />
+        )}
         <Title title="姓名：" fontWeight={weight} />
         <CommonInputBoxWidget
           name="name"

@@ -211,6 +211,42 @@ describe('the shop application form', { timeout: 30_000 }, () => {
   });
 });
 
+describe('a business description that fails to load', { timeout: 30_000 }, () => {
+  it.each([
+    {
+      form: 'shop',
+      route: XiaoDianRoute.apply,
+      heading: '禾悦小店信息登记表',
+      path: '/mall/api/person/xiaodian/businessDescription',
+      link: '(同意)禾悦小店业务说明',
+      text: /禾悦小店是平台为会员开设的线上健康小店/,
+    },
+    {
+      form: 'shop-manager',
+      route: XiaoDianManagerRoute.apply,
+      heading: '区域经理信息登记表',
+      path: '/mall/api/person/xiaodianManager/businessDescription',
+      link: '(同意) 小店经理业务说明',
+      text: /小店经理是平台在各地区的推广代理人/,
+    },
+  ])(
+    'is said on the $form form, which stays usable; its retry loads it',
+    async ({ route, heading, path, link, text }) => {
+      scenario.failures = [{ path, fail: { status: 500 }, times: 1 }];
+      await mountAs(10002);
+      void GlobalNavigator.pushNamed(route as typeof XiaoDianRoute.apply);
+      await screen.findByText(heading);
+      const retry = await screen.findByText('业务说明加载失败，点击重试');
+      expect(field('输入联系电话')).toBeVisible();
+      await tap(retry);
+      await waitFor(() => expect(screen.queryByText('业务说明加载失败，点击重试')).toBeNull());
+      await tap(screen.getByRole('button', { name: link }));
+      await waitFor(() => expect(top()).toMatch(/^\/html_page\/.+/));
+      await screen.findByText(text);
+    },
+  );
+});
+
 describe('the progress and correction pages', { timeout: 30_000 }, () => {
   it('reads the shop itself when opened without it, and loads it again on a tap of its failure', async () => {
     scenario.failures = [{ path: '/mall/api/person/xiaodian/infoV2', fail: 'network' }];

@@ -1,6 +1,6 @@
 import HelpIcon from '@material-design-icons/svg/outlined/help_outline.svg?react';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Logger } from '@/common/logger';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { doubleText } from '@/common/number_text';
@@ -12,6 +12,8 @@ import { MyCenterPage } from '@/component/user_home_links';
 import { WeChatContentType, WeChatShareModel, WeChatShareType } from '@/models/wechat_share_model';
 import { assetAddress } from '@/ui/asset_address';
 import { VBottomToast } from '@/ui/v_bottom_toast';
+import { VLoadView, useLoad } from '@/ui/v_load';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { VNetworkImage } from '@/ui/v_image';
 import type { XiaoDianCustomerModel, XiaoDianPromotionModel } from '../models/xiao_dian_models';
 import { XiaoDianService } from '../xiao_dian_service';
@@ -67,38 +69,29 @@ function Column({ value, label, hint }: { value: string; label: string; hint?: s
 /** The shop's promotion figures and customers, and the mini-program share to invite users. */
 export function XiaoDianCustomersPage() {
   const alive = usePageAlive();
-  const [promotion, setPromotion] = useState<XiaoDianPromotionModel>();
-  const [customers, setCustomers] = useState<XiaoDianCustomerModel[]>([]);
-  const generation = useRef(0);
-
-  const refresh = useCallback(async () => {
-    const mine = ++generation.current;
-    setCustomers([]);
-    await Promise.all([
-      (async () => {
-        try {
-          const answer = await new XiaoDianService().promoteStatisticsV2();
-          if (answer.code === 0 && alive() && mine === generation.current) {
-            setPromotion(answer.data);
-          }
-        } catch (error) {
-          log.warning('推广统计加载失败', error);
-        }
-      })(),
-      (async () => {
-        try {
-          const page = await new XiaoDianService().customersV2(1);
-          if (alive() && mine === generation.current) setCustomers(page.data);
-        } catch (error) {
-          log.warning('客户加载失败', error);
-        }
-      })(),
-    ]);
-  }, [alive]);
-
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
+  // The statistics of an answer with another code leave those shown before.
+  const kept = useRef<XiaoDianPromotionModel>();
+  const promotion = useLoad(
+    async () => {
+      const answer = await new XiaoDianService().promoteStatisticsV2();
+      if (answer.code === 0) kept.current = answer.data;
+      return kept.current;
+    },
+    [],
+    { what: '推广统计加载失败' },
+  );
+  // Only the first page of customers is ever shown.
+  const customers = useLoad(async () => (await new XiaoDianService().customersV2(1)).data, [], {
+    what: '客户加载失败',
+  });
+  const refresh = () => Promise.all([promotion.reload(), customers.reload()]);
+  // Either retry loads every part that failed, so one tap brings the whole page back.
+  const retryFailed = () =>
+    Promise.all(
+      [promotion, customers]
+        .filter((load) => load.state.status === 'failed')
+        .map((load) => load.reload()),
+    );
 
   const share = async () => {
     try {
@@ -140,30 +133,49 @@ export function XiaoDianCustomersPage() {
         <PullToRefresh onRefresh={refresh}>
           <div className={styles.page}>
             <XiaoDianApplyAreaTitleWidget title="推广统计" fontWeight="bold" />
-            {promotion && (
-              <div className={styles.stats}>
-                <Column value={doubleText(promotion.totalAmountEarnings)} label="累计收益" />
-                <Column
-                  value={String(promotion.userTotal)}
-                  label="推广数量"
-                  hint="扫一扫或绑定小店ID的用户总数量"
-                />
-                <Column
-                  value={String(promotion.customerTotal)}
-                  label="客户数量"
-                  hint="下过单的客户总数量"
-                />
-                <Column
-                  value={String(promotion.lastMonthCustomerCount)}
-                  label="上月新增客户"
-                  hint="上月新增的下过单的客户数量"
-                />
-              </div>
+            {promotion.state.status === 'failed' ? (
+              <VLoadFailure message="推广统计加载失败，点击重试" onRetry={retryFailed} />
+            ) : (
+              <VLoadView load={promotion}>
+                {(figures) =>
+                  figures && (
+                    <div className={styles.stats}>
+                      <Column value={doubleText(figures.totalAmountEarnings)} label="累计收益" />
+                      <Column
+                        value={String(figures.userTotal)}
+                        label="推广数量"
+                        hint="扫一扫或绑定小店ID的用户总数量"
+                      />
+                      <Column
+                        value={String(figures.customerTotal)}
+                        label="客户数量"
+                        hint="下过单的客户总数量"
+                      />
+                      <Column
+                        value={String(figures.lastMonthCustomerCount)}
+                        label="上月新增客户"
+                        hint="上月新增的下过单的客户数量"
+                      />
+                    </div>
+                  )
+                }
+              </VLoadView>
             )}
             <XiaoDianApplyAreaTitleWidget title="我的客户" fontWeight="bold" />
-            {customers.map((customer, index) => (
-              <XiaoDianCustomerItemWidget key={`${customer.userId}-${index}`} customer={customer} />
-            ))}
+            {customers.state.status === 'failed' ? (
+              <VLoadFailure message="客户加载失败，点击重试" onRetry={retryFailed} />
+            ) : (
+              <VLoadView load={customers}>
+                {(list) =>
+                  list.map((customer, index) => (
+                    <XiaoDianCustomerItemWidget
+                      key={`${customer.userId}-${index}`}
+                      customer={customer}
+                    />
+                  ))
+                }
+              </VLoadView>
+            )}
           </div>
         </PullToRefresh>
       }

@@ -5,6 +5,7 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { Clipboard } from '@/platform/clipboard';
 import type { SimulatedHost } from '@demo/host/simulated_host';
 import { settle } from '../../../../test/app';
+import { scenario } from '@demo/scenario';
 import { server } from '../../../../test/server';
 import { bodiesOf, mountAsMember, tap, watchToasts } from '../../../../test/xiao_dian_world';
 import { MemberAuthService } from '../../common/service/member_auth_service';
@@ -83,6 +84,20 @@ describe('the shop marketing page', { timeout: 30_000 }, () => {
     expect(toasts()).toEqual(['扫一扫或绑定小店ID的用户总数量']);
     await tap(screen.getByRole('button', { name: '王思雨的主页' }));
     expect(top()?.pathParameters).toEqual({ id: '20001' });
+  });
+
+  it('says each part that failed in its place; one retry loads every failed part', async () => {
+    scenario.failures = [
+      { path: '/mall/api/person/xiaodian/promoteStatisticsV2', fail: 'network', times: 1 },
+      { path: '/mall/api/person/xiaodianKeHu/queryV2', fail: { status: 500 }, times: 1 },
+    ];
+    await open(10001, XiaoDianRoute.customers);
+    await screen.findByText('推广统计加载失败，点击重试');
+    expect(screen.getByText('客户加载失败，点击重试')).toBeVisible();
+    await tap(screen.getByText('客户加载失败，点击重试'));
+    await waitFor(() => expect(screen.getAllByText('产生订单')).toHaveLength(20));
+    expect(screen.getByText('累计收益')).toBeVisible();
+    expect(screen.queryByText(/加载失败/)).toBeNull();
   });
 
   it.each([
@@ -202,6 +217,18 @@ describe('the shop manager pages', { timeout: 30_000 }, () => {
     ).toEqual(['待获得', '已获得', '未得到', '未知']);
     await tap(screen.getByRole('button', { name: '城区码' }));
     expect(top()?.path).toBe('/member/xiao_dian_manager_code');
+  });
+
+  it('opened without the record read, the home reads it: a failure is said, and its retry shows the figures', async () => {
+    scenario.failures = [
+      { path: '/mall/api/person/xiaodianManager/infoV2', fail: 'network', times: 1 },
+    ];
+    host = await mountAsMember(6001);
+    void GlobalNavigator.pushNamed(XiaoDianManagerRoute.home);
+    await settle();
+    await tap(await screen.findByText('加载失败，点击重试'));
+    expect(await screen.findByText('5820.6')).toBeVisible();
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
   });
 
   it('says a failed code instead of spinning, and draws it on the retry', async () => {

@@ -1,4 +1,4 @@
-import { type MouseEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, useCallback, useRef, useState } from 'react';
 import { fxIsPhoneNumber } from '@/common/helper_text';
 import { KeyboardUtils } from '@/common/keyboard_utils';
 import type { Logger } from '@/common/logger';
@@ -10,6 +10,7 @@ import type { NextCityModel } from '@/models/next_city_model';
 import { type EntityResult, Error400 } from '@/service/response';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VCity } from '@/ui/v_city';
+import { type Load, useLoad } from '@/ui/v_load';
 import styles from './xiao_dian_apply_widgets.module.css';
 
 /*
@@ -124,26 +125,16 @@ export function useApplyRegion(
   return { region, now, pick };
 }
 
-/** A business description's HTML, loaded once when the form opens; undefined until it came. */
+/**
+ * A business description's HTML, loaded once when the form opens (undefined when the answer has
+ * none); a failure is logged under `failure`, and the form shows it with a retry.
+ */
 export function useBusinessDescription(
   load: () => Promise<EntityResult<{ content: string }>>,
-  log: Logger,
   failure: string,
-): string | undefined {
-  const alive = usePageAlive();
-  const [content, setContent] = useState<string>();
+): Load<string | undefined> {
   const ask = useRef(load);
-  useEffect(() => {
-    void (async () => {
-      try {
-        const answer = await ask.current();
-        if (alive()) setContent(answer.data?.content);
-      } catch (error) {
-        log.warning(failure, error);
-      }
-    })();
-  }, [alive, log, failure]);
-  return content;
+  return useLoad(async () => (await ask.current()).data?.content, [], { what: failure });
 }
 
 /**

@@ -77,7 +77,6 @@ function ManagerApplyForm({
   const region = useApplyRegion(initial.region, { completeOnly: true, named: 3 });
   const description = useBusinessDescription(
     () => new XiaoDianManagerService().businessDescription(),
-    log,
     '小店经理业务说明加载失败',
   );
   const sites = useRef(initial.sites);

@@ -23,6 +23,7 @@ import { BaseRefresh } from '@/ui/refresh/base_refresh';
 import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VLoadView, useLoad } from '@/ui/v_load';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import type {
   XiaoDianManagerCustomerModel,
   XiaoDianManagerOrderModel,
@@ -100,8 +101,21 @@ export function XiaoDianManagerHomeBottomNavWidget() {
 
 /** The approved manager's figures and recent orders. */
 export function XiaoDianManagerHomePage() {
+  const provider = useHolder(XiaoDianManagerProvider, (holder) => holder);
   const info = useHolder(XiaoDianManagerProvider, (holder) => holder.info);
   const list = usePagedList((page) => new XiaoDianManagerService().order(page), { log: homeLog });
+  // Opened without the record the entry read (by its location), the page reads it itself; a
+  // record that cannot be read is said with a retry, never an endless spinner.
+  const record = useLoad(
+    async () => {
+      await provider.getManagerUserInfo();
+      if (!provider.info) throw new Error('no shop-manager record');
+    },
+    [],
+    { what: '小店经理信息加载失败', enabled: !info },
+  );
+  // The retry also loads the orders again when they failed meanwhile.
+  const retry = () => Promise.all([record.reload(), list.failed ? list.refresh() : undefined]);
 
   const appBar = (
     <AppBar right={<XiaoDianAppBarActions size={30} gap={4} helpIds="184, 185, 186" />}>
@@ -113,9 +127,13 @@ export function XiaoDianManagerHomePage() {
       appBar={appBar}
       body={
         !info ? (
-          <div className={styles.center}>
-            <SpinLoading />
-          </div>
+          record.state.status === 'failed' ? (
+            <VLoadFailure onRetry={retry} />
+          ) : (
+            <div className={styles.center}>
+              <SpinLoading />
+            </div>
+          )
         ) : (
           <BaseRefresh provider={list}>
             <div className={lists.page}>
