@@ -64,6 +64,21 @@ async function loadOlder(page: Page, chat: Locator, first: string) {
 const labels = (prefix: string, count: number) =>
   Array.from({ length: count }, (_, i) => `${prefix}${i + 1}`);
 
+/** Logs in, has 30 older messages written to group 302 and opens its chat at the newest. */
+async function openGroupWithHistory(app: DemoApp): Promise<Locator> {
+  const { page } = app;
+  await logIn(app);
+  await page.evaluate(() => {
+    for (let i = 1; i <= 30; i++) window.__demo?.chat.deliverGroup(10004, 302, `旧${i}`);
+  });
+  await homeTab(page, '微聊').click();
+  await page.getByRole('tab', { name: '群' }).click();
+  await page.getByRole('region', { name: '群' }).getByText('饮食打卡小组').click();
+  const chat = page.locator('[data-route$="group_chat/302"]').last();
+  await chat.getByText('旧30', { exact: true }).waitFor();
+  return chat;
+}
+
 it('shows every message of an outage longer than a page once in an open private chat with older pages loaded', async () => {
   const app = await openApp();
   const { page } = app;
@@ -93,15 +108,7 @@ it('shows every message of an outage longer than a page once in an open private 
 it('shows every message of an outage longer than a page once in an open group chat with older pages loaded', async () => {
   const app = await openApp();
   const { page } = app;
-  await logIn(app);
-  await page.evaluate(() => {
-    for (let i = 1; i <= 30; i++) window.__demo?.chat.deliverGroup(10004, 302, `旧${i}`);
-  });
-  await homeTab(page, '微聊').click();
-  await page.getByRole('tab', { name: '群' }).click();
-  await page.getByRole('region', { name: '群' }).getByText('饮食打卡小组').click();
-  const chat = page.locator('[data-route$="group_chat/302"]').last();
-  await chat.getByText('旧30', { exact: true }).waitFor();
+  const chat = await openGroupWithHistory(app);
   await loadOlder(page, chat, '旧1');
 
   await page.evaluate(() => {
@@ -125,15 +132,7 @@ it('asks a failed older page of a group chat again when the reader scrolls back 
     },
   });
   const { page } = app;
-  await logIn(app);
-  await page.evaluate(() => {
-    for (let i = 1; i <= 30; i++) window.__demo?.chat.deliverGroup(10004, 302, `旧${i}`);
-  });
-  await homeTab(page, '微聊').click();
-  await page.getByRole('tab', { name: '群' }).click();
-  await page.getByRole('region', { name: '群' }).getByText('饮食打卡小组').click();
-  const chat = page.locator('[data-route$="group_chat/302"]').last();
-  await chat.getByText('旧30', { exact: true }).waitFor();
+  const chat = await openGroupWithHistory(app);
   const scroller = chat.locator('[data-virtuoso-scroller="true"]');
   await scroller.evaluate((el) => (el.scrollTop = 0));
   await chat.getByRole('button', { name: '加载失败，点击重试' }).waitFor();
