@@ -18,6 +18,19 @@ async function logInToList(app: DemoApp): Promise<void> {
 
 const room = (page: Page) => page.locator('[data-route$="live_pull/5001"]');
 
+/** Logs in, enters room 5001 and confirms the gift 枸杞茶 from its gift panel. */
+async function giveTea(app: DemoApp): Promise<void> {
+  const { page } = app;
+  await logInToList(app);
+  await page.getByText('冬季养胃，从一碗小米粥开始').click();
+  await page.waitForURL(/#\/member\/live_pull\/5001$/);
+  await room(page).getByRole('button', { name: '更多' }).click();
+  await room(page)
+    .getByRole('button', { name: /枸杞茶/ })
+    .click();
+  await page.getByRole('button', { name: '确认' }).click();
+}
+
 it("watches a public room: the player, the audience, a red packet, another viewer's gift and the end", async () => {
   const app = await openApp();
   const { page } = app;
@@ -89,15 +102,8 @@ it("asks a VOD room's password and opens the room for the right one", async () =
 it('sends a gift from a nearly empty wallet through the recharge sheet', async () => {
   const app = await openApp({ scenario: { walletNearlyEmpty: true, payHost: 'paid' } });
   const { page } = app;
-  await logInToList(app);
-  await page.getByText('冬季养胃，从一碗小米粥开始').click();
-  await page.waitForURL(/#\/member\/live_pull\/5001$/);
-  await room(page).getByRole('button', { name: '更多' }).click();
   // 枸杞茶 costs 19 diamonds: 5 held, 12 from the 1.20 yuan, 2 to recharge.
-  await room(page)
-    .getByRole('button', { name: /枸杞茶/ })
-    .click();
-  await page.getByRole('button', { name: '确认' }).click();
+  await giveTea(app);
   await page.getByText('微信支付').click();
   await page.getByText('成功送出"枸杞茶"').waitFor();
   expect(
@@ -120,14 +126,7 @@ it('offers no recharge sheet for a wallet it cannot read, and reads it again on 
     },
   });
   const { page } = app;
-  await logInToList(app);
-  await page.getByText('冬季养胃，从一碗小米粥开始').click();
-  await page.waitForURL(/#\/member\/live_pull\/5001$/);
-  await room(page).getByRole('button', { name: '更多' }).click();
-  await room(page)
-    .getByRole('button', { name: /枸杞茶/ })
-    .click();
-  await page.getByRole('button', { name: '确认' }).click();
+  await giveTea(app);
   const retry = page.getByRole('button', { name: '账户信息读取失败，点击重试' });
   await retry.waitFor();
   const reads = (await app.requests('/mall/member/finance/getDetail')).length;
