@@ -305,10 +305,6 @@ export const awaitingMend: string[] = [];
  * page is mended; the list is to end empty.
  */
 export const notYetMended: Record<string, string> = {
-  '/': 'after a retry another section still shows its failure',
-  '/open_index': 'after a retry another section still shows its failure',
-  '/member/index': 'after a retry another section still shows its failure',
-  '/open_health_management_index': 'after a retry another section still shows its failure',
   '/member/doctor_center_page/:id': 'the failure stays after a retry with the failure off',
   '/member/video_manage': 'the end retry stays after the retry',
   '/member/note_manage': 'the end retry stays after the retry',
@@ -442,6 +438,42 @@ async function until(
   }
 }
 
+/** The visible retries of the failure views on the top page. */
+async function visibleRetries(page: Page): Promise<number> {
+  return page.locator(`${TOP} [data-load-failure] button:visible`).count();
+}
+
+/**
+ * Taps the retry of each failure view the top page shows, one after another: a page of several
+ * sections shows one per failed section. Each tap must take its failure view away within 10 s
+ * (one tap per failure, never a second on the same one). A page without the kit's failure view
+ * gets a tap on its own failure text; a page whose retry is refused again gets its first tapped.
+ */
+async function tapEveryRetry(
+  page: Page,
+  ownText: string | undefined,
+  clears: boolean,
+): Promise<void> {
+  let shown = await visibleRetries(page);
+  if (shown === 0 || !clears) {
+    const retry = page.locator(`${TOP} [data-load-failure] button:visible`);
+    await (shown > 0 ? retry.first() : page.getByText(ownText!)).click();
+    return;
+  }
+  while (shown > 0) {
+    await page.locator(`${TOP} [data-load-failure] button:visible`).first().click();
+    const before = shown;
+    const end = Date.now() + 10_000;
+    while ((shown = await visibleRetries(page)) >= before) {
+      if (Date.now() > end) {
+        const state = await topPageState(page, ownText);
+        throw new Error(`a retry left its failure: ${JSON.stringify(state).slice(0, 400)}`);
+      }
+      await page.waitForTimeout(150);
+    }
+  }
+}
+
 /** Opens a fresh demo logged in as its first member, on the member home. */
 async function memberApp(): Promise<DemoApp> {
   const app = await openApp();
@@ -552,8 +584,7 @@ export function sweepFailures(part: number, parts: number): void {
             }
             await page.evaluate(() => window.__demo?.setFailures([]));
             const retried = asked();
-            const retry = page.locator(`${TOP} [data-load-failure] button`);
-            await ((await retry.count()) > 0 ? retry.first() : page.getByText(row.text!)).click();
+            await tapEveryRetry(page, row.text, !refusedToFirstMember.has(pattern));
             await expect
               .poll(asked, { message: `${pattern}: the retry asks again`, timeout: 10_000 })
               .toBeGreaterThan(retried);
