@@ -305,16 +305,10 @@ export const awaitingMend: string[] = [];
  * page is mended; the list is to end empty.
  */
 export const notYetMended: Record<string, string> = {
-  '/member/doctor_center_page/:id': 'the failure stays after a retry with the failure off',
-  '/member/video_manage': 'the end retry stays after the retry',
-  '/member/note_manage': 'the end retry stays after the retry',
-  '/member/order_list/:index': '"暂无内容" in the other tabs beside the failure',
-  '/member/member_video_single_detail/:id': 'its load is not asked by location',
   '/member/member_im3/group_chat/:id': 'the failure stays after a retry with the failure off',
   '/member/member_im3/group_setting': '"群组信息(0)", nothing said',
   '/member/my_person_info_page': 'the page from the stored user after HTTP 500, nothing said',
   '/member/my_account_cancel_apply_page': 'the page without its text, nothing said',
-  '/member/member_video_detail/:id': 'the other videos without the one opened, nothing said',
   '/member/xiao_dian_manager_apply': 'the form without its business description, nothing said',
   '/member/xiao_dian_apply': 'the form without its business description, nothing said',
   '/member/xiao_dian_manager_home': 'the tabs without the orders, nothing said',
