@@ -159,7 +159,10 @@ export const failureRows: Record<string, FailureRow> = {
   },
   '/member/xiao_dian_manager_order': { load: [`${M}/person/xiaodianManager/queryOrders`] },
   '/member/my_center_page/:id': { load: [`${M}/open/user/userInfo`] },
-  '/member/doctor_center_page/:id': { load: [`${M}/open/doctor/doc`] },
+  '/member/doctor_center_page/:id': {
+    load: [`${M}/open/doctor/doc`],
+    location: '/member/doctor_center_page/7',
+  },
   '/member/user_video_detail_page/:index': {
     none: "opened with the user's video list as its extra; by location it has nothing to show",
   },
