@@ -335,8 +335,6 @@ export const notYetMended: Record<string, string> = {
  * retry; an entry goes once such a retry loads the page.
  */
 const chunkRetryFails: Record<string, string> = {
-  '/member/user_video_detail_page/:index': 'a chunk of the video pages',
-  '/member/member_finance/member_finance_cash_out': 'a chunk of the wallet pages',
 };
 
 /**
