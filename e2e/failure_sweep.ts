@@ -334,8 +334,7 @@ export const notYetMended: Record<string, string> = {
  * page's module anew, cannot bring it back. The sweep checks the failure view there, not the
  * retry; an entry goes once such a retry loads the page.
  */
-const chunkRetryFails: Record<string, string> = {
-};
+const chunkRetryFails: Record<string, string> = {};
 
 /**
  * Pages the demo's first member, who runs a shop but manages none, is refused: their retry asks
