@@ -161,7 +161,10 @@ export const failureRows: Record<string, FailureRow> = {
   },
   '/member/xiao_dian_manager_order': { load: [`${M}/person/xiaodianManager/queryOrders`] },
   '/member/my_center_page/:id': { load: [`${M}/open/user/userInfo`] },
-  '/member/doctor_center_page/:id': { load: [`${M}/open/doctor/doc`] },
+  '/member/doctor_center_page/:id': {
+    load: [`${M}/open/doctor/doc`],
+    location: '/member/doctor_center_page/7',
+  },
   '/member/user_video_detail_page/:index': {
     none: "opened with the user's video list as its extra; by location it has nothing to show",
   },
@@ -315,18 +318,8 @@ export const awaitingMend: string[] = [];
  * page is mended; the list is to end empty.
  */
 export const notYetMended: Record<string, string> = {
-  '/': 'after a retry another section still shows its failure',
-  '/open_index': 'after a retry another section still shows its failure',
-  '/member/index': 'after a retry another section still shows its failure',
-  '/open_health_management_index': 'after a retry another section still shows its failure',
-  '/member/doctor_center_page/:id': 'the failure stays after a retry with the failure off',
-  '/member/video_manage': 'the end retry stays after the retry',
-  '/member/note_manage': 'the end retry stays after the retry',
-  '/member/order_list/:index': '"暂无内容" in the other tabs beside the failure',
-  '/member/member_video_single_detail/:id': 'its load is not asked by location',
   '/member/member_im3/group_chat/:id': 'the failure stays after a retry with the failure off',
   '/member/member_im3/group_setting': '"群组信息(0)", nothing said',
-  '/member/member_video_detail/:id': 'the other videos without the one opened, nothing said',
   '/member/member_im3': '"暂无数据" beside the failure',
   '/member/member_im3/group_member_add/:id': 'an empty list, nothing said',
   '/member/member_im3/group_member_remove/:id': 'an empty list, nothing said',
@@ -341,10 +334,7 @@ export const notYetMended: Record<string, string> = {
  * page's module anew, cannot bring it back. The sweep checks the failure view there, not the
  * retry; an entry goes once such a retry loads the page.
  */
-const chunkRetryFails: Record<string, string> = {
-  '/member/user_video_detail_page/:index': 'a chunk of the video pages',
-  '/member/member_finance/member_finance_cash_out': 'a chunk of the wallet pages',
-};
+const chunkRetryFails: Record<string, string> = {};
 
 /**
  * Pages the demo's first member, who runs a shop but manages none, is refused: their retry asks
@@ -440,6 +430,42 @@ async function until(
     if (shown(state)) return state;
     if (Date.now() > end) throw new Error(`no ${what}: ${JSON.stringify(state).slice(0, 400)}`);
     await page.waitForTimeout(150);
+  }
+}
+
+/** The visible retries of the failure views on the top page. */
+async function visibleRetries(page: Page): Promise<number> {
+  return page.locator(`${TOP} [data-load-failure] button:visible`).count();
+}
+
+/**
+ * Taps the retry of each failure view the top page shows, one after another: a page of several
+ * sections shows one per failed section. Each tap must take its failure view away within 10 s
+ * (one tap per failure, never a second on the same one). A page without the kit's failure view
+ * gets a tap on its own failure text; a page whose retry is refused again gets its first tapped.
+ */
+async function tapEveryRetry(
+  page: Page,
+  ownText: string | undefined,
+  clears: boolean,
+): Promise<void> {
+  let shown = await visibleRetries(page);
+  if (shown === 0 || !clears) {
+    const retry = page.locator(`${TOP} [data-load-failure] button:visible`);
+    await (shown > 0 ? retry.first() : page.getByText(ownText!)).click();
+    return;
+  }
+  while (shown > 0) {
+    await page.locator(`${TOP} [data-load-failure] button:visible`).first().click();
+    const before = shown;
+    const end = Date.now() + 10_000;
+    while ((shown = await visibleRetries(page)) >= before) {
+      if (Date.now() > end) {
+        const state = await topPageState(page, ownText);
+        throw new Error(`a retry left its failure: ${JSON.stringify(state).slice(0, 400)}`);
+      }
+      await page.waitForTimeout(150);
+    }
   }
 }
 
@@ -553,8 +579,7 @@ export function sweepFailures(part: number, parts: number): void {
             }
             await page.evaluate(() => window.__demo?.setFailures([]));
             const retried = asked();
-            const retry = page.locator(`${TOP} [data-load-failure] button`);
-            await ((await retry.count()) > 0 ? retry.first() : page.getByText(row.text!)).click();
+            await tapEveryRetry(page, row.text, !refusedToFirstMember.has(pattern));
             await expect
               .poll(asked, { message: `${pattern}: the retry asks again`, timeout: 10_000 })
               .toBeGreaterThan(retried);

@@ -1,5 +1,5 @@
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { lazyPage, route, type RouteState } from '@/common/navigation/route_types';
+import { lazyExtra, lazyPage, route, type RouteState } from '@/common/navigation/route_types';
 import { IM3Route } from '@/member/im3/im3_route';
 import { LoginRoute } from '@/open/login/login_route';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
@@ -121,7 +121,7 @@ export const MemberRoute = {
         path: 'checkstand',
         name: MemberRouteNames.checkstand,
         // Anything but a checkout form shows the error page.
-        extra: () => loadCheckstand().then((m) => m.CheckstandExtra),
+        extra: lazyExtra(() => loadCheckstand(), 'CheckstandExtra'),
         page: ({ extra }) => <CheckstandIndex form={extra} />,
       }),
       route({

@@ -76,8 +76,6 @@ let freshImports = 0;
 function retryableLazy<P extends object, M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P> | undefined,
-  /** False: `load` does not give the module itself, so its address cannot stand in for it. */
-  byAddress = true,
 ): ComponentType<P> {
   let failedAddress: string | undefined;
   const attempt = (): Promise<M> => {
@@ -92,7 +90,7 @@ function retryableLazy<P extends object, M>(
         if (!part) throw new Error('the loaded module lacks the part');
         return { default: part };
       } catch (error) {
-        if (byAddress) failedAddress = failedModuleAddress(error) ?? failedAddress;
+        failedAddress = failedModuleAddress(error) ?? failedAddress;
         failedLoads.add(() => (current = make()));
         throw new ChunkLoadError(error);
       }
@@ -182,13 +180,37 @@ export interface RouteDeclaration<
   readonly query?: QueryType<Q>;
   /**
    * Checks the pushed extra before the page is built; a failed check shows the error page. Give
-   * the schema's loader (`() => import('./x_extra').then((m) => m.XExtra)`) so the schema code
-   * loads with the page instead of with the first screen, which holds every route file.
+   * the schema's module and name (`lazyExtra(() => import('./x_extra'), 'XExtra')`) so the schema
+   * code loads with the page instead of with the first screen, which holds every route file.
    */
-  readonly extra?: S | (() => Promise<S>);
+  readonly extra?: S | LazyExtra<S>;
   readonly page?: (state: PageState<PathParameterKeys<P>, Q, S>) => ReactNode;
   readonly guard?: RouteGuard;
   readonly children?: C;
+}
+
+declare const LAZY_EXTRA: unique symbol;
+
+/** A route's extra schema in a module of its own, loaded when the route is first drawn. */
+export interface LazyExtra<S extends ExtraSchema> {
+  readonly [LAZY_EXTRA]?: S;
+  readonly load: () => Promise<Record<string, unknown>>;
+  readonly exportName: string;
+}
+
+/**
+ * The extra schema `exportName` of the module `load` gives, as `lazyPage` names a page: when its
+ * code fails to arrive, the retry asks for the module anew.
+ */
+export function lazyExtra<K extends string, M extends { readonly [key in K]: z.ZodMiniType }>(
+  load: () => Promise<M>,
+  exportName: K,
+): LazyExtra<M[K]> {
+  return { load: load as () => Promise<Record<string, unknown>>, exportName };
+}
+
+function isLazyExtra(extra: unknown): extra is LazyExtra<ExtraSchema> {
+  return typeof extra === 'object' && extra !== null && 'load' in extra && 'exportName' in extra;
 }
 
 /** The message of the first problem the schema found, so a route can word its own refusal. */
@@ -219,17 +241,12 @@ export function route<
       extra: checkedExtra(schema, name, state.extra) as State['extra'],
     });
   // A loaded schema checks inside a lazy part, which suspends the page until the schema is there.
-  const Checked =
-    typeof extra === 'function'
-      ? retryableLazy(
-          async () => {
-            const schema = await extra();
-            return ({ state }: { state: RouteState }) => buildChecked(schema!, state);
-          },
-          (part) => part,
-          false,
-        )
-      : undefined;
+  const Checked = isLazyExtra(extra)
+    ? retryableLazy(extra.load, (module) => {
+        const schema = module[extra.exportName] as z.ZodMiniType | undefined;
+        return schema && (({ state }: { state: RouteState }) => buildChecked(schema, state));
+      })
+    : undefined;
   const build =
     page &&
     ((state: RouteState) => {

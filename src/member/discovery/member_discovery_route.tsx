@@ -1,6 +1,6 @@
 import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { decimalParameter } from '@/common/navigation/route_parameters';
-import { lazyPage, route } from '@/common/navigation/route_types';
+import { lazyExtra, lazyPage, route } from '@/common/navigation/route_types';
 import { MemberDiscoveryRouteNames as names } from './member_discovery_route_names';
 
 const MemberDiscoveryPage = lazyPage(() => import('./discovery_page'), 'MemberDiscoveryPage');
@@ -37,7 +37,7 @@ export const MemberDiscoveryRoute = {
     route({
       path: 'member_video_single_detail/:id',
       name: names.videoSingleDetail,
-      extra: () => import('./video_single_extra').then((m) => m.VideoSingleDetailExtra),
+      extra: lazyExtra(() => import('./video_single_extra'), 'VideoSingleDetailExtra'),
       page: ({ pathParameters, extra }) => (
         <VideoSingleDetailPage id={decimalParameter('id', pathParameters.id)} work={extra?.work} />
       ),

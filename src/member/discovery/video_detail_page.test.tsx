@@ -121,6 +121,22 @@ describe('VideoDetailPage', () => {
     expect(within(activeSlide()).getByTestId('video-player-view')).toBeInTheDocument();
   }, 10_000);
 
+  it('offers a retry in place of the feed when the video opened could not be loaded', async () => {
+    scenario.failures = [
+      { path: '/mall/api/open/vudezuvar/findVideo', fail: { status: 500 }, times: 'always' },
+    ];
+    await openPager('17');
+    const retry = await screen.findByText('加载失败，点击重试');
+    await waitFor(() => expect(screen.queryByTestId('video-1')).toBeNull());
+    scenario.failures = [];
+    await act(async () => fireEvent.click(retry));
+    await waitFor(() => expect(within(activeSlide()).getByTestId('video-17')).toBeInTheDocument());
+    // The feed that had come is asked for no second time, nor doubled.
+    const sent = await requests();
+    expect(sent.filter((r) => r.includes('queryVideos?page=1'))).toHaveLength(1);
+    expect(screen.getAllByTestId('video-1')).toHaveLength(1);
+  });
+
   it('offers a retry when neither the video nor the feed could be loaded', async () => {
     scenario.failures = [
       { path: '/mall/api/open/vudezuvar/findVideo', fail: 'network' },

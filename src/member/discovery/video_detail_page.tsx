@@ -58,7 +58,7 @@ export function VideoDetailPage({ id }: { id: number }) {
     return () => state.dispose();
   }, [state]);
 
-  if (state.items.length === 0) {
+  if (state.items.length === 0 || state.failed) {
     return (
       <ScaffoldEmpty
         appBar={<AppBar>{''}</AppBar>}

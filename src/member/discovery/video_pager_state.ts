@@ -30,20 +30,28 @@ export class VideoPagerState extends ChangeNotifier {
     super();
   }
 
-  /** Nothing came of the start: neither the requested video nor a feed page. */
+  /**
+   * The requested video did not come: the page offers a retry (`start` again) in place of the
+   * feed, which would otherwise stand there as if it were the video opened.
+   */
   failed = false;
+  /** The requested video has come and heads the list. */
+  #found = false;
+  /** The feed's first page has come. */
+  #feedCame = false;
 
   /**
-   * The requested video and the feed's first page, asked together; when neither came, `failed`
-   * tells the page to offer a retry (`start` again).
+   * The requested video and the feed's first page, asked together; again, only what has not come
+   * yet is asked. When the video did not come, `failed` tells the page to offer a retry.
    */
   start(): Promise<void> {
     if (this.failed) {
       this.failed = false;
       this.notifyListeners();
     }
-    return Promise.all([this.videoDoc(), this.videoQuery(true)]).then(() => {
-      if (this.#disposed || this.items.length > 0) return;
+    const feed = this.#feedCame ? undefined : this.videoQuery(true);
+    return Promise.all([this.#found ? undefined : this.videoDoc(), feed]).then(() => {
+      if (this.#disposed || this.#found) return;
       this.failed = true;
       this.notifyListeners();
     });
@@ -53,6 +61,7 @@ export class VideoPagerState extends ChangeNotifier {
     try {
       const video = (await new DiscoveryService().findVideo(this.id)).data;
       if (this.#disposed || !video) return;
+      this.#found = true;
       this.items = [video, ...this.items];
       this.currentIndex = 0;
       this.notifyListeners();
@@ -75,6 +84,7 @@ export class VideoPagerState extends ChangeNotifier {
       try {
         const answer = await new DiscoveryService().queryVideos(this.page);
         if (this.#disposed) return;
+        this.#feedCame = true;
         this.isLast = answer.islast;
         if (!answer.islast) this.page += 1;
         this.items = [...this.items, ...answer.data];

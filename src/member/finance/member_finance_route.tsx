@@ -1,4 +1,4 @@
-import { lazyPage, route } from '@/common/navigation/route_types';
+import { lazyExtra, lazyPage, route } from '@/common/navigation/route_types';
 import type { FinanceProjection } from './finance_models';
 import { MemberFinanceRouteNames as names } from './member_finance_route_names';
 
@@ -54,7 +54,7 @@ export const MemberFinanceRoute = {
       route({
         path: names.cashOut,
         name: names.cashOut,
-        extra: () => pages().then((m) => m.FinanceAccountExtra),
+        extra: lazyExtra(() => pages(), 'FinanceAccountExtra'),
         page: ({ extra }) => <MemberFinanceCashOut account={extra} />,
       }),
       route({

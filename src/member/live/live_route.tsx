@@ -1,5 +1,5 @@
 import { NotFoundPage } from '@/component/not_found_page';
-import { lazyPage, route } from '@/common/navigation/route_types';
+import { lazyExtra, lazyPage, route } from '@/common/navigation/route_types';
 import { LiveRouteNames as names } from './live_route_names';
 
 const PublicLiveLoadingPage = lazyPage(
@@ -73,7 +73,7 @@ export const LiveRoute = {
     route({
       path: names.livePush,
       name: names.livePush,
-      extra: () => import('./live_extra').then((m) => m.LivePushExtra),
+      extra: lazyExtra(() => import('./live_extra'), 'LivePushExtra'),
       page: ({ extra }) => (
         <LivePushPage id={extra.id} pushUrl={extra.pushUrl} liveType={extra.liveType} />
       ),
@@ -86,7 +86,7 @@ export const LiveRoute = {
     route({
       path: names.copyVodLive,
       name: names.copyVodLive,
-      extra: () => import('./live_extra').then((m) => m.CopyVodExtra),
+      extra: lazyExtra(() => import('./live_extra'), 'CopyVodExtra'),
       page: ({ extra }) => <CopyVodPage vodInfo={extra.vodInfo} />,
     }),
     route({

@@ -44,9 +44,10 @@ const TabContent = memo(function TabContent({
     // A failed first page is no empty history: it says so and loads again on a tap.
     content = <VLoadFailure message="订单加载失败，点击重试" onRetry={() => load(list, true)} />;
   } else if (list.data.length === 0) {
+    // "暂无内容" only once a page has come: a tab not visited yet has read nothing.
     content = (
       <div className={styles.center}>
-        {list.loading ? <DotLoading color="primary" /> : '暂无内容'}
+        {list.loading || list.page === 0 ? <DotLoading color="primary" /> : '暂无内容'}
       </div>
     );
   } else {

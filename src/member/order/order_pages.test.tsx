@@ -62,10 +62,22 @@ describe('OrderListPage', { timeout: 20_000 }, () => {
     await openOrders('/order_list/1');
     const toPay = pane('待付款');
     const retry = await within(toPay).findByRole('button', { name: '订单加载失败，点击重试' });
-    expect(within(toPay).queryByText('暂无内容')).toBeNull();
+    // Neither the failed tab nor those not visited yet call themselves empty.
+    expect(screen.queryByText('暂无内容')).toBeNull();
     fail = false;
     await act(async () => fireEvent.click(retry));
     await waitFor(() => expect(within(toPay).getAllByText('去支付')).toHaveLength(2));
+  });
+
+  it('calls a tab empty once its first page came without orders', async () => {
+    server.use(
+      http.post('*/mall/api/person/ordersDetail/query', () =>
+        HttpResponse.json({ code: 0, message: 'ok', data: [], islast: true, total: 0 }),
+      ),
+    );
+    await openOrders('/order_list/3');
+    expect(await within(pane('待收货')).findByText('暂无内容')).toBeVisible();
+    expect(screen.getAllByText('暂无内容')).toHaveLength(1);
   });
 
   it('stops at a failed next page with a retry at the end of the rows', async () => {

@@ -109,6 +109,11 @@ export class ManageVideoProvider extends ChangeNotifier {
     return this.#list(type, status).hasMore;
   }
 
+  /** Moves on every refresh of the tab: its list's end starts over then. */
+  generation(type: VideoType, status: VideoStatus): number {
+    return this.#list(type, status).generation;
+  }
+
   /** Whether the last fetch of the tab failed. */
   failed(type: VideoType, status: VideoStatus): boolean {
     return this.#list(type, status).failed;

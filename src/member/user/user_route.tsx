@@ -1,5 +1,5 @@
 import { decimalParameter } from '@/common/navigation/route_parameters';
-import { lazyPage, route } from '@/common/navigation/route_types';
+import { lazyExtra, lazyPage, route } from '@/common/navigation/route_types';
 import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { CreateType } from '@/models/create_type';
 import { UserRouteNames as userRouteNames } from './user_route_names';
@@ -45,7 +45,7 @@ export const UserRoute = {
       path: 'user_video_detail_page/:index',
       name: MemberRouteNames.userVideoDetailPage,
       // A restore from the small window names the video to start on.
-      extra: () => import('./user_extra').then((m) => m.UserVideoDetailExtra),
+      extra: lazyExtra(() => import('./user_extra'), 'UserVideoDetailExtra'),
       page: ({ pathParameters, extra }) => (
         <UserVideoDetailPage
           index={decimalParameter('index', pathParameters.index)}

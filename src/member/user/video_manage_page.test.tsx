@@ -198,15 +198,23 @@ describe('ManageVideoProvider', () => {
 
 describe('a manage page off the happy road', () => {
   it('shows the failure view alone when the first page fails, and the list after a retry', async () => {
+    // The list's end lies on screen, so the infinite scroll asks as long as it may.
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
     scenario.failures = [
-      { path: '/mall/api/vudezuvar/video/getMyVideos', fail: 'network', times: 3 },
+      { path: '/mall/api/vudezuvar/video/getMyVideos', fail: 'network', times: 'always' },
     ];
     await openManage('go_app_create_video');
     const retry = await screen.findByText('加载失败，点击重试');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.getAllByText('加载失败，点击重试')).toHaveLength(1);
     expect(screen.queryByText('暂无数据')).toBeNull();
+    scenario.failures = [];
     await act(async () => fireEvent.click(retry));
     await row('护士教你正确洗手七步法');
+    // Nothing failed since the retry: the list's end offers no retry of its own.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    vi.restoreAllMocks();
   });
 
   it("opens the member's own private video, which the open lookup does not show", async () => {

@@ -229,6 +229,7 @@ export function ManageListWidget({ status, type }: { status: VideoStatus; type: 
   const works = useHolder(ManageVideoProvider, (holder) => holder.works(type, status));
   const hasMore = useHolder(ManageVideoProvider, (holder) => holder.hasMore(type, status));
   const failed = useHolder(ManageVideoProvider, (holder) => holder.failed(type, status));
+  const generation = useHolder(ManageVideoProvider, (holder) => holder.generation(type, status));
   // A first page that failed shows the failure view alone: no "暂无数据" beside it.
   const firstFailed = failed && works.length === 0;
   return (
@@ -250,15 +251,19 @@ export function ManageListWidget({ status, type }: { status: VideoStatus; type: 
           ))
         )}
         <InfiniteScroll
+          // A refresh starts the end over, also after a failed page: a failure it kept would
+          // still offer its retry beside the list the refresh brought.
+          key={generation}
           loadMore={async () => {
             await provider.fetchDatas(status, type, false);
             // A failed page stops the asking: the end offers to try again.
             if (provider.failed(type, status)) throw new Error('作品列表加载失败');
           }}
-          hasMore={hasMore}
+          // A failed first page shows the failure view alone, and its end asks nothing.
+          hasMore={hasMore && !firstFailed}
         >
           {(more, failedPage, retry) =>
-            firstFailed ? null : failedPage ? (
+            firstFailed ? null : failedPage || failed ? (
               <VLoadFailure inline onRetry={retry} />
             ) : works.length === 0 ? null : more ? (
               <span>

@@ -1,4 +1,4 @@
-import { lazyPage, route } from '@/common/navigation/route_types';
+import { lazyExtra, lazyPage, route } from '@/common/navigation/route_types';
 import { LoginRouteNames as names } from './login_route_names';
 
 const LoginSMSCodePage = lazyPage(() => import('./login_sms_code_page'), 'LoginSMSCodePage');
@@ -18,7 +18,7 @@ const RegisterByApplePage = lazyPage(
 const ChangePasswordPage = lazyPage(() => import('./change_password_page'), 'ChangePasswordPage');
 
 /** The extra of a registration page, loaded with the page (see `register_extra.ts`). */
-const extraMap = () => import('./register_extra').then((m) => m.extraMap);
+const extraMap = lazyExtra(() => import('./register_extra'), 'extraMap');
 
 /** The login pages, always opened by name; each route's path equals its name. */
 export const LoginRoute = {
