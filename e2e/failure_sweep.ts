@@ -19,6 +19,13 @@ export type FailureRow =
        * only the lost connection is swept.
        */
       keptOnceRead?: true;
+      /**
+       * Opened over the page at this location, which reads what the page works on (the group
+       * pages without an id work on the group its chat has read).
+       */
+      over?: string;
+      /** A part of the page whose empty text is true: it has nothing to load (a selector). */
+      emptyPart?: string;
     }
   | {
       /** Why the page sends no load of its own when it opens. */
@@ -237,6 +244,7 @@ export const failureRows: Record<string, FailureRow> = {
       '/chat/api/chat/contact/getContacts',
       '/chat/api/chat/group/member/getGroupList',
     ],
+    emptyPart: 'section[aria-label="消息"]',
   },
   '/member/member_im3/member_im3_chat/:id': {
     load: ['/chat/api/chat/private/message/query'],
@@ -253,6 +261,7 @@ export const failureRows: Record<string, FailureRow> = {
       '/chat/api/chat/group/member/getGroupInfo',
       '/chat/api/chat/group/member/getGroupMember',
     ],
+    over: '/member/member_im3/group_chat/301',
   },
   '/member/member_im3/group_member_add/:id': { load: ['/chat/api/chat/contact/getContacts'] },
   '/member/member_im3/group_member_remove/:id': {
@@ -267,9 +276,11 @@ export const failureRows: Record<string, FailureRow> = {
   },
   '/member/member_im3/group_management_add': {
     load: ['/chat/api/chat/group/owner/getManagers'],
+    over: '/member/member_im3/group_chat/301',
   },
   '/member/member_im3/group_management_transfer': {
     load: ['/chat/api/chat/group/member/getGroupMember'],
+    over: '/member/member_im3/group_chat/301',
   },
   '/member/member': { load: [`${M}/user/goodsCart/query`] },
   '/member/member_finance': { load: ['/mall/member/finance/getDetail'] },
@@ -314,8 +325,6 @@ export const notYetMended: Record<string, string> = {
   '/member/note_manage': 'the end retry stays after the retry',
   '/member/order_list/:index': '"暂无内容" in the other tabs beside the failure',
   '/member/member_video_single_detail/:id': 'its load is not asked by location',
-  '/member/member_im3/group_chat/:id': 'the failure stays after a retry with the failure off',
-  '/member/member_im3/group_setting': '"群组信息(0)", nothing said',
   '/member/my_person_info_page': 'the page from the stored user after HTTP 500, nothing said',
   '/member/my_account_cancel_apply_page': 'the page without its text, nothing said',
   '/member/member_video_detail/:id': 'the other videos without the one opened, nothing said',
@@ -325,12 +334,6 @@ export const notYetMended: Record<string, string> = {
   '/member/xiao_dian_customers': 'the headings without the figures and customers, nothing said',
   '/member/create_video_note/:type': 'the form, nothing said',
   '/member/create_vod_live': 'the form, nothing said',
-  '/member/member_im3': '"暂无数据" beside the failure',
-  '/member/member_im3/group_member_add/:id': 'an empty list, nothing said',
-  '/member/member_im3/group_member_remove/:id': 'an empty list, nothing said',
-  '/member/member_im3/group_edit_notice/:id': 'the heading without the notice, nothing said',
-  '/member/member_im3/group_management_add': 'an empty list, nothing said',
-  '/member/member_im3/group_management_transfer': 'an empty list, nothing said',
   '/member/public_live_loading': 'a blank page',
   '/member/private_live_loading': 'a blank page',
 };
@@ -397,16 +400,20 @@ async function backHome(app: DemoApp): Promise<void> {
   }
 }
 
-/** What the top page shows now, as the sweep judges it (a spinner: a progress sign without a value). */
-async function topPageState(page: Page, ownText: string | undefined) {
+/**
+ * What the top page shows now, as the sweep judges it (a spinner: a progress sign without a
+ * value); `text` leaves out the `emptyPart`, whose empty text is true.
+ */
+async function topPageState(page: Page, ownText: string | undefined, emptyPart?: string) {
   return page.evaluate(
-    ([top, text]) => {
+    ([top, text, empty]) => {
       const root = document.querySelector(top);
       const visible = (el: Element) => {
         const box = el.getBoundingClientRect();
         return box.width > 0 && box.height > 0 && !el.closest('[hidden]');
       };
       const all = root?.textContent ?? '';
+      const emptyText = (empty && root?.querySelector(empty)?.textContent) || '';
       const failureView = [...(root?.querySelectorAll('[data-load-failure]') ?? [])].some(visible);
       const chunkFailure = !!root?.querySelector('[data-chunk-failure]');
       return {
@@ -414,13 +421,13 @@ async function topPageState(page: Page, ownText: string | undefined) {
         spinner: [
           ...(root?.querySelectorAll('[role="progressbar"]:not([aria-valuenow])') ?? []),
         ].some(visible),
-        text: all.replace(/\s+/g, ' '),
+        text: all.replace(emptyText, '').replace(/\s+/g, ' '),
         chunkFailure,
         notFound: all.includes('未找到此界面'),
         at: location.hash,
       };
     },
-    [TOP, ownText ?? ''] as const,
+    [TOP, ownText ?? '', emptyPart ?? ''] as const,
   );
 }
 
@@ -536,6 +543,10 @@ export function sweepFailures(part: number, parts: number): void {
             await page.evaluate((s) => window.__demo?.setFailures(s), switches);
             const asked = () => sent.filter((path) => row.load.includes(path)).length;
             const before = asked();
+            if (row.over) {
+              await page.evaluate((path) => window.__demo?.open(path), row.over);
+              await settle(page);
+            }
             await page.evaluate((path) => window.__demo?.open(path), location);
             await until(page, row.text, (s) => s.failure, `the failure after ${kind}`);
             expect(
@@ -544,7 +555,7 @@ export function sweepFailures(part: number, parts: number): void {
             ).toBeGreaterThan(before);
             // A toast alone has gone by now; the failure stays until the retry.
             await page.waitForTimeout(5000);
-            const held = await topPageState(page, row.text);
+            const held = await topPageState(page, row.text, row.emptyPart);
             expect(held.failure, `${pattern} after ${kind}: the failure still shows`).toBe(true);
             expect(held.spinner, `${pattern} after ${kind}: no spinner`).toBe(false);
             for (const empty of [...EMPTY_TEXTS, ZERO_MONEY]) {
@@ -552,8 +563,20 @@ export function sweepFailures(part: number, parts: number): void {
             }
             await page.evaluate(() => window.__demo?.setFailures([]));
             const retried = asked();
-            const retry = page.locator(`${TOP} [data-load-failure] button`);
-            await ((await retry.count()) > 0 ? retry.first() : page.getByText(row.text!)).click();
+            const retry = page.locator(`${TOP} [data-load-failure] button:visible`);
+            if ((await retry.count()) === 0) await page.getByText(row.text!).click();
+            // A page of several parts shows a failure in each: every retry is tapped in turn,
+            // each going before the next is tapped (a bounded number, should one come back).
+            for (let taps = 0, left = await retry.count(); left > 0 && taps < 8; taps++) {
+              await retry.first().click();
+              await expect
+                .poll(() => retry.count(), {
+                  message: `${pattern}: a tapped retry goes`,
+                  timeout: 10_000,
+                })
+                .toBeLessThan(left);
+              left = await retry.count();
+            }
             await expect
               .poll(asked, { message: `${pattern}: the retry asks again`, timeout: 10_000 })
               .toBeGreaterThan(retried);
