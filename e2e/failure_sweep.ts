@@ -266,6 +266,7 @@ export const failureRows: Record<string, FailureRow> = {
   '/member/member_im3/group_member_add/:id': { load: ['/chat/api/chat/contact/getContacts'] },
   '/member/member_im3/group_member_remove/:id': {
     load: ['/chat/api/chat/group/member/getGroupMember'],
+    keptOnceRead: true,
   },
   '/member/member_im3/group_member_set_name': { none: 'a form: it sends only on a tap' },
   '/member/member_im3/group_setting_name': { none: 'a form: it sends only on a tap' },
