@@ -545,8 +545,14 @@ export function sweepFailures(part: number, parts: number): void {
             const asked = () => sent.filter((path) => row.load.includes(path)).length;
             const before = asked();
             if (row.over) {
+              // The page beneath is drawn and has read (or failed to read) what the page works on.
               await page.evaluate((path) => window.__demo?.open(path), row.over);
-              await settle(page);
+              await until(
+                page,
+                undefined,
+                (s) => s.at === `#${row.over}` && s.text.trim() !== '' && !s.spinner,
+                'the page beneath, read',
+              );
             }
             await page.evaluate((path) => window.__demo?.open(path), location);
             await until(page, row.text, (s) => s.failure, `the failure after ${kind}`);
