@@ -571,18 +571,24 @@ export function sweepFailures(part: number, parts: number): void {
             await page.evaluate(() => window.__demo?.setFailures([]));
             const retried = asked();
             const retry = page.locator(`${TOP} [data-load-failure] button:visible`);
-            if ((await retry.count()) === 0) await page.getByText(row.text!).click();
-            // A page of several parts shows a failure in each: every retry is tapped in turn,
-            // each going before the next is tapped (a bounded number, should one come back).
-            for (let taps = 0, left = await retry.count(); left > 0 && taps < 8; taps++) {
+            if ((await retry.count()) === 0) {
+              await page.getByText(row.text!).click();
+            } else if (refusedToFirstMember.has(pattern)) {
+              // Refused again, the failure stays: its one retry is tapped.
               await retry.first().click();
-              await expect
-                .poll(() => retry.count(), {
-                  message: `${pattern}: a tapped retry goes`,
-                  timeout: 10_000,
-                })
-                .toBeLessThan(left);
-              left = await retry.count();
+            } else {
+              // A page of several parts shows a failure in each: every retry is tapped in turn,
+              // each going before the next is tapped (a bounded number, should one come back).
+              for (let taps = 0, left = await retry.count(); left > 0 && taps < 8; taps++) {
+                await retry.first().click();
+                await expect
+                  .poll(() => retry.count(), {
+                    message: `${pattern}: a tapped retry goes`,
+                    timeout: 10_000,
+                  })
+                  .toBeLessThan(left);
+                left = await retry.count();
+              }
             }
             await expect
               .poll(asked, { message: `${pattern}: the retry asks again`, timeout: 10_000 })
