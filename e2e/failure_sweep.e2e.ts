@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { awaitingMend, failureRows, notYetMended } from './failure_sweep';
+import { failureRows } from './failure_sweep';
 import { openApp, withBrowser } from './harness';
 
 withBrowser();
@@ -13,9 +13,6 @@ describe('the rows of the failure sweep', () => {
       for (const [pattern, row] of Object.entries(failureRows)) {
         const told = 'load' in row ? row.load.length > 0 : row.none.trim() !== '';
         expect(told, `${pattern}: the paths of its load, or why it has none`).toBe(true);
-      }
-      for (const pattern of [...awaitingMend, ...Object.keys(notYetMended)]) {
-        expect(failureRows[pattern], pattern).toHaveProperty('load');
       }
     } finally {
       await app.close();

@@ -19,6 +19,13 @@ export type FailureRow =
        * only the lost connection is swept.
        */
       keptOnceRead?: true;
+      /**
+       * Opened over the page at this location, which reads what the page works on (the group
+       * pages without an id work on the group its chat has read).
+       */
+      over?: string;
+      /** A part of the page whose empty text is true: it has nothing to load (a selector). */
+      emptyPart?: string;
     }
   | {
       /** Why the page sends no load of its own when it opens. */
@@ -250,6 +257,7 @@ export const failureRows: Record<string, FailureRow> = {
       '/chat/api/chat/contact/getContacts',
       '/chat/api/chat/group/member/getGroupList',
     ],
+    emptyPart: 'section[aria-label="消息"]',
   },
   '/member/member_im3/member_im3_chat/:id': {
     load: ['/chat/api/chat/private/message/query'],
@@ -266,10 +274,12 @@ export const failureRows: Record<string, FailureRow> = {
       '/chat/api/chat/group/member/getGroupInfo',
       '/chat/api/chat/group/member/getGroupMember',
     ],
+    over: '/member/member_im3/group_chat/301',
   },
   '/member/member_im3/group_member_add/:id': { load: ['/chat/api/chat/contact/getContacts'] },
   '/member/member_im3/group_member_remove/:id': {
     load: ['/chat/api/chat/group/member/getGroupMember'],
+    keptOnceRead: true,
   },
   '/member/member_im3/group_member_set_name': { none: 'a form: it sends only on a tap' },
   '/member/member_im3/group_setting_name': { none: 'a form: it sends only on a tap' },
@@ -280,9 +290,11 @@ export const failureRows: Record<string, FailureRow> = {
   },
   '/member/member_im3/group_management_add': {
     load: ['/chat/api/chat/group/owner/getManagers'],
+    over: '/member/member_im3/group_chat/301',
   },
   '/member/member_im3/group_management_transfer': {
     load: ['/chat/api/chat/group/member/getGroupMember'],
+    over: '/member/member_im3/group_chat/301',
   },
   '/member/member': { load: [`${M}/user/goodsCart/query`] },
   '/member/member_finance': { load: ['/mall/member/finance/getDetail'] },
@@ -305,36 +317,6 @@ export const failureRows: Record<string, FailureRow> = {
     none: 'a form: it sends only on a tap',
   },
 };
-
-/**
- * Rows whose pages are being mended on other branches right now: the sweep passes over their
- * failure checks (their chunk check still runs) until those branches have landed. Empty it then.
- */
-export const awaitingMend: string[] = [];
-
-/**
- * Rows whose pages still fail the sweep and are not mended yet, each with what it shows: the
- * sweep passes over their failure checks (their chunk check still runs). An entry goes once its
- * page is mended; the list is to end empty.
- */
-export const notYetMended: Record<string, string> = {
-  '/member/member_im3/group_chat/:id': 'the failure stays after a retry with the failure off',
-  '/member/member_im3/group_setting': '"群组信息(0)", nothing said',
-  '/member/member_im3': '"暂无数据" beside the failure',
-  '/member/member_im3/group_member_add/:id': 'an empty list, nothing said',
-  '/member/member_im3/group_member_remove/:id': 'an empty list, nothing said',
-  '/member/member_im3/group_edit_notice/:id': 'the heading without the notice, nothing said',
-  '/member/member_im3/group_management_add': 'an empty list, nothing said',
-  '/member/member_im3/group_management_transfer': 'an empty list, nothing said',
-};
-
-/**
- * Pages whose first chunk asked for is one their own code imports, not their own module: the
- * browser keeps that failed module for the document's life, so the retry, which asks for the
- * page's module anew, cannot bring it back. The sweep checks the failure view there, not the
- * retry; an entry goes once such a retry loads the page.
- */
-const chunkRetryFails: Record<string, string> = {};
 
 /**
  * Pages the demo's first member, who runs a shop but manages none, is refused: their retry asks
@@ -388,16 +370,20 @@ async function backHome(app: DemoApp): Promise<void> {
   }
 }
 
-/** What the top page shows now, as the sweep judges it (a spinner: a progress sign without a value). */
-async function topPageState(page: Page, ownText: string | undefined) {
+/**
+ * What the top page shows now, as the sweep judges it (a spinner: a progress sign without a
+ * value); `text` leaves out the `emptyPart`, whose empty text is true.
+ */
+async function topPageState(page: Page, ownText: string | undefined, emptyPart?: string) {
   return page.evaluate(
-    ([top, text]) => {
+    ([top, text, empty]) => {
       const root = document.querySelector(top);
       const visible = (el: Element) => {
         const box = el.getBoundingClientRect();
         return box.width > 0 && box.height > 0 && !el.closest('[hidden]');
       };
       const all = root?.textContent ?? '';
+      const emptyText = (empty && root?.querySelector(empty)?.textContent) || '';
       const failureView = [...(root?.querySelectorAll('[data-load-failure]') ?? [])].some(visible);
       const chunkFailure = !!root?.querySelector('[data-chunk-failure]');
       return {
@@ -405,13 +391,13 @@ async function topPageState(page: Page, ownText: string | undefined) {
         spinner: [
           ...(root?.querySelectorAll('[role="progressbar"]:not([aria-valuenow])') ?? []),
         ].some(visible),
-        text: all.replace(/\s+/g, ' '),
+        text: all.replace(emptyText, '').replace(/\s+/g, ' '),
         chunkFailure,
         notFound: all.includes('未找到此界面'),
         at: location.hash,
       };
     },
-    [TOP, ownText ?? ''] as const,
+    [TOP, ownText ?? '', emptyPart ?? ''] as const,
   );
 }
 
@@ -534,10 +520,6 @@ export function sweepFailures(part: number, parts: number): void {
           } else {
             await until(page, undefined, (s) => s.chunkFailure && !s.notFound, 'the failure view');
             expect(aborted.length, `${pattern}: a chunk of its own failed`).toBeGreaterThan(0);
-            if (pattern in chunkRetryFails) {
-              await page.unroute('**/assets/*.js');
-              return;
-            }
             await page.locator(`${TOP} [data-chunk-failure] [data-load-failure] button`).click();
             await until(
               page,
@@ -549,7 +531,7 @@ export function sweepFailures(part: number, parts: number): void {
           await page.unroute('**/assets/*.js');
           await backHome(app);
 
-          if (!('load' in row) || awaitingMend.includes(pattern) || pattern in notYetMended) return;
+          if (!('load' in row)) return;
           const kinds = row.keptOnceRead
             ? (['network'] as const)
             : (['network', { status: 500 }] as const);
@@ -563,6 +545,16 @@ export function sweepFailures(part: number, parts: number): void {
             await page.evaluate((s) => window.__demo?.setFailures(s), switches);
             const asked = () => sent.filter((path) => row.load.includes(path)).length;
             const before = asked();
+            if (row.over) {
+              // The page beneath is drawn and has read (or failed to read) what the page works on.
+              await page.evaluate((path) => window.__demo?.open(path), row.over);
+              await until(
+                page,
+                undefined,
+                (s) => s.at === `#${row.over}` && s.text.trim() !== '' && !s.spinner,
+                'the page beneath, read',
+              );
+            }
             await page.evaluate((path) => window.__demo?.open(path), location);
             await until(page, row.text, (s) => s.failure, `the failure after ${kind}`);
             expect(
@@ -571,7 +563,7 @@ export function sweepFailures(part: number, parts: number): void {
             ).toBeGreaterThan(before);
             // A toast alone has gone by now; the failure stays until the retry.
             await page.waitForTimeout(5000);
-            const held = await topPageState(page, row.text);
+            const held = await topPageState(page, row.text, row.emptyPart);
             expect(held.failure, `${pattern} after ${kind}: the failure still shows`).toBe(true);
             expect(held.spinner, `${pattern} after ${kind}: no spinner`).toBe(false);
             for (const empty of [...EMPTY_TEXTS, ZERO_MONEY]) {

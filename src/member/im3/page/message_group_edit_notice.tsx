@@ -1,5 +1,5 @@
 import ClearIcon from '@material-design-icons/svg/round/clear.svg?react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { fxStringTruncate } from '@/common/helper_text';
 import { Logger } from '@/common/logger';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
@@ -13,6 +13,7 @@ import { MessageGroupNoticeModel } from '../model/group_models';
 import { GroupService } from '../service/group_service';
 import { checkDone, tellFailure } from '../widget/group_answers';
 import { runWork, useAction } from '@/ui/v_action';
+import { useLoad, VLoadView } from '@/ui/v_load';
 import styles from './group_pages.module.css';
 
 const log = new Logger('MessageGroupEditNotice');
@@ -36,24 +37,21 @@ export function MessageGroupEditNotice({ id }: { id: string }) {
   const alive = usePageAlive();
   const { busy, run } = useAction(runWork);
 
-  useEffect(() => {
-    const groupId = Number.parseInt(id, 10);
-    void (async () => {
-      try {
-        await new GroupService().readNotice(groupId);
-        provider.updateNoticeIsRead();
-        const answer = await new GroupService().getNotice(groupId);
-        if (!alive()) return;
-        setNotice(answer.data ?? undefined);
-        const content = answer.data?.content ?? '';
-        if (answer.data && !edited.current) setText(content);
-      } catch (error) {
-        log.warning('加载群公告失败', error);
-      }
-    })();
-    // Loaded once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
+  // Marks the notice read, then reads it; a failure shows its retry, never a blank notice.
+  const noticeLoad = useLoad(
+    async () => {
+      const groupId = Number.parseInt(id, 10);
+      await new GroupService().readNotice(groupId);
+      provider.updateNoticeIsRead();
+      const answer = await new GroupService().getNotice(groupId);
+      if (!alive()) return;
+      setNotice(answer.data ?? undefined);
+      const content = answer.data?.content ?? '';
+      if (answer.data && !edited.current) setText(content);
+    },
+    [id],
+    { what: '加载群公告失败' },
+  );
 
   const change = (next: string) => {
     edited.current = true;
@@ -86,52 +84,63 @@ export function MessageGroupEditNotice({ id }: { id: string }) {
     <ScaffoldEmpty
       appBar={<AppBar>{editor ? '设置公告' : '群公告'}</AppBar>}
       body={
-        <div className={styles.noticeBody}>
-          {notice && (
-            <div className={styles.author}>
-              <VNetworkImage
-                path={chatMediaAddress(author?.face) ?? ''}
-                width={48}
-                height={48}
-                borderRadius={4}
-              />
-              <div className={styles.authorLines}>
-                <span>{notice.userName ?? ''}</span>
-                <span className={styles.small}>
-                  {`编辑时间：${MessageGroupNoticeModel.getCreateTime(notice)}`}
+        <VLoadView load={noticeLoad}>
+          {() => (
+            <div className={styles.noticeBody}>
+              {notice && (
+                <div className={styles.author}>
+                  <VNetworkImage
+                    path={chatMediaAddress(author?.face) ?? ''}
+                    width={48}
+                    height={48}
+                    borderRadius={4}
+                  />
+                  <div className={styles.authorLines}>
+                    <span>{notice.userName ?? ''}</span>
+                    <span className={styles.small}>
+                      {`编辑时间：${MessageGroupNoticeModel.getCreateTime(notice)}`}
+                    </span>
+                  </div>
+                </div>
+              )}
+              <label className={styles.noticeField}>
+                <span className={styles.small}>{editor ? '请输入群公告' : '群公告'}</span>
+                <span className={styles.noticeInput}>
+                  <textarea
+                    rows={editor ? 10 : 5}
+                    value={text}
+                    readOnly={!editor}
+                    aria-label={editor ? '请输入群公告' : '群公告'}
+                    onChange={(event) => change(event.target.value)}
+                  />
+                  {editor && (
+                    <button
+                      type="button"
+                      className={styles.clear}
+                      aria-label="清空"
+                      onClick={() => change('')}
+                    >
+                      <ClearIcon width={20} height={20} />
+                    </button>
+                  )}
                 </span>
-              </div>
-            </div>
-          )}
-          <label className={styles.noticeField}>
-            <span className={styles.small}>{editor ? '请输入群公告' : '群公告'}</span>
-            <span className={styles.noticeInput}>
-              <textarea
-                rows={editor ? 10 : 5}
-                value={text}
-                readOnly={!editor}
-                aria-label={editor ? '请输入群公告' : '群公告'}
-                onChange={(event) => change(event.target.value)}
-              />
+                {editor && (
+                  <span className={styles.counter}>{`${text.length}/${NOTICE_LIMIT}`}</span>
+                )}
+              </label>
               {editor && (
                 <button
                   type="button"
-                  className={styles.clear}
-                  aria-label="清空"
-                  onClick={() => change('')}
+                  className={styles.textButton}
+                  disabled={busy}
+                  onClick={submit}
                 >
-                  <ClearIcon width={20} height={20} />
+                  确定
                 </button>
               )}
-            </span>
-            {editor && <span className={styles.counter}>{`${text.length}/${NOTICE_LIMIT}`}</span>}
-          </label>
-          {editor && (
-            <button type="button" className={styles.textButton} disabled={busy} onClick={submit}>
-              确定
-            </button>
+            </div>
           )}
-        </div>
+        </VLoadView>
       }
     />
   );

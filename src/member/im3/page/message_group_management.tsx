@@ -9,6 +9,8 @@ import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { useHolder } from '@/provider/root_holders';
 import { VBottomToast } from '@/ui/v_bottom_toast';
+import { VLoadFailure } from '@/ui/v_load_failure';
+import { VLoading } from '@/ui/v_loading';
 import { VNetworkImage } from '@/ui/v_image';
 import { VSearch } from '@/ui/v_search';
 import { chatMediaAddress } from '../chat_link';
@@ -21,6 +23,7 @@ import { OwnerExitGroupWidget } from '../widget/owner_exit_group_widget';
 import { runWork, useAction } from '@/ui/v_action';
 import { useLoad, VLoadView } from '@/ui/v_load';
 import { SettingRow } from './message_group_setting';
+import { useOpenGroup } from './use_open_group';
 import { GroupConfirmBar } from './group_confirm_bar';
 import styles from './group_pages.module.css';
 
@@ -203,18 +206,16 @@ export function MessageGroupManagerAdd() {
   const alive = usePageAlive();
   const { busy, run } = useAction(runWork);
 
-  useEffect(() => {
-    void (async () => {
-      try {
-        const managers = (await new GroupService().getGroupManagers(provider.id)).data;
-        const excluded = new Set([...managers.map((m) => m.userId), provider.getOwnerId()]);
-        if (alive()) setCandidates(provider.members.filter((m) => !excluded.has(m.id)));
-      } catch (error) {
-        addLog.warning('加载管理员列表失败: ', error);
-        void VBottomToast.show({ message: '加载管理员列表失败，请稍后重试' });
-      }
-    })();
-  }, [provider, alive]);
+  // A failed load shows its retry, never an empty choice that reads as "nobody to add".
+  const candidatesLoad = useLoad(
+    async () => {
+      const managers = (await new GroupService().getGroupManagers(provider.id)).data;
+      const excluded = new Set([...managers.map((m) => m.userId), provider.getOwnerId()]);
+      setCandidates(provider.members.filter((m) => !excluded.has(m.id)));
+    },
+    [provider],
+    { what: '加载管理员列表失败: ' },
+  );
 
   const submit = () =>
     run(async () => {
@@ -235,7 +236,11 @@ export function MessageGroupManagerAdd() {
   return (
     <ScaffoldEmpty
       appBar={<GroupConfirmBar title="设置管理员" busy={busy} onConfirm={submit} />}
-      body={<MemberChoice members={candidates} chosen={chosen} onChoose={setChosen} />}
+      body={
+        <VLoadView load={candidatesLoad}>
+          {() => <MemberChoice members={candidates} chosen={chosen} onChoose={setChosen} />}
+        </VLoadView>
+      }
     />
   );
 }
@@ -245,7 +250,15 @@ const transferLog = new Logger('MessageGroupManagerTransfer');
 /** Hands the group to another member; the chat then opens afresh with the new roles. */
 export function MessageGroupManagerTransfer() {
   const provider = useHolder(GroupInfoProvider, (g) => g);
-  const [members] = useState(() => [...provider.members]);
+  const group = useOpenGroup();
+  const held = useHolder(GroupInfoProvider, (g) => g.members);
+  // The members as read whole: a reload under way keeps the choice in place.
+  const [members, setMembers] = useState<readonly GroupMember[] | undefined>(() =>
+    group.ready ? [...held] : undefined,
+  );
+  useEffect(() => {
+    if (group.ready) setMembers([...held]);
+  }, [group.ready, held]);
   const [chosen, setChosen] = useState<number | undefined>(undefined);
   const alive = usePageAlive();
   const { busy, run } = useAction(runWork);
@@ -286,7 +299,15 @@ export function MessageGroupManagerTransfer() {
   return (
     <ScaffoldEmpty
       appBar={<GroupConfirmBar title="选择新群主" busy={busy} onConfirm={submit} />}
-      body={<MemberChoice members={members} chosen={chosen} onChoose={setChosen} />}
+      body={
+        members !== undefined ? (
+          <MemberChoice members={members} chosen={chosen} onChoose={setChosen} />
+        ) : group.failed ? (
+          <VLoadFailure onRetry={group.retry} />
+        ) : (
+          <VLoading />
+        )
+      }
     />
   );
 }

@@ -1,5 +1,5 @@
 import Checkbox from 'antd-mobile/es/components/checkbox';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Helper } from '@/common/helper';
 import { Logger } from '@/common/logger';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
@@ -11,6 +11,8 @@ import { UserBasicInformationProvider } from '@/provider/user_basic_information_
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VNetworkImage } from '@/ui/v_image';
 import { useLoad, VLoadView } from '@/ui/v_load';
+import { VLoadFailure } from '@/ui/v_load_failure';
+import { VLoading } from '@/ui/v_loading';
 import { VSearch } from '@/ui/v_search';
 import { chatMediaAddress } from '../chat_link';
 import { GroupInfoProvider } from '../group_info_provider';
@@ -21,6 +23,7 @@ import { GroupService } from '../service/group_service';
 import { checkDone, memberName, notJoinedText } from '../widget/group_answers';
 import { runWork, useAction } from '@/ui/v_action';
 import { GroupConfirmBar } from './group_confirm_bar';
+import { useOpenGroup } from './use_open_group';
 import styles from './group_pages.module.css';
 
 /** What a failed load of the member's friends says; a tap loads them again. */
@@ -207,6 +210,9 @@ export function MessageGroupMemberAdd({ id }: { id: string }) {
 
   const contacts = useLoad(
     async () => {
+      // Opened by its location, the page reads the group first: its members are left out.
+      if (provider.loadedId !== id || provider.loadFailed) await provider.load(id);
+      if (provider.loadFailed) throw new Error(`group ${id} not read`);
       const me = UserBasicInformationProvider.instance.id;
       const members = new Set(provider.members.map((m) => m.id));
       const page = await new ContactService().getContacts(['friend']);
@@ -216,7 +222,7 @@ export function MessageGroupMemberAdd({ id }: { id: string }) {
       setCandidates(found);
       return found;
     },
-    [provider],
+    [provider, id],
     { what: '❌ 加载联系人失败：' },
   );
 
@@ -274,18 +280,29 @@ const removeLog = new Logger('MessageGroupMemberRemove');
 /** The members the owner or a manager may ask to leave: neither the owner nor himself. */
 export function MessageGroupMemberRemove({ id }: { id: string }) {
   const provider = useHolder(GroupInfoProvider, (g) => g);
-  const [removable, setRemovable] = useState<GroupMember[]>(() => {
+  const group = useOpenGroup(id);
+  const members = useHolder(GroupInfoProvider, (g) => g.members);
+  const removableOf = () => {
     const me = UserBasicInformationProvider.instance.id;
     const owner = provider.getOwnerId();
     return provider.members.filter((m) => m.id !== owner && m.id !== me);
-  });
+  };
+  // The members as read whole last: the reload after a removal keeps the list in place.
+  const [removable, setRemovable] = useState<GroupMember[] | undefined>(() =>
+    group.ready ? removableOf() : undefined,
+  );
+  useEffect(() => {
+    if (group.ready) setRemovable(removableOf());
+    // The list follows each whole read of the group.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [group.ready, members]);
   const [query, setQuery] = useState('');
   const alive = usePageAlive();
   const { run } = useAction(runWork);
 
   const remove = (member: GroupMember) =>
     run(async () => {
-      if (removable.length <= 1) {
+      if (!removable || removable.length <= 1) {
         void VBottomToast.show({ message: '群组至少需要2个用户' });
         return;
       }
@@ -299,7 +316,7 @@ export function MessageGroupMemberRemove({ id }: { id: string }) {
         if (alive()) void VBottomToast.show({ message: '成员移除失败，请稍后重试！' });
         return;
       }
-      setRemovable((list) => list.filter((m) => m.id !== member.id));
+      setRemovable((list) => list?.filter((m) => m.id !== member.id));
       void provider.load(id);
       if (alive()) void VBottomToast.show({ message: '成员移除成功！' });
     });
@@ -308,22 +325,30 @@ export function MessageGroupMemberRemove({ id }: { id: string }) {
     <ScaffoldEmpty
       appBar={<AppBar>移除成员</AppBar>}
       body={
-        <div className={styles.listBody}>
-          <div className={styles.searchBox}>
-            <VSearch hint="请输入昵称" onChanged={setQuery} />
+        removable === undefined ? (
+          group.failed ? (
+            <VLoadFailure onRetry={group.retry} />
+          ) : (
+            <VLoading />
+          )
+        ) : (
+          <div className={styles.listBody}>
+            <div className={styles.searchBox}>
+              <VSearch hint="请输入昵称" onChanged={setQuery} />
+            </div>
+            <div className={styles.rows}>
+              {containsTrimmed(removable, query, (m) => m.nickname).map((m) => (
+                <div key={m.id} className={styles.personRow}>
+                  <Face id={m.id} face={m.face} size={32} />
+                  <span className={styles.personName}>{memberName(m)}</span>
+                  <button type="button" className={styles.dangerButton} onClick={() => remove(m)}>
+                    请离
+                  </button>
+                </div>
+              ))}
+            </div>
           </div>
-          <div className={styles.rows}>
-            {containsTrimmed(removable, query, (m) => m.nickname).map((m) => (
-              <div key={m.id} className={styles.personRow}>
-                <Face id={m.id} face={m.face} size={32} />
-                <span className={styles.personName}>{memberName(m)}</span>
-                <button type="button" className={styles.dangerButton} onClick={() => remove(m)}>
-                  请离
-                </button>
-              </div>
-            ))}
-          </div>
-        </div>
+        )
       }
     />
   );

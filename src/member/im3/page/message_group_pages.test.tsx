@@ -398,6 +398,7 @@ describe('members', () => {
     ['the creation page', 'member_im3_group_creation', undefined],
     ['the add page', 'member_im3_group_member_add', String(GROUP)],
   ])('shows a failed load of the friends on %s with a retry', async (_, name, id) => {
+    seedGroup();
     await openGroupWorld();
     scenario.failures = [{ path: '/chat/api/chat/contact/getContacts', fail: 'network', times: 1 }];
     await open(name, id);
@@ -428,5 +429,78 @@ describe('members', () => {
     );
     await screen.findByText('群组至少需要2个用户');
     expect(posts(seen)).toHaveLength(1);
+  });
+});
+
+const CHAT = '/chat/api/chat/group';
+const retryButton = () => findOnTop('加载失败，点击重试');
+
+describe('a group page whose group or part could not be read', () => {
+  it.each([
+    ['the settings', 'member_im3_group_setting', '群组信息'],
+    ['the transfer', 'member_im3_group_management_transfer', '选择新群主'],
+  ])('%s, knowing of no group, show the failure, never an empty page', async (_, name, title) => {
+    await openGroupWorld();
+    await open(name);
+    await findOnTop(title);
+    expect(await retryButton()).toBeInTheDocument();
+    expect(top().queryByText('群组信息(0)')).toBeNull();
+  });
+
+  it.each([
+    ['the settings', 'member_im3_group_setting'],
+    ['the transfer', 'member_im3_group_management_transfer'],
+  ])('%s show the failed group with a retry that reads it', async (_, name) => {
+    seedGroup();
+    await openGroupWorld();
+    scenario.failures = [{ path: `${CHAT}/member/getGroupMember`, fail: 'network', times: 1 }];
+    await act(() => group().load(String(GROUP)));
+    await open(name);
+    fireEvent.click(await retryButton());
+    await findOnTop('成员1');
+  });
+
+  it('the removal opened by its location reads its group, and offers a retry when it fails', async () => {
+    seedGroup({ members: 4 });
+    await openGroupWorld();
+    scenario.failures = [
+      { path: `${CHAT}/member/getGroupMember`, fail: { status: 500 }, times: 1 },
+    ];
+    await open('member_im3_group_member_remove', String(GROUP));
+    fireEvent.click(await retryButton());
+    await findOnTop('成员2');
+    expect(group().loadedId).toBe(String(GROUP));
+    // Neither the member himself nor anybody is missing but the owner (himself here).
+    expect(top().getAllByRole('button', { name: '请离' })).toHaveLength(3);
+  });
+
+  it('the adding opened by its location leaves out the members of its group', async () => {
+    seedGroup();
+    await openGroupWorld();
+    db.chat.groups.at(-1)!.members.push({
+      userId: 10002,
+      secondName: null,
+      position: 'DEFAULT',
+      unreadCount: 0,
+      announcementRead: 'READ',
+    });
+    await open('member_im3_group_member_add', String(GROUP));
+    await findOnTop('王思雨');
+    expect(top().queryByText('周明轩')).toBeNull();
+  });
+
+  it.each([
+    ['the notice', 'member_im3_group_edit_notice', String(GROUP), `${CHAT}/member/getNotice`],
+    ['the manager choice', 'member_im3_group_manager_add', undefined, `${CHAT}/owner/getManagers`],
+  ])('%s shows its failed load with a retry', async (_, name, id, path) => {
+    seedGroup();
+    await openGroupWorld();
+    await act(() => group().load(String(GROUP)));
+    scenario.failures = [{ path, fail: 'network', times: 1 }];
+    await open(name, id);
+    fireEvent.click(await retryButton());
+    await waitFor(() =>
+      expect(top().getAllByRole(id ? 'textbox' : 'radio').length).toBeGreaterThan(0),
+    );
   });
 });

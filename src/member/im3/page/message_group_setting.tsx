@@ -22,6 +22,7 @@ import { GroupService } from '../service/group_service';
 import { checkDone, failureMessage, tellFailure } from '../widget/group_answers';
 import { OwnerExitGroupWidget } from '../widget/owner_exit_group_widget';
 import { runWork, useAction } from '@/ui/v_action';
+import { useOpenGroup } from './use_open_group';
 import styles from './group_pages.module.css';
 
 const log = new Logger('MessageGroupSettingOther');
@@ -283,25 +284,23 @@ function MessageGroupSettingOther({ id }: { id: string }) {
 
 /**
  * A group's members and settings, by the member's role in it. While the group loads it shows the
- * loading sign, and when its load failed the failure view, whose tap loads it again.
+ * loading sign, and when its load failed, or it knows of no group (opened by its location), the
+ * failure view, whose tap loads it again.
  */
 export function MessageGroupSetting() {
-  const provider = useHolder(GroupInfoProvider, (g) => g);
   const id = useHolder(GroupInfoProvider, (g) => g.loadedId);
   const total = useHolder(GroupInfoProvider, (g) => g.getUserTotal());
   const role = useHolder(GroupInfoProvider, (g) => g.myInfo?.role);
-  const loading = useHolder(GroupInfoProvider, (g) => g.loading);
-  const failed = useHolder(GroupInfoProvider, (g) => g.loadFailed);
-  const retry = useAction(() => (id === undefined ? undefined : provider.load(id)));
+  const group = useOpenGroup();
   const editor = role === 'owner' || role === 'admin';
   return (
     <ScaffoldEmpty
-      appBar={<AppBar>{loading || failed ? '群组信息' : `群组信息(${total})`}</AppBar>}
+      appBar={<AppBar>{group.ready ? `群组信息(${total})` : '群组信息'}</AppBar>}
       body={
-        id === undefined ? null : loading || retry.running ? (
+        group.loading ? (
           <VLoading />
-        ) : failed ? (
-          <VLoadFailure onRetry={retry.run} />
+        ) : id === undefined || !group.ready ? (
+          <VLoadFailure onRetry={group.retry} />
         ) : (
           <div className={styles.settingBody}>
             <MemberGrid id={id} admin={role !== 'member'} />
