@@ -191,24 +191,3 @@ export const exempt: Exempt[] = [
     '/mall/api/admin/collectPayment/singleFixedAmount',
   ].map((request) => ({ request, reason: 'asked by the framed web page through its bridge' })),
 ];
-
-/**
- * Controls whose rows are not written yet, with what the row needs: each is a gap of the sweep
- * until its row is in.
- */
-export const rowToWrite: Exempt[] = [
-  {
-    request: '/mall/api/open/register/appleAndPhone',
-    reason:
-      'the Apple registration opens only for an Apple identity without an account, which the ' +
-      "simulated host's Apple choice does not hand out",
-  },
-  {
-    request: '/mall/member/liveVOD/createRoom',
-    reason: "the VOD room's creation needs a picked video, its upload and a start time first",
-  },
-  {
-    request: '/mall/api/person/xiaodianManager/updateApply',
-    reason: "the manager's correction needs a rejected manager application in the fake platform",
-  },
-];
