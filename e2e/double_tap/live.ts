@@ -242,7 +242,10 @@ export const liveRows: DoubleTapRow[] = [
       await page.getByRole('button', { name: '选择时间' }).click();
       await pickLaterStart(app);
       await page.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d:00$/).waitFor();
-      return page.getByRole('button', { name: '创建点播间' });
+      const create = page.getByRole('button', { name: '创建点播间' });
+      // The picker's fading mask takes touches until it has gone.
+      await create.click({ trial: true });
+      return create;
     },
     // The page closes onto the VOD list once the room is made.
     after: async ({ page }) => {
