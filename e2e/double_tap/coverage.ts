@@ -147,10 +147,6 @@ export const exempt: Exempt[] = [
   },
   { request: '/mall/member/inbox/receive', reason: 'the inbox collects its letters as it opens' },
   {
-    request: '/mall/api/points/taskDay/complete',
-    reason: 'a daily task reported when it is done (a login, a watched video, a share)',
-  },
-  {
     request: '/mall/api/oss/getTempToken',
     reason: "an upload's credential, asked for each file the host's picker gave",
   },
@@ -180,10 +176,6 @@ export const exempt: Exempt[] = [
     request,
     reason: "the room's chat, created and named to the room as the live page opens",
   })),
-  {
-    request: '/mall/member/liveRoom/endLive',
-    reason: 'the anchor left the live page (back), or the earlier live is not continued',
-  },
   ...[
     '/mall/api/admin/collectPayment/enterprise',
     '/mall/api/admin/collectPayment/fixedAmount',

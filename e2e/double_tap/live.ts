@@ -232,6 +232,31 @@ export const liveRows: DoubleTapRow[] = [
     request: '/member/liveRoom/createPublicRoom',
   },
   {
+    name: '开播 "关闭"',
+    reach: async (app) => {
+      await startLive(app);
+      return app.page.getByRole('button', { name: '关闭', exact: true });
+    },
+    request: '/member/liveRoom/endLive',
+  },
+  {
+    name: '未关闭的直播间 "取消"',
+    reach: async ({ page }) => {
+      await homeTab(page, '我的').click();
+      await page
+        .getByRole('region', { name: '应用中心' })
+        .getByRole('button', { name: '公开直播' })
+        .click();
+      await acceptLivePermissions(page);
+      return page.getByRole('button', { name: '取消' });
+    },
+    // The earlier live ends once, and the creation page takes its place.
+    after: async ({ page }) => {
+      await page.waitForURL(/#\/member\/create_public_live$/);
+    },
+    request: '/member/liveRoom/endLive',
+  },
+  {
     name: '创建点播间 "创建点播间"',
     reach: async (app) => {
       const { page } = app;
