@@ -66,6 +66,9 @@ export const sameRun: SameRun[] = [
   { request: '/member/finance/getAliPayment', countedBy: '/member/finance/createRechargeOrder' },
   // A gift bought with too few diamonds: the missing diamonds are exchanged first.
   { request: '/member/finance/exchangeDiamond', countedBy: '/member/live/gift/buy' },
+  // "创建点播间": the video's information is asked for, then the room is created.
+  { request: '/mall/member/liveVOD/getMezzanineInfo', countedBy: '/member/liveVOD/createRoom' },
+  { request: '/mall/member/liveVOD/getVideoInfo', countedBy: '/member/liveVOD/createRoom' },
   // "开始直播": the room is created, then the live starts.
   { request: '/member/liveRoom/startLive', countedBy: '/member/liveRoom/createPrivateRoom' },
   // A managers' control sends the owner's path for the owner and the admin path for a manager.
@@ -111,8 +114,6 @@ export const exempt: Exempt[] = [
     '/mall/member/following/searchFanById',
     '/mall/member/live/gift/query',
     '/mall/member/liveVOD/listRoom',
-    '/mall/member/liveVOD/getMezzanineInfo',
-    '/mall/member/liveVOD/getVideoInfo',
     '/mall/api/vudezuvar/video/getMyVideos',
     '/mall/api/vudezuvar/video/queryMyNote',
     '/mall/api/vudezuvar/vlogger/getVloggerInfo',
@@ -149,10 +150,6 @@ export const exempt: Exempt[] = [
   {
     request: '/mall/api/oss/getTempToken',
     reason: "an upload's credential, asked for each file the host's picker gave",
-  },
-  {
-    request: '/mall/member/liveVOD/createUploadCredential',
-    reason: "an upload's credential, asked for the video the host's picker gave",
   },
   {
     request: '/mall/member/liveVOD/refreshUploadCredential',

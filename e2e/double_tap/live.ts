@@ -257,6 +257,18 @@ export const liveRows: DoubleTapRow[] = [
     request: '/member/liveRoom/endLive',
   },
   {
+    name: '创建点播间 "选择视频"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/create_vod_live'));
+      return page.getByRole('button', { name: '选择视频' });
+    },
+    // One pick, one upload.
+    after: async ({ page }) => {
+      await page.getByText('VID_20261221_093102.mp4').waitFor();
+    },
+    request: '/member/liveVOD/createUploadCredential',
+  },
+  {
     name: '创建点播间 "创建点播间"',
     reach: async (app) => {
       const { page } = app;
