@@ -235,7 +235,12 @@ export const liveRows: DoubleTapRow[] = [
     name: '开播 "关闭"',
     reach: async (app) => {
       await startLive(app);
-      return app.page.getByRole('button', { name: '关闭', exact: true });
+      const close = app.page
+        .locator('[data-route$="live_push"]')
+        .getByRole('button', { name: '关闭', exact: true });
+      // The page has come in and takes touches.
+      await close.click({ trial: true });
+      return close;
     },
     request: '/member/liveRoom/endLive',
   },
