@@ -597,8 +597,11 @@ export const openings: Opening[] = [
         localStorage.removeItem(key);
         void window.__demo?.privacyNotice();
       }, PRIVACY_KEY);
-      await page.getByRole('alertdialog', { name: '《隐私政策》提示' }).waitFor();
-      await page.evaluate((key) => localStorage.setItem(key, 'true'), PRIVACY_KEY);
+      try {
+        await page.getByRole('alertdialog', { name: '《隐私政策》提示' }).waitFor();
+      } finally {
+        await page.evaluate((key) => localStorage.setItem(key, 'true'), PRIVACY_KEY);
+      }
     },
     sources: ['ui/dialogs/privacy_dialog_util.tsx'],
   },
@@ -608,9 +611,14 @@ export const openings: Opening[] = [
     open: async (page) => {
       // The platform offers the build after the installed one for this check only.
       await page.evaluate(() => window.__demo?.setScenario('latestAndroidVersionCode', 42));
-      await page.getByText('检查更新', { exact: true }).click();
-      await page.getByRole('dialog', { name: '版本升级' }).waitFor();
-      await page.evaluate(() => window.__demo?.setScenario('latestAndroidVersionCode', undefined));
+      try {
+        await page.getByText('检查更新', { exact: true }).click();
+        await page.getByRole('dialog', { name: '版本升级' }).waitFor();
+      } finally {
+        await page.evaluate(() =>
+          window.__demo?.setScenario('latestAndroidVersionCode', undefined),
+        );
+      }
     },
     sources: ['feature/update/check_updates.tsx'],
   },
