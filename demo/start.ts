@@ -53,6 +53,8 @@ declare global {
       routePatterns: () => string[];
       /** Replaces the fake platform's failure switches while the app runs (none: `[]`). */
       setFailures: (switches: FailureSwitch[]) => void;
+      /** Sets one switch of the fake platform or the simulated host while the app runs. */
+      setScenario: (key: string, value: unknown) => void;
     };
   }
 }
@@ -116,6 +118,10 @@ export async function startDemo(): Promise<{ startPath?: string }> {
     routePatterns: () => pagePatterns(routes(), '/'),
     setFailures: (switches) => {
       scenario.failures = switches;
+    },
+    setScenario: (key, value) => {
+      if (value === undefined) delete scenario[key];
+      else scenario[key] = value;
     },
   };
   const start = setup.start ?? new URLSearchParams(location.search).get('start') ?? undefined;

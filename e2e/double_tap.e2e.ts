@@ -4,7 +4,7 @@ import { handlers } from '../demo/platform';
 import { accountRows } from './double_tap/account';
 import { chatRows } from './double_tap/chat';
 import { contentRows } from './double_tap/content';
-import { exempt, rowToWrite, sameRun, stateChangingGets, unitTested } from './double_tap/coverage';
+import { exempt, sameRun, stateChangingGets, unitTested } from './double_tap/coverage';
 import { liveRows } from './double_tap/live';
 import { loginRows } from './double_tap/login';
 import { otherRows } from './double_tap/other';
@@ -46,7 +46,6 @@ describe('the double-tap sweep', () => {
       ...unitTested.map((u) => u.request),
       ...sameRun.map((s) => s.request),
       ...exempt.map((e) => e.request),
-      ...rowToWrite.map((e) => e.request),
     ];
     const unnamed = changing
       .filter(({ path }) => !covered.some((suffix) => names(suffix)(path)))
@@ -62,7 +61,6 @@ describe('the double-tap sweep', () => {
       ...unitTested.map((u) => u.request),
       ...sameRun.flatMap((s) => [s.request, s.countedBy]),
       ...exempt.map((e) => e.request),
-      ...rowToWrite.map((e) => e.request),
       ...stateChangingGets,
     ];
     expect(named.filter((suffix) => !paths.some(names(suffix)))).toEqual([]);

@@ -587,7 +587,98 @@ export const openings: Opening[] = [
       'member/live/widgets/live_send_redpacket_widget.tsx',
     ],
   },
+  {
+    name: '首次启动 隐私政策提示',
+    location: '/member/index',
+    open: async (page) => {
+      // The notice shows on a device that has not agreed yet; it is agreed to again at once, so
+      // the pages after this one see the device as before.
+      await page.evaluate((key) => {
+        localStorage.removeItem(key);
+        void window.__demo?.privacyNotice();
+      }, PRIVACY_KEY);
+      try {
+        await page.getByRole('alertdialog', { name: '《隐私政策》提示' }).waitFor();
+      } finally {
+        await page.evaluate((key) => localStorage.setItem(key, 'true'), PRIVACY_KEY);
+      }
+    },
+    sources: ['ui/dialogs/privacy_dialog_util.tsx'],
+  },
+  {
+    name: '设置 "检查更新" 的版本升级',
+    location: '/member/my_setting_page',
+    open: async (page) => {
+      // The platform offers the build after the installed one for this check only.
+      await page.evaluate(() => window.__demo?.setScenario('latestAndroidVersionCode', 42));
+      try {
+        await page.getByText('检查更新', { exact: true }).click();
+        await page.getByRole('dialog', { name: '版本升级' }).waitFor();
+      } finally {
+        await page.evaluate(() =>
+          window.__demo?.setScenario('latestAndroidVersionCode', undefined),
+        );
+      }
+    },
+    sources: ['feature/update/check_updates.tsx'],
+  },
+  {
+    name: '确认订单 "去支付" 的价格变动',
+    location: '/member/index',
+    open: async (page) => {
+      await homeTab(page, '购物车').click();
+      await page.locator('label[aria-label="选择有机小米 2.5kg"]').click();
+      await page.getByRole('button', { name: '结算' }).click();
+      await page.getByText('计费项清单').waitFor();
+      // The delivery fee rises while the checkstand is open: the press finds a new total.
+      await page.evaluate(() => window.__demo?.setScenario('deliveryFeeRise', 1));
+      try {
+        await page.getByRole('button', { name: '去支付' }).click();
+        await page.getByRole('alertdialog', { name: '交易提示' }).waitFor();
+      } finally {
+        await page.evaluate(() => window.__demo?.setScenario('deliveryFeeRise', undefined));
+      }
+    },
+    sources: ['member/checkstand/checkstand_summary_widget.tsx'],
+  },
+  {
+    name: '私聊 文件消息 的保存文件',
+    location: '/member/index',
+    open: async (page) => {
+      // 周明轩 sends the member a file; the conversation shows it as it opens.
+      await page.evaluate(() => {
+        window.__demo?.chat.deliverFile(10002, 10001, 'chat/file/health_report_20261218.pdf');
+        window.__demo?.open('/member/member_im3/member_im3_chat/10002');
+      });
+      await top(page, 'member_im3_chat/10002')
+        .getByRole('button', { name: '文件[health_report_20261218.pdf]' })
+        .last()
+        .click();
+      await page.getByRole('alertdialog', { name: '保存文件' }).waitFor();
+    },
+    sources: ['member/im3/widget/file_save_dialog.tsx'],
+  },
+  {
+    name: '发布作品 作品图集 的图片预览',
+    location: '/member/vudezuvar/note_create/1',
+    open: async (page) => {
+      const publish = top(page, 'note_create/1');
+      // The host's picker gives one picture a tap; the gallery holds both.
+      const add = publish.getByRole('button', { name: '添加', exact: true }).last();
+      await add.click();
+      await publish.getByRole('button', { name: '查看第1张图片' }).last().waitFor();
+      await add.click();
+      await publish.getByRole('button', { name: '查看第2张图片' }).waitFor();
+      await publish.getByRole('button', { name: '查看第1张图片' }).last().click();
+      await page.getByTestId('file-image-preview').waitFor();
+      await page.getByText('1/2', { exact: true }).waitFor();
+    },
+    sources: ['member/function/select_image_widget.tsx'],
+  },
 ];
+
+/** Where the app keeps that the device agreed to the privacy notice. */
+const PRIVACY_KEY = 'tesmoravine.prefs.privacy_policy_check';
 
 /** A file that opens a dialog or sheet the sweep does not open, and why. */
 export interface Unopened {
@@ -595,30 +686,7 @@ export interface Unopened {
   reason: string;
 }
 
-export const unopened: Unopened[] = [
-  {
-    source: 'ui/dialogs/privacy_dialog_util.tsx',
-    reason:
-      'the privacy notice of a first start, before any login; e2e/start.e2e.ts holds it to the ' +
-      "index.html copy's boxes at 360 and 390 px",
-  },
-  {
-    source: 'feature/update/check_updates.tsx',
-    reason: "the update offer at start-up, which needs the platform's offer of a newer version",
-  },
-  {
-    source: 'member/checkstand/checkstand_summary_widget.tsx',
-    reason: 'the changed-price dialog, which needs a price that changes between two checks',
-  },
-  {
-    source: 'member/im3/widget/file_save_dialog.tsx',
-    reason: "a chat file's save dialog, which needs a file message in a conversation",
-  },
-  {
-    source: 'member/function/select_image_widget.tsx',
-    reason: "the gallery of a form's picked pictures, which needs pictures the host's picker gave",
-  },
-];
+export const unopened: Unopened[] = [];
 
 /** The member home's other tabs, each opened on the home by its tab. */
 const homeTabs = ['微聊', '发现', '购物车', '我的'];

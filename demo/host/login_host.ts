@@ -1,10 +1,13 @@
 import type { HostHandle, HostOutcome } from './host_outcome';
 import { registerReset } from '@/common/reset_registry';
+import { scenario } from '../scenario';
 
 /**
  * The host's side of login: the one-click (carrier number) screen with its WeChat, Apple,
  * password and SMS-code choices. In the demo a small sheet stands in for the host's screen, so a
- * person can click through it; tests can set each outcome instead.
+ * person can click through it; tests can set each outcome instead. The switch
+ * `scenario.appleIdentity` ("noAccount") makes the sheet's Apple choice hand over an Apple
+ * identity the platform has no account for, which leads on to the Apple registration.
  */
 export const loginHostSettings = {
   /** The phone's own number, as the carrier would report it. */
@@ -23,6 +26,15 @@ export function telecomToken(phone = loginHostSettings.phone): string {
 }
 
 const SHEET_ID = 'demo-one-click-sheet';
+
+/** Numbers the Apple identities without an account; never given twice (no reset). */
+let nextNewAppleCode = 1;
+
+/** The code the sheet's Apple choice hands over. */
+function appleCode(): string {
+  if (scenario.appleIdentity === 'noAccount') return `demo-apple-new-${nextNewAppleCode++}`;
+  return loginHostSettings.appleCode;
+}
 
 /** Calls the app as the host's screen would; the app's answer is not needed here. */
 function report(host: HostHandle, method: string, args: unknown = null): void {
@@ -95,7 +107,7 @@ export function showOneClickSheet(host: HostHandle): void {
       report(host, 'ali/getWechatToken', { token: loginHostSettings.wechatCode }),
     ),
     button('Apple', 'background:#000;color:#fff;border-radius:16px;padding:6px 14px', () =>
-      report(host, 'ali/getAppleToken', { token: loginHostSettings.appleCode }),
+      report(host, 'ali/getAppleToken', { token: appleCode() }),
     ),
   );
 

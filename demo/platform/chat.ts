@@ -153,6 +153,10 @@ export const chatHooks = {
   deliver(fromUserId: number, toUserId: number, content: string, type = 'TEXT3') {
     return deliverPrivate(fromUserId, toUserId, type, { content });
   },
+  /** A file of `fromUserId` to `toUserId` at `link` (its storage path), as if sent over HTTP. */
+  deliverFile(fromUserId: number, toUserId: number, link: string) {
+    return deliverPrivate(fromUserId, toUserId, 'FILE', { link });
+  },
   /** A text of `fromUserId` in the group `groupId`, as if sent over HTTP by that member. */
   deliverGroup(fromUserId: number, groupId: number, content: string) {
     const group = db.chat.groups.find((g) => g.id === groupId);

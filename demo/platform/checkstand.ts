@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { registerReset } from '@/common/reset_registry';
+import { scenario } from '../scenario';
 import { fail400, jsonBody, member, page, unauthorized } from './envelope';
 import { type DemoGoods, SCENARIO_NAMES, VENDORS, coverOf, findGoods } from './goods';
 import { addressesOf } from './address';
@@ -17,6 +18,15 @@ const PAYMENT_METHODS = [
 
 /** Delivery fee of one goods line by vendor, in yuan; the others deliver for free. */
 const DELIVERY_FEES: Partial<Record<number, number>> = { 1002: 8, 1004: 6 };
+
+/**
+ * The switch `scenario.deliveryFeeRise` (yuan) raises every line's delivery fee from the next
+ * calculation on, as a fee changed while the checkstand is open: "去支付" then finds a new total.
+ */
+function deliveryFeeRise(): number {
+  const rise = scenario.deliveryFeeRise;
+  return typeof rise === 'number' && rise > 0 ? rise : 0;
+}
 
 /** Scenarios in the order the calculation answers them: help-buy, zero-price, newcomer, general. */
 const SCENARIO_ORDER = [60, 57, 6, 1];
@@ -106,7 +116,7 @@ async function calculate(request: Request): Promise<Calculated | Response> {
         const status = lineStatus(line, provinceCode);
         const retail = cents(goods.price) * pcs;
         const discount = (cents(goods.price) - cents(goods.lowestPrice)) * pcs;
-        const delivery = cents(DELIVERY_FEES[vendorId] ?? 0);
+        const delivery = cents((DELIVERY_FEES[vendorId] ?? 0) + deliveryFeeRise());
         const sold = status === 'SUCCESS';
         const final = sold ? retail - discount + delivery : 0;
         if (sold) {

@@ -11,6 +11,31 @@ async function comments({ page }: DemoApp) {
 /** The area's request-sending controls. */
 export const contentRows: DoubleTapRow[] = [
   {
+    name: '视频详情 "分享"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/member_video_detail/9101'));
+      const shares = page
+        .locator('[data-route$="member_video_detail/9101"]')
+        .getByRole('button', { name: '分享' });
+      await shares.first().waitFor();
+      // The pager holds its neighbours beside the screen: the one on screen is the video's.
+      const width = page.viewportSize()?.width ?? 390;
+      for (const share of await shares.all()) {
+        const box = await share.boundingBox();
+        if (box && box.x >= 0 && box.x + box.width <= width) return share;
+      }
+      throw new Error('no share button on screen');
+    },
+    // One sheet, and the day's share task reported once (a watched video reports its own).
+    after: async ({ page }) => {
+      await page.getByRole('dialog', { name: '分享到' }).waitFor();
+      const sheets = await page.getByRole('dialog', { name: '分享到' }).count();
+      if (sheets !== 1) throw new Error(`${sheets} sheets opened`);
+    },
+    request: '/api/points/taskDay/complete',
+    body: '"sceneId":3}',
+  },
+  {
     name: '评论列表 "发送"',
     reach: async (app) => {
       await comments(app);

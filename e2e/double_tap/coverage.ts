@@ -66,6 +66,9 @@ export const sameRun: SameRun[] = [
   { request: '/member/finance/getAliPayment', countedBy: '/member/finance/createRechargeOrder' },
   // A gift bought with too few diamonds: the missing diamonds are exchanged first.
   { request: '/member/finance/exchangeDiamond', countedBy: '/member/live/gift/buy' },
+  // "创建点播间": the video's information is asked for, then the room is created.
+  { request: '/mall/member/liveVOD/getMezzanineInfo', countedBy: '/member/liveVOD/createRoom' },
+  { request: '/mall/member/liveVOD/getVideoInfo', countedBy: '/member/liveVOD/createRoom' },
   // "开始直播": the room is created, then the live starts.
   { request: '/member/liveRoom/startLive', countedBy: '/member/liveRoom/createPrivateRoom' },
   // A managers' control sends the owner's path for the owner and the admin path for a manager.
@@ -111,8 +114,6 @@ export const exempt: Exempt[] = [
     '/mall/member/following/searchFanById',
     '/mall/member/live/gift/query',
     '/mall/member/liveVOD/listRoom',
-    '/mall/member/liveVOD/getMezzanineInfo',
-    '/mall/member/liveVOD/getVideoInfo',
     '/mall/api/vudezuvar/video/getMyVideos',
     '/mall/api/vudezuvar/video/queryMyNote',
     '/mall/api/vudezuvar/vlogger/getVloggerInfo',
@@ -147,16 +148,8 @@ export const exempt: Exempt[] = [
   },
   { request: '/mall/member/inbox/receive', reason: 'the inbox collects its letters as it opens' },
   {
-    request: '/mall/api/points/taskDay/complete',
-    reason: 'a daily task reported when it is done (a login, a watched video, a share)',
-  },
-  {
     request: '/mall/api/oss/getTempToken',
     reason: "an upload's credential, asked for each file the host's picker gave",
-  },
-  {
-    request: '/mall/member/liveVOD/createUploadCredential',
-    reason: "an upload's credential, asked for the video the host's picker gave",
   },
   {
     request: '/mall/member/liveVOD/refreshUploadCredential',
@@ -180,35 +173,10 @@ export const exempt: Exempt[] = [
     request,
     reason: "the room's chat, created and named to the room as the live page opens",
   })),
-  {
-    request: '/mall/member/liveRoom/endLive',
-    reason: 'the anchor left the live page (back), or the earlier live is not continued',
-  },
   ...[
     '/mall/api/admin/collectPayment/enterprise',
     '/mall/api/admin/collectPayment/fixedAmount',
     '/mall/api/admin/collectPayment/flexibleAmount',
     '/mall/api/admin/collectPayment/singleFixedAmount',
   ].map((request) => ({ request, reason: 'asked by the framed web page through its bridge' })),
-];
-
-/**
- * Controls whose rows are not written yet, with what the row needs: each is a gap of the sweep
- * until its row is in.
- */
-export const rowToWrite: Exempt[] = [
-  {
-    request: '/mall/api/open/register/appleAndPhone',
-    reason:
-      'the Apple registration opens only for an Apple identity without an account, which the ' +
-      "simulated host's Apple choice does not hand out",
-  },
-  {
-    request: '/mall/member/liveVOD/createRoom',
-    reason: "the VOD room's creation needs a picked video, its upload and a start time first",
-  },
-  {
-    request: '/mall/api/person/xiaodianManager/updateApply',
-    reason: "the manager's correction needs a rejected manager application in the fake platform",
-  },
 ];

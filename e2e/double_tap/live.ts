@@ -231,7 +231,96 @@ export const liveRows: DoubleTapRow[] = [
     },
     request: '/member/liveRoom/createPublicRoom',
   },
+  {
+    name: '开播 "关闭"',
+    reach: async (app) => {
+      await startLive(app);
+      const close = app.page
+        .locator('[data-route$="live_push"]')
+        .getByRole('button', { name: '关闭', exact: true });
+      // The page has come in and takes touches.
+      await close.click({ trial: true });
+      return close;
+    },
+    request: '/member/liveRoom/endLive',
+  },
+  {
+    name: '未关闭的直播间 "取消"',
+    reach: async ({ page }) => {
+      await homeTab(page, '我的').click();
+      await page
+        .getByRole('region', { name: '应用中心' })
+        .getByRole('button', { name: '公开直播' })
+        .click();
+      await acceptLivePermissions(page);
+      return page.getByRole('button', { name: '取消' });
+    },
+    // The earlier live ends once, and the creation page takes its place.
+    after: async ({ page }) => {
+      await page.waitForURL(/#\/member\/create_public_live$/);
+    },
+    request: '/member/liveRoom/endLive',
+  },
+  {
+    name: '创建点播间 "选择视频"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/create_vod_live'));
+      return page.getByRole('button', { name: '选择视频' });
+    },
+    // One pick, one upload.
+    after: async ({ page }) => {
+      await page.getByText('VID_20261221_093102.mp4').waitFor();
+    },
+    request: '/member/liveVOD/createUploadCredential',
+  },
+  {
+    name: '创建点播间 "创建点播间"',
+    reach: async (app) => {
+      const { page } = app;
+      await page.evaluate(() => window.__demo?.open('/member/create_vod_live'));
+      // The host's picker gives the album's video, the host's uploader takes it.
+      await page.getByRole('button', { name: '选择视频' }).click();
+      await page.getByText('VID_20261221_093102.mp4').waitFor();
+      await page.getByRole('button', { name: '选择时间' }).click();
+      await pickLaterStart(app);
+      await page.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d:00$/).waitFor();
+      const create = page.getByRole('button', { name: '创建点播间' });
+      // The picker's fading mask takes touches until it has gone.
+      await create.click({ trial: true });
+      return create;
+    },
+    // The page closes onto the VOD list once the room is made.
+    after: async ({ page }) => {
+      await page.getByText('点播间创建成功').waitFor({ timeout: 20_000 });
+    },
+    request: '/member/liveVOD/createRoom',
+  },
 ];
+
+/**
+ * In the open start-time picker, moves the latest column that has a later item on by one (the
+ * hour, else the day, the month or the year) and confirms: a start at least an hour later.
+ */
+async function pickLaterStart({ page }: DemoApp): Promise<void> {
+  const picker = page.locator('.adm-picker');
+  await picker.waitFor();
+  const columns = picker.locator('.adm-picker-view-column');
+  const selected = '.adm-picker-view-column-item[data-selected="true"]';
+  for (const index of [3, 2, 1, 0]) {
+    const column = columns.nth(index);
+    const later = column.locator(`${selected} + .adm-picker-view-column-item`);
+    if (await later.count()) {
+      const label = await later.innerText();
+      // The wheel's mask lies over its items: the item takes the click itself.
+      await later.dispatchEvent('click');
+      // The wheel has settled on it before the confirmation reads the value.
+      await column.locator(selected, { hasText: new RegExp(`^${label}$`) }).waitFor();
+      break;
+    }
+  }
+  await picker.getByText('确定', { exact: true }).click();
+  await picker.waitFor({ state: 'detached' });
+}
 
 /** The anchor's settings sheet on the push page, reached as the live entry test does. */
 async function anchorSettings({ page }: DemoApp) {

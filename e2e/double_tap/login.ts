@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { wechatCodePresets } from '../../demo/host/login_host';
-import type { DemoApp } from '../harness';
+import { type DemoApp, homeTab } from '../harness';
 import type { DoubleTapRow } from './rows';
 
 /** The host offers no one-click login: "我的" opens the SMS login page. */
@@ -119,5 +120,26 @@ export const loginRows: DoubleTapRow[] = [
       return page.getByRole('button', { name: '确 定' });
     },
     request: '/api/open/account/resetPassword',
+  },
+  {
+    name: 'Apple注册 "注 册"',
+    visitor: true,
+    // The host's Apple choice hands over an identity the platform has no account for.
+    open: { scenario: { appleIdentity: 'noAccount' } },
+    reach: async (app) => {
+      const { page } = app;
+      await expect.poll(() => app.hostCalls('token/rotation'), { timeout: 10_000 }).toHaveLength(1);
+      await homeTab(page, '我的').click();
+      await page
+        .getByRole('dialog', { name: '本机号码一键登录' })
+        .getByRole('button', { name: 'Apple', exact: true })
+        .click();
+      await page.waitForURL(/#\/login\/registerByAppleCode$/);
+      await fill(page, '手机号码', '13700002468');
+      await code(page);
+      await agree(page);
+      return page.getByRole('button', { name: '注 册' });
+    },
+    request: '/api/open/register/appleAndPhone',
   },
 ];

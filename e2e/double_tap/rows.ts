@@ -22,6 +22,8 @@ export interface DoubleTapRow {
   /** The request the control sends, as the end of its path. */
   request?: string;
   method?: string;
+  /** A text the request's body holds, where the same path also goes for other reasons. */
+  body?: string;
   /** The host's method the control calls, where it sends no request of its own. */
   hostCall?: string;
   /** The name of the dialog or sheet the control opens, where it opens one and sends nothing. */

@@ -17,7 +17,7 @@ export function sweepDoubleTaps(rows: DoubleTapRow[]): void {
 
 /** Taps the row's control twice and expects one request (or host call) of it. */
 async function tapTwice(row: DoubleTapRow): Promise<void> {
-  const { request, hostCall, opens, method } = row;
+  const { request, hostCall, opens, method, body } = row;
   if ([request, hostCall, opens].filter(Boolean).length !== 1) {
     throw new Error('a row names one request, one host call or one dialog');
   }
@@ -32,7 +32,9 @@ async function tapTwice(row: DoubleTapRow): Promise<void> {
         return (await dialogs.count()) + (await alerts.count());
       }
       if (hostCall) return (await app.hostCalls(hostCall)).length;
-      return (await app.requests(request)).filter((r) => !method || r.method === method).length;
+      return (await app.requests(request)).filter(
+        (r) => (!method || r.method === method) && (!body || (r.body ?? '').includes(body)),
+      ).length;
     };
     const before = await matching();
     await doubleTap(app, control);

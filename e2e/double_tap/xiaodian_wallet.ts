@@ -32,6 +32,20 @@ async function pickRegion(page: Page): Promise<void> {
   await page.getByRole('list', { name: '可选地区' }).waitFor({ state: 'detached' });
 }
 
+/** The manager application form, filled in with five site pictures up; gives its "申请开通". */
+async function managerApplication(page: Page): Promise<Locator> {
+  await page.evaluate(() => window.__demo?.open('/member/xiao_dian_manager_apply'));
+  await page.getByText('区域经理信息登记表').waitFor();
+  await field(page, '输入姓名').fill('周明轩');
+  await field(page, '输入联系电话').fill('13987654321');
+  await pickRegion(page);
+  await field(page, '请输入').fill('20');
+  // The album hands out five pictures; the form is sent once all of them are up.
+  await page.getByRole('button', { name: '添加图片' }).first().click();
+  await page.getByText('已上传 5/5').filter({ visible: true }).waitFor();
+  return page.getByRole('button', { name: '申请开通' });
+}
+
 /** "我的小店" of the my tab's application centre. */
 async function openShopLink(page: Page): Promise<void> {
   await homeTab(page, '我的').click();
@@ -198,20 +212,32 @@ export const xiaodianRows: DoubleTapRow[] = [
     name: '小店经理申请 "申请开通"',
     visitor: true,
     reach: async (app) => {
-      const { page } = app;
       await logInByOneClick(app, '微信');
-      await page.evaluate(() => window.__demo?.open('/member/xiao_dian_manager_apply'));
-      await page.getByText('区域经理信息登记表').waitFor();
-      await field(page, '输入姓名').fill('周明轩');
-      await field(page, '输入联系电话').fill('13987654321');
-      await pickRegion(page);
-      await field(page, '请输入').fill('20');
-      // The album hands out five pictures; the form is sent once all of them are up.
-      await page.getByRole('button', { name: '添加图片' }).first().click();
-      await page.getByText('已上传 5/5').filter({ visible: true }).waitFor();
-      return page.getByRole('button', { name: '申请开通' });
+      return managerApplication(app.page);
     },
     request: '/api/person/xiaodianManager/apply',
+  },
+  {
+    name: '小店经理申请 被驳回后 "申请开通"',
+    // 周明轩, whose manager application the platform rejects.
+    visitor: true,
+    open: { scenario: { xiaodianReview: 'reject' } },
+    reach: async (app) => {
+      const { page } = app;
+      await logInByOneClick(app, '微信');
+      await (await managerApplication(page)).click();
+      await page.waitForURL(/#\/member\/my_page$/);
+      await page
+        .getByRole('region', { name: '应用中心' })
+        .getByRole('button', { name: '小店经理' })
+        .click();
+      await page.waitForURL(/#\/member\/xiao_dian_manager_apply_progress$/);
+      await page.getByRole('button', { name: '被驳回，去修改' }).click();
+      await page.waitForURL(/#\/member\/xiao_dian_manager_apply_update$/);
+      await page.getByText('区域经理信息登记表').waitFor();
+      return page.getByRole('button', { name: '申请开通' });
+    },
+    request: '/api/person/xiaodianManager/updateApply',
   },
   {
     name: '小店 "当面付"',

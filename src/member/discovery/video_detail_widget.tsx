@@ -17,6 +17,7 @@ import { PointsTaskDayCompleteForm } from '@/models/points_task_form';
 import type { WeChatShareModel } from '@/models/wechat_share_model';
 import { useHolder } from '@/provider/root_holders';
 import { VideoProvider } from '@/provider/video_provider';
+import { useAction } from '@/ui/v_action';
 import { VNetworkImage } from '@/ui/v_image';
 import { VLoadFailure } from '@/ui/v_load_failure';
 import shareButton from '@/assets/hy_share_btnn.svg';
@@ -82,11 +83,12 @@ export function VideoDetailWidget({ item, current = true, onRestore }: VideoDeta
   // The shared player gave up on this video: its failure, with a retry, in place of the spinner.
   const failed = isCurrent && !controller && player.failedUrl === item.video.link;
 
-  const onShare = () => {
+  // A burst of taps is one share: one sheet and one report of the day's share task.
+  const shareAction = useAction(async () => {
     if (!share) return;
-    void ShareUtils.share(alive, share);
     void points.completeTask(PointsTaskDayCompleteForm.shareVideo);
-  };
+    await ShareUtils.share(alive, share);
+  });
   const onComplaint = async () => {
     await player.pauseVideo();
     await GlobalNavigator.pushNamed(MyRouteNames.myComplaintPage);
@@ -150,7 +152,12 @@ export function VideoDetailWidget({ item, current = true, onRestore }: VideoDeta
         <ArrowBackIcon width={24} height={24} aria-hidden />
       </button>
       <div className={styles.actions}>
-        <button type="button" aria-label="分享" onClick={onShare}>
+        <button
+          type="button"
+          aria-label="分享"
+          aria-busy={shareAction.busy}
+          onClick={shareAction.run}
+        >
           <img src={shareButton} alt="" />
         </button>
         <button type="button" aria-label="投诉" onClick={() => void onComplaint()}>
