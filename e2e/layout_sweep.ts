@@ -88,7 +88,7 @@ export const routes: [pattern: string, location?: string][] = [
   ['/member/xiao_dian_manager_xiao_dian'],
   ['/member/xiao_dian_manager_order'],
   ['/member/my_center_page/:id', '/member/my_center_page/20001'],
-  ['/member/doctor_center_page/:id', '/member/doctor_center_page/20001'],
+  ['/member/doctor_center_page/:id', '/member/doctor_center_page/7'],
   ['/member/user_video_detail_page/:index', '/member/user_video_detail_page/0'],
   ['/member/video_manage'],
   ['/member/note_manage'],
