@@ -427,8 +427,10 @@ async function visibleRetries(page: Page): Promise<number> {
 /**
  * Taps the retry of each failure view the top page shows, one after another: a page of several
  * sections shows one per failed section. Each tap must take its failure view away within 10 s
- * (one tap per failure, never a second on the same one). A page without the kit's failure view
- * gets a tap on its own failure text; a page whose retry is refused again gets its first tapped.
+ * (one tap per failure, never a second on the same one). The lowest is tapped first: a section
+ * that loads moves only what lies below it, so no retry still to tap moves under the finger. A
+ * page without the kit's failure view gets a tap on its own failure text; a page whose retry is
+ * refused again gets its first tapped.
  */
 async function tapEveryRetry(
   page: Page,
@@ -442,7 +444,7 @@ async function tapEveryRetry(
     return;
   }
   while (shown > 0) {
-    await page.locator(`${TOP} [data-load-failure] button:visible`).first().click();
+    await page.locator(`${TOP} [data-load-failure] button:visible`).last().click();
     const before = shown;
     const end = Date.now() + 10_000;
     while ((shown = await visibleRetries(page)) >= before) {

@@ -2,9 +2,7 @@ import type { Page } from 'playwright-core';
 
 /** What is wrong with one element of the page on screen. */
 export type LayoutFaultKind =
-  | 'wider than the screen'
-  | 'past the left edge'
-  | 'one character per line';
+  'wider than the screen' | 'past the left edge' | 'one character per line';
 
 export interface LayoutFault {
   kind: LayoutFaultKind;

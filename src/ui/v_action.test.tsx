@@ -12,8 +12,8 @@ function deferred() {
   return { promise, settle };
 }
 
-function ActionButton({ work }: { work: () => Promise<void> }) {
-  const { run, busy, running } = useAction(work);
+function ActionButton({ work, holdMs }: { work: () => Promise<void>; holdMs?: number }) {
+  const { run, busy, running } = useAction(work, { holdMs });
   return (
     <button type="button" onClick={run} data-busy={busy} data-running={running}>
       提交
@@ -60,6 +60,27 @@ describe('useAction', () => {
     render(<ActionButton work={async () => {}} />);
     await act(async () => fireEvent.click(screen.getByRole('button')));
     expect(screen.getByRole('button').dataset).toMatchObject({ running: 'false', busy: 'false' });
+  });
+
+  it('holds the guard of a run that ends at once for the moment a double tap lasts, never busy', async () => {
+    vi.useFakeTimers();
+    try {
+      const work = vi.fn(async () => {});
+      render(<ActionButton work={work} holdMs={350} />);
+      const button = screen.getByRole('button');
+      await act(async () => fireEvent.click(button));
+      // The second touch of a double tap, after the run has ended.
+      await act(async () => vi.advanceTimersByTime(200));
+      await act(async () => fireEvent.click(button));
+      expect(work).toHaveBeenCalledTimes(1);
+      expect(button.dataset).toMatchObject({ running: 'true', busy: 'false' });
+      await act(async () => vi.advanceTimersByTime(150));
+      expect(button.dataset.running).toBe('false');
+      await act(async () => fireEvent.click(button));
+      expect(work).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -52,7 +52,17 @@ export interface Action<A extends unknown[]> {
  */
 export function useAction<A extends unknown[]>(
   action: (...args: A) => unknown,
-  { busyAfterMs = BUSY_AFTER_MS }: { busyAfterMs?: number } = {},
+  {
+    busyAfterMs = BUSY_AFTER_MS,
+    holdMs = 0,
+  }: {
+    busyAfterMs?: number;
+    /**
+     * How long from the tap the guard holds at the least: a run that ends at once (a picture
+     * already at hand saved) would otherwise run again for a double tap's second touch.
+     */
+    holdMs?: number;
+  } = {},
 ): Action<A> {
   const latest = useRef(action);
   useEffect(() => {
@@ -65,11 +75,21 @@ export function useAction<A extends unknown[]>(
   const run = useCallback(
     (...args: A) => {
       const once = (guard.current ??= new OnceGuard());
-      const started = once.run(() => latest.current(...args));
+      let working = true;
+      const started = once.run(async () => {
+        const held = holdMs > 0 ? new Promise((resolve) => setTimeout(resolve, holdMs)) : null;
+        try {
+          return await latest.current(...args);
+        } finally {
+          working = false;
+          await held;
+        }
+      });
       if (!started) return;
       setRunning(true);
       const timer = setTimeout(() => {
-        if (alive() && once.running) setBusy(true);
+        // Only the work shows busy, never the hold after it.
+        if (alive() && working) setBusy(true);
       }, busyAfterMs);
       void started
         .catch((error: unknown) => log.warning('操作失败', error))
@@ -80,7 +100,7 @@ export function useAction<A extends unknown[]>(
           setBusy(false);
         });
     },
-    [alive, busyAfterMs],
+    [alive, busyAfterMs, holdMs],
   );
   return { run, running, busy };
 }

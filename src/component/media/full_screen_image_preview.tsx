@@ -3,6 +3,7 @@ import DownloadIcon from '@material-design-icons/svg/filled/download.svg?react';
 import { FileChannel } from '@/channel/file_channel';
 import { Helper } from '@/common/helper';
 import { Logger } from '@/common/logger';
+import { SETTLE_MS } from '@/common/navigation/stack_view';
 import { useCloseEntry } from '@/common/navigation/page_context';
 import { HelperService } from '@/service/helper_service';
 import { useAction } from '@/ui/v_action';
@@ -60,8 +61,9 @@ export function FullScreenImagePreview({
   imageData?: Uint8Array;
 }) {
   const close = useCloseEntry();
-  // One save at a time: a double tap saves once and tells it once.
-  const save = useAction(() => savePreviewedImage(imageData, imagePath));
+  // One save at a time: a double tap saves once and tells it once, also when the picture is at
+  // hand and its save ends before the second touch.
+  const save = useAction(() => savePreviewedImage(imageData, imagePath), { holdMs: SETTLE_MS });
   return (
     <div className={styles.page} role="dialog" aria-label="图片预览">
       <ImagePreview imagePath={imagePath} imageData={imageData} />

@@ -130,12 +130,7 @@ export function LivePushOverlayWidget({ liveRoomId, liveType, onEnd }: OverlayPr
         <div className={styles.infoRow}>
           <span className={styles.chip}>{`人数：${online}`}</span>
           <span className={styles.buttons}>
-            <button
-              type="button"
-              className={styles.round}
-              aria-label="设置"
-              onClick={settings.run}
-            >
+            <button type="button" className={styles.round} aria-label="设置" onClick={settings.run}>
               <SettingsIcon width={22} height={22} aria-hidden />
             </button>
             {closeButton}

@@ -66,9 +66,7 @@ const TabContent = memo(function TabContent({
             <OrderListItemWidget key={row.order.id} model={row.order} />
           ),
         )}
-        {list.failed && !list.loading && (
-          <VLoadFailure inline onRetry={() => load(list, false)} />
-        )}
+        {list.failed && !list.loading && <VLoadFailure inline onRetry={() => load(list, false)} />}
       </div>
     );
   }
