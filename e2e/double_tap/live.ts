@@ -1,3 +1,4 @@
+import type { Locator, Page } from 'playwright-core';
 import type { DemoApp } from '../harness';
 import { acceptLivePermissions, homeTab, logInByOneClick } from '../harness';
 import { type DoubleTapRow, doubleTap } from './rows';
@@ -28,6 +29,18 @@ async function startLive({ page }: DemoApp): Promise<void> {
   await acceptLivePermissions(page);
   await page.getByRole('button', { name: '继续' }).click();
   await page.waitForURL(/#\/member\/live_push$/);
+}
+
+/** "开始直播", once the live agreement that its first tap asks for is agreed. */
+async function agreedStart(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: '开始直播' }).click();
+  await page
+    .getByRole('dialog', { name: '我已阅读并同意《直播协议》' })
+    .getByRole('button', { name: '同意' })
+    .click();
+  // The dialog's close settles before the button takes the double tap.
+  await page.waitForTimeout(400);
+  return page.getByRole('button', { name: '开始直播' });
 }
 
 /** The area's request-sending controls. */
@@ -165,13 +178,7 @@ export const liveRows: DoubleTapRow[] = [
         .click();
       await acceptLivePermissions(page);
       await page.waitForURL(/#\/member\/create_private_live$/);
-      await page.getByRole('button', { name: '开始直播' }).click();
-      await page
-        .getByRole('dialog', { name: '我已阅读并同意《直播协议》' })
-        .getByRole('button', { name: '同意' })
-        .click();
-      await page.waitForTimeout(400);
-      return page.getByRole('button', { name: '开始直播' });
+      return agreedStart(page);
     },
     request: '/member/liveRoom/createPrivateRoom',
   },
@@ -221,13 +228,7 @@ export const liveRows: DoubleTapRow[] = [
       // The unfinished room is ended: the creation page follows.
       await page.getByRole('button', { name: '取消' }).click();
       await page.waitForURL(/#\/member\/create_public_live$/);
-      await page.getByRole('button', { name: '开始直播' }).click();
-      await page
-        .getByRole('dialog', { name: '我已阅读并同意《直播协议》' })
-        .getByRole('button', { name: '同意' })
-        .click();
-      await page.waitForTimeout(400);
-      return page.getByRole('button', { name: '开始直播' });
+      return agreedStart(page);
     },
     request: '/member/liveRoom/createPublicRoom',
   },
