@@ -1,4 +1,4 @@
 import { chatRows } from './double_tap/chat';
 import { sweepDoubleTaps } from './double_tap/sweep';
 
-sweepDoubleTaps(chatRows);
+sweepDoubleTaps(chatRows, 1, 2);

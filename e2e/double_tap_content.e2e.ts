@@ -1,4 +1,4 @@
 import { contentRows } from './double_tap/content';
 import { sweepDoubleTaps } from './double_tap/sweep';
 
-sweepDoubleTaps(contentRows);
+sweepDoubleTaps(contentRows, 1, 2);

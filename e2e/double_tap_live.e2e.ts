@@ -1,4 +1,4 @@
 import { liveRows } from './double_tap/live';
 import { sweepDoubleTaps } from './double_tap/sweep';
 
-sweepDoubleTaps(liveRows);
+sweepDoubleTaps(liveRows, 1, 2);

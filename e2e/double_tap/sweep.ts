@@ -3,15 +3,20 @@ import { logInByOneClick, openApp, withBrowser } from '../harness';
 import { type DoubleTapRow, doubleTap } from './rows';
 
 /**
- * The double-tap sweep over one area's rows, in a browser of its own: each area has its own
- * test file, so the areas run side by side.
+ * The double-tap sweep over one area's rows (or the `part`-th of `parts` runs of them), in a
+ * browser of its own: each area has its own test files, so the areas run side by side.
  */
-export function sweepDoubleTaps(rows: DoubleTapRow[]): void {
+export function sweepDoubleTaps(rows: DoubleTapRow[], part = 1, parts = 1): void {
   withBrowser();
+  // A long area runs from several files, each a run of its rows, so none holds up the others.
+  const mine = rows.slice(
+    Math.floor(((part - 1) * rows.length) / parts),
+    Math.floor((part * rows.length) / parts),
+  );
 
   describe('a double tap on a request-sending control sends one request', () => {
     // A row may walk through several pages (an application, then its correction) first.
-    it.each(rows.map((row) => [row.name, row] as const))('%s', (_, row) => tapTwice(row), 60_000);
+    it.each(mine.map((row) => [row.name, row] as const))('%s', (_, row) => tapTwice(row), 60_000);
   });
 }
 

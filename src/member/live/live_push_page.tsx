@@ -99,19 +99,48 @@ export function LivePushOverlayWidget({ liveRoomId, liveType, onEnd }: OverlayPr
     ),
   );
 
-  const closeButton = (
-    <button type="button" className={styles.round} aria-label="关闭" onClick={() => void end()}>
-      <CloseIcon width={22} height={22} aria-hidden />
-    </button>
-  );
-  if (!chatRoom) {
-    // Until the room's chat is there the anchor can still end the room, and retry a failure.
-    return (
-      <div className={styles.overlay}>
+  // One tree for both states, so the close under the anchor's finger stays the same control
+  // when the room's chat arrives.
+  return (
+    <div className={styles.overlay}>
+      <div className={styles.info}>
         <div className={styles.infoRow}>
-          <span />
-          <span className={styles.buttons}>{closeButton}</span>
+          {chatRoom ? <span className={styles.chip}>{`人数：${online}`}</span> : <span />}
+          <span className={styles.buttons}>
+            {chatRoom && (
+              <button
+                type="button"
+                className={styles.round}
+                aria-label="设置"
+                onClick={settings.run}
+              >
+                <SettingsIcon width={22} height={22} aria-hidden />
+              </button>
+            )}
+            <button
+              type="button"
+              className={styles.round}
+              aria-label="关闭"
+              onClick={() => void end()}
+            >
+              <CloseIcon width={22} height={22} aria-hidden />
+            </button>
+          </span>
         </div>
+        {chatRoom && <span className={styles.chip}>{`房间ID：${liveRoomId}`}</span>}
+      </div>
+      {chatRoom ? (
+        <>
+          <ChatRoomPushWidget chatRoomId={chatRoomId} onMessage={onMessage} />
+          {giftEffects && (
+            <LiveGiftAnimationWidget
+              chatRoomId={chatRoomId}
+              onClose={() => setGiftEffects(false)}
+            />
+          )}
+        </>
+      ) : (
+        // Until the room's chat is there the anchor can still end the room, and retry a failure.
         <div className={styles.waiting}>
           {chat.state.status === 'failed' ? (
             <div className={styles.failureCard}>
@@ -121,26 +150,6 @@ export function LivePushOverlayWidget({ liveRoomId, liveType, onEnd }: OverlayPr
             <SpinLoading color="white" aria-label="加载中" />
           )}
         </div>
-      </div>
-    );
-  }
-  return (
-    <div className={styles.overlay}>
-      <div className={styles.info}>
-        <div className={styles.infoRow}>
-          <span className={styles.chip}>{`人数：${online}`}</span>
-          <span className={styles.buttons}>
-            <button type="button" className={styles.round} aria-label="设置" onClick={settings.run}>
-              <SettingsIcon width={22} height={22} aria-hidden />
-            </button>
-            {closeButton}
-          </span>
-        </div>
-        <span className={styles.chip}>{`房间ID：${liveRoomId}`}</span>
-      </div>
-      <ChatRoomPushWidget chatRoomId={chatRoomId} onMessage={onMessage} />
-      {giftEffects && (
-        <LiveGiftAnimationWidget chatRoomId={chatRoomId} onClose={() => setGiftEffects(false)} />
       )}
     </div>
   );
