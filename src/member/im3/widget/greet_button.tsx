@@ -1,8 +1,9 @@
 import { Logger } from '@/common/logger';
+import { tellSendFailure } from '@/component/send_failure';
 import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { PrivateMessageService } from '@/service/private_message_service';
-import { GREET_FAILURE, automaticGreeting, checkAnswer, tellFailure } from './greeting';
+import { GREET_FAILURE, automaticGreeting, checkAnswer } from './greeting';
 import styles from './chat_widgets.module.css';
 
 const log = new Logger('GreetButton');
@@ -15,7 +16,7 @@ export function GreetButton({ id }: { id: number }) {
       void VBottomToast.show({ message: '打招呼已发送,请等待对方回复' });
     } catch (error) {
       log.warning('打招呼失败', error);
-      tellFailure(error, GREET_FAILURE);
+      tellSendFailure(error, GREET_FAILURE);
     }
   });
   return (

@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 import { useEffect, useState } from 'react';
 import { Logger } from '@/common/logger';
+import { tellSendFailure } from '@/component/send_failure';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
 import { runWork, useAction } from '@/ui/v_action';
@@ -8,7 +9,7 @@ import { VBottomToast } from '@/ui/v_bottom_toast';
 import type { ContactWithFriend, GreetMessage } from '@/models/chat_models';
 import { ContactService } from '../service/contact_service';
 import { PrivateMessageService } from '@/service/private_message_service';
-import { ANSWER_FAILURE, GREET_FAILURE, checkAnswer, tellFailure } from './greeting';
+import { ANSWER_FAILURE, GREET_FAILURE, checkAnswer } from './greeting';
 import styles from './chat_widgets.module.css';
 
 const log = new Logger('CustomListInputDialog');
@@ -58,7 +59,7 @@ function GreetVerifyDialogView({
         checkAnswer(await new PrivateMessageService().greet(contact.friendId, text));
       } catch (error) {
         log.warning('打招呼失败', error);
-        if (alive()) tellFailure(error, GREET_FAILURE);
+        if (alive()) tellSendFailure(error, GREET_FAILURE);
         return;
       }
       if (alive()) await close();
@@ -71,7 +72,7 @@ function GreetVerifyDialogView({
         for (const request of requests) checkAnswer(await request());
       } catch (error) {
         log.warning('处理好友请求失败', error);
-        if (alive()) tellFailure(error, ANSWER_FAILURE);
+        if (alive()) tellSendFailure(error, ANSWER_FAILURE);
         return;
       }
       await close();

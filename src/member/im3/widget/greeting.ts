@@ -1,7 +1,5 @@
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
-import { Error400 } from '@/service/response';
-import { VBottomToast } from '@/ui/v_bottom_toast';
 
 /** The automatic greeting: the member's nickname and a friendly line. */
 export function automaticGreeting(): string {
@@ -20,10 +18,4 @@ export function checkAnswer(answer: { data: unknown }): void {
   const data = answer.data;
   const code = data !== null && typeof data === 'object' ? Reflect.get(data, 'code') : undefined;
   if (code !== undefined && code !== 0) throw new Error(`refused with code ${String(code)}`);
-}
-
-/** Tells a failed greeting or answer in `text`; a 400 answer has had its toast already. */
-export function tellFailure(error: unknown, text: string): void {
-  if (error instanceof Error400) return;
-  void VBottomToast.show({ message: text });
 }

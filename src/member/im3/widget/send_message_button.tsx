@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Logger } from '@/common/logger';
+import { tellSendFailure } from '@/component/send_failure';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { VPrimaryTextButton } from '@/ui/v_button_weight';
 import { IM3RouteNames } from '../im3_route_names';
 import { PrivateMessageService } from '@/service/private_message_service';
-import { GREET_FAILURE, automaticGreeting, checkAnswer, tellFailure } from './greeting';
+import { GREET_FAILURE, automaticGreeting, checkAnswer } from './greeting';
 import styles from './chat_widgets.module.css';
 
 const log = new Logger('SendMessageButton');
@@ -53,7 +54,7 @@ export function SendMessageButton({ id }: { id: string }) {
       .then(checkAnswer)
       .catch((error: unknown) => {
         log.warning('打招呼失败', error);
-        tellFailure(error, GREET_FAILURE);
+        tellSendFailure(error, GREET_FAILURE);
       })
       .finally(() => {
         greeting.current = false;
