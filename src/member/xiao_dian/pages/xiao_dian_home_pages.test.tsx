@@ -6,6 +6,7 @@ import { QrUtils } from '@/feature/share/qr_utils';
 import { LOAD_FAILURE_TEXT } from '@/ui/v_load_failure';
 import { settle } from '../../../../test/app';
 import { server } from '../../../../test/server';
+import { scenario } from '@demo/scenario';
 import { bodiesOf, mountAsMember, tap, watchToasts } from '../../../../test/xiao_dian_world';
 import { XiaoDianProvider } from '../xiao_dian_provider';
 import { XiaoDianRoute } from '../xiao_dian_route';
@@ -57,6 +58,17 @@ describe('the shop home', { timeout: 30_000 }, () => {
     server.resetHandlers();
     fireEvent.click(screen.getByRole('button', { name: LOAD_FAILURE_TEXT }));
     expect(await screen.findByText('在售商品')).toBeVisible();
+  });
+
+  it('says a failed goods list with a retry in place of a blank "在售商品", and lists the goods on the tap', async () => {
+    scenario.failures = [
+      { path: '/mall/api/person/xiaodianGoods/getXiaodianGoods', fail: 'network', times: 1 },
+    ];
+    await openShop();
+    const failure = await screen.findByRole('button', { name: '在售商品加载失败，点击重试' });
+    await tap(failure);
+    await waitFor(() => expect(screen.getAllByRole('group').length).toBeGreaterThan(0));
+    expect(screen.queryByRole('button', { name: '在售商品加载失败，点击重试' })).toBeNull();
   });
 
   it('draws a mark per level, past the fifth and for an unknown level name in the first colour', async () => {
