@@ -1,5 +1,11 @@
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { lazyExtra, lazyPage, route, type RouteState } from '@/common/navigation/route_types';
+import {
+  lazyExtra,
+  lazyPage,
+  queryOf,
+  route,
+  type RouteState,
+} from '@/common/navigation/route_types';
 import { IM3Route } from '@/member/im3/im3_route';
 import { LoginRoute } from '@/open/login/login_route';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
@@ -94,7 +100,13 @@ export const MemberRoute = {
     path: '/member',
     guard: memberGuard,
     children: [
-      route({ path: 'index', name: MemberRouteNames.homeIndex, page: () => <MemberIndex /> }),
+      route({
+        path: 'index',
+        name: MemberRouteNames.homeIndex,
+        // "tab=my" opens the home on its "我的" tab.
+        query: queryOf<{ tab?: string }>(),
+        page: ({ queryParameters }) => <MemberIndex tab={queryParameters.tab} />,
+      }),
       ...MemberGoodsRoute.routes,
       ...DoctorRouter.routes,
       // the health audio-visual creators
