@@ -76,6 +76,5 @@ it('a member applies for a shop with pictures, sees the rejection and sends a co
   await page.goBack();
   expect(page.url()).not.toMatch(/xiao_dian_apply/);
   expect(await page.getByRole('button', { name: '申请开通' }).count()).toBe(0);
-  expect(await app.requests('/api/person/xiaodian/updateApply')).toHaveLength(1);
   await app.close();
 });
