@@ -226,7 +226,7 @@ export const xiaodianRows: DoubleTapRow[] = [
       const { page } = app;
       await logInByOneClick(app, '微信');
       await (await managerApplication(page)).click();
-      await page.waitForURL(/#\/member\/my_page$/);
+      await page.waitForURL(/#\/member\/index\?tab=my$/);
       await page
         .getByRole('region', { name: '应用中心' })
         .getByRole('button', { name: '小店经理' })
