@@ -339,8 +339,9 @@ describe('a first start at another page', () => {
   it.each([
     { start: '/ui', shows: (page: Page) => page.getByText('按钮', { exact: false }).first() },
     {
+      // The app's own notice, before any one-click screen.
       start: '/member/my_page',
-      shows: (page: Page) => page.getByRole('dialog', { name: '本机号码一键登录' }),
+      shows: (page: Page) => page.getByRole('alertdialog', { name: '《隐私政策》提示' }),
     },
   ])('leaves no copy of the notice over $start', async ({ start, shows }) => {
     const app = await openApp({ start, privacyAccepted: false });

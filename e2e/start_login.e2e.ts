@@ -59,3 +59,25 @@ it('logs a visitor in through the one-click screen and shows the member home', a
   expect(await app.hostCalls('ali/onAliyunOneClickLoginDestory')).toHaveLength(1);
   await app.close();
 });
+
+it('a first start at a member page shows the privacy notice alone, and the one-click sheet only after "我同意"', async () => {
+  const app = await openApp({ start: '/member/my_page', privacyAccepted: false });
+  const { page } = app;
+  const notice = page.getByRole('alertdialog', { name: '《隐私政策》提示' });
+  await notice.waitFor();
+  await expect.poll(() => app.hostCalls('token/rotation'), { timeout: 10_000 }).toHaveLength(1);
+  const oneClick = async () =>
+    (await app.hostCalls()).map((c) => c.method).filter((m) => m.startsWith('ali/'));
+  expect(await oneClick()).toEqual([]);
+  expect(await page.getByRole('dialog', { name: '本机号码一键登录' }).count()).toBe(0);
+  // Its two choices take the taps: nothing covers them.
+  await notice.getByRole('button', { name: '我同意' }).click();
+  await page.getByRole('dialog', { name: '本机号码一键登录' }).waitFor();
+  expect(await oneClick()).toEqual([
+    'ali/onAliyunOneClickLoginInit',
+    'ali/onAliyunOneClickLoginIsSupport',
+    'ali/onAliyunOneClickLoginIsShow',
+  ]);
+  expect(await notice.count()).toBe(0);
+  await app.close();
+});

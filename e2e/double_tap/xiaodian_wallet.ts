@@ -196,7 +196,7 @@ export const xiaodianRows: DoubleTapRow[] = [
       await page.getByText('已上传 5/5').filter({ visible: true }).waitFor();
       await page.getByRole('radio', { name: '是' }).check();
       await page.getByRole('button', { name: '申请开通' }).click();
-      await page.waitForURL(/#\/member\/my_page$/);
+      await page.waitForURL(/#\/member\/index\?tab=my$/);
       await page
         .getByRole('region', { name: '应用中心' })
         .getByRole('button', { name: '我的小店' })
@@ -226,7 +226,7 @@ export const xiaodianRows: DoubleTapRow[] = [
       const { page } = app;
       await logInByOneClick(app, '微信');
       await (await managerApplication(page)).click();
-      await page.waitForURL(/#\/member\/my_page$/);
+      await page.waitForURL(/#\/member\/index\?tab=my$/);
       await page
         .getByRole('region', { name: '应用中心' })
         .getByRole('button', { name: '小店经理' })

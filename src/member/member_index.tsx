@@ -17,6 +17,8 @@ import { VIndexedStackCache } from '@/ui/v_indexed_stack_cache';
 import styles from './member_index.module.css';
 
 const CHAT_TAB = 1;
+/** The tabs a location may open the home on, by their key in the query. */
+const TAB_KEYS: Readonly<Record<string, number>> = { my: 4 };
 
 /** The chat and my tabs load with their first showing. */
 const ChatIndex = lazyPage(() => import('./im3/page/chat_index'), 'Index');
@@ -31,9 +33,12 @@ const MemberDiscoveryPage = lazyPage(
 /** The home tab's content loads after the shell, its bar standing in meanwhile. */
 const MemberHomeIndex = lazyPage(loadHomePage, 'MemberHomeIndex');
 
-/** The member home: five tabs, each built when first shown and kept with its state. */
-export function MemberIndex() {
-  const [index, setIndex] = useState(0);
+/**
+ * The member home: five tabs, each built when first shown and kept with its state. `tab` ("my")
+ * is the tab it opens on; the first tab without one.
+ */
+export function MemberIndex({ tab }: { tab?: string } = {}) {
+  const [index, setIndex] = useState(() => (tab !== undefined ? (TAB_KEYS[tab] ?? 0) : 0));
   // The holder itself, for the tap handler: the shell does not re-render on chat frames.
   const badge = useHolder(ChatBadgeProvider, (holder) => holder);
   const chatSelected = index === CHAT_TAB;

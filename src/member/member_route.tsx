@@ -1,5 +1,13 @@
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { lazyExtra, lazyPage, route, type RouteState } from '@/common/navigation/route_types';
+import { LocalDataStore } from '@/config/local_data_store';
+import { privacyPolicyCheck } from '@/ui/dialogs/privacy_notice_texts';
+import {
+  lazyExtra,
+  lazyPage,
+  queryOf,
+  route,
+  type RouteState,
+} from '@/common/navigation/route_types';
 import { IM3Route } from '@/member/im3/im3_route';
 import { LoginRoute } from '@/open/login/login_route';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
@@ -75,12 +83,26 @@ function visitorsPlace(): string {
 
 /**
  * Lets a logged-in user into the member tree. Anyone else gets the host's one-click login screen
- * over the page they are on, or the SMS login page when that screen cannot be shown.
+ * over the page they are on, or the SMS login page when that screen cannot be shown. Before the
+ * privacy notice was agreed to (a first start at a member link), the visitor waits at their place
+ * under the notice, and the login follows its "我同意": nothing asks the host for the device or
+ * the number before, and nothing covers the notice.
  */
 export async function memberGuard(): Promise<string | null> {
   if (UserBasicInformationProvider.instance.isLoggedIn) return null;
   // The login code is not part of the first screen; a visitor's first move in here loads it.
   const { LoginService } = await import('@/open/login/login_service');
+  if ((await LocalDataStore.getBool(privacyPolicyCheck)) !== true) {
+    // Once the visitor stands at their place: the notice goes over it, then the login.
+    void GlobalNavigator.stack
+      .afterNextCommit()
+      .then(() => LoginService.byOneKeyClick())
+      .then(async (shown) => {
+        if (shown || (await LocalDataStore.getBool(privacyPolicyCheck)) !== true) return;
+        await GlobalNavigator.pushNamed(LoginRoute.smsLoginOrRegister);
+      });
+    return visitorsPlace();
+  }
   return (await LoginService.byOneKeyClick()) ? visitorsPlace() : LoginRoute.smsLoginOrRegister;
 }
 
@@ -94,7 +116,13 @@ export const MemberRoute = {
     path: '/member',
     guard: memberGuard,
     children: [
-      route({ path: 'index', name: MemberRouteNames.homeIndex, page: () => <MemberIndex /> }),
+      route({
+        path: 'index',
+        name: MemberRouteNames.homeIndex,
+        // "tab=my" opens the home on its "我的" tab.
+        query: queryOf<{ tab?: string }>(),
+        page: ({ queryParameters }) => <MemberIndex tab={queryParameters.tab} />,
+      }),
       ...MemberGoodsRoute.routes,
       ...DoctorRouter.routes,
       // the health audio-visual creators

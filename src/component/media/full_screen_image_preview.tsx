@@ -5,40 +5,51 @@ import { Helper } from '@/common/helper';
 import { Logger } from '@/common/logger';
 import { SETTLE_MS } from '@/common/navigation/stack_view';
 import { useCloseEntry } from '@/common/navigation/page_context';
-import { HelperService } from '@/service/helper_service';
+import { cdnOrigin } from '@/config/cdn_origin';
 import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { ImagePreview } from './image_preview';
+import { savePictureAtAddress } from './save_picture';
 import styles from './media_preview.module.css';
 
 const log = new Logger('ImagePreviewDialog');
 
-async function saveBytes(bytes: Uint8Array | undefined): Promise<void> {
-  let saved = false;
-  if (bytes && bytes.length > 0) {
-    try {
-      saved = await new FileChannel().saveImageToPhotoAlbum(bytes);
-    } catch (error) {
-      log.warning('图片保存失败', error);
-    }
+async function saveBytes(bytes: Uint8Array | undefined): Promise<boolean> {
+  if (!bytes || bytes.length === 0) return false;
+  try {
+    return await new FileChannel().saveImageToPhotoAlbum(bytes);
+  } catch (error) {
+    log.warning('图片保存失败', error);
+    return false;
   }
-  void VBottomToast.show({ message: saved ? '图片保存成功' : '图片保存失败' });
+}
+
+/** A network picture: read here when its server allows it, else downloaded by the host. */
+async function saveAddress(path: string): Promise<boolean> {
+  const address = path.startsWith('http') ? path : `${cdnOrigin()}/${path}`;
+  try {
+    return await savePictureAtAddress(address, log);
+  } catch (error) {
+    log.warning('图片保存失败', error);
+    return false;
+  }
 }
 
 /**
- * Saves the previewed picture to the album once: the bytes when the preview has them, otherwise
- * the picture fetched from its address. Nothing to save does nothing.
+ * Saves the previewed picture to the album once, and tells how it went: the bytes when the
+ * preview has them, otherwise the picture at its address (through the host when its server does
+ * not let the page read it). Nothing to save does nothing.
  */
 export async function savePreviewedImage(
   imageData: Uint8Array | undefined,
   imagePath: string | undefined,
 ): Promise<void> {
-  if (imageData) return saveBytes(imageData);
-  if (!imagePath) return;
-  const bytes = Helper.isNetworkUrl(imagePath)
-    ? await new HelperService().loadImage(imagePath)
-    : await loadLocal(imagePath);
-  return saveBytes(bytes);
+  let saved: boolean;
+  if (imageData) saved = await saveBytes(imageData);
+  else if (!imagePath) return;
+  else if (Helper.isNetworkUrl(imagePath)) saved = await saveAddress(imagePath);
+  else saved = await saveBytes(await loadLocal(imagePath));
+  void VBottomToast.show({ message: saved ? '图片保存成功' : '图片保存失败' });
 }
 
 /** A picture the page holds itself (a `blob:` or host address); undefined when it cannot. */

@@ -7,6 +7,7 @@ import { cdnOrigin } from '@/config/cdn_origin';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { fileHost, fileHostOutcomes } from '@demo/host/file_host';
 import type { SimulatedHost } from '@demo/host/simulated_host';
+import { DEMO_TRUSTED_WEB_ORIGIN } from '@demo/web/origins';
 import { homeOnlyTrees, installHost, mountApp, settle } from '../../../test/app';
 import { type MediaStub, stubMediaElements } from '../../../test/media_stub';
 import { server } from '../../../test/server';
@@ -89,6 +90,21 @@ describe('ImagePreviewDialog', () => {
     await showImage({ imagePath: 'https://img.example.com/a.jpg' });
     await save();
     expect(toasts).toEqual(['图片保存失败']);
+  });
+
+  it('lets the host save a picture whose server the page may not read (no CORS headers)', async () => {
+    // The demo's poster, which the simulated host downloads as a native host would.
+    const address = `${DEMO_TRUSTED_WEB_ORIGIN}/poster.jpg`;
+    // What a page's fetch meets on such a server: a failure without an answer to read.
+    server.use(http.get(address, () => HttpResponse.error()));
+    await showImage({ imagePath: address });
+    await save();
+    expect(host.callsOf('file/saveImageUrlToPhoto').map((c) => c.arguments)).toEqual([
+      { url: address },
+    ]);
+    expect(host.callsOf('file/saveImageToPhoto')).toEqual([]);
+    expect(fileHost.album).toHaveLength(1);
+    expect(toasts).toEqual(['图片保存成功']);
   });
 
   it('saves once for a double tap, and tells it once', async () => {

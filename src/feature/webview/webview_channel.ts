@@ -9,6 +9,7 @@ import { WeChatContentType, WeChatShareModel } from '@/models/wechat_share_model
 import { PointsTaskDayCompleteForm } from '@/models/points_model';
 import { CreateType } from '@/models/create_type';
 import { CreateVideoPage } from '@/component/create_video_link';
+import { savePictureAtAddress } from '@/component/media/save_picture';
 import { AuthenticationTokenRotationService } from '@/service/authentication_token_rotation_service';
 import { HelperService } from '@/service/helper_service';
 import { VBottomToast } from '@/ui/v_bottom_toast';
@@ -91,31 +92,9 @@ async function saveBytes(bytes: Uint8Array): Promise<JsonMap> {
   return { result: await new FileChannel().saveImageToPhotoAlbum(bytes) };
 }
 
-function isHttpAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-/**
- * Saves the picture at an address to the album: read here when its server lets this page read
- * it, else downloaded by the host (a server of another origin without CORS headers, which the
- * page may not read).
- */
+/** Saves the picture at an address to the album, through the host when the page may not read it. */
 async function saveToGallery(url: string): Promise<JsonMap> {
-  if (!isHttpAddress(url)) return { result: false };
-  let response: Response;
-  try {
-    response = await fetch(url, { method: 'GET', credentials: 'omit' });
-  } catch (error) {
-    WebviewChannel.log.info('图片无法在页面内读取，交给宿主下载', error);
-    return { result: await new FileChannel().saveImageUrlToPhotoAlbum(url) };
-  }
-  if (response.status !== 200) return { result: false };
-  return saveBytes(new Uint8Array(await response.arrayBuffer()));
+  return { result: await savePictureAtAddress(url, WebviewChannel.log) };
 }
 
 /** What a call whose handler failed is answered with, so the page never waits for ever. */

@@ -1,4 +1,6 @@
 import { Logger } from '@/common/logger';
+import { sendFailureText } from '@/common/request_failure';
+import { tellSendFailure } from '@/component/send_failure';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
@@ -25,6 +27,7 @@ export function AddressCreatePage() {
             } catch (error) {
               // A full address book (60020) is announced by the request's own toast.
               log.warning(`新增收货地址错误：${failureText(error)}`);
+              if (alive()) tellSendFailure(error, sendFailureText('保存失败', error));
               return;
             }
             if (alive()) await GlobalNavigator.pop();

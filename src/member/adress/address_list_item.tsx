@@ -4,6 +4,8 @@ import { List, SwipeAction } from 'antd-mobile';
 import type { SwipeActionRef } from 'antd-mobile/es/components/swipe-action';
 import { type PointerEvent, type Ref, useImperativeHandle, useRef } from 'react';
 import { Logger } from '@/common/logger';
+import { sendFailureText } from '@/common/request_failure';
+import { tellSendFailure } from '@/component/send_failure';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import type { AddressListModel } from '@/models/address_list_model';
 import { failureText } from '@/open/login/login_form';
@@ -55,6 +57,7 @@ export function AddressListItem({
       await new AddressService().delete(address.id);
     } catch (error) {
       log.warning(`删除收货地址错误：${failureText(error)}`);
+      tellSendFailure(error, sendFailureText('删除失败', error));
       return;
     }
     onDeleted(address.id);

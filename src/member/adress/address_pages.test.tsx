@@ -316,3 +316,48 @@ describe('address pages off the happy road', { timeout: 20_000 }, () => {
     },
   );
 });
+
+describe('address sends off the happy road', { timeout: 20_000 }, () => {
+  const rows = () => screen.getAllByTestId(/^address-/);
+  const kinds: [string, FailureSwitch['fail'], string][] = [
+    ['a lost connection', 'network', '，请检查网络后重试'],
+    ['a server error', { status: 500 }, '，请稍后重试'],
+  ];
+
+  it.each(kinds)(
+    'tells a "删除" that failed (%s) and keeps the row',
+    async (_kind, fail, advice) => {
+      await openPage(() => GlobalNavigator.pushNamed(AdressRoute.list));
+      await waitFor(() => expect(rows()).toHaveLength(2));
+      scenario.failures = [{ path: '/mall/api/person/address/delete', fail }];
+      await act(async () => fireEvent.click(within(rows()[1]).getByText('删除')));
+      await screen.findByText(`删除失败${advice}`);
+      expect(rows()).toHaveLength(2);
+    },
+  );
+
+  it.each(kinds)(
+    'tells a "保存" of a change that failed (%s) and keeps what was typed',
+    async (_kind, fail, advice) => {
+      await openPage(() =>
+        GlobalNavigator.pushNamed(AdressRoute.update, { pathParameters: { id: '7001' } }),
+      );
+      await waitFor(() => expect(input('收件人')).toHaveValue('林晓雨'));
+      scenario.failures = [{ path: '/mall/api/person/address/update', fail }];
+      await type('收件人', '林晓雨（公司）');
+      await save();
+      await screen.findByText(`保存失败${advice}`);
+      expect(onTop()).toBe('/adress_update/7001');
+      expect(input('收件人')).toHaveValue('林晓雨（公司）');
+    },
+  );
+
+  it('tells a "保存" of a new address lost in transport and keeps the entries', async () => {
+    await fillCreateForm(['浙江省', '杭州市', '上城区']);
+    scenario.failures = [{ path: '/mall/api/person/address/create', fail: 'network' }];
+    await save();
+    await screen.findByText('保存失败，请检查网络后重试');
+    expect(onTop()).toBe('/adress_create');
+    expect(input('详细地址')).toHaveValue('文三路 90 号');
+  });
+});

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Logger } from '@/common/logger';
+import { sendFailureText } from '@/common/request_failure';
+import { tellSendFailure } from '@/component/send_failure';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
@@ -56,6 +58,8 @@ export function AddressUpdatePage({ id }: { id: number | undefined }) {
               await new AddressService().update(id, fields);
             } catch (error) {
               log.warning(`修改收货地址错误：${failureText(error)}`);
+              // The form keeps what was typed for the next "保存".
+              if (alive()) tellSendFailure(error, sendFailureText('保存失败', error));
               return;
             }
             if (alive()) await GlobalNavigator.pop();

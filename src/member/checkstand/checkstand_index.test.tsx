@@ -12,7 +12,12 @@ import { installHost, settle, startApp, startedUp, storeLogin } from '../../../t
 import { logRequests } from '../../../test/request_log';
 import { server } from '../../../test/server';
 import { CheckstandForm, CheckstandFormGoods } from '@/models/checkstand_form';
-import { CheckstandProvide, PAYMENT_CHOICE_GONE } from './checkstand_provide';
+import {
+  CHECKSTAND_FAILURE_TEXT,
+  CheckstandProvide,
+  PAYMENT_CHOICE_GONE,
+} from './checkstand_provide';
+import { PAYMENT_METHODS_FAILED } from './checkstand_pay';
 import { PaymentService } from './payment_service';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { page } from '@demo/platform/envelope';
@@ -361,6 +366,52 @@ describe('CheckstandIndex', { timeout: 30_000 }, () => {
       await act(async () => fireEvent.click(failure));
       await within(sheet).findByRole('button', { name: /林建国/ });
       expect(within(sheet).queryByText('收货地址加载失败，点击重试')).toBeNull();
+    },
+  );
+
+  it('pays by no method while none could be read: the card offers a retry, "去支付" sends nothing', async () => {
+    scenario.failures = [
+      { path: '/mall/api/user/order/queryAllPaymentMethods', fail: 'network', times: 1 },
+    ];
+    await openCheckstand(CheckstandForm.byOne(5001));
+    await orderView();
+    const failure = await within(card('支付方式')).findByRole('button', {
+      name: '支付方式加载失败，点击重试',
+    });
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+    const toast = vi.spyOn(VBottomToast, 'show');
+    const before = (await requests()).length;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '去支付' })));
+    await settle();
+    expect(toast).toHaveBeenCalledWith({ message: PAYMENT_METHODS_FAILED });
+    expect((await requests()).slice(before)).toEqual([]);
+    // The retry shows the methods, the scenario's default marked.
+    await act(async () => fireEvent.click(failure));
+    await waitFor(() =>
+      expect((screen.getByRole('radio', { name: '微信支付' }) as HTMLInputElement).checked).toBe(
+        true,
+      ),
+    );
+  });
+
+  it.each([
+    ['a lost connection', 'network', CHECKSTAND_FAILURE_TEXT.requestFailed],
+    ['a server error', { status: 500 }, CHECKSTAND_FAILURE_TEXT.serverFailed],
+    ['a refusal', { code: 4003, message: '库存不足' }, '库存不足'],
+  ] as [string, FailureSwitch['fail'], string][])(
+    'keeps the order on screen when the price check at "去支付" fails (%s), told once',
+    async (_kind, fail, message) => {
+      await openCheckstand(CheckstandForm.byOne(5001));
+      await orderView();
+      await waitFor(() => expect(screen.getAllByRole('radio').length).toBeGreaterThan(0));
+      scenario.failures = [{ path: '/mall/api/checkstand/calculate', fail, times: 1 }];
+      const toast = vi.spyOn(VBottomToast, 'show');
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '去支付' })));
+      await settle();
+      expect(toast.mock.calls).toEqual([[{ message }]]);
+      expect(screen.getByText('计费项清单')).toBeVisible();
+      expect(within(card('商品')).getByText('宁夏红果源旗舰店')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: /访问服务器失败|计算失败/ })).toBeNull();
     },
   );
 

@@ -211,11 +211,18 @@ export function CheckstandChargeWidget() {
   );
 }
 
-/** The payment methods offered, the provider's choice marked. */
+/**
+ * The payment methods offered, the provider's choice marked; when they could not be loaded, the
+ * failure with a retry.
+ */
 export function CheckstandPaymentSelectorWidget({
   methods,
+  failed = false,
+  onRetry,
 }: {
   methods: readonly PaymentMethod[];
+  failed?: boolean;
+  onRetry?: () => unknown;
 }) {
   const provide = useHolder(CheckstandProvide);
   const rows = methods.flatMap((method) => {
@@ -226,6 +233,9 @@ export function CheckstandPaymentSelectorWidget({
     <Card label="支付方式">
       <div className={styles.payments}>
         <div className={styles.paymentHeading}>支付方式</div>
+        {failed && onRetry && (
+          <VLoadFailure inline message="支付方式加载失败，点击重试" onRetry={onRetry} />
+        )}
         {rows.map(({ method, type }, index) => (
           <Fragment key={method.paymentMethod}>
             {index > 0 && <div className={styles.divider} />}
@@ -284,12 +294,17 @@ export function CheckstandIndex({ form }: { form: CheckstandForm }) {
   const status = started ? provide.status : CheckstandStatus.idle;
   const finished = status === CheckstandStatus.finished;
 
+  const loadPaymentMethods = useCallback(
+    () =>
+      provide.loadPaymentMethods(form.scenarioId ?? 1).then((dropped) => {
+        if (dropped && alive()) void VBottomToast.show({ message: PAYMENT_CHOICE_GONE });
+      }),
+    [provide, form, alive],
+  );
+
   useEffect(() => {
-    if (!finished) return;
-    void provide.loadPaymentMethods(form.scenarioId ?? 1).then((dropped) => {
-      if (dropped && alive()) void VBottomToast.show({ message: PAYMENT_CHOICE_GONE });
-    });
-  }, [finished, provide, form, alive]);
+    if (finished) void loadPaymentMethods();
+  }, [finished, loadPaymentMethods]);
 
   const chooseAddress = async () => {
     const chosen = await GlobalNavigator.showOverlay<AddressListModel>(
@@ -313,7 +328,11 @@ export function CheckstandIndex({ form }: { form: CheckstandForm }) {
           <CheckstandAddressWidget onTap={chooseAddress} />
           <CheckstandGoodsWidget />
           <CheckstandChargeWidget />
-          <CheckstandPaymentSelectorWidget methods={provide.paymentMethods} />
+          <CheckstandPaymentSelectorWidget
+            methods={provide.paymentMethods}
+            failed={provide.paymentMethodsFailed}
+            onRetry={loadPaymentMethods}
+          />
         </div>
       );
       break;

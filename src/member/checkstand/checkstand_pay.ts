@@ -43,6 +43,10 @@ const LONG_TOAST = 5;
 const BALANCE_FAILED = '余额支付失败，请稍后重试';
 /** The member closed the payment in the host without paying. */
 export const PAYMENT_CANCELLED = '支付已取消，可在订单中继续支付';
+/** The checkstand's payment methods could not be loaded: nothing may be paid. */
+export const PAYMENT_METHODS_FAILED = '支付方式加载失败，请重试';
+/** The payment type marked is not among the methods shown. */
+export const CHOOSE_PAYMENT_METHOD = '请选择支付方式';
 /** The order could not be created for want of an answer. */
 export const ORDER_CREATE_FAILED = '下单失败，请检查网络后重试';
 /** The server answered the order with a failure of its own, or with what cannot be read. */
@@ -278,8 +282,11 @@ export interface PayPage {
   alive(): boolean;
   /** Tells the member the price has moved. */
   showPriceChanged(): void;
-  /** Tells the member the price could not be checked, in the checkstand's words. */
-  showCalculationFailed(message: string): void;
+  /**
+   * Tells the member the price could not be checked, in the checkstand's words, unless the
+   * client already told the refusal `error` in the platform's.
+   */
+  showCalculationFailed(message: string, error: unknown): void;
   /** The order of the form exists (its goods left the cart on the platform). */
   orderCreated?(form: CheckstandForm): void;
   /** Closes the checkstand and opens the order. */
@@ -292,12 +299,22 @@ export interface PayPage {
  * payment did, so a second press can never create a second order for the same checkout.
  */
 export async function _onPay(provide: CheckstandProvide, page: PayPage): Promise<void> {
-  if (!(await provide.confirmOrder())) {
+  // Only a method the member was shown, and left marked, is paid by.
+  const paymentType = provide.shownPaymentType;
+  if (paymentType === undefined) {
+    void VBottomToast.show({
+      message: provide.paymentMethodsFailed ? PAYMENT_METHODS_FAILED : CHOOSE_PAYMENT_METHOD,
+    });
+    return;
+  }
+  const check = await provide.confirmOrder();
+  if (check.kind !== 'confirmed') {
     if (!page.alive()) return;
     // A failed recalculation orders nothing: the total shown is not known to hold.
-    const failure = checkstandFailureText(provide.status);
-    if (failure !== undefined) page.showCalculationFailed(failure);
-    else if (provide.status === CheckstandStatus.finished) page.showPriceChanged();
+    const failure = check.kind === 'failed' ? checkstandFailureText(check.status) : undefined;
+    if (check.kind === 'failed') {
+      if (failure !== undefined) page.showCalculationFailed(failure, check.error);
+    } else if (provide.status === CheckstandStatus.finished) page.showPriceChanged();
     return;
   }
   const form = provide.form;
@@ -319,7 +336,7 @@ export async function _onPay(provide: CheckstandProvide, page: PayPage): Promise
   }
   page.orderCreated?.(form);
   try {
-    await payOrder(provide.paymentType, order);
+    await payOrder(paymentType, order);
   } catch (error) {
     checkout.log.severe(`下单异常： ${failureKind(error)} 订单 ${order.number}`);
   }

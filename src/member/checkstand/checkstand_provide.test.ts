@@ -233,9 +233,13 @@ describe('CheckstandProvide visits', () => {
     const provide = new CheckstandProvide();
     await provide.setForm(CheckstandForm.byOne(5, 1));
     await priced(provide);
-    expect(await provide.confirmOrder()).toBe(true);
+    expect(await provide.confirmOrder()).toEqual({ kind: 'confirmed' });
     server.use(answerTree(89));
-    expect(await provide.confirmOrder()).toBe(false);
+    expect(await provide.confirmOrder()).toEqual({ kind: 'changed' });
+    // A failed check keeps the tree shown and gives its failure to the caller.
+    server.use(http.post('*/mall/api/checkstand/calculate', () => HttpResponse.error()));
+    expect(await provide.confirmOrder()).toMatchObject({ kind: 'failed', status: 'requestFailed' });
+    expect([provide.status, provide.tree?.totalFinalPrice]).toEqual(['finished', 89]);
   });
 });
 

@@ -54,6 +54,13 @@ export const CHECKSTAND_FAILURE_TEXT = {
   [CheckstandStatus.networkError]: '计算失败，请检查商品再试一次，或者联系客服。',
 } as const;
 
+/** What the price check before an order found. */
+export type OrderCheck =
+  | { readonly kind: 'confirmed' }
+  /** The total moved, or the form changed since the member saw it. */
+  | { readonly kind: 'changed' }
+  | { readonly kind: 'failed'; readonly status: CheckstandStatus; readonly error: unknown };
+
 /** What the page says when the payment method the member chose is no longer offered. */
 export const PAYMENT_CHOICE_GONE = '所选支付方式暂不可用，已换回默认支付方式，请确认';
 
@@ -85,6 +92,8 @@ export class CheckstandProvide extends ChangeNotifier {
   /** The member chose the payment type during this visit. */
   #chosen = false;
 
+  /** The failure of the last calculation, for the price check to tell. */
+  #checkFailure: { status: CheckstandStatus; error: unknown } | undefined;
   /** Moves on every `setForm`, so answers of an earlier visit are recognised and dropped. */
   #visit = 0;
   /** A quantity changed while a calculation ran: one more calculation follows it. */
@@ -99,6 +108,21 @@ export class CheckstandProvide extends ChangeNotifier {
     return this.#paymentMethods ?? [];
   }
 
+  /** The last load of the payment methods failed: none are shown, and none may be paid by. */
+  paymentMethodsFailed = false;
+
+  /**
+   * The payment type to pay by: the one marked, while it is among the methods shown. Undefined
+   * while the methods are not loaded or the marked type is not among them, so nothing is paid by
+   * a method the member never saw.
+   */
+  get shownPaymentType(): PaymentType | undefined {
+    const offered = this.#paymentMethods ?? [];
+    return offered.some((m) => PaymentType.fromType(m.paymentMethod) === this.paymentType)
+      ? this.paymentType
+      : undefined;
+  }
+
   /**
    * Starts a visit for the form: the payment type of its scenario, the default address when it
    * has none, then a calculation (not waited for). A member without an address ends in
@@ -111,10 +135,14 @@ export class CheckstandProvide extends ChangeNotifier {
     { keepPaymentType = false }: { keepPaymentType?: boolean } = {},
   ): Promise<void> {
     const visit = ++this.#visit;
+    // A calculation of the last visit no longer holds up this one's: its answer is dropped.
+    this.#running = undefined;
     this.form = undefined;
     this.tree = undefined;
     this.#again = false;
     this.#current = false;
+    this.#paymentMethods = undefined;
+    this.paymentMethodsFailed = false;
     this.status = CheckstandStatus.idle;
     this.#defaultPaymentType = paysByBalance(form.scenarioId)
       ? PaymentType.balanceApp
@@ -154,20 +182,33 @@ export class CheckstandProvide extends ChangeNotifier {
 
   /** Prices the held form; does nothing while a calculation runs. */
   _calculate(): Promise<void> {
-    if (!this.form || this.status === CheckstandStatus.loading) return Promise.resolve();
-    const running = this.#calculate().finally(() => {
+    return this.#start(false);
+  }
+
+  #start(check: boolean): Promise<void> {
+    if (!this.form || this.#running) return Promise.resolve();
+    const running = this.#calculate(check).finally(() => {
       if (this.#running === running) this.#running = undefined;
     });
     this.#running = running;
     return running;
   }
 
-  async #calculate(): Promise<void> {
+  /**
+   * One calculation. A `check` of a shown tree (the price check before an order) keeps the tree
+   * and its status on screen while it runs and when it fails: its failure goes to `#checkFailure`
+   * for the caller to tell.
+   */
+  async #calculate(check = false): Promise<void> {
     const form = this.form;
     if (!form) return;
     const visit = this.#visit;
-    this.status = CheckstandStatus.loading;
-    this.notifyListeners();
+    const keepShown = check && this.status === CheckstandStatus.finished && !!this.tree;
+    this.#checkFailure = undefined;
+    if (!keepShown) {
+      this.status = CheckstandStatus.loading;
+      this.notifyListeners();
+    }
     let status: CheckstandStatus;
     try {
       const { CheckstandService, CSTreeModel } = await services();
@@ -183,6 +224,8 @@ export class CheckstandProvide extends ChangeNotifier {
     } catch (error) {
       if (visit !== this.#visit) return;
       status = this.#failed(error);
+      this.#checkFailure = { status, error };
+      if (keepShown) status = CheckstandStatus.finished;
     }
     this.status = status;
     // A failed calculation changes no line: the tree of the last success still prices the form
@@ -191,7 +234,7 @@ export class CheckstandProvide extends ChangeNotifier {
     this.notifyListeners();
     if (this.#again) {
       this.#again = false;
-      await this.#calculate();
+      await this.#calculate(check);
     }
   }
 
@@ -215,7 +258,7 @@ export class CheckstandProvide extends ChangeNotifier {
     if (!this.form) return;
     this.form.changeGoodsQuantity(id, pcs);
     this.#current = false;
-    if (this.status === CheckstandStatus.loading) {
+    if (this.#running) {
       this.#again = true;
       return;
     }
@@ -241,9 +284,13 @@ export class CheckstandProvide extends ChangeNotifier {
         scenarioOf(scenarioId) === 'newComerScenarioId'
           ? await payments.getPayZeroPaymentMethods()
           : await payments.getCommonPaymentMethods();
+      this.paymentMethodsFailed = false;
     } catch (error) {
       this.logger.warning('支付方式加载失败', error);
-      this.#paymentMethods = [];
+      this.#paymentMethods = undefined;
+      this.paymentMethodsFailed = true;
+      this.notifyListeners();
+      return false;
     }
     const offered = this.#paymentMethods;
     const dropped =
@@ -289,17 +336,21 @@ export class CheckstandProvide extends ChangeNotifier {
   /**
    * Prices the form again and tells whether the member may order at the total shown: only when
    * this calculation succeeded, the last successful calculation priced the form as it stands,
-   * and the total stayed the same. A failed check in between changes nothing of that: the total
-   * shown is still the last one that succeeded. A calculation under way is waited for first, so
-   * the answer never rests on a tree older than the last change. After a failed calculation the
-   * status tells it.
+   * and the total stayed the same. The check keeps the order on screen: a failed check changes
+   * nothing shown and comes back as `failed` with its status and error, for the caller to tell
+   * once. A calculation under way is waited for first, so the answer never rests on a tree older
+   * than the last change.
    */
-  async confirmOrder(): Promise<boolean> {
+  async confirmOrder(): Promise<OrderCheck> {
     if (this.#running) await this.#running;
     const shown = this.#current && this.tree !== undefined;
     const before = this.tree?.totalFinalPrice ?? 0;
-    await this._calculate();
-    if (this.status !== CheckstandStatus.finished) return false;
-    return shown && (this.tree?.totalFinalPrice ?? 0) === before;
+    await this.#start(true);
+    const failure = this.#checkFailure;
+    if (failure) return { kind: 'failed', ...failure };
+    if (this.status !== CheckstandStatus.finished) return { kind: 'changed' };
+    return shown && (this.tree?.totalFinalPrice ?? 0) === before
+      ? { kind: 'confirmed' }
+      : { kind: 'changed' };
   }
 }

@@ -64,6 +64,8 @@ async function openCheckstand(type: PaymentType, host: Record<string, HostOutcom
   const provide = GlobalNavigator.context!.holders.read(CheckstandProvide);
   await act(() => provide.setForm(CheckstandForm.byOne(5001)));
   await waitFor(() => expect(provide.status).toBe('finished'));
+  // The page shows the methods before the member may pay by one.
+  await act(() => provide.loadPaymentMethods(1));
   act(() => provide.changePaymentType(type));
   void GlobalNavigator.pushNamed(testRoute('test_checkstand'));
   await screen.findByText('去支付');
@@ -216,26 +218,27 @@ const created = (requests: string[]) =>
   requests.filter((r) => r.endsWith('/ordersComposite/create'));
 
 describe('CheckstandSummaryWidget off the happy road', { timeout: 20_000 }, () => {
-  // Each failure kind of the price check, at the press itself and after a quantity change.
+  // Each failure kind of the price check, at the press itself and after a quantity change. The
+  // client tells a refusal in the platform's words; the checkstand adds none of its own.
   const kinds: [string, FailureSwitch['fail'], string][] = [
     ['a lost connection', 'network', CHECKSTAND_FAILURE_TEXT.requestFailed],
-    ['a refusal', { code: 4003, message: '库存不足' }, CHECKSTAND_FAILURE_TEXT.networkError],
+    ['a refusal', { code: 4003, message: '库存不足' }, '库存不足'],
     ['a server error', { status: 500 }, CHECKSTAND_FAILURE_TEXT.serverFailed],
   ];
 
   it.each(kinds)(
-    'a recalculation that fails at "去支付" (%s) orders nothing and says so',
+    'a recalculation that fails at "去支付" (%s) orders nothing and says so once',
     async (_kind, fail, message) => {
-      const { provide } = await openCheckstand(PaymentType.balanceApp);
+      await openCheckstand(PaymentType.balanceApp);
       scenario.failures = [{ path: CALCULATE, fail, times: 'always' }];
       const toast = vi.spyOn(VBottomToast, 'show');
       const requests = recordRequests();
       await pay();
       await waitFor(() => expect(toast).toHaveBeenCalledWith({ message }));
       await settle();
+      expect(toast).toHaveBeenCalledTimes(1);
       expect(requests).toEqual(['POST /mall/api/checkstand/calculate']);
       expect(onTop()).toBe('/checkstand');
-      expect(provide.priced).toBe(false);
     },
   );
 

@@ -1,11 +1,11 @@
 import { toCents } from '@/common/number_text';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
+import { tellSendFailure } from '@/component/send_failure';
 import { OrderRoute } from '@/member/order/order_route';
 import { useHolder } from '@/provider/root_holders';
 import { ButtonColor, ButtonRadius, VFilledButton } from '@/ui/v_button';
 import { useAction } from '@/ui/v_action';
-import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VPrice } from '@/ui/v_price';
 import { _onPay } from './checkstand_pay';
 import { CheckstandProvide, CheckstandStatus } from './checkstand_provide';
@@ -50,7 +50,7 @@ export function CheckstandSummaryWidget() {
         void GlobalNavigator.showOverlay(() => <PriceChangedDialog />, {
           presentation: 'dialog',
         }),
-      showCalculationFailed: (message) => void VBottomToast.show({ message }),
+      showCalculationFailed: (message, error) => tellSendFailure(error, message),
       openOrder: async (id) => {
         await closePage();
         afterNextFrame(

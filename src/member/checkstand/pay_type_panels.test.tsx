@@ -4,7 +4,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { PaymentType } from '@/models/payment_type';
 import { storeLogin } from '../../../test/app';
 import { server } from '../../../test/server';
-import { PayTypeSelectorWidget, QueryPayTypePannel } from './pay_type_panels';
+import { scenario } from '@demo/scenario';
+import {
+  PAYMENT_METHODS_FAILURE,
+  PayTypeSelectorWidget,
+  QueryPayTypePannel,
+} from './pay_type_panels';
+
+const METHODS = '/mall/api/user/order/queryAllPaymentMethods';
 
 const method = (name: string, paymentMethod: string, enabled: boolean, priority = 1) => ({
   name,
@@ -48,15 +55,26 @@ describe('pay-type panels', () => {
     expect(rowNames()).toHaveLength(2);
   });
 
-  it('QueryPayTypePannel keeps its title over an empty list when the load fails', async () => {
-    await storeLogin(10001);
-    server.use(
-      http.get('*/mall/api/user/order/queryAllPaymentMethods', () => HttpResponse.error()),
-    );
-    render(<QueryPayTypePannel paymentTypes={PaymentType.values} onSelected={() => {}} />);
-    await screen.findByText('请选择支付方式');
-    expect(rowNames()).toEqual([]);
-  });
+  it.each([
+    [
+      'QueryPayTypePannel',
+      () => <QueryPayTypePannel paymentTypes={PaymentType.values} onSelected={() => {}} />,
+    ],
+    ['PayTypeSelectorWidget', () => <PayTypeSelectorWidget onSelected={() => {}} />],
+  ])(
+    '%s shows the failure view when the methods cannot be read, and its tap reads them again',
+    async (_name, panel) => {
+      await storeLogin(10001);
+      scenario.failures = [{ path: METHODS, fail: 'network', times: 1 }];
+      render(panel());
+      const failure = await screen.findByRole('button', { name: PAYMENT_METHODS_FAILURE });
+      expect(screen.getByText('请选择支付方式')).toBeVisible();
+      expect(rowNames()).toEqual([]);
+      await act(async () => fireEvent.click(failure));
+      await waitFor(() => expect(rowNames()).toContain('余额支付'));
+      expect(screen.queryByRole('button', { name: PAYMENT_METHODS_FAILURE })).toBeNull();
+    },
+  );
 
   it('PayTypeSelectorWidget offers only balance, Alipay app and WeChat app, whatever the server lists', async () => {
     await storeLogin(10001);

@@ -1,11 +1,14 @@
-import { SafeArea, SpinLoading } from 'antd-mobile';
-import { Fragment, useEffect, useState } from 'react';
-import { Logger } from '@/common/logger';
+import { SafeArea } from 'antd-mobile';
+import { Fragment, useState } from 'react';
 import { PaymentType } from '@/models/payment_type';
+import { useLoad, VLoadView } from '@/ui/v_load';
 import { CheckstandService } from './checkstand_service';
 import type { PaymentMethod } from './payment_models';
 import { PaymentService } from './payment_service';
 import styles from './pay_type_panels.module.css';
+
+/** What the panels say when the methods could not be loaded; a tap asks again. */
+export const PAYMENT_METHODS_FAILURE = '支付方式加载失败，点击重试';
 
 function MethodRows({
   methods,
@@ -41,11 +44,10 @@ function MethodRows({
   );
 }
 
-const log = new Logger('QueryPayTypePannel');
-
 /**
  * The server's enabled payment methods among `paymentTypes`, in the server's order; a tap calls
- * `onSelected` and leaves the panel open. It asks the server itself, without the run's cache.
+ * `onSelected` and leaves the panel open. It asks the server itself, without the run's cache; a
+ * failed load shows the failure view, whose tap asks again.
  */
 export function QueryPayTypePannel({
   paymentTypes,
@@ -54,42 +56,22 @@ export function QueryPayTypePannel({
   paymentTypes: readonly PaymentType[];
   onSelected: (type: PaymentType) => void;
 }) {
-  const [methods, setMethods] = useState<PaymentMethod[]>([]);
-  const [loading, setLoading] = useState(false);
   // The allowed types are read once, when the panel starts.
   const [types] = useState(paymentTypes);
+  const load = useLoad(
+    async () => {
+      const { data } = await new CheckstandService().queryAllPaymentMethods();
+      return data
+        .filter((m) => m.enabled)
+        .filter((m) => {
+          const type = PaymentType.fromType(m.paymentMethod);
+          return type !== undefined && types.includes(type);
+        });
+    },
+    [types],
+    { what: '支付方式加载失败' },
+  );
 
-  useEffect(() => {
-    let alive = true;
-    setLoading(true);
-    void (async () => {
-      try {
-        const { data } = await new CheckstandService().queryAllPaymentMethods();
-        const allowed = data
-          .filter((m) => m.enabled)
-          .filter((m) => {
-            const type = PaymentType.fromType(m.paymentMethod);
-            return type !== undefined && types.includes(type);
-          });
-        if (alive) setMethods(allowed);
-      } catch (error) {
-        log.warning('支付方式加载失败', error);
-      } finally {
-        if (alive) setLoading(false);
-      }
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [types]);
-
-  if (loading) {
-    return (
-      <div className={styles.spinner}>
-        <SpinLoading color="primary" aria-label="加载中" />
-      </div>
-    );
-  }
   return (
     <div className={styles.cardPadding}>
       <div className={styles.card}>
@@ -97,13 +79,17 @@ export function QueryPayTypePannel({
         <div className={styles.title}>请选择支付方式</div>
         <div className={styles.gap5} />
         <div className={styles.divider} />
-        <MethodRows
-          methods={methods}
-          onTap={(method) => {
-            const type = PaymentType.fromType(method.paymentMethod);
-            if (type) onSelected(type);
-          }}
-        />
+        <VLoadView load={load} failure={PAYMENT_METHODS_FAILURE}>
+          {(methods) => (
+            <MethodRows
+              methods={methods}
+              onTap={(method) => {
+                const type = PaymentType.fromType(method.paymentMethod);
+                if (type) onSelected(type);
+              }}
+            />
+          )}
+        </VLoadView>
       </div>
       <SafeArea position="bottom" />
     </div>
@@ -112,44 +98,39 @@ export function QueryPayTypePannel({
 
 /**
  * The common payment methods (balance, Alipay and WeChat Pay in the app) for paying an order
- * again; nothing while they load, or when they cannot be loaded.
+ * again; the spinner while they load, the failure view with a retry when they cannot be loaded.
  */
 export function PayTypeSelectorWidget({
   onSelected,
 }: {
   onSelected: (choice: { paymentType: PaymentType }) => unknown;
 }) {
-  const [methods, setMethods] = useState<PaymentMethod[] | undefined>(undefined);
+  const load = useLoad(() => PaymentService.instance.getCommonPaymentMethods(), [], {
+    what: '支付方式加载失败',
+  });
 
-  useEffect(() => {
-    let alive = true;
-    PaymentService.instance.getCommonPaymentMethods().then(
-      (list) => {
-        if (alive) setMethods(list);
-      },
-      // The list stays absent and the panel shows nothing.
-      () => {},
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  if (!methods?.length) return null;
   return (
     <div className={styles.sheet}>
       <div className={styles.gap10} />
       <div className={styles.title}>请选择支付方式</div>
       <div className={styles.gap10} />
       <div className={styles.divider} />
-      <MethodRows
-        methods={methods}
-        iconGap
-        onTap={(method) => {
-          const type = PaymentType.fromType(method.paymentMethod);
-          if (type) void onSelected({ paymentType: type });
-        }}
-      />
+      <VLoadView load={load} failure={PAYMENT_METHODS_FAILURE}>
+        {(methods) =>
+          methods.length ? (
+            <MethodRows
+              methods={methods}
+              iconGap
+              onTap={(method) => {
+                const type = PaymentType.fromType(method.paymentMethod);
+                if (type) void onSelected({ paymentType: type });
+              }}
+            />
+          ) : (
+            <div className={styles.none}>暂无可用的支付方式</div>
+          )
+        }
+      </VLoadView>
       <SafeArea position="bottom" />
     </div>
   );

@@ -120,7 +120,7 @@ describe('MemberFinanceCashOut', { timeout: 20_000 }, () => {
     expect(await sent('/withdrawal/apply')).toEqual([]);
   });
 
-  it('tells a refusal after the shared toast, keeps the fields, and sends once for a double tap', async () => {
+  it('tells a refusal once, in the shared toast, keeps the fields, and sends once for a double tap', async () => {
     server.use(
       http.post('*/mall/member/finance/withdrawal/apply', async () => {
         await delay(20);
@@ -135,7 +135,8 @@ describe('MemberFinanceCashOut', { timeout: 20_000 }, () => {
       fireEvent.click(button('提现'));
     });
     expect(await screen.findByText('可提现余额不足')).toBeTruthy();
-    expect(await screen.findByText('提现失败: 4201 ， 可提现余额不足')).toBeTruthy();
+    await settle();
+    expect(screen.queryByText(/^提现失败/)).toBeNull();
     expect(await sent('/withdrawal/apply')).toHaveLength(1);
     expect(screen.getByLabelText<HTMLInputElement>('提现金额').value).toBe('12');
   });

@@ -5,6 +5,7 @@ import { Form } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { KeyboardUtils } from '@/common/keyboard_utils';
 import { Logger } from '@/common/logger';
+import { tellSendFailure } from '@/component/send_failure';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { doubleText, toCents } from '@/common/number_text';
@@ -138,14 +139,14 @@ function CashOutForm({ account }: { account: FinanceProjection }) {
       void finance.getTransactionList();
       void GlobalNavigator.pop();
     } catch (error) {
-      if (error instanceof Error400) {
-        void VBottomToast.show({
-          message: `提现失败: ${String(error.code)} ， ${error.serverMessage ?? ''}`,
-        });
-      } else {
-        log.warning('提现失败', error);
-        void VBottomToast.show({ message: WITHDRAWAL_FAILED });
-      }
+      log.warning('提现失败', error);
+      // A refusal the client has shown in the platform's words is not told a second time.
+      tellSendFailure(
+        error,
+        error instanceof Error400
+          ? `提现失败: ${String(error.code)} ， ${error.serverMessage ?? ''}`
+          : WITHDRAWAL_FAILED,
+      );
     }
   });
 

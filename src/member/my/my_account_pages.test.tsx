@@ -31,6 +31,7 @@ const field = (hint: string) => screen.getByPlaceholderText(hint);
 const type = (hint: string, value: string) =>
   act(async () => fireEvent.change(field(hint), { target: { value } }));
 const helperToasts = () => vi.mocked(Helper.toast).mock.calls.map(([text]) => text);
+const bottomToasts = () => vi.mocked(VBottomToast.show).mock.calls.map(([o]) => o?.message);
 const sent = async (path: string) => (await requests()).filter((r) => r.includes(path));
 
 async function open(name: Parameters<typeof GlobalNavigator.pushNamed>[0]) {
@@ -92,6 +93,7 @@ describe('MyComplaintPage', () => {
 
   it('keeps the input when the request fails, and a barrier tap keeps the type', async () => {
     vi.spyOn(Helper, 'toast');
+    vi.spyOn(VBottomToast, 'show');
     server.use(http.post('*/mall/api/feedback/create', () => HttpResponse.error()));
     await open(MyRouteNames.myComplaintPage);
     await tap(await screen.findByText('其他 >>'));
@@ -101,9 +103,27 @@ describe('MyComplaintPage', () => {
     await type('请输入手机号', '13800138000');
     await type('请输入内容', '页面打不开');
     await tap(screen.getByText('提交'));
-    await waitFor(() => expect(helperToasts()).toEqual(['请稍后重试']));
+    await waitFor(() => expect(bottomToasts()).toEqual(['请稍后重试']));
+    expect(helperToasts()).toEqual([]);
     expect(location()?.path).toBe('/member/my_complaint_page');
     expect(field('请输入手机号')).toHaveValue('13800138000');
+    expect(field('请输入内容')).toHaveValue('页面打不开');
+  });
+
+  it("tells a refused feedback once, in the platform's words, and keeps the input", async () => {
+    vi.spyOn(Helper, 'toast');
+    vi.spyOn(VBottomToast, 'show');
+    scenario.failures = [
+      { path: '/mall/api/feedback/create', fail: { code: 4020, message: '反馈过于频繁' } },
+    ];
+    await open(MyRouteNames.myComplaintPage);
+    await type('请输入手机号', '13800138000');
+    await type('请输入内容', '页面打不开');
+    await tap(screen.getByText('提交'));
+    await waitFor(() => expect(bottomToasts()).toEqual(['反馈过于频繁']));
+    await settle();
+    expect(bottomToasts()).toEqual(['反馈过于频繁']);
+    expect(helperToasts()).toEqual([]);
     expect(field('请输入内容')).toHaveValue('页面打不开');
   });
 

@@ -9,6 +9,7 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
+import { tellSendFailure } from '@/component/send_failure';
 import { VPrimaryTextButton } from '@/ui/v_button_weight';
 import {
   FeedbackBussinessType,
@@ -79,8 +80,9 @@ export function MyComplaintPage() {
       Helper.toast('提交成功');
     } catch (error) {
       log.warning('the feedback was not sent', error);
-      // A page gone meanwhile (the session ended) has nothing more to say.
-      if (alive()) Helper.toast('请稍后重试');
+      // A page gone meanwhile (the session ended) has nothing more to say, and a refusal the
+      // client has shown in the platform's words is not told again.
+      if (alive()) tellSendFailure(error, '请稍后重试');
     }
   });
 

@@ -50,7 +50,10 @@ async function offerUnbinding(kind: BindingKind): Promise<void> {
   if (!confirmed) return;
   try {
     const result = await kind.unbind(new MemberAuthService());
-    if (result.code === 0) VBottomToast.show({ message: kind.unbound });
+    VBottomToast.show({
+      message:
+        result.code === 0 ? kind.unbound : result.message || `${kind.unbindFailed}，请稍后重试`,
+    });
   } catch (error) {
     kind.log.warning('the unbinding failed', error);
     if (!(error instanceof Error400)) {
@@ -59,13 +62,21 @@ async function offerUnbinding(kind: BindingKind): Promise<void> {
   }
 }
 
+/** Tells a refused binding once: a bound account is offered the unbinding. */
+async function refused(kind: BindingKind, code: number | null, message: string): Promise<void> {
+  if (code === kind.alreadyBoundCode) {
+    await offerUnbinding(kind).catch((e: unknown) => kind.log.warning('no unbinding offer', e));
+  } else if (code === kind.missingCode) {
+    VBottomToast.show({ message: kind.missingText });
+  } else {
+    VBottomToast.show({ message: message || `${kind.bindFailed}，请稍后重试` });
+  }
+}
+
 async function bind(kind: BindingKind, id: number): Promise<void> {
+  let result: EntityResult<unknown>;
   try {
-    const result = await kind.bind(new MemberAuthService(), id);
-    if (result.code === 0) {
-      VBottomToast.show({ message: kind.bound });
-      kind.afterBound?.(kind.log);
-    }
+    result = await kind.bind(new MemberAuthService(), id);
   } catch (error) {
     if (!(error instanceof Error400)) {
       kind.log.warning('the binding failed', error);
@@ -73,14 +84,17 @@ async function bind(kind: BindingKind, id: number): Promise<void> {
       return;
     }
     // The service leaves refusals to this handler: each is told once, here.
-    if (error.code === kind.alreadyBoundCode) {
-      await offerUnbinding(kind).catch((e: unknown) => kind.log.warning('no unbinding offer', e));
-    } else if (error.code === kind.missingCode) {
-      VBottomToast.show({ message: kind.missingText });
-    } else {
-      VBottomToast.show({ message: error.message || '操作失败' });
-    }
+    await refused(kind, error.code, error.message || '操作失败');
+    return;
   }
+  if (result.code === 0) {
+    VBottomToast.show({ message: kind.bound });
+    kind.afterBound?.(kind.log);
+    return;
+  }
+  // A refusal inside a normal answer is told as one in a 400 answer.
+  kind.log.warning(`the binding was refused, code ${result.code}`);
+  await refused(kind, result.code, result.message);
 }
 
 function handler(kind: BindingKind): ScannerResultHandler['handle'] {

@@ -115,6 +115,26 @@ describe('ScannerConfig', () => {
     },
   );
 
+  it.each([
+    ['its words', '小店已停业', '小店已停业'],
+    ['no words', '', '小店绑定失败，请稍后重试'],
+  ])(
+    'tells a binding refused inside a normal answer with %s, once',
+    async (_case, text, message) => {
+      await member(10001);
+      scenario.failures = [
+        {
+          path: '/mall/api/person/xiaodian/bindXiaodian',
+          fail: { code: 40100, message: text, status: 200 },
+        },
+      ];
+      await scan('torvika://xiaodian_binding?id=15');
+      await waitFor(() => expect(toasts()).toEqual([message]));
+      await settle();
+      expect(toasts()).toEqual([message]);
+    },
+  );
+
   it('offers to unbind a member bound to another shop: "否" keeps it, "是" unbinds', async () => {
     await member(10002);
     await scan('torvika://xiaodian_binding?id=15');

@@ -170,10 +170,14 @@ export class LoginService extends MallClient {
    */
   static async byOneKeyClick(): Promise<boolean> {
     // Only a visitor's way into the member tree needs the one-click screen's code.
-    const [{ Oneclicklistener }, { OneClickChannel }] = await Promise.all([
+    const [{ Oneclicklistener }, { OneClickChannel }, { PrivacyDialogUtil }] = await Promise.all([
       import('./one_click_listener'),
       import('@/channel/one_click_channel'),
+      import('@/ui/dialogs/privacy_dialog_util'),
     ]);
+    // The host's one-click calls read the device and the member's number: none before the
+    // privacy notice was agreed to. Declined, there is no one-click screen.
+    if (!(await PrivacyDialogUtil.untilAgreed())) return false;
     const listener = new Oneclicklistener(new Logger('OneClicklistener'), () => new LoginService());
     listener.listen();
     try {

@@ -147,35 +147,51 @@ function NoticeOverBarrier() {
   );
 }
 
-let showing = false;
+/** The notice on screen, shared by everyone who asks for it meanwhile. */
+let showing: Promise<void> | undefined;
 
 export const PrivacyDialogUtil = {
   /**
    * Shows the privacy notice until the user has agreed once; a tap outside does not close it,
-   * back does (without agreeing). Resolves when it has closed, or at once when not needed.
+   * back does (without agreeing). Resolves when it has closed, or at once when not needed. A
+   * second ask while it is shown (the home page built again, a guard) waits for the same notice.
    */
   async showPrivacyDialog(): Promise<void> {
-    if ((await LocalDataStore.getBool(privacyPolicyCheck)) === true) {
+    if (await PrivacyDialogUtil.agreed()) {
       removeStaticNotice();
       return;
     }
-    // The home page may ask twice (it is built again); one notice is enough.
-    if (showing) return;
-    showing = true;
-    try {
-      // Drawn over its own barrier, not in the kit's animated popup: the notice is the first
-      // thing a new user must see, and it must not wait for the animation code to arrive.
-      await GlobalNavigator.showOverlay(() => <NoticeOverBarrier />, {
-        presentation: 'bare',
-        barrierDismissible: false,
-        backDismissible: true,
-      });
-    } finally {
-      showing = false;
-    }
+    if (showing) return showing;
+    // Drawn over its own barrier, not in the kit's animated popup: the notice is the first
+    // thing a new user must see, and it must not wait for the animation code to arrive.
+    const shown = GlobalNavigator.showOverlay(() => <NoticeOverBarrier />, {
+      presentation: 'bare',
+      barrierDismissible: false,
+      backDismissible: true,
+    }).then(() => undefined);
+    showing = shown.finally(() => {
+      if (showing === current) showing = undefined;
+    });
+    const current = showing;
+    return current;
+  },
+
+  /** Whether the user has agreed to the notice. */
+  async agreed(): Promise<boolean> {
+    return (await LocalDataStore.getBool(privacyPolicyCheck)) === true;
+  },
+
+  /**
+   * Shows the notice when it has not been agreed to, and tells once it has closed whether the
+   * user agreed: what may only run after the agreement (the one-click login, which reads the
+   * device and the member's number) waits for this.
+   */
+  async untilAgreed(): Promise<boolean> {
+    await PrivacyDialogUtil.showPrivacyDialog();
+    return PrivacyDialogUtil.agreed();
   },
 };
 
 registerReset('PrivacyDialogUtil', () => {
-  showing = false;
+  showing = undefined;
 });

@@ -105,7 +105,13 @@ export function XiaoDianApplyForm({
     await sendApplication(
       () => (correction ? service.updateApply(body) : service.apply(body)),
       () => {
-        if (alive()) void GlobalNavigator.pushNamed(MemberRouteNames.myPage);
+        // The sent form gives way, with the whole stack, to the member home's "我的" tab: back
+        // never returns to a form already sent, whose "申请开通" would send it again.
+        if (alive()) {
+          void GlobalNavigator.goNamed(MemberRouteNames.homeIndex, {
+            queryParameters: { tab: 'my' },
+          });
+        }
         if (correction) toast('已提交申请');
       },
       log,

@@ -66,6 +66,23 @@ async function addPictures(index: number, count: number) {
   }
 }
 
+/** The tab of the member home shown selected, or undefined when no tab bar is shown. */
+const selectedTab = () =>
+  document.querySelector<HTMLElement>('.adm-tab-bar-item-active')?.textContent ?? undefined;
+
+/**
+ * The application ended on the member home with its tab bar and "我的" selected, and back leaves
+ * nothing of the application to return to.
+ */
+async function endedOnMyTab(heading: string) {
+  await waitFor(() => expect(selectedTab()).toBe('我的'));
+  expect(screen.queryByText(heading)).toBeNull();
+  await settle(() => GlobalNavigator.pop());
+  expect(screen.queryByText(heading)).toBeNull();
+  expect(screen.queryByRole('button', { name: '申请开通' })).toBeNull();
+  expect(selectedTab()).toBe('我的');
+}
+
 async function openShopForm() {
   await mountAs(10002);
   void GlobalNavigator.pushNamed(XiaoDianRoute.apply);
@@ -138,7 +155,7 @@ describe('the shop application form', { timeout: 30_000 }, () => {
     expect(sent).toEqual([]);
   });
 
-  it('sends the target "0" once for a double tap, and then opens the my page without a toast', async () => {
+  it('sends the target "0" once for a double tap, and then ends on the home\'s "我的" tab in place of the form, without a toast', async () => {
     await openShopForm();
     const sent = bodiesOf('/xiaodian/apply');
     await fillShopForm();
@@ -148,7 +165,7 @@ describe('the shop application form', { timeout: 30_000 }, () => {
       fireEvent.click(button);
       fireEvent.click(button);
     });
-    await waitFor(() => expect(top()).toBe('/member/my_page'));
+    await endedOnMyTab('禾悦小店信息登记表');
     expect(sent).toEqual([
       {
         name: '周明轩',
@@ -163,9 +180,6 @@ describe('the shop application form', { timeout: 30_000 }, () => {
       },
     ]);
     expect(toasts()).toEqual([]);
-    expect(GlobalNavigator.stack.entries.map((e) => e.state.path)).toContain(
-      '/member/xiao_dian_apply',
-    );
   });
 
   it.each([
@@ -195,6 +209,19 @@ describe('the shop application form', { timeout: 30_000 }, () => {
     await submit();
     await waitFor(() => expect(toasts()).toEqual(['今日申请次数已达上限']));
     expect(top()).toBe('/member/xiao_dian_apply');
+    expect(field('请输入姓名')).toHaveValue('周明轩');
+  });
+
+  it('says the shared failure text for another code without a message', async () => {
+    await openShopForm();
+    server.use(
+      http.post('*/mall/api/person/xiaodian/apply', () =>
+        HttpResponse.json({ code: 31005, message: '', data: null }),
+      ),
+    );
+    await fillShopForm();
+    await submit();
+    await waitFor(() => expect(toasts()).toEqual(['提交失败，请稍后重试']));
     expect(field('请输入姓名')).toHaveValue('周明轩');
   });
 
@@ -264,7 +291,7 @@ describe('the progress and correction pages', { timeout: 30_000 }, () => {
     await screen.findByText('禾悦小店信息登记表');
     await fillShopForm();
     await submit();
-    await waitFor(() => expect(top()).toBe('/member/my_page'));
+    await waitFor(() => expect(selectedTab()).toBe('我的'));
     await act(() => shop.getXiaoDianInfo());
     void GlobalNavigator.pushNamed(XiaoDianRoute.applyProgress);
     await screen.findByText('资质证书照片模糊，请重新上传清晰的证书照片');
@@ -284,6 +311,9 @@ describe('the progress and correction pages', { timeout: 30_000 }, () => {
     expect(field('请输入姓名')).toHaveAttribute('maxlength', '11');
     await submit();
     await waitFor(() => expect(toasts()).toEqual(['已提交申请']));
+    // Neither the correction nor the progress page stays beneath the end.
+    await endedOnMyTab('禾悦小店信息登记表');
+    expect(screen.queryByText('资质证书照片模糊，请重新上传清晰的证书照片')).toBeNull();
     expect(updates).toEqual([
       expect.objectContaining({
         name: '周明轩（改）',
@@ -334,7 +364,7 @@ describe('the shop-manager forms', { timeout: 30_000 }, () => {
     expect(sent).toEqual([]);
   });
 
-  it('sends an application, replaces the stack with the my page and says so', async () => {
+  it('sends an application, ends on the home\'s "我的" tab in place of the form and says so', async () => {
     await openManagerForm();
     const sent = bodiesOf('/xiaodianManager/apply');
     await type('输入姓名', '周明轩');
@@ -344,13 +374,7 @@ describe('the shop-manager forms', { timeout: 30_000 }, () => {
     await addPictures(0, 2);
     await submit();
     await waitFor(() => expect(toasts()).toEqual(['已提交申请']));
-    // The member home beneath, so back leads home and not out of the app.
-    await waitFor(() =>
-      expect(GlobalNavigator.stack.entries.map((e) => e.state.path)).toEqual([
-        '/member/index',
-        '/member/my_page',
-      ]),
-    );
+    await endedOnMyTab('区域经理信息登记表');
     expect(sent).toEqual([
       {
         name: '周明轩',

@@ -2,6 +2,7 @@ import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useEffect } from 'react';
 import { VLoadView, useLoad } from '@/ui/v_load';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
@@ -42,6 +43,7 @@ export function XiaoDianHomePage() {
   const provider = useHolder(XiaoDianProvider, (holder) => holder);
   const hasInfo = useHolder(XiaoDianProvider, (holder) => holder.xiaoDianInfoModel !== null);
   const goods = useHolder(XiaoDianProvider, (holder) => holder.saleGoodsVersion);
+  const goodsFailed = useHolder(XiaoDianProvider, (holder) => holder.saleGoodsFailed);
 
   useEffect(() => {
     void provider.getXiaoDianSaleGoods();
@@ -92,14 +94,21 @@ export function XiaoDianHomePage() {
             <div className={styles.sectionTitle}>
               <XiaoDianApplyAreaTitleWidget title="在售商品" fontWeight="bold" />
             </div>
-            {provider.saleGoods.map((item, index) => (
-              <XiaoDianHomeGoodsItemWidget
-                key={`${item.id}-${index}`}
-                goods={item}
-                onSelected={(value) => provider.setSelected(index, value)}
-                onBuyNum={(customBuyNum) => provider.setBuyNum(index, customBuyNum)}
+            {goodsFailed ? (
+              <VLoadFailure
+                message="在售商品加载失败，点击重试"
+                onRetry={() => provider.getXiaoDianSaleGoods()}
               />
-            ))}
+            ) : (
+              provider.saleGoods.map((item, index) => (
+                <XiaoDianHomeGoodsItemWidget
+                  key={`${item.id}-${index}`}
+                  goods={item}
+                  onSelected={(value) => provider.setSelected(index, value)}
+                  onBuyNum={(customBuyNum) => provider.setBuyNum(index, customBuyNum)}
+                />
+              ))
+            )}
           </div>
         </PullToRefresh>
       }

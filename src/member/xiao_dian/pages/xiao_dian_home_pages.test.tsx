@@ -6,6 +6,7 @@ import { QrUtils } from '@/feature/share/qr_utils';
 import { LOAD_FAILURE_TEXT } from '@/ui/v_load_failure';
 import { settle } from '../../../../test/app';
 import { server } from '../../../../test/server';
+import { scenario } from '@demo/scenario';
 import { bodiesOf, mountAsMember, tap, watchToasts } from '../../../../test/xiao_dian_world';
 import { XiaoDianProvider } from '../xiao_dian_provider';
 import { XiaoDianRoute } from '../xiao_dian_route';
@@ -57,6 +58,17 @@ describe('the shop home', { timeout: 30_000 }, () => {
     server.resetHandlers();
     fireEvent.click(screen.getByRole('button', { name: LOAD_FAILURE_TEXT }));
     expect(await screen.findByText('在售商品')).toBeVisible();
+  });
+
+  it('says a failed goods list with a retry in place of a blank "在售商品", and lists the goods on the tap', async () => {
+    scenario.failures = [
+      { path: '/mall/api/person/xiaodianGoods/getXiaodianGoods', fail: 'network', times: 1 },
+    ];
+    await openShop();
+    const failure = await screen.findByRole('button', { name: '在售商品加载失败，点击重试' });
+    await tap(failure);
+    await waitFor(() => expect(screen.getAllByRole('group').length).toBeGreaterThan(0));
+    expect(screen.queryByRole('button', { name: '在售商品加载失败，点击重试' })).toBeNull();
   });
 
   it('draws a mark per level, past the fifth and for an unknown level name in the first colour', async () => {
@@ -251,6 +263,43 @@ describe('selling the ticked goods', { timeout: 30_000 }, () => {
     expect([addresses.length, orders.length]).toEqual([1, 1]);
   });
 
+  it('files one address when a run failed after the address step and is tried again', async () => {
+    await openFacePay();
+    const addresses = bodiesOf('/api/person/address/create');
+    const orders = bodiesOf('/api/ordersComposite/create');
+    scenario.failures = [{ path: '/mall/api/checkstand/calculate', fail: 'network', times: 1 }];
+    await fillForm();
+    await run();
+    await waitFor(() => expect(toasts()).toEqual(['下单失败，请稍后重试。']));
+    await run();
+    await codeShown();
+    expect([addresses.length, orders.length]).toEqual([1, 1]);
+    expect((orders[0] as { recipientId: number }).recipientId).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['its words', '地址不合法', '地址不合法'],
+    ['no words', '', '下单失败，请稍后重试。'],
+  ])(
+    'tells an address refused inside a normal answer with %s, and orders nothing',
+    async (_case, text, message) => {
+      await openFacePay();
+      const orders = bodiesOf('/api/ordersComposite/create');
+      scenario.failures = [
+        {
+          path: '/mall/api/person/address/create',
+          fail: { code: 30011, message: text, status: 200 },
+        },
+      ];
+      await fillForm();
+      await run();
+      await waitFor(() => expect(toasts()).toEqual([message]));
+      await settle();
+      expect(orders).toEqual([]);
+      expect(panel().getByRole('button', { name: '生成' })).toBeVisible();
+    },
+  );
+
   it('lets a switch during a run decide that run, and starts no second one', async () => {
     await openFacePay();
     const payments = bodiesOf('/api/user/order/payment');
@@ -289,7 +338,7 @@ describe('selling the ticked goods', { timeout: 30_000 }, () => {
     expect(panel().getByText('二维码没出来')).toBeVisible();
   });
 
-  it('keeps the earlier code when a payment answer has none', async () => {
+  it('keeps the earlier code when a payment answer has none, and says so', async () => {
     await openFacePay();
     await fillForm();
     await run();
@@ -303,6 +352,7 @@ describe('selling the ticked goods', { timeout: 30_000 }, () => {
     await tap(panel().getByRole('button', { name: '刷新' }));
     await waitFor(() => expect(panel().getByRole('button', { name: '生成' })).toBeVisible());
     expect(panel().getByAltText('付款码').getAttribute('src')).toBe(before);
+    expect(toasts()).toEqual(['付款码获取失败，请点击刷新重试']);
   });
 
   it('says a failed shared picture instead of spinning, and draws it on the retry', async () => {

@@ -2,6 +2,8 @@ import { Logger } from '@/common/logger';
 import { doubleText } from '@/common/number_text';
 import { usePagedList } from '@/provider/discovery/paged_list';
 import { useHolder } from '@/provider/root_holders';
+import { useLoad } from '@/ui/v_load';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import type { XiaoDianIncomeModel } from '../models/xiao_dian_models';
 import { XiaoDianProvider } from '../xiao_dian_provider';
 import { XiaoDianService } from '../xiao_dian_service';
@@ -41,10 +43,18 @@ export function XiaoDianIncomeItemWidget({ model }: { model: XiaoDianIncomeModel
  * after a refresh is dropped, and a failed page stops the list with a retry at its end.
  */
 export function XiaoDianIncomePage() {
+  const provider = useHolder(XiaoDianProvider, (holder) => holder);
   const total = useHolder(
     XiaoDianProvider,
     (holder) => holder.xiaoDianInfoModel?.totalAmountEarnings,
   );
+  // Opened without the shop read (a link, a restart): the page reads it, and shows the earnings
+  // as unknown until it came, never as ￥0.
+  const infoLoad = useLoad(async () => {
+    if (provider.xiaoDianInfoModel !== null) return;
+    await provider.getXiaoDianInfo();
+    if (provider.xiaoDianInfoModel === null) throw new Error('the shop did not load');
+  }, [provider]);
   const list = usePagedList((page) => new XiaoDianService().queryIncome(page), { log });
 
   return (
@@ -54,8 +64,13 @@ export function XiaoDianIncomePage() {
       list={list}
     >
       <div className={styles.total}>
-        <span className={styles.totalAmount}>{`￥${doubleText(total ?? 0)}`}</span>
+        <span className={styles.totalAmount}>
+          {total === undefined ? '￥--' : `￥${doubleText(total)}`}
+        </span>
         <span className={styles.grey}>累计收益</span>
+        {total === undefined && infoLoad.state.status === 'failed' && (
+          <VLoadFailure inline message="累计收益加载失败，点击重试" onRetry={infoLoad.reload} />
+        )}
       </div>
       {list.data.map((item, index) => (
         <XiaoDianIncomeItemWidget key={`${item.orderDetailId}-${index}`} model={item} />

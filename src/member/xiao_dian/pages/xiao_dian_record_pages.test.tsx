@@ -63,6 +63,17 @@ describe('the shop income page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(toasts()).toEqual(['已复制到剪贴板']));
   });
 
+  it('opened without the shop read, shows the earnings as unknown with a retry, never ￥0', async () => {
+    host = await mountAsMember(10001);
+    scenario.failures = [{ path: '/mall/api/person/xiaodian/infoV2', fail: 'network', times: 1 }];
+    void GlobalNavigator.pushNamed(XiaoDianRoute.income);
+    const retry = await screen.findByRole('button', { name: '累计收益加载失败，点击重试' });
+    expect(screen.getByText('￥--')).toBeVisible();
+    expect(screen.queryByText(/^￥0/)).toBeNull();
+    await tap(retry);
+    expect(await screen.findByText('￥3268.5')).toBeVisible();
+  });
+
   it('shows "暂无数据" without records', async () => {
     server.use(
       http.get('*/mall/api/person/xiaodianOrders/queryIncome', () =>

@@ -157,8 +157,12 @@ export async function fieldsAndStatementPass(
   return true;
 }
 
+/** A submission refused without words of its own. */
+export const SUBMISSION_REFUSED = '提交失败，请稍后重试';
+
 /**
- * Sends an application: an answer with another code than 0 shows its message, a sent one runs
+ * Sends an application: an answer with another code than 0 shows its message (or
+ * `SUBMISSION_REFUSED` when it has none), a sent one runs
  * `onSent`, a failure shows what `showSubmissionFailure` says.
  */
 export async function sendApplication(
@@ -169,7 +173,8 @@ export async function sendApplication(
 ): Promise<void> {
   try {
     const answer = await send();
-    if (answer.code !== 0) return toast(answer.message);
+    // A refusal in a normal answer: its words, or the shared failure text when it sent none.
+    if (answer.code !== 0) return toast(answer.message || SUBMISSION_REFUSED);
     onSent();
   } catch (error) {
     log.warning(failure, error);

@@ -38,6 +38,11 @@ type Regions = [
 ];
 const NO_REGIONS: Regions = [undefined, undefined, undefined, undefined, undefined];
 
+/** A face-pay step that failed without words of its own. */
+const FACE_PAY_FAILED = '下单失败，请稍后重试。';
+/** The payment answer came without its code. */
+const PAY_CODE_MISSING = '付款码获取失败，请点击刷新重试';
+
 const nameCheck = (text: string) => (text === '' ? '请输入收件人' : null);
 const detailCheck = (text: string) => (text === '' ? '请输入详细地址' : null);
 
@@ -59,6 +64,11 @@ export function XiaoDianFacePayWidget({ goods }: { goods: readonly XiaoDianGoods
   const codeAddress = useBytesAddress(code, 'image/png');
   /** The order the last run made, with the form it was made for. */
   const made = useRef<{ key: string; number: string }>(undefined);
+  /**
+   * The address the last run filed, with the form it was filed for: a run that failed after the
+   * address step uses it again instead of filing another.
+   */
+  const filed = useRef<{ key: string; recipientId: number }>(undefined);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -80,11 +90,10 @@ export function XiaoDianFacePayWidget({ goods }: { goods: readonly XiaoDianGoods
     });
   };
 
-  /** The order for this form: the one made before for the same form, else a new one. */
-  const orderNumber = async (key: string): Promise<string | undefined> => {
-    if (made.current?.key === key) return made.current.number;
+  /** The address for this form: the one filed before for the same form, else a new one. */
+  const recipient = async (key: string): Promise<number | undefined> => {
+    if (filed.current?.key === key) return filed.current.recipientId;
     const [province, city, county, town, village] = regionsNow.current;
-    let recipientId: number;
     try {
       const answer = await new AddressService().add({
         name: fieldText(form.getFieldValue('name')),
@@ -97,8 +106,14 @@ export function XiaoDianFacePayWidget({ goods }: { goods: readonly XiaoDianGoods
         townCode: town?.areaCode ?? null,
         villageCode: village?.areaCode ?? null,
       });
-      if (answer.code !== 0 || !answer.data) return undefined;
-      recipientId = answer.data.id;
+      if (answer.code !== 0 || !answer.data) {
+        // Refused inside a normal answer, or no address in it: said, in its words when it has any.
+        log.warning(`当面付地址未保存 code ${answer.code}`);
+        if (mounted.current) toast(answer.message || FACE_PAY_FAILED);
+        return undefined;
+      }
+      filed.current = { key, recipientId: answer.data.id };
+      return answer.data.id;
     } catch (error) {
       if (!mounted.current) return undefined;
       // The address book's own code for a full book is 60020; this sale names it 30010.
@@ -111,6 +126,13 @@ export function XiaoDianFacePayWidget({ goods }: { goods: readonly XiaoDianGoods
       }
       return undefined;
     }
+  };
+
+  /** The order for this form: the one made before for the same form, else a new one. */
+  const orderNumber = async (key: string): Promise<string | undefined> => {
+    if (made.current?.key === key) return made.current.number;
+    const recipientId = await recipient(key);
+    if (recipientId === undefined) return undefined;
     const order = new CheckstandForm({
       recipientId,
       goods: goods.map((item) => new CheckstandFormGoods(item.id, item.customBuyNum)),
@@ -119,12 +141,16 @@ export function XiaoDianFacePayWidget({ goods }: { goods: readonly XiaoDianGoods
     try {
       await new CheckstandService().calculate(order);
       const number = (await new CheckstandService().createOrder(order)).data?.number;
-      if (!number) return undefined;
+      if (!number) {
+        log.warning('当面付下单没有订单号');
+        if (mounted.current) toast(FACE_PAY_FAILED);
+        return undefined;
+      }
       made.current = { key, number };
       return number;
     } catch (error) {
       log.warning('当面付下单失败', error);
-      if (mounted.current && !(error instanceof Error400)) toast('下单失败，请稍后重试。');
+      if (mounted.current && !(error instanceof Error400)) toast(FACE_PAY_FAILED);
       return undefined;
     }
   };
@@ -162,11 +188,13 @@ export function XiaoDianFacePayWidget({ goods }: { goods: readonly XiaoDianGoods
         qrCode = answer.data?.qrCode;
       } catch (error) {
         log.warning('当面付付款码获取失败', error);
-        if (mounted.current && !(error instanceof Error400)) toast('下单失败，请稍后重试。');
+        if (mounted.current && !(error instanceof Error400)) toast(FACE_PAY_FAILED);
         return;
       }
       if (typeof qrCode !== 'string') {
+        // The code drawn before, if any, stays; the member is told this one did not come.
         log.warning('当面付付款码缺失');
+        if (mounted.current) toast(PAY_CODE_MISSING);
         return;
       }
       const bytes = await QrUtils.generateQrBytes(qrCode);

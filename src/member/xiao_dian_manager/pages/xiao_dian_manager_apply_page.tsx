@@ -104,10 +104,12 @@ function ManagerApplyForm({
     await sendApplication(
       () => (correction ? service.updateApply(body) : service.apply(body)),
       () => {
+        // The application ends on the member home's "我的" tab, in place of the whole stack: no
+        // page of the sent application stays for back to return to.
         if (alive()) {
-          // The member home stays beneath the my page, so its back leads home.
-          void GlobalNavigator.goNamed(MemberRouteNames.homeIndex);
-          void GlobalNavigator.pushNamed(MemberRouteNames.myPage);
+          void GlobalNavigator.goNamed(MemberRouteNames.homeIndex, {
+            queryParameters: { tab: 'my' },
+          });
         }
         toast('已提交申请');
       },
