@@ -142,22 +142,21 @@ describe('the settings switches and leaving', () => {
     await waitFor(() => expect(screen.queryByText('群组信息(3)')).toBeNull());
   });
 
-  it('says what the server said when leaving fails: "message", then "errmsg", else 未知错误', async () => {
+  it.each([
+    [
+      'its "message"',
+      () => HttpResponse.json({ message: '群聊已冻结' }, { status: 500 }),
+      '群聊已冻结',
+    ],
+    ['its "errmsg"', () => HttpResponse.json({ errmsg: '网络繁忙' }, { status: 500 }), '网络繁忙'],
+    ['a server failure', () => HttpResponse.json({}, { status: 500 }), '退出群聊失败，请稍后重试'],
+    ['a lost connection', () => HttpResponse.error(), '退出群聊失败，请检查网络后重试'],
+  ])('tells a failed leave by %s', async (_, answer, toast) => {
     await openSettings({ role: 'MEMBER' });
-    for (const [body, toast] of [
-      [{ message: '群聊已冻结' }, '群聊已冻结'],
-      [{ errmsg: '网络繁忙' }, '网络繁忙'],
-      [{}, '未知错误'],
-    ] as const) {
-      server.use(
-        http.post('*/chat/api/chat/group/member/leave', () =>
-          HttpResponse.json(body, { status: 500 }),
-        ),
-      );
-      fireEvent.click(screen.getByText('退出群聊'));
-      // Toasts show one after another, two seconds each.
-      await screen.findByText(toast);
-    }
+    server.use(http.post('*/chat/api/chat/group/member/leave', answer));
+    fireEvent.click(screen.getByText('退出群聊'));
+    await screen.findByText(toast);
+    expect(screen.queryByText('未知错误')).toBeNull();
     expect(screen.getByText('群组信息(3)')).toBeInTheDocument();
   });
 

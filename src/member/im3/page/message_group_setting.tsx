@@ -244,7 +244,7 @@ function MessageGroupSettingOther({ id }: { id: string }) {
         await close({ continueBack: true });
       } catch (error) {
         log.severe('退出群聊失败', error);
-        const message = failureMessage(error);
+        const message = failureMessage('退出群聊失败', error);
         if (message && alive()) void VBottomToast.show({ message });
       }
     });
