@@ -1,8 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { scenario } from '@demo/scenario';
+import { VBottomToast } from '@/ui/v_bottom_toast';
 import { db } from '../../../../test/app';
 import { server } from '../../../../test/server';
 import { GroupInfoProvider } from '../group_info_provider';
@@ -401,8 +402,31 @@ describe('members', () => {
     await openGroupWorld();
     scenario.failures = [{ path: '/chat/api/chat/contact/getContacts', fail: 'network', times: 1 }];
     await open(name, id);
-    fireEvent.click(await screen.findByRole('button', { name: '加载联系人失败，点击重试' }));
+    const retry = await screen.findByRole('button', { name: '加载联系人失败，点击重试' });
+    expect(screen.getByRole('button', { name: '确定' })).toBeDisabled();
+    fireEvent.click(retry);
     await screen.findByText('周明轩');
+    expect(screen.getByRole('button', { name: '确定' })).toBeEnabled();
+  });
+
+  it('tells a refused creation by the refusal alone, and stays', async () => {
+    await openGroupWorld();
+    scenario.failures = [
+      {
+        path: '/chat/api/chat/group/owner/create',
+        fail: { code: 5011, message: '群聊数量已达上限' },
+      },
+    ];
+    const toasts = vi.spyOn(VBottomToast, 'show');
+    await open('member_im3_group_creation');
+    await screen.findByText('周明轩');
+    fireEvent.click(screen.getByRole('checkbox', { name: '周明轩' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: '王思雨' }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await screen.findByText('群聊数量已达上限');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(toasts.mock.calls.map(([option]) => option.message)).toEqual(['群聊数量已达上限']);
+    expect(screen.getByText('选择群成员')).toBeInTheDocument();
   });
 
   it('lets an admin ask a member to leave on the admin path, never the owner or himself', async () => {

@@ -201,6 +201,16 @@ describe('PrivateMessage', () => {
     },
   );
 
+  it('tells a send to a blocked contact by the refusal alone, and keeps the text', async () => {
+    db.chat.contacts.find((c) => c.friendId === FRIEND)!.status = 'BLOCKED';
+    await openChat();
+    await typeAndSend('还在吗');
+    await screen.findByText('对方已被拉黑');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText('消息发送失败,请稍后再试.')).toBeNull();
+    expect(screen.getByPlaceholderText('请输入')).toHaveValue('还在吗');
+  });
+
   it('offers a retry after a failed load, and the retry shows the conversation', async () => {
     let fail = true;
     server.use(
