@@ -173,7 +173,7 @@ describe('MessageGroupChat', () => {
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
     await waitFor(() => expect(toasts).toHaveBeenCalled());
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(toasts.mock.calls.map(([option]) => option.message)).toEqual(['你已被禁言']);
+    expect(toasts.mock.calls.map(([option]) => option?.message)).toEqual(['你已被禁言']);
     expect(field).toHaveValue('再发一次');
   });
 

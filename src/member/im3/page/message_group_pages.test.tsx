@@ -425,7 +425,7 @@ describe('members', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await screen.findByText('群聊数量已达上限');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(toasts.mock.calls.map(([option]) => option.message)).toEqual(['群聊数量已达上限']);
+    expect(toasts.mock.calls.map(([option]) => option?.message)).toEqual(['群聊数量已达上限']);
     expect(screen.getByText('选择群成员')).toBeInTheDocument();
   });
 
