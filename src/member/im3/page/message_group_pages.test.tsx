@@ -118,6 +118,26 @@ describe('the settings switches and leaving', () => {
     });
   });
 
+  it('shows the switch busy while its write runs, the other as it was', async () => {
+    await openSettings({ position: 'DEFAULT' });
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post('*/chat/api/chat/group/member/updatePosition', async () => {
+        await gate;
+        return undefined;
+      }),
+    );
+    const pin = screen.getByRole('switch', { name: '置顶聊天' });
+    const fold = screen.getByRole('switch', { name: '折叠该群聊' });
+    fireEvent.click(pin);
+    await waitFor(() => expect(pin.querySelector('.adm-switch-spin-icon')).not.toBeNull());
+    expect(fold.querySelector('.adm-switch-spin-icon')).toBeNull();
+    release();
+    await waitFor(() => expect(pin).toHaveAttribute('aria-checked', 'true'));
+    expect(pin.querySelector('.adm-switch-spin-icon')).toBeNull();
+  });
+
   it.each([
     ['a transport failure', 'network' as const, '操作失败，请稍后重试！'],
     ['a refusal', { code: 5003, message: '群聊已冻结' }, '群聊已冻结'],

@@ -83,6 +83,16 @@ const trees: AppRoute[] = [
           </VirtuosoMockContext.Provider>
         ),
       },
+      {
+        // Opened from a list that knows the contact's name.
+        path: 'named_chat/:id',
+        name: 'named_chat',
+        page: ({ pathParameters }) => (
+          <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 40 }}>
+            <PrivateMessage id={pathParameters.id ?? ''} name="小九" />
+          </VirtuosoMockContext.Provider>
+        ),
+      },
     ],
   },
 ];
@@ -211,7 +221,7 @@ describe('PrivateMessage', () => {
     expect(screen.getByPlaceholderText('请输入')).toHaveValue('还在吗');
   });
 
-  it('offers a retry after a failed load, and the retry shows the conversation', async () => {
+  it('offers a retry after a failed load, titled by the name the opener knew; the retry shows the conversation', async () => {
     let fail = true;
     server.use(
       http.get('*/chat/api/chat/contact/detail', () =>
@@ -220,9 +230,10 @@ describe('PrivateMessage', () => {
     );
     await mountApp(trees);
     await settle(() => {
-      void GlobalNavigator.pushNamed(testRoute('chat'), { pathParameters: { id: '9' } });
+      void GlobalNavigator.pushNamed(testRoute('named_chat'), { pathParameters: { id: '9' } });
     });
     const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    expect(document.querySelector('.adm-nav-bar-title')).toHaveTextContent('小九');
     fail = false;
     await act(async () => fireEvent.click(retry));
     await screen.findByText('明天的体检别忘了空腹');
