@@ -23,7 +23,7 @@ import {
   sharesMessage,
   showSendRedpacket,
 } from './live_send_redpacket_widget';
-import { LiveSettingPannel, SETTING_FAILED } from './live_setting_pannel';
+import { LiveSettingPannel, SETTING_FAILED, SETTING_UNSENT } from './live_setting_pannel';
 import { LOAD_FAILURE_TEXT } from '@/ui/v_load_failure';
 import { CHAT_ROOM_FAILED } from '../live_push_page';
 
@@ -249,7 +249,7 @@ describe('the settings sheet', () => {
     expect(screen.getByRole('button', { name: '禁言' })).toBeInTheDocument();
   });
 
-  it('says that a title the server failed was not set, and keeps the dialog', async () => {
+  it('says that a title that got no answer was not set, and keeps the dialog', async () => {
     scenario.failures = [{ path: '/mall/member/liveRoom/setLiveRoom', fail: 'network' }];
     await openPanel('PUBLIC', 88);
     fireEvent.click(await screen.findByRole('button', { name: '设置标题' }));
@@ -258,7 +258,7 @@ describe('the settings sheet', () => {
       target: { value: '今晚聊养胃' },
     });
     fireEvent.click(within(title).getByRole('button', { name: '确定' }));
-    await screen.findByText(SETTING_FAILED);
+    await screen.findByText(SETTING_UNSENT);
     expect(title).toBeInTheDocument();
     expect(screen.queryByText('标题设置成功')).toBeNull();
   });

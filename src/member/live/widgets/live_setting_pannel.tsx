@@ -10,6 +10,7 @@ import TitleIcon from '@material-design-icons/svg/filled/title.svg?react';
 import { Input } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { Logger } from '@/common/logger';
+import { isTransportFailure } from '@/common/request_failure';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry } from '@/common/navigation/page_context';
 import { LiveChannel } from '@/channel/live/live_channel';
@@ -33,12 +34,15 @@ import styles from './live_setting_pannel.module.css';
 
 const log = new Logger('LiveSettingPannel');
 
-/** A setting (mute, title, cover) that did not reach the server, or that it failed. */
+/** A setting (mute, title, cover) that the server failed. */
 export const SETTING_FAILED = '设置失败，请稍后再试';
+/** A setting that got no answer. */
+export const SETTING_UNSENT = '设置失败，请检查网络后重试';
 
 /** Tells a failed setting; a refusal has had the client's own toast. */
 function tellFailure(error: unknown): void {
-  if (!(error instanceof Error400)) void VBottomToast.show({ message: SETTING_FAILED });
+  if (error instanceof Error400) return;
+  void VBottomToast.show({ message: isTransportFailure(error) ? SETTING_UNSENT : SETTING_FAILED });
 }
 
 interface Props {
