@@ -1,8 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger, type LogRecord } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { SETTLE_MS } from '@/common/navigation/stack_view';
 import type { AppRoute } from '@/common/navigation/route_types';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import type { SimulatedHost } from '@demo/host/simulated_host';
@@ -201,8 +202,8 @@ describe('the settings sheet', () => {
     const { data: own } = await new ChatRoomService().createRoom('林晓雨');
     await openPanel('PUBLIC', own!.id);
     fireEvent.click(await screen.findByRole('button', { name: '镜像' }));
-    // A second tap once the first has run.
-    await act(async () => {});
+    // A second tap of its own, past a double tap's moment.
+    await act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS + 50)));
     fireEvent.click(screen.getByRole('button', { name: '镜像' }));
     await act(() => GlobalNavigator.pop());
     await openPanel('PUBLIC', own!.id);
@@ -221,19 +222,43 @@ describe('the settings sheet', () => {
     expect((await requests()).filter((r) => r.includes('/owner/muteAll'))).toHaveLength(1);
   });
 
-  it('runs each cell once for a double touch', async () => {
+  const muteRequests = async () =>
+    (await requests()).filter((r) => r.includes('/owner/muteAll')).length;
+  const overlays = () => vi.mocked(GlobalNavigator.showOverlay).mock.calls.length;
+  const cells: [string, () => number | Promise<number>][] = [
+    ['翻转', () => host.callsOf('live/switchCamera').length],
+    ['镜像', () => host.callsOf('live/setPushMirror').length],
+    ['美颜', overlays],
+    ['禁言', muteRequests],
+    ['发红包', overlays],
+    ['设置标题', overlays],
+    ['设置封面', overlays],
+    ['设置口令', overlays],
+  ];
+
+  it('has a row below for every cell', async () => {
+    await openPanel('PRIVATE', 88);
+    await screen.findByRole('button', { name: '翻转' });
+    const shown = screen
+      .getAllByRole('button')
+      .filter((b) => b.closest('[class*=grid]'))
+      .map((b) => b.textContent);
+    expect(shown).toEqual(cells.map(([label]) => label));
+  });
+
+  it.each(cells)('runs "%s" once for a double touch', async (label, runs) => {
     const { data: own } = await new ChatRoomService().createRoom('林晓雨');
     await openPanel('PRIVATE', own!.id);
-    const mute = await screen.findByRole('button', { name: '禁言' });
-    fireEvent.click(mute);
-    fireEvent.click(mute);
-    await screen.findByRole('button', { name: '取消禁言' });
-    const title = screen.getByRole('button', { name: '设置标题' });
-    fireEvent.click(title);
-    fireEvent.click(title);
-    await screen.findByRole('dialog', { name: '设置标题' });
-    expect(screen.getAllByRole('dialog', { name: '设置标题' })).toHaveLength(1);
-    expect((await requests()).filter((r) => r.includes('/owner/muteAll'))).toHaveLength(1);
+    const cell = await screen.findByRole('button', { name: label });
+    vi.spyOn(GlobalNavigator, 'showOverlay');
+    // A finger's double touch: the second lands a few tens of milliseconds after the first.
+    fireEvent.click(cell);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+    fireEvent.click(cell);
+    await waitFor(async () => expect(await runs()).toBe(1));
+    // Past the moment a double tap's second touch could still land.
+    await act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS + 50)));
+    expect(await runs()).toBe(1);
   });
 
   it('offers a retry when the room information does not come, and says that a mute failed', async () => {

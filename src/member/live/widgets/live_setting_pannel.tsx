@@ -13,6 +13,7 @@ import { Logger } from '@/common/logger';
 import { isTransportFailure } from '@/common/request_failure';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry } from '@/common/navigation/page_context';
+import { SETTLE_MS } from '@/common/navigation/stack_view';
 import { LiveChannel } from '@/channel/live/live_channel';
 import { FSSScene } from '@/feature/fss/fss_scene';
 import { ShowImageWidget } from '@/feature/fss/show_image_widget';
@@ -253,9 +254,13 @@ export function LiveSettingPannel({ liveRoomId, chatRoomId, liveType }: Props) {
   );
 }
 
-/** One cell of the sheet: a tap runs its action once, a second tap while it runs does nothing. */
+/**
+ * One cell of the sheet: a tap runs its action once, a second tap while it runs does nothing. An
+ * action that ends at once (the host's camera switches) holds the guard for a double tap's
+ * moment, so the second touch does not run it again.
+ */
 function SettingCell({ label, icon: Icon, run }: Action) {
-  const action = useAction(run);
+  const action = useAction(run, { holdMs: SETTLE_MS });
   return (
     <button type="button" className={styles.cell} aria-busy={action.busy} onClick={action.run}>
       <Icon width={24} height={24} aria-hidden />
