@@ -89,6 +89,8 @@ export function CreateLiveWidget({ onStart, onClose }: CreateLiveWidgetProps) {
               text="开始直播"
               radius={ButtonRadius.round}
               loading={starting}
+              // Until the agreement's flag is read, a tap could pass the agreement unasked.
+              disabled={accepted === undefined}
               onPressed={start}
             />
           </div>

@@ -131,6 +131,8 @@ describe('creating a live room', () => {
     async (route, creation, liveType) => {
       await open(route);
       const start = await screen.findByRole('button', { name: '开始直播' });
+      // Off until the page knows whether the agreement was accepted: a tap asks nothing then.
+      await waitFor(() => expect(start).not.toHaveAttribute('aria-disabled'));
       fireEvent.click(start);
       await screen.findByRole('dialog', { name: '我已阅读并同意《直播协议》' });
       expect((await requests()).filter((r) => r.includes(creation))).toEqual([]);
