@@ -98,3 +98,29 @@ it('runs a group as its owner: a text, the notice, a manager, the transfer; crea
   await expect.poll(() => created.count()).toBe(0);
   await app.close();
 }, 120_000);
+
+it('tells a group that could not be read in a line above the messages, at 360×640', async () => {
+  const app = await openApp({
+    viewport: { width: 360, height: 640 },
+    scenario: {
+      failures: [
+        { path: '/chat/api/chat/group/member/getGroupInfo', fail: 'network', times: 'always' },
+      ],
+    },
+  });
+  const { page } = app;
+  await logInToChat(app);
+  await page.getByRole('tab', { name: '群' }).click();
+  await page.getByRole('region', { name: '群' }).getByText('饮食打卡小组').click();
+  const chat = top(page, 'group_chat/302');
+  const line = chat.getByRole('button', { name: '群信息加载失败，点击重试' });
+  await line.waitFor();
+  await chat.locator('[data-side]').first().waitFor();
+  const lineBox = (await line.locator('xpath=..').boundingBox())!;
+  const messagesBox = (await chat.locator('[data-virtuoso-scroller]').boundingBox())!;
+  // A line, not half of the page; the messages keep the rest, below it.
+  expect(lineBox.height).toBeLessThan(80);
+  expect(messagesBox.y).toBeGreaterThanOrEqual(lineBox.y + lineBox.height - 1);
+  expect(messagesBox.height).toBeGreaterThan(300);
+  await app.close();
+}, 60_000);

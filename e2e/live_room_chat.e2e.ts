@@ -86,3 +86,48 @@ it("replaces the anchor's bar while the room is muted as a whole", async () => {
   await field.waitFor();
   await app.close();
 }, 60_000);
+
+it('keeps the newest row of a burst in full view above the input bar, at 360×640', async () => {
+  const app = await openApp({ viewport: { width: 360, height: 640 } });
+  const { page } = app;
+  await logIn(app);
+  await page.evaluate(() => {
+    location.hash = '#/member/live_pull/5001';
+  });
+  await panel(page).locator('[data-index]').first().waitFor();
+  await expect.poll(() => listeners(page, 75001)).toBe(2);
+
+  const senders = [10002, 10003, 10004, 10005];
+  await page.evaluate((ids) => {
+    for (let i = 0; i < 8; i++) {
+      window.__demo?.chat.room.text(
+        75001,
+        ids[i % ids.length]!,
+        `第${i + 1}条：今天的养生课讲得真好`,
+      );
+    }
+    window.__demo?.chat.room.gift(75001, 10003, { giftId: 7, giftName: '小红花', giftCount: 2 });
+    window.__demo?.chat.room.gift(75001, 10004, { giftId: 8, giftName: '保温杯', giftCount: 1 });
+  }, senders);
+  await expect.poll(() => rows(page)).toContain('陈浩: 送了1个保温杯 ');
+
+  /** How far the newest row's bottom lies below what the viewer can see of the list. */
+  const hidden = () =>
+    page.evaluate(() => {
+      const panel = document.querySelector('[data-testid="chat-room-panel"]')!;
+      const scroller = panel.querySelector('[data-virtuoso-scroller]')!;
+      const items = [...panel.querySelectorAll('[data-index]')];
+      const last = items.at(-1)!;
+      const field = panel.querySelector('input, textarea');
+      const visibleBottom = Math.min(
+        scroller.getBoundingClientRect().bottom,
+        field ? field.getBoundingClientRect().top : Infinity,
+      );
+      return Math.round(last.getBoundingClientRect().bottom - visibleBottom);
+    });
+  // Once the list has come to rest, the newest row shows whole.
+  await expect.poll(hidden, { timeout: 5_000 }).toBeLessThanOrEqual(0);
+  await page.waitForTimeout(1_000);
+  expect(await hidden()).toBeLessThanOrEqual(0);
+  await app.close();
+}, 60_000);

@@ -175,6 +175,7 @@ export function MCSUserWidget({ input }: { input: SearchInput }) {
                 onClick={() =>
                   void GlobalNavigator.pushNamed(IM3RouteNames.chat, {
                     pathParameters: { id: String(user.id) },
+                    extra: { name: user.name },
                   })
                 }
               >

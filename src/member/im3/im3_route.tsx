@@ -1,4 +1,4 @@
-import { lazyPage, route } from '@/common/navigation/route_types';
+import { lazyExtra, lazyPage, route } from '@/common/navigation/route_types';
 import { IM3RouteNames as names } from './im3_route_names';
 
 const Index = lazyPage(() => import('./page/chat_index'), 'Index');
@@ -74,7 +74,11 @@ export const IM3Route = {
       route({
         name: names.chat,
         path: 'member_im3_chat/:id',
-        page: ({ pathParameters }) => <PrivateMessage id={pathParameters.id} />,
+        // The contact's name, when the opener knows it: the title until the chat has loaded.
+        extra: lazyExtra(() => import('./chat_extra'), 'PrivateChatExtra'),
+        page: ({ pathParameters, extra }) => (
+          <PrivateMessage id={pathParameters.id} name={extra?.name} />
+        ),
       }),
       route({
         name: names.groupFolded,

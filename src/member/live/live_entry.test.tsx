@@ -118,10 +118,16 @@ describe('the loading pages', () => {
   });
 
   it('"取消" ends the old room and opens the creation page; no room opens it at once', async () => {
+    const ended: string[] = [];
+    server.events.on('response:mocked', ({ request }) => {
+      if (request.url.includes('/liveRoom/endLive')) ended.push(request.url);
+    });
     await open('private_live_loading');
     fireEvent.click(await screen.findByRole('button', { name: '取消' }));
     await waitFor(() => expect(top()?.path).toBe('/member/create_private_live'));
-    await waitFor(() => expect(liveRequests()).toContain('POST /mall/member/liveRoom/endLive'));
+    // The end is sent without waiting: the room is gone once the server has answered it, not
+    // when the request left.
+    await waitFor(() => expect(ended).toHaveLength(1));
     await settle(() => GlobalNavigator.pop());
     await open('public_live_loading');
     // The room just ended: nothing is left to continue.

@@ -1,4 +1,5 @@
 import { delay, http } from 'msw';
+import { scenario } from '@demo/scenario';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
@@ -64,6 +65,18 @@ describe('the live list', () => {
     await typeAndConfirm('');
     await typeAndConfirm('123');
     expect(toasts).toEqual(['口令不能为空', '口令必须为4位数字']);
+    expect(screen.getByRole('dialog', { name: '请输入口令' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['got no answer', 'network' as const, '口令验证失败，请检查网络后重试'],
+    ['the server failed', { status: 500 }, '口令验证失败，请稍后重试'],
+  ])('says that a check of the password %s, and keeps the dialog', async (_, fail, text) => {
+    scenario.failures = [{ path: '/mall/member/liveRoom/validatePassword', fail }];
+    fireEvent.click(card('会员点播：四季养生茶饮'));
+    await screen.findByRole('dialog', { name: '请输入口令' });
+    await typeAndConfirm('1234');
+    await waitFor(() => expect(toasts).toEqual([text]));
     expect(screen.getByRole('dialog', { name: '请输入口令' })).toBeInTheDocument();
   });
 

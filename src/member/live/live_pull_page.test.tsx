@@ -1,4 +1,5 @@
 import { HttpResponse, delay, http } from 'msw';
+import { scenario } from '@demo/scenario';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
@@ -161,6 +162,16 @@ describe("the viewer's page", () => {
     fireEvent.click(retry);
     await waitFor(() => expect(chatHooks.room.listeners(75001)).toBe(2));
     expect(screen.getByText('房间ID：5001')).toBeInTheDocument();
+  });
+
+  it('leaves a room that failed to load by its round close', async () => {
+    scenario.failures = [{ path: '/mall/member/liveRoom/doc', fail: 'network', times: 'always' }];
+    await settle(() => {
+      void GlobalNavigator.pushNamed(testRoute('live_pull'), { pathParameters: { id: '5001' } });
+    });
+    await screen.findByText('加载失败，点击重试');
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(GlobalNavigator.stack.entries).toHaveLength(1));
   });
 
   it('leaves with the close button and then stops the player', async () => {

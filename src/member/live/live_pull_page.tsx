@@ -110,7 +110,17 @@ export function LivePullPage({ id }: { id: number }) {
   if (load.state.status === 'failed') {
     return (
       <div className={styles.page}>
-        <VLoadFailure onRetry={load.reload} />
+        <div className={styles.failed}>
+          <VLoadFailure onRetry={load.reload} />
+        </div>
+        <button
+          type="button"
+          className={styles.lockedClose}
+          aria-label="关闭"
+          onClick={() => void close()}
+        >
+          <CloseIcon width={24} height={24} aria-hidden />
+        </button>
       </div>
     );
   }

@@ -107,12 +107,12 @@ describe('LiveService requests', () => {
     ],
     [
       'POST /member/live/redpacket/create',
-      { liveRoomId: 5001, totalCount: 5, totalAmount: 10.0, userName: '林晓雨', userFace: 'a.jpg' },
+      { liveRoomId: 5001, totalCount: 5, totalAmount: 10.5, userName: '林晓雨', userFace: 'a.jpg' },
       () =>
         live().redpacketCreate({
           liveRoomId: 5001,
           totalCount: 5,
-          totalAmount: 10.0,
+          totalAmount: 10.5,
           userName: '林晓雨',
           userFace: 'a.jpg',
         }),
@@ -181,6 +181,17 @@ describe('LiveService requests', () => {
     expect(text ? JSON.parse(text) : undefined).toStrictEqual(body);
     if (body !== undefined)
       expect(Object.keys(JSON.parse(text))).toEqual(Object.keys(body as object));
+  });
+  it.each([
+    [10, '"totalAmount":10,'],
+    [10.5, '"totalAmount":10.5,'],
+    [0.01, '"totalAmount":0.01,'],
+  ])('sends a red packet of %s yuan as %s', async (totalAmount, wire) => {
+    const packet = { liveRoomId: 5001, totalCount: 5, userName: '林晓雨', userFace: 'a.jpg' };
+    await live()
+      .redpacketCreate({ ...packet, totalAmount })
+      .catch(() => undefined);
+    expect(await seen[0]?.body).toContain(wire);
   });
 });
 

@@ -50,15 +50,17 @@ function rowContent(message: SocketMessage): ReactNode {
 }
 
 /**
- * The room's messages, one row each, oldest first (nothing while there are none); the list
- * follows its end whenever a row comes.
+ * The room's messages, one row each, oldest first (nothing while there are none); while the
+ * viewer is at the end, the list keeps the newest row in view as rows come. It jumps rather than
+ * glides: a glide that a burst's next rows (or a row growing as it is measured) interrupt would
+ * stop short of the end.
  */
 export function ChatRoomMessageWidget({ messages }: { messages: readonly SocketMessage[] }) {
   return (
     <Virtuoso
       className={styles.list}
       data={messages}
-      followOutput={() => 'smooth'}
+      followOutput={(atBottom) => (atBottom ? 'auto' : false)}
       itemContent={(_, message) => {
         const content = rowContent(message);
         if (content === null) return <div style={{ height: 0 }} />;

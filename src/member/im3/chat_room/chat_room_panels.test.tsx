@@ -120,12 +120,16 @@ describe('the live room chat panels', () => {
     await frames(() => room.muteUser(ROOM, ME, true));
     expect(hasBar(viewer())).toBe(true);
 
-    // The room-wide unmute lifts the viewer's own mute; the viewer's own unmute leaves the room
-    // muted as a whole.
+    // The viewer's own mute outlasts a room-wide unmute, until his own unmute; his own unmute
+    // leaves the room muted as a whole.
     await frames(
       () => room.muteUser(ROOM, ME),
+      () => room.muteAll(ROOM),
       () => room.muteAll(ROOM, true),
     );
+    expect(notice(viewer())).toBe('您已被禁言');
+    expect(hasBar(anchor())).toBe(true);
+    await frames(() => room.muteUser(ROOM, ME, true));
     expect(hasBar(viewer())).toBe(true);
     await frames(
       () => room.muteAll(ROOM),

@@ -87,6 +87,8 @@ export class ChatRoomState extends ChangeNotifier {
   #stopFollowingConnection: (() => void) | undefined;
   /** A mute message came before the room's reported status: the message wins. */
   #muteMessageSeen = false;
+  /** The viewer was muted alone: that holds until his own unmute, whatever the room does. */
+  #mutedAlone = false;
 
   constructor(
     readonly role: ChatRoomRole,
@@ -189,7 +191,7 @@ export class ChatRoomState extends ChangeNotifier {
       case 'roomAllUnmute':
         this.#muteMessageSeen = true;
         this.roomMuted = false;
-        if (this.role === 'member') this.muteType = 'none';
+        if (this.role === 'member') this.muteType = this.#mutedAlone ? 'roomMute' : 'none';
         break;
       case 'roomMute':
       case 'roomUnmute': {
@@ -199,7 +201,8 @@ export class ChatRoomState extends ChangeNotifier {
         if (me === undefined || body.userId !== me) return;
         this.#muteMessageSeen = true;
         // Unmuted alone, the viewer still cannot write in a room muted as a whole.
-        if (message.type === 'roomMute') this.muteType = 'roomMute';
+        this.#mutedAlone = message.type === 'roomMute';
+        if (this.#mutedAlone) this.muteType = 'roomMute';
         else this.muteType = this.roomMuted ? 'roomAllMute' : 'none';
         break;
       }

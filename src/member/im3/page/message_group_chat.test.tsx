@@ -5,6 +5,7 @@ import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { chatHooks } from '@demo/platform/chat';
 import { scenario } from '@demo/scenario';
+import { VBottomToast } from '@/ui/v_bottom_toast';
 import { db } from '../../../../test/app';
 import { server } from '../../../../test/server';
 import { GroupInfoProvider } from '../group_info_provider';
@@ -124,7 +125,7 @@ describe('MessageGroupChat', () => {
     expect(screen.getAllByText('还在听')).toHaveLength(1);
   });
 
-  it('shows a sent text once (also while the socket is down), and nothing for an empty text or a video without frame', async () => {
+  it('shows a sent text once (also while the socket is down), nothing for an empty text or a video without frame, and tells a failed send once', async () => {
     await openChat();
     const requests = chatRequests();
     const field = screen.getByPlaceholderText('请输入');
@@ -161,6 +162,19 @@ describe('MessageGroupChat', () => {
     // What was typed stays for another try.
     expect(field).toHaveValue('再发一次');
     expect(rowsWith('再发一次')).toHaveLength(0);
+
+    // A refusal is told in the platform's words, once.
+    const toasts = vi.spyOn(VBottomToast, 'show');
+    server.use(
+      http.post('*/chat/api/chat/group/message/sendText3', () =>
+        HttpResponse.json({ code: 5012, message: '你已被禁言' }, { status: 400 }),
+      ),
+    );
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await waitFor(() => expect(toasts).toHaveBeenCalled());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(toasts.mock.calls.map(([option]) => option?.message)).toEqual(['你已被禁言']);
+    expect(field).toHaveValue('再发一次');
   });
 
   it('offers a retry for a failed first page, and a reconnection loads it too', async () => {

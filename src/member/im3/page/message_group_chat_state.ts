@@ -1,7 +1,7 @@
 import { Logger } from '@/common/logger';
 import type { MessageType } from '@/models/message_type';
 import { SocketMessage } from '@/models/socket_message';
-import { VBottomToast } from '@/ui/v_bottom_toast';
+import { tellSendFailure } from '@/component/send_failure';
 import { ChatReads } from '../chat_reads';
 import type { GroupInfoProvider } from '../group_info_provider';
 import type { MessageGroupMessage } from '../model/group_models';
@@ -265,7 +265,7 @@ export class MessageGroupChatState extends ChatQueueHolder {
       return true;
     } catch (error) {
       MessageGroupChatState.log.warning('发送群消息失败', error);
-      if (this.attached) void VBottomToast.show({ message: GROUP_SEND_FAILURE });
+      if (this.attached) tellSendFailure(error, GROUP_SEND_FAILURE);
       return false;
     }
   }

@@ -8,6 +8,7 @@ import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { MyCenterPage } from '@/component/user_home_links';
 import { useHolder } from '@/provider/root_holders';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { tellSendFailure } from '@/component/send_failure';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VNetworkImage } from '@/ui/v_image';
 import { useLoad, VLoadView } from '@/ui/v_load';
@@ -133,7 +134,7 @@ export function MessageGroupCreation() {
         if (notJoined) void VBottomToast.show({ message: notJoined });
       } catch (error) {
         creationLog.warning('创建群组失败 ', error);
-        void VBottomToast.show({ message: '创建群组失败，请稍后重试' });
+        tellSendFailure(error, '创建群组失败，请稍后重试');
         return;
       }
       if (alive()) await close();
@@ -150,7 +151,14 @@ export function MessageGroupCreation() {
 
   return (
     <ScaffoldEmpty
-      appBar={<GroupConfirmBar title="选择群成员" busy={busy} onConfirm={submit} />}
+      appBar={
+        <GroupConfirmBar
+          title="选择群成员"
+          busy={busy}
+          disabled={contacts.state.status !== 'done'}
+          onConfirm={submit}
+        />
+      }
       body={
         <VLoadView load={contacts} failure={CONTACTS_FAILURE}>
           {() => (
@@ -242,7 +250,7 @@ export function MessageGroupMemberAdd({ id }: { id: string }) {
         if (notJoined) void VBottomToast.show({ message: notJoined });
       } catch (error) {
         addLog.warning('❌ 添加成员失败：', error);
-        if (alive()) void VBottomToast.show({ message: '添加失败，请稍后重试！' });
+        if (alive()) tellSendFailure(error, '添加失败，请稍后重试！');
         return;
       }
       const added = new Set(chosen);
@@ -254,7 +262,14 @@ export function MessageGroupMemberAdd({ id }: { id: string }) {
 
   return (
     <ScaffoldEmpty
-      appBar={<GroupConfirmBar title="添加到群" busy={busy} onConfirm={submit} />}
+      appBar={
+        <GroupConfirmBar
+          title="添加到群"
+          busy={busy}
+          disabled={contacts.state.status !== 'done'}
+          onConfirm={submit}
+        />
+      }
       body={
         <VLoadView load={contacts} failure={CONTACTS_FAILURE}>
           {() => (
@@ -313,7 +328,7 @@ export function MessageGroupMemberRemove({ id }: { id: string }) {
         );
       } catch (error) {
         removeLog.warning('❌ 移除成员失败：', error);
-        if (alive()) void VBottomToast.show({ message: '成员移除失败，请稍后重试！' });
+        if (alive()) tellSendFailure(error, '成员移除失败，请稍后重试！');
         return;
       }
       setRemovable((list) => list?.filter((m) => m.id !== member.id));

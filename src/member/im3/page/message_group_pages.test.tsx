@@ -1,8 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { scenario } from '@demo/scenario';
+import { VBottomToast } from '@/ui/v_bottom_toast';
 import { db } from '../../../../test/app';
 import { server } from '../../../../test/server';
 import { GroupInfoProvider } from '../group_info_provider';
@@ -117,6 +118,26 @@ describe('the settings switches and leaving', () => {
     });
   });
 
+  it('shows the switch busy while its write runs, the other as it was', async () => {
+    await openSettings({ position: 'DEFAULT' });
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post('*/chat/api/chat/group/member/updatePosition', async () => {
+        await gate;
+        return undefined;
+      }),
+    );
+    const pin = screen.getByRole('switch', { name: '置顶聊天' });
+    const fold = screen.getByRole('switch', { name: '折叠该群聊' });
+    fireEvent.click(pin);
+    await waitFor(() => expect(pin.querySelector('.adm-switch-spin-icon')).not.toBeNull());
+    expect(fold.querySelector('.adm-switch-spin-icon')).toBeNull();
+    release();
+    await waitFor(() => expect(pin).toHaveAttribute('aria-checked', 'true'));
+    expect(pin.querySelector('.adm-switch-spin-icon')).toBeNull();
+  });
+
   it.each([
     ['a transport failure', 'network' as const, '操作失败，请稍后重试！'],
     ['a refusal', { code: 5003, message: '群聊已冻结' }, '群聊已冻结'],
@@ -142,22 +163,21 @@ describe('the settings switches and leaving', () => {
     await waitFor(() => expect(screen.queryByText('群组信息(3)')).toBeNull());
   });
 
-  it('says what the server said when leaving fails: "message", then "errmsg", else 未知错误', async () => {
+  it.each([
+    [
+      'its "message"',
+      () => HttpResponse.json({ message: '群聊已冻结' }, { status: 500 }),
+      '群聊已冻结',
+    ],
+    ['its "errmsg"', () => HttpResponse.json({ errmsg: '网络繁忙' }, { status: 500 }), '网络繁忙'],
+    ['a server failure', () => HttpResponse.json({}, { status: 500 }), '退出群聊失败，请稍后重试'],
+    ['a lost connection', () => HttpResponse.error(), '退出群聊失败，请检查网络后重试'],
+  ])('tells a failed leave by %s', async (_, answer, toast) => {
     await openSettings({ role: 'MEMBER' });
-    for (const [body, toast] of [
-      [{ message: '群聊已冻结' }, '群聊已冻结'],
-      [{ errmsg: '网络繁忙' }, '网络繁忙'],
-      [{}, '未知错误'],
-    ] as const) {
-      server.use(
-        http.post('*/chat/api/chat/group/member/leave', () =>
-          HttpResponse.json(body, { status: 500 }),
-        ),
-      );
-      fireEvent.click(screen.getByText('退出群聊'));
-      // Toasts show one after another, two seconds each.
-      await screen.findByText(toast);
-    }
+    server.use(http.post('*/chat/api/chat/group/member/leave', answer));
+    fireEvent.click(screen.getByText('退出群聊'));
+    await screen.findByText(toast);
+    expect(screen.queryByText('未知错误')).toBeNull();
     expect(screen.getByText('群组信息(3)')).toBeInTheDocument();
   });
 
@@ -402,8 +422,31 @@ describe('members', () => {
     await openGroupWorld();
     scenario.failures = [{ path: '/chat/api/chat/contact/getContacts', fail: 'network', times: 1 }];
     await open(name, id);
-    fireEvent.click(await screen.findByRole('button', { name: '加载联系人失败，点击重试' }));
+    const retry = await screen.findByRole('button', { name: '加载联系人失败，点击重试' });
+    expect(screen.getByRole('button', { name: '确定' })).toBeDisabled();
+    fireEvent.click(retry);
     await screen.findByText('周明轩');
+    expect(screen.getByRole('button', { name: '确定' })).toBeEnabled();
+  });
+
+  it('tells a refused creation by the refusal alone, and stays', async () => {
+    await openGroupWorld();
+    scenario.failures = [
+      {
+        path: '/chat/api/chat/group/owner/create',
+        fail: { code: 5011, message: '群聊数量已达上限' },
+      },
+    ];
+    const toasts = vi.spyOn(VBottomToast, 'show');
+    await open('member_im3_group_creation');
+    await screen.findByText('周明轩');
+    fireEvent.click(screen.getByRole('checkbox', { name: '周明轩' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: '王思雨' }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await screen.findByText('群聊数量已达上限');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(toasts.mock.calls.map(([option]) => option?.message)).toEqual(['群聊数量已达上限']);
+    expect(screen.getByText('选择群成员')).toBeInTheDocument();
   });
 
   it('lets an admin ask a member to leave on the admin path, never the owner or himself', async () => {

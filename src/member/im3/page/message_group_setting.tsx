@@ -219,18 +219,23 @@ function MessageGroupSettingOther({ id }: { id: string }) {
   const role = useHolder(GroupInfoProvider, (g) => g.myInfo?.role);
   const close = useCloseEntry();
   const alive = usePageAlive();
-  const { run } = useAction(runWork);
+  const { run, busy } = useAction(runWork);
+  // The switch whose write is under way shows it is busy.
+  const [writing, setWriting] = useState<'pinned' | 'folded'>();
 
   // The switches show the holder's position: a write that failed leaves them as they were.
-  const setPosition = (code: 0 | 1 | 2) =>
+  const setPosition = (which: 'pinned' | 'folded', code: 0 | 1 | 2) =>
     run(async () => {
       const next = POSITIONS[code]!;
+      setWriting(which);
       try {
         checkDone(await new GroupService().setGroupPos(id, next));
         provider.updatePos(next);
       } catch (error) {
         log.warning('设置群位置失败', error);
         if (alive()) tellFailure(error);
+      } finally {
+        if (alive()) setWriting(undefined);
       }
     });
 
@@ -244,7 +249,7 @@ function MessageGroupSettingOther({ id }: { id: string }) {
         await close({ continueBack: true });
       } catch (error) {
         log.severe('退出群聊失败', error);
-        const message = failureMessage(error);
+        const message = failureMessage('退出群聊失败', error);
         if (message && alive()) void VBottomToast.show({ message });
       }
     });
@@ -256,7 +261,8 @@ function MessageGroupSettingOther({ id }: { id: string }) {
           <span className={styles.rowTitle}>置顶聊天</span>
           <Switch
             checked={position === 'pinned'}
-            onChange={(on) => setPosition(on ? 1 : 0)}
+            loading={busy && writing === 'pinned'}
+            onChange={(on) => setPosition('pinned', on ? 1 : 0)}
             aria-label="置顶聊天"
           />
         </label>
@@ -266,7 +272,8 @@ function MessageGroupSettingOther({ id }: { id: string }) {
           <span className={styles.rowTitle}>折叠该群聊</span>
           <Switch
             checked={position === 'folded'}
-            onChange={(on) => setPosition(on ? 2 : 0)}
+            loading={busy && writing === 'folded'}
+            onChange={(on) => setPosition('folded', on ? 2 : 0)}
             aria-label="折叠该群聊"
           />
         </label>

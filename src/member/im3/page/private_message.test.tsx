@@ -83,6 +83,16 @@ const trees: AppRoute[] = [
           </VirtuosoMockContext.Provider>
         ),
       },
+      {
+        // Opened from a list that knows the contact's name.
+        path: 'named_chat/:id',
+        name: 'named_chat',
+        page: ({ pathParameters }) => (
+          <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 40 }}>
+            <PrivateMessage id={pathParameters.id ?? ''} name="小九" />
+          </VirtuosoMockContext.Provider>
+        ),
+      },
     ],
   },
 ];
@@ -201,7 +211,17 @@ describe('PrivateMessage', () => {
     },
   );
 
-  it('offers a retry after a failed load, and the retry shows the conversation', async () => {
+  it('tells a send to a blocked contact by the refusal alone, and keeps the text', async () => {
+    db.chat.contacts.find((c) => c.friendId === FRIEND)!.status = 'BLOCKED';
+    await openChat();
+    await typeAndSend('还在吗');
+    await screen.findByText('对方已被拉黑');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText('消息发送失败,请稍后再试.')).toBeNull();
+    expect(screen.getByPlaceholderText('请输入')).toHaveValue('还在吗');
+  });
+
+  it('offers a retry after a failed load, titled by the name the opener knew; the retry shows the conversation', async () => {
     let fail = true;
     server.use(
       http.get('*/chat/api/chat/contact/detail', () =>
@@ -210,9 +230,10 @@ describe('PrivateMessage', () => {
     );
     await mountApp(trees);
     await settle(() => {
-      void GlobalNavigator.pushNamed(testRoute('chat'), { pathParameters: { id: '9' } });
+      void GlobalNavigator.pushNamed(testRoute('named_chat'), { pathParameters: { id: '9' } });
     });
     const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    expect(document.querySelector('.adm-nav-bar-title')).toHaveTextContent('小九');
     fail = false;
     await act(async () => fireEvent.click(retry));
     await screen.findByText('明天的体检别忘了空腹');

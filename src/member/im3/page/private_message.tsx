@@ -58,8 +58,11 @@ function Conversation({ state }: { state: PrivateMessageState }) {
   );
 }
 
-/** The one-to-one chat with the user of the route's id. */
-export function PrivateMessage({ id }: { id: string }) {
+/**
+ * The one-to-one chat with the user of the route's id; `name`, the contact's name as the opener
+ * knows it, titles the page until the contact has loaded (also when the load failed).
+ */
+export function PrivateMessage({ id, name }: { id: string; name?: string }) {
   const [state] = useState(() => new PrivateMessageState(id));
   useNotifier(state);
 
@@ -80,7 +83,7 @@ export function PrivateMessage({ id }: { id: string }) {
             />
           }
         >
-          {state.other?.name ?? ' '}
+          {state.other?.name ?? (name || ' ')}
         </AppBar>
       }
       body={

@@ -3,6 +3,7 @@ import type { MessageBody } from '@/models/message_body';
 import { MessageType } from '@/models/message_type';
 import { SocketMessage } from '@/models/socket_message';
 import type { EntityResult } from '@/service/response';
+import { refusalTold } from '@/component/send_failure';
 import { VSnackBar } from '@/ui/v_snack_bar';
 import { ChatReads } from '../chat_reads';
 import { type PrivateMessageQuery, User } from '@/models/chat_models';
@@ -341,7 +342,7 @@ export class PrivateMessageState extends ChatQueueHolder {
       return true;
     } catch (error) {
       if (kind === 'text') PrivateMessageState.log.warning('发送消息失败', error);
-      if (this.attached) void VSnackBar.show(SEND_FAILURE_TEXT[kind]);
+      if (this.attached && !refusalTold(error)) void VSnackBar.show(SEND_FAILURE_TEXT[kind]);
       return false;
     }
   }

@@ -31,9 +31,10 @@ export function Recent() {
     return () => state.detach();
   }, [state]);
 
-  const open = async (friendId: number) => {
+  const open = async (friendId: number, name: string) => {
     await GlobalNavigator.pushNamed(IM3RouteNames.chat, {
       pathParameters: { id: String(friendId) },
+      extra: { name },
     });
     state.markRead(friendId);
   };
@@ -46,7 +47,11 @@ export function Recent() {
       onRetry={() => state.refresh()}
       computeItemKey={(_, c) => c.friendId}
       itemContent={(_, c) => (
-        <button type="button" className={styles.row} onClick={() => void open(c.friendId)}>
+        <button
+          type="button"
+          className={styles.row}
+          onClick={() => void open(c.friendId, c.friendName)}
+        >
           <span className={styles.leading}>
             <UnreadFace count={c.unreadCount}>
               <VNetworkImage

@@ -7,6 +7,7 @@ import { FssUtil } from '@/feature/fss/fss_util';
 import { NETWORK_FAIL_PICTURE } from '@/ui/v_image';
 import type { SimulatedHost } from '@demo/host/simulated_host';
 import { putObject } from '@demo/platform/oss';
+import { scenario } from '@demo/scenario';
 import { homeOnlyTrees, installHost, mountApp, storeLogin } from '../../../../test/app';
 import { server } from '../../../../test/server';
 import { chatMediaAddress } from '../chat_link';
@@ -127,6 +128,30 @@ describe('SendMessageButton', () => {
     expect(bodies[0]).toEqual({ receiverId: 10004, content: '林晓雨：你好，很高兴认识你！' });
   });
 
+  it('offers nothing until the answer has come, then greets and tells it was sent', async () => {
+    let answer!: (can: boolean) => void;
+    const asked = new Promise<boolean>((r) => (answer = r));
+    const greeted: unknown[] = [];
+    server.use(
+      http.get('*/chat/api/chat/private/message/canSendMessage', async () =>
+        HttpResponse.json({ code: 0, message: 'ok', data: { canSendMessage: await asked } }),
+      ),
+      http.post('*/chat/api/chat/private/message/greet', async ({ request }) => {
+        greeted.push(await request.json());
+        return HttpResponse.json({ code: 0, message: 'ok', data: null });
+      }),
+    );
+    render(<SendMessageButton id="10004" />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByRole('button', { name: '打招呼' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '发消息' })).toBeNull();
+    answer(false);
+    await screen.findByRole('button', { name: '打招呼' });
+    await tap('打招呼');
+    await screen.findByText('打招呼已发送,请等待对方回复');
+    expect(greeted).toHaveLength(1);
+  });
+
   const failures = [
     ['a transport failure', () => HttpResponse.error()],
     ['a refusal in the answer', () => HttpResponse.json({ code: 1, message: 'no', data: null })],
@@ -173,6 +198,35 @@ describe('GreetVerifyDialog', () => {
     await tap('忽略');
     await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
     expect(screen.queryByRole('dialog', { name: '打招呼信息' })).toBeNull();
+  });
+
+  it('counts an acceptance whose read mark failed as accepted, and marks it read quietly', async () => {
+    const asked: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      const path = new URL(request.url).pathname;
+      if (request.method === 'POST' && path.startsWith('/chat/'))
+        asked.push(path.slice(path.lastIndexOf('/') + 1));
+    });
+    scenario.failures = [{ path: '/chat/api/chat/private/message/setRead', fail: 'network' }];
+    const onDone = vi.fn();
+    void GreetVerifyDialog.show(contact('PENDING_VERIFY'), onDone);
+    await screen.findByText('你好，我是赵磊，想和你交流一下健身经验');
+    await tap('同意');
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+    expect(screen.queryByRole('dialog', { name: '打招呼信息' })).toBeNull();
+    await waitFor(() => expect(asked).toEqual(['accept', 'setRead', 'setRead']));
+    expect(screen.queryByText('操作失败，请稍后重试！')).toBeNull();
+  });
+
+  it('shows a failed list of greetings with its retry, which brings them', async () => {
+    scenario.failures = [
+      { path: '/chat/api/chat/private/message/getGreetMessages', fail: 'network' },
+    ];
+    void GreetVerifyDialog.show(contact('PENDING_VERIFY'), vi.fn());
+    await screen.findByRole('button', { name: '加载失败，点击重试' });
+    expect(screen.getByRole('button', { name: '同意' })).toBeInTheDocument();
+    await tap('加载失败，点击重试');
+    await screen.findByText('你好，我是赵磊，想和你交流一下健身经验');
   });
 
   it('keeps the dialog and the reply when "发送" fails, tells it, and closes once it went out', async () => {

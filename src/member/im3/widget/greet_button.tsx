@@ -3,7 +3,7 @@ import { tellSendFailure } from '@/component/send_failure';
 import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { PrivateMessageService } from '@/service/private_message_service';
-import { GREET_FAILURE, automaticGreeting, checkAnswer } from './greeting';
+import { GREET_FAILURE, GREET_SENT, automaticGreeting, checkAnswer } from './greeting';
 import styles from './chat_widgets.module.css';
 
 const log = new Logger('GreetButton');
@@ -13,7 +13,7 @@ export function GreetButton({ id }: { id: number }) {
   const greet = useAction(async () => {
     try {
       checkAnswer(await new PrivateMessageService().greet(id, automaticGreeting()));
-      void VBottomToast.show({ message: '打招呼已发送,请等待对方回复' });
+      void VBottomToast.show({ message: GREET_SENT });
     } catch (error) {
       log.warning('打招呼失败', error);
       tellSendFailure(error, GREET_FAILURE);

@@ -1,12 +1,13 @@
 import { isAxiosError } from 'axios';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Logger } from '@/common/logger';
 import { tellSendFailure } from '@/component/send_failure';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
 import { runWork, useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
-import type { ContactWithFriend, GreetMessage } from '@/models/chat_models';
+import { VLoadView, useLoad } from '@/ui/v_load';
+import type { ContactWithFriend } from '@/models/chat_models';
 import { ContactService } from '../service/contact_service';
 import { PrivateMessageService } from '@/service/private_message_service';
 import { ANSWER_FAILURE, GREET_FAILURE, checkAnswer } from './greeting';
@@ -16,6 +17,26 @@ const log = new Logger('CustomListInputDialog');
 
 const MAX_GREETING = 500;
 
+/** How often, and how far apart, a read mark after an acceptance is asked again. */
+const READ_MARK_TRIES = 3;
+const READ_MARK_PAUSE_MS = 500;
+
+/** Marks the contact's messages read, asking again a few times; a failure is only logged. */
+async function markReadQuietly(friendId: number): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      checkAnswer(await new PrivateMessageService().settingRead(friendId));
+      return;
+    } catch (error) {
+      if (attempt >= READ_MARK_TRIES) {
+        log.warning('设置已读失败', error);
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, READ_MARK_PAUSE_MS));
+    }
+  }
+}
+
 function GreetVerifyDialogView({
   contact,
   onDone,
@@ -24,28 +45,20 @@ function GreetVerifyDialogView({
   onDone: () => void;
 }) {
   const close = useCloseEntry();
-  const [greetings, setGreetings] = useState<GreetMessage[]>([]);
   const [text, setText] = useState('');
   const { run, busy } = useAction(runWork);
   const alive = usePageAlive();
-
-  useEffect(() => {
-    let shown = true;
-    new ContactService()
-      .getGreetMessages(contact.friendId)
-      .then((page) => {
-        if (shown) setGreetings((list) => [...list, ...page.data]);
-      })
-      .catch((error: unknown) => {
-        if (isAxiosError(error)) {
-          log.warning(`获取打招呼列表 请求失败： ${JSON.stringify(error.response?.data ?? '')}`);
-        } else {
-          log.shout('获取打招呼列表 客户端异常： ', error);
-        }
-      });
-    return () => {
-      shown = false;
-    };
+  const greetings = useLoad(async () => {
+    try {
+      return (await new ContactService().getGreetMessages(contact.friendId)).data;
+    } catch (error) {
+      if (isAxiosError(error)) {
+        log.warning(`获取打招呼列表 请求失败： ${JSON.stringify(error.response?.data ?? '')}`);
+      } else {
+        log.shout('获取打招呼列表 客户端异常： ', error);
+      }
+      throw error;
+    }
   }, [contact.friendId]);
 
   const send = () =>
@@ -78,16 +91,39 @@ function GreetVerifyDialogView({
       await close();
       onDone();
     });
+
+  /**
+   * "同意": once the acceptance went through the contact is a friend, whatever the read mark
+   * does; a failed mark is asked again in the background, never told, and never sends the
+   * acceptance again.
+   */
+  const accept = () =>
+    run(async () => {
+      try {
+        checkAnswer(await new PrivateMessageService().acceptFriend(contact.friendId));
+      } catch (error) {
+        log.warning('处理好友请求失败', error);
+        if (alive()) tellSendFailure(error, ANSWER_FAILURE);
+        return;
+      }
+      void markReadQuietly(contact.friendId);
+      await close();
+      onDone();
+    });
   const settingRead = () => new PrivateMessageService().settingRead(contact.friendId);
 
   return (
     <div className={styles.greetDialog} role="dialog" aria-label="打招呼信息">
       <div className={styles.greetTitle}>打招呼信息</div>
-      <ul className={styles.greetList}>
-        {greetings.map((g) => (
-          <li key={g.id}>{g.body.content}</li>
-        ))}
-      </ul>
+      <VLoadView load={greetings}>
+        {(list) => (
+          <ul className={styles.greetList}>
+            {list.map((g) => (
+              <li key={g.id}>{g.body.content}</li>
+            ))}
+          </ul>
+        )}
+      </VLoadView>
       <div className={styles.answerLine}>
         <label className={styles.answerField}>
           <textarea
@@ -107,16 +143,7 @@ function GreetVerifyDialogView({
           <button type="button" onClick={() => answer([settingRead])} disabled={busy}>
             忽略
           </button>
-          <button
-            type="button"
-            disabled={busy}
-            onClick={() =>
-              answer([
-                () => new PrivateMessageService().acceptFriend(contact.friendId),
-                settingRead,
-              ])
-            }
-          >
+          <button type="button" disabled={busy} onClick={accept}>
             同意
           </button>
         </div>

@@ -7,6 +7,9 @@ export function automaticGreeting(): string {
   return `${nickname ?? ''}：你好，很高兴认识你！`;
 }
 
+/** What a greeting that went out says. */
+export const GREET_SENT = '打招呼已发送,请等待对方回复';
+
 /** What a greeting that did not go out says. */
 export const GREET_FAILURE = '打招呼发送失败,请稍后再试.';
 

@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { sendFailureText } from '@/common/request_failure';
 import { Error400 } from '@/service/response';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 
@@ -30,17 +31,17 @@ function textOf(body: unknown, key: string): string | undefined {
 }
 
 /**
- * The server's own words for a failed or refused request: its "message", else its "errmsg",
- * else "未知错误". A 400 answer has had its toast already, and a failure in the page itself is
- * no answer: both give nothing.
+ * What a failed or refused request says: the server's own words ("message", else "errmsg"), else
+ * the shared failure text for `what` ("请检查网络" only when no answer came). A 400 answer has had
+ * its toast already, and a failure in the page itself is no answer: both give nothing.
  */
-export function failureMessage(error: unknown): string | undefined {
+export function failureMessage(what: string, error: unknown): string | undefined {
   if (error instanceof Error400) return undefined;
   let body: unknown;
   if (isAxiosError(error)) body = error.response?.data;
   else if (error instanceof GroupRefusal) body = error.data;
   else return undefined;
-  return textOf(body, 'message') ?? textOf(body, 'errmsg') ?? '未知错误';
+  return textOf(body, 'message') ?? textOf(body, 'errmsg') ?? sendFailureText(what, error);
 }
 
 /**

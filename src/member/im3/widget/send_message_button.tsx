@@ -1,11 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Logger } from '@/common/logger';
 import { tellSendFailure } from '@/component/send_failure';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { useAction } from '@/ui/v_action';
+import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VPrimaryTextButton } from '@/ui/v_button_weight';
 import { IM3RouteNames } from '../im3_route_names';
 import { PrivateMessageService } from '@/service/private_message_service';
-import { GREET_FAILURE, automaticGreeting, checkAnswer } from './greeting';
+import { GREET_FAILURE, GREET_SENT, automaticGreeting, checkAnswer } from './greeting';
 import styles from './chat_widgets.module.css';
 
 const log = new Logger('SendMessageButton');
@@ -20,14 +22,16 @@ function canSendOf(body: unknown): boolean {
 
 /**
  * On a user's card: "发消息" opens the chat when the server allows it, else "打招呼" sends the
- * automatic greeting. It asks once; taps while a greeting is under way do nothing.
+ * automatic greeting, as the greetings' own button does. It asks once and offers nothing until
+ * the answer has come, so a quick tap never greets a friend; taps while a greeting is under way
+ * do nothing.
  */
 export function SendMessageButton({ id }: { id: string }) {
-  const [canSendMessage, setCanSend] = useState(false);
-  const greeting = useRef(false);
+  const [canSendMessage, setCanSend] = useState<boolean | undefined>(undefined);
 
   useEffect(() => {
     let shown = true;
+    setCanSend(undefined);
     new PrivateMessageService()
       .canSendMessage(Number.parseInt(id, 10))
       .then((answer) => {
@@ -42,23 +46,25 @@ export function SendMessageButton({ id }: { id: string }) {
     };
   }, [id]);
 
+  const greet = useAction(async () => {
+    try {
+      checkAnswer(
+        await new PrivateMessageService().greet(Number.parseInt(id, 10), automaticGreeting()),
+      );
+      void VBottomToast.show({ message: GREET_SENT });
+    } catch (error) {
+      log.warning('打招呼失败', error);
+      tellSendFailure(error, GREET_FAILURE);
+    }
+  });
+
+  if (canSendMessage === undefined) return null;
   const tap = () => {
     if (canSendMessage) {
       void GlobalNavigator.pushNamed(IM3RouteNames.chat, { pathParameters: { id } });
       return;
     }
-    if (greeting.current) return;
-    greeting.current = true;
-    new PrivateMessageService()
-      .greet(Number.parseInt(id, 10), automaticGreeting())
-      .then(checkAnswer)
-      .catch((error: unknown) => {
-        log.warning('打招呼失败', error);
-        tellSendFailure(error, GREET_FAILURE);
-      })
-      .finally(() => {
-        greeting.current = false;
-      });
+    greet.run();
   };
 
   return (

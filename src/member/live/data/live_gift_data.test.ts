@@ -58,11 +58,12 @@ describe('LiveGiftData', () => {
     ]);
   });
 
-  it('tries a failed load again next time', async () => {
+  it('fails every caller of a failed load, and tries again next time', async () => {
     server.use(
       http.post('*/mall/member/live/gift/query', () => HttpResponse.json({}, { status: 500 })),
     );
-    await LiveGiftData.queryGift();
+    const both = [LiveGiftData.queryGift(), LiveGiftData.queryGift()];
+    for (const call of both) await expect(call).rejects.toThrow();
     expect(LiveGiftData.getAllGroups()).toEqual([]);
     answerGifts([gift(1, '热门')]);
     await LiveGiftData.queryGift();

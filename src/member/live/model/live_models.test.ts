@@ -162,8 +162,13 @@ describe('live records', () => {
       gifEffect: 'b',
     };
     expect(LiveGiftModel.fromJson(gift)).toMatchObject({ id: 7.5, priceDiamond: 188, count: 1 });
-    const winner = { amount: 1, userName: '周', userId: 12, userFace: '', createTime: '' };
-    expect(LiveTakeRedpacketUserModel.fromJson(winner).userId).toBe(12.0);
+    // A winner's id and amount are floating-point values: a fraction is kept, and written back.
+    const winner = { amount: 0.5, userName: '周', userId: 12.5, userFace: '', createTime: '' };
+    const read = LiveTakeRedpacketUserModel.fromJson(winner);
+    expect([read.userId, read.amount]).toEqual([12.5, 0.5]);
+    expect(JSON.stringify(LiveTakeRedpacketUserModel.toJson(read))).toBe(
+      '{"amount":0.5,"userName":"周","userId":12.5,"userFace":"","createTime":""}',
+    );
   });
 
   it('reads the status and record-type texts, any other record type as a public live', () => {

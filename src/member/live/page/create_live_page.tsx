@@ -20,6 +20,7 @@ import { VBottomToast } from '@/ui/v_bottom_toast';
 import { ButtonRadius, VFilledButton } from '@/ui/v_button';
 import { LiveRouteNames } from '../live_route_names';
 import { LiveService } from '../live_service';
+import type { LiveCreatePushModel } from '../model/live_models';
 import { LiveBeautyPannel } from './live_beauty_pannel';
 import { LiveRecordIconWidget } from './live_record_page';
 import styles from './create_live_page.module.css';
@@ -88,6 +89,8 @@ export function CreateLiveWidget({ onStart, onClose }: CreateLiveWidgetProps) {
               text="开始直播"
               radius={ButtonRadius.round}
               loading={starting}
+              // Until the agreement's flag is read, a tap could pass the agreement unasked.
+              disabled={accepted === undefined}
               onPressed={start}
             />
           </div>
@@ -148,14 +151,21 @@ function CreateLivePage({
     }
   });
 
+  // The room created by an earlier tap whose start failed: a retry starts it, never a second.
+  const created = useRef<LiveCreatePushModel>(undefined);
+
   const create = async () => {
     try {
       const service = new LiveService();
-      const { data: room } =
-        liveType === 'PUBLIC'
-          ? await service.createPublicLiveRoom()
-          : await service.createPrivateLiveRoom();
-      if (!room) throw new Error('the creation answered no room');
+      let room = created.current;
+      if (!room) {
+        const { data } =
+          liveType === 'PUBLIC'
+            ? await service.createPublicLiveRoom()
+            : await service.createPrivateLiveRoom();
+        if (!data) throw new Error('the creation answered no room');
+        room = created.current = data;
+      }
       await service.startLive(room.id);
       await stopPreview();
       if (alive()) {

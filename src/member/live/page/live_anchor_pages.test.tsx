@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger, type LogRecord } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { SETTLE_MS } from '@/common/navigation/stack_view';
 import type { AppRoute } from '@/common/navigation/route_types';
 import { LocalDataStore } from '@/config/local_data_store';
 import { LiveVodCreateForm } from '@/models/live_vod_model';
@@ -130,6 +131,8 @@ describe('creating a live room', () => {
     async (route, creation, liveType) => {
       await open(route);
       const start = await screen.findByRole('button', { name: '开始直播' });
+      // Off until the page knows whether the agreement was accepted: a tap asks nothing then.
+      await waitFor(() => expect(start).not.toHaveAttribute('aria-disabled'));
       fireEvent.click(start);
       await screen.findByRole('dialog', { name: '我已阅读并同意《直播协议》' });
       expect((await requests()).filter((r) => r.includes(creation))).toEqual([]);
@@ -185,6 +188,26 @@ describe('creating a live room', () => {
       expect(host.callsOf('tryLive/destory')).toHaveLength(0);
     },
   );
+
+  it('starts the room already created when the start is tried again, never a second room', async () => {
+    await LocalDataStore.setBool(LocalDataStore.isLiveAgreementAccepted);
+    await open('create_public_live');
+    scenario.failures = [{ path: '/mall/member/liveRoom/startLive', fail: 'network' }];
+    const start = await screen.findByRole('button', { name: '开始直播' });
+    fireEvent.click(start);
+    await waitFor(async () =>
+      expect((await requests()).filter((r) => r.includes('/startLive'))).toHaveLength(1),
+    );
+    await waitFor(() => expect(start).not.toHaveAttribute('aria-busy', 'true'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS)));
+    fireEvent.click(start);
+    await waitFor(() => expect(top()?.state.path).toBe('/member/live_push'));
+    const sent = await requests();
+    expect(sent.filter((r) => r.includes('/createPublicRoom'))).toHaveLength(1);
+    const starts = sent.filter((r) => r.includes('/startLive'));
+    expect(starts).toHaveLength(2);
+    expect(starts[1]).toBe(starts[0]);
+  });
 
   it('stops the preview before leaving', async () => {
     await open('create_public_live');

@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { type FormEvent, useRef, useState } from 'react';
 import { Logger } from '@/common/logger';
+import { isTransportFailure, sendFailureText } from '@/common/request_failure';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
 import { Error400 } from '@/service/response';
@@ -20,7 +21,6 @@ export type InputLivePasswordType =
 const log = new Logger('InputLivePasswordWidget');
 
 const FOUR_DIGITS = /^[0-9]{4}$/;
-const CHECK_FAILED = '口令验证失败，请稍后重试';
 
 /** A raw answer's envelope code, when it has one. */
 function codeOf(data: unknown): unknown {
@@ -36,7 +36,9 @@ async function passwordIsRight(roomId: number, password: string): Promise<boolea
   } catch (error) {
     log.warning('验证口令失败', error);
     // A 400 answer has had the client's own toast.
-    if (!(error instanceof Error400)) void VBottomToast.show({ message: CHECK_FAILED });
+    if (!(error instanceof Error400)) {
+      void VBottomToast.show({ message: sendFailureText('口令验证失败', error) });
+    }
   }
   return false;
 }
@@ -49,7 +51,11 @@ async function setRoomPassword(roomId: number, password: string): Promise<void> 
     void VBottomToast.show({ message: '口令设置成功' });
   } catch (error) {
     log.warning('设置口令失败', error);
-    void VBottomToast.show({ message: '口令设置失败，请稍后再试' });
+    void VBottomToast.show({
+      message: isTransportFailure(error)
+        ? '口令设置失败，请检查网络后重试'
+        : '口令设置失败，请稍后再试',
+    });
   }
 }
 

@@ -1,8 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger, type LogRecord } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { SETTLE_MS } from '@/common/navigation/stack_view';
 import type { AppRoute } from '@/common/navigation/route_types';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import type { SimulatedHost } from '@demo/host/simulated_host';
@@ -23,7 +24,7 @@ import {
   sharesMessage,
   showSendRedpacket,
 } from './live_send_redpacket_widget';
-import { LiveSettingPannel, SETTING_FAILED } from './live_setting_pannel';
+import { LiveSettingPannel, SETTING_FAILED, SETTING_UNSENT } from './live_setting_pannel';
 import { LOAD_FAILURE_TEXT } from '@/ui/v_load_failure';
 import { CHAT_ROOM_FAILED } from '../live_push_page';
 
@@ -201,8 +202,8 @@ describe('the settings sheet', () => {
     const { data: own } = await new ChatRoomService().createRoom('林晓雨');
     await openPanel('PUBLIC', own!.id);
     fireEvent.click(await screen.findByRole('button', { name: '镜像' }));
-    // A second tap once the first has run.
-    await act(async () => {});
+    // A second tap of its own, past a double tap's moment.
+    await act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS + 50)));
     fireEvent.click(screen.getByRole('button', { name: '镜像' }));
     await act(() => GlobalNavigator.pop());
     await openPanel('PUBLIC', own!.id);
@@ -221,19 +222,43 @@ describe('the settings sheet', () => {
     expect((await requests()).filter((r) => r.includes('/owner/muteAll'))).toHaveLength(1);
   });
 
-  it('runs each cell once for a double touch', async () => {
+  const muteRequests = async () =>
+    (await requests()).filter((r) => r.includes('/owner/muteAll')).length;
+  const overlays = () => vi.mocked(GlobalNavigator.showOverlay).mock.calls.length;
+  const cells: [string, () => number | Promise<number>][] = [
+    ['翻转', () => host.callsOf('live/switchCamera').length],
+    ['镜像', () => host.callsOf('live/setPushMirror').length],
+    ['美颜', overlays],
+    ['禁言', muteRequests],
+    ['发红包', overlays],
+    ['设置标题', overlays],
+    ['设置封面', overlays],
+    ['设置口令', overlays],
+  ];
+
+  it('has a row below for every cell', async () => {
+    await openPanel('PRIVATE', 88);
+    await screen.findByRole('button', { name: '翻转' });
+    const shown = screen
+      .getAllByRole('button')
+      .filter((b) => b.closest('[class*=grid]'))
+      .map((b) => b.textContent);
+    expect(shown).toEqual(cells.map(([label]) => label));
+  });
+
+  it.each(cells)('runs "%s" once for a double touch', async (label, runs) => {
     const { data: own } = await new ChatRoomService().createRoom('林晓雨');
     await openPanel('PRIVATE', own!.id);
-    const mute = await screen.findByRole('button', { name: '禁言' });
-    fireEvent.click(mute);
-    fireEvent.click(mute);
-    await screen.findByRole('button', { name: '取消禁言' });
-    const title = screen.getByRole('button', { name: '设置标题' });
-    fireEvent.click(title);
-    fireEvent.click(title);
-    await screen.findByRole('dialog', { name: '设置标题' });
-    expect(screen.getAllByRole('dialog', { name: '设置标题' })).toHaveLength(1);
-    expect((await requests()).filter((r) => r.includes('/owner/muteAll'))).toHaveLength(1);
+    const cell = await screen.findByRole('button', { name: label });
+    vi.spyOn(GlobalNavigator, 'showOverlay');
+    // A finger's double touch: the second lands a few tens of milliseconds after the first.
+    fireEvent.click(cell);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+    fireEvent.click(cell);
+    await waitFor(async () => expect(await runs()).toBe(1));
+    // Past the moment a double tap's second touch could still land.
+    await act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS + 50)));
+    expect(await runs()).toBe(1);
   });
 
   it('offers a retry when the room information does not come, and says that a mute failed', async () => {
@@ -249,7 +274,7 @@ describe('the settings sheet', () => {
     expect(screen.getByRole('button', { name: '禁言' })).toBeInTheDocument();
   });
 
-  it('says that a title the server failed was not set, and keeps the dialog', async () => {
+  it('says that a title that got no answer was not set, and keeps the dialog', async () => {
     scenario.failures = [{ path: '/mall/member/liveRoom/setLiveRoom', fail: 'network' }];
     await openPanel('PUBLIC', 88);
     fireEvent.click(await screen.findByRole('button', { name: '设置标题' }));
@@ -258,7 +283,7 @@ describe('the settings sheet', () => {
       target: { value: '今晚聊养胃' },
     });
     fireEvent.click(within(title).getByRole('button', { name: '确定' }));
-    await screen.findByText(SETTING_FAILED);
+    await screen.findByText(SETTING_UNSENT);
     expect(title).toBeInTheDocument();
     expect(screen.queryByText('标题设置成功')).toBeNull();
   });

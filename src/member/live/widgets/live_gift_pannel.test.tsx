@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { payHostPresets } from '@demo/host/pay_host';
@@ -12,6 +12,8 @@ import { server } from '../../../../test/server';
 import { LiveGiftModel } from '../model/live_models';
 import {
   ACCOUNT_UNREAD,
+  GIFTS_UNREAD,
+  LiveGiftPannel,
   LivePullSendGiftWidget,
   giftMaxCount,
   openSendGiftDialog,
@@ -222,5 +224,30 @@ describe('sending a gift', () => {
     fireEvent.click(confirm);
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(await requests()).toEqual([]);
+  });
+});
+
+describe('the gift catalogue', () => {
+  const pannel = () => (
+    <LiveGiftPannel liveId={ROOM} chatRoomId={1} userId={ANCHOR} onGift={() => undefined} />
+  );
+
+  it('shows a failed catalogue with its retry, which brings the tabs', async () => {
+    scenario.failures = [{ path: '/mall/member/live/gift/query', fail: 'network' }];
+    render(pannel());
+    fireEvent.click(await screen.findByRole('button', { name: GIFTS_UNREAD }));
+    expect(await screen.findAllByRole('tab')).not.toHaveLength(0);
+  });
+
+  it('shows the catalogue in a panel opened while it was loading', async () => {
+    const first = render(pannel());
+    const second = render(pannel());
+    await waitFor(() =>
+      expect(first.container.querySelectorAll('[role="tab"]')).not.toHaveLength(0),
+    );
+    await waitFor(() =>
+      expect(second.container.querySelectorAll('[role="tab"]')).not.toHaveLength(0),
+    );
+    expect((await requests()).filter((r) => r.includes('/gift/query'))).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 import CloseIcon from '@material-design-icons/svg/round/close.svg?react';
 import { Tabs } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Logger } from '@/common/logger';
 import { registerReset } from '@/common/reset_registry';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
@@ -14,6 +14,7 @@ import { OnceGuard, useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { ButtonColor, ButtonRadius, VFilledButton } from '@/ui/v_button';
 import { VNetworkImage } from '@/ui/v_image';
+import { VLoadView, useLoad } from '@/ui/v_load';
 import { VLoadFailure } from '@/ui/v_load_failure';
 import { VLoading } from '@/ui/v_loading';
 import { VQuantitySelector } from '@/ui/v_quantity_selector';
@@ -41,6 +42,8 @@ const NOT_YET_CREDITED = '充值尚未到账，请稍后再试';
 const NOT_ENOUGH_DIAMONDS = 4300;
 /** What the dialog says of an account it could not read: nothing is known, nothing is paid. */
 export const ACCOUNT_UNREAD = '账户信息读取失败，点击重试';
+/** What the panel says of a catalogue it could not load. */
+export const GIFTS_UNREAD = '礼物加载失败，点击重试';
 
 /** The most of one gift a send may carry: 0 when even one is worth too much. */
 export function giftMaxCount(priceDiamond: number): number {
@@ -242,39 +245,47 @@ interface PannelProps {
   onGift: GiftResult;
 }
 
-/** The gift catalogue by group; a tap opens the send dialog of that gift. */
+/**
+ * The gift catalogue by group; a tap opens the send dialog of that gift. A catalogue that failed
+ * to load shows the failure view, whose tap loads it again; one still loading (for a panel opened
+ * before) shows here when it lands.
+ */
 export function LiveGiftPannel({ liveId, userId, onGift }: PannelProps) {
-  const alive = usePageAlive();
-  const [loading, setLoading] = useState(true);
-  useEffect(() => {
-    void LiveGiftData.queryGift().finally(() => {
-      if (alive()) setLoading(false);
-    });
-  }, [alive]);
+  const catalogue = useLoad(() => LiveGiftData.queryGift(), [], { what: '获取礼物列表失败' });
 
   const open = (gift: LiveGiftModel) =>
     void openSendGiftDialog({ liveRoomId: liveId, anchorId: userId, gift, onGift });
 
-  if (loading) {
+  if (catalogue.state.status === 'failed') {
     return (
-      <div className={styles.center}>
-        <VLoading />
+      <div className={styles.catalogueFailure}>
+        <VLoadFailure message={GIFTS_UNREAD} onRetry={catalogue.reload} />
       </div>
     );
   }
-  const groups = LiveGiftData.getAllGroups();
   return (
-    <Tabs className={styles.tabs}>
-      {groups.map((group) => (
-        <Tabs.Tab key={group} title={group}>
-          <div className={styles.grid}>
-            {(LiveGiftData.giftMap.get(group) ?? []).map((gift) => (
-              <GridGift key={String(gift.id)} gift={gift} textColor="#fff" onTap={open} />
-            ))}
-          </div>
-        </Tabs.Tab>
-      ))}
-    </Tabs>
+    <VLoadView
+      load={catalogue}
+      loading={
+        <div className={styles.center}>
+          <VLoading />
+        </div>
+      }
+    >
+      {() => (
+        <Tabs className={styles.tabs}>
+          {LiveGiftData.getAllGroups().map((group) => (
+            <Tabs.Tab key={group} title={group}>
+              <div className={styles.grid}>
+                {(LiveGiftData.giftMap.get(group) ?? []).map((gift) => (
+                  <GridGift key={String(gift.id)} gift={gift} textColor="#fff" onTap={open} />
+                ))}
+              </div>
+            </Tabs.Tab>
+          ))}
+        </Tabs>
+      )}
+    </VLoadView>
   );
 }
 

@@ -10,8 +10,10 @@ import TitleIcon from '@material-design-icons/svg/filled/title.svg?react';
 import { Input } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { Logger } from '@/common/logger';
+import { isTransportFailure } from '@/common/request_failure';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry } from '@/common/navigation/page_context';
+import { SETTLE_MS } from '@/common/navigation/stack_view';
 import { LiveChannel } from '@/channel/live/live_channel';
 import { FSSScene } from '@/feature/fss/fss_scene';
 import { ShowImageWidget } from '@/feature/fss/show_image_widget';
@@ -33,12 +35,15 @@ import styles from './live_setting_pannel.module.css';
 
 const log = new Logger('LiveSettingPannel');
 
-/** A setting (mute, title, cover) that did not reach the server, or that it failed. */
+/** A setting (mute, title, cover) that the server failed. */
 export const SETTING_FAILED = '设置失败，请稍后再试';
+/** A setting that got no answer. */
+export const SETTING_UNSENT = '设置失败，请检查网络后重试';
 
 /** Tells a failed setting; a refusal has had the client's own toast. */
 function tellFailure(error: unknown): void {
-  if (!(error instanceof Error400)) void VBottomToast.show({ message: SETTING_FAILED });
+  if (error instanceof Error400) return;
+  void VBottomToast.show({ message: isTransportFailure(error) ? SETTING_UNSENT : SETTING_FAILED });
 }
 
 interface Props {
@@ -249,9 +254,13 @@ export function LiveSettingPannel({ liveRoomId, chatRoomId, liveType }: Props) {
   );
 }
 
-/** One cell of the sheet: a tap runs its action once, a second tap while it runs does nothing. */
+/**
+ * One cell of the sheet: a tap runs its action once, a second tap while it runs does nothing. An
+ * action that ends at once (the host's camera switches) holds the guard for a double tap's
+ * moment, so the second touch does not run it again.
+ */
 function SettingCell({ label, icon: Icon, run }: Action) {
-  const action = useAction(run);
+  const action = useAction(run, { holdMs: SETTLE_MS });
   return (
     <button type="button" className={styles.cell} aria-busy={action.busy} onClick={action.run}>
       <Icon width={24} height={24} aria-hidden />
