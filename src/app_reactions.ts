@@ -1,3 +1,4 @@
+import { lazyModule } from '@/common/lazy_module';
 import { followSessionWithSocket } from '@/member/im3/socket_session';
 import { UserFollowStates } from '@/member/following/user_follow_states';
 import { VendorFollowManager } from '@/member/vendor/vendor_follow_manager';
@@ -13,15 +14,18 @@ const log = new Logger('AppReactions');
 let installed = false;
 
 /** The points holder loads with the first page or event that needs it. */
-const points = () => import('@/member/points/points_provider').then((m) => m.PointsProvider);
+const points = () =>
+  lazyModule(() => import('@/member/points/points_provider'))().then((m) => m.PointsProvider);
 
 /** The shop holders load when a logout needs them. */
 const shopHolders = () =>
   Promise.all([
-    import('@/member/xiao_dian_manager/xiao_dian_manager_provider').then(
+    lazyModule(() => import('@/member/xiao_dian_manager/xiao_dian_manager_provider'))().then(
       (m) => m.XiaoDianManagerProvider,
     ),
-    import('@/member/xiao_dian/xiao_dian_provider').then((m) => m.XiaoDianProvider),
+    lazyModule(() => import('@/member/xiao_dian/xiao_dian_provider'))().then(
+      (m) => m.XiaoDianProvider,
+    ),
   ]);
 
 /**

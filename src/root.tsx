@@ -1,3 +1,4 @@
+import { lazyModule } from '@/common/lazy_module';
 import 'antd-mobile/es/global';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { GoAppChannel } from '@/channel/go_app_channel';
@@ -16,7 +17,7 @@ const log = new Logger('MyApp');
 
 // The host's go-app links open through the go-app table, loaded with the first link.
 GoAppChannel.opener = async (goapp, context) => {
-  const { GoappRouter } = await import('@/feature/goapp/goapp_router');
+  const { GoappRouter } = await lazyModule(() => import('@/feature/goapp/goapp_router'))();
   return new GoappRouter(goapp).pushNamed(context);
 };
 
@@ -99,7 +100,10 @@ export function MyApp({
     if (runStartUp) {
       // Requested right after the first paint; the first screen does not wait for it.
       // Its steps move between pages, so they run once the router has arrived too.
-      startUp ??= Promise.all([import('@/start_up'), GlobalNavigator.whenReady()])
+      startUp ??= Promise.all([
+        lazyModule(() => import('@/start_up'))(),
+        GlobalNavigator.whenReady(),
+      ])
         .then(([steps]) => {
           startUpSteps = steps;
           return steps.afterFirstFrame();

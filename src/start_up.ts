@@ -1,3 +1,4 @@
+import { lazyModule } from '@/common/lazy_module';
 import { installAppReactions } from '@/app_reactions';
 import { ChannelRegistrar } from '@/channel/channel_registrar';
 import { RefreshTokenChannel } from '@/channel/refresh_token_channel';
@@ -26,12 +27,15 @@ type UserServiceModule = typeof import('@/member/im3/service/user_service');
 /**
  * The chunks start-up fetches beside its steps. On a poor network one of them may not arrive:
  * an optional one (the update offer) is passed over, the ones the session needs are asked again.
+ * Each goes through the loader of lazy modules, so asking again asks the server, at a new address.
  */
 export const startUpChunks = {
-  updateCheck: (): Promise<UpdateCheck> => import('@/feature/update/check_updates'),
-  socket: (): Promise<Socket> => import('@/member/im3/socket_service'),
-  userService: (): Promise<UserServiceModule> => import('@/member/im3/service/user_service'),
-  goAppTable: () => import('@/go_app_table'),
+  updateCheck: lazyModule((): Promise<UpdateCheck> => import('@/feature/update/check_updates')),
+  socket: lazyModule((): Promise<Socket> => import('@/member/im3/socket_service')),
+  userService: lazyModule(
+    (): Promise<UserServiceModule> => import('@/member/im3/service/user_service'),
+  ),
+  goAppTable: lazyModule(() => import('@/go_app_table')),
 };
 
 /** A chunk the session needs: asked for once more when the first try did not arrive. */

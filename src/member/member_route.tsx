@@ -1,3 +1,4 @@
+import { lazyModule } from '@/common/lazy_module';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { lazyExtra, lazyPage, route, type RouteState } from '@/common/navigation/route_types';
 import { IM3Route } from '@/member/im3/im3_route';
@@ -27,7 +28,7 @@ import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { MyRoute } from './my/my_route';
 
 /** The checkstand page and the check of its extra come in one chunk. */
-const loadCheckstand = () => import('./checkstand/checkstand_index');
+const loadCheckstand = lazyModule(() => import('./checkstand/checkstand_index'));
 const CheckstandIndex = lazyPage<{ form: CheckstandForm }, 'CheckstandIndex'>(
   loadCheckstand,
   'CheckstandIndex',
@@ -80,7 +81,7 @@ function visitorsPlace(): string {
 export async function memberGuard(): Promise<string | null> {
   if (UserBasicInformationProvider.instance.isLoggedIn) return null;
   // The login code is not part of the first screen; a visitor's first move in here loads it.
-  const { LoginService } = await import('@/open/login/login_service');
+  const { LoginService } = await lazyModule(() => import('@/open/login/login_service'))();
   return (await LoginService.byOneKeyClick()) ? visitorsPlace() : LoginRoute.smsLoginOrRegister;
 }
 

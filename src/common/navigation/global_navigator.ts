@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Location } from 'react-router-dom';
 import { ChangeNotifier } from '@/common/change_notifier';
+import { lazyModule } from '@/common/lazy_module';
 import { Logger } from '@/common/logger';
 import { RouteTable } from './route_table';
 import type { AppRoute, NavigateArgs, NavigateOptions, RouteName, RouteState } from './route_types';
@@ -11,6 +12,7 @@ import { registerReset } from '@/common/reset_registry';
 type RouterLibrary = typeof import('./hash_router');
 type Router = ReturnType<RouterLibrary['createHashRouter']>;
 
+const loadRouter = lazyModule(() => import('./hash_router'));
 let routerLibrary: RouterLibrary | undefined;
 let routerLibraryLoad: Promise<RouterLibrary> | undefined;
 
@@ -19,7 +21,14 @@ let routerLibraryLoad: Promise<RouterLibrary> | undefined;
  * and otherwise draws the first entry from the address and makes the router when it arrives.
  */
 export function loadRouterLibrary(): Promise<RouterLibrary> {
-  routerLibraryLoad ??= import('./hash_router').then((library) => (routerLibrary = library));
+  // A failed load is dropped, so the next move asks for the code again.
+  routerLibraryLoad ??= loadRouter().then(
+    (library) => (routerLibrary = library),
+    (error: unknown) => {
+      routerLibraryLoad = undefined;
+      throw error;
+    },
+  );
   return routerLibraryLoad;
 }
 

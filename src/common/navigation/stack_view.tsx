@@ -1,6 +1,5 @@
 import {
   Component,
-  lazy,
   memo,
   type ReactNode,
   Suspense,
@@ -11,15 +10,15 @@ import {
 import { useNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator, type StackEntry } from './global_navigator';
-import { retryFailedChunks } from './route_types';
+import { lazyPage, retryFailedChunks } from './route_types';
 import { StackEntryContext } from './page_context';
 import styles from './stack_view.module.css';
 
 const log = new Logger('StackView');
 
 // The popups bring the animation code; it loads when the first dialog or sheet opens.
-const Popup = lazy(() => import('antd-mobile/es/components/popup'));
-const CenterPopup = lazy(() => import('antd-mobile/es/components/center-popup'));
+const Popup = lazyPage(() => import('antd-mobile/es/components/popup'), 'default');
+const CenterPopup = lazyPage(() => import('antd-mobile/es/components/center-popup'), 'default');
 
 interface BoundaryProps {
   fallback: (error: Error, retry: () => void) => ReactNode;

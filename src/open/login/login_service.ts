@@ -1,3 +1,4 @@
+import { lazyModule } from '@/common/lazy_module';
 import type { AxiosResponse } from 'axios';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { Logger, describeError } from '@/common/logger';
@@ -19,7 +20,7 @@ const OWN_REFUSAL = { ownRefusalText: true } as const;
 /** A password leaves the device only as the MD5 digest of its UTF-8 bytes, in lower-case hex. */
 export async function cryptoMd(password: string): Promise<string> {
   // The digest code loads with the first password, not with the session.
-  const { default: SparkMD5 } = await import('spark-md5');
+  const { default: SparkMD5 } = await lazyModule(() => import('spark-md5'))();
   // SparkMD5.hash digests the UTF-8 encoding of the text.
   return SparkMD5.hash(password);
 }
@@ -171,8 +172,8 @@ export class LoginService extends MallClient {
   static async byOneKeyClick(): Promise<boolean> {
     // Only a visitor's way into the member tree needs the one-click screen's code.
     const [{ Oneclicklistener }, { OneClickChannel }] = await Promise.all([
-      import('./one_click_listener'),
-      import('@/channel/one_click_channel'),
+      lazyModule(() => import('./one_click_listener'))(),
+      lazyModule(() => import('@/channel/one_click_channel'))(),
     ]);
     const listener = new Oneclicklistener(new Logger('OneClicklistener'), () => new LoginService());
     listener.listen();
