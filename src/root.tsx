@@ -21,6 +21,8 @@ GoAppChannel.opener = async (goapp, context) => {
   return new GoappRouter(goapp).pushNamed(context);
 };
 
+const loadStartUp = lazyModule(() => import('@/start_up'));
+
 /** The steps after the first frame, once their module has loaded. */
 let startUpSteps: typeof import('@/start_up') | undefined;
 
@@ -100,10 +102,8 @@ export function MyApp({
     if (runStartUp) {
       // Requested right after the first paint; the first screen does not wait for it.
       // Its steps move between pages, so they run once the router has arrived too.
-      startUp ??= Promise.all([
-        lazyModule(() => import('@/start_up'))(),
-        GlobalNavigator.whenReady(),
-      ])
+      // Its chunk is asked for once more (at a new address) when the first try did not arrive.
+      startUp ??= Promise.all([loadStartUp().catch(loadStartUp), GlobalNavigator.whenReady()])
         .then(([steps]) => {
           startUpSteps = steps;
           return steps.afterFirstFrame();

@@ -13,6 +13,7 @@ type RouterLibrary = typeof import('./hash_router');
 type Router = ReturnType<RouterLibrary['createHashRouter']>;
 
 const loadRouter = lazyModule(() => import('./hash_router'));
+const routerLog = new Logger('GlobalNavigator');
 let routerLibrary: RouterLibrary | undefined;
 let routerLibraryLoad: Promise<RouterLibrary> | undefined;
 
@@ -30,6 +31,21 @@ export function loadRouterLibrary(): Promise<RouterLibrary> {
     },
   );
   return routerLibraryLoad;
+}
+
+/**
+ * The router's code, asked for again after a pause for as long as it does not arrive: no move
+ * can be made without it.
+ */
+async function routerLibraryArrived(): Promise<RouterLibrary> {
+  for (let pause = 500; ; pause = Math.min(pause * 2, 8000)) {
+    try {
+      return await loadRouterLibrary();
+    } catch (error) {
+      routerLog.warning('the router did not load; asking again', error);
+      await new Promise((resolve) => setTimeout(resolve, pause));
+    }
+  }
 }
 
 /** The location the hash history will report at start, read from the address as it does. */
@@ -328,7 +344,7 @@ export class GlobalNavigator {
     }
     const first = initialHashLocation();
     if (table.match(first.pathname).guards.length === 0) stack.commit('POP', first);
-    GlobalNavigator.#ready = loadRouterLibrary().then((library) => {
+    GlobalNavigator.#ready = routerLibraryArrived().then((library) => {
       if (install === GlobalNavigator.#installs) {
         GlobalNavigator.#makeRouter(library, table, stack);
       }

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { useNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
+import { noticeEvents } from '@/common/session_events';
 import { GlobalNavigator, type StackEntry } from './global_navigator';
 import { lazyPage, retryFailedChunks } from './route_types';
 import { StackEntryContext } from './page_context';
@@ -78,6 +79,32 @@ const PageView = memo(function PageView({
   );
 });
 
+/**
+ * A dialog or sheet whose popup code did not arrive closes again and says so; the next opening
+ * asks for the code anew.
+ */
+class OverlayBoundary extends Component<
+  { entry: StackEntry; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    log.warning('a dialog failed to open', error);
+    retryFailedChunks();
+    noticeEvents.toast.emit('打开失败，请检查网络后重试');
+    GlobalNavigator.popEntry(this.props.entry);
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 /** How long a page laid bare by a closing page or dialog, or a new dialog's mask, takes no taps. */
 export const SETTLE_MS = 350;
 
@@ -86,6 +113,14 @@ export const SETTLE_MS = 350;
  * after it opened: the second touch of a double tap that opened it must not close it at once.
  */
 const OverlayRouteView = memo(function OverlayRouteView({ entry }: { entry: StackEntry }) {
+  return (
+    <OverlayBoundary entry={entry}>
+      <OverlayPopup entry={entry} />
+    </OverlayBoundary>
+  );
+});
+
+function OverlayPopup({ entry }: { entry: StackEntry }) {
   const overlay = entry.overlay!;
   const opening = useRef(true);
   useLayoutEffect(() => {
@@ -122,7 +157,7 @@ const OverlayRouteView = memo(function OverlayRouteView({ entry }: { entry: Stac
         </Suspense>
       );
   }
-});
+}
 
 /**
  * True for a moment after the app closed an entry: the second tap of a double tap that closed a
