@@ -1,13 +1,22 @@
+import { sendFailureText } from '@/common/request_failure';
 import { Error400 } from '@/service/response';
-import { IGNORED_400_CODES } from '@/service/interceptors';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 
 /**
- * Tells a send that failed in the bottom toast with the page's `text`, unless the client has
- * already told it: a 400 answer whose code the pages do not handle was shown in the platform's
- * own words, and is not told twice.
+ * The one telling of a send that failed: the bottom toast with the page's `text`, unless the
+ * client has told it already (a 400 answer shown in the platform's own words, `Error400.told`),
+ * so no refusal is told twice. A refusal the client left to the page (a code the pages handle, a
+ * request sent with `ownRefusalText`) is told here like any other failure.
  */
 export function tellSendFailure(error: unknown, text: string): void {
-  if (error instanceof Error400 && !IGNORED_400_CODES.includes(error.code ?? 0)) return;
+  if (error instanceof Error400 && error.told) return;
   void VBottomToast.show({ message: text });
+}
+
+/**
+ * As `tellSendFailure`, in the words of `sendFailureText`: `what` failed ("注销失败"), then the
+ * advice that fits the failure (check the network, or try again later).
+ */
+export function tellSendFailureOf(error: unknown, what: string): void {
+  tellSendFailure(error, sendFailureText(what, error));
 }
