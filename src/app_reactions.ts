@@ -42,6 +42,7 @@ export function installAppReactions(): void {
   sessionEvents.loginSaved.on(async () => {
     const context = GlobalNavigator.context;
     if (!context) return;
+    // The daily login task is the server's bonus: the login goes on without its report.
     await points()
       .then((provider) => provider.reportLogin(context))
       .catch((error: unknown) => log.warning('积分任务上报失败', error));
@@ -50,6 +51,7 @@ export function installAppReactions(): void {
   pointsEvents.taskCompleted.on((task) => {
     const context = GlobalNavigator.context;
     if (!context) return;
+    // A task's report is a bonus nothing waits for; the points page reads the tasks anew.
     return points()
       .then((provider) => provider.reportTask(context, task.sceneId))
       .catch((error: unknown) => log.warning('积分任务上报失败', error));
@@ -66,6 +68,7 @@ export function installAppReactions(): void {
     await shopHolders()
       .then(([manager, shop]) => {
         context.holders.read(manager).clear();
+        // Their code did not load: then no holder of theirs holds anything to clear.
         context.holders.read(shop).clear();
       })
       .catch((error: unknown) => log.warning('小店信息清除失败', error));

@@ -106,6 +106,7 @@ export function MyApp({
       startUp ??= Promise.all([loadStartUp().catch(loadStartUp), GlobalNavigator.whenReady()])
         .then(([steps]) => {
           startUpSteps = steps;
+          // Start-up's steps tell their own failures; what reaches here is logged for the developers.
           return steps.afterFirstFrame();
         })
         .catch((error: unknown) => log.severe('start-up failed', error));

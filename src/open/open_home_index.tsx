@@ -110,6 +110,7 @@ export function OpenHomeIndex({ homePage }: OpenHomeIndexProps) {
     }
     const memberRoute = MEMBER_TABS[tapped];
     if (memberRoute !== undefined) {
+      // A tap on the first frame's bar that cannot be followed leaves the member on the home.
       GlobalNavigator.pushNamed(memberRoute).catch((error: unknown) =>
         log.warning(`打开${memberRoute}失败`, error),
       );

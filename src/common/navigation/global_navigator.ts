@@ -481,6 +481,7 @@ export class GlobalNavigator {
       if (await move(router, stack)) await committed;
     };
     const next = GlobalNavigator.#queue.then(run, run);
+    // The queue only keeps the moves in order; each move's own promise carries its failure.
     GlobalNavigator.#queue = next.catch(() => {});
     return next;
   }

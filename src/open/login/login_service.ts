@@ -131,6 +131,7 @@ export class LoginService extends MallClient {
     try {
       await new LoginService().logout();
     } catch (error) {
+      // The member is logged out on screen all the same, just below; the next login replaces them.
       LoginService.log.warning('the stored tokens could not be removed', error);
     }
     user.logout();
