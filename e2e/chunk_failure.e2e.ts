@@ -101,6 +101,8 @@ const arrived = new Set<string>();
 /** A page's failing of chunks: `arm()` lets the next lazily loaded chunk it asks for fail. */
 interface ChunkFailer {
   arm(): void;
+  /** The chunk that failed since the last `arm()`, if one did. */
+  failedSinceArmed(): string | undefined;
   /** Ends the failing of `these`. */
   stop(): void;
 }
@@ -114,6 +116,7 @@ interface ChunkFailer {
 async function failChunks(page: Page, these?: Set<string>): Promise<ChunkFailer> {
   const asked = new Set<string>();
   let armed = false;
+  let failedNow: string | undefined;
   page.on('response', (response) => {
     const file = chunkFile(response.url());
     if (file && failed.has(file) && response.ok()) arrived.add(file);
@@ -124,10 +127,18 @@ async function failChunks(page: Page, these?: Set<string>): Promise<ChunkFailer>
     asked.add(file);
     if (these ? !these.has(file) : !armed || failed.has(file)) return route.continue();
     armed = false;
+    failedNow = file;
     failed.add(file);
     return route.abort('internetdisconnected');
   });
-  return { arm: () => (armed = true), stop: () => these?.clear() };
+  return {
+    arm: () => {
+      armed = true;
+      failedNow = undefined;
+    },
+    failedSinceArmed: () => failedNow,
+    stop: () => these?.clear(),
+  };
 }
 
 function chunkFile(url: string): string | undefined {
@@ -162,8 +173,11 @@ function topState(page: Page) {
  * stays after a few retries is the page's own (the first member is refused the manager's pages):
  * whether every failed chunk came at last is checked after the walks.
  */
-async function untilDrawn(page: Page, what: string): Promise<void> {
+async function untilDrawn(page: Page, what: string, chunks?: ChunkFailer): Promise<void> {
   const end = Date.now() + 15_000;
+  // A chunk that failed on the way is waited for a while: its failure view may come late on a
+  // busy machine. One a hidden part asked for (a tab of the home beneath) comes when it shows.
+  const awaitUntil = Date.now() + 6000;
   let steady = 0;
   let retries = 0;
   for (;;) {
@@ -179,7 +193,9 @@ async function untilDrawn(page: Page, what: string): Promise<void> {
       await page.waitForTimeout(300);
     } else if (!state.spinner) {
       // Drawn twice in a row: a part that loads after the page has had its chance to fail.
-      if (++steady >= 2) return;
+      const awaited = chunks?.failedSinceArmed();
+      const waiting = awaited && !arrived.has(awaited) && Date.now() < awaitUntil;
+      if (++steady >= 2 && !waiting) return;
     } else steady = 0;
     if (Date.now() > end) throw new Error(`${what}: not drawn: ${JSON.stringify(state)}`);
     await page.waitForTimeout(200);
@@ -281,7 +297,14 @@ describe.concurrent('a chunk that fails once loads at its retry or next use', ()
           if (location === '/' || location === '/member/index') continue;
           chunks!.arm();
           await page.evaluate((path) => window.__demo?.open(path), location);
-          await untilDrawn(page, pattern);
+          await untilDrawn(page, pattern, chunks);
+          const lost = chunks!.failedSinceArmed();
+          if (lost && !arrived.has(lost)) {
+            // Its failure showed nowhere (the page went on to another): its next use brings it.
+            await backHome(page);
+            await page.evaluate((path) => window.__demo?.open(path), location);
+            await untilDrawn(page, pattern, chunks);
+          }
           await backHome(page);
         }
         // A tab of the home whose code a page beneath asked for shows its retry when shown.
