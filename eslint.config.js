@@ -79,6 +79,14 @@ const outsideZones = [
 
 const tests = ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**'];
 
+/** A dynamic import() is written only as the whole body of the thunk handed to a loader. */
+const bareDynamicImport = {
+  selector:
+    'ImportExpression:not(CallExpression[callee.name=/^(lazyModule|lazyPage|lazyExtra)$/] > ArrowFunctionExpression.arguments:first-child > ImportExpression.body)',
+  message:
+    "Load the module through its loader: lazyModule(() => import('./x')) (or lazyPage, lazyExtra).",
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-demo', 'node_modules', 'demo/public/**'] },
   {
@@ -142,6 +150,13 @@ export default tseslint.config(
     },
   },
   {
+    // Every lazily loaded module goes through the one loader, which asks a failed chunk again at
+    // a new address: a bare import() would ask the same address, which the browser keeps failed.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', bareDynamicImport] },
+  },
+  {
     // Route names are written in the route files only; other code uses their constants, and a
     // name that comes from outside goes through GlobalNavigator.routeNamed.
     files: ['src/**/*.{ts,tsx}'],
@@ -159,6 +174,7 @@ export default tseslint.config(
             "CallExpression[callee.object.name='GlobalNavigator'][callee.property.name=/^(pushNamed|goNamed|replaceNamed|location)$/] > :matches(Literal, TemplateLiteral).arguments:first-child",
           message: 'Name the route by its constant in the route file, not by a literal.',
         },
+        bareDynamicImport,
       ],
     },
   },

@@ -58,10 +58,15 @@ it("keeps every bell and list of one user on one state: an unfollow in the autho
   await slide.getByText('八段锦晨练跟练').waitFor();
   await slide.getByRole('button', { name: '已关注' }).click();
   await slide.getByRole('button', { name: '关注', exact: true }).waitFor();
-  // The author's next video, built (and its state asked) before the tap, shows the same state.
-  const next = page.locator('.adm-swiper-slide-active:visible + .adm-swiper-slide');
-  await next.getByRole('button', { name: '关注', exact: true }).waitFor();
-  expect(await next.getByRole('button', { name: '已关注' }).count()).toBe(0);
+  // Another video of the author's, built (and its state asked) before the tap, shows the same
+  // state. Which one: each page of works comes shuffled, so the tapped video may be the last
+  // and have no next one; the pager builds the videos on both sides of the shown one.
+  const other = page
+    .locator('.adm-swiper-slide:not(.adm-swiper-slide-active)')
+    .filter({ has: page.getByText('陈静怡', { exact: true }) })
+    .first();
+  await other.getByRole('button', { name: '关注', exact: true }).waitFor();
+  expect(await other.getByRole('button', { name: '已关注' }).count()).toBe(0);
 
   await slide.getByRole('button', { name: '返回' }).click();
   await page.waitForURL(/#\/member\/my_center_page\/20001$/);

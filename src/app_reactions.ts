@@ -1,3 +1,4 @@
+import { lazyModule } from '@/common/lazy_module';
 import { followSessionWithSocket } from '@/member/im3/socket_session';
 import { UserFollowStates } from '@/member/following/user_follow_states';
 import { VendorFollowManager } from '@/member/vendor/vendor_follow_manager';
@@ -13,15 +14,18 @@ const log = new Logger('AppReactions');
 let installed = false;
 
 /** The points holder loads with the first page or event that needs it. */
-const points = () => import('@/member/points/points_provider').then((m) => m.PointsProvider);
+const points = () =>
+  lazyModule(() => import('@/member/points/points_provider'))().then((m) => m.PointsProvider);
 
 /** The shop holders load when a logout needs them. */
 const shopHolders = () =>
   Promise.all([
-    import('@/member/xiao_dian_manager/xiao_dian_manager_provider').then(
+    lazyModule(() => import('@/member/xiao_dian_manager/xiao_dian_manager_provider'))().then(
       (m) => m.XiaoDianManagerProvider,
     ),
-    import('@/member/xiao_dian/xiao_dian_provider').then((m) => m.XiaoDianProvider),
+    lazyModule(() => import('@/member/xiao_dian/xiao_dian_provider'))().then(
+      (m) => m.XiaoDianProvider,
+    ),
   ]);
 
 /**
@@ -38,6 +42,7 @@ export function installAppReactions(): void {
   sessionEvents.loginSaved.on(async () => {
     const context = GlobalNavigator.context;
     if (!context) return;
+    // The daily login task is the server's bonus: the login goes on without its report.
     await points()
       .then((provider) => provider.reportLogin(context))
       .catch((error: unknown) => log.warning('积分任务上报失败', error));
@@ -46,6 +51,7 @@ export function installAppReactions(): void {
   pointsEvents.taskCompleted.on((task) => {
     const context = GlobalNavigator.context;
     if (!context) return;
+    // A task's report is a bonus nothing waits for; the points page reads the tasks anew.
     return points()
       .then((provider) => provider.reportTask(context, task.sceneId))
       .catch((error: unknown) => log.warning('积分任务上报失败', error));
@@ -62,6 +68,7 @@ export function installAppReactions(): void {
     await shopHolders()
       .then(([manager, shop]) => {
         context.holders.read(manager).clear();
+        // Their code did not load: then no holder of theirs holds anything to clear.
         context.holders.read(shop).clear();
       })
       .catch((error: unknown) => log.warning('小店信息清除失败', error));

@@ -2,6 +2,7 @@ import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/ui/theme.css';
 import { Channel } from '@/channel/channel';
+import { lazyModule } from '@/common/lazy_module';
 import { LoggerConfig } from '@/common/logger';
 import { GlobalNavigator, loadRouterLibrary } from '@/common/navigation/global_navigator';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
@@ -20,7 +21,7 @@ async function main(): Promise<void> {
   let startPath: string | undefined;
   if (import.meta.env.MODE === 'demo') {
     // eslint-disable-next-line import-x/no-restricted-paths -- the one place the demo starts
-    const { startDemo } = await import('@demo/start');
+    const { startDemo } = await lazyModule(() => import('@demo/start'))();
     ({ startPath } = await startDemo());
   }
   await _init();

@@ -1,3 +1,4 @@
+import { lazyModule } from '@/common/lazy_module';
 import 'antd-mobile/es/global';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { GoAppChannel } from '@/channel/go_app_channel';
@@ -16,9 +17,11 @@ const log = new Logger('MyApp');
 
 // The host's go-app links open through the go-app table, loaded with the first link.
 GoAppChannel.opener = async (goapp, context) => {
-  const { GoappRouter } = await import('@/feature/goapp/goapp_router');
+  const { GoappRouter } = await lazyModule(() => import('@/feature/goapp/goapp_router'))();
   return new GoappRouter(goapp).pushNamed(context);
 };
+
+const loadStartUp = lazyModule(() => import('@/start_up'));
 
 /** The steps after the first frame, once their module has loaded. */
 let startUpSteps: typeof import('@/start_up') | undefined;
@@ -99,9 +102,11 @@ export function MyApp({
     if (runStartUp) {
       // Requested right after the first paint; the first screen does not wait for it.
       // Its steps move between pages, so they run once the router has arrived too.
-      startUp ??= Promise.all([import('@/start_up'), GlobalNavigator.whenReady()])
+      // Its chunk is asked for once more (at a new address) when the first try did not arrive.
+      startUp ??= Promise.all([loadStartUp().catch(loadStartUp), GlobalNavigator.whenReady()])
         .then(([steps]) => {
           startUpSteps = steps;
+          // Start-up's steps tell their own failures; what reaches here is logged for the developers.
           return steps.afterFirstFrame();
         })
         .catch((error: unknown) => log.severe('start-up failed', error));

@@ -1,3 +1,4 @@
+import { lazyModule } from '@/common/lazy_module';
 import { installAppReactions } from '@/app_reactions';
 import { ChannelRegistrar } from '@/channel/channel_registrar';
 import { RefreshTokenChannel } from '@/channel/refresh_token_channel';
@@ -26,12 +27,15 @@ type UserServiceModule = typeof import('@/member/im3/service/user_service');
 /**
  * The chunks start-up fetches beside its steps. On a poor network one of them may not arrive:
  * an optional one (the update offer) is passed over, the ones the session needs are asked again.
+ * Each goes through the loader of lazy modules, so asking again asks the server, at a new address.
  */
 export const startUpChunks = {
-  updateCheck: (): Promise<UpdateCheck> => import('@/feature/update/check_updates'),
-  socket: (): Promise<Socket> => import('@/member/im3/socket_service'),
-  userService: (): Promise<UserServiceModule> => import('@/member/im3/service/user_service'),
-  goAppTable: () => import('@/go_app_table'),
+  updateCheck: lazyModule((): Promise<UpdateCheck> => import('@/feature/update/check_updates')),
+  socket: lazyModule((): Promise<Socket> => import('@/member/im3/socket_service')),
+  userService: lazyModule(
+    (): Promise<UserServiceModule> => import('@/member/im3/service/user_service'),
+  ),
+  goAppTable: lazyModule(() => import('@/go_app_table')),
 };
 
 /** A chunk the session needs: asked for once more when the first try did not arrive. */
@@ -76,6 +80,7 @@ async function silentLogin(
   } catch (error) {
     log.warning('静默登录失败', error);
     if (!UserBasicInformationProvider.instance.isLoggedIn) {
+      // The silent login has failed already; a visitor is what the member sees either way.
       await new LoginService().logout().catch((e: unknown) => log.warning('清除登录信息失败', e));
     }
     return undefined;
@@ -98,6 +103,7 @@ export async function afterFirstFrame(): Promise<void> {
   // opened before it has come waits for it.
   // A link opened after a failed load asks for the table again.
   GoappConfig.loadWith(() =>
+    // A link opened later asks for the table again and says "打开失败" when it cannot come.
     startUpChunks.goAppTable().then(({ installGoAppTable }) => installGoAppTable()),
   ).catch((error: unknown) => log.warning('the go-app table did not load', error));
   // The features follow the events of the layers below from here: only code of the session layer,
@@ -109,7 +115,9 @@ export async function afterFirstFrame(): Promise<void> {
   const socketLoad = loadNeeded('the chat socket', startUpChunks.socket);
   // Only a member who is logged in again waits for it (to update the chat account).
   const userServiceLoad = loadNeeded('the chat account service', startUpChunks.userService);
+  // Waited for at the last step, which asks again on the next return to the foreground.
   socketLoad.catch((error: unknown) => log.warning('the chat socket did not load', error));
+  // Waited for by the silent login, which then leaves the chat account as it was.
   userServiceLoad.catch((error: unknown) =>
     log.info('the chat account service did not load', error),
   );
@@ -121,6 +129,7 @@ export async function afterFirstFrame(): Promise<void> {
   );
   // The host draws the status bar transparent with dark icons over the app (see the host contract).
   await silentLogin(userServiceLoad);
+  // A report to the host, which has nothing to tell the member.
   RefreshTokenChannel.invokeTokenRotationCompleted().catch((error: unknown) =>
     log.info('the host did not take the token rotation report', error),
   );

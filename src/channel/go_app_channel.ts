@@ -1,3 +1,4 @@
+import { lazyModule } from '@/common/lazy_module';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import type { Goapp } from '@/models/goapp';
 import type { ChannelMethodRegistrar, ChannelRegister } from './channel';
@@ -36,7 +37,7 @@ export class GoAppChannel implements ChannelMethodRegistrar {
       throw new Error(`${GO_APP_OPEN}: the argument must be a JSON object`);
     }
     // The record loads with the first link: the root, which sets the opener, is the first screen.
-    const { Goapp } = await import('@/models/goapp');
+    const { Goapp } = await lazyModule(() => import('@/models/goapp'))();
     const goapp = Goapp.fromJson(description);
     if (!context) throw new Error(`${GO_APP_OPEN}: the app has no navigator yet`);
     const result = await GoAppChannel.opener(goapp, () => GlobalNavigator.context !== undefined);

@@ -1,3 +1,4 @@
+import { lazyModule } from '@/common/lazy_module';
 import SupportAgentIcon from '@material-design-icons/svg/round/support_agent.svg?react';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
@@ -52,7 +53,9 @@ export function CustomerServiceButton({
     }
     try {
       // The chat services load with the first tap, not with every page that shows the icon.
-      const { PrivateMessageService } = await import('@/service/private_message_service');
+      const { PrivateMessageService } = await lazyModule(
+        () => import('@/service/private_message_service'),
+      )();
       const answer = await new PrivateMessageService().appendSpecial(id);
       if (!alive()) return;
       if (codeOf(answer.data) === 0) void openChat();

@@ -80,6 +80,7 @@ export class MallClientConfigurator {
     } catch (error) {
       MallClientConfigurator.log.warning('the stored login could not be read', error);
       this.#refreshToken = undefined;
+      // Best effort: the unreadable token is already dropped from memory, which is what is read.
       await SecureStorage.remove(REFRESH_TOKEN_KEY).catch(() => {});
     }
   }

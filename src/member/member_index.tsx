@@ -1,3 +1,4 @@
+import { lazyModule } from '@/common/lazy_module';
 import FindInPageIcon from '@material-design-icons/svg/filled/find_in_page.svg?react';
 import HomeIcon from '@material-design-icons/svg/filled/home.svg?react';
 import MessageIcon from '@material-design-icons/svg/filled/message.svg?react';
@@ -48,11 +49,13 @@ export function MemberIndex({ tab }: { tab?: string } = {}) {
   useEffect(() => {
     let notifier: MemberNotificationNotifier | undefined;
     let gone = false;
-    void import('./member_notification_notifier').then(({ MemberNotificationNotifier }) => {
-      if (gone) return;
-      notifier = new MemberNotificationNotifier();
-      void notifier.run();
-    });
+    void lazyModule(() => import('./member_notification_notifier'))().then(
+      ({ MemberNotificationNotifier }) => {
+        if (gone) return;
+        notifier = new MemberNotificationNotifier();
+        void notifier.run();
+      },
+    );
     return () => {
       gone = true;
       notifier?.dispose();

@@ -63,6 +63,7 @@ export class MemberNotificationNotifier {
       await VTopMessage.show({ type: VTopMessageType.normal, child: content });
       this.#countdown.start();
     } catch (error) {
+      // A banner is a courtesy: the message it announces stays where it arrived.
       MemberNotificationNotifier.log.severe('通知消息处理失败', error);
     }
   }

@@ -1,3 +1,4 @@
+import { lazyModule } from '@/common/lazy_module';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { LocalDataStore } from '@/config/local_data_store';
 import { privacyPolicyCheck } from '@/ui/dialogs/privacy_notice_texts';
@@ -35,7 +36,7 @@ import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { MyRoute } from './my/my_route';
 
 /** The checkstand page and the check of its extra come in one chunk. */
-const loadCheckstand = () => import('./checkstand/checkstand_index');
+const loadCheckstand = lazyModule(() => import('./checkstand/checkstand_index'));
 const CheckstandIndex = lazyPage<{ form: CheckstandForm }, 'CheckstandIndex'>(
   loadCheckstand,
   'CheckstandIndex',
@@ -91,7 +92,7 @@ function visitorsPlace(): string {
 export async function memberGuard(): Promise<string | null> {
   if (UserBasicInformationProvider.instance.isLoggedIn) return null;
   // The login code is not part of the first screen; a visitor's first move in here loads it.
-  const { LoginService } = await import('@/open/login/login_service');
+  const { LoginService } = await lazyModule(() => import('@/open/login/login_service'))();
   if ((await LocalDataStore.getBool(privacyPolicyCheck)) !== true) {
     // Once the visitor stands at their place: the notice goes over it, then the login.
     void GlobalNavigator.stack

@@ -1,3 +1,4 @@
+import { lazyModule } from '@/common/lazy_module';
 import FindInPageIcon from '@material-design-icons/svg/filled/find_in_page.svg?react';
 import HomeIcon from '@material-design-icons/svg/filled/home.svg?react';
 import MessageIcon from '@material-design-icons/svg/filled/message.svg?react';
@@ -59,7 +60,7 @@ const homePageLog = new Logger('OpenHomePage');
 
 function OpenHomeTab({ homePage: HomePage }: { homePage: ComponentType }) {
   useEffect(() => {
-    import('@/ui/dialogs/privacy_dialog_util')
+    lazyModule(() => import('@/ui/dialogs/privacy_dialog_util'))()
       .then(({ PrivacyDialogUtil }) => PrivacyDialogUtil.showPrivacyDialog())
       .catch((error: unknown) => {
         // The copy index.html painted must not stay over the home without its code behind it.
@@ -109,6 +110,7 @@ export function OpenHomeIndex({ homePage }: OpenHomeIndexProps) {
     }
     const memberRoute = MEMBER_TABS[tapped];
     if (memberRoute !== undefined) {
+      // A tap on the first frame's bar that cannot be followed leaves the member on the home.
       GlobalNavigator.pushNamed(memberRoute).catch((error: unknown) =>
         log.warning(`打开${memberRoute}失败`, error),
       );

@@ -115,6 +115,7 @@ export class NativeBridge {
     try {
       message = JSON.parse(text);
     } catch {
+      // Not a message of the bridge: a text the host did not send us is no call to answer.
       return;
     }
     if (!message || typeof message !== 'object') return;

@@ -77,6 +77,7 @@ export function PlatformView({
     let viewId: number | undefined;
     let stopWatching = () => {};
     const dispose = (id: number) => {
+      // The view is gone from the page; a host that cannot drop it has nothing to show.
       host.invoke('platformView/dispose', { id }).catch(() => undefined);
     };
     // A box mounted and at once unmounted (React's double effects) never asks for a view.
@@ -96,8 +97,10 @@ export function PlatformView({
             const now = rectOf(element);
             if (sameRect(now, last)) return;
             last = now;
+            // The next change of the box sends its place again.
             host.invoke('platformView/setRect', { id: answer, ...now }).catch(() => undefined);
           });
+          // A view the host could not create stays an empty box; the page's own parts tell the rest.
           onCreated.current?.(answer);
         })
         .catch(() => undefined);

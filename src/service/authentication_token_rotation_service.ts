@@ -106,6 +106,7 @@ export class AuthenticationTokenRotationService {
     try {
       await sessionEvents.rotationFailed.emitAndWait({ told });
     } catch (error) {
+      // The session has ended and been told above; a handler that failed changes nothing of that.
       AuthenticationTokenRotationService.log.warning('the end of the session failed', error);
     }
   }

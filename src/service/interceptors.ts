@@ -109,8 +109,13 @@ export class E400Interceptor implements Interceptor {
     if (ignored || error.config?.ownRefusalText) return;
     const text = typeof message === 'string' ? message.trim() : '';
     noticeEvents.toast.emit(text || '操作失败');
+    // The refusal the client carries on remembers it was told (`Error400.told`).
+    Reflect.set(error, REFUSAL_TOLD, true);
   }
 }
+
+/** The mark of a 400 answer whose refusal the bottom toast has shown. */
+export const REFUSAL_TOLD = Symbol('refusal told');
 
 export const IGNORED_400_CODES: readonly number[] = [4016, 31000, 40024, 40027, 40029];
 

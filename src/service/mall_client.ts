@@ -6,7 +6,7 @@ import axios, {
   isAxiosError,
 } from 'axios';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
-import { type Interceptor, standardInterceptors } from './interceptors';
+import { type Interceptor, REFUSAL_TOLD, standardInterceptors } from './interceptors';
 import { Error400 } from './response';
 import { type QueryParameters, joinUrl, withQuery } from '@/common/url';
 
@@ -116,7 +116,9 @@ abstract class PlatformClient {
       });
     } catch (error) {
       if (isAxiosError(error) && error.response?.status === 400) {
-        throw Error400.fromBody(error.response.data);
+        const refusal = Error400.fromBody(error.response.data);
+        refusal.told = Reflect.get(error, REFUSAL_TOLD) === true;
+        throw refusal;
       }
       throw error;
     }

@@ -44,6 +44,11 @@ export class Error400 extends Error {
   readonly data: unknown;
   /** The server's message as sent; `message` holds the same text, or "" when none was sent. */
   readonly serverMessage: string | null;
+  /**
+   * True when the client has shown the refusal in the bottom toast already (a code the pages do
+   * not handle, on a request that does not tell it in its own words): a page tells it no more.
+   */
+  told = false;
 
   constructor(code: number | null, message: string | null, data: unknown) {
     super(message ?? '');

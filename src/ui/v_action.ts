@@ -91,6 +91,7 @@ export function useAction<A extends unknown[]>(
         // Only the work shows busy, never the hold after it.
         if (alive() && working) setBusy(true);
       }, busyAfterMs);
+      // The action tells its own failure; the guard only ends the run.
       void started
         .catch((error: unknown) => log.warning('操作失败', error))
         .finally(() => {

@@ -109,6 +109,7 @@ export class VBottomToast {
       if (Overlay.isMounted) await new OverlayLayer(option).show();
       else VBottomToast.log.info('no screen to show a toast on; dropped');
     } catch (error) {
+      // A toast that cannot show has no other way to be told.
       VBottomToast.log.warning('a toast failed to show', error);
     } finally {
       this.#isShowing = false;

@@ -180,6 +180,7 @@ export function VGifImg({
       if (frames.frameCount > 1) {
         later(
           frame.durationMs,
+          // The picture stays at the frame it shows.
           () => void showFrame((index + 1) % frames!.frameCount).catch(() => {}),
         );
       }

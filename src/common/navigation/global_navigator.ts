@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Location } from 'react-router-dom';
 import { ChangeNotifier } from '@/common/change_notifier';
+import { lazyModule } from '@/common/lazy_module';
 import { Logger } from '@/common/logger';
 import { RouteTable } from './route_table';
 import type { AppRoute, NavigateArgs, NavigateOptions, RouteName, RouteState } from './route_types';
@@ -11,6 +12,8 @@ import { registerReset } from '@/common/reset_registry';
 type RouterLibrary = typeof import('./hash_router');
 type Router = ReturnType<RouterLibrary['createHashRouter']>;
 
+const loadRouter = lazyModule(() => import('./hash_router'));
+const routerLog = new Logger('GlobalNavigator');
 let routerLibrary: RouterLibrary | undefined;
 let routerLibraryLoad: Promise<RouterLibrary> | undefined;
 
@@ -19,8 +22,30 @@ let routerLibraryLoad: Promise<RouterLibrary> | undefined;
  * and otherwise draws the first entry from the address and makes the router when it arrives.
  */
 export function loadRouterLibrary(): Promise<RouterLibrary> {
-  routerLibraryLoad ??= import('./hash_router').then((library) => (routerLibrary = library));
+  // A failed load is dropped, so the next move asks for the code again.
+  routerLibraryLoad ??= loadRouter().then(
+    (library) => (routerLibrary = library),
+    (error: unknown) => {
+      routerLibraryLoad = undefined;
+      throw error;
+    },
+  );
   return routerLibraryLoad;
+}
+
+/**
+ * The router's code, asked for again after a pause for as long as it does not arrive: no move
+ * can be made without it.
+ */
+async function routerLibraryArrived(): Promise<RouterLibrary> {
+  for (let pause = 500; ; pause = Math.min(pause * 2, 8000)) {
+    try {
+      return await loadRouterLibrary();
+    } catch (error) {
+      routerLog.warning('the router did not load; asking again', error);
+      await new Promise((resolve) => setTimeout(resolve, pause));
+    }
+  }
 }
 
 /** The location the hash history will report at start, read from the address as it does. */
@@ -319,7 +344,7 @@ export class GlobalNavigator {
     }
     const first = initialHashLocation();
     if (table.match(first.pathname).guards.length === 0) stack.commit('POP', first);
-    GlobalNavigator.#ready = loadRouterLibrary().then((library) => {
+    GlobalNavigator.#ready = routerLibraryArrived().then((library) => {
       if (install === GlobalNavigator.#installs) {
         GlobalNavigator.#makeRouter(library, table, stack);
       }
@@ -456,6 +481,7 @@ export class GlobalNavigator {
       if (await move(router, stack)) await committed;
     };
     const next = GlobalNavigator.#queue.then(run, run);
+    // The queue only keeps the moves in order; each move's own promise carries its failure.
     GlobalNavigator.#queue = next.catch(() => {});
     return next;
   }

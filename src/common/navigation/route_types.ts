@@ -1,6 +1,7 @@
 import type { ComponentType, LazyExoticComponent, ReactNode } from 'react';
 import { createElement, lazy } from 'react';
 import type * as z from 'zod/mini';
+import { lazyModule } from '@/common/lazy_module';
 import { registerReset } from '@/common/reset_registry';
 
 /** What a page builder knows of the location it is built for. */
@@ -44,8 +45,7 @@ export class ChunkLoadError extends Error {
 /** The lazy parts whose code failed to load, each able to start over. */
 const failedLoads = new Set<() => void>();
 
-// A test starts with no failed part waiting; the count of fresh addresses goes on, so no address
-// the browser has seen fail is asked for again.
+// A test starts with no failed part waiting.
 registerReset('lazy parts', () => failedLoads.clear());
 
 /**
@@ -58,31 +58,16 @@ export function retryFailedChunks(): void {
   for (const restart of restarts) restart();
 }
 
-/** The address of the module a failed dynamic import names (the browsers write it in the message). */
-function failedModuleAddress(error: unknown): string | undefined {
-  const message = error instanceof Error ? error.message : '';
-  const found = /(https?:\/\/[^\s'"]+?\.[cm]?[jt]sx?)(?:\?[^\s'"]*)?(?=$|[\s'"])/.exec(message);
-  return found?.[1];
-}
-
-let freshImports = 0;
-
 /**
  * A lazy component whose failed load is told as a `ChunkLoadError` and can be made again. A
- * browser keeps a failed module for the rest of the document's life, so a load again of the same
- * module fails at once: when the failure named the module's address, the next try asks for that
- * address anew (its imports resolve to the same modules as before) and takes the part from it.
+ * browser keeps a failed module for the rest of the document's life, so the part's next try goes
+ * through the one loader of lazy modules, which asks for the failed module's address anew.
  */
 function retryableLazy<P extends object, M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P> | undefined,
 ): ComponentType<P> {
-  let failedAddress: string | undefined;
-  const attempt = (): Promise<M> => {
-    if (!failedAddress) return load();
-    const fresh = `${failedAddress}?retry=${++freshImports}`;
-    return import(/* @vite-ignore */ fresh) as Promise<M>;
-  };
+  const attempt = lazyModule(load);
   const make = () =>
     lazy(async (): Promise<{ default: ComponentType<P> }> => {
       try {
@@ -90,7 +75,6 @@ function retryableLazy<P extends object, M>(
         if (!part) throw new Error('the loaded module lacks the part');
         return { default: part };
       } catch (error) {
-        failedAddress = failedModuleAddress(error) ?? failedAddress;
         failedLoads.add(() => (current = make()));
         throw new ChunkLoadError(error);
       }

@@ -1,6 +1,5 @@
 import {
   Component,
-  lazy,
   memo,
   type ReactNode,
   Suspense,
@@ -10,16 +9,17 @@ import {
 } from 'react';
 import { useNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
+import { noticeEvents } from '@/common/session_events';
 import { GlobalNavigator, type StackEntry } from './global_navigator';
-import { retryFailedChunks } from './route_types';
+import { lazyPage, retryFailedChunks } from './route_types';
 import { StackEntryContext } from './page_context';
 import styles from './stack_view.module.css';
 
 const log = new Logger('StackView');
 
 // The popups bring the animation code; it loads when the first dialog or sheet opens.
-const Popup = lazy(() => import('antd-mobile/es/components/popup'));
-const CenterPopup = lazy(() => import('antd-mobile/es/components/center-popup'));
+const Popup = lazyPage(() => import('antd-mobile/es/components/popup'), 'default');
+const CenterPopup = lazyPage(() => import('antd-mobile/es/components/center-popup'), 'default');
 
 interface BoundaryProps {
   fallback: (error: Error, retry: () => void) => ReactNode;
@@ -79,6 +79,32 @@ const PageView = memo(function PageView({
   );
 });
 
+/**
+ * A dialog or sheet whose popup code did not arrive closes again and says so; the next opening
+ * asks for the code anew.
+ */
+class OverlayBoundary extends Component<
+  { entry: StackEntry; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    log.warning('a dialog failed to open', error);
+    retryFailedChunks();
+    noticeEvents.toast.emit('打开失败，请检查网络后重试');
+    GlobalNavigator.popEntry(this.props.entry);
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 /** How long a page laid bare by a closing page or dialog, or a new dialog's mask, takes no taps. */
 export const SETTLE_MS = 350;
 
@@ -87,6 +113,14 @@ export const SETTLE_MS = 350;
  * after it opened: the second touch of a double tap that opened it must not close it at once.
  */
 const OverlayRouteView = memo(function OverlayRouteView({ entry }: { entry: StackEntry }) {
+  return (
+    <OverlayBoundary entry={entry}>
+      <OverlayPopup entry={entry} />
+    </OverlayBoundary>
+  );
+});
+
+function OverlayPopup({ entry }: { entry: StackEntry }) {
   const overlay = entry.overlay!;
   const opening = useRef(true);
   useLayoutEffect(() => {
@@ -123,7 +157,7 @@ const OverlayRouteView = memo(function OverlayRouteView({ entry }: { entry: Stac
         </Suspense>
       );
   }
-});
+}
 
 /**
  * True for a moment after the app closed an entry: the second tap of a double tap that closed a

@@ -1,3 +1,4 @@
+import { lazyModule } from '@/common/lazy_module';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { previewAddress } from './preview_address';
@@ -16,7 +17,9 @@ export class ImagePreviewDialog {
       return;
     }
     const link = imagePath ? previewAddress(imagePath) : undefined;
-    const { FullScreenImagePreview } = await import('./full_screen_image_preview');
+    const { FullScreenImagePreview } = await lazyModule(
+      () => import('./full_screen_image_preview'),
+    )();
     await GlobalNavigator.showOverlay(
       () => <FullScreenImagePreview imagePath={link} imageData={imageData} />,
       { presentation: 'bare' },
@@ -35,7 +38,7 @@ export class VideoPreviewDialog {
       return;
     }
     const link = previewAddress(source);
-    const { VideoPreviewPage } = await import('./video_preview');
+    const { VideoPreviewPage } = await lazyModule(() => import('./video_preview'))();
     await GlobalNavigator.showOverlay(() => <VideoPreviewPage source={link} />, {
       presentation: 'bare',
     });

@@ -1,3 +1,4 @@
+import { lazyModule } from '@/common/lazy_module';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import { isRequestFailure, isTransportFailure } from '@/common/request_failure';
@@ -17,7 +18,7 @@ import { scenarioOf } from '@/models/scenario_id_value';
  * The services and the tree's records load with the first request: the holder is created at the
  * root, and nothing it shows needs them before a tree has arrived.
  */
-const services = () => import('./checkstand_services');
+const services = lazyModule(() => import('./checkstand_services'));
 
 /** The state of the checkstand. */
 export const CheckstandStatus = {

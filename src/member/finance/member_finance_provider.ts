@@ -1,3 +1,4 @@
+import { lazyModule } from '@/common/lazy_module';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import { toCents } from '@/common/number_text';
@@ -10,7 +11,7 @@ import type { FinanceProjection, FinancialTransactionProjection } from './financ
  * other features show (the pay panel) do not bring it in before they need it.
  */
 export const financeService = async () =>
-  new (await import('./member_finance_service')).MemberFinanceService();
+  new (await lazyModule(() => import('./member_finance_service'))()).MemberFinanceService();
 
 /** Fen per diamond: ten diamonds to the yuan. */
 const FEN_PER_DIAMOND = 10;

@@ -1,9 +1,10 @@
+import { lazyModule } from '@/common/lazy_module';
 import { lazyExtra, lazyPage, route } from '@/common/navigation/route_types';
 import type { FinanceProjection } from './finance_models';
 import { MemberFinanceRouteNames as names } from './member_finance_route_names';
 
 /** Every wallet page comes from one chunk. */
-const pages = () => import('./member_finance_pages');
+const pages = lazyModule(() => import('./member_finance_pages'));
 const MemberFinanceIndex = lazyPage<object, 'MemberFinanceIndex'>(pages, 'MemberFinanceIndex');
 const MemberFinanceVerifyCode = lazyPage<object, 'MemberFinanceVerifyCode'>(
   pages,

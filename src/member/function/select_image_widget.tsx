@@ -1,3 +1,4 @@
+import { lazyModule } from '@/common/lazy_module';
 import { useState } from 'react';
 import { FileChannel } from '@/channel/file_channel';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
@@ -56,7 +57,7 @@ export function SelectImageWidget({
   };
 
   const openGallery = async (index: number) => {
-    const { FileImagePreview } = await import('./file_image_preview');
+    const { FileImagePreview } = await lazyModule(() => import('./file_image_preview'))();
     await GlobalNavigator.showOverlay(
       () => <FileImagePreview files={selectedFiles} initialIndex={index} />,
       { presentation: 'bare' },

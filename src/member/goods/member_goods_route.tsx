@@ -1,3 +1,4 @@
+import { lazyModule } from '@/common/lazy_module';
 import { lazyPage, queryOf, route } from '@/common/navigation/route_types';
 import { decimalParameter, optionalDecimalParameter } from '@/common/navigation/route_parameters';
 import { MemberRouteNames } from '@/common/navigation/member_route_names';
@@ -8,7 +9,7 @@ const MemberGoodsSearchPage = lazyPage(
 );
 
 /** The detail and list pages come in one chunk, through one loader. */
-const pages = () => import('./member_goods_pages');
+const pages = lazyModule(() => import('./member_goods_pages'));
 const MemberGoodsDetailPage = lazyPage<
   { id: number; xiaodianId?: number },
   'MemberGoodsDetailPage'

@@ -1,3 +1,4 @@
+import { lazyModule } from '@/common/lazy_module';
 import QrCodeScannerIcon from '@material-design-icons/svg/filled/qr_code_scanner.svg?react';
 import { type ReactNode, useState } from 'react';
 import { Logger } from '@/common/logger';
@@ -34,7 +35,7 @@ function ScannerButton() {
   const alive = usePageAlive();
   // The permission dialog, then the scanner: one of each for a double tap.
   const scan = useAction(async () => {
-    const { PermissionChannel } = await import('@/channel/permission_channel');
+    const { PermissionChannel } = await lazyModule(() => import('@/channel/permission_channel'))();
     const granted = await new PermissionChannel().cameraWithPhoto().catch((error: unknown) => {
       log.warning('相机权限请求失败', error);
       return false;
@@ -105,7 +106,7 @@ function LoginButton() {
   const alive = usePageAlive();
   // The one-click sheet opens once for a double tap.
   const login = useAction(async () => {
-    const { LoginService } = await import('@/open/login/login_service');
+    const { LoginService } = await lazyModule(() => import('@/open/login/login_service'))();
     if (!(await LoginService.byOneKeyClick()) && alive()) {
       void GlobalNavigator.pushNamed(LoginRouteNames.smsLoginOrRegister);
     }

@@ -1,3 +1,4 @@
+import { lazyModule } from '@/common/lazy_module';
 import { Tabs } from 'antd-mobile';
 import { type ComponentType, Suspense, useDeferredValue, useMemo, useState } from 'react';
 import { lazyPage } from '@/common/navigation/route_types';
@@ -7,7 +8,7 @@ import { VLoading } from '@/ui/v_loading';
 import { HomeIndexTabview, MemberHomeIndexTabview } from './home_index_tabview';
 import styles from './home_page.module.css';
 
-const load = () => import('./home_list_tabs');
+const load = lazyModule(() => import('./home_list_tabs'));
 const MemberHomeLiveTabview = lazyPage(load, 'MemberHomeLiveTabview');
 const MemberHomeGoodsTabview = lazyPage(load, 'MemberHomeGoodsTabview');
 const MemberHomeDoctorTabview = lazyPage(load, 'MemberHomeDoctorTabview');

@@ -1,3 +1,4 @@
+import { lazyModule } from '@/common/lazy_module';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
@@ -13,7 +14,8 @@ import { resetWhenUserLeaves } from './reset_when_user_leaves';
 /** The service loads with the first group: the holder is registered at the root (a loaded module: no reset). */
 let groupService: typeof GroupService | undefined;
 async function loadGroupService(): Promise<typeof GroupService> {
-  return (groupService ??= (await import('./service/group_service')).GroupService);
+  return (groupService ??= (await lazyModule(() => import('./service/group_service'))())
+    .GroupService);
 }
 
 /**

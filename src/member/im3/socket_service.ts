@@ -1,3 +1,4 @@
+import { lazyModule } from '@/common/lazy_module';
 import { Client, type IFrame, type IMessage, type StompSubscription } from '@stomp/stompjs';
 import { Broadcast } from '@/common/broadcast';
 import { Logger } from '@/common/logger';
@@ -122,8 +123,9 @@ export class SocketService {
   async #currentToken(): Promise<void> {
     if (!MallClientConfigurator.getRefreshToken()) return;
     // Loaded on first use: the rotation service reaches this module through the user holder.
-    const { AuthenticationTokenRotationService } =
-      await import('@/service/authentication_token_rotation_service');
+    const { AuthenticationTokenRotationService } = await lazyModule(
+      () => import('@/service/authentication_token_rotation_service'),
+    )();
     try {
       await AuthenticationTokenRotationService.awaitRefresh();
     } catch (error) {
@@ -138,8 +140,8 @@ export class SocketService {
   async #followUnread(): Promise<void> {
     try {
       const [{ PrivateMessageService }, { GroupService }] = await Promise.all([
-        import('@/service/private_message_service'),
-        import('./service/group_service'),
+        lazyModule(() => import('@/service/private_message_service'))(),
+        lazyModule(() => import('./service/group_service'))(),
       ]);
       const [recent, groups] = await Promise.all([
         new PrivateMessageService().getRecentMessage(['friend']),

@@ -1,3 +1,4 @@
+import { lazyModule } from '@/common/lazy_module';
 import { registerReset } from '@/common/reset_registry';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import type { LiveListItemModel } from '@/models/live_list_item_model';
@@ -20,8 +21,9 @@ export function asksForPassword(item: LiveListItemModel): boolean {
  * first use.
  */
 export async function askRoomPassword(roomId: number): Promise<boolean> {
-  const { InputLivePasswordType, showInputLivePassword } =
-    await import('./widgets/input_live_password_widget');
+  const { InputLivePasswordType, showInputLivePassword } = await lazyModule(
+    () => import('./widgets/input_live_password_widget'),
+  )();
   return (await showInputLivePassword(InputLivePasswordType.inputPassword, roomId)) === true;
 }
 

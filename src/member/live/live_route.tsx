@@ -1,3 +1,4 @@
+import { lazyModule } from '@/common/lazy_module';
 import { NotFoundPage } from '@/component/not_found_page';
 import { lazyExtra, lazyPage, route } from '@/common/navigation/route_types';
 import { LiveRouteNames as names } from './live_route_names';
@@ -11,26 +12,31 @@ const PrivateLiveLoadingPage = lazyPage(
   'PrivateLiveLoadingPage',
 );
 const LivePushPage = lazyPage(
-  () => import('./live_push_page').then(({ LivePushPage }) => ({ LivePushPage })),
+  () =>
+    lazyModule(() => import('./live_push_page'))().then(({ LivePushPage }) => ({ LivePushPage })),
   'LivePushPage',
 );
 const LivePullPage = lazyPage(() => import('./live_pull_page'), 'LivePullPage');
 const LiveListPage = lazyPage(() => import('./live_list_page'), 'LiveListPage');
 // The anchor's own pages (identity check, room creation, VOD rooms and records) share a chunk.
-const anchorPages = () => import('./page/live_anchor_pages');
+const anchorPages = lazyModule(() => import('./page/live_anchor_pages'));
 const IdCardVerifyPage = lazyPage(anchorPages, 'IdCardVerifyPage');
 const CreatePublicLivePage = lazyPage(anchorPages, 'CreatePublicLivePage');
 const CreatePrivateLivePage = lazyPage(anchorPages, 'CreatePrivateLivePage');
 const CreateVodPage = lazyPage(anchorPages, 'CreateVodPage');
 const CopyVodPage = lazyPage(
-  () => import('./page/vod_create_page').then(({ CopyVodPage }) => ({ CopyVodPage })),
+  () =>
+    lazyModule(() => import('./page/vod_create_page'))().then(({ CopyVodPage }) => ({
+      CopyVodPage,
+    })),
   'CopyVodPage',
 );
 const VodListPage = lazyPage(anchorPages, 'VodListPage');
 const LiveRecordPage = lazyPage(anchorPages, 'LiveRecordPage');
 
 /** Sends an anchor without a checked identity card to the verification page; loaded on use. */
-const verifyRedirect = async () => (await import('./live_verify_redirect')).liveVerifyRedirect();
+const verifyRedirect = async () =>
+  (await lazyModule(() => import('./live_verify_redirect'))()).liveVerifyRedirect();
 
 /** A path parameter as a decimal integer; none for any other text (a link passes it unchecked). */
 function liveRoomIdOf(text: string): number | undefined {

@@ -1,3 +1,4 @@
+import { lazyModule } from '@/common/lazy_module';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import type { MyPersonInfoModel } from '@/member/common/model/my_person_info_model';
@@ -6,9 +7,9 @@ import { VBottomToast } from '@/ui/v_bottom_toast';
 /** The services and the envelopes load with the first call: the holder is created at the root. */
 const session = async () => {
   const [{ MemberAuthService }, { MyService }, { Error400 }] = await Promise.all([
-    import('@/member/common/service/member_auth_service'),
-    import('./my_service'),
-    import('@/service/response'),
+    lazyModule(() => import('@/member/common/service/member_auth_service'))(),
+    lazyModule(() => import('./my_service'))(),
+    lazyModule(() => import('@/service/response'))(),
   ]);
   return { MemberAuthService, MyService, Error400 };
 };

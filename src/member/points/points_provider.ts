@@ -1,3 +1,4 @@
+import { lazyModule } from '@/common/lazy_module';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import type { NavigatorContext } from '@/common/navigation/global_navigator';
@@ -7,7 +8,8 @@ import type { UserPointsInfoModel, UserPointsTaskDayProjection } from '@/models/
 import { PointsTaskDayCompleteForm } from '@/models/points_task_form';
 
 /** The service and its records load with the first call: the holder is created at the root. */
-const service = async () => new (await import('./points_service')).PointsService();
+const service = async () =>
+  new (await lazyModule(() => import('./points_service'))()).PointsService();
 
 function emptyInfo(): UserPointsInfoModel {
   return { id: 0, total: 0, current: 0, exp: { max: 0, level: 0, name: '' } };

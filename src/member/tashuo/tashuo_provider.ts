@@ -1,12 +1,15 @@
+import { lazyModule } from '@/common/lazy_module';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import type { TashuoAttitude, TashuoCommentListModel, TashuoReplyListModel } from './tashuo_models';
 
 /** The service and its records load with the first call: the holder is created at the root. */
-const service = async () => new (await import('./tashuo_service')).TashuoService();
+const service = async () =>
+  new (await lazyModule(() => import('./tashuo_service'))()).TashuoService();
 
 /** The system toast; its code loads with the first one shown. */
-const toast = async (text: string) => (await import('@/common/helper')).Helper.toast(text);
+const toast = async (text: string) =>
+  (await lazyModule(() => import('@/common/helper'))()).Helper.toast(text);
 
 const REPLY_PAGE_SIZE = 10;
 const FAILED = '操作失败，请重试';

@@ -1,10 +1,12 @@
+import { lazyModule } from '@/common/lazy_module';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import { registerReset } from '@/common/reset_registry';
 import { sessionEvents } from '@/common/session_events';
 
 /** The vendor service loads with the first request, not with the session reactions. */
-const service = () => import('./member_vendor_service').then((m) => new m.MemberVendorService());
+const service = () =>
+  lazyModule(() => import('./member_vendor_service'))().then((m) => new m.MemberVendorService());
 
 /** The follow flags by vendor id (as text). The map is replaced, never changed in place. */
 export class FollowStates extends ChangeNotifier {

@@ -1,7 +1,8 @@
+import { lazyModule } from '@/common/lazy_module';
 import { lazyPage, route } from '@/common/navigation/route_types';
 import { VUDezUvarRouteNames as names } from './vudezuvar_route_names';
 
-const pages = () => import('./jkst_pages');
+const pages = lazyModule(() => import('./jkst_pages'));
 const JkstMainPage = lazyPage<object, 'JkstMainPage'>(pages, 'JkstMainPage');
 const JkstRegisterPage = lazyPage<object, 'JkstRegisterPage'>(pages, 'JkstRegisterPage');
 const JkstNoteDetailPage = lazyPage<{ id: number }, 'JkstNoteDetailPage'>(

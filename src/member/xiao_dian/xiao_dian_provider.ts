@@ -1,3 +1,4 @@
+import { lazyModule } from '@/common/lazy_module';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import type { XiaoDianGoodsModel } from '@/models/xiao_dian_goods_model';
@@ -5,7 +6,8 @@ import { Error400 } from '@/service/response';
 import type { XiaoDianInfoModel } from './models/xiao_dian_models';
 
 /** The service and its records load with the first request. */
-const service = async () => new (await import('./xiao_dian_service')).XiaoDianService();
+const service = async () =>
+  new (await lazyModule(() => import('./xiao_dian_service'))()).XiaoDianService();
 
 /**
  * The member's own small shop, shared by its pages: the last answer of the shop load, the code

@@ -1,8 +1,9 @@
+import { lazyModule } from '@/common/lazy_module';
 import type { ReactElement } from 'react';
 import { lazyPage, route } from '@/common/navigation/route_types';
 import { XiaoDianRouteNames as names } from './xiao_dian_route_names';
 
-const pages = () => import('./xiao_dian_pages');
+const pages = lazyModule(() => import('./xiao_dian_pages'));
 const XiaoDianApplyPage = lazyPage<object, 'XiaoDianApplyPage'>(pages, 'XiaoDianApplyPage');
 const XiaoDianApplyUpdatePage = lazyPage<object, 'XiaoDianApplyUpdatePage'>(
   pages,

@@ -1,3 +1,4 @@
+import { lazyModule } from '@/common/lazy_module';
 import type { GoappTargets } from '@/feature/goapp/go_app_config';
 import type { GoappContext, GoappRouteBase } from '@/feature/goapp/goapp_route_base';
 
@@ -7,7 +8,7 @@ import type { GoappContext, GoappRouteBase } from '@/feature/goapp/goapp_route_b
  */
 export class GoAppXiaoDianManager implements GoappRouteBase {
   async pushNamed(context: GoappContext): Promise<unknown> {
-    const { enterXiaoDianManager } = await import('./xiao_dian_manager_entry');
+    const { enterXiaoDianManager } = await lazyModule(() => import('./xiao_dian_manager_entry'))();
     return enterXiaoDianManager(context);
   }
 }

@@ -1,10 +1,11 @@
+import { lazyModule } from '@/common/lazy_module';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import { Error400 } from '@/service/response';
 import type { XiaoDianManagerInfoModel } from './models/xiao_dian_manager_models';
 
 const service = async () =>
-  new (await import('./xiao_dian_manager_service')).XiaoDianManagerService();
+  new (await lazyModule(() => import('./xiao_dian_manager_service'))()).XiaoDianManagerService();
 
 /**
  * The member's shop-manager record, shared by the manager pages: the last answer and the code

@@ -1,8 +1,9 @@
+import { lazyModule } from '@/common/lazy_module';
 import type { ReactElement } from 'react';
 import { lazyPage, route } from '@/common/navigation/route_types';
 import { XiaoDianManagerRouteNames as names } from './xiao_dian_manager_route_names';
 
-const pages = () => import('./xiao_dian_manager_pages');
+const pages = lazyModule(() => import('./xiao_dian_manager_pages'));
 const XiaoDianManagerApplyPage = lazyPage<object, 'XiaoDianManagerApplyPage'>(
   pages,
   'XiaoDianManagerApplyPage',

@@ -1,8 +1,9 @@
+import { lazyModule } from '@/common/lazy_module';
 import { lazyPage, route } from '@/common/navigation/route_types';
 import { decimalParameter } from '@/common/navigation/route_parameters';
 
 /** Both pages come in one chunk, through one loader. */
-const pages = () => import('./goods_pages');
+const pages = lazyModule(() => import('./goods_pages'));
 const GoodsDetailPage = lazyPage<{ id: number }, 'GoodsDetailPage'>(pages, 'GoodsDetailPage');
 const LoveShoppingPage = lazyPage<object, 'LoveShoppingPage'>(pages, 'LoveShoppingPage');
 

@@ -1,3 +1,4 @@
+import { lazyModule } from '@/common/lazy_module';
 import type { AxiosResponse } from 'axios';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { Logger, describeError } from '@/common/logger';
@@ -19,7 +20,7 @@ const OWN_REFUSAL = { ownRefusalText: true } as const;
 /** A password leaves the device only as the MD5 digest of its UTF-8 bytes, in lower-case hex. */
 export async function cryptoMd(password: string): Promise<string> {
   // The digest code loads with the first password, not with the session.
-  const { default: SparkMD5 } = await import('spark-md5');
+  const { default: SparkMD5 } = await lazyModule(() => import('spark-md5'))();
   // SparkMD5.hash digests the UTF-8 encoding of the text.
   return SparkMD5.hash(password);
 }
@@ -130,6 +131,7 @@ export class LoginService extends MallClient {
     try {
       await new LoginService().logout();
     } catch (error) {
+      // The member is logged out on screen all the same, just below; the next login replaces them.
       LoginService.log.warning('the stored tokens could not be removed', error);
     }
     user.logout();
@@ -171,9 +173,9 @@ export class LoginService extends MallClient {
   static async byOneKeyClick(): Promise<boolean> {
     // Only a visitor's way into the member tree needs the one-click screen's code.
     const [{ Oneclicklistener }, { OneClickChannel }, { PrivacyDialogUtil }] = await Promise.all([
-      import('./one_click_listener'),
-      import('@/channel/one_click_channel'),
-      import('@/ui/dialogs/privacy_dialog_util'),
+      lazyModule(() => import('./one_click_listener'))(),
+      lazyModule(() => import('@/channel/one_click_channel'))(),
+      lazyModule(() => import('@/ui/dialogs/privacy_dialog_util'))(),
     ]);
     // The host's one-click calls read the device and the member's number: none before the
     // privacy notice was agreed to. Declined, there is no one-click screen.

@@ -171,6 +171,7 @@ export class Oneclicklistener {
 
   /** Closes the host's screen without waiting; a failure to close is only logged. */
   #destroyQuietly(): void {
+    // The screen is closed by the host in any case once its outcome came; nothing waits for it.
     this.#channel
       .destroy()
       .catch((error: unknown) => this.logger.warning('关闭一键登录页失败', error));

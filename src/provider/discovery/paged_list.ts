@@ -49,6 +49,7 @@ export class PagedContentList<T> extends BaseProvider<T> {
   override refresh(): Promise<void> {
     const running = super.refresh();
     this.notifyListeners();
+    // A failed page sets the holder's `failed`, which the list shows with its retry.
     return running.catch(() => {});
   }
 }

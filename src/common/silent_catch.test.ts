@@ -1,0 +1,186 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+
+/**
+ * A failure caught and then neither passed on (rethrown, rejected, handed back as a value or to
+ * a handler), nor told the member, nor set as a state the page shows, is silence: right only
+ * where a comment beside the catch (inside it, on its line or in the comment right above the
+ * statement) says why. A catch whose body only logs or does nothing is such a silence.
+ */
+
+/** The index of the bracket that closes the one at `open`. */
+function closing(source: string, open: number): number {
+  const [start, end] = source[open] === '{' ? ['{', '}'] : ['(', ')'];
+  let depth = 0;
+  for (let at = open; at < source.length; at++) {
+    if (source[at] === start) depth++;
+    else if (source[at] === end && --depth === 0) return at;
+  }
+  return source.length;
+}
+
+const LOG_CALL = /(?:[\w#.]*\.)?(?:log|logger)\s*\.\s*(?:fine|info|warning|severe|shout)\s*\(/g;
+
+/** True when the catch's body (a block, or the handler of `.catch(`) only logs, or does nothing. */
+function onlyLogs(body: string): boolean {
+  let rest = body.replace(/\/\/.*$/gm, '').replace(/\/\*[\s\S]*?\*\//g, '');
+  // Each logging call with its arguments goes.
+  for (let found = LOG_CALL.exec(rest); found; found = LOG_CALL.exec(rest)) {
+    const end = closing(rest, found.index + found[0].length - 1);
+    rest = rest.slice(0, found.index) + rest.slice(end + 1);
+    LOG_CALL.lastIndex = 0;
+  }
+  rest = rest
+    // The handler's parameter list and arrow.
+    .replace(/^\s*(?:\(\s*(?:\w+\s*(?::\s*\w+)?)?\s*\)|\w+)\s*=>/, '')
+    .replace(/\breturn\s*;|\bundefined\b/g, '');
+  return /^[\s{}();,]*$/.test(rest);
+}
+
+/** The lines of the silent catches of `source` that no comment beside them explains. */
+export function silentCatches(source: string): number[] {
+  const lines = source.split('\n');
+  const explained = (line: number, body: string) => {
+    if (/\/\/|\/\*/.test(body) || /\/\/|\/\*/.test(lines[line]!)) return true;
+    // The comment above the statement the catch ends: the first line up that is not a
+    // continuation of it (a line that starts with a call's dot, a bracket or an argument).
+    let at = line;
+    while (at > 0 && /^\s*[.)}\]]/.test(lines[at]!)) at--;
+    return at > 0 && /^\s*(\/\/|\*|\/\*)/.test(lines[at - 1]!);
+  };
+  const found: number[] = [];
+  const catches = /\bcatch\s*(?:\([^)]*\))?\s*\{|\.catch\(/g;
+  for (let match = catches.exec(source); match; match = catches.exec(source)) {
+    const open = match.index + match[0].length - 1;
+    const body = source.slice(open + (source[open] === '(' ? 1 : 0), closing(source, open));
+    const line = source.slice(0, match.index).split('\n').length - 1;
+    if (onlyLogs(body) && !explained(line, body)) found.push(line + 1);
+  }
+  return found;
+}
+
+/**
+ * Files whose silent catches their own area is to go through, by area: each catch there is to
+ * tell its failure, or to say why silence is right. The list shows what is left; a file with
+ * none left leaves it.
+ */
+const FEATURES_TO_MEND: Record<string, string> = {
+  'src/channel/host_view_widget.tsx': 'chat and live',
+  'src/component/media/full_screen_image_preview.tsx': 'money and the account',
+  'src/feature/discovery/discover_home_feed.ts': 'content, creators and sharing',
+  'src/feature/fss/base_show_file_widget.tsx': 'content, creators and sharing',
+  'src/feature/webview/webview_channel.ts': 'content, creators and sharing',
+  'src/member/adress/address_list_item.tsx': 'money and the account',
+  'src/member/adress/address_update_page.tsx': 'money and the account',
+  'src/member/checkstand/checkstand_pay.ts': 'money and the account',
+  'src/member/checkstand/pay_type_panels.tsx': 'money and the account',
+  'src/member/common/page/common_help_detail_page.tsx': 'content, creators and sharing',
+  'src/member/common/page/scanner_page.tsx': 'content, creators and sharing',
+  'src/member/discovery/video_detail_page.tsx': 'content, creators and sharing',
+  'src/member/discovery/video_detail_widget.tsx': 'content, creators and sharing',
+  'src/member/discovery/video_pager_state.ts': 'content, creators and sharing',
+  'src/member/editor/grid_cells.tsx': 'content, creators and sharing',
+  'src/member/finance/member_finance_provider.ts': 'money and the account',
+  'src/member/following/following_index.tsx': 'content, creators and sharing',
+  'src/member/following/following_lists.tsx': 'content, creators and sharing',
+  'src/member/following/following_widgets.tsx': 'content, creators and sharing',
+  'src/member/goods/detail/member_goods_bottom_widget.tsx': 'the homes and the goods',
+  'src/member/goods/detail/member_goods_detail_panels.tsx': 'the homes and the goods',
+  'src/member/home/home_sections.tsx': 'the homes and the goods',
+  'src/member/im3/chat_room/chat_room_state.ts': 'chat and live',
+  'src/member/im3/page/contact_list_state.ts': 'chat and live',
+  'src/member/im3/page/message_group_chat_state.ts': 'chat and live',
+  'src/member/im3/page/message_group_state.ts': 'chat and live',
+  'src/member/im3/page/private_message_state.ts': 'chat and live',
+  'src/member/im3/socket_service.ts': 'chat and live',
+  'src/member/im3/widget/file_save_dialog.tsx': 'chat and live',
+  'src/member/inbox/inbox_entry_button.tsx': 'content, creators and sharing',
+  'src/member/live/data/live_gift_data.ts': 'chat and live',
+  'src/member/live/live_list_page.tsx': 'chat and live',
+  'src/member/live/live_loading_page.tsx': 'chat and live',
+  'src/member/live/live_pull_page.tsx': 'chat and live',
+  'src/member/live/live_push_page.tsx': 'chat and live',
+  'src/member/live/live_verify_redirect.ts': 'chat and live',
+  'src/member/live/page/create_live_page.tsx': 'chat and live',
+  'src/member/live/page/live_beauty_pannel.tsx': 'chat and live',
+  'src/member/live/page/live_record_page.tsx': 'chat and live',
+  'src/member/live/page/vod_create_page.tsx': 'chat and live',
+  'src/member/live/widgets/gift_animation_queue.ts': 'chat and live',
+  'src/member/live/widgets/live_pull_overlay_widget.tsx': 'chat and live',
+  'src/member/live/widgets/live_send_redpacket_widget.tsx': 'chat and live',
+  'src/member/live/widgets/live_setting_pannel.tsx': 'chat and live',
+  'src/member/live/widgets/take_redpacket_widget.tsx': 'chat and live',
+  'src/member/my/my_account_cancel_page.tsx': 'money and the account',
+  'src/member/my/my_page.tsx': 'money and the account',
+  'src/member/my/my_person_info_page.tsx': 'money and the account',
+  'src/member/my/my_provider.ts': 'money and the account',
+  'src/member/my/my_setting_page.tsx': 'money and the account',
+  'src/member/my/open_program.ts': 'money and the account',
+  'src/member/points/points_provider.ts': 'money and the account',
+  'src/member/points/points_record_widgets.tsx': 'money and the account',
+  'src/member/qrscan/qr_xiaodian_bingding.ts': 'money and the account',
+  'src/member/tashuo/tashuo_provider.ts': 'content, creators and sharing',
+  'src/member/user/user_providers.ts': 'content, creators and sharing',
+  'src/member/user/user_tab_widgets.tsx': 'content, creators and sharing',
+  'src/member/user/user_video_detail_page.tsx': 'content, creators and sharing',
+  'src/member/vendor/member_vendor_home_info_widget.tsx': 'content, creators and sharing',
+  'src/member/vudezuvar/jkst_register_page.tsx': 'content, creators and sharing',
+  'src/member/vudezuvar/jkst_video_detail_page.tsx': 'content, creators and sharing',
+  'src/member/xiao_dian/pages/xiao_dian_add_goods_page.tsx': 'money and the account',
+  'src/member/xiao_dian/pages/xiao_dian_customers_page.tsx': 'money and the account',
+  'src/member/xiao_dian/pages/xiao_dian_goods_sort_page.tsx': 'money and the account',
+  'src/member/xiao_dian/pages/xiao_dian_manager_user_info_page.tsx': 'money and the account',
+  'src/member/xiao_dian/pages/xiao_dian_remove_goods_page.tsx': 'money and the account',
+  'src/member/xiao_dian/widgets/xiao_dian_face_pay_widget.tsx': 'money and the account',
+  'src/member/xiao_dian/widgets/xiao_dian_home_top_widget.tsx': 'money and the account',
+  'src/member/xiao_dian_manager/pages/xiao_dian_manager_pages.tsx': 'money and the account',
+  'src/open/goods/love_shopping_page.tsx': 'the homes and the goods',
+  'src/open/goods/sliver_goods.tsx': 'the homes and the goods',
+  'src/ui/dialogs/privacy_dialog_util.tsx': 'money and the account',
+  'src/ui/dialogs/terms_of_service.tsx': 'money and the account',
+  'src/ui/dialogs/wechat_share_dialog.tsx': 'content, creators and sharing',
+  'src/ui/v_city.tsx': 'money and the account',
+  'src/ui/v_verification_code.tsx': 'money and the account',
+};
+
+describe('silent catches', () => {
+  it.each([
+    ['a catch that only logs', 'try { a(); } catch (error) {\n  log.warning("x", error);\n}', [1]],
+    [
+      'a handler that only logs',
+      'void a().catch((error: unknown) => log.warning("x", error));',
+      [1],
+    ],
+    ['an empty handler', 'void a().catch(() => {});', [1]],
+    ['an empty catch', 'try { a(); } catch {\n}', [1]],
+    ['a rethrow', 'try { a(); } catch (error) {\n  log.info("x");\n  throw error;\n}', []],
+    ['a toast', 'a().catch(() => VBottomToast.show({ message: "失败" }));', []],
+    ['a failure state', 'try { a(); } catch {\n  setFailed(true);\n}', []],
+    ['a value handed back', 'const ok = await a().catch(() => false);', []],
+    ['a reason inside', 'try { a(); } catch {\n  // Nobody waits for it.\n}', []],
+    ['a reason above', '// The page goes on without it.\nvoid a().catch(() => {});', []],
+    [
+      'a reason above a call chain',
+      '// Best effort.\nvoid a()\n  .then(b)\n  .catch((e: unknown) => log.info("x", e));',
+      [],
+    ],
+  ])('finds %s', (_, source, lines) => {
+    expect(silentCatches(source)).toEqual(lines);
+  });
+
+  it('says why at every silent catch in src/', () => {
+    const files = readdirSync('src', { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.tsx?$/.test(file) && !/\.(test|d)\.tsx?$/.test(file))
+      .map((file) => `src/${file}`)
+      .filter((file) => !(file in FEATURES_TO_MEND));
+    // A listed file with no silent catch left is taken off the list.
+    const done = Object.keys(FEATURES_TO_MEND).filter(
+      (file) => silentCatches(readFileSync(file, 'utf8')).length === 0,
+    );
+    expect(done).toEqual([]);
+    const silent = files.flatMap((file) =>
+      silentCatches(readFileSync(file, 'utf8')).map((line) => `${file}:${line}`),
+    );
+    expect(silent).toEqual([]);
+  });
+});
