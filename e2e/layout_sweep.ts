@@ -410,7 +410,8 @@ export const openings: Opening[] = [
     location: '/member/live_pull/5001',
     open: async (page, check) => {
       await top(page, 'live_pull/5001').getByText('房间ID：5001').waitFor();
-      const packet = page.getByRole('dialog', { name: '红包' });
+      const packet = page.getByRole('dialog', { name: '红包', exact: true });
+      const taken = page.getByRole('dialog', { name: '抢到红包', exact: true });
       const announce = () =>
         page.evaluate(() => window.__demo?.liveRoom.redpacket(5001, { count: 2, fen: 520 }));
       await announce();
@@ -420,10 +421,10 @@ export const openings: Opening[] = [
       await settled(page);
       await packet.locator('img').first().click();
       await packet.waitFor({ state: 'detached' });
-      await page.getByText('已存入零钱').waitFor();
+      await taken.waitFor();
       await check('抢到红包');
       await page.evaluate(() => history.back());
-      await page.getByText('已存入零钱').waitFor({ state: 'detached' });
+      await taken.waitFor({ state: 'detached' });
       // The next packet is gone by the time the member taps it.
       await page.evaluate(() =>
         window.__demo?.setScenario('failures', [
@@ -438,7 +439,7 @@ export const openings: Opening[] = [
       await packet.getByText('营养师陈静  的红包').waitFor();
       await settled(page);
       await packet.locator('img').first().click();
-      await page.getByText('手慢了，红包派完了').waitFor();
+      await page.getByRole('dialog', { name: '没有抢到红包', exact: true }).waitFor();
     },
     overlays: [
       'member/live/widgets/take_redpacket_widget.tsx <TakeRedpacketWidget>',
