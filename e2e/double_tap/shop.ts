@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { homeTab, logInByOneClick } from '../harness';
+import { homeTab, logInByOneClick, settled } from '../harness';
 import type { DoubleTapRow } from './rows';
 
 const open = (page: Page, path: string) => page.evaluate((to) => window.__demo?.open(to), path);
@@ -90,7 +90,7 @@ export const shopRows: DoubleTapRow[] = [
       await regions.waitFor({ state: 'detached' });
       await fill(page, '详细地址', '文三路 90 号');
       // The form takes taps again once the closed picker's moment has passed.
-      await page.waitForTimeout(400);
+      await settled(page);
       return page.getByRole('button', { name: '保存' });
     },
     request: '/api/person/address/create',
