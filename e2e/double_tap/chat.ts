@@ -350,6 +350,28 @@ export const chatRows: DoubleTapRow[] = [
     },
     hostCall: 'file/saveToDownloads',
   },
+  {
+    name: '群设置 "群聊名称"',
+    reach: async (app) => (await groupSettings(app, 301)).getByText('群聊名称'),
+    opens: '温馨提示',
+    overlays: ['member/im3/page/message_group_setting.tsx <HintDialog>'],
+  },
+  {
+    name: '私聊 文件消息',
+    reach: async ({ page }) => {
+      await page.evaluate(() => {
+        window.__demo?.chat.deliverFile(10002, 10001, 'chat/file/health_report_20261218.pdf');
+        window.__demo?.open('/member/member_im3/member_im3_chat/10002');
+      });
+      const file = top(page, 'member_im3_chat/10002')
+        .getByRole('button', { name: '文件[health_report_20261218.pdf]' })
+        .last();
+      await file.waitFor();
+      return file;
+    },
+    opens: '保存文件',
+    overlays: ['member/im3/widget/file_save_dialog.tsx <FileSaveDialogView>'],
+  },
 ];
 
 /** The greetings dialog of 赵磊, whose friend request waits for the member's answer. */

@@ -242,6 +242,14 @@ export const contentRows: DoubleTapRow[] = [
         .getByRole('group', { name: '作品图集' })
         .getByRole('button', { name: '添加图片' });
     },
+    // The picked pictures are listed once their uploads are through: a second pick has been
+    // asked for by then.
+    after: async ({ page }) => {
+      await page
+        .getByRole('group', { name: '作品图集' })
+        .getByText(/^已上传 [1-9]\d*\/10$/)
+        .waitFor();
+    },
     hostCall: 'file/selectImage',
   },
 ];

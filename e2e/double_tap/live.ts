@@ -316,6 +316,17 @@ export const liveRows: DoubleTapRow[] = [
     },
     request: '/member/liveVOD/createRoom',
   },
+  {
+    name: '直播列表 点播间',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/live_list'));
+      const room = page.getByText('会员点播：四季养生茶饮');
+      await room.waitFor();
+      return room;
+    },
+    opens: '请输入口令',
+    overlays: ['member/live/widgets/input_live_password_widget.tsx <InputLivePasswordWidget>'],
+  },
 ];
 
 /**

@@ -183,4 +183,16 @@ export const shopRows: DoubleTapRow[] = [
     },
     request: '/api/chat/contact/appendSpecial',
   },
+  {
+    name: '确认订单 收货地址',
+    reach: async ({ page }) => {
+      await homeTab(page, '购物车').click();
+      await page.locator('label[aria-label="选择有机小米 2.5kg"]').click();
+      await page.getByRole('button', { name: '结算' }).click();
+      await page.getByText('计费项清单').waitFor();
+      return page.getByRole('region', { name: '收货地址' }).getByRole('button');
+    },
+    opens: '选择收货地址',
+    overlays: ['member/checkstand/checkstand_index.tsx <CheckstandAddressSelector>'],
+  },
 ];

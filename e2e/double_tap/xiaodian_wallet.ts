@@ -348,6 +348,16 @@ export const walletRows: DoubleTapRow[] = [
     },
     request: '/member/finance/appendBankCard',
   },
+  {
+    name: '我的账户 "充值"',
+    reach: async ({ page }) => {
+      await openWallet(page);
+      await page.getByTestId('balance').waitFor();
+      return page.getByRole('button', { name: '充值', exact: true });
+    },
+    opens: '余额充值',
+    overlays: ['member/finance/member_finance_index.tsx <MemberFinanceReChargeWidget>'],
+  },
 ];
 
 /** The shop home with one goods ticked for a payment. */
