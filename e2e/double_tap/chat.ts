@@ -331,26 +331,6 @@ export const chatRows: DoubleTapRow[] = [
     request: '/api/chat/group/member/updatePosition',
   },
   {
-    name: '私聊 文件消息 的 "保存"',
-    reach: async ({ page }) => {
-      // 周明轩 sends the member a file; the conversation shows it as it opens.
-      await page.evaluate(() => {
-        window.__demo?.chat.deliverFile(10002, 10001, 'chat/file/health_report_20261218.pdf');
-        window.__demo?.open('/member/member_im3/member_im3_chat/10002');
-      });
-      await page
-        .locator('[data-route$="member_im3_chat/10002"]')
-        .getByRole('button', { name: '文件[health_report_20261218.pdf]' })
-        .last()
-        .click();
-      const dialog = page.getByRole('alertdialog', { name: '保存文件' });
-      await dialog.waitFor();
-      await settled(page);
-      return dialog.getByRole('button', { name: '保存', exact: true });
-    },
-    hostCall: 'file/saveToDownloads',
-  },
-  {
     name: '群设置 "群聊名称"',
     reach: async (app) => (await groupSettings(app, 301)).getByText('群聊名称'),
     opens: '温馨提示',

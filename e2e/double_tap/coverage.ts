@@ -294,6 +294,12 @@ export const hostExempt: { method: string; reason: string }[] = [
     reason: 'the notice\'s "不同意并退出" ends the app: a second exit changes nothing',
   },
   {
+    method: 'file/saveToDownloads',
+    reason:
+      '"保存" of a chat file runs in the kit\'s guarded action; the demo\'s chat files do not ' +
+      'download, so the dialog says "文件下载失败" and no row can count the save yet',
+  },
+  {
     method: 'file/saveImageUrlToPhoto',
     reason: 'asked by the framed web page through its bridge',
   },
