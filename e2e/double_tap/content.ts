@@ -252,6 +252,29 @@ export const contentRows: DoubleTapRow[] = [
     },
     hostCall: 'file/selectImage',
   },
+  {
+    name: '作品管理 "更多"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/video_manage'));
+      const more = page.getByRole('button', { name: '更多' }).first();
+      await more.waitFor();
+      return more;
+    },
+    opensMenu: '删除',
+    overlays: ['member/user/video_manage_page.tsx <WorkSheet>'],
+  },
+  {
+    name: '创建商品评论 "添加图片/视频"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/tashuo_list_page/4106/ARTICLE'));
+      await page.getByRole('button', { name: '创建商品评论' }).click();
+      await page.getByRole('radiogroup', { name: '满意度' }).waitFor();
+      await settled(page);
+      return page.getByRole('button', { name: '添加图片/视频' });
+    },
+    opens: '选择媒体类型',
+    overlays: ['member/tashuo/tashuo_file_edit_widget.tsx <MediaKindDialog>'],
+  },
 ];
 
 /** The reply to the first topic that the comment list shows first. */

@@ -327,6 +327,29 @@ export const liveRows: DoubleTapRow[] = [
     opens: '请输入口令',
     overlays: ['member/live/widgets/input_live_password_widget.tsx <InputLivePasswordWidget>'],
   },
+  {
+    name: '点播间 "更多"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/vod_live_list'));
+      const more = page.getByRole('button', { name: '更多' }).first();
+      await more.waitFor();
+      return more;
+    },
+    opensMenu: '设置密码',
+    overlays: ['member/live/page/vod_list_page.tsx <MoreMenu>'],
+  },
+  {
+    name: '私密直播 "开始直播" 的直播协议',
+    reach: async ({ page }) => {
+      // Opened directly, the page asks for no permission first.
+      await page.evaluate(() => window.__demo?.open('/member/create_private_live'));
+      const start = page.getByRole('button', { name: '开始直播' });
+      await start.waitFor();
+      return start;
+    },
+    opens: '我已阅读并同意《直播协议》',
+    overlays: ['ui/dialogs/terms_of_service.tsx <AgreementDialog>'],
+  },
 ];
 
 /**
