@@ -1,9 +1,8 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { Logger } from '@/common/logger';
-import { Overlay, type OverlayEntry } from '@/common/overlay';
+import { bottomControlsHeight, Overlay, type OverlayEntry } from '@/common/overlay';
 import { registerReset } from '@/common/reset_registry';
 import { noticeEvents } from '@/common/session_events';
-import { SNACK_BAR_HEIGHT_VAR, useBottomControlsLift, useKeyboardInset } from './bottom_controls';
 import styles from './v_bottom_toast.module.css';
 
 const ANIMATION_MS = 200;
@@ -18,14 +17,36 @@ interface OverlayOption {
 
 type Phase = 'entering' | 'shown' | 'leaving';
 
+/** The CSS variable that tells the bottom toast how high the snack bar on screen stands. */
+export const SNACK_BAR_HEIGHT_VAR = '--v-snack-bar-height';
+
+/** The height of the on-screen keyboard, from the visual viewport; 0 when it is closed. */
+export function keyboardInset(): number {
+  const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
+  if (!viewport) return 0;
+  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
+}
+
+/**
+ * How high the shown page's bottom controls stand above the keyboard, measured as the toast
+ * comes in and again at each of its steps: a page still laying itself out moves its controls.
+ */
+function useBottomLift(phase: Phase): [inset: number, lift: number] {
+  const [place, setPlace] = useState<[number, number]>([0, 0]);
+  useLayoutEffect(() => {
+    const inset = keyboardInset();
+    setPlace([inset, bottomControlsHeight(window.innerHeight - inset)]);
+  }, [phase]);
+  return place;
+}
+
 /**
  * The toast's layer: above the keyboard and the shown page's bottom controls (an input bar, a
  * row of buttons, a tab bar), as the snack bar stands, and above a snack bar on screen (its
  * height is 0 without one), so it never covers what is typed or what is to be tapped next.
  */
 function ToastView({ option, phase }: { option: OverlayOption; phase: Phase }) {
-  const inset = useKeyboardInset();
-  const lift = useBottomControlsLift(inset, option);
+  const [inset, lift] = useBottomLift(phase);
   return (
     <div
       className={styles.layer}

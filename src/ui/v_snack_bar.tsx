@@ -1,15 +1,52 @@
-import { useLayoutEffect, useRef } from 'react';
-import { Overlay, type OverlayEntry } from '@/common/overlay';
-import { SNACK_BAR_HEIGHT_VAR, useBottomControlsLift, useKeyboardInset } from './bottom_controls';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { bottomControlsHeight, Overlay, type OverlayEntry } from '@/common/overlay';
+import { keyboardInset, SNACK_BAR_HEIGHT_VAR } from './v_bottom_toast';
 import styles from './v_snack_bar.module.css';
 import { registerReset } from '@/common/reset_registry';
 
 const DISPLAY_MS = 4000;
 
+/** Keeps the bar above the keyboard while it opens and closes. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(keyboardInset);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const update = () => setInset(keyboardInset());
+    viewport.addEventListener('resize', update);
+    viewport.addEventListener('scroll', update);
+    return () => {
+      viewport.removeEventListener('resize', update);
+      viewport.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
 function SnackBarView({ message }: { message: string }) {
   const inset = useKeyboardInset();
   const layer = useRef<HTMLDivElement>(null);
-  const lift = useBottomControlsLift(inset, message);
+  // Measured again whenever the page on top, the keyboard or the screen changes.
+  const [lift, setLift] = useState(0);
+  useLayoutEffect(() => {
+    const measure = () => setLift(bottomControlsHeight(window.innerHeight - inset));
+    measure();
+    // A page pushed or popped is laid out in the frame after the stack tells of it.
+    let frame = 0;
+    const afterMove = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(measure);
+    };
+    const stack = GlobalNavigator.installedStack;
+    stack?.addListener(afterMove);
+    window.addEventListener('resize', measure);
+    return () => {
+      cancelAnimationFrame(frame);
+      stack?.removeListener(afterMove);
+      window.removeEventListener('resize', measure);
+    };
+  }, [inset, message]);
   // A toast shown meanwhile rises above the bar instead of covering it.
   useLayoutEffect(() => {
     const root = document.documentElement.style;
