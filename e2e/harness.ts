@@ -238,3 +238,11 @@ export async function continuePublicLive(page: Page): Promise<void> {
   await page.getByRole('button', { name: '继续' }).click();
   await page.waitForURL(/#\/member\/live_push$/);
 }
+
+/**
+ * Waits until the stack takes taps again: a page laid bare by a closing page or dialog, and a new
+ * dialog's or sheet's mask, carry `data-settling` for their moment of deafness.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[data-settling]'));
+}

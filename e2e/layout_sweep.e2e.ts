@@ -1,9 +1,8 @@
-import { readFileSync, readdirSync } from 'node:fs';
-import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openApp, withBrowser } from './harness';
 import { layoutFaults } from './layout_check';
 import { openings, routes, unopened } from './layout_sweep';
+import { overlayCalls } from './overlay_calls';
 
 withBrowser();
 
@@ -88,37 +87,18 @@ describe('the route table of the sweep', () => {
   });
 });
 
-/** The files of `src/` (tests aside) that open a dialog, sheet or picker on the stack. */
-function overlaySources(): string[] {
-  const found: string[] = [];
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
-        const source = relative('src', path);
-        // The navigator itself is where every opening goes through.
-        if (source.startsWith('common/navigation/')) continue;
-        if (/\bshowOverlay\b/.test(readFileSync(path, 'utf8'))) found.push(source);
-      }
-    }
-  };
-  walk('src');
-  return found.sort();
-}
-
 describe('the openings of the sweep', () => {
-  it('open every dialog, sheet and picker of the app, or say why not', () => {
+  it('open every overlay the app shows, or say why not', () => {
     const named = new Set([
-      ...openings.flatMap((o) => o.sources),
-      ...unopened.map((u) => u.source),
+      ...openings.flatMap((o) => o.overlays),
+      ...unopened.map((u) => u.overlay),
     ]);
-    expect(overlaySources().filter((source) => !named.has(source))).toEqual([]);
+    expect(overlayCalls().filter((call) => !named.has(call))).toEqual([]);
   });
 
-  it('name only files that open one', () => {
-    const sources = new Set(overlaySources());
-    const named = [...openings.flatMap((o) => o.sources), ...unopened.map((u) => u.source)];
-    expect(named.filter((source) => !sources.has(source))).toEqual([]);
+  it('name only overlays the app shows', () => {
+    const calls = new Set(overlayCalls());
+    const named = [...openings.flatMap((o) => o.overlays), ...unopened.map((u) => u.overlay)];
+    expect(named.filter((call) => !calls.has(call))).toEqual([]);
   });
 });

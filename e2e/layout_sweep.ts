@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { type DemoApp, homeTab, logInByOneClick, openApp, withBrowser } from './harness';
+import { type DemoApp, homeTab, logInByOneClick, openApp, settled, withBrowser } from './harness';
 import { type LayoutFault, type LayoutFaultKind, layoutFaults, settle } from './layout_check';
+import type { OverlayCall } from './overlay_calls';
 
 /**
  * Every route that shows a page, by its pattern, with the location the sweep opens: the same
@@ -183,9 +184,10 @@ const pendingLayoutFixes: PendingLayoutFix[] = [];
 /**
  * What a page opens behind its main controls (its dialogs, sheets and pickers) and the fields a
  * choice reveals, each checked as a page of its own: the sweep opens `location`, runs `open`
- * and checks what is on screen. `sources` are the files of the dialogs and sheets it opens, by
- * which `e2e/layout_sweep.e2e.ts` holds every file that opens one to an opening (or an
- * exemption). An opening only opens: it sends nothing that changes the member's data.
+ * and checks what is on screen. `overlays` are the overlay calls whose dialogs and sheets it
+ * shows, by which `e2e/layout_sweep.e2e.ts` holds every `showOverlay` call of the app to an
+ * opening (or an exemption). An opening only opens: it sends nothing that changes the member's
+ * data, but for a red packet the demo announced for it.
  */
 export interface Opening {
   /** The page and what it opens, in the app's words. */
@@ -196,8 +198,8 @@ export interface Opening {
    * (the anchor's room ends when its page is left), `check` checks each on the way, by name.
    */
   open: (page: Page, check: (screen: string) => Promise<void>) => Promise<void>;
-  /** The files that draw or open the dialogs and sheets on screen, from `src/`. */
-  sources: string[];
+  /** The overlay calls on screen, as `overlayCalls()` names them (`file <Component>`). */
+  overlays: OverlayCall[];
 }
 
 /** The page on top: the last route drawn whose path ends so. */
@@ -265,7 +267,7 @@ async function anchorSettings(page: Page): Promise<void> {
   await pushPage(page);
   await page.getByRole('button', { name: '设置' }).click();
   await page.getByRole('button', { name: '设置标题' }).waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 export const openings: Opening[] = [
@@ -276,7 +278,7 @@ export const openings: Opening[] = [
       await page.getByRole('radio', { name: '其他' }).click();
       await page.getByRole('textbox', { name: '举报原因' }).waitFor();
     },
-    sources: [],
+    overlays: [],
   },
   {
     name: '新增收货地址 "选择省市区"',
@@ -285,7 +287,7 @@ export const openings: Opening[] = [
       await page.getByRole('button', { name: '选择省市区' }).click();
       await page.getByRole('list', { name: '可选地区' }).getByText('浙江省').waitFor();
     },
-    sources: ['ui/v_city.tsx'],
+    overlays: ['ui/v_city.tsx <VCity>'],
   },
   {
     name: '个人信息 "昵称"',
@@ -294,7 +296,7 @@ export const openings: Opening[] = [
       await page.getByText('昵称', { exact: true }).click();
       await page.getByRole('dialog', { name: '昵称' }).waitFor();
     },
-    sources: ['ui/dialogs/text_input_dialog.tsx'],
+    overlays: ['ui/dialogs/text_input_dialog.tsx <TextInputDialog>'],
   },
   {
     name: '我的账户 "充值"',
@@ -304,7 +306,7 @@ export const openings: Opening[] = [
       await page.getByRole('button', { name: '充值' }).click();
       await page.getByRole('dialog', { name: '余额充值' }).waitFor();
     },
-    sources: ['member/finance/member_finance_index.tsx'],
+    overlays: ['member/finance/member_finance_index.tsx <MemberFinanceReChargeWidget>'],
   },
   {
     name: '余额充值 "立即充值" 的支付方式',
@@ -317,7 +319,7 @@ export const openings: Opening[] = [
       await panel.getByRole('button', { name: '立即充值' }).click();
       await page.getByText('支付 ¥50.00').waitFor();
     },
-    sources: ['member/finance/member_finance_recharge_widget.tsx'],
+    overlays: ['member/finance/member_finance_recharge_widget.tsx <RechargePaySheet>'],
   },
   {
     name: '小店 "当面付"',
@@ -331,7 +333,9 @@ export const openings: Opening[] = [
       await page.getByRole('button', { name: '当面付' }).click();
       await page.getByRole('dialog', { name: '当面付' }).waitFor();
     },
-    sources: ['member/xiao_dian/widgets/xiao_dian_home_pay_type_widget.tsx'],
+    overlays: [
+      'member/xiao_dian/widgets/xiao_dian_home_pay_type_widget.tsx <XiaoDianHomeSharedPayWidget>',
+    ],
   },
   {
     name: '小店 "小店绑定码" 的图片预览',
@@ -341,7 +345,7 @@ export const openings: Opening[] = [
       await page.getByRole('button', { name: '小店绑定码' }).click();
       await page.getByRole('button', { name: '保存图片' }).waitFor();
     },
-    sources: ['component/media/image_preview_dialog.tsx'],
+    overlays: ['component/media/image_preview_dialog.tsx <FullScreenImagePreview>'],
   },
   {
     name: '朋友 "更多"',
@@ -350,7 +354,7 @@ export const openings: Opening[] = [
       await friendRow(page, '周明轩');
       await page.getByRole('menuitem', { name: '拉黑' }).waitFor();
     },
-    sources: ['member/im3/page/message_friend.tsx'],
+    overlays: ['member/im3/page/message_friend.tsx <MenuSheet>'],
   },
   {
     name: '朋友 "待验证" 的打招呼信息',
@@ -360,7 +364,7 @@ export const openings: Opening[] = [
       await page.getByRole('menuitem', { name: '待验证-等待己方验证' }).click();
       await page.getByRole('dialog', { name: '打招呼信息' }).waitFor();
     },
-    sources: ['member/im3/widget/greet_verify_dialog.tsx'],
+    overlays: ['member/im3/widget/greet_verify_dialog.tsx <GreetVerifyDialogView>'],
   },
   {
     name: '群设置 "解散群"',
@@ -370,28 +374,78 @@ export const openings: Opening[] = [
       await settings.getByRole('button', { name: '解散群' }).click();
       await page.getByRole('alertdialog', { name: '提示' }).waitFor();
     },
-    sources: ['member/im3/widget/owner_exit_group_widget.tsx'],
+    overlays: ['member/im3/widget/owner_exit_group_widget.tsx <DissolveDialog>'],
   },
   {
-    name: '直播间 "更多" 的礼物',
+    name: '直播间 "更多" 的礼物 与 "确认" 和 充值',
     location: '/member/live_pull/5001',
-    open: async (page) => {
+    open: async (page, check) => {
       const room = top(page, 'live_pull/5001');
       await room.getByText('房间ID：5001').waitFor();
       await room.getByRole('button', { name: '更多' }).click();
       await room.getByRole('button', { name: /枸杞茶/ }).waitFor();
+      await check('礼物');
+      // A wallet too small for the gift: its "确认" opens the recharge sheet. The switch empties
+      // the account once it is read, and goes off again for the pages after this one.
+      await page.evaluate(() => window.__demo?.setScenario('walletNearlyEmpty', true));
+      try {
+        await room.getByRole('button', { name: /枸杞茶/ }).click();
+        const confirm = page.getByRole('button', { name: '确认' });
+        await confirm.waitFor();
+        await check('送礼物');
+        await settled(page);
+        await confirm.click();
+        await page.getByText('微信支付').waitFor();
+      } finally {
+        await page.evaluate(() => window.__demo?.setScenario('walletNearlyEmpty', undefined));
+      }
     },
-    sources: ['member/live/widgets/live_gift_pannel.tsx'],
+    overlays: [
+      'member/live/widgets/live_gift_pannel.tsx <SendDialogEntry>',
+      'member/live/widgets/live_gift_pannel.tsx <RechargeSheet>',
+    ],
   },
   {
-    name: '直播间 红包',
+    name: '直播间 红包 与 抢到 和 抢光',
     location: '/member/live_pull/5001',
-    open: async (page) => {
+    open: async (page, check) => {
       await top(page, 'live_pull/5001').getByText('房间ID：5001').waitFor();
-      await page.evaluate(() => window.__demo?.liveRoom.redpacket(5001, { count: 2, fen: 520 }));
-      await page.getByRole('dialog', { name: '红包' }).getByText('营养师陈静  的红包').waitFor();
+      const packet = page.getByRole('dialog', { name: '红包', exact: true });
+      const taken = page.getByRole('dialog', { name: '抢到红包', exact: true });
+      const announce = () =>
+        page.evaluate(() => window.__demo?.liveRoom.redpacket(5001, { count: 2, fen: 520 }));
+      await announce();
+      await packet.getByText('营养师陈静  的红包').waitFor();
+      await check('红包');
+      // A tap on the packet takes it: the amount taken shows.
+      await settled(page);
+      await packet.locator('img').first().click();
+      await packet.waitFor({ state: 'detached' });
+      await taken.waitFor();
+      await check('抢到红包');
+      await page.evaluate(() => history.back());
+      await taken.waitFor({ state: 'detached' });
+      // The next packet is gone by the time the member taps it.
+      await page.evaluate(() =>
+        window.__demo?.setScenario('failures', [
+          {
+            path: '/mall/member/live/redpacket/take',
+            fail: { code: 40025, message: '红包已被抢完' },
+            times: 1,
+          },
+        ]),
+      );
+      await announce();
+      await packet.getByText('营养师陈静  的红包').waitFor();
+      await settled(page);
+      await packet.locator('img').first().click();
+      await page.getByRole('dialog', { name: '没有抢到红包', exact: true }).waitFor();
     },
-    sources: ['member/live/widgets/take_redpacket_widget.tsx'],
+    overlays: [
+      'member/live/widgets/take_redpacket_widget.tsx <TakeRedpacketWidget>',
+      'member/live/widgets/take_redpacket_widget.tsx <TakeRedpacketSuccessWidget>',
+      'member/live/widgets/take_redpacket_widget.tsx <TakeRedpacketFailedWidget>',
+    ],
   },
   {
     name: '扫一扫 "相册" 的权限说明',
@@ -400,7 +454,7 @@ export const openings: Opening[] = [
       await page.getByRole('button', { name: '相册' }).click();
       await page.getByRole('alertdialog').first().waitFor();
     },
-    sources: ['channel/permission_channel.tsx'],
+    overlays: ['channel/permission_channel.tsx <PermissionExplanationDialog>'],
   },
   {
     name: '群设置 "群聊名称" 的温馨提示',
@@ -414,7 +468,7 @@ export const openings: Opening[] = [
       await settings.getByText('群聊名称').click();
       await page.getByRole('dialog', { name: '温馨提示' }).waitFor();
     },
-    sources: ['member/im3/page/message_group_setting.tsx'],
+    overlays: ['member/im3/page/message_group_setting.tsx <HintDialog>'],
   },
   {
     name: '评论列表 "创建商品评论"',
@@ -423,7 +477,7 @@ export const openings: Opening[] = [
       await page.getByRole('button', { name: '创建商品评论' }).click();
       await page.getByRole('radiogroup', { name: '满意度' }).waitFor();
     },
-    sources: ['member/tashuo/tashuo_list_page.tsx'],
+    overlays: ['member/tashuo/tashuo_list_page.tsx <ReviewFormPage>'],
   },
   {
     name: '创建商品评论 添加 的媒体类型',
@@ -434,7 +488,7 @@ export const openings: Opening[] = [
       await page.locator('[class*="addButton"]:visible').click();
       await page.getByRole('dialog', { name: '选择媒体类型' }).waitFor();
     },
-    sources: ['member/tashuo/tashuo_file_edit_widget.tsx'],
+    overlays: ['member/tashuo/tashuo_file_edit_widget.tsx <MediaKindDialog>'],
   },
   {
     name: '笔记详情 "可见范围"',
@@ -443,7 +497,7 @@ export const openings: Opening[] = [
       await page.getByRole('button', { name: /^可见范围：/ }).click();
       await page.getByRole('menuitem', { name: '仅自己可见' }).waitFor();
     },
-    sources: ['member/vudezuvar/jkst_owner_controls.tsx'],
+    overlays: ['member/vudezuvar/jkst_owner_controls.tsx <StatusMenu>'],
   },
   {
     name: '作品管理 "更多"',
@@ -452,7 +506,7 @@ export const openings: Opening[] = [
       await page.getByRole('button', { name: '更多' }).first().click();
       await page.getByRole('menu', { name: '作品操作' }).waitFor();
     },
-    sources: ['member/user/video_manage_page.tsx'],
+    overlays: ['member/user/video_manage_page.tsx <WorkSheet>'],
   },
   {
     name: '作品操作 "删除" 的确认',
@@ -462,7 +516,7 @@ export const openings: Opening[] = [
       await page.getByRole('menu', { name: '作品操作' }).getByText('删除').click();
       await page.getByRole('alertdialog').waitFor();
     },
-    sources: ['ui/dialogs/delete_confirmation_dialog.tsx'],
+    overlays: ['ui/dialogs/delete_confirmation_dialog.tsx <DeleteConfirmationDialog>'],
   },
   {
     name: '反馈 "其他 >>"',
@@ -471,7 +525,7 @@ export const openings: Opening[] = [
       await page.getByRole('button', { name: '其他 >>' }).click();
       await page.getByRole('option', { name: '账号相关' }).waitFor();
     },
-    sources: ['member/my/my_complaint_page.tsx'],
+    overlays: ['member/my/my_complaint_page.tsx <TypeChooser>'],
   },
   {
     name: '订单 "去支付"',
@@ -481,7 +535,7 @@ export const openings: Opening[] = [
       await page.getByRole('button', { name: '去支付' }).click();
       await page.getByRole('listitem').filter({ hasText: '微信支付' }).first().waitFor();
     },
-    sources: ['member/order/composite_order_bottom_operation_area.tsx'],
+    overlays: ['member/order/composite_order_bottom_operation_area.tsx <PaySheet>'],
   },
   {
     name: '商品详情 "分享"',
@@ -490,7 +544,7 @@ export const openings: Opening[] = [
       await page.getByRole('button', { name: '分享' }).first().click();
       await page.getByRole('dialog', { name: '分享到' }).waitFor();
     },
-    sources: ['ui/dialogs/wechat_share_dialog.tsx'],
+    overlays: ['ui/dialogs/wechat_share_dialog.tsx <WeChatShareDialog>'],
   },
   {
     name: '确认订单 收件地址',
@@ -503,7 +557,7 @@ export const openings: Opening[] = [
       await page.getByRole('region', { name: '收货地址' }).getByRole('button').click();
       await page.getByRole('dialog', { name: '选择收货地址' }).getByText('林建国').waitFor();
     },
-    sources: ['member/checkstand/checkstand_index.tsx'],
+    overlays: ['member/checkstand/checkstand_index.tsx <CheckstandAddressSelector>'],
   },
   {
     name: '创建点播间 "选择时间"',
@@ -512,7 +566,7 @@ export const openings: Opening[] = [
       await page.getByRole('button', { name: '选择时间' }).click();
       await page.locator('.adm-picker').waitFor();
     },
-    sources: ['ui/pick_simple_date_time.tsx'],
+    overlays: ['ui/pick_simple_date_time.tsx <StartTimePicker>'],
   },
   {
     name: '点播间 "更多"',
@@ -521,7 +575,7 @@ export const openings: Opening[] = [
       await page.getByRole('button', { name: '更多' }).first().click();
       await page.getByRole('menu').waitFor();
     },
-    sources: ['member/live/page/vod_list_page.tsx'],
+    overlays: ['member/live/page/vod_list_page.tsx <MoreMenu>'],
   },
   {
     name: '直播列表 点播间 的口令',
@@ -530,7 +584,7 @@ export const openings: Opening[] = [
       await page.getByText('会员点播：四季养生茶饮').click();
       await page.getByRole('dialog', { name: '请输入口令' }).waitFor();
     },
-    sources: ['member/live/widgets/input_live_password_widget.tsx'],
+    overlays: ['member/live/widgets/input_live_password_widget.tsx <InputLivePasswordWidget>'],
   },
   {
     name: '私密直播 "美颜"',
@@ -540,7 +594,7 @@ export const openings: Opening[] = [
       await page.getByRole('button', { name: '美颜' }).click();
       await page.getByRole('slider').waitFor();
     },
-    sources: ['member/live/page/create_live_page.tsx'],
+    overlays: ['member/live/page/create_live_page.tsx <LiveBeautyPannel>'],
   },
   {
     name: '私密直播 "开始直播" 的直播协议',
@@ -550,7 +604,7 @@ export const openings: Opening[] = [
       await page.getByRole('button', { name: '开始直播' }).click();
       await page.getByRole('dialog', { name: '我已阅读并同意《直播协议》' }).waitFor();
     },
-    sources: ['ui/dialogs/terms_of_service.tsx'],
+    overlays: ['ui/dialogs/terms_of_service.tsx <AgreementDialog>'],
   },
   {
     name: '公开直播 未关闭的直播间',
@@ -564,27 +618,45 @@ export const openings: Opening[] = [
       await acceptExplanations(page);
       await page.getByText('还有未关闭的直播间，是否要继续上次的直播？').waitFor();
     },
-    sources: ['member/live/continuable_room_check.tsx'],
+    overlays: ['member/live/continuable_room_check.tsx <VodRunningNotice>'],
   },
   {
-    name: '直播 "设置" 与 "设置标题" 和 "发红包"',
+    name: '直播 "设置" 与 "设置标题" "设置封面" "美颜" 和 "发红包"',
     location: '/member/index',
     open: async (page, check) => {
       await anchorSettings(page);
       await check('设置');
-      await page.getByRole('button', { name: '设置标题' }).click();
-      await page.getByRole('dialog', { name: '设置标题' }).waitFor();
-      await check('设置标题');
+      // Each dialog of the sheet, closed by back onto the sheet again.
+      for (const [button, dialog] of [
+        ['设置标题', '设置标题'],
+        ['设置封面', '设置直播封面'],
+      ]) {
+        await page.getByRole('button', { name: button }).click();
+        await page.getByRole('dialog', { name: dialog }).waitFor();
+        await check(button);
+        await page.evaluate(() => history.back());
+        await page.getByRole('dialog', { name: dialog }).waitFor({ state: 'detached' });
+        await settled(page);
+      }
+      // "美颜" and "发红包" each take the sheet's place.
+      await page.getByRole('button', { name: '美颜' }).click();
+      await page.getByRole('slider').first().waitFor();
+      await check('美颜');
       await page.evaluate(() => history.back());
-      await page.getByRole('dialog', { name: '设置标题' }).waitFor({ state: 'detached' });
-      await page.waitForTimeout(400);
+      await page.getByRole('slider').first().waitFor({ state: 'detached' });
+      await settled(page);
+      await page.getByRole('button', { name: '设置' }).click();
+      await page.getByRole('button', { name: '发红包' }).waitFor();
+      await settled(page);
       await page.getByRole('button', { name: '发红包' }).click();
       await page.getByPlaceholder('填写红包个数').waitFor();
     },
-    sources: [
-      'member/live/live_push_page.tsx',
-      'member/live/widgets/live_setting_pannel.tsx',
-      'member/live/widgets/live_send_redpacket_widget.tsx',
+    overlays: [
+      'member/live/live_push_page.tsx <LiveSettingPannel>',
+      'member/live/widgets/live_setting_pannel.tsx <TitleDialog>',
+      'member/live/widgets/live_setting_pannel.tsx <CoverDialog>',
+      'member/live/widgets/live_setting_pannel.tsx <LiveBeautyPannel>',
+      'member/live/widgets/live_send_redpacket_widget.tsx <LiveSendRedpacketWidget>',
     ],
   },
   {
@@ -603,7 +675,7 @@ export const openings: Opening[] = [
         await page.evaluate((key) => localStorage.setItem(key, 'true'), PRIVACY_KEY);
       }
     },
-    sources: ['ui/dialogs/privacy_dialog_util.tsx'],
+    overlays: ['ui/dialogs/privacy_dialog_util.tsx <NoticeOverBarrier>'],
   },
   {
     name: '设置 "检查更新" 的版本升级',
@@ -620,7 +692,7 @@ export const openings: Opening[] = [
         );
       }
     },
-    sources: ['feature/update/check_updates.tsx'],
+    overlays: ['feature/update/check_updates.tsx <CommonAppUpdateWidget>'],
   },
   {
     name: '确认订单 "去支付" 的价格变动',
@@ -639,7 +711,7 @@ export const openings: Opening[] = [
         await page.evaluate(() => window.__demo?.setScenario('deliveryFeeRise', undefined));
       }
     },
-    sources: ['member/checkstand/checkstand_summary_widget.tsx'],
+    overlays: ['member/checkstand/checkstand_summary_widget.tsx <PriceChangedDialog>'],
   },
   {
     name: '私聊 文件消息 的保存文件',
@@ -656,7 +728,7 @@ export const openings: Opening[] = [
         .click();
       await page.getByRole('alertdialog', { name: '保存文件' }).waitFor();
     },
-    sources: ['member/im3/widget/file_save_dialog.tsx'],
+    overlays: ['member/im3/widget/file_save_dialog.tsx <FileSaveDialogView>'],
   },
   {
     name: '发布作品 作品图集 的图片预览',
@@ -673,16 +745,28 @@ export const openings: Opening[] = [
       await page.getByTestId('file-image-preview').waitFor();
       await page.getByText('1/2', { exact: true }).waitFor();
     },
-    sources: ['member/function/select_image_widget.tsx'],
+    overlays: ['member/function/select_image_widget.tsx <FileImagePreview>'],
+  },
+  {
+    name: '发布视频作品 视频 的视频预览',
+    location: '/member/vudezuvar/note_create/2',
+    open: async (page) => {
+      const publish = top(page, 'note_create/2');
+      // The host's picker gives the album's video; its frame opens the preview.
+      await publish.getByRole('button', { name: '添加', exact: true }).last().click();
+      await publish.getByRole('button', { name: '播放第1个视频' }).click();
+      await page.getByRole('dialog', { name: '视频预览' }).waitFor();
+    },
+    overlays: ['component/media/image_preview_dialog.tsx <VideoPreviewPage>'],
   },
 ];
 
 /** Where the app keeps that the device agreed to the privacy notice. */
 const PRIVACY_KEY = 'tesmoravine.prefs.privacy_policy_check';
 
-/** A file that opens a dialog or sheet the sweep does not open, and why. */
+/** An overlay call whose dialog or sheet the sweep does not open, and why. */
 export interface Unopened {
-  source: string;
+  overlay: OverlayCall;
   reason: string;
 }
 

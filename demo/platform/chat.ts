@@ -10,6 +10,7 @@ import { db } from './db';
 import { scenario } from '../scenario';
 import { bearerUser, fail400, jsonBody, ok, page, pageOf, unauthorized } from './envelope';
 import { registerReset } from '@/common/reset_registry';
+import { writes } from './writes';
 
 /** A STOMP frame as text: command, headers, blank line, body, NUL. */
 function frame(command: string, headers: Record<string, string>, body = ''): string {
@@ -754,11 +755,13 @@ const httpHandlers = [
         : null,
     );
   }),
-  route('get', 'group/member/setNoticeRead', (userId, _, query) => {
-    const me = findGroup(query.get('id'))?.members.find((m) => m.userId === userId);
-    if (me) me.announcementRead = 'READ';
-    return done();
-  }),
+  writes(
+    route('get', 'group/member/setNoticeRead', (userId, _, query) => {
+      const me = findGroup(query.get('id'))?.members.find((m) => m.userId === userId);
+      if (me) me.announcementRead = 'READ';
+      return done();
+    }),
+  ),
   route('get', 'group/owner/getManagers', (_, __, query) => {
     const group = findGroup(query.get('id'));
     if (!group) return noGroup();

@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { db } from './db';
 import { fail400, jsonBody, member, ok, page, pageOf, unauthorized } from './envelope';
 import { scenario } from '../scenario';
+import { writes } from './writes';
 
 /** A user of the community as the following lists show them. */
 interface Person {
@@ -179,12 +180,14 @@ export const followingHandlers = [
     );
     return ok(true);
   }),
-  http.get('*/mall/member/following/getOrCreate', ({ request }) => {
-    const me = member(request);
-    if (me === undefined) return unauthorized();
-    if (blocked(me)) return fail400(31000, '账户异常');
-    return ok(record(me));
-  }),
+  writes(
+    http.get('*/mall/member/following/getOrCreate', ({ request }) => {
+      const me = member(request);
+      if (me === undefined) return unauthorized();
+      if (blocked(me)) return fail400(31000, '账户异常');
+      return ok(record(me));
+    }),
+  ),
   http.get('*/mall/open/following/getById', ({ request }) => {
     if (member(request) === undefined) return unauthorized();
     const id = Number(new URL(request.url).searchParams.get('id'));

@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { db } from './db';
 import { bearerUser, fail400, jsonBody, ok, page, unauthorized } from './envelope';
+import { writes } from './writes';
 
 interface DemoLetter {
   id: number;
@@ -118,10 +119,12 @@ export const inboxHandlers = [
       createTime: '2026-01-05T10:00:00',
     });
   }),
-  http.get('*/mall/member/inbox/receive', ({ request }) => {
-    if (member(request) === undefined) return unauthorized();
-    return ok(null);
-  }),
+  writes(
+    http.get('*/mall/member/inbox/receive', ({ request }) => {
+      if (member(request) === undefined) return unauthorized();
+      return ok(null);
+    }),
+  ),
   http.get('*/mall/member/inbox/getMyLetters', ({ request }) => {
     const userId = member(request);
     if (userId === undefined) return unauthorized();

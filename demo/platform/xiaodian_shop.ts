@@ -4,6 +4,7 @@ import { db } from './db';
 import { type DemoGoods, GOODS, VENDORS, coverOf, findGoods } from './goods';
 import { fail400, jsonBody, member, ok, page, pageOf, unauthorized } from './envelope';
 import { xiaodianState } from './xiaodian';
+import { writes } from './writes';
 
 /*
  * Running a small shop: the levels and the upgrade, the binding code, the goods on sale (in the
@@ -91,24 +92,26 @@ export const xiaodianShopHandlers = [
     if (shop instanceof Response) return shop;
     return ok({ isUpgraded: shopGoodsState().upgradable.has(shop.userId) });
   }),
-  http.get('*/mall/api/person/xiaodianLevel/upgrade', ({ request }) => {
-    const shop = shopOf(request);
-    if (shop instanceof Response) return shop;
-    const record = xiaodianState().shops.get(shop.userId)!;
-    const at = SHOP_LEVELS.findIndex((level) => level.name === record.levelName);
-    const next = SHOP_LEVELS[at + 1];
-    if (!next || !shopGoodsState().upgradable.has(shop.userId)) {
-      return fail400(31010, '暂未达到升级条件');
-    }
-    Object.assign(record, {
-      levelName: next.name,
-      levelProportion: next.proportion,
-      minTurnover: next.minTurnover,
-      maxTurnover: next.maxTurnover,
-    });
-    shopGoodsState().upgradable.delete(shop.userId);
-    return ok(null);
-  }),
+  writes(
+    http.get('*/mall/api/person/xiaodianLevel/upgrade', ({ request }) => {
+      const shop = shopOf(request);
+      if (shop instanceof Response) return shop;
+      const record = xiaodianState().shops.get(shop.userId)!;
+      const at = SHOP_LEVELS.findIndex((level) => level.name === record.levelName);
+      const next = SHOP_LEVELS[at + 1];
+      if (!next || !shopGoodsState().upgradable.has(shop.userId)) {
+        return fail400(31010, '暂未达到升级条件');
+      }
+      Object.assign(record, {
+        levelName: next.name,
+        levelProportion: next.proportion,
+        minTurnover: next.minTurnover,
+        maxTurnover: next.maxTurnover,
+      });
+      shopGoodsState().upgradable.delete(shop.userId);
+      return ok(null);
+    }),
+  ),
   http.get('*/mall/api/person/xiaodian/bindingQrCodeText', ({ request }) => {
     const shop = shopOf(request);
     if (shop instanceof Response) return shop;

@@ -1,5 +1,5 @@
 import { wechatCodePresets } from '../../demo/host/login_host';
-import { logInByOneClick } from '../harness';
+import { logInByOneClick, settled } from '../harness';
 import { type DoubleTapRow, doubleTap } from './rows';
 
 /** The account area's request-sending controls. */
@@ -37,7 +37,7 @@ export const accountRows: DoubleTapRow[] = [
       const unbind = page.getByRole('button', { name: '解绑' });
       await unbind.waitFor();
       // The page beneath a closed dialog takes taps again after a moment.
-      await page.waitForTimeout(400);
+      await settled(page);
       return unbind;
     },
     request: '/api/person/xiaodian/unbindXiaodian',
@@ -84,7 +84,7 @@ export const accountRows: DoubleTapRow[] = [
         .getByRole('alertdialog', { name: '是否解除微信绑定' })
         .getByRole('button', { name: '删除' });
       await confirm.first().waitFor();
-      await app.page.waitForTimeout(400);
+      await settled(app.page);
       for (const button of await confirm.all()) {
         if (await button.isVisible()) await doubleTap(app, button);
       }
@@ -117,5 +117,6 @@ export const accountRows: DoubleTapRow[] = [
       return page.getByText('昵称', { exact: true });
     },
     opens: '昵称',
+    overlays: ['ui/dialogs/text_input_dialog.tsx <TextInputDialog>'],
   },
 ];

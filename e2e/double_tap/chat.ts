@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { type DemoApp, homeTab } from '../harness';
+import { type DemoApp, homeTab, settled } from '../harness';
 import { type DoubleTapRow, doubleTap } from './rows';
 
 /** The page on top: the last route drawn whose path ends so. */
@@ -30,7 +30,7 @@ async function friendMenu({ page }: DemoApp) {
 async function tapInEverySheet(app: DemoApp, item: string): Promise<void> {
   const items = app.page.getByRole('menuitem', { name: item });
   await items.first().waitFor();
-  await app.page.waitForTimeout(400);
+  await settled(app.page);
   for (const one of await items.all()) {
     // The first sheet's item closes that sheet only: a second sheet still shows its own.
     if (await one.isVisible()) await doubleTap(app, one);
@@ -198,10 +198,11 @@ export const chatRows: DoubleTapRow[] = [
         name: '确定',
       });
       await confirm.first().waitFor();
-      await app.page.waitForTimeout(400);
+      await settled(app.page);
       for (const button of await confirm.all()) await doubleTap(app, button);
     },
     request: '/api/chat/group/owner/dissolve',
+    overlays: ['member/im3/widget/owner_exit_group_widget.tsx <DissolveDialog>'],
   },
   {
     name: '朋友 "更多" 后 "拉黑"',
@@ -217,6 +218,7 @@ export const chatRows: DoubleTapRow[] = [
     // Two sheets from the double tap would each block the friend.
     after: (app) => tapInEverySheet(app, '拉黑'),
     request: '/api/chat/contact/blocked',
+    overlays: ['member/im3/page/message_friend.tsx <MenuSheet>'],
   },
   {
     name: '朋友 "更多" 后 "删除"',
@@ -327,6 +329,28 @@ export const chatRows: DoubleTapRow[] = [
     reach: async (app) =>
       (await groupSettings(app, 302)).getByRole('switch', { name: '折叠该群聊' }),
     request: '/api/chat/group/member/updatePosition',
+  },
+  {
+    name: '群设置 "群聊名称"',
+    reach: async (app) => (await groupSettings(app, 301)).getByText('群聊名称'),
+    opens: '温馨提示',
+    overlays: ['member/im3/page/message_group_setting.tsx <HintDialog>'],
+  },
+  {
+    name: '私聊 文件消息',
+    reach: async ({ page }) => {
+      await page.evaluate(() => {
+        window.__demo?.chat.deliverFile(10002, 10001, 'chat/file/health_report_20261218.pdf');
+        window.__demo?.open('/member/member_im3/member_im3_chat/10002');
+      });
+      const file = top(page, 'member_im3_chat/10002')
+        .getByRole('button', { name: '文件[health_report_20261218.pdf]' })
+        .last();
+      await file.waitFor();
+      return file;
+    },
+    opens: '保存文件',
+    overlays: ['member/im3/widget/file_save_dialog.tsx <FileSaveDialogView>'],
   },
 ];
 

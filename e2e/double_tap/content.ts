@@ -1,4 +1,4 @@
-import type { DemoApp } from '../harness';
+import { type DemoApp, settled } from '../harness';
 import { type DoubleTapRow, doubleTap } from './rows';
 
 /** Opens the comments of article 4106 and waits for its first topic. */
@@ -34,6 +34,7 @@ export const contentRows: DoubleTapRow[] = [
     },
     request: '/api/points/taskDay/complete',
     body: '"sceneId":3}',
+    overlays: ['ui/dialogs/wechat_share_dialog.tsx <WeChatShareDialog>'],
   },
   {
     name: '评论列表 "发送"',
@@ -117,7 +118,7 @@ export const contentRows: DoubleTapRow[] = [
       await page.getByRole('button', { name: '可见范围：公开的' }).click();
       const item = page.getByRole('menuitem', { name: '仅自己可见' });
       await item.waitFor();
-      await page.waitForTimeout(400);
+      await settled(page);
       return item;
     },
     request: '/api/vudezuvar/video/updateStatus',
@@ -137,19 +138,20 @@ export const contentRows: DoubleTapRow[] = [
       await page.getByRole('button', { name: '更多' }).first().click();
       const item = page.getByRole('menu', { name: '作品操作' }).getByText('删除');
       await item.waitFor();
-      await page.waitForTimeout(400);
+      await settled(page);
       return item;
     },
     // Two dialogs from the double tap would each delete the work.
     after: async (app) => {
       const confirm = app.page.getByRole('alertdialog').getByRole('button', { name: '删除' });
       await confirm.first().waitFor();
-      await app.page.waitForTimeout(400);
+      await settled(app.page);
       for (const button of await confirm.all()) {
         if (await button.isVisible()) await doubleTap(app, button);
       }
     },
     request: '/api/vudezuvar/video/delete',
+    overlays: ['ui/dialogs/delete_confirmation_dialog.tsx <DeleteConfirmationDialog>'],
   },
   {
     name: '创作视频 "发布"',
@@ -222,6 +224,56 @@ export const contentRows: DoubleTapRow[] = [
       return page.getByRole('button', { name: '下架作品' });
     },
     request: '/api/vudezuvar/video/takedown',
+  },
+  {
+    name: '笔记详情 "可见范围"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/vudezuvar/note_detail/9111'));
+      return page.getByRole('button', { name: '可见范围：公开的' });
+    },
+    opensMenu: '仅自己可见',
+    overlays: ['member/vudezuvar/jkst_owner_controls.tsx <StatusMenu>'],
+  },
+  {
+    name: '创作笔记 作品图集 "添加图片"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/create_video_note/0'));
+      return page
+        .getByRole('group', { name: '作品图集' })
+        .getByRole('button', { name: '添加图片' });
+    },
+    // The picked pictures are listed once their uploads are through: a second pick has been
+    // asked for by then.
+    after: async ({ page }) => {
+      await page
+        .getByRole('group', { name: '作品图集' })
+        .getByText(/^已上传 [1-9]\d*\/10$/)
+        .waitFor();
+    },
+    hostCall: 'file/selectImage',
+  },
+  {
+    name: '作品管理 "更多"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/video_manage'));
+      const more = page.getByRole('button', { name: '更多' }).first();
+      await more.waitFor();
+      return more;
+    },
+    opensMenu: '删除',
+    overlays: ['member/user/video_manage_page.tsx <WorkSheet>'],
+  },
+  {
+    name: '创建商品评论 "添加图片/视频"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/tashuo_list_page/4106/ARTICLE'));
+      await page.getByRole('button', { name: '创建商品评论' }).click();
+      await page.getByRole('radiogroup', { name: '满意度' }).waitFor();
+      await settled(page);
+      return page.getByRole('button', { name: '添加图片/视频' });
+    },
+    opens: '选择媒体类型',
+    overlays: ['member/tashuo/tashuo_file_edit_widget.tsx <MediaKindDialog>'],
   },
 ];
 

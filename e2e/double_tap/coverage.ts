@@ -1,16 +1,35 @@
+import type { OverlayCall } from '../overlay_calls';
+
 /**
- * How the double-tap sweep covers each state-changing answer of the fake platform that no row
- * of the areas' tables names: a unit test that taps its control twice, the same run as a request
- * a row counts, or no control at all. `e2e/double_tap.e2e.ts` holds every answer to one of these
- * or to a row, so a new answer of the fake platform needs its row (or its line here) at once.
+ * How the double-tap sweep covers what no row of the areas' tables names: each state-changing
+ * answer of the fake platform (every method but GET, and the GET answers the platform marks as
+ * writing), each method the simulated host answers and each overlay call of the app. A unit test
+ * that taps its control twice, the same run as something a row counts, or no control at all.
+ * `e2e/double_tap.e2e.ts` holds each of them to one of these or to a row, so a new answer, host
+ * method or overlay needs its row (or its line here) at once.
  */
 
-/** Answers to GET that change the platform's state; every other method but GET changes it. */
-export const stateChangingGets: string[] = [
-  '/mall/api/person/xiaodianLevel/upgrade',
-  '/chat/api/chat/group/member/setNoticeRead',
-  '/mall/member/inbox/receive',
-  '/mall/member/following/getOrCreate',
+/**
+ * Rows whose control is known to run twice for a double tap, each with what goes wrong: the
+ * sweep expects them to fail, and fails once one passes, so the line goes with the mend.
+ */
+export const expectedFailures: { row: string; reason: string }[] = [
+  {
+    row: '创作笔记 作品图集 "添加图片"',
+    reason: 'the picker opens twice, and its pictures are listed twice ("已上传 18/10")',
+  },
+  {
+    row: '直播设置 "镜像"',
+    reason: 'the mirror is switched twice, so the picture ends as it started',
+  },
+  {
+    row: '直播设置 "翻转"',
+    reason: 'the camera is switched twice, so it ends where it started',
+  },
+  {
+    row: '笔记详情 "可见范围"',
+    reason: 'the second touch lands on the menu the first opened, and closes it at once',
+  },
 ];
 
 /** A unit test taps the request's control twice and counts one request. */
@@ -179,4 +198,179 @@ export const exempt: Exempt[] = [
     '/mall/api/admin/collectPayment/flexibleAmount',
     '/mall/api/admin/collectPayment/singleFixedAmount',
   ].map((request) => ({ request, reason: 'asked by the framed web page through its bridge' })),
+];
+
+/**
+ * A host method called by the same run as what a row or unit test counts (a request, or another
+ * host method): a second run would call it again, so that count stands for this one too.
+ */
+export const hostSameRun: { method: string; countedBy: string }[] = [
+  // A picked file goes up at once; the pick is counted.
+  { method: 'file/upload', countedBy: 'file/selectImage' },
+  // "更多" then "图片", "拍摄" and "文件" in a chat: the pick, then the message it sends.
+  { method: 'file/selectImageWithVideo', countedBy: '/api/chat/private/message/video' },
+  { method: 'file/camera', countedBy: '/api/chat/private/message/image' },
+  { method: 'file/selectFile', countedBy: '/api/chat/private/message/file' },
+  // "选择视频" of a VOD room: the pick, its credential, then its upload.
+  { method: 'file/selectVideo', countedBy: '/member/liveVOD/createUploadCredential' },
+  { method: 'vodUpload/upload', countedBy: '/member/liveVOD/createUploadCredential' },
+  // "镜像" mirrors the pushed picture and the preview in one run.
+  { method: 'live/setPreviewMirror', countedBy: 'live/setPushMirror' },
+  // "去支付" of the checkstand: the payment asked, then the host's pay sheet of its method.
+  { method: 'wxpay/wechatAppPay', countedBy: '/api/user/order/payment' },
+  { method: 'alipay/app', countedBy: '/api/user/order/payment' },
+  // A recharge's "微信支付" and "支付宝": the order, then the host's pay sheet.
+  { method: 'wxpay/pay', countedBy: '/member/finance/createRechargeOrder' },
+  { method: 'alipay/program', countedBy: '/member/finance/createRechargeOrder' },
+  // "微信登录" and the WeChat binding: the host's code, then the login or binding with it.
+  { method: 'wx/onWechatGetCode', countedBy: '/api/open/login/wexinViaApp' },
+];
+
+const HOST_VIEW = "a host view's life: set up as its page or player shows, ended as it goes";
+
+/** A host method no control calls on its own, and why. */
+export const hostExempt: { method: string; reason: string }[] = [
+  { method: 'token/rotation', reason: 'token rotation, at start-up' },
+  ...[
+    'ali/onAliyunOneClickLoginInit',
+    'ali/onAliyunOneClickLoginIsSupport',
+    'ali/onAliyunOneClickLoginIsShow',
+    'ali/onAliyunOneClickLoginDestory',
+  ].map((method) => ({
+    method,
+    reason: "the host's one-click login screen, run by the member guard for a visitor",
+  })),
+  ...[
+    'aliPlayer/initPlayer',
+    'aliPlayer/setConfig',
+    'aliPlayer/setPlayerUrl',
+    'aliPlayer/setPlayerView',
+    'aliPlayer/registerPlayerView',
+    'aliPlayer/prepare',
+    'aliPlayer/start',
+    'aliPlayer/destroy',
+    'live/registerPushView',
+    'live/livePushConfig',
+    'live/setErrorDelegate',
+    'live/setInfoDelegate',
+    'live/setNetworkDelegate',
+    'live/startPreview',
+    'live/cameraPush',
+    'live/startPush',
+    'live/destoryPush',
+    'live/getQueenBeautyValue',
+    'tryLive/config',
+    'tryLive/registerView',
+    'tryLive/startPreview',
+    'tryLive/destory',
+    'platformView/create',
+    'platformView/setRect',
+    'platformView/dispose',
+  ].map((method) => ({ method, reason: HOST_VIEW })),
+  {
+    method: 'live/setQueenBeauty',
+    reason: 'each move of a beauty slider is a setting of its own: the last one wins',
+  },
+  ...[
+    'permission/camera',
+    'permission/cameraWithPhoto',
+    'permission/microphone',
+    'permission/photo',
+  ].map((method) => ({
+    method,
+    reason: "asked by a control's run before its picker or camera, whose row counts the run",
+  })),
+  ...['voice/startRecordVoice', 'voice/finishRecordVoice'].map((method) => ({
+    method,
+    reason: 'a voice clip is recorded for as long as the press lasts',
+  })),
+  { method: 'update/package_info', reason: 'a read: the installed build, for the update check' },
+  {
+    method: 'update/update_android_app',
+    reason: '"立即更新" hands the download to the host, which keeps one download of a package',
+  },
+  {
+    method: 'app/exit',
+    reason: 'the notice\'s "不同意并退出" ends the app: a second exit changes nothing',
+  },
+  {
+    method: 'file/saveToDownloads',
+    reason:
+      '"保存" of a chat file runs in the kit\'s guarded action; the demo\'s chat files do not ' +
+      'download, so the dialog says "文件下载失败" and no row can count the save yet',
+  },
+  {
+    method: 'file/saveImageUrlToPhoto',
+    reason: 'asked by the framed web page through its bridge',
+  },
+];
+
+/**
+ * An overlay opened by the same run as what a row counts, after it or as a step of it: a second
+ * run would open it again, so that count stands for this one too.
+ */
+export const overlaySameRun: { overlay: OverlayCall; countedBy: string }[] = [
+  // A take's answer opens what was taken, or that nothing was left.
+  {
+    overlay: 'member/live/widgets/take_redpacket_widget.tsx <TakeRedpacketSuccessWidget>',
+    countedBy: '/member/live/redpacket/take',
+  },
+  {
+    overlay: 'member/live/widgets/take_redpacket_widget.tsx <TakeRedpacketFailedWidget>',
+    countedBy: '/member/live/redpacket/take',
+  },
+  // A gift's "确认" with too few diamonds opens the recharge sheet before it buys.
+  {
+    overlay: 'member/live/widgets/live_gift_pannel.tsx <RechargeSheet>',
+    countedBy: '/member/live/gift/buy',
+  },
+  // The checkstand's "去支付" finds a new total and tells it instead of paying.
+  {
+    overlay: 'member/checkstand/checkstand_summary_widget.tsx <PriceChangedDialog>',
+    countedBy: '/api/ordersComposite/create',
+  },
+  // The album's pick is explained first; the scanner's "相册" row counts one explanation.
+  {
+    overlay: 'channel/permission_channel.tsx <PermissionExplanationDialog>',
+    countedBy: 'file/selectImage',
+  },
+];
+
+/** An overlay no tap opens, and why. */
+export const overlayExempt: { overlay: OverlayCall; reason: string }[] = [
+  {
+    overlay: 'ui/dialogs/privacy_dialog_util.tsx <NoticeOverBarrier>',
+    reason: 'the privacy notice, shown at a first start',
+  },
+  {
+    overlay: 'feature/update/check_updates.tsx <CommonAppUpdateWidget>',
+    reason: 'offered by the update check when the platform names a later build',
+  },
+  {
+    overlay: 'member/live/continuable_room_check.tsx <VodRunningNotice>',
+    reason: "shown as a live page opens over the member's unfinished room",
+  },
+];
+
+/**
+ * Overlays a tap opens that have no row yet, each opened through the kit's guarded action (or
+ * its once-guard) at the tap. Each still needs its row; the line goes when the row comes.
+ */
+export const overlaysWithoutRow: { overlay: OverlayCall; reason: string }[] = [
+  ...(
+    [
+      'ui/v_city.tsx <VCity>',
+      'component/media/image_preview_dialog.tsx <FullScreenImagePreview>',
+      'member/im3/widget/greet_verify_dialog.tsx <GreetVerifyDialogView>',
+      'member/tashuo/tashuo_list_page.tsx <ReviewFormPage>',
+      'member/my/my_complaint_page.tsx <TypeChooser>',
+      'member/order/composite_order_bottom_operation_area.tsx <PaySheet>',
+      'ui/pick_simple_date_time.tsx <StartTimePicker>',
+      'member/live/page/create_live_page.tsx <LiveBeautyPannel>',
+      'member/live/widgets/live_setting_pannel.tsx <LiveBeautyPannel>',
+      'member/live/live_push_page.tsx <LiveSettingPannel>',
+      'member/live/widgets/live_send_redpacket_widget.tsx <LiveSendRedpacketWidget>',
+      'member/function/select_image_widget.tsx <FileImagePreview>',
+    ] as const
+  ).map((overlay) => ({ overlay, reason: 'opened by one tap; its row is still to be written' })),
 ];

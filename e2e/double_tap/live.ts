@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { DemoApp } from '../harness';
-import { acceptLivePermissions, homeTab, logInByOneClick } from '../harness';
+import { acceptLivePermissions, homeTab, logInByOneClick, settled } from '../harness';
 import { type DoubleTapRow, doubleTap } from './rows';
 
 /** Opens public room 5001 as a viewer. */
@@ -39,7 +39,7 @@ async function agreedStart(page: Page): Promise<Locator> {
     .getByRole('button', { name: '同意' })
     .click();
   // The dialog's close settles before the button takes the double tap.
-  await page.waitForTimeout(400);
+  await settled(page);
   return page.getByRole('button', { name: '开始直播' });
 }
 
@@ -57,10 +57,11 @@ export const liveRows: DoubleTapRow[] = [
     after: async (app) => {
       const confirm = app.page.getByRole('button', { name: '确认' });
       await confirm.first().waitFor();
-      await app.page.waitForTimeout(400);
+      await settled(app.page);
       for (const button of await confirm.all()) await doubleTap(app, button);
     },
     request: '/member/live/gift/buy',
+    overlays: ['member/live/widgets/live_gift_pannel.tsx <SendDialogEntry>'],
   },
   {
     name: '直播间 红包 抢',
@@ -78,14 +79,15 @@ export const liveRows: DoubleTapRow[] = [
       const packet = await announcePacket(app);
       await packet.getByRole('button', { name: '关闭红包' }).click();
       await packet.waitFor({ state: 'detached' });
-      await app.page.waitForTimeout(400);
+      await settled(app.page);
       return app.page.getByRole('button', { name: '未领取的红包' });
     },
+    overlays: ['member/live/widgets/take_redpacket_widget.tsx <TakeRedpacketWidget>'],
     // A second dialog from the double tap would take the packet a second time.
     after: async (app) => {
       const packets = app.page.getByRole('dialog', { name: '红包' });
       await packets.first().waitFor();
-      await app.page.waitForTimeout(400);
+      await settled(app.page);
       for (const packet of await packets.all()) await doubleTap(app, packet.locator('img').first());
     },
     request: '/member/live/redpacket/take',
@@ -138,6 +140,7 @@ export const liveRows: DoubleTapRow[] = [
       return app.page.getByRole('button', { name: '设置标题' });
     },
     opens: '设置标题',
+    overlays: ['member/live/widgets/live_setting_pannel.tsx <TitleDialog>'],
   },
   {
     name: '直播设置 "设置封面"',
@@ -146,6 +149,23 @@ export const liveRows: DoubleTapRow[] = [
       return app.page.getByRole('button', { name: '设置封面' });
     },
     opens: '设置直播封面',
+    overlays: ['member/live/widgets/live_setting_pannel.tsx <CoverDialog>'],
+  },
+  {
+    name: '直播设置 "翻转"',
+    reach: async (app) => {
+      await anchorSettings(app);
+      return app.page.getByRole('button', { name: '翻转' });
+    },
+    hostCall: 'live/switchCamera',
+  },
+  {
+    name: '直播设置 "镜像"',
+    reach: async (app) => {
+      await anchorSettings(app);
+      return app.page.getByRole('button', { name: '镜像' });
+    },
+    hostCall: 'live/setPushMirror',
   },
   {
     name: '实名认证 "认证"',
@@ -211,7 +231,7 @@ export const liveRows: DoubleTapRow[] = [
       await app.page.getByRole('button', { name: '禁言' }).click();
       const unmute = app.page.getByRole('button', { name: '取消禁言' });
       await unmute.waitFor();
-      await app.page.waitForTimeout(400);
+      await settled(app.page);
       return unmute;
     },
     request: '/api/chat/room/owner/cancelMute',
@@ -296,6 +316,40 @@ export const liveRows: DoubleTapRow[] = [
     },
     request: '/member/liveVOD/createRoom',
   },
+  {
+    name: '直播列表 点播间',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/live_list'));
+      const room = page.getByText('会员点播：四季养生茶饮');
+      await room.waitFor();
+      return room;
+    },
+    opens: '请输入口令',
+    overlays: ['member/live/widgets/input_live_password_widget.tsx <InputLivePasswordWidget>'],
+  },
+  {
+    name: '点播间 "更多"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/vod_live_list'));
+      const more = page.getByRole('button', { name: '更多' }).first();
+      await more.waitFor();
+      return more;
+    },
+    opensMenu: '设置密码',
+    overlays: ['member/live/page/vod_list_page.tsx <MoreMenu>'],
+  },
+  {
+    name: '私密直播 "开始直播" 的直播协议',
+    reach: async ({ page }) => {
+      // Opened directly, the page asks for no permission first.
+      await page.evaluate(() => window.__demo?.open('/member/create_private_live'));
+      const start = page.getByRole('button', { name: '开始直播' });
+      await start.waitFor();
+      return start;
+    },
+    opens: '我已阅读并同意《直播协议》',
+    overlays: ['ui/dialogs/terms_of_service.tsx <AgreementDialog>'],
+  },
 ];
 
 /**
@@ -335,8 +389,8 @@ async function anchorSettings({ page }: DemoApp) {
   await page.waitForURL(/#\/member\/live_push$/);
   await page.getByRole('button', { name: '设置' }).click();
   await page.getByRole('button', { name: '设置标题' }).waitFor();
-  // The sheet has risen into place before its cells are tapped.
-  await page.waitForTimeout(400);
+  // The sheet takes taps before its cells are tapped.
+  await settled(page);
 }
 
 /** The identity check, as 周明轩 (logged in by WeChat), who is not verified yet. */

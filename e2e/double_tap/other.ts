@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { settled } from '../harness';
 import type { DoubleTapRow } from './rows';
 
 /** The inbox in its edit mode, the first letter selected by a long press. */
@@ -52,5 +53,34 @@ export const otherRows: DoubleTapRow[] = [
       await explained.click();
     },
     hostCall: 'file/selectImage',
+    overlays: ['channel/permission_channel.tsx <PermissionExplanationDialog>'],
+  },
+  {
+    name: '分享到 "微信"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/member_goods_detail/5002'));
+      await page.getByRole('button', { name: '分享' }).first().click();
+      const sheet = page.getByRole('dialog', { name: '分享到' });
+      await sheet.waitFor();
+      await settled(page);
+      return sheet.getByRole('button', { name: '微信', exact: true });
+    },
+    hostCall: 'wx/shareToWeChat',
+  },
+  {
+    name: '视频预览 "下载"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/vudezuvar/note_create/2'));
+      const publish = page.locator('[data-route$="note_create/2"]');
+      // The host's picker gives the album's video; its frame opens the preview.
+      await publish.getByRole('button', { name: '添加', exact: true }).last().click();
+      await publish.getByRole('button', { name: '播放第1个视频' }).click();
+      const preview = page.getByRole('dialog', { name: '视频预览' });
+      await preview.waitFor();
+      await settled(page);
+      return preview.getByRole('button', { name: '下载' });
+    },
+    hostCall: 'file/saveToTemp',
+    overlays: ['component/media/image_preview_dialog.tsx <VideoPreviewPage>'],
   },
 ];

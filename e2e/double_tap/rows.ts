@@ -1,5 +1,6 @@
 import type { Locator } from 'playwright-core';
 import type { DemoApp, OpenOptions } from '../harness';
+import type { OverlayCall } from '../overlay_calls';
 
 /**
  * One request-sending (or dialog-opening) control of the double-tap sweep: where it is, and what
@@ -7,7 +8,8 @@ import type { DemoApp, OpenOptions } from '../harness';
  * set, lets `reach` walk to the control, taps it twice within 20 ms, runs `after` (a confirm
  * dialog's button, say, tapped twice as well where it sends) and then expects exactly one
  * `request` (or one `hostCall` where the control asks the host, not the platform, or one dialog
- * it `opens`).
+ * it `opens`, or one menu holding the item `opensMenu`). A row names the overlay calls its control
+ * opens in `overlays`, so the sweep's completeness test finds each overlay's row.
  */
 export interface DoubleTapRow {
   /** The control in the app's words, e.g. '购物车 "结算"'. */
@@ -28,6 +30,10 @@ export interface DoubleTapRow {
   hostCall?: string;
   /** The name of the dialog or sheet the control opens, where it opens one and sends nothing. */
   opens?: string;
+  /** An item of the menu the control opens, where it opens a menu that has no name. */
+  opensMenu?: string;
+  /** The overlay calls the control opens, as `overlayCalls()` names them. */
+  overlays?: OverlayCall[];
 }
 
 /** Two taps of one finger on the control's centre, the second within 20 ms of the first. */

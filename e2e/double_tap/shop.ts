@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { homeTab, logInByOneClick } from '../harness';
+import { homeTab, logInByOneClick, settled } from '../harness';
 import type { DoubleTapRow } from './rows';
 
 const open = (page: Page, path: string) => page.evaluate((to) => window.__demo?.open(to), path);
@@ -90,7 +90,7 @@ export const shopRows: DoubleTapRow[] = [
       await regions.waitFor({ state: 'detached' });
       await fill(page, '详细地址', '文三路 90 号');
       // The form takes taps again once the closed picker's moment has passed.
-      await page.waitForTimeout(400);
+      await settled(page);
       return page.getByRole('button', { name: '保存' });
     },
     request: '/api/person/address/create',
@@ -182,5 +182,17 @@ export const shopRows: DoubleTapRow[] = [
       if (chats > 1) throw new Error(`${chats} service chats were opened`);
     },
     request: '/api/chat/contact/appendSpecial',
+  },
+  {
+    name: '确认订单 收货地址',
+    reach: async ({ page }) => {
+      await homeTab(page, '购物车').click();
+      await page.locator('label[aria-label="选择有机小米 2.5kg"]').click();
+      await page.getByRole('button', { name: '结算' }).click();
+      await page.getByText('计费项清单').waitFor();
+      return page.getByRole('region', { name: '收货地址' }).getByRole('button');
+    },
+    opens: '选择收货地址',
+    overlays: ['member/checkstand/checkstand_index.tsx <CheckstandAddressSelector>'],
   },
 ];

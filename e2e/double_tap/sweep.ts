@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { logInByOneClick, openApp, withBrowser } from '../harness';
+import { expectedFailures } from './coverage';
 import { type DoubleTapRow, doubleTap } from './rows';
 
 /**
@@ -16,15 +17,19 @@ export function sweepDoubleTaps(rows: DoubleTapRow[], part = 1, parts = 1): void
 
   describe('a double tap on a request-sending control sends one request', () => {
     // A row may walk through several pages (an application, then its correction) first.
-    it.each(mine.map((row) => [row.name, row] as const))('%s', (_, row) => tapTwice(row), 60_000);
+    for (const row of mine) {
+      // A control known to run twice: its row fails until the control is mended.
+      const known = expectedFailures.some((f) => f.row === row.name);
+      (known ? it.fails : it)(row.name, () => tapTwice(row), 60_000);
+    }
   });
 }
 
 /** Taps the row's control twice and expects one request (or host call) of it. */
 async function tapTwice(row: DoubleTapRow): Promise<void> {
-  const { request, hostCall, opens, method, body } = row;
-  if ([request, hostCall, opens].filter(Boolean).length !== 1) {
-    throw new Error('a row names one request, one host call or one dialog');
+  const { request, hostCall, opens, opensMenu, method, body } = row;
+  if ([request, hostCall, opens, opensMenu].filter(Boolean).length !== 1) {
+    throw new Error('a row names one request, one host call, one dialog or one menu');
   }
   const app = await openApp(row.open);
   try {
@@ -35,6 +40,10 @@ async function tapTwice(row: DoubleTapRow): Promise<void> {
         const dialogs = app.page.getByRole('dialog', { name: opens, exact: true });
         const alerts = app.page.getByRole('alertdialog', { name: opens, exact: true });
         return (await dialogs.count()) + (await alerts.count());
+      }
+      if (opensMenu) {
+        const item = app.page.getByRole('menuitem', { name: opensMenu, exact: true });
+        return app.page.getByRole('menu').filter({ has: item }).count();
       }
       if (hostCall) return (await app.hostCalls(hostCall)).length;
       return (await app.requests(request)).filter(

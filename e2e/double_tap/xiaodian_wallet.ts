@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { bindManagerFromAlbum, openFromNavigation, openShop } from '../xiaodian_steps';
-import { homeTab, logInByOneClick } from '../harness';
+import { homeTab, logInByOneClick, settled } from '../harness';
 import type { DoubleTapRow } from './rows';
 
 /** The face-to-face panel of one ticked goods, filled in, ready to draw a code. */
@@ -125,7 +125,7 @@ export const xiaodianRows: DoubleTapRow[] = [
       await page.waitForURL(/#\/member\/xiao_dian_manager_user_info$/);
       await page.getByText('陈立').waitFor();
       // The page laid bare by the scanner's close takes taps again after a moment.
-      await page.waitForTimeout(400);
+      await settled(page);
       return page.getByRole('button', { name: '解绑' });
     },
     // The "绑定" that takes the place of "解绑" does not take the second tap.
@@ -246,6 +246,9 @@ export const xiaodianRows: DoubleTapRow[] = [
       return page.getByRole('button', { name: '当面付' });
     },
     opens: '当面付',
+    overlays: [
+      'member/xiao_dian/widgets/xiao_dian_home_pay_type_widget.tsx <XiaoDianHomeSharedPayWidget>',
+    ],
   },
   {
     name: '图片预览 "保存图片"',
@@ -306,6 +309,7 @@ export const walletRows: DoubleTapRow[] = [
     },
     // One pay sheet: it asks for the allowed methods once.
     request: '/member/finance/getPaymentMethod',
+    overlays: ['member/finance/member_finance_recharge_widget.tsx <RechargePaySheet>'],
   },
   {
     name: '余额充值 "微信支付"',
@@ -343,6 +347,16 @@ export const walletRows: DoubleTapRow[] = [
       return page.getByRole('button', { name: '提交' });
     },
     request: '/member/finance/appendBankCard',
+  },
+  {
+    name: '我的账户 "充值"',
+    reach: async ({ page }) => {
+      await openWallet(page);
+      await page.getByTestId('balance').waitFor();
+      return page.getByRole('button', { name: '充值', exact: true });
+    },
+    opens: '余额充值',
+    overlays: ['member/finance/member_finance_index.tsx <MemberFinanceReChargeWidget>'],
   },
 ];
 

@@ -78,3 +78,48 @@ export function OverlayHost() {
 registerReset('Overlay', () => {
   for (const entry of Overlay.entries) entry.remove();
 });
+
+/** What a person taps or types into. */
+const CONTROLS =
+  'button, input, textarea, select, a[href], [contenteditable="true"], [role="button"], ' +
+  '[role="tab"], [role="textbox"], .adm-tab-bar-item';
+
+/** How far above the screen's bottom a control counts as one of the bottom controls. */
+const BOTTOM_BAND = 120;
+
+/** Whether `element` lies in a part of the page that scrolls (the page's content, not its bars). */
+function scrolls(element: Element, page: Element): boolean {
+  for (let at = element.parentElement; at && at !== page; at = at.parentElement) {
+    const { overflowY } = getComputedStyle(at);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && at.scrollHeight > at.clientHeight) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/**
+ * How high the shown page's bottom controls stand above `bottom` (the screen's bottom, or the
+ * keyboard's top): an input bar, a row of buttons, a tab bar. An entry of the layer that tells
+ * (the snack bar, the toast) stands above them, so it hides neither what is typed nor what is to
+ * be tapped next. The content that scrolls is no such control: it may be covered for a moment.
+ */
+export function bottomControlsHeight(bottom: number): number {
+  const pages = document.querySelectorAll('[data-route]:not([hidden])');
+  const page = pages[pages.length - 1] ?? document.body;
+  let top = bottom;
+  for (const control of page.querySelectorAll(CONTROLS)) {
+    const rect = control.getBoundingClientRect();
+    if (rect.height === 0 || rect.bottom <= bottom - BOTTOM_BAND || rect.top >= bottom) continue;
+    if (scrolls(control, page)) continue;
+    // The bar the control sits in: its highest box that still ends at the bottom.
+    let bar: Element = control;
+    for (let at = control.parentElement; at && at !== page; at = at.parentElement) {
+      const box = at.getBoundingClientRect();
+      if (box.bottom < bottom - 1 || box.height > window.innerHeight / 2) break;
+      bar = at;
+    }
+    top = Math.min(top, bar.getBoundingClientRect().top, rect.top);
+  }
+  return Math.max(0, Math.round(bottom - top));
+}

@@ -75,4 +75,52 @@ describe('VBottomToast', () => {
     expect(shown()).toEqual([]);
     expect(done).toEqual(['旧的']);
   });
+
+  it.each([
+    ['an input bar at the bottom', 'bar', 56],
+    ['a button above the tab bar', 'buttons', 100],
+    ['only content that scrolls', 'scrolling', 0],
+  ] as const)("stands above the page's bottom controls: %s", async (_, kind, lift) => {
+    const bottom = window.innerHeight;
+    const box = (element: Element, top: number, height: number) => {
+      element.getBoundingClientRect = () => new DOMRect(0, top, 360, height);
+    };
+    const page = document.createElement('div');
+    page.setAttribute('data-route', '/room');
+    if (kind === 'bar') {
+      page.innerHTML = '<div class="bar"><input placeholder="请输入"><button>发送</button></div>';
+      box(page, 0, bottom);
+      box(page.querySelector('.bar')!, bottom - 56, 56);
+      box(page.querySelector('input')!, bottom - 48, 40);
+      box(page.querySelector('button')!, bottom - 48, 40);
+    } else if (kind === 'buttons') {
+      // The cart's "结算" stands on the tab bar; each is a bar of its own.
+      page.innerHTML =
+        '<div class="pay"><button>结算</button></div><div class="tabs"><a href="#/">首页</a></div>';
+      box(page, 0, bottom);
+      box(page.querySelector('.pay')!, bottom - 106, 56);
+      box(page.querySelector('button')!, bottom - 100, 44);
+      box(page.querySelector('.tabs')!, bottom - 50, 50);
+      box(page.querySelector('a')!, bottom - 50, 50);
+    } else {
+      page.innerHTML = '<div class="list" style="overflow-y:auto"><button>查看</button></div>';
+      const list = page.querySelector('.list')!;
+      box(page, 0, bottom);
+      box(list, 0, bottom);
+      Object.defineProperty(list, 'scrollHeight', { value: bottom * 2 });
+      Object.defineProperty(list, 'clientHeight', { value: bottom });
+      box(page.querySelector('button')!, bottom - 40, 40);
+    }
+    document.body.append(page);
+    try {
+      render(<OverlayHost />);
+      await act(async () => void VBottomToast.show({ message: '消息发送失败,请稍后再试.' }));
+      const layer = screen.getByRole('status').parentElement!;
+      expect(layer.style.paddingBottom).toBe(
+        `calc(32px + max(${lift}px, var(--v-snack-bar-height, 0px)))`,
+      );
+    } finally {
+      page.remove();
+    }
+  });
 });

@@ -1,11 +1,13 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { Logger } from '@/common/logger';
-import { Overlay, type OverlayEntry } from '@/common/overlay';
+import { bottomControlsHeight, Overlay, type OverlayEntry } from '@/common/overlay';
 import { registerReset } from '@/common/reset_registry';
 import { noticeEvents } from '@/common/session_events';
 import styles from './v_bottom_toast.module.css';
 
 const ANIMATION_MS = 200;
+/** The room between the toast and what lies beneath it: the screen's bottom, or a bar. */
+const GAP = 32;
 
 interface OverlayOption {
   readonly message: string;
@@ -15,11 +17,48 @@ interface OverlayOption {
 
 type Phase = 'entering' | 'shown' | 'leaving';
 
+/** The CSS variable that tells the bottom toast how high the snack bar on screen stands. */
+export const SNACK_BAR_HEIGHT_VAR = '--v-snack-bar-height';
+
 /** The height of the on-screen keyboard, from the visual viewport; 0 when it is closed. */
-function keyboardInset(): number {
+export function keyboardInset(): number {
   const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
   if (!viewport) return 0;
   return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
+}
+
+/**
+ * How high the shown page's bottom controls stand above the keyboard, measured as the toast
+ * comes in and again at each of its steps: a page still laying itself out moves its controls.
+ */
+function useBottomLift(phase: Phase): [inset: number, lift: number] {
+  const [place, setPlace] = useState<[number, number]>([0, 0]);
+  useLayoutEffect(() => {
+    const inset = keyboardInset();
+    setPlace([inset, bottomControlsHeight(window.innerHeight - inset)]);
+  }, [phase]);
+  return place;
+}
+
+/**
+ * The toast's layer: above the keyboard and the shown page's bottom controls (an input bar, a
+ * row of buttons, a tab bar), as the snack bar stands, and above a snack bar on screen (its
+ * height is 0 without one), so it never covers what is typed or what is to be tapped next.
+ */
+function ToastView({ option, phase }: { option: OverlayOption; phase: Phase }) {
+  const [inset, lift] = useBottomLift(phase);
+  return (
+    <div
+      className={styles.layer}
+      style={{
+        paddingBottom: `calc(${GAP + inset}px + max(${lift}px, var(${SNACK_BAR_HEIGHT_VAR}, 0px)))`,
+      }}
+    >
+      <div className={`${styles.card} ${styles[phase]}`} role="status">
+        {option.customMessage ?? <span className={styles.text}>{option.message}</span>}
+      </div>
+    </div>
+  );
 }
 
 /** One toast on screen: slides in, stays its display time, slides out, then is removed. */
@@ -30,21 +69,8 @@ class OverlayLayer {
   constructor(private readonly option: OverlayOption) {}
 
   show(): Promise<void> {
-    const bottom = 32 + keyboardInset();
     return new Promise<void>((done) => {
-      this.#entry = Overlay.insert(() => (
-        // Above a snack bar on screen (its height is 0 without one), so neither covers the other.
-        <div
-          className={styles.layer}
-          style={{ paddingBottom: `calc(${bottom}px + var(--v-snack-bar-height, 0px))` }}
-        >
-          <div className={`${styles.card} ${styles[this.#phase]}`} role="status">
-            {this.option.customMessage ?? (
-              <span className={styles.text}>{this.option.message}</span>
-            )}
-          </div>
-        </div>
-      ));
+      this.#entry = Overlay.insert(() => <ToastView option={this.option} phase={this.#phase} />);
       setTimeout(() => {
         this.#setPhase('shown');
         setTimeout(() => {

@@ -1,17 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { Overlay, type OverlayEntry } from '@/common/overlay';
+import { bottomControlsHeight, Overlay, type OverlayEntry } from '@/common/overlay';
+import { keyboardInset, SNACK_BAR_HEIGHT_VAR } from './v_bottom_toast';
 import styles from './v_snack_bar.module.css';
 import { registerReset } from '@/common/reset_registry';
 
 const DISPLAY_MS = 4000;
-
-/** The height of the on-screen keyboard, from the visual viewport; 0 when it is closed. */
-function keyboardInset(): number {
-  const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
-  if (!viewport) return 0;
-  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
-}
 
 /** Keeps the bar above the keyboard while it opens and closes. */
 function useKeyboardInset(): number {
@@ -29,54 +23,6 @@ function useKeyboardInset(): number {
   }, []);
   return inset;
 }
-
-/** What a person taps or types into. */
-const CONTROLS =
-  'button, input, textarea, select, a[href], [contenteditable="true"], [role="button"], ' +
-  '[role="tab"], [role="textbox"], .adm-tab-bar-item';
-
-/** How far above the screen's bottom a control counts as one of the bottom controls. */
-const BOTTOM_BAND = 120;
-
-/** Whether `element` lies in a part of the page that scrolls (the page's content, not its bars). */
-function scrolls(element: Element, page: Element): boolean {
-  for (let at = element.parentElement; at && at !== page; at = at.parentElement) {
-    const { overflowY } = getComputedStyle(at);
-    if ((overflowY === 'auto' || overflowY === 'scroll') && at.scrollHeight > at.clientHeight) {
-      return true;
-    }
-  }
-  return false;
-}
-
-/**
- * How high the shown page's bottom controls stand above `bottom` (the screen's bottom, or the
- * keyboard's top): an input bar, a row of buttons, a tab bar. The bar stands above them, so it
- * never hides what is typed or what is to be tapped next. The content that scrolls is no such
- * control: the bar may cover it for a moment.
- */
-function bottomControlsHeight(bottom: number): number {
-  const pages = document.querySelectorAll('[data-route]:not([hidden])');
-  const page = pages[pages.length - 1] ?? document.body;
-  let top = bottom;
-  for (const control of page.querySelectorAll(CONTROLS)) {
-    const rect = control.getBoundingClientRect();
-    if (rect.height === 0 || rect.bottom <= bottom - BOTTOM_BAND || rect.top >= bottom) continue;
-    if (scrolls(control, page)) continue;
-    // The bar the control sits in: its highest box that still ends at the bottom.
-    let bar: Element = control;
-    for (let at = control.parentElement; at && at !== page; at = at.parentElement) {
-      const box = at.getBoundingClientRect();
-      if (box.bottom < bottom - 1 || box.height > window.innerHeight / 2) break;
-      bar = at;
-    }
-    top = Math.min(top, bar.getBoundingClientRect().top, rect.top);
-  }
-  return Math.max(0, Math.round(bottom - top));
-}
-
-/** The CSS variable that tells the bottom toast how high the bar on screen stands. */
-export const SNACK_BAR_HEIGHT_VAR = '--v-snack-bar-height';
 
 function SnackBarView({ message }: { message: string }) {
   const inset = useKeyboardInset();

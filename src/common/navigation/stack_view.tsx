@@ -123,15 +123,39 @@ const OverlayRouteView = memo(function OverlayRouteView({ entry }: { entry: Stac
 function OverlayPopup({ entry }: { entry: StackEntry }) {
   const overlay = entry.overlay!;
   const opening = useRef(true);
+  // Shown as the pages' `data-settling` is, so a test can wait for the mask to take taps.
+  const [settling, setSettling] = useState(true);
   useLayoutEffect(() => {
     opening.current = true;
-    const timer = setTimeout(() => (opening.current = false), SETTLE_MS);
+    setSettling(true);
+    const timer = setTimeout(() => {
+      opening.current = false;
+      setSettling(false);
+    }, SETTLE_MS);
     return () => clearTimeout(timer);
   }, []);
   const close = () => {
     if (overlay.options.barrierDismissible && !opening.current) GlobalNavigator.popEntry(entry);
   };
   const content = overlay.render();
+  return (
+    <>
+      {settling && <span hidden data-settling="" />}
+      <OverlayPresentation overlay={overlay} close={close} content={content} />
+    </>
+  );
+});
+
+/** The overlay's frame by its presentation: a bottom sheet, a bare layer or a centred dialog. */
+function OverlayPresentation({
+  overlay,
+  close,
+  content,
+}: {
+  overlay: NonNullable<StackEntry['overlay']>;
+  close: () => void;
+  content: ReactNode;
+}) {
   switch (overlay.options.presentation) {
     case 'sheet':
       return (

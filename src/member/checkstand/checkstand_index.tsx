@@ -17,6 +17,7 @@ import { PaymentType } from '@/models/payment_type';
 import { useHolder } from '@/provider/root_holders';
 import { ButtonColor, ButtonRadius, VFilledButton, VTextButton } from '@/ui/v_button';
 import { VNetworkImage } from '@/ui/v_image';
+import { useAction } from '@/ui/v_action';
 import { useLoad } from '@/ui/v_load';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VLoadFailure } from '@/ui/v_load_failure';
@@ -306,7 +307,8 @@ export function CheckstandIndex({ form }: { form: CheckstandForm }) {
     if (finished) void loadPaymentMethods();
   }, [finished, loadPaymentMethods]);
 
-  const chooseAddress = async () => {
+  // One list of addresses for a double tap: the list is open while the run lasts.
+  const chooseAddress = useAction(async () => {
     const chosen = await GlobalNavigator.showOverlay<AddressListModel>(
       () => <CheckstandAddressSelector />,
       { presentation: 'sheet' },
@@ -315,7 +317,7 @@ export function CheckstandIndex({ form }: { form: CheckstandForm }) {
     form.recipientId = chosen.id;
     // Another address keeps the member's payment choice while it is still offered.
     if (alive()) void provide.setForm(form, { keepPaymentType: true });
-  };
+  });
 
   // Prices the held form again, or starts the visit again when its address lookup failed.
   const retry = () => (provide.form ? provide._calculate() : provide.setForm(form));
@@ -325,7 +327,7 @@ export function CheckstandIndex({ form }: { form: CheckstandForm }) {
     case CheckstandStatus.finished:
       body = (
         <div className={styles.list}>
-          <CheckstandAddressWidget onTap={chooseAddress} />
+          <CheckstandAddressWidget onTap={chooseAddress.run} />
           <CheckstandGoodsWidget />
           <CheckstandChargeWidget />
           <CheckstandPaymentSelectorWidget

@@ -151,6 +151,7 @@ describe('CheckstandSummaryWidget dispatch', { timeout: 20_000 }, () => {
     await openedOrder();
     await settle();
     expect(requests.filter((r) => r.endsWith('/ordersComposite/create'))).toHaveLength(1);
+    expect(requests.filter((r) => r.endsWith('/api/user/order/payment'))).toHaveLength(1);
     expect(host.callsOf('wxpay/wechatAppPay')).toHaveLength(1);
   });
 

@@ -10,6 +10,7 @@ import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
 import { VSnackBar } from '@/ui/v_snack_bar';
+import { useAction } from '@/ui/v_action';
 import styles from './tashuo_file_edit_widget.module.css';
 
 const TEXT_LIMIT = 500;
@@ -78,12 +79,13 @@ export function TashuoFileEditWidget() {
     }
   };
 
-  const pickMedia = async () => {
+  // One choice of kind for a double tap: the dialog and its picker hold the guard.
+  const pickMedia = useAction(async () => {
     const kind = await GlobalNavigator.showOverlay<MediaKind>(() => <MediaKindDialog />, {
       presentation: 'dialog',
     });
     if (kind) await pick(kind);
-  };
+  });
 
   const publish = () => {
     if (rating === 0) void VSnackBar.show('请选择满意度星级');
@@ -125,7 +127,7 @@ export function TashuoFileEditWidget() {
       </section>
       <section className={styles.section}>
         <div className={styles.title}>添加图片/视频</div>
-        <button type="button" className={styles.addButton} onClick={() => void pickMedia()}>
+        <button type="button" className={styles.addButton} onClick={pickMedia.run}>
           <PhotoIcon aria-hidden />
           添加图片/视频
         </button>

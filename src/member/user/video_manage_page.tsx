@@ -21,6 +21,7 @@ import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VEmpty } from '@/ui/v_empty';
 import { VLoadFailure } from '@/ui/v_load_failure';
 import { VNetworkImage } from '@/ui/v_image';
+import { useAction } from '@/ui/v_action';
 import { CreateType } from '@/models/create_type';
 import type { VideoListItemModel } from '@/models/note_video_list_model';
 import {
@@ -175,6 +176,8 @@ export function ManageItemWidget({
   video?: VideoListItemModel;
 }) {
   const provider = useHolder(ManageVideoProvider, (holder) => holder);
+  // One sheet for a double tap: it is open while the run lasts.
+  const sheet = useAction(() => openWorkSheet(provider, work, status, type));
   const open = () =>
     void (type === VideoType.IMAGE
       ? NoteDetailPage.to(work.id)
@@ -210,12 +213,7 @@ export function ManageItemWidget({
         <button type="button" className={styles.count} onClick={open} aria-label="评论 0">
           <ChatBubbleOutlineIcon width={16} height={16} aria-hidden />0
         </button>
-        <button
-          type="button"
-          className={styles.more}
-          aria-label="更多"
-          onClick={() => void openWorkSheet(provider, work, status, type)}
-        >
+        <button type="button" className={styles.more} aria-label="更多" onClick={sheet.run}>
           <MoreHorizIcon width={20} height={20} aria-hidden />
         </button>
       </div>

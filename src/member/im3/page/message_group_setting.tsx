@@ -4,6 +4,7 @@ import RemoveIcon from '@material-design-icons/svg/round/remove.svg?react';
 import Switch from 'antd-mobile/es/components/switch';
 import { type ReactNode, useState } from 'react';
 import { Logger } from '@/common/logger';
+import { registerReset } from '@/common/reset_registry';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
@@ -21,7 +22,7 @@ import type { GroupMember, GroupPosition } from '../model/group_models';
 import { GroupService } from '../service/group_service';
 import { checkDone, failureMessage, tellFailure } from '../widget/group_answers';
 import { OwnerExitGroupWidget } from '../widget/owner_exit_group_widget';
-import { runWork, useAction } from '@/ui/v_action';
+import { OnceGuard, runWork, useAction } from '@/ui/v_action';
 import { useOpenGroup } from './use_open_group';
 import styles from './group_pages.module.css';
 
@@ -125,8 +126,16 @@ function HintDialog() {
   );
 }
 
+/** The one hint: a tap while it is open or opening opens no second one. */
+let hint = new OnceGuard();
+registerReset('GroupSettingHint', () => {
+  hint = new OnceGuard();
+});
+
 function showHint(): void {
-  void GlobalNavigator.showOverlay(() => <HintDialog />, { presentation: 'dialog' });
+  void hint.run(() =>
+    GlobalNavigator.showOverlay(() => <HintDialog />, { presentation: 'dialog' }),
+  );
 }
 
 export function SettingRow({

@@ -1,9 +1,10 @@
 import { FileChannel } from '@/channel/file_channel';
 import { Logger } from '@/common/logger';
+import { registerReset } from '@/common/reset_registry';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
 import { downloadFileName } from '@/component/media/media_download_service';
-import { useAction } from '@/ui/v_action';
+import { OnceGuard, useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VLoading } from '@/ui/v_loading';
 import styles from './chat_widgets.module.css';
@@ -83,12 +84,22 @@ function FileSaveDialogView({ url }: { url: string }) {
   );
 }
 
+/** The one save dialog: a tap on a file while one is open or opening opens no second one. */
+let saveDialog = new OnceGuard();
+registerReset('FileSaveDialog', () => {
+  saveDialog = new OnceGuard();
+});
+
 /** The dialog that downloads a chat file and saves it on the phone. */
 export const FileSaveDialog = {
   /** `url` is an address the app may load (a stored file on the CDN). */
   show(url: string): Promise<unknown> {
-    return GlobalNavigator.showOverlay(() => <FileSaveDialogView url={url} />, {
-      presentation: 'dialog',
-    });
+    return (
+      saveDialog.run(() =>
+        GlobalNavigator.showOverlay(() => <FileSaveDialogView url={url} />, {
+          presentation: 'dialog',
+        }),
+      ) ?? Promise.resolve(undefined)
+    );
   },
 };

@@ -10,6 +10,7 @@ import { BaseProvider, type PagingResult } from '@/provider/base_provider';
 import { BaseRefresh } from '@/ui/refresh/base_refresh';
 import { ButtonColor, VTextButton } from '@/ui/v_button';
 import { VNetworkImage } from '@/ui/v_image';
+import { useAction } from '@/ui/v_action';
 import { LiveService } from '../live_service';
 import { LiveRouteNames } from '../live_route_names';
 import {
@@ -84,7 +85,8 @@ function Line({ label, value }: { label: string; value: string | number }) {
 }
 
 function VodRoomCard({ room, onRefresh }: { room: VodInfoModel; onRefresh: () => void }) {
-  const more = async () => {
+  // One menu for a double tap: it is open while the run lasts.
+  const more = useAction(async () => {
     const action = await GlobalNavigator.showOverlay<MoreAction>(() => <MoreMenu />, {
       presentation: 'sheet',
     });
@@ -96,7 +98,8 @@ function VodRoomCard({ room, onRefresh }: { room: VodInfoModel; onRefresh: () =>
     } else if (action === 'set_password') {
       await showInputLivePassword(InputLivePasswordType.setPassword, room.liveRoomId);
     }
-  };
+  });
+
   const open = () => {
     if (room.status === 'ended') void GlobalNavigator.pushNamed(LiveRouteNames.liveRecord);
   };
@@ -105,7 +108,7 @@ function VodRoomCard({ room, onRefresh }: { room: VodInfoModel; onRefresh: () =>
       <div className={styles.row}>
         <span className={styles.title}>{room.roomName}</span>
         <span onClick={(event) => event.stopPropagation()}>
-          <VTextButton text="更多" color={ButtonColor.primary} onPressed={more} />
+          <VTextButton text="更多" color={ButtonColor.primary} onPressed={more.run} />
         </span>
       </div>
       <div className={styles.room}>
