@@ -19,14 +19,6 @@ export const expectedFailures: { row: string; reason: string }[] = [
     reason: 'the picker opens twice, and its pictures are listed twice ("已上传 18/10")',
   },
   {
-    row: '直播设置 "镜像"',
-    reason: 'the mirror is switched twice, so the picture ends as it started',
-  },
-  {
-    row: '直播设置 "翻转"',
-    reason: 'the camera is switched twice, so it ends where it started',
-  },
-  {
     row: '笔记详情 "可见范围"',
     reason: 'the second touch lands on the menu the first opened, and closes it at once',
   },

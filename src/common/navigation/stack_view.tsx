@@ -144,7 +144,7 @@ function OverlayPopup({ entry }: { entry: StackEntry }) {
       <OverlayPresentation overlay={overlay} close={close} content={content} />
     </>
   );
-});
+}
 
 /** The overlay's frame by its presentation: a bottom sheet, a bare layer or a centred dialog. */
 function OverlayPresentation({
