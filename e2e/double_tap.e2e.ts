@@ -128,7 +128,8 @@ describe('the double-tap sweep', () => {
   it('names unit tests that are there, tap twice and count the request they are named for', () => {
     const missing = unitTested.filter(({ file, test, request }) => {
       const text = readFileSync(file, 'utf8');
-      const start = text.indexOf(`it('${test}'`);
+      // The title as it stands between single quotes, its own quotes escaped.
+      const start = text.indexOf(`it('${test.replaceAll("'", "\\'")}'`);
       if (start < 0) return true;
       const next = text.indexOf('\n  it(', start + 1);
       const body = text.slice(start, next < 0 ? undefined : next);

@@ -52,7 +52,7 @@ export const unitTested: UnitTestedDoubleTap[] = [
   {
     request: '/api/person/xiaodian/apply',
     file: 'src/member/xiao_dian/pages/xiao_dian_apply_pages.test.tsx',
-    test: 'sends the target "0" once for a double tap, and then opens the my page without a toast',
+    test: 'sends the target "0" once for a double tap, and then ends on the home\'s "我的" tab in place of the form, without a toast',
   },
 ];
 
