@@ -66,14 +66,10 @@ export function silentCatches(source: string): number[] {
  */
 const FEATURES_TO_MEND: Record<string, string> = {
   'src/channel/host_view_widget.tsx': 'chat and live',
-  'src/component/media/full_screen_image_preview.tsx': 'money and the account',
   'src/feature/discovery/discover_home_feed.ts': 'content, creators and sharing',
   'src/feature/fss/base_show_file_widget.tsx': 'content, creators and sharing',
   'src/feature/webview/webview_channel.ts': 'content, creators and sharing',
-  'src/member/adress/address_list_item.tsx': 'money and the account',
-  'src/member/adress/address_update_page.tsx': 'money and the account',
   'src/member/checkstand/checkstand_pay.ts': 'money and the account',
-  'src/member/checkstand/pay_type_panels.tsx': 'money and the account',
   'src/member/common/page/common_help_detail_page.tsx': 'content, creators and sharing',
   'src/member/common/page/scanner_page.tsx': 'content, creators and sharing',
   'src/member/discovery/video_detail_page.tsx': 'content, creators and sharing',
@@ -95,7 +91,6 @@ const FEATURES_TO_MEND: Record<string, string> = {
   'src/member/im3/socket_service.ts': 'chat and live',
   'src/member/im3/widget/file_save_dialog.tsx': 'chat and live',
   'src/member/inbox/inbox_entry_button.tsx': 'content, creators and sharing',
-  'src/member/live/data/live_gift_data.ts': 'chat and live',
   'src/member/live/live_list_page.tsx': 'chat and live',
   'src/member/live/live_loading_page.tsx': 'chat and live',
   'src/member/live/live_pull_page.tsx': 'chat and live',
