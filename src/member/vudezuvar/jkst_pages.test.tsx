@@ -371,6 +371,29 @@ describe('the creator page and registration', () => {
     ]);
   });
 
+  it("lists another creator's published works, not the member's, and follows him through the one state", async () => {
+    await open('/member/vudezuvar/vloggerInfo/20001');
+    await screen.findByText('ID:20001');
+    await act(async () => fireEvent.click(screen.getByText('视频', { selector: '.adm-tabs-tab' })));
+    expect(await screen.findByText('八段锦晨练跟练')).toBeVisible();
+    expect(screen.queryByText('护士教你正确洗手七步法')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByText('笔记', { selector: '.adm-tabs-tab' })));
+    await waitFor(async () =>
+      expect((await sent()).filter((r) => r.includes('query'))).toEqual([
+        'GET /api/open/vudezuvar/queryVideos?page=1&vloggerId=20001',
+        'GET /api/open/vudezuvar/queryNote?page=1&vloggerId=20001',
+      ]),
+    );
+    expect((await sent()).some((r) => r.includes('/video/getMyVideos'))).toBe(false);
+
+    const pill = await screen.findByRole('button', { name: '已关注' });
+    await act(async () => fireEvent.click(pill));
+    expect(await screen.findByRole('button', { name: '+ 关注' })).toBeEnabled();
+    expect((await requests()).filter((r) => r.startsWith('POST /member/following'))).toEqual([
+      'POST /member/following/unfollow {"id":20001}',
+    ]);
+  });
+
   describe('for a member who is no creator yet', () => {
     beforeAll(() => {
       memberId = 10002;
