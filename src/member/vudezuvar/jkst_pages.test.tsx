@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { SETTLE_MS } from '@/common/navigation/stack_view';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { fail400 } from '@demo/platform/envelope';
 import { scenario } from '@demo/scenario';
@@ -226,6 +227,23 @@ describe('the video page', () => {
     expect(screen.getByRole('button', { name: '可见范围：公开的' })).toBeVisible();
     expect(screen.getByRole('button', { name: '下架作品' })).toBeVisible();
     expect(screen.getByTestId('count-like')).toHaveTextContent('412');
+  });
+
+  it("keeps the visibility menu open when a double touch's second lands on its layer", async () => {
+    stubMediaElements();
+    await open('/member/vudezuvar/video_detail/9103');
+    const control = await screen.findByRole('button', { name: '可见范围：公开的' });
+    await act(async () => fireEvent.click(control));
+    const menu = await screen.findByRole('menu');
+    // The second touch lands where the control was: on the menu's layer.
+    await settle(() => fireEvent.click(menu.parentElement!));
+    await settle();
+    expect(GlobalNavigator.stack.entries.at(-1)?.overlay).toBeDefined();
+    expect(screen.getByRole('menu')).toBeVisible();
+    await act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS)));
+    await act(async () => fireEvent.click(menu.parentElement!));
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect((await sent()).filter((r) => r.includes('updateStatus'))).toEqual([]);
   });
 
   it('offers no controls for a work without a creator id', async () => {
