@@ -266,6 +266,19 @@ describe('a manage page off the happy road', () => {
     expect(screen.getByRole('button', { name: '宝宝发烧别慌，护士妈妈的退热笔记' })).toBeVisible();
   });
 
+  it('shows a private video opened directly as refused, with the way back and no retry', async () => {
+    stubMediaElements();
+    await storeLogin(10002);
+    await mountApp();
+    await settle(() => void VideoSingleDetailPage.to(9105));
+    const told = await screen.findByText('作品不存在或已下架', {
+      selector: '[data-load-refusal] *',
+    });
+    const page = told.closest('[data-route]') as HTMLElement;
+    expect(page.querySelector('.adm-nav-bar-back')).not.toBeNull();
+    expect(within(page).queryByText(/重试/)).toBeNull();
+  });
+
   it('offers the way back and a retry when the video cannot be loaded', async () => {
     stubMediaElements();
     await mountApp();
