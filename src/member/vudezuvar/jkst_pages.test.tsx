@@ -260,7 +260,7 @@ describe('the video page', () => {
   });
 
   it.each([
-    ['a clip that cannot be played', '视频加载失败', 9101],
+    ['a clip that cannot be played', '视频加载失败，点击重试', 9101],
     ['a work that cannot be loaded', '加载失败', 4242],
   ])('shows %s', async (_, text, id) => {
     const media = stubMediaElements();
@@ -268,6 +268,19 @@ describe('the video page', () => {
     await open(`/member/vudezuvar/video_detail/${id}`);
     expect(await screen.findByText(text)).toBeVisible();
     expect(screen.queryByRole('button', { name: '点赞' })).toBeNull();
+  });
+});
+
+describe('the video page off the happy road', () => {
+  it('loads a clip that failed again on a tap of its failure', async () => {
+    const media = stubMediaElements();
+    media.outcome = () => 'fail';
+    await open('/member/vudezuvar/video_detail/9103');
+    const retry = await screen.findByRole('button', { name: '视频加载失败，点击重试' });
+    media.outcome = () => ({ width: 720, height: 1280, duration: 60 });
+    await act(async () => fireEvent.click(retry));
+    expect(await screen.findByRole('button', { name: '点赞' })).toBeVisible();
+    expect(media.loads.map((l) => l.src)).toHaveLength(2);
   });
 });
 
