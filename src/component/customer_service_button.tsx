@@ -1,4 +1,6 @@
 import SupportAgentIcon from '@material-design-icons/svg/round/support_agent.svg?react';
+import { useEffect } from 'react';
+import { takeBootTaps } from '@/common/boot_taps';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { continueAfterLogin } from '@/common/navigation/member_home_after_login';
@@ -36,10 +38,13 @@ export function CustomerServiceButton({
   id = CUSTOMER_SERVICE_ID,
   size,
   color,
+  bootTap,
 }: {
   id?: number;
   size: number;
   color: CSBColor;
+  /** The name index.html's frame records a tap on this icon as; such a tap is acted on once. */
+  bootTap?: string;
 }) {
   const alive = usePageAlive();
   const openChat = () =>
@@ -70,6 +75,13 @@ export function CustomerServiceButton({
     }
     await enterChat(alive);
   });
+
+  const { run } = pushToServiceChat;
+  useEffect(() => {
+    if (bootTap && takeBootTaps(bootTap).length > 0) run();
+    // Once, when the icon first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <button
