@@ -1,7 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { type DemoApp, homeTab, logInByOneClick, openApp, withBrowser } from './harness';
-import { type LayoutFault, type LayoutFaultKind, layoutFaults, settle } from './layout_check';
+import {
+  type ContrastFault,
+  type LayoutFault,
+  type LayoutFaultKind,
+  contrastFaults,
+  layoutFaults,
+  settle,
+} from './layout_check';
 
 /**
  * Every route that shows a page, by its pattern, with the location the sweep opens: the same
@@ -166,7 +173,7 @@ export const routes: [pattern: string, location?: string][] = [
 interface PendingLayoutFix {
   /** The page as the sweep names it: the route's pattern, and the home's tab. */
   route: string;
-  kind: LayoutFaultKind;
+  kind: LayoutFaultKind | ContrastFault['kind'];
   /** The offending element as the sweep names it. */
   element: string;
   /** The screen width it shows at; both when left out. */
@@ -715,7 +722,7 @@ const screens = {
 
 const HOME = '#/member/index';
 
-function pending(route: string, width: number, fault: LayoutFault): boolean {
+function pending(route: string, width: number, fault: LayoutFault | ContrastFault): boolean {
   return pendingLayoutFixes.some(
     (p) =>
       p.route === route &&
@@ -753,14 +760,21 @@ export function sweepLayouts(width: keyof typeof screens, part: number, parts: n
   const size = Math.ceil(pages.length / parts);
   const mine = pages.slice((part - 1) * size, part * size);
 
-  describe(`every page fits a ${screen.width}×${screen.height} screen`, () => {
+  // The narrow pass opens every page in the dark theme too and reads its texts there, so every
+  // route is checked dark with no extra start of the app.
+  const dark = screen.width === 360;
+  describe(`every page fits a ${screen.width}×${screen.height} screen${dark ? ', readable dark' : ''}`, () => {
     // Opened and logged in by the first page's test (the login waits as a test does), then
     // reused by every page at this width.
     let opened: Promise<DemoApp> | undefined;
     let homeStep = 0;
     const member = () =>
       (opened ??= (async () => {
-        const app = await openApp({ viewport: screen, chineseFont: true });
+        const app = await openApp({
+          viewport: screen,
+          chineseFont: true,
+          colorScheme: dark ? 'dark' : 'light',
+        });
         await logInByOneClick(app);
         homeStep = (await historyStep(app.page))[1];
         return app;
@@ -779,7 +793,8 @@ export function sweepLayouts(width: keyof typeof screens, part: number, parts: n
       const faults: string[] = [];
       const check = async (screenName?: string) => {
         await settle(page);
-        for (const f of await layoutFaults(page)) {
+        const found = [...(await layoutFaults(page)), ...(dark ? await contrastFaults(page) : [])];
+        for (const f of found) {
           if (pending(name, screen.width, f)) continue;
           faults.push(`${screenName ? `${screenName}: ` : ''}${f.kind}: ${f.element}`);
         }
