@@ -250,6 +250,12 @@ const CONTRAST_FAULTS_SCRIPT = `(() => {
     const at = stack.indexOf(el);
     // Covered by another box (a mask, a bar), or drawn where it cannot be hit: not read here.
     if (at < 0) continue;
+    const covered = stack.slice(0, at).some((box) => {
+      if (el.contains(box)) return false;
+      const bg = parse(getComputedStyle(box).backgroundColor);
+      return picture(box) || (bg !== null && bg.a > 0);
+    });
+    if (covered) continue;
     const opacity = opacityOf(el);
     if (opacity < 0.05) continue;
     const layers = [];
