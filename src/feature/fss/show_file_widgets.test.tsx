@@ -133,8 +133,8 @@ describe('ShowImageWidget', () => {
         fireEvent.click(add);
         fireEvent.click(add);
       });
+      await waitFor(() => expect(onChanged.mock.lastCall?.[0]).toHaveLength(maxCount));
       await waitFor(() => expect(overlay()).toBeNull());
-      await waitFor(() => expect(onChanged).toHaveBeenCalled());
       expect(host.callsOf('file/selectImage').map((c) => c.arguments)).toEqual([
         { count: maxCount },
       ]);

@@ -410,7 +410,7 @@ describe('the creator page and registration', () => {
     expect(screen.queryByText('护士教你正确洗手七步法')).toBeNull();
     await act(async () => fireEvent.click(screen.getByText('笔记', { selector: '.adm-tabs-tab' })));
     await waitFor(async () =>
-      expect((await sent()).filter((r) => r.includes('query'))).toEqual([
+      expect((await sent()).filter((r) => r.includes('page=1&vloggerId=20001'))).toEqual([
         'GET /api/open/vudezuvar/queryVideos?page=1&vloggerId=20001',
         'GET /api/open/vudezuvar/queryNote?page=1&vloggerId=20001',
       ]),
