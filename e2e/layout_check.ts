@@ -160,3 +160,140 @@ const LAYOUT_FAULTS_SCRIPT = `(() => {
     return true;
   });
 })()`;
+
+/** A text too faint against what lies behind it. */
+export interface ContrastFault {
+  kind: 'low contrast';
+  /** The element as the layout faults name it, with its ratio and its two colours. */
+  element: string;
+}
+
+/** The least contrast a text must have against its background to be read. */
+export const MIN_CONTRAST = 3;
+
+/**
+ * The texts on screen whose colour has a contrast below `MIN_CONTRAST` with the colour actually
+ * behind them: the boxes under the text's middle, from the text down to the first opaque one,
+ * blended. A text over a picture, a video or a gradient, or with a shadow of its own, is passed
+ * over (what lies behind it is not one colour); so is a text covered by another box.
+ */
+export function contrastFaults(page: Page): Promise<ContrastFault[]> {
+  return page.evaluate(CONTRAST_FAULTS_SCRIPT) as Promise<ContrastFault[]>;
+}
+
+const CONTRAST_FAULTS_SCRIPT = `(() => {
+  const width = document.documentElement.clientWidth;
+  const height = window.innerHeight;
+  const className = (c) => {
+    const scoped = /^_(.+)_[a-z0-9]{5}_\\d+$/i.exec(c);
+    return scoped ? scoped[1] : c;
+  };
+  const describe = (el) => {
+    const classes = Array.from(el.classList, className).map((c) => '.' + c).join('');
+    const text = (el.textContent || '').replace(/\\s+/g, ' ').trim().slice(0, 24);
+    return el.tagName.toLowerCase() + classes + (text ? ' "' + text + '"' : '');
+  };
+  const parse = (text) => {
+    const m = /rgba?\\(([^)]+)\\)/.exec(text || '');
+    if (!m) return null;
+    const p = m[1].split(/[ ,/]+/).filter(Boolean).map(Number);
+    return { r: p[0], g: p[1], b: p[2], a: p.length > 3 ? p[3] : 1 };
+  };
+  const over = (top, under) => ({
+    r: top.r * top.a + under.r * (1 - top.a),
+    g: top.g * top.a + under.g * (1 - top.a),
+    b: top.b * top.a + under.b * (1 - top.a),
+    a: 1,
+  });
+  const luminance = (c) => {
+    const ch = (v) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : Math.pow((s + 0.055) / 1.055, 2.4);
+    };
+    return 0.2126 * ch(c.r) + 0.7152 * ch(c.g) + 0.0722 * ch(c.b);
+  };
+  const hex = (c) =>
+    '#' + [c.r, c.g, c.b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('');
+  const opacityOf = (el) => {
+    let o = 1;
+    for (let a = el; a; a = a.parentElement) o *= Number(getComputedStyle(a).opacity);
+    return o;
+  };
+  const canvas = () => {
+    const root = parse(getComputedStyle(document.documentElement).backgroundColor);
+    if (root && root.a > 0) return over(root, { r: 255, g: 255, b: 255, a: 1 });
+    const body = parse(getComputedStyle(document.body).backgroundColor);
+    if (body && body.a > 0) return over(body, { r: 255, g: 255, b: 255, a: 1 });
+    const dark = getComputedStyle(document.documentElement).colorScheme.includes('dark');
+    return dark ? { r: 18, g: 18, b: 18, a: 1 } : { r: 255, g: 255, b: 255, a: 1 };
+  };
+  const picture = (el) =>
+    /^(IMG|VIDEO|CANVAS|IFRAME|svg|image)$/.test(el.tagName) ||
+    getComputedStyle(el).backgroundImage !== 'none';
+  const faults = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!(node.textContent || '').trim()) continue;
+    const el = node.parentElement;
+    if (!el || el.closest('[hidden], [aria-hidden="true"], script, style, noscript')) continue;
+    const style = getComputedStyle(el);
+    if (style.visibility === 'hidden' || style.display === 'none') continue;
+    if (style.textShadow !== 'none') continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const rect = Array.from(range.getClientRects()).find((r) => r.width > 0 && r.height > 0);
+    if (!rect) continue;
+    const x = Math.min(Math.max(rect.left + rect.width / 2, 0), width - 1);
+    const y = Math.min(Math.max(rect.top + rect.height / 2, 0), height - 1);
+    if (rect.bottom < 0 || rect.top > height || rect.right < 0 || rect.left > width) continue;
+    const stack = document.elementsFromPoint(x, y);
+    const at = stack.indexOf(el);
+    // Covered by another box (a mask, a bar), or drawn where it cannot be hit: not read here.
+    if (at < 0) continue;
+    const covered = stack.slice(0, at).some((box) => {
+      if (el.contains(box)) return false;
+      const bg = parse(getComputedStyle(box).backgroundColor);
+      return picture(box) || (bg !== null && bg.a > 0);
+    });
+    if (covered) continue;
+    const opacity = opacityOf(el);
+    if (opacity < 0.05) continue;
+    const layers = [];
+    let unknown = false;
+    let base = null;
+    for (const box of stack.slice(at)) {
+      if (picture(box)) {
+        unknown = true;
+        break;
+      }
+      const bg = parse(getComputedStyle(box).backgroundColor);
+      if (!bg || bg.a === 0) continue;
+      const layer = { ...bg, a: bg.a * opacityOf(box) };
+      if (layer.a >= 0.99) {
+        base = { ...layer, a: 1 };
+        break;
+      }
+      layers.push(layer);
+    }
+    if (unknown) continue;
+    let behind = base || canvas();
+    for (const layer of layers.reverse()) behind = over(layer, behind);
+    const color = parse(style.color);
+    if (!color) continue;
+    const text = over({ ...color, a: color.a * opacity }, behind);
+    const [light, dark] = [luminance(text), luminance(behind)].sort((a, b) => b - a);
+    const ratio = (light + 0.05) / (dark + 0.05);
+    if (ratio < ${MIN_CONTRAST}) {
+      faults.push({
+        kind: 'low contrast',
+        element: describe(el) + ' ' + ratio.toFixed(2) + ':1 ' + hex(text) + ' on ' + hex(behind),
+      });
+    }
+  }
+  const seen = new Set();
+  return faults.filter((f) => {
+    if (seen.has(f.element)) return false;
+    seen.add(f.element);
+    return true;
+  });
+})()`;

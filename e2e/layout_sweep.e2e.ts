@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, withBrowser } from './harness';
-import { layoutFaults } from './layout_check';
+import { contrastFaults, layoutFaults } from './layout_check';
 import { openings, routes, unopened } from './layout_sweep';
 import { overlayCalls } from './overlay_calls';
 
@@ -68,6 +68,49 @@ describe('the layout check', () => {
       await page.setViewportSize({ width: 390, height: 844 });
       await page.setContent(`<body style="margin:0">${body}</body>`);
       const found = (await layoutFaults(page)).map((f) => `${f.kind}: ${f.element}`);
+      expect(found).toEqual(faults);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the contrast check', () => {
+  const cases: [what: string, body: string, faults: string[]][] = [
+    [
+      'white names on a white row of a dark page',
+      '<div style="background:#121212"><div class="row" style="background:#fff"><span class="name" style="color:#fff">林晓雨</span></div></div>',
+      ['low contrast: span.name "林晓雨" 1.00:1 #ffffff on #ffffff'],
+    ],
+    [
+      'grey words on a translucent white layer over white',
+      '<div style="background:#fff"><div style="background:rgba(255,255,255,0.5)"><span class="label" style="color:#ccc">粉丝(8)</span></div></div>',
+      ['low contrast: span.label "粉丝(8)" 1.61:1 #cccccc on #ffffff'],
+    ],
+    [
+      'light words on the dark ground',
+      '<div style="background:#121212"><span style="color:#e0e0e0">我的关注</span></div>',
+      [],
+    ],
+    [
+      'words over a picture',
+      '<div style="position:relative;width:200px;height:100px"><img style="position:absolute;inset:0;width:200px;height:100px" src="data:image/gif;base64,R0lGODlhAQABAAAAACw="><span style="position:absolute;color:#fff">封面</span></div>',
+      [],
+    ],
+    [
+      'words under a mask',
+      '<div style="background:#fff"><span style="color:#fff">底下</span></div><div style="position:fixed;inset:0;background:rgba(0,0,0,.5)"></div>',
+      [],
+    ],
+  ];
+
+  it.each(cases)('%s', async (_, body, faults) => {
+    const app = await openApp();
+    try {
+      const page = await app.context.newPage();
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.setContent(`<body style="margin:0">${body}</body>`);
+      const found = (await contrastFaults(page)).map((f) => `${f.kind}: ${f.element}`);
       expect(found).toEqual(faults);
     } finally {
       await app.close();

@@ -1,7 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { type DemoApp, homeTab, logInByOneClick, openApp, settled, withBrowser } from './harness';
-import { type LayoutFault, type LayoutFaultKind, layoutFaults, settle } from './layout_check';
+import {
+  type ContrastFault,
+  type LayoutFault,
+  type LayoutFaultKind,
+  contrastFaults,
+  layoutFaults,
+  settle,
+} from './layout_check';
 import type { OverlayCall } from './overlay_calls';
 
 /**
@@ -167,9 +174,9 @@ export const routes: [pattern: string, location?: string][] = [
 interface PendingLayoutFix {
   /** The page as the sweep names it: the route's pattern, and the home's tab. */
   route: string;
-  kind: LayoutFaultKind;
-  /** The offending element as the sweep names it. */
-  element: string;
+  kind: LayoutFaultKind | ContrastFault['kind'];
+  /** The offending element as the sweep names it, or a pattern of names that move. */
+  element: string | RegExp;
   /** The screen width it shows at; both when left out. */
   width?: number;
 }
@@ -179,7 +186,1365 @@ interface PendingLayoutFix {
  * over exactly these elements (the rest of each page is still checked); an entry goes once its
  * fix has landed.
  */
-const pendingLayoutFixes: PendingLayoutFix[] = [];
+const pendingLayoutFixes: PendingLayoutFix[] = [
+  {
+    route: '/member/xiao_dian_income',
+    kind: 'low contrast',
+    // The record times move with the clock.
+    element: /^span "\d{4}-\d\d-\d\d \d\d:\d\d:\d\d" 1\.00:1 #ffffff on #ffffff$/,
+    width: 360,
+  },
+  // Texts the dark theme leaves unreadable on pages that hard-code light grounds or dark words,
+  // to be moved onto the theme's roles (src/ui/theme.css) by the branches that mend their
+  // folders: the small shop, the account and the orders, chat and live, the goods pages and the
+  // kit gallery.
+  {
+    route: '/ui/button_page',
+    kind: 'low contrast',
+    element: 'span "圆" 1.90:1 #ffffff on #faad14',
+    width: 360,
+  },
+  {
+    route: '/ui/toast_page',
+    kind: 'low contrast',
+    element: 'span.row "视图中调用" 1.11:1 #020302 on #101413',
+    width: 360,
+  },
+  {
+    route: '/ui/toast_page',
+    kind: 'low contrast',
+    element: 'span.row "从服务中调用" 1.11:1 #020302 on #101413',
+    width: 360,
+  },
+  {
+    route: '/ui/toast_page',
+    kind: 'low contrast',
+    element: 'span.row "某个动作造成触发了3个" 1.11:1 #020302 on #101413',
+    width: 360,
+  },
+  {
+    route: '/ui/toast_page',
+    kind: 'low contrast',
+    element: 'span.row "多按几次 测试排队 排队数：0" 1.11:1 #020302 on #101413',
+    width: 360,
+  },
+  {
+    route: '/ui/top_message_page',
+    kind: 'low contrast',
+    element: 'span.row "红色消息" 1.11:1 #020302 on #101413',
+    width: 360,
+  },
+  {
+    route: '/ui/top_message_page',
+    kind: 'low contrast',
+    element: 'span.row "淡黄色消息" 1.11:1 #020302 on #101413',
+    width: 360,
+  },
+  {
+    route: '/ui/top_message_page',
+    kind: 'low contrast',
+    element: 'span.row "关闭顶部消息" 1.11:1 #020302 on #101413',
+    width: 360,
+  },
+  {
+    route: '/ui/badge_page',
+    kind: 'low contrast',
+    element: 'span.row "dot 小圆点模式" 1.11:1 #020302 on #101413',
+    width: 360,
+  },
+  {
+    route: '/ui/badge_page',
+    kind: 'low contrast',
+    element: 'span.strip "彩色 1" 2.21:1 #ffffff on #13c2c2',
+    width: 360,
+  },
+  {
+    route: '/ui/badge_page',
+    kind: 'low contrast',
+    element: 'span.strip "彩色 2" 2.27:1 #ffffff on #52c41a',
+    width: 360,
+  },
+  {
+    route: '/goods_detail/:id',
+    kind: 'low contrast',
+    element: 'div.goodsName "上臂式电子血压计 家用款" 1.25:1 #040404 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/goods_detail/:id',
+    kind: 'low contrast',
+    element: 'span "预估到手价" 1.25:1 #040404 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/goods_detail/:id',
+    kind: 'low contrast',
+    element: 'span "￥" 1.25:1 #040404 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/goods_detail/:id',
+    kind: 'low contrast',
+    element: 'span "169" 1.25:1 #040404 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/goods_detail/:id',
+    kind: 'low contrast',
+    element: 'span "." 1.25:1 #040404 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/goods_detail/:id',
+    kind: 'low contrast',
+    element: 'span "00" 1.25:1 #040404 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/member_goods_search_list',
+    kind: 'low contrast',
+    element: 'button.item "销量" 1.29:1 #000000 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/member_goods_search_list',
+    kind: 'low contrast',
+    element: 'button.item "价格" 1.29:1 #000000 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/member_goods_detail/:id',
+    kind: 'low contrast',
+    element: 'div.goodsName "上臂式电子血压计 家用款" 1.25:1 #040404 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/member_goods_detail/:id',
+    kind: 'low contrast',
+    element: 'span "预估到手价" 1.25:1 #040404 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/member_goods_detail/:id',
+    kind: 'low contrast',
+    element: 'span "￥" 1.25:1 #040404 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/member_goods_detail/:id',
+    kind: 'low contrast',
+    element: 'span "169" 1.25:1 #040404 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/member_goods_detail/:id',
+    kind: 'low contrast',
+    element: 'span "." 1.25:1 #040404 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/member_goods_detail/:id',
+    kind: 'low contrast',
+    element: 'span "00" 1.25:1 #040404 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/member_goods_detail/:id',
+    kind: 'low contrast',
+    element: 'button.button.rightCombine "加入购物车" 1.95:1 #ffecb3 on #ff8f00',
+    width: 360,
+  },
+  {
+    route: '/member/my_setting_page',
+    kind: 'low contrast',
+    element: 'div.adm-nav-bar-title "设置" 1.08:1 #fefefe on #f5f5f5',
+    width: 360,
+  },
+  {
+    route: '/member/order_list/:index',
+    kind: 'low contrast',
+    element: 'span.row "取消订单" 1.25:1 #040404 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/order_list/:index',
+    kind: 'low contrast',
+    element: 'span.row "去支付" 1.25:1 #040404 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/order_doc/:id',
+    kind: 'low contrast',
+    element: 'span.row "查看物流" 1.25:1 #040404 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_manager_apply',
+    kind: 'low contrast',
+    element: 'span "声明" 1.16:1 #101010 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_manager_apply',
+    kind: 'low contrast',
+    element: 'span "姓名：" 1.16:1 #101010 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_manager_apply',
+    kind: 'low contrast',
+    element: 'span "联系电话：" 1.16:1 #101010 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_manager_apply',
+    kind: 'low contrast',
+    element: 'span "所在地区：" 1.16:1 #101010 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_manager_apply',
+    kind: 'low contrast',
+    element: 'span "发展规模（预期推广数量）" 1.16:1 #101010 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_manager_apply',
+    kind: 'low contrast',
+    element: 'span.affix "≈" 2.64:1 #616161 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_manager_apply',
+    kind: 'low contrast',
+    element: 'span.affix "个/禾悦小店" 2.64:1 #616161 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_manager_apply',
+    kind: 'low contrast',
+    element: 'span "经营场地（最多上传5张图片）" 1.16:1 #101010 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_manager_code',
+    kind: 'low contrast',
+    element:
+      'p.codeText "恭喜您已成为特定区域的经理人，把您的城区码保存，" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_manager_code',
+    kind: 'low contrast',
+    element: 'span "城区码加载失败，点击重试" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_apply',
+    kind: 'low contrast',
+    element: 'span "声明" 1.16:1 #101010 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_apply',
+    kind: 'low contrast',
+    element: 'span "姓名：" 1.16:1 #101010 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_apply',
+    kind: 'low contrast',
+    element: 'span "联系电话：" 1.16:1 #101010 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_apply',
+    kind: 'low contrast',
+    element: 'span "所在地区：" 1.16:1 #101010 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_apply',
+    kind: 'low contrast',
+    element: 'span.placeholder "请选择省市区" 1.88:1 #bdbdbd on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_apply',
+    kind: 'low contrast',
+    element: 'span "月销售目标" 1.16:1 #101010 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_apply',
+    kind: 'low contrast',
+    element: 'span "经营场地" 1.16:1 #101010 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_apply_update',
+    kind: 'low contrast',
+    element: 'span "声明" 1.16:1 #101010 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_apply_update',
+    kind: 'low contrast',
+    element: 'span "姓名：" 1.16:1 #101010 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_apply_update',
+    kind: 'low contrast',
+    element: 'span "联系电话：" 1.16:1 #101010 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_apply_update',
+    kind: 'low contrast',
+    element: 'span "所在地区：" 1.16:1 #101010 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_apply_update',
+    kind: 'low contrast',
+    element: 'span "月销售目标" 1.16:1 #101010 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_apply_update',
+    kind: 'low contrast',
+    element: 'span.unitBox "元/月" 2.64:1 #616161 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_apply_update',
+    kind: 'low contrast',
+    element: 'span "经营场地" 1.16:1 #101010 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_home',
+    kind: 'low contrast',
+    element: 'span "在售商品" 1.03:1 #101010 on #101413',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_home',
+    kind: 'low contrast',
+    element: 'div.vendor "宁夏红果源旗舰店" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_home',
+    kind: 'low contrast',
+    element: 'span.value "1" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_home',
+    kind: 'low contrast',
+    element: 'div.vendor "康维健康器械" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_order',
+    kind: 'low contrast',
+    element: 'button.panelHeader "2026年12月▲" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_order',
+    kind: 'low contrast',
+    element: 'b "待发货" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_order',
+    kind: 'low contrast',
+    element: 'span.vendor "宁夏红果源旗舰店" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_order',
+    kind: 'low contrast',
+    element: 'span "￥" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_order',
+    kind: 'low contrast',
+    element: 'span "59" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_order',
+    kind: 'low contrast',
+    element: 'span "." 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_order',
+    kind: 'low contrast',
+    element: 'span "90" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_order',
+    kind: 'low contrast',
+    element: 'span.grey "x 1" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_order',
+    kind: 'low contrast',
+    element: 'span.vendor "岭南药膳坊" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_order',
+    kind: 'low contrast',
+    element: 'span "138" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_order',
+    kind: 'low contrast',
+    element: 'span "00" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_order',
+    kind: 'low contrast',
+    element: 'b "待收货" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_order',
+    kind: 'low contrast',
+    element: 'span.vendor "康维健康器械" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_order',
+    kind: 'low contrast',
+    element: 'span "199" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_order',
+    kind: 'low contrast',
+    element: 'span.grey "x 2" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_income',
+    kind: 'low contrast',
+    element: 'span.grey "累计收益" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_income',
+    kind: 'low contrast',
+    element: 'span.grey "时间" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_income',
+    kind: 'low contrast',
+    element: 'span.grey "总额" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_income',
+    kind: 'low contrast',
+    element: 'span "￥ 100.0" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_income',
+    kind: 'low contrast',
+    element: 'span.grey "收益" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_income',
+    kind: 'low contrast',
+    element: 'span "￥ 12.5" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_income',
+    kind: 'low contrast',
+    element: 'span "￥ 398.0" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_income',
+    kind: 'low contrast',
+    element: 'span "￥ 31.84" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_income',
+    kind: 'low contrast',
+    element: 'span "￥ 414.0" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_income',
+    kind: 'low contrast',
+    element: 'span "￥ 33.12" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_customers',
+    kind: 'low contrast',
+    element: 'span "推广统计" 1.03:1 #101010 on #101413',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_customers',
+    kind: 'low contrast',
+    element: 'span.grey "累计收益" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_customers',
+    kind: 'low contrast',
+    element: 'span.grey "推广数量" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_customers',
+    kind: 'low contrast',
+    element: 'span.grey "客户数量" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_customers',
+    kind: 'low contrast',
+    element: 'span.grey "上月新增客户" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_customers',
+    kind: 'low contrast',
+    element: 'span "我的客户" 1.03:1 #101010 on #101413',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_customers',
+    kind: 'low contrast',
+    element: 'span.grey "王思雨" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_customers',
+    kind: 'low contrast',
+    element: 'span "产生订单" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_customers',
+    kind: 'low contrast',
+    element: 'span "0单" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_customers',
+    kind: 'low contrast',
+    element: 'span.grey "陈浩" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_customers',
+    kind: 'low contrast',
+    element: 'span "1单" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_customers',
+    kind: 'low contrast',
+    element: 'span.grey "刘芳" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_customers',
+    kind: 'low contrast',
+    element: 'span "2单" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_customers',
+    kind: 'low contrast',
+    element: 'span.grey "赵磊" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_customers',
+    kind: 'low contrast',
+    element: 'span "3单" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_customers',
+    kind: 'low contrast',
+    element: 'span.grey "孙丽" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_customers',
+    kind: 'low contrast',
+    element: 'span "4单" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_sale_goods',
+    kind: 'low contrast',
+    element: 'span.count "7" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_sale_goods',
+    kind: 'low contrast',
+    element: 'span.countCaption "在售商品" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_sale_goods',
+    kind: 'low contrast',
+    element: 'span "在售商品" 1.03:1 #101010 on #101413',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_add_goods',
+    kind: 'low contrast',
+    element: 'span "匹配的商品" 1.03:1 #101010 on #101413',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_add_goods',
+    kind: 'low contrast',
+    element: 'span.vendor "康维健康器械" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_add_goods',
+    kind: 'low contrast',
+    element: 'span "￥" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_add_goods',
+    kind: 'low contrast',
+    element: 'span "89" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_add_goods',
+    kind: 'low contrast',
+    element: 'span "." 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_add_goods',
+    kind: 'low contrast',
+    element: 'span "00" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_add_goods',
+    kind: 'low contrast',
+    element: 'span "+7.12" 1.90:1 #faad14 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_add_goods',
+    kind: 'low contrast',
+    element: 'span "7" 1.90:1 #faad14 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_add_goods',
+    kind: 'low contrast',
+    element: 'span "." 1.90:1 #faad14 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_add_goods',
+    kind: 'low contrast',
+    element: 'span "12" 1.90:1 #faad14 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_add_goods',
+    kind: 'low contrast',
+    element: 'span.vendor "宁夏红果源旗舰店" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_add_goods',
+    kind: 'low contrast',
+    element: 'span "168" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_add_goods',
+    kind: 'low contrast',
+    element: 'span "+13.44" 1.90:1 #faad14 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_add_goods',
+    kind: 'low contrast',
+    element: 'span "13" 1.90:1 #faad14 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_add_goods',
+    kind: 'low contrast',
+    element: 'span "44" 1.90:1 #faad14 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_add_goods',
+    kind: 'low contrast',
+    element: 'span "79" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_add_goods',
+    kind: 'low contrast',
+    element: 'span "+6.32" 1.90:1 #faad14 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_add_goods',
+    kind: 'low contrast',
+    element: 'span "6" 1.90:1 #faad14 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_add_goods',
+    kind: 'low contrast',
+    element: 'span "32" 1.90:1 #faad14 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_add_goods',
+    kind: 'low contrast',
+    element: 'span "69" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_add_goods',
+    kind: 'low contrast',
+    element: 'span "+5.52" 1.90:1 #faad14 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_add_goods',
+    kind: 'low contrast',
+    element: 'span "5" 1.90:1 #faad14 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_add_goods',
+    kind: 'low contrast',
+    element: 'span "52" 1.90:1 #faad14 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_add_goods',
+    kind: 'low contrast',
+    element: 'span "共计0件商品" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_remove_goods',
+    kind: 'low contrast',
+    element: 'span "匹配的商品" 1.03:1 #101010 on #101413',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_remove_goods',
+    kind: 'low contrast',
+    element: 'span.vendor "宁夏红果源旗舰店" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_remove_goods',
+    kind: 'low contrast',
+    element: 'span "￥" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_remove_goods',
+    kind: 'low contrast',
+    element: 'span "59" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_remove_goods',
+    kind: 'low contrast',
+    element: 'span "." 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_remove_goods',
+    kind: 'low contrast',
+    element: 'span "90" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_remove_goods',
+    kind: 'low contrast',
+    element: 'span "+4.79" 1.90:1 #faad14 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_remove_goods',
+    kind: 'low contrast',
+    element: 'span "4" 1.90:1 #faad14 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_remove_goods',
+    kind: 'low contrast',
+    element: 'span "." 1.90:1 #faad14 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_remove_goods',
+    kind: 'low contrast',
+    element: 'span "79" 1.90:1 #faad14 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_remove_goods',
+    kind: 'low contrast',
+    element: 'span.vendor "康维健康器械" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_remove_goods',
+    kind: 'low contrast',
+    element: 'span "199" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_remove_goods',
+    kind: 'low contrast',
+    element: 'span "00" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_remove_goods',
+    kind: 'low contrast',
+    element: 'span "+15.92" 1.90:1 #faad14 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_remove_goods',
+    kind: 'low contrast',
+    element: 'span "15" 1.90:1 #faad14 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_remove_goods',
+    kind: 'low contrast',
+    element: 'span "92" 1.90:1 #faad14 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_remove_goods',
+    kind: 'low contrast',
+    element: 'span.vendor "岭南药膳坊" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_remove_goods',
+    kind: 'low contrast',
+    element: 'span "138" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_remove_goods',
+    kind: 'low contrast',
+    element: 'span "+11.04" 1.90:1 #faad14 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_remove_goods',
+    kind: 'low contrast',
+    element: 'span "11" 1.90:1 #faad14 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_remove_goods',
+    kind: 'low contrast',
+    element: 'span "04" 1.90:1 #faad14 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_remove_goods',
+    kind: 'low contrast',
+    element: 'span "128" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_remove_goods',
+    kind: 'low contrast',
+    element: 'span "+10.24" 1.90:1 #faad14 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_remove_goods',
+    kind: 'low contrast',
+    element: 'span "10" 1.90:1 #faad14 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_remove_goods',
+    kind: 'low contrast',
+    element: 'span "24" 1.90:1 #faad14 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_remove_goods',
+    kind: 'low contrast',
+    element: 'span "共计0件商品" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_goods_sort',
+    kind: 'low contrast',
+    element: 'p.hint "按住并上下拖动商品，可以调整在小屋的显示顺序。" 3.00:1 #616161 on #101413',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_goods_sort',
+    kind: 'low contrast',
+    element: 'div.nameGrey "宁夏中宁特级枸杞 250g" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_goods_sort',
+    kind: 'low contrast',
+    element: 'div.nameGrey "上臂式电子血压计 家用款" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_goods_sort',
+    kind: 'low contrast',
+    element: 'div.nameGrey "新会陈皮 十年 100g" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_goods_sort',
+    kind: 'low contrast',
+    element: 'div.nameGrey "深海鱼油软胶囊 100粒" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_goods_sort',
+    kind: 'low contrast',
+    element: 'div.nameGrey "瑜伽垫 加厚防滑 10mm" 2.68:1 #9e9e9e on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/xiao_dian_goods_sort',
+    kind: 'low contrast',
+    element: 'span "保存结果" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/id_card_verify',
+    kind: 'low contrast',
+    element:
+      'div.description "请填写您的身份信息进行实名认证，澜栖舍将严格保证" 2.85:1 #666666 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/create_vod_live',
+    kind: 'low contrast',
+    element: 'div.label "视频文件：" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/create_vod_live',
+    kind: 'low contrast',
+    element: 'div.label "开播时间：" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/create_vod_live',
+    kind: 'low contrast',
+    element: 'div.time "请选择开播时间" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/create_vod_live',
+    kind: 'low contrast',
+    element: 'button.timeButton "选择时间" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/vod_live_list',
+    kind: 'low contrast',
+    element: 'span.title "晨起八段锦完整版" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/vod_live_list',
+    kind: 'low contrast',
+    element: 'span.label "开播时间：" 2.85:1 #999999 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/vod_live_list',
+    kind: 'low contrast',
+    element: 'span.label "直播类型：" 2.85:1 #999999 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/vod_live_list',
+    kind: 'low contrast',
+    element: 'span.label "直播状态：" 2.85:1 #999999 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/vod_live_list',
+    kind: 'low contrast',
+    element: 'span.label "点播间序号：" 2.85:1 #999999 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/vod_live_list',
+    kind: 'low contrast',
+    element: 'span.title "控糖饮食的三个误区" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/live_record',
+    kind: 'low contrast',
+    element: 'span.value "办公室久坐族的护腰操" 2.85:1 #999999 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/live_record',
+    kind: 'low contrast',
+    element: 'span.value "公开直播" 2.85:1 #999999 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/live_record',
+    kind: 'low contrast',
+    element: 'span.value "655" 2.85:1 #999999 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/live_record',
+    kind: 'low contrast',
+    element: 'div.value "2026-12-18 11:30:00至2026" 2.85:1 #999999 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/live_record',
+    kind: 'low contrast',
+    element: 'span.value "老客户回访：换季过敏" 2.85:1 #999999 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/live_record',
+    kind: 'low contrast',
+    element: 'span.value "私域直播" 2.85:1 #999999 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/live_record',
+    kind: 'low contrast',
+    element: 'span.value "38" 2.85:1 #999999 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/live_record',
+    kind: 'low contrast',
+    element: 'div.value "2026-12-12 12:00:00至2026" 2.85:1 #999999 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/live_record',
+    kind: 'low contrast',
+    element: 'span.value "预约讲座：三高人群怎么吃" 2.85:1 #999999 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/live_record',
+    kind: 'low contrast',
+    element: 'span.value "预约直播" 2.85:1 #999999 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/live_record',
+    kind: 'low contrast',
+    element: 'span.value "1207" 2.85:1 #999999 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/live_record',
+    kind: 'low contrast',
+    element: 'div.value "2026-12-05 02:00:00至2026" 2.85:1 #999999 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/live_record',
+    kind: 'low contrast',
+    element: 'span.value "试播" 2.85:1 #999999 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/live_record',
+    kind: 'low contrast',
+    element: 'span.value "3" 2.85:1 #999999 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/points_home',
+    kind: 'low contrast',
+    element: 'span "规则" 1.11:1 #020302 on #101413',
+    width: 360,
+  },
+  {
+    route: '/member/points_home',
+    kind: 'low contrast',
+    element: 'button.go "去完成" 2.78:1 #ffffff on #4caf50',
+    width: 360,
+  },
+  {
+    route: '/member/app_business_descriptionPage/:ids',
+    kind: 'low contrast',
+    element: 'span.title "秋冬季节如何科学进补？" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/app_business_descriptionPage/:ids',
+    kind: 'low contrast',
+    element: 'span.title "高血压患者的日常血压监测指南" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+  {
+    route: '/member/member_im3/member_im3_chat/:id',
+    kind: 'low contrast',
+    element: 'span.text "王医生，上次说的体检报告我拿到了" 1.39:1 #f5fbfa on #b2dfdb',
+    width: 360,
+  },
+  {
+    route: '/member/member_im3/member_im3_chat/:id',
+    kind: 'low contrast',
+    element: 'span.otherText "好的，方便时发我看看" 1.77:1 #555555 on #263238',
+    width: 360,
+  },
+  {
+    route: '/member/member_im3/group_chat/:id',
+    kind: 'low contrast',
+    element: 'span.otherText "欢迎大家加入健康生活交流群" 1.77:1 #555555 on #263238',
+    width: 360,
+  },
+  {
+    route: '/member/member_im3/group_chat/:id',
+    kind: 'low contrast',
+    element: 'span.otherText "明早八点公园集合健步走" 1.77:1 #555555 on #263238',
+    width: 360,
+  },
+  {
+    route: '/member/member_finance',
+    kind: 'low contrast',
+    element: 'span "￥" 2.64:1 #616161 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/member_finance',
+    kind: 'low contrast',
+    element: 'span "5286" 2.64:1 #616161 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/member_finance',
+    kind: 'low contrast',
+    element: 'span "." 2.64:1 #616161 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/member_finance',
+    kind: 'low contrast',
+    element: 'span "30" 2.64:1 #616161 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '/member/member_finance',
+    kind: 'low contrast',
+    element: 'span "累计收益(元)" 2.64:1 #616161 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '小店 "当面付"',
+    kind: 'low contrast',
+    element: 'span "收件人" 1.16:1 #101010 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '小店 "当面付"',
+    kind: 'low contrast',
+    element: 'span "联系电话" 1.16:1 #101010 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '小店 "当面付"',
+    kind: 'low contrast',
+    element: 'span "收件地址" 1.16:1 #101010 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '小店 "当面付"',
+    kind: 'low contrast',
+    element: 'button.addressButton "请选择收货地址" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+  {
+    route: '小店 "当面付"',
+    kind: 'low contrast',
+    element: 'span "详细地址" 1.16:1 #101010 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '朋友 "待验证" 的打招呼信息',
+    kind: 'low contrast',
+    element: 'li "你好，我是赵磊，想和你交流一下健身经验" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+  {
+    route: '朋友 "待验证" 的打招呼信息',
+    kind: 'low contrast',
+    element: 'span.counter "0/500" 2.85:1 #999999 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '群设置 "解散群"',
+    kind: 'low contrast',
+    element: 'div.dialogText "确定要解散群吗？" 2.64:1 #616161 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '群设置 "群聊名称" 的温馨提示',
+    kind: 'low contrast',
+    element: 'div.dialogText "只有群主或管理员才能修改" 2.64:1 #616161 on #1b2120',
+    width: 360,
+  },
+  {
+    route: '点播间 "更多"',
+    kind: 'low contrast',
+    element: 'button.menuItem "复制" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+  {
+    route: '点播间 "更多"',
+    kind: 'low contrast',
+    element: 'button.menuItem "设置密码" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+  {
+    route: '直播列表 点播间 的口令',
+    kind: 'low contrast',
+    element: 'h2.dialogTitle "请输入口令" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+  {
+    route: '直播列表 点播间 的口令',
+    kind: 'low contrast',
+    element: 'button.dialogButton "取消" 2.85:1 #999999 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '私密直播 "美颜"',
+    kind: 'low contrast',
+    element: 'span.label "美颜" 2.85:1 #999999 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '直播 "设置" 与 "设置标题" 和 "发红包"',
+    kind: 'low contrast',
+    element: 'span "翻转" 2.85:1 #999999 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '直播 "设置" 与 "设置标题" 和 "发红包"',
+    kind: 'low contrast',
+    element: 'span "镜像" 2.85:1 #999999 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '直播 "设置" 与 "设置标题" 和 "发红包"',
+    kind: 'low contrast',
+    element: 'span "美颜" 2.85:1 #999999 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '直播 "设置" 与 "设置标题" 和 "发红包"',
+    kind: 'low contrast',
+    element: 'span "禁言" 2.85:1 #999999 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '直播 "设置" 与 "设置标题" 和 "发红包"',
+    kind: 'low contrast',
+    element: 'span "发红包" 2.85:1 #999999 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '直播 "设置" 与 "设置标题" 和 "发红包"',
+    kind: 'low contrast',
+    element: 'span "设置标题" 2.85:1 #999999 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '直播 "设置" 与 "设置标题" 和 "发红包"',
+    kind: 'low contrast',
+    element: 'span "设置封面" 2.85:1 #999999 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '直播 "设置" 与 "设置标题" 和 "发红包"',
+    kind: 'low contrast',
+    element: 'span "设置口令" 2.85:1 #999999 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '直播 "设置" 与 "设置标题" 和 "发红包"',
+    kind: 'low contrast',
+    element: 'div.dialogTitle "设置标题" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+  {
+    route: '直播 "设置" 与 "设置标题" 和 "发红包"',
+    kind: 'low contrast',
+    element: 'span "取消" 2.85:1 #999999 on #ffffff',
+    width: 360,
+  },
+  {
+    route: '直播 "设置" 与 "设置标题" 和 "发红包"',
+    kind: 'low contrast',
+    element: 'div.amount "￥0.00" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+  {
+    route: '私聊 文件消息 的保存文件',
+    kind: 'low contrast',
+    element: 'div.dialogTitle "保存文件" 1.00:1 #ffffff on #ffffff',
+    width: 360,
+  },
+];
 
 /**
  * What a page opens behind its main controls (its dialogs, sheets and pickers) and the fields a
@@ -799,12 +2164,14 @@ const screens = {
 
 const HOME = '#/member/index';
 
-function pending(route: string, width: number, fault: LayoutFault): boolean {
+function pending(route: string, width: number, fault: LayoutFault | ContrastFault): boolean {
   return pendingLayoutFixes.some(
     (p) =>
       p.route === route &&
       p.kind === fault.kind &&
-      p.element === fault.element &&
+      (typeof p.element === 'string'
+        ? p.element === fault.element
+        : p.element.test(fault.element)) &&
       (p.width === undefined || p.width === width),
   );
 }
@@ -837,14 +2204,21 @@ export function sweepLayouts(width: keyof typeof screens, part: number, parts: n
   const size = Math.ceil(pages.length / parts);
   const mine = pages.slice((part - 1) * size, part * size);
 
-  describe(`every page fits a ${screen.width}×${screen.height} screen`, () => {
+  // The narrow pass opens every page in the dark theme too and reads its texts there, so every
+  // route is checked dark with no extra start of the app.
+  const dark = screen.width === 360;
+  describe(`every page fits a ${screen.width}×${screen.height} screen${dark ? ', readable dark' : ''}`, () => {
     // Opened and logged in by the first page's test (the login waits as a test does), then
     // reused by every page at this width.
     let opened: Promise<DemoApp> | undefined;
     let homeStep = 0;
     const member = () =>
       (opened ??= (async () => {
-        const app = await openApp({ viewport: screen, chineseFont: true });
+        const app = await openApp({
+          viewport: screen,
+          chineseFont: true,
+          colorScheme: dark ? 'dark' : 'light',
+        });
         await logInByOneClick(app);
         homeStep = (await historyStep(app.page))[1];
         return app;
@@ -863,7 +2237,8 @@ export function sweepLayouts(width: keyof typeof screens, part: number, parts: n
       const faults: string[] = [];
       const check = async (screenName?: string) => {
         await settle(page);
-        for (const f of await layoutFaults(page)) {
+        const found = [...(await layoutFaults(page)), ...(dark ? await contrastFaults(page) : [])];
+        for (const f of found) {
           if (pending(name, screen.width, f)) continue;
           faults.push(`${screenName ? `${screenName}: ` : ''}${f.kind}: ${f.element}`);
         }

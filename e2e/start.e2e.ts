@@ -333,6 +333,22 @@ describe('a tap on the frame index.html paints, before the app has come', () => 
       .toBe('发现');
     await app.close();
   });
+
+  it('a label of the static row is chosen once the app is there', async () => {
+    const app = await tapTheFirstFrame((page) => page.locator('.boot-label', { hasText: '爱逛' }));
+    const { page } = app;
+    await expect
+      .poll(() => page.locator('.adm-tabs-tab-active').first().textContent())
+      .toBe('爱逛');
+    await app.close();
+  });
+
+  it('the service icon of the static row offers a visitor the login once the app is there', async () => {
+    const app = await tapTheFirstFrame((page) => page.locator('.boot-service'));
+    const { page } = app;
+    await page.getByRole('dialog', { name: '本机号码一键登录' }).waitFor();
+    await app.close();
+  });
 });
 
 describe('a first start at another page', () => {

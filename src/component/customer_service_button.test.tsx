@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { goMemberHomeAfterLogin } from '@/common/navigation/member_home_after_login';
 import type { AppRoute } from '@/common/navigation/route_types';
 import { IM3Route } from '@/member/im3/im3_route';
 import { memberGuard } from '@/member/member_route';
@@ -93,5 +94,29 @@ describe('CustomerServiceButton for a visitor', () => {
     expect(screen.queryByText('进入客服聊天失败')).toBeNull();
     expect(answer.bodies).toEqual([]);
     expect(path()).toBe('/');
+  });
+
+  it('goes on to the service chat once the login it offered went through', async () => {
+    installHost();
+    const answer = heldAnswer(0);
+    answer.release();
+    await mountApp([
+      trees[0]!,
+      {
+        path: '/member',
+        guard: memberGuard,
+        children: [IM3Route.route, { path: 'index', name: 'member_home_index', page: () => <div /> }],
+      },
+    ]);
+    await userEvent.click(screen.getByRole('button', { name: '客服' }));
+    await screen.findByRole('dialog', { name: '本机号码一键登录' });
+    // A login ends where every login ends.
+    await storeLogin();
+    await UserBasicInformationProvider.instance.setUserModel(loginAnswer(10001));
+    await settle(() => goMemberHomeAfterLogin());
+    await waitFor(() => expect(path()).toBe('/member/member_im3/member_im3_chat/347'));
+    expect(answer.bodies).toEqual([{ id: 347 }]);
+    await settle(() => GlobalNavigator.pop());
+    expect(path()).toBe('/member/index');
   });
 });

@@ -1,7 +1,10 @@
 import { lazyModule } from '@/common/lazy_module';
 import SupportAgentIcon from '@material-design-icons/svg/round/support_agent.svg?react';
+import { useEffect } from 'react';
+import { takeBootTaps } from '@/common/boot_taps';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { continueAfterLogin } from '@/common/navigation/member_home_after_login';
 import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
@@ -29,28 +32,27 @@ function codeOf(body: unknown): unknown {
 /**
  * The customer-service icon of app bars: a tap adds the service account to the contacts and
  * opens its private chat. A visitor is offered the login instead, as every member page offers it
- * (the member guard). Taps while one is under way do nothing; nothing is shown once the button
+ * (the member guard), and the login goes on to the chat. Taps while one is under way do nothing; nothing is shown once the button
  * has left the screen.
  */
 export function CustomerServiceButton({
   id = CUSTOMER_SERVICE_ID,
   size,
   color,
+  bootTap,
 }: {
   id?: number;
   size: number;
   color: CSBColor;
+  /** The name index.html's frame records a tap on this icon as; such a tap is acted on once. */
+  bootTap?: string;
 }) {
   const alive = usePageAlive();
   const openChat = () =>
     GlobalNavigator.pushNamed(MemberRouteNames.im3Chat, { pathParameters: { id: String(id) } });
 
-  const pushToServiceChat = useAction(async () => {
-    if (!UserBasicInformationProvider.instance.isLoggedIn) {
-      // The move into the member tree offers the login.
-      void openChat();
-      return;
-    }
+  /** Adds the service account to the contacts and opens its chat; `alive` keeps the toast. */
+  const enterChat = async (alive: () => boolean) => {
     try {
       // The chat services load with the first tap, not with every page that shows the icon.
       const { PrivateMessageService } = await lazyModule(
@@ -64,7 +66,25 @@ export function CustomerServiceButton({
       log.warning('进入客服聊天失败', error);
       if (alive()) VBottomToast.show({ message: '进入客服聊天失败' });
     }
+  };
+
+  const pushToServiceChat = useAction(async () => {
+    if (!UserBasicInformationProvider.instance.isLoggedIn) {
+      // The move into the member tree offers the login, which then goes on to the chat the tap
+      // asked for.
+      continueAfterLogin(() => enterChat(() => true));
+      void openChat();
+      return;
+    }
+    await enterChat(alive);
   });
+
+  const { run } = pushToServiceChat;
+  useEffect(() => {
+    if (bootTap && takeBootTaps(bootTap).length > 0) run();
+    // Once, when the icon first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <button

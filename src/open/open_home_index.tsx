@@ -41,12 +41,16 @@ function HomeBarStandIn() {
     <div className="boot-bar" aria-hidden>
       <div className="boot-labels">
         {['推荐', '爱逛', '禾博士', '健康说'].map((label, i) => (
-          <div key={label} className={i === 0 ? 'boot-label boot-label-active' : 'boot-label'}>
+          <div
+            key={label}
+            className={i === 0 ? 'boot-label boot-label-active' : 'boot-label'}
+            data-boot-tap={`label-${label}`}
+          >
             <span>{label}</span>
           </div>
         ))}
       </div>
-      <span className="boot-icon" />
+      <span className="boot-icon" data-boot-tap="service" />
     </div>
   );
 }

@@ -104,9 +104,13 @@ describe('sanitizeHtml', () => {
     ['"#" opens nothing', '#', true, false],
     ['a relative address opens nothing', 'page.html', true, false],
     ['a phone number goes to the system', 'tel:10086', false, false],
+    ['a mail address goes to the system', 'mailto:help@example.com', false, false],
   ])('a tap on a link: %s', (_, href, prevented, pushed) => {
     const push = vi.spyOn(GlobalNavigator, 'pushNamed').mockResolvedValue(undefined);
-    render(<VHtml html={`<p><a href="${href}"><b>说明</b></a></p>`} />);
+    render(<VHtml html={`<p><a href="${href}" target="_blank"><b>说明</b></a></p>`} />);
+    const link = screen.getByText('说明').closest('a')!;
+    // Only a link the app opens itself carries a new window's target; the system's opens none.
+    expect(link.getAttribute('target')).toBe(/^(mailto|tel):/.test(href) ? null : '_blank');
     const tap = fireEvent.click(screen.getByText('说明'));
     expect(tap).toBe(!prevented);
     expect(push.mock.calls).toEqual(

@@ -83,6 +83,9 @@ const WEB_ADDRESS = /^https?:\/\//i;
 /** Link addresses: the web, mail and phone, and addresses without a scheme. */
 const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
+/** Addresses the system answers: mail and phone. */
+const SYSTEM_ADDRESS = /^\s*(?:mailto|tel):/i;
+
 /** The one picture kind allowed inline: a raster image (never SVG, which can hold script). */
 const INLINE_IMAGE = /^data:image\/(?:png|jpe?g|gif|webp);base64,[a-z0-9+/=\s]*$/i;
 
@@ -115,9 +118,11 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     node.setAttribute('controls', '');
     node.setAttribute('preload', 'metadata');
   }
-  // A link in server HTML must not replace the app: it opens on its own.
+  // A link in server HTML must not replace the app: it opens on its own. A mail or phone address
+  // goes to the system from where it stands, with no blank window left behind.
   if (node.tagName === 'A' && node.hasAttribute('href')) {
-    node.setAttribute('target', '_blank');
+    if (SYSTEM_ADDRESS.test(node.getAttribute('href') ?? '')) node.removeAttribute('target');
+    else node.setAttribute('target', '_blank');
     node.setAttribute('rel', 'noopener noreferrer');
   }
 });
@@ -145,7 +150,8 @@ function openLink(event: MouseEvent<HTMLDivElement>): void {
   const anchor = target?.closest('a[href]');
   if (!anchor || !event.currentTarget.contains(anchor)) return;
   const href = (anchor.getAttribute('href') ?? '').trim();
-  if (/^(?:mailto|tel):/i.test(href)) return;
+  // The system takes it in place: the link carries no target, so no window opens.
+  if (SYSTEM_ADDRESS.test(href)) return;
   event.preventDefault();
   if (!WEB_ADDRESS.test(href)) return;
   void GlobalNavigator.pushNamed(WebLinkRouteNames.webview, {

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Logger } from '@/common/logger';
 import { usePageAlive } from '@/common/navigation/page_context';
-import { VLoadFailure } from './v_load_failure';
+import { finalRefusalText, VLoadFailure, VLoadRefusal } from './v_load_failure';
 import { VLoading } from './v_loading';
 
 const log = new Logger('VLoad');
@@ -81,12 +81,17 @@ export interface VLoadViewProps<T> {
   idle?: ReactNode;
 }
 
-/** Shows a load: the spinner while it runs, the failure view with retry, then the children. */
+/**
+ * Shows a load: the spinner while it runs, the failure view with retry, then the children. A
+ * refusal that will never change (the thing does not exist) shows the platform's words alone.
+ */
 export function VLoadView<T>({ load, children, failure, loading, idle }: VLoadViewProps<T>) {
   const { state } = load;
   if (state.status === 'idle') return <>{idle ?? null}</>;
   if (state.status === 'loading') return <>{loading ?? <VLoading />}</>;
   if (state.status === 'failed') {
+    const refused = finalRefusalText(state.error);
+    if (refused !== undefined) return <VLoadRefusal message={refused} />;
     const message = typeof failure === 'function' ? failure(state.error) : failure;
     return <VLoadFailure message={message} onRetry={load.reload} />;
   }

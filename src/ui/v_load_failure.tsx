@@ -1,5 +1,32 @@
 import RefreshIcon from '@material-design-icons/svg/filled/refresh.svg?react';
+import { Error400 } from '@/service/response';
 import styles from './v_load_failure.module.css';
+
+/**
+ * The platform's refusal codes that asking again cannot change: what was asked for does not
+ * exist, or not for this member (a missing article, a private work, an unknown shop).
+ */
+const FINAL_REFUSAL_CODES: readonly number[] = [4004];
+
+/** The platform's words of a refusal that will never change, or undefined for any other error. */
+export function finalRefusalText(error: unknown): string | undefined {
+  if (!(error instanceof Error400) || !FINAL_REFUSAL_CODES.includes(error.code ?? 0)) {
+    return undefined;
+  }
+  return error.message || '内容不存在';
+}
+
+/**
+ * What a page or panel shows for a refusal that will never change: the platform's words, and no
+ * retry, which could not help; the page's bar keeps the way back.
+ */
+export function VLoadRefusal({ message }: { message: string }) {
+  return (
+    <div className={styles.failure} data-load-refusal>
+      <span className={styles.refusal}>{message}</span>
+    </div>
+  );
+}
 
 /** The failure text of a load that gives none of its own. */
 export const LOAD_FAILURE_TEXT = '加载失败，点击重试';

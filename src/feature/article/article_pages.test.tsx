@@ -163,6 +163,18 @@ describe('the article page', () => {
     },
   );
 
+  it('shows a missing article in the platform’s words, with the way back and no retry', async () => {
+    await asVisitor();
+    await settle(
+      () =>
+        void GlobalNavigator.pushNamed(OpenArticleRoute.detail, { pathParameters: { id: '999' } }),
+    );
+    const told = await screen.findByText('文章不存在', { selector: '[data-load-refusal] *' });
+    const page = told.closest('[data-route]') as HTMLElement;
+    expect(page.querySelector('.adm-nav-bar-back')).not.toBeNull();
+    expect(within(page).queryByText(/重试/)).toBeNull();
+  });
+
   it('shows the points rules sanitised, asks for the share card with the article, and reports the reading task', async () => {
     server.use(
       http.get('*/mall/api/open/article/doc', async () => {

@@ -8,6 +8,7 @@ import {
 } from '@/component/select_file/base_select_file_widget';
 import type { SelectedMediaModel } from '@/models/selected_media_model';
 import { VBottomToast } from '@/ui/v_bottom_toast';
+import { OnceGuard } from '@/ui/v_action';
 import { LoadingOverlay } from '@/ui/v_loading_overlay';
 import { VSnackBar } from '@/ui/v_snack_bar';
 import type { FssAccessToken } from './fss_access_token';
@@ -42,6 +43,8 @@ export class BaseSelectFileWidgetState {
   static readonly log = new Logger('BaseShowFileWidget');
   readonly logTag = '选择、上传文件';
   selectedFiles: SelectedMediaModel[];
+  /** One pick at a time: a second touch while the picker or an upload runs does nothing. */
+  readonly #picking = new OnceGuard();
 
   constructor(
     public props: BaseShowFileWidgetProps,
@@ -55,7 +58,9 @@ export class BaseSelectFileWidgetState {
     return this.selectedFiles.length;
   }
 
+  /** Adds one item; a full list (of more than one) takes nothing more. */
   addSelectedFiles(item: SelectedMediaModel): void {
+    if (this.props.maxCount !== 1 && this.count >= this.props.maxCount) return;
     this.selectedFiles = this.props.maxCount === 1 ? [item] : [...this.selectedFiles, item];
     this.rebuild();
     this.props.onChanged?.(this.selectedFiles);
@@ -103,8 +108,17 @@ export class BaseSelectFileWidgetState {
    * for what is still allowed, and each picked entry is uploaded in turn under the loading
    * overlay, which goes in every case. An entry whose upload was refused lists nothing and the
    * next goes on; a failed credential request or host call ends the pick (what was added stays).
+   * A pick asked for while one runs does nothing, and no more entries than allowed are uploaded.
    */
   async pickAndUpload<T>(
+    full: string,
+    pick: (count: number) => Promise<T[]>,
+    uploadEntry: (entry: T) => Promise<SelectedMediaModel | undefined>,
+  ): Promise<void> {
+    await this.#picking.run(() => this.#pickAndUpload(full, pick, uploadEntry));
+  }
+
+  async #pickAndUpload<T>(
     full: string,
     pick: (count: number) => Promise<T[]>,
     uploadEntry: (entry: T) => Promise<SelectedMediaModel | undefined>,
@@ -113,9 +127,10 @@ export class BaseSelectFileWidgetState {
       void VSnackBar.show(full);
       return;
     }
+    const allowed = this.props.maxCount - this.count;
     let picked: T[];
     try {
-      picked = await pick(this.props.maxCount - this.count);
+      picked = (await pick(allowed)).slice(0, allowed);
     } catch (error) {
       BaseSelectFileWidgetState.log.warning(`${this.logTag}：选择失败`, error);
       return;

@@ -116,6 +116,34 @@ describe('ShowImageWidget', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a gallery of ten', 10, '已上传 10/10'],
+    ['a cover of one', 1, null],
+  ])(
+    'for %s, a double touch picks once and the list never passes its limit',
+    async (_name, maxCount, shown) => {
+      const onChanged = vi.fn();
+      const { host } = await mount(
+        <ShowImageWidget maxCount={maxCount} scene={FSSScene.discovery} onChanged={onChanged} />,
+      );
+      // A host that hands back more than it was asked for.
+      host.set('file/selectImage', { result: pictures(maxCount + 2) });
+      const add = screen.getByRole('button', { name: '添加图片' });
+      await act(async () => {
+        fireEvent.click(add);
+        fireEvent.click(add);
+      });
+      await waitFor(() => expect(onChanged.mock.lastCall?.[0]).toHaveLength(maxCount));
+      await waitFor(() => expect(overlay()).toBeNull());
+      expect(host.callsOf('file/selectImage').map((c) => c.arguments)).toEqual([
+        { count: maxCount },
+      ]);
+      expect(host.callsOf('file/upload')).toHaveLength(maxCount);
+      expect(onChanged.mock.lastCall![0]).toHaveLength(maxCount);
+      if (shown) expect(screen.getByText(shown)).toBeVisible();
+    },
+  );
+
   it('with one picture listed and a most of one, shows the snack bar and asks the host for nothing', async () => {
     const onChanged = vi.fn();
     const { host } = await mount(

@@ -1,6 +1,6 @@
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { MemberRouteNames } from '@/common/navigation/member_route_names';
-import type { VideoListItemModel } from '@/models/note_video_list_model';
+import type { NoteListItemModel, VideoListItemModel } from '@/models/note_video_list_model';
 import { MemberDiscoveryRouteNames } from './member_discovery_route_names';
 
 // The ways to the note and video pages. They name the routes only, so a caller does not pull the
@@ -19,11 +19,15 @@ export const VideoSingleDetailPage = {
   },
 };
 
-/** A note with its pictures. */
+/**
+ * A note with its pictures. The note as the member's own list gave it shows at once, whoever may
+ * see it; without it the page looks the note up.
+ */
 export const NoteDetailPage = {
-  to(id: number): Promise<unknown> {
+  to(id: number, work?: NoteListItemModel): Promise<unknown> {
     return GlobalNavigator.pushNamed(MemberRouteNames.noteDetail, {
       pathParameters: { id: String(id) },
+      extra: work ? { work } : undefined,
     });
   },
 };

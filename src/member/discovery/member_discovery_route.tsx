@@ -23,8 +23,9 @@ export const MemberDiscoveryRoute = {
     route({
       path: 'member_note_detail/:id',
       name: MemberRouteNames.noteDetail,
-      page: ({ pathParameters }) => (
-        <NoteDetailPage id={decimalParameter('id', pathParameters.id)} />
+      extra: lazyExtra(() => import('./note_detail_extra'), 'NoteDetailExtra'),
+      page: ({ pathParameters, extra }) => (
+        <NoteDetailPage id={decimalParameter('id', pathParameters.id)} work={extra?.work} />
       ),
     }),
     route({

@@ -69,13 +69,15 @@ function NoteAppBar({
 
 /**
  * A picture note: its pictures, its title and text, the author and the share button. The share
- * card is asked once the note was found, so a missing note is one failure with one message.
+ * card is asked once the note was found, so a missing note is one failure with one message. A
+ * note handed over by the member's own list shows as it is (only its owner may see a private one).
  */
-export function NoteDetailPage({ id }: { id: number }) {
+export function NoteDetailPage({ id, work }: { id: number; work?: NoteListItemModel }) {
   const [share, setShare] = useState<WeChatShareModel | undefined>(undefined);
   const alive = usePageAlive();
   const load = useLoad(
     async () => {
+      if (work?.id === id) return work;
       try {
         return (await new DiscoveryService().findNote(id)).data;
       } catch (error) {
@@ -84,7 +86,7 @@ export function NoteDetailPage({ id }: { id: number }) {
         throw error;
       }
     },
-    [id],
+    [id, work],
     { what: '笔记加载失败' },
   );
   const found = load.state.status === 'done' ? load.state.value : undefined;

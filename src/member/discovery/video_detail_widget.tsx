@@ -122,7 +122,8 @@ export function VideoDetailWidget({ item, current = true, onRestore }: VideoDeta
               <VNetworkImage path={item.cover} fit="cover" />
             </div>
             {failed ? (
-              <div className={styles.spinner}>
+              // Over a dark scrim, so the words read on any cover.
+              <div className={`${styles.spinner} ${styles.failure}`}>
                 <VLoadFailure
                   message="视频加载失败，点击重试"
                   onRetry={() => player.retry().catch(() => {})}
@@ -143,7 +144,12 @@ export function VideoDetailWidget({ item, current = true, onRestore }: VideoDeta
           type="button"
           className={styles.play}
           aria-label="播放"
-          onClick={() => void player.togglePlayPause()}
+          // A clip the player gave up on is loaded again, never "played" in vain.
+          onClick={() =>
+            void (player.failedUrl === item.video.link
+              ? player.retry().catch(() => {})
+              : player.togglePlayPause())
+          }
         >
           <PlayCircleIcon width={72} height={72} aria-hidden />
         </button>

@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail400 } from '@demo/platform/envelope';
+import { scenario } from '@demo/scenario';
 import { mountApp, settle, storeLogin } from '../../../test/app';
 import { logRequests } from '../../../test/request_log';
 import { server } from '../../../test/server';
@@ -60,6 +61,58 @@ describe('FollowingStateButton', () => {
     expect(toast.mock.calls.map(([option]) => option?.message)).toEqual(told);
   });
 
+  it('while its state is unknown sends no follow and moves no count, and offers to ask again', async () => {
+    scenario.failures = [{ path: '/mall/member/following/isFollowed', fail: 'network' }];
+    const toast = vi.spyOn(VBottomToast, 'show');
+    await mount(
+      <>
+        <FollowingStat id="20012" fontSize={14} color="black" />
+        <FollowingStateButton id="20012" />
+      </>,
+    );
+    const fans = () => /(\d+)粉丝/.exec(pageText())?.[1];
+    await waitFor(() => expect(fans()).toBeDefined());
+    const before = fans();
+    const retry = await screen.findByRole('button', { name: '关注状态加载失败，点击重试' });
+    await act(async () => fireEvent.click(retry));
+    const bell = await screen.findByRole('button', { name: '关注' });
+    expect(fans()).toBe(before);
+    expect(await following()).toEqual([
+      'GET /open/following/getById?id=20012',
+      'GET /member/following/isFollowed?id=20012',
+      'GET /member/following/isFollowed?id=20012',
+    ]);
+    await act(async () => fireEvent.click(bell));
+    await screen.findByRole('button', { name: '已关注' });
+    expect(Number(fans())).toBe(Number(before) + 1);
+    expect(toast.mock.calls.map(([option]) => option?.message)).toEqual(['已关注']);
+  });
+
+  it('takes no tap while the platform has not told its state yet', async () => {
+    scenario.failures = [
+      { path: '/mall/member/following/isFollowed', fail: 'network', delayMs: 400 },
+    ];
+    await mount(<FollowingStateButton id="20012" />);
+    const bell = screen.getByRole('button', { name: '关注状态加载中' });
+    expect(bell).toBeDisabled();
+    await act(async () => fireEvent.click(bell));
+    expect((await following()).filter((r) => r.startsWith('POST'))).toEqual([]);
+  });
+
+  it('tells a follow that got no answer in the shared words', async () => {
+    scenario.failures = [{ path: '/mall/member/following/follow', fail: 'network' }];
+    const toast = vi.spyOn(VBottomToast, 'show');
+    await mount(<FollowingStateButton id="20012" />);
+    const bell = await screen.findByRole('button', { name: '关注' });
+    await act(async () => fireEvent.click(bell));
+    await waitFor(() =>
+      expect(toast.mock.calls.map(([option]) => option?.message)).toEqual([
+        '关注失败，请检查网络后重试',
+      ]),
+    );
+    expect(screen.getByRole('button', { name: '关注' })).toBeVisible();
+  });
+
   it('asks about user 0 for an id that is not a number', async () => {
     await mount(<FollowingStateButton id="abc" />);
     await waitFor(async () =>
@@ -103,6 +156,15 @@ describe('FollowingStat', () => {
     await mount(<FollowingStat id="10001" fontSize={14} color="black" />);
     await waitFor(() => expect(pageText()).toBe('12关注8粉丝'));
     expect(await following()).toEqual(['GET /open/following/getById?id=10001']);
+  });
+
+  it('shows counts it could not load as unknown, never 0, and loads them on the retry', async () => {
+    scenario.failures = [{ path: '/mall/open/following/getById', fail: 'network' }];
+    await mount(<FollowingStat id="10001" fontSize={14} color="black" />);
+    const retry = await screen.findByRole('button', { name: '关注数加载失败，点击重试' });
+    expect(pageText()).toBe('-关注-粉丝重试');
+    await act(async () => fireEvent.click(retry));
+    await waitFor(() => expect(pageText()).toBe('12关注8粉丝'));
   });
 
   it('logs code 31000 at info, shows 0 and 0 and no toast', async () => {

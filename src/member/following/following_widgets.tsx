@@ -4,6 +4,7 @@ import { useNotifier } from '@/common/change_notifier';
 import { fxToInt } from '@/common/helper_text';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { sendFailureText } from '@/common/request_failure';
 import { tellSendFailure } from '@/component/send_failure';
 import type { InboxBasicProjection } from '@/member/inbox/inbox_models';
 import { InboxService } from '@/member/inbox/inbox_service';
@@ -36,57 +37,102 @@ function useOnce(load: (alive: () => boolean) => void): void {
   }, []);
 }
 
+/** What a follow control shows and does for one user. */
+export interface FollowState {
+  /** Whether the member follows the user; undefined while the platform has not told it. */
+  followed: boolean | undefined;
+  /** The state could not be learned: a tap asks again. */
+  failed: boolean;
+  /**
+   * The tap: toggles a known state, asks again for one that failed, and does nothing while the
+   * state is being asked, so no follow is sent that the platform may already have.
+   */
+  tap: () => void;
+  busy: boolean;
+}
+
 /**
- * The bell that shows whether the member follows this user (id as text) and toggles it. Every
- * bell of one user shows the one state of `UserFollowStates`.
+ * The member's follow state of one user, shared by every control of that user through
+ * `UserFollowStates`: asked once when the control shows, toggled by the tap once known.
  */
-export function FollowingStateButton({ id }: { id: string }) {
-  const userId = fxToInt(id);
+export function useFollowState(userId: number): FollowState {
   const states = UserFollowStates.instance;
-  const followed = useNotifier(states, (s) => s.of(userId)) ?? false;
+  const followed = useNotifier(states, (s) => s.of(userId));
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
     const stamp = states.stamp();
+    setFailed(false);
     new FollowingService()
       .isFollowed(userId)
       .then((answer) => {
         if (live) states.learned(userId, answer.data, stamp);
       })
-      .catch((error: unknown) => FollowingStateButton.log.severe('关注状态加载失败', error));
+      .catch((error: unknown) => {
+        FollowingStateButton.log.severe('关注状态加载失败', error);
+        if (live) setFailed(true);
+      });
     return () => {
       live = false;
     };
-  }, [states, userId]);
+  }, [states, userId, attempt]);
 
   const onTap = async () => {
-    const unfollowing = followed;
+    const known = states.of(userId);
+    if (known === undefined) {
+      if (failed) setAttempt((n) => n + 1);
+      return;
+    }
+    const unfollowing = known;
+    const what = unfollowing ? '取消关注失败' : '关注失败';
     try {
       if (unfollowing) await new FollowingService().unfollow(userId);
       else await new FollowingService().follow(userId);
     } catch (error) {
-      FollowingStateButton.log.severe(unfollowing ? '取消关注失败' : '关注失败', error);
-      tellSendFailure(error, unfollowing ? '取消关注失败，请稍后重试' : '关注失败，请稍后重试');
+      FollowingStateButton.log.severe(what, error);
+      tellSendFailure(error, sendFailureText(what, error));
       return;
     }
     states.accepted(userId, !unfollowing);
     VBottomToast.show({ message: unfollowing ? '已取消关注' : '已关注' });
   };
   // One request per burst of taps: the second tap of a double tap does nothing.
-  const { run: tap } = useAction(onTap);
+  const { run: tap, busy } = useAction(onTap);
+  return { followed, failed: followed === undefined && failed, tap, busy };
+}
 
+/**
+ * The bell that shows whether the member follows this user (id as text) and toggles it. Every
+ * bell of one user shows the one state of `UserFollowStates`; until that state is known the bell
+ * waits (grey, taking no tap), or offers to ask again when asking failed.
+ */
+export function FollowingStateButton({ id }: { id: string }) {
+  const { followed, failed, tap } = useFollowState(fxToInt(id));
+  const label =
+    followed === undefined
+      ? failed
+        ? '关注状态加载失败，点击重试'
+        : '关注状态加载中'
+      : followed
+        ? '已关注'
+        : '关注';
   return (
     <button
       type="button"
       className={styles.bell}
-      aria-label={followed ? '已关注' : '关注'}
-      aria-pressed={followed}
+      aria-label={label}
+      aria-pressed={followed ?? false}
+      aria-busy={followed === undefined && !failed}
+      disabled={followed === undefined && !failed}
       onClick={tap}
     >
       <NotificationsIcon
         width={24}
         height={24}
         fill={followed ? FOLLOWED_COLOR : NOT_FOLLOWED_COLOR}
+        opacity={followed === undefined && !failed ? 0.5 : 1}
         aria-hidden
       />
     </button>
@@ -101,12 +147,17 @@ export interface FollowingStatProps {
   color: string;
 }
 
-/** A user's following count over "关注" and fan count over "粉丝". */
+/**
+ * A user's following count over "关注" and fan count over "粉丝". Counts that could not be
+ * loaded are unknown ("-"), never 0, with a retry; an account without following shows 0 and 0.
+ */
 export function FollowingStat({ id, fontSize, color }: FollowingStatProps) {
-  const [counts, setCounts] = useState({ following: 0, fans: 0 });
+  const [counts, setCounts] = useState<{ following: number; fans: number }>();
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const me = useHolder(UserBasicInformationProvider, (user) => user.id);
 
-  // The member's follows change the counts at once: this user's fans, or the member's own
+  // The member's follows change known counts at once: this user's fans, or the member's own
   // following when this is the member's home.
   useEffect(
     () =>
@@ -114,43 +165,61 @@ export function FollowingStat({ id, fontSize, color }: FollowingStatProps) {
         const step = followed ? 1 : -1;
         const shown = fxToInt(id);
         if (userId === shown) {
-          setCounts((now) => ({ ...now, fans: Math.max(0, now.fans + step) }));
+          setCounts((now) => now && { ...now, fans: Math.max(0, now.fans + step) });
         } else if (me !== undefined && shown === me) {
-          setCounts((now) => ({ ...now, following: Math.max(0, now.following + step) }));
+          setCounts((now) => now && { ...now, following: Math.max(0, now.following + step) });
         }
       }),
     [id, me],
   );
 
-  useOnce((alive) => {
+  useEffect(() => {
+    let live = true;
+    setFailed(false);
     new FollowingService()
       .getById(id)
       .then((answer) => {
+        if (!live) return;
         const record = answer.data;
-        if (record && alive()) {
-          setCounts({ following: record.followingCount, fans: record.fanCount });
-        }
+        if (record) setCounts({ following: record.followingCount, fans: record.fanCount });
+        else setFailed(true);
       })
       .catch((error: unknown) => {
-        if (error instanceof Error400) {
-          if (error.code === 31000) FollowingStat.log.info('账户异常或没开通关注功能', error);
+        if (error instanceof Error400 && error.code === 31000) {
+          FollowingStat.log.info('账户异常或没开通关注功能', error);
+          if (live) setCounts({ following: 0, fans: 0 });
           return;
         }
         FollowingStat.log.severe('关注数加载失败', error);
+        if (live) setFailed(true);
       });
-  });
+    return () => {
+      live = false;
+    };
+  }, [id, attempt]);
 
   const text = { fontSize, color };
   return (
     <div className={styles.stat}>
       <div className={styles.statColumn}>
-        <span style={text}>{counts.following}</span>
+        <span style={text}>{counts?.following ?? '-'}</span>
         <span style={text}>关注</span>
       </div>
       <div className={styles.statColumn}>
-        <span style={text}>{counts.fans}</span>
+        <span style={text}>{counts?.fans ?? '-'}</span>
         <span style={text}>粉丝</span>
       </div>
+      {failed && !counts && (
+        <button
+          type="button"
+          className={styles.statRetry}
+          style={text}
+          aria-label="关注数加载失败，点击重试"
+          onClick={() => setAttempt((n) => n + 1)}
+        >
+          重试
+        </button>
+      )}
     </div>
   );
 }

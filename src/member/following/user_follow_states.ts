@@ -7,7 +7,7 @@ import { followChanged } from './following_events';
  * Whether the member follows each user, as far as this session knows: one state every bell,
  * list and count of a user follows. A state the server told (a check, a page of creators) is
  * shown by every bell and counted by nothing; a follow or unfollow the server accepted is shown
- * too and moves the counts (`followChanged`) only when it changed the state. The states belong to
+ * too and moves the counts (`followChanged`) only when it changed a known state. The states belong to
  * the member logged in: they are dropped when a member logs in or out.
  */
 export class UserFollowStates extends ChangeNotifier {
@@ -21,6 +21,8 @@ export class UserFollowStates extends ChangeNotifier {
   /** Moves with every accepted change; an answer asked for before a change of its user is old. */
   #changes = 0;
   #changedAt = new Map<number, number>();
+  /** The moment the states were last dropped: an answer asked before it is the last member's. */
+  #clearedAt = -1;
 
   private constructor() {
     super();
@@ -41,24 +43,28 @@ export class UserFollowStates extends ChangeNotifier {
    * that user's state since.
    */
   learned(userId: number, followed: boolean, stamp: number): void {
+    if (stamp <= this.#clearedAt) return;
     if ((this.#changedAt.get(userId) ?? -1) >= stamp) return;
     if (this.#known.get(userId) === followed) return;
     this.#known.set(userId, followed);
     this.notifyListeners();
   }
 
-  /** A follow or unfollow the server accepted. */
+  /**
+   * A follow or unfollow the server accepted. The counts move only for a change from a known
+   * state: from an unknown one nobody can tell whether the platform's figure moved.
+   */
   accepted(userId: number, followed: boolean): void {
     const before = this.#known.get(userId);
     this.#changedAt.set(userId, this.#changes++);
     if (before === followed) return;
     this.#known.set(userId, followed);
     this.notifyListeners();
-    followChanged.emit({ userId, followed });
+    if (before !== undefined) followChanged.emit({ userId, followed });
   }
 
   clear(): void {
-    this.#changes++;
+    this.#clearedAt = this.#changes++;
     this.#changedAt.clear();
     if (this.#known.size === 0) return;
     this.#known = new Map();

@@ -1,6 +1,15 @@
 import { lazyModule } from '@/common/lazy_module';
 import { Tabs } from 'antd-mobile';
-import { type ComponentType, Suspense, useDeferredValue, useMemo, useState } from 'react';
+import {
+  type ComponentType,
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { takeBootTaps } from '@/common/boot_taps';
 import { lazyPage } from '@/common/navigation/route_types';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { CSBColor, CustomerServiceButton } from '@/component/customer_service_button';
@@ -47,7 +56,13 @@ export const HOME_TWINS = {
   },
 } as const satisfies Record<string, HomeTwin>;
 
-/** The tab labels, the chosen one bold in the primary colour, and the customer-service button. */
+/** What index.html's label row records a tap on a label as: `label-` and the label. */
+const BOOT_LABEL_PREFIX = 'label-';
+
+/**
+ * The tab labels, the chosen one bold in the primary colour, and the customer-service button. A
+ * label tapped on index.html's frame before the app came is chosen once the row is here.
+ */
 function HomeAppBar({
   labels,
   index,
@@ -57,6 +72,17 @@ function HomeAppBar({
   index: number;
   onChange: (index: number) => void;
 }) {
+  const latest = useRef(onChange);
+  latest.current = onChange;
+  useEffect(() => {
+    for (const tap of takeBootTaps(BOOT_LABEL_PREFIX)) {
+      // By its text: the two homes do not hold the same labels at the same places.
+      const tapped = labels.indexOf(tap.slice(BOOT_LABEL_PREFIX.length));
+      if (tapped >= 0) latest.current(tapped);
+    }
+    // Once, when the row first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <div className={styles.appBar}>
       <div className={styles.labels}>
@@ -66,7 +92,7 @@ function HomeAppBar({
           ))}
         </Tabs>
       </div>
-      <CustomerServiceButton size={24} color={CSBColor.primary} />
+      <CustomerServiceButton size={24} color={CSBColor.primary} bootTap="service" />
     </div>
   );
 }

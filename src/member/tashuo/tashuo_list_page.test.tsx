@@ -311,7 +311,11 @@ describe('deleting a row', () => {
       fireEvent.click(remove);
     });
     await waitFor(() => expect(topic).toHaveTextContent('用户已删除'));
-    expect(within(topic).queryByRole('button', { name: '删除' })).toBeNull();
+    expect(
+      within(topic)
+        .queryAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([]);
     expect((await comments()).filter((r) => r.startsWith('POST deleteTopic'))).toEqual([
       'POST deleteTopic {"id":7002}',
     ]);

@@ -66,11 +66,19 @@ interface OperationProps {
   onDelete: () => Promise<void>;
 }
 
-/** Like and dislike with their counts, "回复", and "删除" on one's own rows. */
-function OperationRow({ record, mine, onAttitude, onReply, onDelete }: OperationProps) {
+/**
+ * Like and dislike with their counts, "回复", and "删除" on one's own rows; a deleted row offers
+ * nothing, since every one of them could only fail.
+ */
+function OperationRow(props: OperationProps) {
+  if (props.record.content === DELETED_CONTENT) return null;
+  return <Operations {...props} />;
+}
+
+function Operations({ record, mine, onAttitude, onReply, onDelete }: OperationProps) {
   const liked = record.myAttitude === 'LIKE';
   const disliked = record.myAttitude === 'DISLIKE';
-  // One delete per row: a double tap sends one request, and a deleted row offers none.
+  // One delete per row: a double tap sends one request.
   const remove = useAction(onDelete);
   return (
     <div className={styles.operations}>
@@ -105,7 +113,7 @@ function OperationRow({ record, mine, onAttitude, onReply, onDelete }: Operation
       <button type="button" className={styles.textButton} onClick={onReply}>
         回复
       </button>
-      {mine && record.content !== DELETED_CONTENT && (
+      {mine && (
         <button type="button" className={styles.textButton} onClick={remove.run}>
           删除
         </button>

@@ -88,6 +88,32 @@ describe('the home pages', () => {
     await waitFor(() => expect(videoQueries()).toBe(2));
   });
 
+  it.each([
+    ['视频', '/mall/api/open/vudezuvar/queryVideos', '八段锦晨练跟练'],
+    ['小店', '/mall/api/open/xiaodianGoods/query', '即食燕麦片 1kg 无蔗糖'],
+  ])('shows a failed %s tab as a failure with retry, never as empty', async (tab, path, item) => {
+    scenario.failures = [{ path, fail: 'network' }];
+    await settle(() => void pushToUserHomePage('20001'));
+    await screen.findByText('ID:20001');
+    await tap(tab);
+    const retry = await within(shown()!).findByText('加载失败，点击重试');
+    expect(within(shown()!).queryByText('暂无数据')).toBeNull();
+    await act(async () => fireEvent.click(retry));
+    expect(await within(shown()!).findByText(item)).toBeInTheDocument();
+  });
+
+  it('asks the 视频 tab again when the same user is opened after it failed', async () => {
+    scenario.failures = [{ path: '/mall/api/open/vudezuvar/queryVideos', fail: 'network' }];
+    await settle(() => void pushToUserHomePage('20001'));
+    await tap('视频');
+    await within(shown()!).findByText('加载失败，点击重试');
+    await settle(() => void GlobalNavigator.pop());
+    await settle(() => void pushToUserHomePage('20001'));
+    await waitFor(() => expect(screen.getAllByText('ID:20001').length).toBeGreaterThan(0));
+    await tap('视频');
+    expect(await within(shown()!).findByText('八段锦晨练跟练')).toBeInTheDocument();
+  });
+
   it("shows a doctor's level in the tag and no likes", async () => {
     const seen = watch();
     await settle(() => void DoctorCenterPage.to('9'));

@@ -35,7 +35,7 @@ export function UserInfoCardWidget({
               <span data-testid="likes">{likes}</span>
               <span>获赞</span>
             </div>
-            <FollowingStat id={userId} fontSize={14} color="#000000" />
+            <FollowingStat id={userId} fontSize={14} color="var(--app-text)" />
           </div>
         </div>
         <div className={styles.body}>

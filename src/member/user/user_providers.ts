@@ -41,9 +41,12 @@ export class UserMixedVideoNoteProvider extends BaseProvider<UserWork> {
     super();
   }
 
-  /** Another user's works replace the held ones; the same user keeps them as they are. */
+  /**
+   * Another user's works replace the held ones; the same user keeps them as they are, unless
+   * their first page failed, which is asked again.
+   */
   async setId(id: number): Promise<void> {
-    if (id === this.id) return;
+    if (id === this.id && !(this.failed && this.data.length === 0)) return;
     this.id = id;
     await this.refresh().catch(() => {});
   }
@@ -63,8 +66,9 @@ export class UserMixedVideoNoteProvider extends BaseProvider<UserWork> {
         noMore: notes.data.length === 0 && videos.data.length === 0,
       };
     } catch (error) {
+      // A failed page is the list's failure, never its end: the view offers to try again.
       UserMixedVideoNoteProvider.log.warning('作品加载失败', error);
-      return { items: [], noMore: true };
+      throw error;
     }
   }
 }

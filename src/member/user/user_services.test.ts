@@ -128,16 +128,27 @@ describe('UserMixedVideoNoteProvider', () => {
     expect(provider.noMore).toBe(true);
   });
 
-  it('ends on a failed page, and sends nothing for the id it holds', async () => {
+  it('stops at a failed page without taking it for the end, and sends nothing for the id it holds', async () => {
     answer([[note(1)], [note(3)]], [[video(2)], [video(4)]], 2);
     const provider = new UserMixedVideoNoteProvider();
     await provider.setId(10002);
-    await provider.fetchMoreData();
-    expect(provider.noMore).toBe(true);
+    await expect(provider.fetchMoreData()).rejects.toThrow();
+    expect(provider.failed).toBe(true);
+    expect(provider.noMore).toBe(false);
     expect(ids(provider)).toEqual(['n1', 'v2']);
     const sent = (await requests()).length;
     await provider.setId(10002);
     expect(await requests()).toHaveLength(sent);
+    expect(ids(provider)).toEqual(['n1', 'v2']);
+  });
+
+  it('asks a failed first page again when the same id is set', async () => {
+    answer([[note(1)]], [[video(2)]], 1);
+    const provider = new UserMixedVideoNoteProvider();
+    await provider.setId(10002);
+    expect(provider.failed).toBe(true);
+    answer([[note(1)]], [[video(2)]]);
+    await provider.setId(10002);
     expect(ids(provider)).toEqual(['n1', 'v2']);
   });
 });

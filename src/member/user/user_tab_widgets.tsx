@@ -21,16 +21,19 @@ function Empty() {
   return <div className={styles.empty}>暂无数据</div>;
 }
 
-/** 视频: the user's notes and videos; kept as they are when the same user is shown again. */
+/**
+ * 视频: the user's notes and videos; kept as they are when the same user is shown again. A failed
+ * load shows the failure view with its retry, never "暂无数据".
+ */
 export function UserVideoWidget({ id }: { id: number }) {
   const works = useHolder(UserMixedVideoNoteProvider);
   useEffect(() => {
     void works.setId(id);
   }, [works, id]);
-  if (works.data.length === 0) return <Empty />;
   return (
     <RefreshGrideWidget
       provider={works}
+      empty={<Empty />}
       childAspectRatio={0.63}
       itemBuilder={(item, { index }) =>
         isVideoWork(item) ? (
@@ -83,10 +86,10 @@ export function UserShopWidget({ id }: { id: number }) {
     goods.setId(id);
     void goods.refresh().catch(() => {});
   }, [goods, id]);
-  if (goods.data.length === 0) return <Empty />;
   return (
     <RefreshGrideWidget
       provider={goods}
+      empty={<Empty />}
       childAspectRatio={0.63}
       itemBuilder={(item) => (
         <CommonGoodsCardWidget

@@ -233,6 +233,52 @@ describe('a manage page off the happy road', () => {
     expect((await requests()).filter((r) => r.includes('findVideo'))).toEqual([]);
   });
 
+  it("opens the member's own private note, which the open lookup does not show", async () => {
+    await openManage('go_app_create_note');
+    fireEvent.click(screen.getByRole('tab', { name: '私密' }));
+    await act(async () =>
+      fireEvent.click(await screen.findByRole('button', { name: '夜班后的补觉计划' })),
+    );
+    await waitFor(() =>
+      expect(GlobalNavigator.stack.entries.at(-1)?.state.path).toBe(
+        '/member/member_note_detail/9116',
+      ),
+    );
+    expect(await screen.findByText(/下夜班先吃点清淡的早餐/)).toBeVisible();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect((await requests()).filter((r) => r.includes('findNote'))).toEqual([]);
+  });
+
+  it.each([
+    ['a visibility change', '仅好友可见', 'updateStatus', '操作失败，请检查网络后重试'],
+    ['a deletion', '删除', 'delete', '删除失败，请检查网络后重试'],
+  ])('tells %s that got no answer and keeps the work', async (_name, item, path, told) => {
+    scenario.failures = [{ path: `/mall/api/vudezuvar/video/${path}`, fail: 'network' }];
+    await openManage('go_app_create_note');
+    await choose(await more('宝宝发烧别慌，护士妈妈的退热笔记'), item);
+    if (item === '删除') {
+      const question = await screen.findByRole('alertdialog', { name: '确认删除' });
+      await act(async () =>
+        fireEvent.click(within(question).getByRole('button', { name: '删除' })),
+      );
+    }
+    expect(await screen.findByText(told)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '宝宝发烧别慌，护士妈妈的退热笔记' })).toBeVisible();
+  });
+
+  it('shows a private video opened directly as refused, with the way back and no retry', async () => {
+    stubMediaElements();
+    await storeLogin(10002);
+    await mountApp();
+    await settle(() => void VideoSingleDetailPage.to(9105));
+    const told = await screen.findByText('作品不存在或已下架', {
+      selector: '[data-load-refusal] *',
+    });
+    const page = told.closest('[data-route]') as HTMLElement;
+    expect(page.querySelector('.adm-nav-bar-back')).not.toBeNull();
+    expect(within(page).queryByText(/重试/)).toBeNull();
+  });
+
   it('offers the way back and a retry when the video cannot be loaded', async () => {
     stubMediaElements();
     await mountApp();

@@ -10,10 +10,12 @@ import Tabs from 'antd-mobile/es/components/tabs';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Helper } from '@/common/helper';
 import { Logger } from '@/common/logger';
+import { sendFailureText } from '@/common/request_failure';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
+import { tellSendFailure } from '@/component/send_failure';
 import { NoteDetailPage, VideoSingleDetailPage } from '@/member/discovery/discovery_links';
 import { useHolder } from '@/provider/root_holders';
 import { DeleteConfirmationDialog } from '@/ui/dialogs/delete_confirmation_dialog';
@@ -23,7 +25,7 @@ import { VLoadFailure } from '@/ui/v_load_failure';
 import { VNetworkImage } from '@/ui/v_image';
 import { useAction } from '@/ui/v_action';
 import { CreateType } from '@/models/create_type';
-import type { VideoListItemModel } from '@/models/note_video_list_model';
+import type { NoteListItemModel, VideoListItemModel } from '@/models/note_video_list_model';
 import {
   ManageVideoProvider,
   transModel,
@@ -94,12 +96,19 @@ function WorkSheet({ status }: { status: VideoStatus }) {
   );
 }
 
-/** The code of an envelope; undefined when the request failed (already logged). */
-async function answerCode(request: () => Promise<{ code: number }>): Promise<number | undefined> {
+/**
+ * The code of an envelope; undefined when the request failed, which is logged and told with
+ * `what` ("删除失败"): after a destructive action silence would read as success.
+ */
+async function answerCode(
+  request: () => Promise<{ code: number }>,
+  what: string,
+): Promise<number | undefined> {
   try {
     return (await request()).code;
   } catch (error) {
     log.warning('作品操作失败', error);
+    tellSendFailure(error, sendFailureText(what, error));
     return undefined;
   }
 }
@@ -116,7 +125,7 @@ async function handleUpdateStatus(
   type: VideoType,
   to: VideoStatus,
 ): Promise<void> {
-  const code = await answerCode(() => new UserService().updateStatus(work.id, to));
+  const code = await answerCode(() => new UserService().updateStatus(work.id, to), '操作失败');
   if (code === undefined) return;
   if (code !== 0) {
     void VBottomToast.show({ message: '操作失败' });
@@ -138,7 +147,7 @@ async function handleDelete(
     cancelText: '取消',
   });
   if (!confirmed) return;
-  const code = await answerCode(() => new UserService().delete(work.id));
+  const code = await answerCode(() => new UserService().delete(work.id), '删除失败');
   if (code === undefined) return;
   if (code !== 0) {
     void VBottomToast.show({ message: '删除失败' });
@@ -168,19 +177,22 @@ export function ManageItemWidget({
   status,
   type,
   video,
+  note,
 }: {
   work: VideoImageAllModel;
   status: VideoStatus;
   type: VideoType;
   /** The video as the list gave it: its page shows it even when only the owner may see it. */
   video?: VideoListItemModel;
+  /** The note as the list gave it, for the same reason. */
+  note?: NoteListItemModel;
 }) {
   const provider = useHolder(ManageVideoProvider, (holder) => holder);
   // One sheet for a double tap: it is open while the run lasts.
   const sheet = useAction(() => openWorkSheet(provider, work, status, type));
   const open = () =>
     void (type === VideoType.IMAGE
-      ? NoteDetailPage.to(work.id)
+      ? NoteDetailPage.to(work.id, note)
       : VideoSingleDetailPage.to(work.id, video));
   return (
     <div className={styles.row} data-testid="manage-item">
@@ -245,6 +257,7 @@ export function ManageListWidget({ status, type }: { status: VideoStatus; type: 
               status={status}
               type={type}
               video={'video' in work ? work : undefined}
+              note={'video' in work ? undefined : work}
             />
           ))
         )}

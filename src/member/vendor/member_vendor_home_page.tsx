@@ -40,7 +40,7 @@ export function MemberVendorHomePage({ id }: { id: number | undefined }) {
       ) : id === undefined ? (
         <VendorMissing />
       ) : loaded.failed ? (
-        <VendorLoadFailure onRetry={loaded.reload} />
+        <VendorLoadFailure onRetry={loaded.reload} refused={loaded.refused} />
       ) : (
         <VLoading />
       )}

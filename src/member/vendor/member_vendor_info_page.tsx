@@ -83,7 +83,7 @@ export function MemberVendorInfoPage({ id }: { id: number | undefined }) {
         ) : id === undefined ? (
           <VendorMissing />
         ) : loaded.failed ? (
-          <VendorLoadFailure onRetry={loaded.reload} />
+          <VendorLoadFailure onRetry={loaded.reload} refused={loaded.refused} />
         ) : (
           <VLoading />
         )

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { VBottomToast } from '@/ui/v_bottom_toast';
@@ -86,22 +86,32 @@ describe('MemberVendorInfoPage', () => {
     SLOW,
   );
 
-  it.each([
-    ['refused', undefined],
-    ['lost', 'network' as const],
-  ])(
-    'tells a record that was %s and asks again on a tap',
-    async (_kind, fail) => {
-      // Vendor 77 is unknown to the platform: its record is refused.
-      if (fail) scenario.failures = [{ path: '/mall/api/open/vendor/baseinfo', fail }];
+  it(
+    'tells a record that was lost and asks again on a tap',
+    async () => {
+      scenario.failures = [{ path: '/mall/api/open/vendor/baseinfo', fail: 'network' }];
       const asked = recordRequests();
-      await openInfo(fail ? '8' : '77');
+      await openInfo('8');
       const failure = await screen.findByRole('button', { name: '店铺信息加载失败，点击重试' });
       expect(screen.queryByText(/人关注/)).toBeNull();
       await act(async () => fireEvent.click(failure));
       await settle();
       expect(asked.filter((r) => r.endsWith('/open/vendor/baseinfo'))).toHaveLength(2);
-      if (fail) expect(screen.getByText('5人关注')).toBeTruthy();
+      expect(screen.getByText('5人关注')).toBeTruthy();
+    },
+    SLOW,
+  );
+
+  it(
+    'shows a shop that does not exist in the platform’s words, with the way back and no retry',
+    async () => {
+      // Vendor 77 is unknown to the platform: its record is refused.
+      await openInfo('77');
+      const page = (
+        await screen.findByText('店铺不存在', { selector: '[data-load-refusal] *' })
+      ).closest('[data-route]') as HTMLElement;
+      expect(within(page).queryByRole('button', { name: /重试/ })).toBeNull();
+      expect(page.querySelector('.adm-nav-bar-back')).not.toBeNull();
     },
     SLOW,
   );

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useLoad } from '@/ui/v_load';
-import { VLoadFailure } from '@/ui/v_load_failure';
+import { finalRefusalText, VLoadFailure, VLoadRefusal } from '@/ui/v_load_failure';
 import type { MemberVendorInfoModel } from './member_vendor_info_model';
 import { MemberVendorService } from './member_vendor_service';
 import styles from './member_vendor_pages.module.css';
@@ -15,7 +15,7 @@ export function useVendorInfo(
 ): [
   MemberVendorInfoModel | undefined,
   (next: MemberVendorInfoModel) => void,
-  { failed: boolean; reload: () => Promise<void> },
+  { failed: boolean; refused: string | undefined; reload: () => Promise<void> },
 ] {
   const [shown, setShown] = useState<MemberVendorInfoModel>();
   const load = useLoad(
@@ -34,12 +34,26 @@ export function useVendorInfo(
   return [
     shown,
     useCallback((next: MemberVendorInfoModel) => setShown(next), []),
-    { failed: load.state.status === 'failed', reload: load.reload },
+    {
+      failed: load.state.status === 'failed',
+      refused: load.state.status === 'failed' ? finalRefusalText(load.state.error) : undefined,
+      reload: load.reload,
+    },
   ];
 }
 
-/** What a vendor page shows when its record did not load; a tap asks again. */
-export function VendorLoadFailure({ onRetry }: { onRetry: () => unknown }) {
+/**
+ * What a vendor page shows when its record did not load: a tap asks again, except for a shop
+ * that does not exist, which no retry can bring.
+ */
+export function VendorLoadFailure({
+  onRetry,
+  refused,
+}: {
+  onRetry: () => unknown;
+  refused?: string;
+}) {
+  if (refused !== undefined) return <VLoadRefusal message={refused} />;
   return <VLoadFailure message="店铺信息加载失败，点击重试" onRetry={onRetry} />;
 }
 

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
+import { SETTLE_MS } from '@/common/navigation/stack_view';
 import { tellSendFailure } from '@/component/send_failure';
 import { useAction } from '@/ui/v_action';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
@@ -21,11 +22,25 @@ export function useIsOwner(vloggerId: number | undefined): boolean {
   return userId !== undefined && userId !== 0 && vloggerId !== undefined && vloggerId === userId;
 }
 
-/** The visibility menu at the top left, one item per choice; closing it chooses nothing. */
+/**
+ * The visibility menu at the top left, one item per choice; a tap beside it closes it and chooses
+ * nothing. Like a dialog's mask, the layer takes no tap for a moment after it opened: the second
+ * touch of the double tap that opened it lands there and must not close it at once.
+ */
 function StatusMenu() {
   const close = useCloseEntry();
+  const opening = useRef(true);
+  useEffect(() => {
+    const timer = setTimeout(() => (opening.current = false), SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
-    <div className={styles.menuLayer} onClick={() => void close()}>
+    <div
+      className={styles.menuLayer}
+      onClick={() => {
+        if (!opening.current) void close();
+      }}
+    >
       <div className={styles.menu} role="menu" onClick={(event) => event.stopPropagation()}>
         {STATUS_CHOICES.map((choice) => (
           <button

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { SETTLE_MS } from '@/common/navigation/stack_view';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { fail400 } from '@demo/platform/envelope';
 import { scenario } from '@demo/scenario';
@@ -228,6 +229,23 @@ describe('the video page', () => {
     expect(screen.getByTestId('count-like')).toHaveTextContent('412');
   });
 
+  it("keeps the visibility menu open when a double touch's second lands on its layer", async () => {
+    stubMediaElements();
+    await open('/member/vudezuvar/video_detail/9103');
+    const control = await screen.findByRole('button', { name: '可见范围：公开的' });
+    await act(async () => fireEvent.click(control));
+    const menu = await screen.findByRole('menu');
+    // The second touch lands where the control was: on the menu's layer.
+    await settle(() => fireEvent.click(menu.parentElement!));
+    await settle();
+    expect(GlobalNavigator.stack.entries.at(-1)?.overlay).toBeDefined();
+    expect(screen.getByRole('menu')).toBeVisible();
+    await act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS)));
+    await act(async () => fireEvent.click(menu.parentElement!));
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect((await sent()).filter((r) => r.includes('updateStatus'))).toEqual([]);
+  });
+
   it('offers no controls for a work without a creator id', async () => {
     stubMediaElements();
     server.use(
@@ -242,7 +260,7 @@ describe('the video page', () => {
   });
 
   it.each([
-    ['a clip that cannot be played', '视频加载失败', 9101],
+    ['a clip that cannot be played', '视频加载失败，点击重试', 9101],
     ['a work that cannot be loaded', '加载失败', 4242],
   ])('shows %s', async (_, text, id) => {
     const media = stubMediaElements();
@@ -250,6 +268,19 @@ describe('the video page', () => {
     await open(`/member/vudezuvar/video_detail/${id}`);
     expect(await screen.findByText(text)).toBeVisible();
     expect(screen.queryByRole('button', { name: '点赞' })).toBeNull();
+  });
+});
+
+describe('the video page off the happy road', () => {
+  it('loads a clip that failed again on a tap of its failure', async () => {
+    const media = stubMediaElements();
+    media.outcome = () => 'fail';
+    await open('/member/vudezuvar/video_detail/9103');
+    const retry = await screen.findByRole('button', { name: '视频加载失败，点击重试' });
+    media.outcome = () => ({ width: 720, height: 1280, duration: 60 });
+    await act(async () => fireEvent.click(retry));
+    expect(await screen.findByRole('button', { name: '点赞' })).toBeVisible();
+    expect(media.loads.map((l) => l.src)).toHaveLength(2);
   });
 });
 
@@ -368,6 +399,29 @@ describe('the creator page and registration', () => {
     expect(own).toEqual([
       'GET /api/open/vudezuvar/getVloggerInfo?id=7',
       'POST /api/vudezuvar/vlogger/getVloggerInfo',
+    ]);
+  });
+
+  it("lists another creator's published works, not the member's, and follows him through the one state", async () => {
+    await open('/member/vudezuvar/vloggerInfo/20001');
+    await screen.findByText('ID:20001');
+    await act(async () => fireEvent.click(screen.getByText('视频', { selector: '.adm-tabs-tab' })));
+    expect(await screen.findByText('八段锦晨练跟练')).toBeVisible();
+    expect(screen.queryByText('护士教你正确洗手七步法')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByText('笔记', { selector: '.adm-tabs-tab' })));
+    await waitFor(async () =>
+      expect((await sent()).filter((r) => r.includes('page=1&vloggerId=20001'))).toEqual([
+        'GET /api/open/vudezuvar/queryVideos?page=1&vloggerId=20001',
+        'GET /api/open/vudezuvar/queryNote?page=1&vloggerId=20001',
+      ]),
+    );
+    expect((await sent()).some((r) => r.includes('/video/getMyVideos'))).toBe(false);
+
+    const pill = await screen.findByRole('button', { name: '已关注' });
+    await act(async () => fireEvent.click(pill));
+    expect(await screen.findByRole('button', { name: '+ 关注' })).toBeEnabled();
+    expect((await requests()).filter((r) => r.startsWith('POST /member/following'))).toEqual([
+      'POST /member/following/unfollow {"id":20001}',
     ]);
   });
 

@@ -72,6 +72,8 @@ function VideoWork({ work }: { work: VideoQueryModel }) {
   const video = useRef<HTMLVideoElement>(null);
   const [player, setPlayer] = useState<PlayerState>('loading');
   const [ratio, setRatio] = useState(9 / 16);
+  // Moves with each retry of a clip that failed, so the player loads it again.
+  const [attempt, setAttempt] = useState(0);
   const [liked, setLiked] = useState(false);
   const [likeTotal, setLikeTotal] = useState(work.likeTotal);
   const owner = useIsOwner(work.vloggerId);
@@ -88,6 +90,7 @@ function VideoWork({ work }: { work: VideoQueryModel }) {
       element.play()?.catch((error: unknown) => log.info('自动播放未开始', error));
     };
     const failed = () => setPlayer('failed');
+    setPlayer('loading');
     element.addEventListener('loadedmetadata', ready, { once: true });
     element.addEventListener('error', failed, { once: true });
     element.src = ensureHttpPrefixOfThumb(work.video.link);
@@ -100,7 +103,7 @@ function VideoWork({ work }: { work: VideoQueryModel }) {
       element.removeAttribute('src');
       element.load();
     };
-  }, [work.video.link]);
+  }, [work.video.link, attempt]);
 
   // One like or unlike at a time: a double tap sends one request.
   const like = useAction(async () => {
@@ -126,7 +129,9 @@ function VideoWork({ work }: { work: VideoQueryModel }) {
           <SpinLoading color="white" aria-label="加载中" />
         </div>
       )}
-      {player === 'failed' && <div className={styles.center}>视频加载失败</div>}
+      {player === 'failed' && (
+        <VLoadFailure message="视频加载失败，点击重试" onRetry={() => setAttempt((n) => n + 1)} />
+      )}
       {player === 'ready' && (
         <>
           <SideColumn

@@ -1,7 +1,10 @@
 import { SpinLoading, Tabs } from 'antd-mobile';
 import { Helper } from '@/common/helper';
 import { Logger } from '@/common/logger';
+import { useFollowState } from '@/member/following/following_widgets';
 import type { VloggerInfoModel } from '@/models/profile_model';
+import { useHolder } from '@/provider/root_holders';
+import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { VNetworkImage } from '@/ui/v_image';
 import { JkstNoteListPage, JkstVideoListPage } from './jkst_work_list';
 import { VLoadFailure } from '@/ui/v_load_failure';
@@ -11,8 +14,30 @@ import styles from './jkst_info.module.css';
 
 const log = new Logger('JkstVloggerInfoPage');
 
-/** The lists of the creator page's tabs: the member's own works. */
+/** The list kind of the member's own works. */
 const OWN_LIST_KIND = 2;
+
+/**
+ * "+ 关注" of another creator, on the member's one follow state of that user: it waits while the
+ * state is asked, offers to ask again when that failed, and toggles it once known.
+ */
+function FollowPill({ userId }: { userId: number }) {
+  const { followed, failed, tap, busy } = useFollowState(userId);
+  const waiting = followed === undefined && !failed;
+  return (
+    <button
+      type="button"
+      className={styles.follow}
+      aria-label={failed ? '关注状态加载失败，点击重试' : undefined}
+      aria-pressed={followed ?? false}
+      aria-busy={waiting || busy}
+      disabled={waiting}
+      onClick={tap}
+    >
+      {failed ? '点击重试' : followed ? '已关注' : '+ 关注'}
+    </button>
+  );
+}
 
 function Count({ value, label }: { value: number; label: string }) {
   return (
@@ -23,7 +48,7 @@ function Count({ value, label }: { value: number; label: string }) {
   );
 }
 
-function InfoCard({ vlogger }: { vlogger: VloggerInfoModel }) {
+function InfoCard({ vlogger, own }: { vlogger: VloggerInfoModel; own: boolean }) {
   return (
     <div className={styles.card}>
       <div className={styles.avatar}>
@@ -43,16 +68,19 @@ function InfoCard({ vlogger }: { vlogger: VloggerInfoModel }) {
       <div className={styles.bottomRow}>
         <Count value={vlogger.numberOfWorks} label="作品总数" />
         <Count value={vlogger.playTotal} label="视频播放总数" />
-        <button type="button" className={styles.follow}>
-          + 关注
-        </button>
+        {!own && <FollowPill userId={vlogger.id} />}
       </div>
     </div>
   );
 }
 
-/** A creator's page: his card, then the tabs, pinned once the card has scrolled away. */
+/**
+ * A creator's page: his card, then the tabs, pinned once the card has scrolled away. The member's
+ * own page (id 0 or his own id) lists all his works; another creator's lists that creator's
+ * published works.
+ */
 export function JkstVloggerInfoPage({ id }: { id: number }) {
+  const me = useHolder(UserBasicInformationProvider, (user) => user.id);
   const response = useLoadOnce(
     () => (id === 0 ? new VUDezUvar().getVloggerVloggerInfo() : new VUDezUvar().getVloggerInfo(id)),
     log,
@@ -72,20 +100,22 @@ export function JkstVloggerInfoPage({ id }: { id: number }) {
     );
   }
   const vloggerData = response.data;
+  const own = id === 0 || vloggerData.id === me;
+  const lists = own ? { kind: OWN_LIST_KIND } : { kind: OWN_LIST_KIND, vloggerId: vloggerData.id };
   return (
     <div className={styles.page}>
       {Helper.buildAppBar(String(vloggerData.id))}
       <div className={styles.scroll}>
-        <InfoCard vlogger={vloggerData} />
+        <InfoCard vlogger={vloggerData} own={own} />
         <Tabs className={styles.tabs} defaultActiveKey="home">
           <Tabs.Tab title="主页" key="home">
             <div className={styles.center}>主页</div>
           </Tabs.Tab>
           <Tabs.Tab title="视频" key="video">
-            <JkstVideoListPage kind={OWN_LIST_KIND} />
+            <JkstVideoListPage {...lists} />
           </Tabs.Tab>
           <Tabs.Tab title="笔记" key="note">
-            <JkstNoteListPage kind={OWN_LIST_KIND} />
+            <JkstNoteListPage {...lists} />
           </Tabs.Tab>
         </Tabs>
       </div>

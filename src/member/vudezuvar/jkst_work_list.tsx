@@ -22,7 +22,7 @@ interface Work {
 /** What the video list and the note list differ in. */
 interface Twin<T extends Work> {
   log: Logger;
-  open: (page: number) => Promise<PageResult<T>>;
+  open: (page: number, vloggerId?: number) => Promise<PageResult<T>>;
   own: (page: number) => Promise<PageResult<T>>;
   detail: typeof VUDezUvarRouteNames.videoDetail | typeof VUDezUvarRouteNames.noteDetail;
   button: { text: string; className: string; type: number };
@@ -30,7 +30,7 @@ interface Twin<T extends Work> {
 
 const VIDEO_TWIN: Twin<VideoQueryModel> = {
   log: new Logger('JkstVideoListPage'),
-  open: (page) => new VUDezUvar().queryVideos(page),
+  open: (page, vloggerId) => new VUDezUvar().queryVideos(page, vloggerId),
   own: (page) => new VUDezUvar().vudezuvarGetMyVideos(page),
   detail: VUDezUvarRouteNames.videoDetail,
   button: { text: '发布\n视频', className: styles.publishVideo, type: 2 },
@@ -38,7 +38,7 @@ const VIDEO_TWIN: Twin<VideoQueryModel> = {
 
 const NOTE_TWIN: Twin<NoteQueryModel> = {
   log: new Logger('JkstNoteListPage'),
-  open: (page) => new VUDezUvar().queryNote(page),
+  open: (page, vloggerId) => new VUDezUvar().queryNote(page, vloggerId),
   own: (page) => new VUDezUvar().vudezuvarQueryMyNote(page),
   detail: VUDezUvarRouteNames.noteDetail,
   button: { text: '发布\n笔记', className: styles.publishNote, type: 1 },
@@ -58,16 +58,26 @@ function WorkCard({ work, onOpen }: { work: Work; onOpen: () => void }) {
  * always leaves room for one more page: the list asks for the next page once before it takes a
  * last-page mark, which only a load-more answer sets.
  */
-function JkstWorkList<T extends Work>({ twin, kind }: { twin: Twin<T>; kind: number }) {
-  const fetch = kind === OPEN_LIST_KIND ? twin.open : twin.own;
+function JkstWorkList<T extends Work>({
+  twin,
+  kind,
+  vloggerId,
+}: {
+  twin: Twin<T>;
+  kind: number;
+  vloggerId?: number;
+}) {
   const request = useCallback(
     async (page: number): Promise<PageResult<T>> => {
-      const answer = await fetch(page);
+      const answer =
+        kind === OPEN_LIST_KIND || vloggerId !== undefined
+          ? await twin.open(page, vloggerId)
+          : await twin.own(page);
       return page === 1 ? { ...answer, islast: false } : answer;
     },
-    [fetch],
+    [twin, kind, vloggerId],
   );
-  const list = usePagedList(request, { log: twin.log, key: kind });
+  const list = usePagedList(request, { log: twin.log, key: `${kind}-${vloggerId ?? ''}` });
   return (
     <div className={styles.listArea}>
       <BaseRefresh provider={list}>
@@ -100,12 +110,24 @@ function JkstWorkList<T extends Work>({ twin, kind }: { twin: Twin<T>; kind: num
   );
 }
 
-/** The creator module's videos: all published ones (kind 1) or the member's own. */
-export function JkstVideoListPage({ kind }: { kind: number }) {
-  return <JkstWorkList twin={VIDEO_TWIN} kind={kind} />;
+interface WorkListProps {
+  kind: number;
+  /** Another creator whose published works are listed, whatever the kind. */
+  vloggerId?: number;
 }
 
-/** The creator module's notes: all published ones (kind 1) or the member's own. */
-export function JkstNoteListPage({ kind }: { kind: number }) {
-  return <JkstWorkList twin={NOTE_TWIN} kind={kind} />;
+/**
+ * The creator module's videos: all published ones (kind 1), one creator's published ones, or
+ * the member's own.
+ */
+export function JkstVideoListPage(props: WorkListProps) {
+  return <JkstWorkList twin={VIDEO_TWIN} {...props} />;
+}
+
+/**
+ * The creator module's notes: all published ones (kind 1), one creator's published ones, or the
+ * member's own.
+ */
+export function JkstNoteListPage(props: WorkListProps) {
+  return <JkstWorkList twin={NOTE_TWIN} {...props} />;
 }

@@ -24,16 +24,18 @@ export class VUDezUvar extends MallClient {
     );
   }
 
-  queryNote(page: number): Promise<PageResult<NoteQueryModel>> {
+  /** Published notes; with `vloggerId`, that creator's only. */
+  queryNote(page: number, vloggerId?: number): Promise<PageResult<NoteQueryModel>> {
     return ResponseConvertor.toPageResult(
-      this.get('/api/open/vudezuvar/queryNote', { query: { page } }),
+      this.get('/api/open/vudezuvar/queryNote', { query: { page, vloggerId } }),
       NoteQueryModel.fromJson,
     );
   }
 
-  queryVideos(page: number): Promise<PageResult<VideoQueryModel>> {
+  /** Published videos; with `vloggerId`, that creator's only. */
+  queryVideos(page: number, vloggerId?: number): Promise<PageResult<VideoQueryModel>> {
     return ResponseConvertor.toPageResult(
-      this.get('/api/open/vudezuvar/queryVideos', { query: { page } }),
+      this.get('/api/open/vudezuvar/queryVideos', { query: { page, vloggerId } }),
       VideoQueryModel.fromJson,
     );
   }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { VBottomToast } from '@/ui/v_bottom_toast';
 import { scenario } from '@demo/scenario';
 import { installHost, mountApp, settle, startApp, storeLogin } from '../../../test/app';
 import { logRequests } from '../../../test/request_log';
@@ -81,6 +82,20 @@ describe('health management', () => {
     const retry = await screen.findByText('加载失败，点击重试');
     await act(async () => fireEvent.click(retry));
     expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  });
+
+  it('tells a "换一换" that got no answer and keeps the doctors shown', async () => {
+    answerDoctors([doctor(15)]);
+    await openHealth();
+    await screen.findByRole('link', { name: '医生15' });
+    const toast = vi.spyOn(VBottomToast, 'show');
+    server.use(http.get('*/mall/api/open/doctor/query', () => HttpResponse.error()));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '换一换' })));
+    await waitFor(() =>
+      expect(toast.mock.calls.map(([o]) => o?.message)).toEqual(['换一换失败，请检查网络后重试']),
+    );
+    expect(screen.getByRole('link', { name: '医生15' })).toBeVisible();
     expect(screen.queryByText('加载失败，点击重试')).toBeNull();
   });
 

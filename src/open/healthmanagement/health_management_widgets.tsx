@@ -3,8 +3,10 @@ import { Fragment, useEffect, useState } from 'react';
 import authenticationMark from '@/assets/doctor_authentication_icon.svg';
 import { Helper } from '@/common/helper';
 import { Logger } from '@/common/logger';
+import { sendFailureText } from '@/common/request_failure';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { ArticleService } from '@/feature/article/article_service';
+import { tellSendFailure } from '@/component/send_failure';
 import { MyCenterPage } from '@/component/user_home_links';
 import type { DoctorListItemModel } from '@/models/doctor_list_item_model';
 import { ArticleItem } from '@/open/widget/article_list_item_widget';
@@ -70,7 +72,8 @@ const doctorsLog = new Logger('DoctorsWidget');
 
 /**
  * Four doctors drawn by the server, and "换一换" for another draw. A draw without doctors keeps
- * the ones shown; a failed redraw changes nothing, a failed first draw shows the failure view. A
+ * the ones shown; a failed redraw keeps them and says so, a failed first draw shows the failure
+ * view. A
  * redraw covers the section where it stands, so nothing below it moves under the finger.
  */
 export function DoctorsWidget() {
@@ -87,7 +90,10 @@ export function DoctorsWidget() {
       setDoctors((shown) => (answer.data.length > 0 ? answer.data : (shown ?? [])));
     } catch (error) {
       doctorsLog.fine('指导老师加载失败', error);
-      if (alive()) setFailed(true);
+      if (!alive()) return;
+      setFailed(true);
+      // The doctors shown stay; silence would read as a draw that brought the same ones.
+      if (doctors) tellSendFailure(error, sendFailureText('换一换失败', error));
     }
   });
 

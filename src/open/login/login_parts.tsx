@@ -4,8 +4,8 @@ import SmsIcon from '@material-design-icons/svg/filled/sms.svg?react';
 import { WechatChannel } from '@/channel/wechat_channel';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { goMemberHomeAfterLogin } from '@/common/navigation/member_home_after_login';
 import { usePageAlive } from '@/common/navigation/page_context';
-import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { Error400 } from '@/service/response';
 import { useAction } from '@/ui/v_action';
 import { VBottomToast } from '@/ui/v_bottom_toast';
@@ -95,7 +95,7 @@ export function UnifiedWeChatButton({ text }: { text: string }) {
         log.warning('[微信]登录成功，全局上下文丢失，无法操作页面。');
         return;
       }
-      await GlobalNavigator.goNamed(MemberRouteNames.homeIndex);
+      await goMemberHomeAfterLogin();
     } catch (error) {
       if (!alive()) {
         log.warning(`[微信]登录失败，页面已关闭 ${failureText(error)}`);

@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { Logger } from '@/common/logger';
 import { KeyboardUtils } from '@/common/keyboard_utils';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { goMemberHomeAfterLogin } from '@/common/navigation/member_home_after_login';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
-import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import {
   LoginFormBody,
@@ -39,7 +39,7 @@ export function LoginPasswordPage() {
     if (!(await validated(form))) return;
     try {
       await new LoginService().ppwd(fieldText(form, 'phone'), fieldText(form, 'password'));
-      if (alive()) await GlobalNavigator.goNamed(MemberRouteNames.homeIndex);
+      if (alive()) await goMemberHomeAfterLogin();
     } catch (error) {
       LoginPasswordPage.log.warning(`登录失败 client error: ${failureText(error)}`);
       // The refusal in the platform's words, told here only.

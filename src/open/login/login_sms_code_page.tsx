@@ -1,9 +1,8 @@
 import { Form } from 'antd-mobile';
 import { Logger } from '@/common/logger';
-import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { goMemberHomeAfterLogin } from '@/common/navigation/member_home_after_login';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
-import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { HelperService } from '@/service/helper_service';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { VVerificationCode } from '@/ui/v_verification_code';
@@ -40,7 +39,7 @@ export function LoginSMSCodePage() {
     if (!(await validated(form))) return;
     try {
       await new LoginService().registerBySMSCode(fieldText(form, 'phone'), fieldText(form, 'code'));
-      if (alive()) await GlobalNavigator.goNamed(MemberRouteNames.homeIndex);
+      if (alive()) await goMemberHomeAfterLogin();
     } catch (error) {
       LoginSMSCodePage.log.warning(`登录失败：${failureText(error)}`);
       // The refusal in the platform's words, told here only.

@@ -1,7 +1,7 @@
 import { OneClickChannel } from '@/channel/one_click_channel';
 import { type Logger, describeError } from '@/common/logger';
 import { GlobalNavigator, type NavigatorContext } from '@/common/navigation/global_navigator';
-import { MemberRouteNames } from '@/common/navigation/member_route_names';
+import { goMemberHomeAfterLogin } from '@/common/navigation/member_home_after_login';
 import { Error400 } from '@/service/response';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 import { APPLE_FAILED, WECHAT_FAILED, loginFailureText } from './login_failure';
@@ -70,7 +70,7 @@ export class Oneclicklistener {
           try {
             this.#context();
             await this.logins().registerByTelecomno(token);
-            await GlobalNavigator.goNamed(MemberRouteNames.homeIndex);
+            await goMemberHomeAfterLogin();
           } catch (error) {
             this.logger.warning(`获取阿里云授权Token失败 ${describeError(error)}`);
             void VBottomToast.show({ message: '获取电信码授权失败，请重试或使用其他方式登录！' });
@@ -100,7 +100,7 @@ export class Oneclicklistener {
     try {
       this.#context();
       await this.logins().wechat(token);
-      await GlobalNavigator.goNamed(MemberRouteNames.homeIndex);
+      await goMemberHomeAfterLogin();
     } catch (error) {
       // 4006: this WeChat identity has no account yet.
       const extra =
@@ -133,7 +133,7 @@ export class Oneclicklistener {
     try {
       this.#context();
       await this.logins().apple(token);
-      await GlobalNavigator.goNamed(MemberRouteNames.homeIndex);
+      await goMemberHomeAfterLogin();
     } catch (error) {
       if (error instanceof Error400) {
         this.logger.warning(

@@ -1,9 +1,8 @@
 import { Form } from 'antd-mobile';
 import { Logger } from '@/common/logger';
-import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { goMemberHomeAfterLogin } from '@/common/navigation/member_home_after_login';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
-import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { Error400 } from '@/service/response';
 import { VSnackBar } from '@/ui/v_snack_bar';
 import { VVerificationCode } from '@/ui/v_verification_code';
@@ -36,7 +35,7 @@ export function RegisterByApplePage({ extra }: { extra: Record<string, unknown> 
         fieldText(form, 'phone'),
         fieldText(form, 'code'),
       );
-      if (alive()) await GlobalNavigator.goNamed(MemberRouteNames.homeIndex);
+      if (alive()) await goMemberHomeAfterLogin();
     } catch (error) {
       // A refusal has had the client's toast, in the platform's words: told once.
       if (alive() && !(error instanceof Error400)) void VSnackBar.show('注册失败,请稍后重试！');

@@ -1,9 +1,8 @@
 import { Form } from 'antd-mobile';
 import { Logger } from '@/common/logger';
-import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { goMemberHomeAfterLogin } from '@/common/navigation/member_home_after_login';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
-import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { Error400 } from '@/service/response';
 import { VSnackBar } from '@/ui/v_snack_bar';
 import { VVerificationCode } from '@/ui/v_verification_code';
@@ -40,7 +39,7 @@ export function RegisterByWechatPage({ extra }: { extra: Record<string, unknown>
         fieldText(form, 'phone'),
         fieldText(form, 'code'),
       );
-      if (alive()) await GlobalNavigator.goNamed(MemberRouteNames.homeIndex);
+      if (alive()) await goMemberHomeAfterLogin();
     } catch (error) {
       RegisterByWechatPage.log.warning(`注册失败 ${failureText(error)}`);
       // A refusal has had the client's toast, in the platform's words: told once.

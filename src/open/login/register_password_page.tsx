@@ -3,10 +3,9 @@ import { isAxiosError } from 'axios';
 import { useState } from 'react';
 import { Logger } from '@/common/logger';
 import { KeyboardUtils } from '@/common/keyboard_utils';
-import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { goMemberHomeAfterLogin } from '@/common/navigation/member_home_after_login';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
-import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { VSnackBar } from '@/ui/v_snack_bar';
 import { VVerificationCode } from '@/ui/v_verification_code';
 import {
@@ -40,7 +39,7 @@ export function RegisterPasswordPage() {
         fieldText(form, 'password'),
         fieldText(form, 'code'),
       );
-      if (alive()) await GlobalNavigator.goNamed(MemberRouteNames.homeIndex);
+      if (alive()) await goMemberHomeAfterLogin();
     } catch (error) {
       // A refusal of the server (a 400) has had its toast; only the client's own failure (no
       // answer, a time-out, another status) is reported here.

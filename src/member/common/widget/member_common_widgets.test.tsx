@@ -104,4 +104,13 @@ describe('MemberRecommGoodsWidget', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '刷新' })));
     await waitFor(() => expect(queries).toHaveLength(3));
   });
+
+  it('shows a first load that failed with a retry, never an empty section', async () => {
+    server.use(http.get('*/mall/api/open/goods/query', () => HttpResponse.error(), { once: true }));
+    await mountApp(trees(() => <Parent />));
+    const retry = await screen.findByText('推荐商品加载失败，点击重试');
+    expect(screen.queryAllByRole('link')).toEqual([]);
+    await act(async () => fireEvent.click(retry));
+    await waitFor(() => expect(screen.queryAllByRole('link').length).toBeGreaterThan(0));
+  });
 });
