@@ -13,16 +13,7 @@ import type { OverlayCall } from '../overlay_calls';
  * Rows whose control is known to run twice for a double tap, each with what goes wrong: the
  * sweep expects them to fail, and fails once one passes, so the line goes with the mend.
  */
-export const expectedFailures: { row: string; reason: string }[] = [
-  {
-    row: '创作笔记 作品图集 "添加图片"',
-    reason: 'the picker opens twice, and its pictures are listed twice ("已上传 18/10")',
-  },
-  {
-    row: '笔记详情 "可见范围"',
-    reason: 'the second touch lands on the menu the first opened, and closes it at once',
-  },
-];
+export const expectedFailures: { row: string; reason: string }[] = [];
 
 /** A unit test taps the request's control twice and counts one request. */
 export interface UnitTestedDoubleTap {
