@@ -157,7 +157,9 @@ beforeAll(async () => {
   certDir = mkdtempSync(join(tmpdir(), 'bench-cert-'));
   // A product build: no demo stand-ins; the platform, the socket and the CDN on this origin.
   const saved = { ...process.env };
+  // The test runner's NODE_ENV would make it a development build of React.
   Object.assign(process.env, {
+    NODE_ENV: 'production',
     VITE_MAIN_URL: origin,
     VITE_SOCKET_URL: `wss://127.0.0.1:${port}/chat/ws`,
     VITE_CDN_ORIGIN: origin,
@@ -171,7 +173,7 @@ beforeAll(async () => {
       build: { outDir, emptyOutDir: true },
     });
   } finally {
-    for (const name of ['VITE_MAIN_URL', 'VITE_SOCKET_URL', 'VITE_CDN_ORIGIN']) {
+    for (const name of ['NODE_ENV', 'VITE_MAIN_URL', 'VITE_SOCKET_URL', 'VITE_CDN_ORIGIN']) {
       if (saved[name] === undefined) delete process.env[name];
       else process.env[name] = saved[name];
     }
