@@ -89,3 +89,34 @@ it('shows the goods at once on a returning start and keeps them in place when th
   expect(await card.boundingBox()).toEqual(before);
   await app.close();
 });
+
+it('draws a goods picture whole the moment it has loaded, under its loading picture fading out', async () => {
+  const app = await openApp();
+  const { page } = app;
+  // Each remote picture's opacity at its load event, before the page has heard of it.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { pictureOpacity: string[] }).pictureOpacity = seen;
+    document.addEventListener(
+      'load',
+      (event) => {
+        const img = event.target;
+        if (img instanceof HTMLImageElement && img.hasAttribute('data-cache-width')) {
+          seen.push(getComputedStyle(img).opacity);
+        }
+      },
+      true,
+    );
+  });
+  await page.reload();
+  const card = page.locator('[role="link"]:visible').first();
+  await card.waitFor();
+  const opacities = () =>
+    page.evaluate(() => (window as unknown as { pictureOpacity: string[] }).pictureOpacity);
+  await expect.poll(async () => (await opacities()).length).toBeGreaterThan(3);
+  expect(new Set(await opacities())).toEqual(new Set(['1']));
+  // The loading picture over the first card's cover is gone from sight once the fade is over.
+  const cover = card.locator('img[aria-hidden]').first();
+  await expect.poll(() => cover.evaluate((img) => getComputedStyle(img).opacity)).toBe('0');
+  await app.close();
+});

@@ -169,13 +169,18 @@ function NetworkPicture({
 
   return (
     <div ref={box} className={styles.box} style={style}>
-      {current === 'loading' && (
-        <img className={styles.placeholder} src={networkLoading} alt="" aria-hidden />
+      {current !== 'failed' && (
+        <img
+          className={`${styles.placeholder} ${current === 'loaded' ? styles.uncovered : ''}`}
+          src={networkLoading}
+          alt=""
+          aria-hidden
+        />
       )}
       {size && current !== 'failed' && (
         <img
           key={size.url}
-          className={`${styles.picture} ${current === 'loaded' ? styles.loaded : ''}`}
+          className={styles.picture}
           style={{ objectFit: fit }}
           src={size.url}
           alt={alt}
@@ -190,7 +195,7 @@ function NetworkPicture({
       {current === 'failed' && (
         <img
           className={`${styles.picture} ${styles.failPicture}`}
-          style={{ objectFit: 'cover', opacity: 1 }}
+          style={{ objectFit: 'cover' }}
           src={NETWORK_FAIL_PICTURE}
           alt={alt}
         />
