@@ -113,6 +113,9 @@ export type GoodsPageQuery = (form: OpenGoodsQueryForm) => Promise<PageResult<Op
 
 const queryGoods: GoodsPageQuery = (form) => new OpenGoodsQueryService().query(form);
 
+/** The cards of the grid's first row, on the screen as the page opens. */
+const FIRST_ROW = 2;
+
 export interface SliverGoodsProps {
   controller: SliverGoodsController;
   /** The goods query; taken once, at the first build. Page 1 and size 20 when none is given. */
@@ -157,7 +160,7 @@ export function SliverGoods({ controller, form, query = queryGoods }: SliverGood
   }
   return (
     <div className={styles.grid}>
-      {paging.items.map((goods) => (
+      {paging.items.map((goods, i) => (
         <div key={goods.id} className={styles.cell}>
           <CommonGoodsCardWidget
             goodsName={goods.goodsName}
@@ -167,6 +170,7 @@ export function SliverGoods({ controller, form, query = queryGoods }: SliverGood
             vendorLogo={goods.vendorLogo}
             vendorId={goods.vendorId}
             id={String(goods.id)}
+            eagerCover={i < FIRST_ROW}
           />
         </div>
       ))}
