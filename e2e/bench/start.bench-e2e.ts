@@ -20,7 +20,10 @@ import { privacyPolicyCheck } from '@/ui/dialogs/privacy_notice_texts';
 // CPU slowed four times) on a product build, served over HTTP/2 with gzip together with the fake
 // platform's answers (its demo goods and pictures) from one local origin. A first start shows the
 // privacy notice over the home; a returning start has agreed to it before. A report, not a gate:
-// it prints the medians of a few runs and always passes.
+// it prints the medians of a few runs and always passes. Beside the simulated largest paint it
+// prints the one the run saw on this machine, unthrottled: what the page itself holds back (a
+// picture drawn late, a request asked late) shows there even where the simulated network bounds
+// the simulated figure.
 
 /** Runs of each start; the figures are their medians. */
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
@@ -29,6 +32,8 @@ interface Figures {
   score: number;
   fcp: number;
   lcp: number;
+  /** The largest paint as the run itself saw it, on this machine's network and CPU. */
+  seenLcp: number;
   tbt: number;
   cls: number;
 }
@@ -238,7 +243,7 @@ afterAll(async () => {
   const lines = [
     `Lighthouse mobile preset, product build, medians of ${RUNS} run(s) each`,
     '',
-    'start             score   first paint   largest paint   blocking   shift   largest element',
+    'start             score   first paint   largest paint   (seen)   blocking   shift   largest element',
   ];
   for (const [name, runs] of results) {
     const m = (pick: (f: Figures) => number) => median(runs.map(pick));
@@ -246,6 +251,7 @@ afterAll(async () => {
       `${name.padEnd(16)}  ${String(Math.round(m((f) => f.score))).padStart(5)}` +
         `   ${`${(m((f) => f.fcp) / 1000).toFixed(2)} s`.padStart(11)}` +
         `   ${`${(m((f) => f.lcp) / 1000).toFixed(2)} s`.padStart(13)}` +
+        `   ${`${(m((f) => f.seenLcp) / 1000).toFixed(2)} s`.padStart(6)}` +
         `   ${`${Math.round(m((f) => f.tbt))} ms`.padStart(8)}` +
         `   ${m((f) => f.cls)
           .toFixed(3)
@@ -254,7 +260,8 @@ afterAll(async () => {
     for (const run of runs) {
       lines.push(
         `  run: ${Math.round(run.score)} / ${(run.fcp / 1000).toFixed(2)} s / ` +
-          `${(run.lcp / 1000).toFixed(2)} s / ${Math.round(run.tbt)} ms / ${run.cls.toFixed(3)}`,
+          `${(run.lcp / 1000).toFixed(2)} s (${(run.seenLcp / 1000).toFixed(2)} s) / ` +
+          `${Math.round(run.tbt)} ms / ${run.cls.toFixed(3)}`,
       );
     }
   }
@@ -320,12 +327,14 @@ async function run(name: string, returning: boolean): Promise<void> {
     const { audits, categories, runtimeError } = result.lhr;
     if (runtimeError) notes.push(`${name}: ${runtimeError.code} ${runtimeError.message}`);
     const value = (id: string) => audits[id]?.numericValue ?? NaN;
+    const metrics = audits.metrics?.details as { items?: Record<string, number>[] } | undefined;
     elements.set(name, largestOf(result.artifacts.Trace));
     const list = results.get(name) ?? [];
     list.push({
       score: (categories.performance?.score ?? NaN) * 100,
       fcp: value('first-contentful-paint'),
       lcp: value('largest-contentful-paint'),
+      seenLcp: metrics?.items?.[0]?.observedLargestContentfulPaint ?? NaN,
       tbt: value('total-blocking-time'),
       cls: value('cumulative-layout-shift'),
     });
