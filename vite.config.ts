@@ -38,11 +38,15 @@ function demoWebPages(): Plugin {
 
 /**
  * What the first frame asks for as soon as it runs, listed in index.html so that it is fetched
- * together with the entry: the router, and the privacy notice a first start shows over the home.
+ * together with the entry: the router, the privacy notice a first start shows over the home, the
+ * home's early reads, and the home page with everything it imports (its sections, their kit
+ * parts and records), so the home's code comes in one round instead of one import after another.
  */
 const BESIDE_ENTRY_MODULES = [
   'src/common/navigation/hash_router.ts',
   'src/ui/dialogs/privacy_dialog_util.tsx',
+  'src/member/home/home_early_reads.ts',
+  'src/member/home/home_page.tsx',
 ];
 
 const escapeHtml = (text: string) =>
@@ -138,9 +142,13 @@ function startAfterFirstPaint(): Plugin {
         if (!entry) throw new Error('the build has no entry chunk');
         const files = closure(entry, new Set());
         for (const module of BESIDE_ENTRY_MODULES) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(`/${module}`));
-          if (!chunk)
-            throw new Error(`${module} is no chunk of its own: is it imported dynamically?`);
+          // A module imported statically as well may share a chunk with its importer.
+          const chunk = chunks.find(
+            (c) =>
+              c.facadeModuleId?.endsWith(`/${module}`) ||
+              c.moduleIds.some((id) => id.endsWith(`/${module}`)),
+          );
+          if (!chunk) throw new Error(`${module} is in no chunk: is it imported dynamically?`);
           closure(chunk, files);
         }
         // Vite's own tags for the entry and its imports: the start script below asks for them.

@@ -44,9 +44,14 @@ const beside = new Set(
 const demo = chunksOf('demo/start.ts');
 // The home tab's content, which the home shell loads as soon as it shows its first tab.
 const homeTab = chunksOf('src/member/home/home_page.tsx');
-// Fetched together with the entry: the router and the privacy notice of a first start.
+// Fetched together with the entry: the router, the privacy notice of a first start, the home's
+// early reads and the home tab with all it imports.
 const router = chunksOf('src/common/navigation/hash_router.ts');
 const privacyNotice = chunksOf('src/ui/dialogs/privacy_dialog_util.tsx');
+// Shared by start-up's dynamic import and the home's sections, it is a chunk without a module key.
+const homeReads = chunksOf(
+  Object.keys(manifest).find((key) => /\/home_early_reads-/.test(manifest[key].file))!,
+);
 
 it('starts with the first screen and the session layer only; a member page brings its own code', async () => {
   const app = await openApp();
@@ -65,6 +70,7 @@ it('starts with the first screen and the session layer only; a member page bring
       ...homeTab,
       ...router,
       ...privacyNotice,
+      ...homeReads,
     ]),
   );
   for (const key of [
@@ -119,8 +125,10 @@ it('asks for what index.html lists beside the entry before the entry has arrived
   const app = await openApp({ privacyAccepted: false, beforeStart: watch.beforeStart });
   await app.page.getByRole('alertdialog', { name: '《隐私政策》提示' }).waitFor();
   expect(watch.asked).toContain(file);
-  // The router and the privacy notice of a first start.
-  expect([...router, ...privacyNotice].filter((f) => !watch.asked.includes(f))).toEqual([]);
+  // The router, the privacy notice of a first start, the home's reads and the home tab's code.
+  expect(
+    [...router, ...privacyNotice, ...homeReads, ...homeTab].filter((f) => !watch.asked.includes(f)),
+  ).toEqual([]);
   await app.close();
 });
 

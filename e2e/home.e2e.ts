@@ -69,3 +69,54 @@ it('keeps the section in place while "换一换" draws again: a double touch ope
   expect((await app.requests('/api/open/doctor/query')).length).toBe(2);
   await app.close();
 });
+
+it('shows the goods at once on a returning start and keeps them in place when the scenes come late', async () => {
+  const app = await openApp({ scenario: { homeScenesDelayMs: 1500 } });
+  const { page } = app;
+  // The first start knows no scene rows yet: the grid waits for them, then they are kept.
+  await page.locator('[data-testid="scene-goods"]').first().waitFor();
+  await page.waitForTimeout(300);
+  await page.reload();
+  await page.waitForFunction(() => window.__demo !== undefined);
+  const card = page.locator('[role="link"]:visible').first();
+  await card.waitFor();
+  // The scenes are still on their way: their room is held, and the goods show beneath it.
+  expect(await page.locator('[data-testid="scene-goods"]').count()).toBe(0);
+  expect(await page.locator('[data-testid="scene-room"]').count()).toBe(1);
+  const before = await card.boundingBox();
+  await page.locator('[data-testid="scene-goods"]').first().waitFor();
+  await page.waitForTimeout(100);
+  expect(await card.boundingBox()).toEqual(before);
+  await app.close();
+});
+
+it('draws a goods picture whole the moment it has loaded, under its loading picture fading out', async () => {
+  const app = await openApp();
+  const { page } = app;
+  // Each remote picture's opacity at its load event, before the page has heard of it.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { pictureOpacity: string[] }).pictureOpacity = seen;
+    document.addEventListener(
+      'load',
+      (event) => {
+        const img = event.target;
+        if (img instanceof HTMLImageElement && img.hasAttribute('data-cache-width')) {
+          seen.push(getComputedStyle(img).opacity);
+        }
+      },
+      true,
+    );
+  });
+  await page.reload();
+  const card = page.locator('[role="link"]:visible').first();
+  await card.waitFor();
+  const opacities = () =>
+    page.evaluate(() => (window as unknown as { pictureOpacity: string[] }).pictureOpacity);
+  await expect.poll(async () => (await opacities()).length).toBeGreaterThan(3);
+  expect(new Set(await opacities())).toEqual(new Set(['1']));
+  // The loading picture over the first card's cover is gone from sight once the fade is over.
+  const cover = card.locator('img[aria-hidden]').first();
+  await expect.poll(() => cover.evaluate((img) => getComputedStyle(img).opacity)).toBe('0');
+  await app.close();
+});

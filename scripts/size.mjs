@@ -26,11 +26,13 @@ const SESSION_LAYER_JS_BUDGET = 45_000;
 
 /**
  * Fetched together with the entry (index.html lists them) and imported as the first frame runs:
- * the router, which the first move waits for, and the privacy notice of a first start.
+ * the router, which the first move waits for, the privacy notice of a first start, and the home
+ * page with all it imports (its early reads among them).
  */
 const BESIDE_FIRST_FRAME_MODULES = [
   'src/common/navigation/hash_router.ts',
   'src/ui/dialogs/privacy_dialog_util.tsx',
+  'src/member/home/home_page.tsx',
 ];
 
 /** The module whose dynamic import brings in the session layer. */
@@ -153,7 +155,7 @@ try {
     '',
     `first screen JS   ${kB(firstScreen.js)}  ${budget(firstScreen.js, FIRST_SCREEN_JS_BUDGET)} (${firstScreen.files} files)`,
     `first screen CSS  ${kB(firstScreen.css)}`,
-    `beside the frame  ${kB(besideFrame.js)}  (${besideFrame.files} files: the router, the privacy notice)`,
+    `beside the frame  ${kB(besideFrame.js)}  (${besideFrame.files} files: the router, the privacy notice, the home page)`,
     `session layer JS  ${kB(session.js)}  ${budget(session.js, SESSION_LAYER_JS_BUDGET)} (${session.files} files, after the first paint)`,
     `beside it JS      ${kB(beside.js)}  (${beside.files} files: the update check, the chat socket)`,
     `all chunks JS     ${kB(totalJs)}  (${chunks.length} files)`,

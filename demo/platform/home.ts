@@ -1,4 +1,5 @@
-import { http } from 'msw';
+import { delay, http } from 'msw';
+import { scenario } from '../scenario';
 import { DOCTORS } from './content';
 import { page } from './envelope';
 import { coverOf, GOODS, type DemoGoods } from './goods';
@@ -111,7 +112,12 @@ function drawFour<T>(items: readonly T[]): T[] {
 export const homeHandlers = [
   http.get('*/mall/api/open/banner/query', () => page(BANNERS, true)),
   http.get('*/mall/api/open/application/query', () => page(MINI_APPS, true)),
-  http.get('*/mall/api/open/salesScenarioApp/query', () => page(SCENE_ROWS, true)),
+  http.get('*/mall/api/open/salesScenarioApp/query', async () => {
+    // `scenario.homeScenesDelayMs`: the scenes answer that late (the rows of a slow platform).
+    const late = scenario.homeScenesDelayMs;
+    if (typeof late === 'number' && late > 0) await delay(late);
+    return page(SCENE_ROWS, true);
+  }),
   // A random draw of doctors; every other doctor query is the doctor list's.
   http.get('*/mall/api/open/doctor/query', ({ request }) => {
     if (new URL(request.url).searchParams.get('sortRandom') !== 'true') return undefined;

@@ -18,6 +18,8 @@ export interface CommonGoodsCardWidgetProps {
   id: string;
   /** The small shop the goods is sold through, if any. */
   xiaodianId?: number;
+  /** The cover is asked for at once: a card of the grid's first row. */
+  eagerCover?: boolean;
 }
 
 /** The goods cell of the two-column goods grids: cover, name, price and the vendor row. */
@@ -30,6 +32,7 @@ export function CommonGoodsCardWidget({
   vendorId,
   id,
   xiaodianId,
+  eagerCover = false,
 }: CommonGoodsCardWidgetProps) {
   const openGoods = async () => {
     await KeyboardUtils.hideKeyboard();
@@ -47,7 +50,7 @@ export function CommonGoodsCardWidget({
   return (
     <div className={styles.card} role="link" tabIndex={0} onClick={() => void openGoods()}>
       <div className={styles.cover}>
-        <VNetworkImage path={coverLink} fit="cover" alt={goodsName} />
+        <VNetworkImage path={coverLink} fit="cover" alt={goodsName} eager={eagerCover} />
       </div>
       <div className={styles.info}>
         <div className={styles.name}>{goodsName}</div>

@@ -71,6 +71,11 @@ export interface VNetworkImageProps {
   borderRadius?: CSSProperties['borderRadius'];
   /** The accessible name; a decorative picture has none. */
   alt?: string;
+  /**
+   * Asked for as soon as its size is known rather than when it comes near the screen: for the
+   * few pictures a page shows first, its largest paint.
+   */
+  eager?: boolean;
 }
 
 interface Measured {
@@ -95,6 +100,7 @@ export function VNetworkImage({
   fit = 'cover',
   borderRadius = 0,
   alt = '',
+  eager = false,
 }: VNetworkImageProps) {
   if (path === '') {
     // Without a given size the failure picture fills the box the layout gives (a card's square).
@@ -121,6 +127,7 @@ export function VNetworkImage({
       fit={fit}
       borderRadius={borderRadius}
       alt={alt}
+      eager={eager}
     />
   );
 }
@@ -136,6 +143,7 @@ function NetworkPicture({
   fit,
   borderRadius,
   alt,
+  eager,
 }: {
   path: string | null | undefined;
   width: number | undefined;
@@ -143,6 +151,7 @@ function NetworkPicture({
   fit: BoxFit;
   borderRadius: CSSProperties['borderRadius'];
   alt: string;
+  eager: boolean;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState<Measured | undefined>(undefined);
@@ -169,17 +178,22 @@ function NetworkPicture({
 
   return (
     <div ref={box} className={styles.box} style={style}>
-      {current === 'loading' && (
-        <img className={styles.placeholder} src={networkLoading} alt="" aria-hidden />
+      {current !== 'failed' && (
+        <img
+          className={`${styles.placeholder} ${current === 'loaded' ? styles.uncovered : ''}`}
+          src={networkLoading}
+          alt=""
+          aria-hidden
+        />
       )}
       {size && current !== 'failed' && (
         <img
           key={size.url}
-          className={`${styles.picture} ${current === 'loaded' ? styles.loaded : ''}`}
+          className={styles.picture}
           style={{ objectFit: fit }}
           src={size.url}
           alt={alt}
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
           decoding="async"
           data-cache-width={size.cacheWidth}
           data-cache-height={size.cacheHeight}
@@ -190,7 +204,7 @@ function NetworkPicture({
       {current === 'failed' && (
         <img
           className={`${styles.picture} ${styles.failPicture}`}
-          style={{ objectFit: 'cover', opacity: 1 }}
+          style={{ objectFit: 'cover' }}
           src={NETWORK_FAIL_PICTURE}
           alt={alt}
         />

@@ -8,11 +8,14 @@ import { ScaffoldSliver } from '@/component/scaffold_sliver';
 import { MemberGoodsRoute } from '@/member/goods/member_goods_route';
 import { MemberRouteNames } from '@/common/navigation/member_route_names';
 import { MyRouteNames } from '@/member/my/my_route_names';
-import { OpenGoodsQueryForm } from '@/open/goods/open_goods_query_form';
+import type { OpenGoodsQueryForm } from '@/open/goods/open_goods_query_form';
+import type { OpenGoodsQueryModel } from '@/open/goods/open_goods_query_model';
+import { OpenGoodsQueryService } from '@/open/goods/open_goods_query_service';
 import { SliverGoods, SliverGoodsController } from '@/open/goods/sliver_goods';
 import { LoginRouteNames } from '@/open/login/login_route_names';
 import { useHolder } from '@/provider/root_holders';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import type { PageResult } from '@/service/response';
 import { useAction } from '@/ui/v_action';
 import { ButtonColor, ButtonRadius, VFilledButton } from '@/ui/v_button';
 import { VNetworkImage } from '@/ui/v_image';
@@ -22,13 +25,15 @@ import {
   MemberHomeDynamicSceneWidget,
   MemberHomeMiniAppWidget,
 } from './home_sections';
+import { homeRead, indexGoodsForm } from './home_early_reads';
 import styles from './home_index_tabview.module.css';
 
 const log = new Logger('HomeIndexTabview');
 
-/** The goods of the general scene, in random order, 20 a page. */
-function indexGoodsForm(): OpenGoodsQueryForm {
-  return new OpenGoodsQueryForm({ page: 1, size: 20, scenarioIds: [1], sortRandom: true });
+/** A page of the grid; the first one is the home's early read when it was made. */
+function queryIndexGoods(form: OpenGoodsQueryForm): Promise<PageResult<OpenGoodsQueryModel>> {
+  const read = () => new OpenGoodsQueryService().query(form);
+  return form.page === 1 ? homeRead('goods', read) : read();
 }
 
 function ScannerButton() {
@@ -57,7 +62,8 @@ function ScannerButton() {
 function HomeIndexTab({ leading }: { leading: ReactNode }) {
   const [controller] = useState(() => new SliverGoodsController());
   const [form] = useState(indexGoodsForm);
-  // The grid waits below until the scenes above have come, so it is never pushed down.
+  // The grid waits below until the scenes above hold their room (or have come), so it is never
+  // pushed down.
   const [scenesSettled, setScenesSettled] = useState(false);
   return (
     <ScaffoldSliver
@@ -79,7 +85,7 @@ function HomeIndexTab({ leading }: { leading: ReactNode }) {
         <MemberHomeMiniAppWidget key="apps" />,
         <MemberHomeDynamicSceneWidget key="scenes" onSettled={() => setScenesSettled(true)} />,
         <div key="goods" hidden={!scenesSettled}>
-          <SliverGoods controller={controller} form={form} />
+          <SliverGoods controller={controller} form={form} query={queryIndexGoods} />
         </div>,
       ]}
       onRefresh={() => controller.refresh()}

@@ -6,6 +6,7 @@ import { Preferences } from '@/platform/preferences';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { privacyPolicyCheck } from '@/ui/dialogs/privacy_dialog_util';
 import { scenario } from '@demo/scenario';
+import { startHomeReads } from './home_early_reads';
 import { installHost, mountApp, settle, startApp, storeLogin } from '../../../test/app';
 import { logRequests } from '../../../test/request_log';
 import { server } from '../../../test/server';
@@ -223,6 +224,44 @@ describe('the home pages', () => {
   });
 });
 
+describe('the reads asked as the app starts', () => {
+  const homeReads = [
+    'GET /api/open/banner/query',
+    'GET /api/open/application/query',
+    'GET /api/open/salesScenarioApp/query',
+    'GET /api/open/goods/query?page=1&size=20&scenarioIds=1&sortRandom=true',
+  ];
+
+  it('are taken by the sections, which ask for nothing more', async () => {
+    startHomeReads();
+    await openHome();
+    await waitFor(() => expect(screen.getAllByTestId('scene-goods').length).toBeGreaterThan(0));
+    await screen.findByRole('button', { name: /健康管理/ });
+    await settle();
+    const asked = (await requests()).filter((line) => homeReads.includes(line));
+    expect(asked.sort()).toEqual([...homeReads].sort());
+  });
+
+  it('are asked again by a section when they failed, and show its retry when that fails too', async () => {
+    scenario.failures = [
+      { path: '/mall/api/open/banner/query', fail: 'network', times: 2 },
+      { path: '/mall/api/open/application/query', fail: { status: 500 } },
+      { path: '/mall/api/open/goods/query', fail: 'network' },
+    ];
+    startHomeReads();
+    await openHome();
+    // The mini-apps and the goods came at the second ask; the banners failed twice.
+    await screen.findByRole('button', { name: /健康管理/ });
+    await waitFor(() => expect(document.querySelectorAll('img[alt]').length).toBeGreaterThan(0));
+    expect(await screen.findAllByText('加载失败，点击重试')).toHaveLength(1);
+    const asked = await requests();
+    expect(asked.filter((line) => line === homeReads[0])).toHaveLength(2);
+    expect(asked.filter((line) => line === homeReads[1])).toHaveLength(2);
+    await act(async () => fireEvent.click(screen.getByText('加载失败，点击重试')));
+    await waitFor(() => expect(screen.queryAllByText('加载失败，点击重试')).toEqual([]));
+  });
+});
+
 describe('the home off the happy road', () => {
   it('shows a retry for each section and the goods when every open request fails', async () => {
     scenario.failures = [{ path: '/mall/api/open/*', fail: 'network', times: 'always' }];
@@ -257,6 +296,29 @@ describe('the home off the happy road', () => {
     await act(async () => release());
     await waitFor(() => expect(screen.getAllByTestId('scene-goods').length).toBeGreaterThan(0));
     expect(heldBack()).toBe(0);
+  });
+
+  it('holds the room of the last scene rows on a returning start, so the grid shows at once', async () => {
+    // The last start's answer had one full-width scene and one row of two.
+    await Preferences.setString('home_scene_rows', '12');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get('*/mall/api/open/salesScenarioApp/query', async () => {
+        await held;
+      }),
+    );
+    startHomeReads();
+    await openHome();
+    const room = await screen.findByTestId('scene-room');
+    expect(room.children).toHaveLength(2);
+    await waitFor(() => expect(document.querySelectorAll('img[alt]').length).toBeGreaterThan(0));
+    expect(document.querySelectorAll('[hidden] img[alt]')).toHaveLength(0);
+    await act(async () => release());
+    await waitFor(() => expect(screen.getAllByTestId('scene-goods').length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('scene-room')).toBeNull();
+    // The demo's rows are kept for the next start: 新人专享 alone, then a row of two.
+    expect(await Preferences.getString('home_scene_rows')).toBe('s2');
   });
 
   it('shows the failure view for a first page of 爱逛 that failed, and the goods after a retry', async () => {

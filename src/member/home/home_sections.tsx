@@ -19,6 +19,7 @@ import type {
   MemberHomeMiniappModel,
   MemberHomeSceneGroupModel,
 } from './home_models';
+import { homeRead, rememberSceneRows, rememberedSceneRows } from './home_early_reads';
 import { MemberHomeService } from './member_home_service';
 import styles from './home_sections.module.css';
 
@@ -70,7 +71,7 @@ const carouselLog = new Logger('MemberHomeCarouselWidget');
 export function MemberHomeCarouselWidget() {
   const alive = usePageAlive();
   const load = useSectionList<MemberHomeCarouselModel>(
-    async () => (await new MemberHomeService().getCarousel()).data,
+    async () => (await homeRead('carousel', () => new MemberHomeService().getCarousel())).data,
     '轮播图加载失败',
   );
   const banners = load.value ?? [];
@@ -111,7 +112,8 @@ export function padToPages(apps: readonly MemberHomeMiniappModel[]): MemberHomeM
 export function MemberHomeMiniAppWidget() {
   const alive = usePageAlive();
   const load = useSectionList(
-    async () => padToPages((await new MemberHomeService().getMiniapp()).data),
+    async () =>
+      padToPages((await homeRead('miniapp', () => new MemberHomeService().getMiniapp())).data),
     '应用加载失败',
   );
   const apps = load.value ?? [];
@@ -212,6 +214,8 @@ export interface MemberHomeSceneCardWidgetProps {
   goods: readonly MemberHomeSceneCardGoods[];
   goApp: JsonObject;
   isDisplayOriginalPrice: boolean;
+  /** Drawn only for its room, before the scenes have come: no pictures, nothing to tap. */
+  room?: boolean;
 }
 
 /** One sales scene: the title row opens the scene, each goods its detail page. */
@@ -220,6 +224,7 @@ export function MemberHomeSceneCardWidget({
   goods,
   goApp,
   isDisplayOriginalPrice,
+  room = false,
 }: MemberHomeSceneCardWidgetProps) {
   const alive = usePageAlive();
   return (
@@ -241,7 +246,7 @@ export function MemberHomeSceneCardWidget({
               key={i}
               type="button"
               className={styles.slot}
-              data-testid="scene-goods"
+              data-testid={room ? undefined : 'scene-goods'}
               onClick={() =>
                 void GlobalNavigator.pushNamed(MemberRouteNames.goodsDetail, {
                   pathParameters: { id: String(slot.id) },
@@ -249,7 +254,7 @@ export function MemberHomeSceneCardWidget({
               }
             >
               <span className={styles.cover}>
-                <VNetworkImage path={slot.coverPicture} fit="cover" />
+                {!room && <VNetworkImage path={slot.coverPicture} fit="cover" />}
               </span>
               {isDisplayOriginalPrice ? (
                 <VPriceGroup
@@ -274,18 +279,79 @@ export function MemberHomeSceneCardWidget({
 }
 
 /**
+ * The kind of each scene row, in order, as the room before an answer reserves it: "1" one scene
+ * with four goods and a price pair each, "s" the same with single prices ("新人专享"), "2" two
+ * scenes side by side, "0" a row without scenes.
+ */
+export function sceneRowKinds(rows: readonly MemberHomeSceneGroupModel[]): string {
+  return rows
+    .map((row) => {
+      const scenes = row.scenarioList;
+      if (scenes.length === 1) return scenes[0].title === '新人专享' ? 's' : '1';
+      return scenes.length === 0 ? '0' : '2';
+    })
+    .join('');
+}
+
+/** A slot of the room: not a placeholder, so it takes a goods slot's height. */
+const ROOM_SLOT: MemberHomeSceneCardGoods = { id: 1, coverPicture: '', lowestPrice: 0, price: 0 };
+
+/** A card of the room, built as a scene's card is, so it takes the same height. */
+function RoomCard({ slots, prices }: { slots: number; prices: boolean }) {
+  return (
+    <MemberHomeSceneCardWidget
+      room
+      title={'\u00a0'}
+      goods={Array.from({ length: slots }, () => ROOM_SLOT)}
+      goApp={{}}
+      isDisplayOriginalPrice={prices}
+    />
+  );
+}
+
+/**
+ * The room of the scene rows the last answer had, held while the scenes are asked, so the grid
+ * below can show at once and stays where it is when the same rows come. Nothing in it shows.
+ */
+function SceneRoom({ kinds }: { kinds: string }) {
+  return (
+    <div className={styles.room} aria-hidden data-testid="scene-room">
+      {[...kinds].map((kind, i) => (
+        <div key={i} className={styles.sceneRow}>
+          {kind === '1' && <RoomCard slots={4} prices />}
+          {kind === 's' && <RoomCard slots={4} prices={false} />}
+          {kind === '2' && (
+            <>
+              <RoomCard slots={2} prices />
+              <RoomCard slots={2} prices />
+            </>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
  * The rows of sales scenes: one scene full width with four goods, else two with two each.
- * `onSettled` hears when the scenes have come or failed, so the host can hold what lies below
- * until then and nothing moves under the finger.
+ * While they are asked, the section holds the room of the rows the last answer had. `onSettled`
+ * hears once what lies below may show without being pushed down: the room is held, or the
+ * scenes have come or failed.
  */
 export function MemberHomeDynamicSceneWidget({ onSettled }: { onSettled?: () => void }) {
   const load = useSectionList<MemberHomeSceneGroupModel>(async () => {
-    // After the first frame.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    return (await new MemberHomeService().getDynamicScene()).data;
+    const answer = await homeRead('scenes', async () => {
+      // After the first frame.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return new MemberHomeService().getDynamicScene();
+    });
+    rememberSceneRows(sceneRowKinds(answer.data));
+    return answer.data;
   }, '场景加载失败');
+  const [room] = useState(rememberedSceneRows);
   const rows = load.value ?? [];
-  const settled = load.state.status !== 'loading';
+  const loading = load.state.status === 'loading';
+  const settled = !loading || room !== undefined;
   const report = useRef(onSettled);
   report.current = onSettled;
   useEffect(() => {
@@ -293,6 +359,7 @@ export function MemberHomeDynamicSceneWidget({ onSettled }: { onSettled?: () => 
   }, [settled]);
   return (
     <div className={styles.scenes}>
+      {loading && room && <SceneRoom kinds={room} />}
       {load.state.status === 'failed' && (
         <div className={`${styles.sceneRow} ${styles.failed}`}>
           <SectionFailure load={load} />

@@ -42,6 +42,14 @@ describe('SliverGoods', () => {
     expect(queries).toEqual(['?page=1&size=20']);
   });
 
+  it('asks for the covers of the first row at once and the others as they come near', async () => {
+    mountGrid(homeForm());
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    const loading = cards().map((cover) => cover.getAttribute('loading'));
+    expect(loading.slice(0, 2)).toEqual(['eager', 'eager']);
+    expect(new Set(loading.slice(2))).toEqual(new Set(['lazy']));
+  });
+
   it('pages the host form once per pull-up, until the last page', async () => {
     const { controller } = mountGrid(homeForm());
     await waitFor(() => expect(cards()).toHaveLength(20));

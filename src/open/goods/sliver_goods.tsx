@@ -3,6 +3,7 @@ import { Logger } from '@/common/logger';
 import { CommonGoodsCardWidget } from '@/component/common_goods_card_widget';
 import { VLoadFailure } from '@/ui/v_load_failure';
 import { OpenGoodsQueryForm } from './open_goods_query_form';
+import type { PageResult } from '@/service/response';
 import type { OpenGoodsQueryModel } from './open_goods_query_model';
 import { OpenGoodsQueryService } from './open_goods_query_service';
 import styles from './sliver_goods.module.css';
@@ -56,6 +57,7 @@ class SliverGoodsPaging {
   constructor(
     private readonly form: OpenGoodsQueryForm,
     private readonly onChange: () => void,
+    private readonly query: GoodsPageQuery,
   ) {}
 
   async load(): Promise<void> {
@@ -64,7 +66,7 @@ class SliverGoodsPaging {
     const generation = this.#generation;
     const page = this.form.page;
     try {
-      const result = await new OpenGoodsQueryService().query(this.form);
+      const result = await this.query(this.form);
       if (generation !== this.#generation || this.#disposed) return;
       this.items = [...this.items, ...result.data];
       this.#noMore = result.islast;
@@ -106,10 +108,20 @@ class SliverGoodsPaging {
   }
 }
 
+/** Asks for the page the form names. */
+export type GoodsPageQuery = (form: OpenGoodsQueryForm) => Promise<PageResult<OpenGoodsQueryModel>>;
+
+const queryGoods: GoodsPageQuery = (form) => new OpenGoodsQueryService().query(form);
+
+/** The cards of the grid's first row, on the screen as the page opens. */
+const FIRST_ROW = 2;
+
 export interface SliverGoodsProps {
   controller: SliverGoodsController;
   /** The goods query; taken once, at the first build. Page 1 and size 20 when none is given. */
   form?: OpenGoodsQueryForm;
+  /** Asks for a page (the goods query by default); taken once, at the first build. */
+  query?: GoodsPageQuery;
 }
 
 /**
@@ -118,12 +130,16 @@ export interface SliverGoodsProps {
  * spinner, empty text or end marker: the host's refresh list shows progress. A first page that
  * failed shows the failure view with retry in the grid's place.
  */
-export function SliverGoods({ controller, form }: SliverGoodsProps) {
+export function SliverGoods({ controller, form, query = queryGoods }: SliverGoodsProps) {
   const [, setVersion] = useState(0);
   const formRef = useRef<OpenGoodsQueryForm>(undefined);
   formRef.current ??= form ?? new OpenGoodsQueryForm({ page: 1, size: 20 });
   const pagingRef = useRef<SliverGoodsPaging>(undefined);
-  pagingRef.current ??= new SliverGoodsPaging(formRef.current, () => setVersion((v) => v + 1));
+  pagingRef.current ??= new SliverGoodsPaging(
+    formRef.current,
+    () => setVersion((v) => v + 1),
+    query,
+  );
   const paging = pagingRef.current;
 
   useEffect(() => {
@@ -144,7 +160,7 @@ export function SliverGoods({ controller, form }: SliverGoodsProps) {
   }
   return (
     <div className={styles.grid}>
-      {paging.items.map((goods) => (
+      {paging.items.map((goods, i) => (
         <div key={goods.id} className={styles.cell}>
           <CommonGoodsCardWidget
             goodsName={goods.goodsName}
@@ -154,6 +170,7 @@ export function SliverGoods({ controller, form }: SliverGoodsProps) {
             vendorLogo={goods.vendorLogo}
             vendorId={goods.vendorId}
             id={String(goods.id)}
+            eagerCover={i < FIRST_ROW}
           />
         </div>
       ))}

@@ -78,9 +78,10 @@ export function GoodsCarouselWidget({ images, heightRatio = 1, onTap }: GoodsCar
           transitionDuration: drag === 0 ? `${SLIDE_MS}ms` : '0ms',
         }}
       >
+        {/* The first slide is on the screen as the page opens: its picture is asked at once. */}
         {images.map((path, i) => (
           <div key={i} className={styles.slide} aria-hidden={i !== current || undefined}>
-            <VNetworkImage path={path} fit="cover" />
+            <VNetworkImage path={path} fit="cover" eager={i === 0} />
           </div>
         ))}
       </div>
