@@ -71,6 +71,8 @@ export function HostViewWidget({ viewType, register, steps, spinner }: HostViewW
           await step();
         }
       } catch (error) {
+        // The start stops at the failed step, as a failed register leaves the box empty: the
+        // later steps are not sent.
         log.warning(`${viewType}#${id}: 启动失败`, error);
       }
     },

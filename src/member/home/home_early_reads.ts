@@ -95,6 +95,7 @@ export function rememberedSceneRows(): string | undefined {
 export function rememberSceneRows(rows: string): void {
   if (rows === rememberedScenes) return;
   rememberedScenes = rows;
+  // Only the next start's reserved room depends on it: without it, the grid waits for the scenes.
   Preferences.setString(SCENE_ROOM_KEY, rows).catch((error: unknown) =>
     log.info('the scene rows could not be kept', error),
   );

@@ -129,6 +129,7 @@ export class SocketService {
     try {
       await AuthenticationTokenRotationService.awaitRefresh();
     } catch (error) {
+      // The socket connects with the token it has; a closed connection tries again by itself.
       this.logger.warning('no current token for the chat socket', error);
     }
   }
@@ -154,6 +155,7 @@ export class SocketService {
         group: groups.data.some((g) => g.unreadCount > 0),
       });
     } catch (error) {
+      // The badges keep what they show; the next connection asks again.
       this.logger.warning('未读数加载失败', error);
     }
   }
@@ -181,6 +183,7 @@ export class SocketService {
     try {
       decoded = JSON.parse(text);
     } catch {
+      // A frame nobody can read is dropped; the next frames still arrive.
       this.logger.warning('SocketService: a queue frame that is not JSON was dropped');
       return;
     }
@@ -195,6 +198,8 @@ export class SocketService {
       if (!context) throw new Error('the app is not mounted');
       context.holders.read(ChatBadgeProvider).receivedSocketMessage(chat);
     } catch (error) {
+      // The frame has reached the queue; only the badge misses it, until the next connection's
+      // unread load.
       this.logger.warning('❌ 消息错误: ', error);
     }
   }
@@ -241,6 +246,7 @@ provideSessionSocket({
     socket.disconnect();
     socket.username = name;
     socket.connect();
+    // The chat account is set again at the next start; the login does not wait for it.
     new UserService().putAccount(name, face).catch(() => {});
   },
   logout: () => SocketService.instance.disconnect(),

@@ -31,6 +31,7 @@ export class LiveListPaging extends BaseProvider<LiveListItemModel> {
 export function LiveListPage() {
   const [paging] = useState(() => new LiveListPaging());
   useEffect(() => {
+    // A failed first page shows the grid's failure view with its retry.
     paging.refresh().catch(() => {});
   }, [paging]);
   return (

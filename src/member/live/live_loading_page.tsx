@@ -57,6 +57,8 @@ function LiveLoadingPage({ log, creationRoute }: { log: Logger; creationRoute: C
             });
           },
           (room: LiveContinueInfoModel) => {
+            // The creation page is shown at once; a room left open is offered again at the next
+            // start.
             new LiveService()
               .endLive(room.id)
               .catch((error: unknown) => log.warning('关闭直播间失败：', error));
@@ -64,8 +66,10 @@ function LiveLoadingPage({ log, creationRoute }: { log: Logger; creationRoute: C
           },
           toCreation,
         );
+        // The check tells its own outcomes; a failed look-up goes on to the creation page.
         void check.checking().catch((error: unknown) => log.warning('直播间检查失败', error));
       } catch (error) {
+        // Building the check calls nothing yet; the empty page stays until the member goes back.
         log.warning('直播间检查失败', error);
       }
       if (alive()) setLoading(false);

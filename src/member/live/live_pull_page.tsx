@@ -92,6 +92,7 @@ export function LivePullPage({ id }: { id: number }) {
   // Leaving (the close button or back) stops the player.
   usePageLeave(() => {
     if (hasPlayer.current) {
+      // A cleanup while leaving: the page is gone whatever the host answers.
       new AliPlayerChannel()
         .destroy()
         .catch((error: unknown) => log.warning('关闭播放器失败', error));

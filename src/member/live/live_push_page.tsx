@@ -76,6 +76,7 @@ export function LivePushOverlayWidget({ liveRoomId, liveType, onEnd }: OverlayPr
     try {
       await new LiveService().endLive(liveRoomId);
     } catch (error) {
+      // The page closes whatever the answer; a room left open is offered again at the next start.
       log.warning('关闭直播间失败：', error);
     }
     onEnd();
@@ -184,6 +185,7 @@ export function LivePushPage({
   }, [alive]);
 
   const onEnd = () => {
+    // A cleanup while leaving: the page is gone whatever the host answers.
     new LiveChannel().destoryPush().catch((error: unknown) => log.warning('关闭推流失败', error));
     if (alive()) void GlobalNavigator.pop();
   };

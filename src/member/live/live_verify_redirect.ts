@@ -29,6 +29,7 @@ export async function liveVerifyRedirect(): Promise<string | null> {
   try {
     await new LiveService().getUserInfo();
   } catch (error) {
+    // The answer is not read; the verification check below decides.
     log.warning('主播信息请求失败', error);
   }
   return (await _isIdCardVerify()) ? null : idCardVerifyLocation;

@@ -142,6 +142,7 @@ export class ChatRoomState extends ChangeNotifier {
       if (this.muteType === 'none') this.muteType = 'roomAllMute';
       this.notifyListeners();
     } catch (error) {
+      // The mute frames of the room still set the state; until one comes the input stays open.
       this.log.warning('读取聊天室信息失败', error);
     }
   }
@@ -152,6 +153,7 @@ export class ChatRoomState extends ChangeNotifier {
     try {
       message = SocketMessage.fromJson(JSON.parse(frame.body));
     } catch (error) {
+      // An unreadable frame is dropped; the room goes on with the next.
       this.log.warning('聊天室消息无法读取', error);
       return;
     }
@@ -162,6 +164,7 @@ export class ChatRoomState extends ChangeNotifier {
     try {
       this.onMessage(message);
     } catch (error) {
+      // A listener's fault stays its own: the room's list and mute state still take the message.
       this.log.warning('聊天室消息处理失败', error);
     }
     if (!this.#room.attached) return;

@@ -137,6 +137,7 @@ export abstract class ContactListState extends ChatQueueHolder {
       });
       this.notifyListeners();
     } catch (error) {
+      // The list stays as shown; the next refresh brings the rows anew.
       this.log.warning('❌ 消息错误: ', error);
     }
   }

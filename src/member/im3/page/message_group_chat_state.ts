@@ -204,6 +204,7 @@ export class MessageGroupChatState extends ChatQueueHolder {
         },
       );
     } catch (error) {
+      // The messages shown stay; the next reconnection asks again.
       MessageGroupChatState.log.warning('重新加载最新群消息失败', error);
     }
   }
@@ -239,6 +240,7 @@ export class MessageGroupChatState extends ChatQueueHolder {
       }
       if (this.#mergeHeard([messageOf(message)])) this.notifyListeners();
     } catch (error) {
+      // An unreadable frame is dropped; a catch-up after a reconnection reads the history anew.
       MessageGroupChatState.log.warning('❌ 消息错误: ', error);
     }
   }
@@ -278,6 +280,7 @@ export class MessageGroupChatState extends ChatQueueHolder {
     try {
       message = SocketMessage.fromJson(sent);
     } catch (error) {
+      // The send went through; the message comes with its frame or the next catch-up.
       MessageGroupChatState.log.warning('发送的群消息无法读取', error);
       return;
     }
@@ -296,6 +299,7 @@ export class MessageGroupChatState extends ChatQueueHolder {
     try {
       await new GroupService().leaveGroupChat(this.id);
     } catch (error) {
+      // The reads on this device are set already; the page closes whatever the answer.
       MessageGroupChatState.log.warning('重置未读数失败', error);
     }
   }

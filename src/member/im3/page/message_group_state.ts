@@ -198,6 +198,7 @@ export class MessageGroupState extends ChatQueueHolder {
       this.#seen.add(message.id);
       await this.#apply(message, me !== undefined && message.senderId === me);
     } catch (error) {
+      // The list stays as shown; the next refresh brings the groups anew.
       this.log.warning(this.#kind.frameFailure, error);
     }
   }

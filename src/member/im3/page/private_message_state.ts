@@ -276,6 +276,7 @@ export class PrivateMessageState extends ChatQueueHolder {
     try {
       message = SocketMessage.fromJson(frame);
     } catch (error) {
+      // An unreadable frame is dropped; a catch-up after a reconnection reads the history anew.
       PrivateMessageState.log.warning('socket 错误： ', error);
       return;
     }
@@ -298,6 +299,7 @@ export class PrivateMessageState extends ChatQueueHolder {
         },
       );
     } catch (error) {
+      // The messages shown stay; the next reconnection asks again.
       PrivateMessageState.log.warning('重新加载最新消息失败', error);
     }
   }
@@ -310,6 +312,7 @@ export class PrivateMessageState extends ChatQueueHolder {
   #markRead(): void {
     const newest = this.messages.reduce((id, m) => Math.max(id, m.id), 0);
     ChatReads.readPrivate(this.friendId, newest);
+    // The reads on this device are set already; the next leave tells the server again.
     new PrivateMessageService()
       .settingRead(this.friendId)
       .catch((error: unknown) => PrivateMessageState.log.warning('设置已读失败', error));

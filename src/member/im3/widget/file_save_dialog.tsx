@@ -55,6 +55,7 @@ function FileSaveDialogView({ url }: { url: string }) {
             bytes,
           );
     } catch (error) {
+      // `saved` stays false: the toast below tells it.
       log.warning('文件保存失败', error);
     }
     if (!saved) void VBottomToast.show({ message: '保存失败, 请检查权限后重试。 ' });

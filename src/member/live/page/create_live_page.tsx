@@ -98,6 +98,7 @@ export function CreateLiveWidget({ onStart, onClose }: CreateLiveWidgetProps) {
             type="button"
             className={styles.camera}
             onClick={() =>
+              // The preview shows the camera unchanged; another tap tries again.
               void new LiveChannel()
                 .switchCamera()
                 .catch((error: unknown) => CreateLiveWidget.log.warning('切换摄像头失败', error))
@@ -147,6 +148,7 @@ function CreateLivePage({
   // Leaving by back stops the preview too.
   usePageLeave(() => {
     if (!previewStopped.current) {
+      // A cleanup while leaving: the page is gone whatever the host answers.
       void stopPreview().catch((error: unknown) => log.warning('关闭试播失败', error));
     }
   });
@@ -186,6 +188,7 @@ function CreateLivePage({
     try {
       await stopPreview();
     } catch (error) {
+      // A cleanup: the page closes whatever the host answers.
       log.warning('关闭试播失败', error);
     }
     if (alive()) await GlobalNavigator.pop();

@@ -21,7 +21,10 @@ export function LiveBeautyPannel() {
       .then((value) => {
         if (alive()) setLevel(value);
       })
-      .catch((error: unknown) => LiveBeautyPannel.log.warning('美颜值读取失败', error));
+      .catch((error: unknown) => {
+        // The slider starts at 0; a drag sets the level anew.
+        LiveBeautyPannel.log.warning('美颜值读取失败', error);
+      });
   }, [alive]);
   return (
     <div className={styles.panel}>
@@ -35,6 +38,7 @@ export function LiveBeautyPannel() {
         onChange={(value) => setLevel(typeof value === 'number' ? value : value[0])}
         onAfterChange={(value) => {
           const sent = typeof value === 'number' ? value : value[0];
+          // The preview shows the level unchanged; the next drag sends it again.
           new LiveChannel()
             .setQueenBeauty(sent)
             .catch((error: unknown) => LiveBeautyPannel.log.warning('美颜设置失败', error));

@@ -23,8 +23,9 @@ export class LiveRecordList extends BaseProvider<LiveRecordModel> {
   }
 }
 
-/** Refreshes a list; a failure shows nothing beyond the client's own toast. */
+/** Refreshes a list shown by `BaseRefresh`, whose failure view tells a failed first page. */
 export function refreshQuietly<T>(list: BaseProvider<T>): Promise<void> {
+  // The list's failure view tells it and offers the retry.
   return list.refresh().catch((error: unknown) => log.warning('列表加载失败', error));
 }
 

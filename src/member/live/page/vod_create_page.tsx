@@ -129,6 +129,7 @@ function VodRoomForm({ copied }: { copied?: VodInfoModel }) {
   useEffect(() => {
     const nickname = UserBasicInformationProvider.instance.nickname ?? '';
     fields.setFieldsValue({ roomName: copied ? copied.roomName : `${nickname} 的直播间` });
+    // Its answer is not read: the form works without it.
     new LiveService().getUserInfo().catch((error: unknown) => log.info('主播信息请求失败', error));
   }, [fields, copied]);
 

@@ -132,6 +132,7 @@ export class GiftAnimationQueue extends ChangeNotifier {
       this.notifyListeners();
       this.tryPlay();
     } catch (error) {
+      // An unreadable gift frame plays no effect; the queue goes on with the next.
       this.log.warning('礼物消息无法读取', error);
     }
   }

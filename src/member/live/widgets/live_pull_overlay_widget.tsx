@@ -43,6 +43,7 @@ export function LivePullOverlayWidget({ doc, onEnd }: { doc: LiveDocModel; onEnd
         if (!alive() || !info || info.onlineUsers <= 0) return;
         setOnline((count) => (count === 0 ? info.onlineUsers : count));
       } catch (error) {
+        // The count stays at 0 until the room's next join or leave frame brings it.
         log.warning('获取聊天室信息失败', error);
       }
     })();

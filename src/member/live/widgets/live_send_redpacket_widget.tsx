@@ -74,6 +74,7 @@ async function announce(message: RedpacketMessage): Promise<void> {
       if (answer.code === 0) return;
       log.warning(`红包消息发送失败 ${answer.code}`);
     } catch (error) {
+      // The dialog below tells it and offers to send it again.
       log.warning('红包消息发送失败', error);
     }
     if (!GlobalNavigator.context) return;

@@ -161,7 +161,10 @@ export function LiveSettingPannel({ liveRoomId, chatRoomId, liveType }: Props) {
   const muted = ChatRoomMuteStatus.from(info.value?.muteStatus ?? '') === 'muted';
   const channel = new LiveChannel();
   const quietly = (call: Promise<unknown>) =>
-    void call.catch((error: unknown) => log.warning('直播设置失败', error));
+    void call.catch((error: unknown) => {
+      // The anchor sees these on the preview: a failed call leaves the picture as it was.
+      log.warning('直播设置失败', error);
+    });
 
   const switchMute = async () => {
     try {

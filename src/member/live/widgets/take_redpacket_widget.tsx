@@ -240,6 +240,7 @@ export function TakeRedpacketSuccessStaffListWidget({ redpacketId }: { redpacket
   const [winners] = useState(() => new RedpacketWinners(redpacketId));
   useNotifier(winners);
   useEffect(() => {
+    // A failed first page shows the list's failure view with its retry.
     winners.refresh().catch(() => {});
   }, [winners]);
   return (
