@@ -18,12 +18,15 @@ export class CheckUpdates {
 
   /**
    * Compares the latest Android release with the installed build and offers a newer one; true
-   * when the offer was opened. Never fails: start-up does not wait for it.
+   * when the offer was opened. At start-up (`'start'`) it never fails: start-up does not wait for
+   * it. At a member's tap (`'tap'`) a release that could not be read fails the check, so the
+   * member is never told that the build is the latest one when nobody knows.
    */
-  static async checkAppUpdate(): Promise<boolean> {
+  static async checkAppUpdate(at: 'start' | 'tap' = 'start'): Promise<boolean> {
     try {
       return await CheckUpdates.#comparisonAndroidAppVersion();
     } catch (error) {
+      if (at === 'tap') throw error;
       CheckUpdates.log.warning('the update check failed', error);
       return false;
     }
@@ -46,12 +49,7 @@ export class CheckUpdates {
   }
 
   static async #applicationClientFeature(): Promise<AppUpdateModel | undefined> {
-    try {
-      return (await new OpenService().applicationClientFeature()).data;
-    } catch (error) {
-      CheckUpdates.log.info('no release information', error);
-      return undefined;
-    }
+    return (await new OpenService().applicationClientFeature()).data;
   }
 
   static async #showDialogAppUpdate(model: AppUpdateModel, forced: boolean): Promise<void> {

@@ -63,6 +63,23 @@ describe('MySettingPage', () => {
   });
 
   it.each([
+    ['a lost connection', () => HttpResponse.error(), '检查更新失败，请检查网络后重试'],
+    ['a server failure', () => new HttpResponse(null, { status: 500 }), '检查更新失败，请稍后重试'],
+  ])(
+    '"检查更新" whose release cannot be read (%s) says so, never "当前已是最新版本"',
+    async (_, answer, told) => {
+      server.use(http.get('*/mall/api/open/applicationClientFeature/latest', answer));
+      vi.spyOn(VBottomToast, 'show');
+      await open(MyRouteNames.mySettingPage);
+      installHost().set('update/package_info', {
+        result: { versionName: '1.4.1', buildNumber: 41 },
+      });
+      await tap(await screen.findByText('检查更新'));
+      await waitFor(() => expect(toasts()).toEqual([told]));
+    },
+  );
+
+  it.each([
     ['个人账户', '/member/member_finance'],
     ['收货地址', '/member/adress_list'],
     ['反馈', '/member/my_complaint_page'],

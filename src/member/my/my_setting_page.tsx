@@ -12,6 +12,8 @@ import { useEffect, useState } from 'react';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
+import { tellSendFailure } from '@/component/send_failure';
+import { sendFailureText } from '@/common/request_failure';
 import { LocalDataStore } from '@/config/local_data_store';
 import { CheckUpdates } from '@/feature/update/check_updates';
 import { HtmlPageRoute } from '@/feature/webview/webview_route';
@@ -76,9 +78,14 @@ export function MySettingPage() {
   };
 
   const { run: checkUpdate } = useAction(async () => {
-    if ((await CheckUpdates.checkAppUpdate()) !== true) {
-      VBottomToast.show({ message: '当前已是最新版本' });
+    let offered: boolean;
+    try {
+      offered = await CheckUpdates.checkAppUpdate('tap');
+    } catch (error) {
+      tellSendFailure(error, sendFailureText('检查更新失败', error));
+      return;
     }
+    if (!offered) VBottomToast.show({ message: '当前已是最新版本' });
   });
 
   const { run: logout, busy: loggingOut } = useAction(async () => {
