@@ -32,8 +32,16 @@ it('plays a video of the creator area, goes from a note to its creator, and chan
   await page.locator('.adm-nav-bar-title:visible', { hasText: '20003' }).waitFor();
   await page.getByText('李营养师').waitFor();
 
-  // The creator page's tabs list the member's own works.
-  await page.getByText('笔记', { exact: true }).click();
+  // Another creator's page lists that creator's works, not the member's own.
+  await page.getByText('笔记', { exact: true }).filter({ visible: true }).click();
+  await expect
+    .poll(() => page.getByRole('button', { name: '宝宝发烧别慌，护士妈妈的退热笔记' }).count())
+    .toBe(0);
+
+  // The member's own creator page lists his own works, the private ones too.
+  await page.evaluate(() => window.__demo?.open('/member/vudezuvar/vloggerInfo/0'));
+  await page.getByText('ID:10001').waitFor();
+  await page.getByText('笔记', { exact: true }).filter({ visible: true }).click();
   await page.getByRole('button', { name: '宝宝发烧别慌，护士妈妈的退热笔记' }).click();
   await page.waitForURL(/#\/member\/vudezuvar\/note_detail\/9111$/);
   await page.getByRole('button', { name: '可见范围：公开的' }).click();
