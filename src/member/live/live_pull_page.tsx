@@ -108,20 +108,24 @@ export function LivePullPage({ id }: { id: number }) {
       </div>
     );
   }
+  // The way out of a room that cannot be shown: the round close of the end and locked screens.
+  const roundClose = (
+    <button
+      type="button"
+      className={styles.lockedClose}
+      aria-label="关闭"
+      onClick={() => void close()}
+    >
+      <CloseIcon width={24} height={24} aria-hidden />
+    </button>
+  );
   if (load.state.status === 'failed') {
     return (
       <div className={styles.page}>
         <div className={styles.failed}>
           <VLoadFailure onRetry={load.reload} />
         </div>
-        <button
-          type="button"
-          className={styles.lockedClose}
-          aria-label="关闭"
-          onClick={() => void close()}
-        >
-          <CloseIcon width={24} height={24} aria-hidden />
-        </button>
+        {roundClose}
       </div>
     );
   }
@@ -136,14 +140,7 @@ export function LivePullPage({ id }: { id: number }) {
             loading={askPassword.busy}
             onPressed={askPassword.run}
           />
-          <button
-            type="button"
-            className={styles.lockedClose}
-            aria-label="关闭"
-            onClick={() => void close()}
-          >
-            <CloseIcon width={24} height={24} aria-hidden />
-          </button>
+          {roundClose}
         </div>
       </div>
     );
