@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, withBrowser } from './harness';
 import { contrastFaults, layoutFaults } from './layout_check';
@@ -5,6 +6,22 @@ import { openings, routes, unopened } from './layout_sweep';
 import { overlayCalls } from './overlay_calls';
 
 withBrowser();
+
+/** What `check` finds in `body`, laid out alone on a page of a common phone's width. */
+async function faultsOn(
+  body: string,
+  check: (page: Page) => Promise<{ kind: string; element: string }[]>,
+): Promise<string[]> {
+  const app = await openApp();
+  try {
+    const page = await app.context.newPage();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.setContent(`<body style="margin:0">${body}</body>`);
+    return (await check(page)).map((f) => `${f.kind}: ${f.element}`);
+  } finally {
+    await app.close();
+  }
+}
 
 describe('the layout check', () => {
   const cases: [what: string, body: string, faults: string[]][] = [
@@ -62,16 +79,7 @@ describe('the layout check', () => {
   ];
 
   it.each(cases)('%s', async (_, body, faults) => {
-    const app = await openApp();
-    try {
-      const page = await app.context.newPage();
-      await page.setViewportSize({ width: 390, height: 844 });
-      await page.setContent(`<body style="margin:0">${body}</body>`);
-      const found = (await layoutFaults(page)).map((f) => `${f.kind}: ${f.element}`);
-      expect(found).toEqual(faults);
-    } finally {
-      await app.close();
-    }
+    expect(await faultsOn(body, layoutFaults)).toEqual(faults);
   });
 });
 
@@ -105,16 +113,7 @@ describe('the contrast check', () => {
   ];
 
   it.each(cases)('%s', async (_, body, faults) => {
-    const app = await openApp();
-    try {
-      const page = await app.context.newPage();
-      await page.setViewportSize({ width: 390, height: 844 });
-      await page.setContent(`<body style="margin:0">${body}</body>`);
-      const found = (await contrastFaults(page)).map((f) => `${f.kind}: ${f.element}`);
-      expect(found).toEqual(faults);
-    } finally {
-      await app.close();
-    }
+    expect(await faultsOn(body, contrastFaults)).toEqual(faults);
   });
 });
 
