@@ -56,6 +56,7 @@ function useUnreadCount(): number | null {
   useEffect(() => {
     if (showings === 0) return undefined;
     let live = true;
+    // The badges stay away on a failure; the next showing of the page asks again.
     new InboxService()
       .getMyInbox()
       .then((answer) => {

@@ -53,6 +53,7 @@ export class MyProvider extends ChangeNotifier {
     try {
       await this.loadMyPersonInfo();
     } catch (error) {
+      // The information shown stays; a page that waits for it loads through `loadMyPersonInfo`.
       MyProvider.log.warning('个人信息加载失败', error);
     }
   }

@@ -91,6 +91,7 @@ class SliverGoodsPaging {
     this.#noMore = false;
     this.#loading = false;
     this.onChange();
+    // A failed page sets `failed`: the grid's failure view, or the next scroll's asking again.
     await this.load().catch(() => {});
   }
 
@@ -132,6 +133,7 @@ export function SliverGoods({ controller, form }: SliverGoodsProps) {
       () => paging.refresh(),
     );
     paging.start();
+    // A failed first page sets `failed`, shown below as the failure view with its retry.
     paging.load().catch(() => {});
     return () => {
       controller.dispose();
@@ -140,6 +142,7 @@ export function SliverGoods({ controller, form }: SliverGoodsProps) {
   }, [controller, paging]);
 
   if (paging.failed && paging.items.length === 0) {
+    // A retry that fails again sets `failed` once more: this same view stays.
     return <VLoadFailure onRetry={() => paging.load().catch(() => {})} />;
   }
   return (
