@@ -56,13 +56,15 @@ function useUnreadCount(): number | null {
   useEffect(() => {
     if (showings === 0) return undefined;
     let live = true;
-    // The badges stay away on a failure; the next showing of the page asks again.
     new InboxService()
       .getMyInbox()
       .then((answer) => {
         if (live) setCount(answer.data?.unreadCount ?? 0);
       })
-      .catch((error: unknown) => log.severe('站内信概要加载失败', error));
+      .catch((error: unknown) => {
+        // The badges keep what they showed (none before a first answer); the next showing asks again.
+        log.severe('站内信概要加载失败', error);
+      });
     return () => {
       live = false;
     };
