@@ -36,17 +36,17 @@ const ARTICLE_DETAIL_ROUTE = 'open_article_detail';
 
 /** Opens the article over the notice; resolves once it has been closed again. */
 function openArticle(id: string): Promise<void> {
-  return (
-    Promise.resolve()
-      .then(async () => {
-        const name = GlobalNavigator.routeNamed(ARTICLE_DETAIL_ROUTE);
-        if (name === undefined) throw new Error(`no route is named "${ARTICLE_DETAIL_ROUTE}"`);
-        await GlobalNavigator.pushNamed(name, { pathParameters: { id } });
-      })
+  return Promise.resolve()
+    .then(async () => {
+      const name = GlobalNavigator.routeNamed(ARTICLE_DETAIL_ROUTE);
+      if (name === undefined) throw new Error(`no route is named "${ARTICLE_DETAIL_ROUTE}"`);
+      await GlobalNavigator.pushNamed(name, { pathParameters: { id } });
+    })
+    .catch((error: unknown) => {
       // A page that fails to build shows its own failure view; without the route (a build's
       // fault) the notice stays for the member to decide.
-      .catch((error: unknown) => log.warning('the agreement article cannot be opened', error))
-  );
+      log.warning('the agreement article cannot be opened', error);
+    });
 }
 
 /** Asks the host to close the application; in a plain browser there is nothing to close. */
