@@ -6,6 +6,7 @@ import { mountApp, settle } from '../../test/app';
 import { server } from '../../test/server';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { VCity } from './v_city';
+import { LOAD_FAILURE_TEXT } from './v_load_failure';
 
 const node = (id: number, name: string, level: number, areaCode: number, parentCode: number) => ({
   id,
@@ -122,6 +123,26 @@ describe('VCity', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(queryItem('杭州市')).toBeNull();
     expect(getItem('南京市')).toBeInTheDocument();
+  });
+
+  it('says a level that could not be loaded in place of an empty list, and loads it on a tap', async () => {
+    serveTree();
+    let failing = true;
+    server.use(
+      http.get('*/mall/api/open/cncity/children', ({ request }) =>
+        failing && new URL(request.url).searchParams.get('parent') === '33'
+          ? HttpResponse.error()
+          : undefined,
+      ),
+    );
+    render(<VCity depth={5} onChanged={() => {}} />);
+    fireEvent.click(await findItem('浙江省'));
+    const retry = await screen.findByRole('button', { name: LOAD_FAILURE_TEXT });
+    expect(queryItem('江苏省')).toBeNull();
+    failing = false;
+    fireEvent.click(retry);
+    expect(await findItem('杭州市')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: LOAD_FAILURE_TEXT })).toBeNull();
   });
 
   it('closes its sheet when the last wanted level is chosen', async () => {

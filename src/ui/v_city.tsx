@@ -5,6 +5,7 @@ import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import type { NextCityModel } from '@/models/next_city_model';
 import { HelperService } from '@/service/helper_service';
+import { VLoadFailure } from './v_load_failure';
 import { useCloseEntry } from '@/common/navigation/page_context';
 import styles from './v_city.module.css';
 
@@ -48,6 +49,8 @@ export function VCity({ depth, onChanged }: VCityProps) {
   const [path, setPath] = useState<CityPath>(EMPTY_PATH);
   const [items, setItems] = useState<NextCityModel[]>([]);
   const [marked, setMarked] = useState<NextCityModel | undefined>(undefined);
+  /** The parent whose regions could not be loaded: the list offers to load them again. */
+  const [failedParent, setFailedParent] = useState<number>();
   const current = useRef<CityPath>(EMPTY_PATH);
   const mounted = useRef(false);
   /** Only the answer to the last request is shown: an older one arriving late is dropped. */
@@ -57,11 +60,16 @@ export function VCity({ depth, onChanged }: VCityProps) {
   const getNextCity = useCallback(async (parent: number) => {
     const request = ++lastRequest.current;
     setLoading(true);
+    setFailedParent(undefined);
     try {
       const result = await new HelperService().getNextCity(parent);
       if (mounted.current && request === lastRequest.current) setItems(result.data);
     } catch (error) {
       log.warning('the regions could not be loaded', error);
+      if (mounted.current && request === lastRequest.current) {
+        setItems([]);
+        setFailedParent(parent);
+      }
     } finally {
       if (mounted.current && request === lastRequest.current) setLoading(false);
     }
@@ -117,6 +125,9 @@ export function VCity({ depth, onChanged }: VCityProps) {
           )}
         </div>
         <div className={styles.divider} />
+        {failedParent !== undefined && (
+          <VLoadFailure inline onRetry={() => getNextCity(failedParent)} />
+        )}
         <ul className={styles.items} aria-label="可选地区">
           {items.map((item) => (
             <li key={`${item.level}-${item.areaCode}-${item.id}`}>

@@ -76,6 +76,7 @@ export function VVerificationCode({ name = 'code', onGetCode }: VVerificationCod
         setCounting(true);
       }
     } catch (error) {
+      // The page tells its own failures; the button is free for the next tap.
       VVerificationCode.log.warning('the code request failed', error);
     } finally {
       pending.current = false;

@@ -338,6 +338,7 @@ export async function _onPay(provide: CheckstandProvide, page: PayPage): Promise
   try {
     await payOrder(paymentType, order);
   } catch (error) {
+    // Each payment routine tells its own failure; the order's page below shows it unpaid.
     checkout.log.severe(`下单异常： ${failureKind(error)} 订单 ${order.number}`);
   }
   if (page.alive()) await page.openOrder(order.id);

@@ -1,4 +1,5 @@
 import InfoIcon from '@material-design-icons/svg/outlined/info.svg?react';
+import { useState } from 'react';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { ScaffoldSliver } from '@/component/scaffold_sliver';
@@ -33,9 +34,16 @@ export function MemberFinanceIndex() {
   const alive = usePageAlive();
   const { account, transactions } = finance;
 
+  /** The ledger could not be read: its place offers a retry, never an empty ledger. */
+  const [ledgerFailed, setLedgerFailed] = useState(false);
+  const listLedger = async () => {
+    const listed = await finance.getTransactionList();
+    if (alive()) setLedgerFailed(!listed);
+  };
+
   const load = useLoad(
     async () => {
-      const [read] = await Promise.all([finance.getAccountInfo(), finance.getTransactionList()]);
+      const [read] = await Promise.all([finance.getAccountInfo(), listLedger()]);
       if (!read) throw new Error('the account could not be read');
     },
     [finance],
@@ -133,6 +141,16 @@ export function MemberFinanceIndex() {
       slivers={[
         overview,
         ledgerHead,
+        ...(ledgerFailed
+          ? [
+              <VLoadFailure
+                key="ledger-failure"
+                inline
+                message="交易记录加载失败，点击重试"
+                onRetry={listLedger}
+              />,
+            ]
+          : []),
         ...transactions.map((item) => (
           <MemberFinanceTransactionItem
             key={item.id}

@@ -226,6 +226,15 @@ describe('MemberFinancePayPannel', { timeout: 20_000 }, () => {
 });
 
 describe('MemberFinanceIndex', { timeout: 20_000 }, () => {
+  it('says a ledger it could not read under the account, never an empty ledger, and reads it on a tap', async () => {
+    scenario.failures = [{ path: '/mall/member/finance/ledger/list', fail: 'network', times: 1 }];
+    await openWallet();
+    await tap(await screen.findByText('交易记录加载失败，点击重试'));
+    expect((await screen.findAllByText('提现到银行卡')).length).toBeGreaterThan(0);
+    expect(screen.queryByText('交易记录加载失败，点击重试')).toBeNull();
+    expect(screen.queryByText(ACCOUNT_LOAD_FAILURE)).toBeNull();
+  });
+
   it('shows no balance and no buttons before the account arrives, then the account and ten entries', async () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));

@@ -78,16 +78,21 @@ export class MemberFinanceProvider extends ChangeNotifier {
     }
   }
 
-  /** Reloads the first ledger page; on failure the list stays as it was. */
-  async getTransactionList(): Promise<void> {
+  /**
+   * Reloads the first ledger page; answers whether it was read. On failure the list stays as it
+   * was.
+   */
+  async getTransactionList(): Promise<boolean> {
     const session = this.#session;
     try {
       const page = await (await financeService()).listLedger(1);
-      if (session !== this.#session) return;
+      if (session !== this.#session) return false;
       this.transactions = [...page.data];
       this.notifyListeners();
+      return true;
     } catch (error) {
       this.logger.warning('获取账户信息失败，', error);
+      return false;
     }
   }
 

@@ -53,6 +53,7 @@ export function openGoAppMap(map: JsonObject, log: Logger, alive: () => boolean)
   try {
     goapp = Goapp.fromJson(map);
   } catch (error) {
+    // A map that is no link opens nothing, as an empty one; the server sent nothing to open.
     log.warning('这不是可打开的链接', error);
     return;
   }
@@ -60,6 +61,8 @@ export function openGoAppMap(map: JsonObject, log: Logger, alive: () => boolean)
 }
 
 function openGoApp(goapp: Goapp, log: Logger, alive: () => boolean): void {
+  // The router tells a table it could not load and a link it cannot open; a type it does not
+  // know opens nothing, as on the server's other clients.
   new GoappRouter(goapp)
     .pushNamed(alive)
     .catch((error: unknown) => log.warning(`${goapp.type} 打开失败`, error));

@@ -73,11 +73,13 @@ export function MyAccountCancelPage() {
     void VSnackBar.show('注销账号中...');
     try {
       await new LoginService().logout();
-      user.logout();
-      if (alive()) await GlobalNavigator.goNamed(OpenRouteNames.main);
     } catch (error) {
-      log.warning('the logout after the cancellation failed', error);
+      // The account is gone: the member leaves it on screen all the same, just below, and the
+      // next login replaces the tokens that stayed.
+      log.warning('the stored tokens could not be removed after the cancellation', error);
     }
+    user.logout();
+    if (alive()) await GlobalNavigator.goNamed(OpenRouteNames.main);
   });
 
   const prompt =

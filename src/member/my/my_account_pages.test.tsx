@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Helper } from '@/common/helper';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
+import { SecureStorage } from '@/platform/secure_storage';
 import { AuthenticationTokenRotationService } from '@/service/authentication_token_rotation_service';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { VBottomToast } from '@/ui/v_bottom_toast';
@@ -202,6 +203,15 @@ describe('account cancellation', () => {
     expect(GlobalNavigator.stack.entries).toHaveLength(1);
     expect(UserBasicInformationProvider.instance.isLoggedIn).toBe(false);
     expect(MallClientConfigurator.getRefreshToken()).toBeUndefined();
+  });
+
+  it('leaves the cancelled account on screen even when the stored tokens cannot be removed', async () => {
+    await requestCode();
+    vi.spyOn(SecureStorage, 'remove').mockRejectedValue(new Error('the store is locked'));
+    await type('验证码', '123456');
+    await tap(screen.getByText('注销'));
+    await waitFor(() => expect(location()?.path).toBe('/'));
+    expect(UserBasicInformationProvider.instance.isLoggedIn).toBe(false);
   });
 
   it.each([

@@ -61,7 +61,10 @@ function useUnreadCount(): number | null {
       .then((answer) => {
         if (live) setCount(answer.data?.unreadCount ?? 0);
       })
-      .catch((error: unknown) => log.severe('站内信概要加载失败', error));
+      .catch((error: unknown) => {
+        // The badges keep what they showed (none before a first answer); the next showing asks again.
+        log.severe('站内信概要加载失败', error);
+      });
     return () => {
       live = false;
     };

@@ -96,14 +96,18 @@ export function MyPersonInfoPage() {
   const info = useHolder(MyProvider, (holder) => holder.personInfo);
   const user = useHolder(UserBasicInformationProvider, (holder) => holder);
   const [shop, setShop] = useState<SuperiorXiaodianInfoModel>();
+  /** The superior shop could not be read: its card offers a retry, never the binding. */
+  const [shopFailed, setShopFailed] = useState(false);
   const alive = usePageAlive();
 
   const loadShop = async () => {
+    setShopFailed(false);
     try {
       const answer = await new MemberAuthService().superiorXiaodianInfo();
       if (answer.code === 0 && alive()) setShop(answer.data);
     } catch (error) {
       log.warning('上级小店加载失败', error);
+      if (alive()) setShopFailed(true);
     }
   };
 
@@ -271,7 +275,11 @@ export function MyPersonInfoPage() {
         />
         <Row label="昵称" value={info.name} onTap={() => run(changeName)} />
       </Card>
-      {shop ? (
+      {shopFailed ? (
+        <Card>
+          <VLoadFailure inline message="小店信息加载失败，点击重试" onRetry={loadShop} />
+        </Card>
+      ) : shop ? (
         <Card>
           <Row
             label="小店ID"

@@ -42,14 +42,15 @@ describe('MyProvider', () => {
     expect(my.personInfo).toBeUndefined();
   });
 
-  it('reloads the information after a binding, and shows nothing for a failed transport', async () => {
+  it('reloads the information after a binding, and says a binding lost in transport', async () => {
     const toast = vi.spyOn(VBottomToast, 'show');
     const my = new MyProvider();
     await my.bindWeChatViaApp('demo-wx-code-new');
     await vi.waitFor(() => expect(my.personInfo?.unionid).toBe('union-wx-openid-demo-wx-code-new'));
+    expect(toast).not.toHaveBeenCalled();
     bindAnswer(() => HttpResponse.error());
     await my.bindWeChatViaApp('demo-wx-code-new');
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls.map(([o]) => o?.message)).toEqual(['绑定微信失败，请检查网络后重试']);
   });
 
   it('clears the union id and notifies on an unbinding; with nothing held does neither', async () => {
@@ -87,7 +88,12 @@ describe('MyProvider', () => {
       () => fail400(4000, '未绑定微信'),
       ['未绑定微信'],
     ],
-    ['a lost connection shows nothing', () => HttpResponse.error(), []],
+    ['a lost connection says so', () => HttpResponse.error(), ['解绑微信失败，请检查网络后重试']],
+    [
+      'a 500 answer without a message says to try later',
+      () => new HttpResponse(null, { status: 500 }),
+      ['解绑微信失败，请稍后重试'],
+    ],
   ])('unbinding: %s', async (_, answer, messages) => {
     const toast = vi.spyOn(VBottomToast, 'show');
     server.use(http.post('*/mall/api/person/account/unbindWeChat', answer));

@@ -1,6 +1,7 @@
 import { lazyModule } from '@/common/lazy_module';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
+import { sendFailureText } from '@/common/request_failure';
 import type { MyPersonInfoModel } from '@/member/common/model/my_person_info_model';
 import { VBottomToast } from '@/ui/v_bottom_toast';
 
@@ -53,6 +54,7 @@ export class MyProvider extends ChangeNotifier {
     try {
       await this.loadMyPersonInfo();
     } catch (error) {
+      // The information shown stays; a page that waits for it loads through `loadMyPersonInfo`.
       MyProvider.log.warning('个人信息加载失败', error);
     }
   }
@@ -72,14 +74,19 @@ export class MyProvider extends ChangeNotifier {
       try {
         await new MemberAuthService().bindWeChatInfo(code);
       } catch (error) {
-        if (error instanceof Error400) {
-          VBottomToast.show({ message: bindWeChatMessage(error.code, error.message) });
-        }
+        VBottomToast.show({
+          message:
+            error instanceof Error400
+              ? bindWeChatMessage(error.code, error.message)
+              : sendFailureText('绑定微信失败', error),
+        });
         MyProvider.log.warning('绑定微信失败', error);
         return;
       }
       void this.getMyPersonInfoData();
     } catch (error) {
+      // The services could not be loaded: nothing was sent.
+      VBottomToast.show({ message: sendFailureText('绑定微信失败', error) });
       MyProvider.log.warning('绑定微信失败', error);
     }
   }
@@ -91,8 +98,12 @@ export class MyProvider extends ChangeNotifier {
       try {
         await new MyService().unBindWeChatInfo();
       } catch (error) {
-        const message = error instanceof Error400 ? undefined : answerMessage(error);
-        if (message !== undefined) VBottomToast.show({ message });
+        // A refusal has had the client's toast; any other failure is told here.
+        if (!(error instanceof Error400)) {
+          VBottomToast.show({
+            message: answerMessage(error) ?? sendFailureText('解绑微信失败', error),
+          });
+        }
         MyProvider.log.warning('解绑微信失败', error);
         return;
       }
@@ -100,6 +111,8 @@ export class MyProvider extends ChangeNotifier {
       this.personInfo = { ...this.personInfo, unionid: null };
       this.notifyListeners();
     } catch (error) {
+      // The services could not be loaded: nothing was sent.
+      VBottomToast.show({ message: sendFailureText('解绑微信失败', error) });
       MyProvider.log.warning('解绑微信失败', error);
     }
   }

@@ -132,6 +132,18 @@ describe('MyPersonInfoPage', () => {
     expect((await requests()).filter((r) => r.includes('getUserInfoV2'))).toHaveLength(3);
   });
 
+  it('a failed read of the superior shop offers a retry, never the binding', async () => {
+    scenario.failures = [
+      { path: '/mall/api/person/xiaodian/superiorXiaodianInfo', fail: 'network', times: 1 },
+    ];
+    await open(MyRouteNames.myPersonInfoPage);
+    const retry = await screen.findByText('小店信息加载失败，点击重试');
+    expect(screen.queryByText('点击填写小店ID')).toBeNull();
+    await tap(retry);
+    await waitFor(() => expect(screen.queryByText('小店信息加载失败，点击重试')).toBeNull());
+    expect((await requests()).filter((r) => r.includes('superiorXiaodianInfo'))).toHaveLength(2);
+  });
+
   it('binds a shop by its id: a failed binding keeps the dialog and says why once, a known id shows its card, unbinding drops it', async () => {
     scenario.failures = [{ path: '/mall/api/person/xiaodian/bindXiaodian', fail: 'network' }];
     vi.spyOn(VBottomToast, 'show');

@@ -74,6 +74,7 @@ export function MySettingPage() {
 
   const onNotification = (value: boolean) => {
     setNotification(value);
+    // The switch shows the choice; a flag not stored is read as on at the next opening.
     void LocalDataStore.setNoticificationSwitch(value).catch(() => {});
   };
 

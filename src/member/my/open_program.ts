@@ -19,6 +19,8 @@ export async function openProgram(
     goapp.param.title = program.name;
     await new GoappRouter(goapp).pushNamed(alive);
   } catch (error) {
+    // The router tells a table it could not load and a link it cannot open; a map that is no
+    // link opens nothing, as one without a link.
     log.warning(`应用打开失败: ${program.name}`, error);
   }
 }

@@ -107,6 +107,8 @@ export class PointsProvider extends ChangeNotifier {
         ).completeTask(PointsTaskDayCompleteForm.fromValue(task.id));
         credited = credits(answer.data);
       } catch (error) {
+        // A report in the background of what the member did: the points stay as shown, and the
+        // task counts at its next report.
         this.logger.warning(`任务完成上报失败 ${task.sceneName}`, error);
         return;
       }
@@ -115,6 +117,7 @@ export class PointsProvider extends ChangeNotifier {
       await this.pointsInfo();
       await this.taskDayQuery();
     } catch (error) {
+      // The tasks or points could not be read around the report: what is shown stays.
       this.logger.warning('任务完成上报失败', error);
     }
   }

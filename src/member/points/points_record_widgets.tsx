@@ -26,6 +26,7 @@ export class PointsRecordList extends BaseProvider<UserPointsExchangeRecordProje
   }
 
   override loadingMore(): Promise<void> {
+    // A failed page sets `failed`, which the list shows with its retry.
     return super.loadingMore().catch((error: unknown) => log.warning('积分明细加载失败', error));
   }
 

@@ -65,6 +65,7 @@ async function offerUnbinding(kind: BindingKind): Promise<void> {
 /** Tells a refused binding once: a bound account is offered the unbinding. */
 async function refused(kind: BindingKind, code: number | null, message: string): Promise<void> {
   if (code === kind.alreadyBoundCode) {
+    // Only without a mounted app is there no dialog to offer; the unbinding tells its own failure.
     await offerUnbinding(kind).catch((e: unknown) => kind.log.warning('no unbinding offer', e));
   } else if (code === kind.missingCode) {
     VBottomToast.show({ message: kind.missingText });

@@ -106,7 +106,10 @@ export function LoveShoppingFeed<T extends { id: number }>({
             ))
       }
       onRefresh={() => list.refresh()}
-      onLoad={() => list.loadingMore().catch(() => {})}
+      onLoad={() =>
+        // A failed page is the list's retry at its end; the scroll has nothing more to tell.
+        list.loadingMore().catch(() => {})
+      }
     />
   );
 }

@@ -93,6 +93,7 @@ class SliverGoodsPaging {
     this.#noMore = false;
     this.#loading = false;
     this.onChange();
+    // A failed page sets `failed`: the grid's failure view, or the next scroll's asking again.
     await this.load().catch(() => {});
   }
 
@@ -148,6 +149,7 @@ export function SliverGoods({ controller, form, query = queryGoods }: SliverGood
       () => paging.refresh(),
     );
     paging.start();
+    // A failed first page sets `failed`, shown below as the failure view with its retry.
     paging.load().catch(() => {});
     return () => {
       controller.dispose();
@@ -156,6 +158,7 @@ export function SliverGoods({ controller, form, query = queryGoods }: SliverGood
   }, [controller, paging]);
 
   if (paging.failed && paging.items.length === 0) {
+    // A retry that fails again sets `failed` once more: this same view stays.
     return <VLoadFailure onRetry={() => paging.load().catch(() => {})} />;
   }
   return (

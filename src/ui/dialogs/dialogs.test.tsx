@@ -12,6 +12,7 @@ import { DeleteConfirmationDialog } from './delete_confirmation_dialog';
 import { PrivacyDialogUtil, privacyPolicyCheck } from './privacy_dialog_util';
 import { NOTICE_TAP, STATIC_NOTICE_ID } from './privacy_notice_texts';
 import { loadAgreementArticle } from '@/feature/article/article_service';
+import { LOAD_FAILURE_TEXT } from '@/ui/v_load_failure';
 import { AgreementType, TermsOfService } from './terms_of_service';
 import { WeChatShareDialog } from './wechat_share_dialog';
 
@@ -264,7 +265,7 @@ describe('TermsOfService', () => {
     expect(Reflect.get(window, '__pwned')).toBeUndefined();
   });
 
-  it('keeps the loading view when the article cannot be loaded, and the box can still be ticked', async () => {
+  it('says an article that cannot be loaded, loads it on a tap, and the box can still be ticked', async () => {
     server.use(
       http.get('*/mall/api/open/article/doc', () =>
         HttpResponse.json({ code: 500 }, { status: 500 }),
@@ -272,7 +273,11 @@ describe('TermsOfService', () => {
     );
     await mountApp([{ path: '/', name: 'main', page: () => <LoginForm onFinish={() => {}} /> }]);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '登录' })));
-    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    const retry = await screen.findByRole('button', { name: LOAD_FAILURE_TEXT });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    serveArticle('<p>第一条</p>');
+    await act(async () => fireEvent.click(retry));
+    expect(await screen.findByText('第一条')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '同意' }));
     await gone('同意');
     expect(screen.getByRole('checkbox')).toBeChecked();

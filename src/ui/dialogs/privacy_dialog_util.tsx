@@ -42,7 +42,11 @@ function openArticle(id: string): Promise<void> {
       if (name === undefined) throw new Error(`no route is named "${ARTICLE_DETAIL_ROUTE}"`);
       await GlobalNavigator.pushNamed(name, { pathParameters: { id } });
     })
-    .catch((error: unknown) => log.warning('the agreement article cannot be opened', error));
+    .catch((error: unknown) => {
+      // A page that fails to build shows its own failure view; without the route (a build's
+      // fault) the notice stays for the member to decide.
+      log.warning('the agreement article cannot be opened', error);
+    });
 }
 
 /** Asks the host to close the application; in a plain browser there is nothing to close. */
@@ -50,6 +54,7 @@ async function exitApplication(): Promise<void> {
   try {
     await Channel.invoke('app/exit');
   } catch (error) {
+    // A plain browser has no app to close; the notice is gone, and nothing more is to be done.
     log.info(
       `the host did not close the app: ${String(error instanceof Error ? error.message : error)}`,
     );
@@ -138,7 +143,10 @@ function NoticeOverBarrier() {
         await action();
         if (tap === NOTICE_TAP.agree || tap === NOTICE_TAP.reject) return;
       }
-    })().catch((error: unknown) => log.warning('a tap on the first frame failed', error));
+    })().catch((error: unknown) => {
+      // A replayed tap that failed leaves the notice on screen, for the member to tap again.
+      log.warning('a tap on the first frame failed', error);
+    });
   }, []);
   return (
     <div className={styles.barrier} data-barrier>

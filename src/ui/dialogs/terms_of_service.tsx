@@ -5,6 +5,7 @@ import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { ButtonColor, ButtonRadius, VFilledButton, VTextButton } from '../v_button';
 import { VHtml } from '../v_html';
+import { VLoadFailure } from '../v_load_failure';
 import { VLoading } from '../v_loading';
 import type { ArticleDocModel } from '@/models/article_model';
 import type { EntityResult } from '@/service/response';
@@ -32,6 +33,8 @@ class _TermsOfServiceState extends ChangeNotifier {
   readonly confirmText: string;
   /** Set by the field's control: ticks or clears the box. */
   setAgreed: (agreed: boolean) => void = () => {};
+  /** The last load failed, or answered no article: the dialog offers to load it again. */
+  failed = false;
   #loading = false;
   #dialogOpen = false;
 
@@ -47,29 +50,38 @@ class _TermsOfServiceState extends ChangeNotifier {
     this.confirmText = rejecting ? '同意' : '确定';
   }
 
-  /** Loads the article unless it is held or on its way. */
+  /** Loads the article unless it is held, on its way, or failed (until `retry`). */
   ensureArticle(): void {
-    if (this.article || this.#loading) return;
+    if (this.article || this.#loading || this.failed) return;
     this.#loading = true;
     void (async () => {
       try {
         const result = await this.loadArticle(this.articleId);
-        if (result.data) {
-          this.article = result.data;
-          this.notifyListeners();
-        }
+        if (result.data) this.article = result.data;
+        else this.failed = true;
       } catch (error) {
         _TermsOfServiceState.log.warning('获取服务条款失败: ', error);
+        this.failed = true;
       } finally {
         this.#loading = false;
       }
+      this.notifyListeners();
     })();
+  }
+
+  /** Loads the article again after a failure. */
+  retry(): void {
+    this.failed = false;
+    this.notifyListeners();
+    this.ensureArticle();
   }
 
   /** Opens the agreement dialog, unless it is open already. */
   async openDialog(): Promise<void> {
     if (this.#dialogOpen) return;
     this.#dialogOpen = true;
+    // Each opening asks again for an article that failed before.
+    this.failed = false;
     try {
       await GlobalNavigator.showOverlay(() => <AgreementDialog state={this} />, {
         presentation: 'dialog',
@@ -91,6 +103,8 @@ function AgreementDialog({ state }: { state: _TermsOfServiceState }) {
       <div className={styles.content}>
         {state.article ? (
           <VHtml className={styles.article} html={state.article.content} />
+        ) : state.failed ? (
+          <VLoadFailure onRetry={() => state.retry()} />
         ) : (
           <VLoading />
         )}

@@ -12,6 +12,7 @@ import { ScenarioIdValue } from '@/models/scenario_id_value';
 import type { MemberSceneGoodsInfoModel } from '@/models/member_scene_goods_info_model';
 import { MemberAuthService } from '@/member/common/service/member_auth_service';
 import { MemberRouteNames } from '@/common/navigation/member_route_names';
+import { tellSendFailureOf } from '@/component/send_failure';
 import { WeChatContentType, WeChatShareModel, WeChatShareType } from '@/models/wechat_share_model';
 import { HelperService } from '@/service/helper_service';
 import { Error400 } from '@/service/response';
@@ -91,6 +92,7 @@ async function getBoosterGoodsInfo(goodsId: number): Promise<void> {
     );
   } catch (error) {
     log.warning(`分享助力单失败，${String(error)}`, error);
+    tellSendFailureOf(error, '分享失败');
   }
 }
 

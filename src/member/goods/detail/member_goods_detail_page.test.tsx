@@ -5,6 +5,7 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import type { CheckstandForm } from '@/models/checkstand_form';
 import { helpBuyText } from '@/open/goods/detail/goods_bottom_widget';
 import { pickSection } from '@/open/goods/detail/goods_detail_tabs';
+import { VBottomToast } from '@/ui/v_bottom_toast';
 import type { SimulatedHost } from '@demo/host/simulated_host';
 import { installHost, mountApp, settle, storeLogin } from '../../../../test/app';
 import { logRequests } from '../../../../test/request_log';
@@ -186,6 +187,20 @@ describe('MemberGoodsBottomWidget', { timeout: 20_000 }, () => {
       shareType: 0,
       link: 'https://m.tesmoravine.example/booster/5008?inviter=10002',
     });
+  });
+
+  it('says a help-buy order that could not be created, and shares nothing', async () => {
+    const host = await openGoods('/member/member_goods_detail/5008', 10002);
+    const bar = await screen.findByRole('button', { name: '邀请微信好友助力￥58.0到手' });
+    scenario.failures = [{ path: '/mall/api/person/boosterGoods/create', fail: 'network' }];
+    vi.spyOn(VBottomToast, 'show');
+    await act(async () => fireEvent.click(bar));
+    await waitFor(() =>
+      expect(vi.mocked(VBottomToast.show).mock.calls.map(([o]) => o?.message)).toEqual([
+        '分享失败，请检查网络后重试',
+      ]),
+    );
+    expect(host.callsOf('wx/shareToWeChat')).toEqual([]);
   });
 
   it('asks an unbound member to bind: "否" ends it, 4007 says so, a bind shows nothing until the next tap', async () => {

@@ -63,6 +63,7 @@ export function MemberGoodsVendorInfoWidget({
         const result = await new MemberVendorService().info(vendorId);
         if (result.code === 0 && result.data && alive()) setInfo(result.data);
       } catch (error) {
+        // The panel keeps the goods' own vendor name and logo; the next showing asks again.
         log.fine(`vendor ${vendorId} not loaded`, error);
       }
     })();

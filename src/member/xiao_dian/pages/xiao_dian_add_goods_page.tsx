@@ -5,6 +5,7 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
+import { tellSendFailureOf } from '@/component/send_failure';
 import { usePagedList } from '@/provider/discovery/paged_list';
 import { useHolder } from '@/provider/root_holders';
 import { PagedListEnd } from '@/ui/refresh/paged_list_end';
@@ -55,6 +56,7 @@ export function XiaoDianAddGoodsPage() {
       await GlobalNavigator.pop();
     } catch (error) {
       log.warning('添加商品失败', error);
+      if (alive()) tellSendFailureOf(error, '添加商品失败');
     }
   });
 

@@ -6,6 +6,7 @@ import { usePageAlive } from '@/common/navigation/page_context';
 import { doubleText } from '@/common/number_text';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
+import { tellSendFailureOf } from '@/component/send_failure';
 import { ShareUtils } from '@/feature/share/share_utils';
 import { MemberAuthService } from '@/member/common/service/member_auth_service';
 import { MyCenterPage } from '@/component/user_home_links';
@@ -113,6 +114,7 @@ export function XiaoDianCustomersPage() {
       await ShareUtils.share(alive, model);
     } catch (error) {
       log.warning(`商品分享失败 ${String(error)}`, error);
+      if (alive()) tellSendFailureOf(error, '分享失败');
     }
   };
 

@@ -20,6 +20,7 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
+import { tellSendFailureOf } from '@/component/send_failure';
 import type { XiaoDianGoodsModel } from '@/models/xiao_dian_goods_model';
 import { useHolder } from '@/provider/root_holders';
 import { useAction } from '@/ui/v_action';
@@ -92,6 +93,7 @@ export function XiaoDianGoodsSortPage() {
       await GlobalNavigator.pop();
     } catch (error) {
       log.warning('商品排序保存失败', error);
+      if (alive()) tellSendFailureOf(error, '保存失败');
     }
   });
 

@@ -524,6 +524,66 @@ describe('the shop goods pages', { timeout: 30_000 }, () => {
   });
 });
 
+describe("the shop's sends", { timeout: 30_000 }, () => {
+  it.each<[string, () => Promise<HTMLElement>, string, 'network' | { status: number }, string]>([
+    [
+      'adding goods',
+      async () => {
+        await openShop(XiaoDianRoute.addGoods);
+        await tap((await screen.findAllByRole('checkbox'))[0]!);
+        return screen.getByRole('button', { name: '添加' });
+      },
+      'xiaodianGoods/addGoodsToXiaodian',
+      'network',
+      '添加商品失败，请检查网络后重试',
+    ],
+    [
+      'removing goods',
+      async () => {
+        await openShop(XiaoDianRoute.removeGoods);
+        await tap(
+          within(await screen.findByRole('group', { name: '新会陈皮 十年 100g' })).getByRole(
+            'checkbox',
+          ),
+        );
+        return screen.getByRole('button', { name: '移除' });
+      },
+      'xiaodianGoods/deleteGoods',
+      { status: 500 },
+      '移除商品失败，请稍后重试',
+    ],
+    [
+      'saving the order',
+      async () => {
+        const shop = await openShop(XiaoDianRoute.goodsSort);
+        await act(() => shop.getXiaoDianSaleGoods());
+        await screen.findAllByTestId('sort-row');
+        return screen.getByRole('button', { name: '保存' });
+      },
+      'xiaodianGoods/updateXiaodianGoodsSort',
+      'network',
+      '保存失败，请检查网络后重试',
+    ],
+    [
+      'upgrading the shop',
+      async () => {
+        await openShop();
+        return screen.findByRole('button', { name: '升级小店' });
+      },
+      'xiaodianLevel/upgrade',
+      { status: 500 },
+      '升级失败，请稍后重试',
+    ],
+  ])('%s that fails says so and stays on the page', async (_, reach, path, fail, text) => {
+    const control = await reach();
+    const page = top()?.path;
+    scenario.failures = [{ path: `/mall/api/person/${path}`, fail, times: 'always' }];
+    await tap(control);
+    await waitFor(() => expect(toasts()).toEqual([text]));
+    expect(top()?.path).toBe(page);
+  });
+});
+
 describe('a double tap runs once', { timeout: 30_000 }, () => {
   /** Two taps on one control in the same tick. */
   const doubleTap = (element: HTMLElement) =>

@@ -9,6 +9,7 @@ import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { MemberAuthService } from '@/member/common/service/member_auth_service';
 import { MemberRouteNames } from '@/common/navigation/member_route_names';
+import { tellSendFailureOf } from '@/component/send_failure';
 import { MyProvider } from '@/member/my/my_provider';
 import { useHolder } from '@/provider/root_holders';
 import { runWork, useAction } from '@/ui/v_action';
@@ -42,6 +43,7 @@ export function XiaoDianManagerUserInfoPage() {
       await new MemberAuthService().unbindXiaodianManager();
     } catch (error) {
       log.warning('解绑小店经理失败', error);
+      if (alive()) tellSendFailureOf(error, '解绑失败');
       return;
     }
     if (!alive()) return;

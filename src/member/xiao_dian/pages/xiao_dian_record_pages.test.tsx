@@ -365,6 +365,41 @@ describe('a failed next page of the shop and manager lists', { timeout: 30_000 }
   );
 });
 
+describe('a failed share or unbinding', { timeout: 30_000 }, () => {
+  it.each<[string, () => Promise<HTMLElement>, string, string]>([
+    [
+      'the mini-program share',
+      async () => {
+        await open(10001, XiaoDianRoute.customers);
+        return screen.findByRole('button', { name: '分享' });
+      },
+      'invite/shareMiniApp',
+      '分享失败，请检查网络后重试',
+    ],
+    [
+      "the manager's unbinding",
+      async () => {
+        await mountAsMember(10001);
+        await act(() => new MemberAuthService().bindXiaodianManager(6001));
+        await act(() => GlobalNavigator.context!.holders.read(XiaoDianProvider).getXiaoDianInfo());
+        void GlobalNavigator.pushNamed(XiaoDianRoute.managerUserInfo);
+        await settle();
+        return screen.findByRole('button', { name: '解绑' });
+      },
+      'xiaodianManager/unbindXiaodianManager',
+      '解绑失败，请检查网络后重试',
+    ],
+  ])('%s says so and keeps the page', async (_, reach, path, text) => {
+    const control = await reach();
+    const page = top()?.path;
+    scenario.failures = [{ path: `/mall/api/person/${path}`, fail: 'network' }];
+    await tap(control);
+    await waitFor(() => expect(toasts()).toEqual([text]));
+    expect(top()?.path).toBe(page);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
 describe('a double tap on the manager controls runs once', { timeout: 30_000 }, () => {
   const doubleTap = (element: HTMLElement) =>
     act(async () => {

@@ -5,6 +5,7 @@ import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useIsCurrentRoute, usePageAlive } from '@/common/navigation/page_context';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
+import { tellSendFailureOf } from '@/component/send_failure';
 import { useHolder } from '@/provider/root_holders';
 import { useAction } from '@/ui/v_action';
 import { XiaoDianProvider } from '../xiao_dian_provider';
@@ -62,6 +63,7 @@ export function XiaoDianRemoveGoodsPage() {
       await GlobalNavigator.pop();
     } catch (error) {
       log.warning('移除商品失败', error);
+      if (alive()) tellSendFailureOf(error, '移除商品失败');
     }
   });
 

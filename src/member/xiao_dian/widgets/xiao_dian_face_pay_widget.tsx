@@ -157,6 +157,7 @@ export function XiaoDianFacePayWidget({ goods }: { goods: readonly XiaoDianGoods
 
   /** One run per tap burst: the guard is taken at the tap, before the form's check. */
   const { run } = useAction(async () => {
+    // A field left wrong shows its own message; the checks below decide what is sent.
     await form.validateFields().catch(() => undefined);
     const name = fieldText(form.getFieldValue('name'));
     const phone = fieldText(form.getFieldValue('phone'));

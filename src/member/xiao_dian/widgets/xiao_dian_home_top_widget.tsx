@@ -7,6 +7,7 @@ import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { ImagePreviewDialog } from '@/component/media/image_preview_dialog';
+import { tellSendFailureOf } from '@/component/send_failure';
 import { WebviewPageRoute } from '@/feature/webview/webview_route';
 import { useHolder } from '@/provider/root_holders';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
@@ -55,6 +56,7 @@ export function XiaoDianHomeTopWidget() {
       const answer = await new XiaoDianService().isUpgraded();
       if (answer.code === 0 && alive()) setUpgradable(answer.data?.isUpgraded ?? false);
     } catch (error) {
+      // The upgrade icon stays away; the next answer (after an upgrade, a new showing) decides.
       log.fine('升级状态加载失败', error);
     }
   }, [alive]);
@@ -65,6 +67,7 @@ export function XiaoDianHomeTopWidget() {
         const page = await new XiaoDianService().level();
         if (alive()) setLevels((list) => [...list, ...page.data]);
       } catch (error) {
+        // Without the levels the level's mark takes the first colour; the rest of the top stands.
         log.fine('等级加载失败', error);
       }
     })();
@@ -75,6 +78,7 @@ export function XiaoDianHomeTopWidget() {
         const picture = await new HelperService().createQrcode(text);
         if (alive()) setCode(new Uint8Array(picture.data));
       } catch (error) {
+        // The code's icon stays away; the shop's next opening asks for the code again.
         log.warning('小店绑定码加载失败', error);
       }
     })();
@@ -88,7 +92,8 @@ export function XiaoDianHomeTopWidget() {
     try {
       await new XiaoDianService().upgraded();
     } catch (error) {
-      log.fine('小店升级失败', error);
+      log.warning('小店升级失败', error);
+      if (alive()) tellSendFailureOf(error, '升级失败');
       return;
     }
     if (!alive()) return;

@@ -262,7 +262,12 @@ export function XiaoDianManagerOrderPage() {
       appBar={<AppBar>订单明细</AppBar>}
       body={
         <div className={styles.scroll}>
-          <PullToRefresh onRefresh={() => list.loadingMore().catch(() => undefined)}>
+          <PullToRefresh
+            onRefresh={() =>
+              // A failed page is the list's retry at its end; the pull has nothing more to tell.
+              list.loadingMore().catch(() => undefined)
+            }
+          >
             <div className={lists.page}>
               <p className={lists.note}>
                 仅支持查看未到账的数据，如果要查询更早的信息，请联系客服帮忙处理。
