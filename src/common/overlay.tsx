@@ -123,3 +123,29 @@ export function bottomControlsHeight(bottom: number): number {
   }
   return Math.max(0, Math.round(bottom - top));
 }
+
+/**
+ * Calls `measure` again, in the frame after the screen changed in a way that can move the bottom
+ * controls: a page pushed or popped, a tab of a page switched, a bar that comes with the page's
+ * data, the screen resized. Returns the function that stops following.
+ */
+export function followBottomControls(measure: () => void): () => void {
+  let frame = 0;
+  const later = () => {
+    cancelAnimationFrame(frame);
+    frame = requestAnimationFrame(measure);
+  };
+  const observer = new MutationObserver(later);
+  observer.observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['hidden', 'class'],
+  });
+  window.addEventListener('resize', later);
+  return () => {
+    cancelAnimationFrame(frame);
+    observer.disconnect();
+    window.removeEventListener('resize', later);
+  };
+}
