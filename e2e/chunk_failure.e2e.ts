@@ -110,12 +110,13 @@ interface ChunkFailer {
 /**
  * Fails lazily loaded chunks of the page, each at most once and one per `arm()`: the first chunk
  * the page asks for after it, not failed before, as one lost request while a feature is first
- * used. A request at a new address (`?retry=N`) or a later one goes through. With `these`, each
+ * used (with the next one, when the first is a route's extra schema). A request at a new address (`?retry=N`) or a later one goes through. With `these`, each
  * of those fails at its first request instead.
  */
 async function failChunks(page: Page, these?: Set<string>): Promise<ChunkFailer> {
   const asked = new Set<string>();
   let armed = false;
+  let afterExtra = false;
   let failedNow: string | undefined;
   page.on('response', (response) => {
     const file = chunkFile(response.url());
@@ -125,8 +126,15 @@ async function failChunks(page: Page, these?: Set<string>): Promise<ChunkFailer>
     const file = chunkFile(route.request().url());
     if (!file || asked.has(file)) return route.continue();
     asked.add(file);
-    if (these ? !these.has(file) : !armed || failed.has(file)) return route.continue();
+    const chained = afterExtra;
+    afterExtra = false;
+    if (these ? !these.has(file) : !(armed || chained) || failed.has(file)) {
+      return route.continue();
+    }
     armed = false;
+    // A route's extra schema loads before its page, whose chunk would then never be the first
+    // one asked for: the chunk asked for next, the page's, fails as well.
+    afterExtra = !these && isExtraSchema(file);
     failedNow = file;
     failed.add(file);
     return route.abort('internetdisconnected');
@@ -134,11 +142,17 @@ async function failChunks(page: Page, these?: Set<string>): Promise<ChunkFailer>
   return {
     arm: () => {
       armed = true;
+      afterExtra = false;
       failedNow = undefined;
     },
     failedSinceArmed: () => failedNow,
     stop: () => these?.clear(),
   };
+}
+
+/** Whether `file` holds only a route's extra schema ("x_extra.ts"), which loads before its page. */
+function isExtraSchema(file: string): boolean {
+  return /_extra\.ts$/.test(lazyChunks.get(file) ?? '');
 }
 
 function chunkFile(url: string): string | undefined {

@@ -26,10 +26,15 @@ it('starts, then shows a bottom toast that leaves after its display time', async
     }
     return { x, y, width: el.offsetWidth, height: el.offsetHeight };
   });
-  // Bottom-centred, 24 from each side and 32 above the bottom of a 390 x 844 screen.
+  // The home's tab bar, which the toast stands above: the box around the kit's bar, which draws
+  // the bar's top border.
+  const tabBar = await page.locator('.adm-tab-bar:visible').locator('..').boundingBox();
+  expect(tabBar?.height).toBeGreaterThan(0);
+  expect(tabBar!.y + tabBar!.height).toBeCloseTo(844, 0);
+  // Bottom-centred, 24 from each side of a 390 x 844 screen and 32 above the tab bar.
   expect(box.x).toBeCloseTo(24, 0);
   expect(box.width).toBeCloseTo(342, 0);
-  expect(844 - (box.y + box.height)).toBeCloseTo(32, 0);
+  expect(tabBar!.y - (box.y + box.height)).toBeCloseTo(32, 0);
   await toast.waitFor({ state: 'detached', timeout: 3000 });
   await app.close();
 });

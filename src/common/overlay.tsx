@@ -123,3 +123,33 @@ export function bottomControlsHeight(bottom: number): number {
   }
   return Math.max(0, Math.round(bottom - top));
 }
+
+/**
+ * Calls `measure` again, in the frame after the screen changed in a way that can move the bottom
+ * controls: a page pushed or popped, a tab of a page switched, a bar that comes with the page's
+ * data, a style sheet or picture that arrives after its page, the screen resized. Returns the
+ * function that stops following.
+ */
+export function followBottomControls(measure: () => void): () => void {
+  let frame = 0;
+  const later = () => {
+    cancelAnimationFrame(frame);
+    frame = requestAnimationFrame(measure);
+  };
+  const observer = new MutationObserver(later);
+  observer.observe(document.documentElement, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['hidden', 'class'],
+  });
+  window.addEventListener('resize', later);
+  // A load does not bubble: it is caught on its way down.
+  document.addEventListener('load', later, true);
+  return () => {
+    cancelAnimationFrame(frame);
+    observer.disconnect();
+    window.removeEventListener('resize', later);
+    document.removeEventListener('load', later, true);
+  };
+}

@@ -123,4 +123,42 @@ describe('VBottomToast', () => {
       page.remove();
     }
   });
+
+  it('rises above the bar of a tab switched to while it is shown', async () => {
+    const bottom = window.innerHeight;
+    const page = document.createElement('div');
+    page.setAttribute('data-route', '/member/index');
+    // The cart's tab, not yet shown: its "结算" above the tab bar has no box.
+    page.innerHTML =
+      '<div class="slot" hidden><div class="pay"><button>结算</button></div></div>' +
+      '<div class="tabs"><a href="#/">首页</a></div>';
+    const slot = page.querySelector<HTMLElement>('.slot')!;
+    const box = (element: Element, top: number, height: number) => {
+      element.getBoundingClientRect = () =>
+        slot.contains(element) && slot.hidden ? new DOMRect() : new DOMRect(0, top, 360, height);
+    };
+    box(page, 0, bottom);
+    box(page.querySelector('.pay')!, bottom - 106, 56);
+    box(page.querySelector('button')!, bottom - 100, 44);
+    box(page.querySelector('.tabs')!, bottom - 50, 50);
+    box(page.querySelector('a')!, bottom - 50, 50);
+    document.body.append(page);
+    try {
+      render(<OverlayHost />);
+      await act(
+        async () => void VBottomToast.show({ message: '每日登录 +5积分', displaySeconds: 5 }),
+      );
+      const layer = screen.getByRole('status').parentElement!;
+      const padding = (lift: number) =>
+        `calc(32px + max(${lift}px, var(--v-snack-bar-height, 0px)))`;
+      await advance(500);
+      expect(layer.style.paddingBottom).toBe(padding(50));
+      // The member taps the cart's tab while the toast stays.
+      await act(async () => slot.removeAttribute('hidden'));
+      await advance(20);
+      expect(layer.style.paddingBottom).toBe(padding(100));
+    } finally {
+      page.remove();
+    }
+  });
 });

@@ -1,6 +1,11 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { Logger } from '@/common/logger';
-import { bottomControlsHeight, Overlay, type OverlayEntry } from '@/common/overlay';
+import {
+  bottomControlsHeight,
+  followBottomControls,
+  Overlay,
+  type OverlayEntry,
+} from '@/common/overlay';
 import { registerReset } from '@/common/reset_registry';
 import { noticeEvents } from '@/common/session_events';
 import styles from './v_bottom_toast.module.css';
@@ -29,15 +34,23 @@ export function keyboardInset(): number {
 
 /**
  * How high the shown page's bottom controls stand above the keyboard, measured as the toast
- * comes in and again at each of its steps: a page still laying itself out moves its controls.
+ * comes in, at each of its steps, and whenever the screen changes under it: a page still laying
+ * itself out moves its controls, and a tab switched or a page opened while the toast is shown
+ * brings other controls.
  */
 function useBottomLift(phase: Phase): [inset: number, lift: number] {
-  const [place, setPlace] = useState<[number, number]>([0, 0]);
+  const [inset, setInset] = useState(0);
+  const [lift, setLift] = useState(0);
   useLayoutEffect(() => {
-    const inset = keyboardInset();
-    setPlace([inset, bottomControlsHeight(window.innerHeight - inset)]);
+    const measure = () => {
+      const inset = keyboardInset();
+      setInset(inset);
+      setLift(bottomControlsHeight(window.innerHeight - inset));
+    };
+    measure();
+    return followBottomControls(measure);
   }, [phase]);
-  return place;
+  return [inset, lift];
 }
 
 /**

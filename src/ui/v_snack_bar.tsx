@@ -1,6 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { bottomControlsHeight, Overlay, type OverlayEntry } from '@/common/overlay';
+import {
+  bottomControlsHeight,
+  followBottomControls,
+  Overlay,
+  type OverlayEntry,
+} from '@/common/overlay';
 import { keyboardInset, SNACK_BAR_HEIGHT_VAR } from './v_bottom_toast';
 import styles from './v_snack_bar.module.css';
 import { registerReset } from '@/common/reset_registry';
@@ -27,25 +31,12 @@ function useKeyboardInset(): number {
 function SnackBarView({ message }: { message: string }) {
   const inset = useKeyboardInset();
   const layer = useRef<HTMLDivElement>(null);
-  // Measured again whenever the page on top, the keyboard or the screen changes.
+  // Measured again whenever the page on top, its tab, the keyboard or the screen changes.
   const [lift, setLift] = useState(0);
   useLayoutEffect(() => {
     const measure = () => setLift(bottomControlsHeight(window.innerHeight - inset));
     measure();
-    // A page pushed or popped is laid out in the frame after the stack tells of it.
-    let frame = 0;
-    const afterMove = () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(measure);
-    };
-    const stack = GlobalNavigator.installedStack;
-    stack?.addListener(afterMove);
-    window.addEventListener('resize', measure);
-    return () => {
-      cancelAnimationFrame(frame);
-      stack?.removeListener(afterMove);
-      window.removeEventListener('resize', measure);
-    };
+    return followBottomControls(measure);
   }, [inset, message]);
   // A toast shown meanwhile rises above the bar instead of covering it.
   useLayoutEffect(() => {
