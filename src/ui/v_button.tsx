@@ -30,7 +30,7 @@ const COLORS: Record<ButtonColor, string> = {
   blue: 'var(--color-blue)',
   yellow: 'var(--color-warning)',
   gray: 'var(--color-grey)',
-  black: 'var(--color-black87)',
+  black: 'var(--app-text)',
 };
 
 const RADII: Record<ButtonRadius, number> = {

@@ -147,16 +147,16 @@ VDangerTextButton.round = ({
   <VDangerTextButton {...props} isDisable={isDisable} borderRadius={9999} />
 );
 
-/** The plain, neutral button: black87 text and border on transparent. */
+/** The plain, neutral button: the text colour for its words and border, on transparent. */
 export function VPlantTextButton({ text, onPressed, borderRadius: radius }: RadiusProps) {
   return (
     <VTextButton
       text={text}
       onPressed={onPressed}
       backgroundColor="transparent"
-      foregroundColor="var(--color-black87)"
+      foregroundColor="var(--app-text)"
       overlayColor="var(--color-plain-pressed)"
-      borderColor="var(--color-black87)"
+      borderColor="var(--app-text)"
       borderRadius={radius}
     />
   );

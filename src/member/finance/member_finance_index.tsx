@@ -18,7 +18,7 @@ import { MemberFinanceTransactionItem } from './member_finance_transaction_item'
 import styles from './member_finance.module.css';
 
 const WITHDRAWN_GREEN = '#4caf50';
-const EARNED_GREY = '#616161';
+const EARNED_GREY = 'var(--app-text-secondary)';
 
 /** What the wallet home says when the account could not be read. */
 export const ACCOUNT_LOAD_FAILURE = '账户信息加载失败，点击重试';

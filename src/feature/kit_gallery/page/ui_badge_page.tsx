@@ -36,10 +36,10 @@ export function UIBadgePage({ title }: { title: string }) {
         <VBadge mode={VBadgeMode.numerical} text="123456" color="#ff4d4f" fontSize={10}>
           <span>{'未读消息  '}</span>
         </VBadge>
-        <VBadge mode={VBadgeMode.ribbon} text="彩色 1" color="#13c2c2" fontSize={12}>
+        <VBadge mode={VBadgeMode.ribbon} text="彩色 1" color="#08979c" fontSize={12}>
           <RibbonCard n={1} />
         </VBadge>
-        <VBadge mode={VBadgeMode.ribbon} text="彩色 2" color="#52c41a" fontSize={12}>
+        <VBadge mode={VBadgeMode.ribbon} text="彩色 2" color="#389e0d" fontSize={12}>
           <RibbonCard n={2} />
         </VBadge>
         <div style={{ height: 60 }} />

@@ -45,7 +45,7 @@ export function XiaoDianOrderDocPage({ id }: { id: number }) {
                 <XiaoDianOrderInfoRow
                   label="可得收益"
                   value={`￥${doubleText(doc.income)}`}
-                  valueColor="#101010"
+                  valueColor="var(--app-text)"
                 />
                 <XiaoDianOrderInfoRow
                   label="下单时间"

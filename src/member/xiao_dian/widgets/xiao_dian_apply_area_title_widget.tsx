@@ -15,7 +15,7 @@ export function XiaoDianApplyAreaTitleWidget({
   hint = '',
   fontWeight = 'normal',
   fontSize = 14,
-  color = '#101010',
+  color = 'var(--app-text)',
 }: XiaoDianApplyAreaTitleWidgetProps) {
   return (
     <div className={styles.areaTitle}>

@@ -16,7 +16,7 @@ export function XiaoDianOrderInfoRow({
   label,
   value,
   copy = false,
-  valueColor = '#666666',
+  valueColor = 'var(--app-text-secondary)',
 }: {
   label: string;
   value: string;
@@ -73,7 +73,7 @@ export function XiaoDianOrderItemWidget({ order }: { order: XiaoDianOrderModel }
       <XiaoDianOrderInfoRow
         label="可得收益"
         value={`￥${doubleText(order.income)}`}
-        valueColor="#101010"
+        valueColor="var(--app-text)"
       />
       <XiaoDianOrderInfoRow label="下单时间" value={Helper.formattedTime(order.createTime)} />
       <XiaoDianOrderInfoRow label="订单编号" value={order.number} copy />

@@ -29,7 +29,7 @@ export function GoodsInfoWidget({ goodsName, price, lowestPrice }: GoodsInfoWidg
           labelSize: 12,
           currencySymbol: '￥',
           baseSize: 14,
-          baseColor: 'var(--color-black87)',
+          baseColor: 'var(--app-text)',
           baseWeight: 400,
         }}
       />
