@@ -36,7 +36,8 @@ describe('the doctor list', () => {
       ),
     );
     await settle(() => void GlobalNavigator.pushNamed(DoctorRouter.doctorList));
-    expect(await screen.findByText('禾博士')).toBeInTheDocument();
+    // The page's own title: a home drawn beneath by an earlier test may have a tab of that name.
+    expect(await screen.findByText('禾博士', { selector: '.adm-nav-bar-title' })).toBeVisible();
     await waitFor(() => expect(screen.getAllByRole('link')).toHaveLength(30));
     server.events.removeListener('request:start', listen);
     expect(queries).toEqual(['?page=1&size=20', '?page=2&size=20']);
