@@ -52,7 +52,10 @@ export const unitTested: UnitTestedDoubleTap[] = [
   {
     request: '/api/person/xiaodian/apply',
     file: 'src/member/xiao_dian/pages/xiao_dian_apply_pages.test.tsx',
-    test: 'sends the target "0" once for a double tap, and then opens the my page without a toast',
+    // As the file writes it, its quote escaped.
+    test:
+      'sends the target "0" once for a double tap, and then ends on the home\\\'s "我的" tab in ' +
+      'place of the form, without a toast',
   },
 ];
 
@@ -348,21 +351,4 @@ export const overlayExempt: { overlay: OverlayCall; reason: string }[] = [
  * Overlays a tap opens that have no row yet, each opened through the kit's guarded action (or
  * its once-guard) at the tap. Each still needs its row; the line goes when the row comes.
  */
-export const overlaysWithoutRow: { overlay: OverlayCall; reason: string }[] = [
-  ...(
-    [
-      'ui/v_city.tsx <VCity>',
-      'component/media/image_preview_dialog.tsx <FullScreenImagePreview>',
-      'member/im3/widget/greet_verify_dialog.tsx <GreetVerifyDialogView>',
-      'member/tashuo/tashuo_list_page.tsx <ReviewFormPage>',
-      'member/my/my_complaint_page.tsx <TypeChooser>',
-      'member/order/composite_order_bottom_operation_area.tsx <PaySheet>',
-      'ui/pick_simple_date_time.tsx <StartTimePicker>',
-      'member/live/page/create_live_page.tsx <LiveBeautyPannel>',
-      'member/live/widgets/live_setting_pannel.tsx <LiveBeautyPannel>',
-      'member/live/live_push_page.tsx <LiveSettingPannel>',
-      'member/live/widgets/live_send_redpacket_widget.tsx <LiveSendRedpacketWidget>',
-      'member/function/select_image_widget.tsx <FileImagePreview>',
-    ] as const
-  ).map((overlay) => ({ overlay, reason: 'opened by one tap; its row is still to be written' })),
-];
+export const overlaysWithoutRow: { overlay: OverlayCall; reason: string }[] = [];
