@@ -1,11 +1,15 @@
 import { lazyModule } from '@/common/lazy_module';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { OnceGuard } from '@/ui/v_action';
 import { previewAddress } from './preview_address';
 
 /** Shows a picture full screen from any code; the page's code loads on first use. */
 export class ImagePreviewDialog {
   static readonly log = new Logger('ImagePreviewDialog');
+  // One preview at a time: a call while one loads or is shown (the second tap of a double tap)
+  // does nothing.
+  static readonly #guard = new OnceGuard();
 
   /** Resolves when the preview has been closed. */
   static async show({
@@ -17,13 +21,15 @@ export class ImagePreviewDialog {
       return;
     }
     const link = imagePath ? previewAddress(imagePath) : undefined;
-    const { FullScreenImagePreview } = await lazyModule(
-      () => import('./full_screen_image_preview'),
-    )();
-    await GlobalNavigator.showOverlay(
-      () => <FullScreenImagePreview imagePath={link} imageData={imageData} />,
-      { presentation: 'bare' },
-    );
+    await ImagePreviewDialog.#guard.run(async () => {
+      const { FullScreenImagePreview } = await lazyModule(
+        () => import('./full_screen_image_preview'),
+      )();
+      await GlobalNavigator.showOverlay(
+        () => <FullScreenImagePreview imagePath={link} imageData={imageData} />,
+        { presentation: 'bare' },
+      );
+    });
   }
 }
 
