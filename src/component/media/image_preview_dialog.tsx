@@ -1,15 +1,22 @@
 import { lazyModule } from '@/common/lazy_module';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { registerReset } from '@/common/reset_registry';
 import { OnceGuard } from '@/ui/v_action';
 import { previewAddress } from './preview_address';
+
+/**
+ * The one picture preview: a call while one loads or is shown (the second tap of a double tap)
+ * opens no second one.
+ */
+let preview = new OnceGuard();
+registerReset('ImagePreviewDialog', () => {
+  preview = new OnceGuard();
+});
 
 /** Shows a picture full screen from any code; the page's code loads on first use. */
 export class ImagePreviewDialog {
   static readonly log = new Logger('ImagePreviewDialog');
-  // One preview at a time: a call while one loads or is shown (the second tap of a double tap)
-  // does nothing.
-  static readonly #guard = new OnceGuard();
 
   /** Resolves when the preview has been closed. */
   static async show({
@@ -21,7 +28,7 @@ export class ImagePreviewDialog {
       return;
     }
     const link = imagePath ? previewAddress(imagePath) : undefined;
-    await ImagePreviewDialog.#guard.run(async () => {
+    await preview.run(async () => {
       const { FullScreenImagePreview } = await lazyModule(
         () => import('./full_screen_image_preview'),
       )();
