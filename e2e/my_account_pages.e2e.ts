@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { type DemoApp, homeTab, logInByOneClick, openApp, withBrowser } from './harness';
+import { type DemoApp, homeTab, logInByOneClick, openApp, settled, withBrowser } from './harness';
 
 withBrowser();
 
@@ -23,6 +23,8 @@ it('sends feedback of the chosen type and closes', async () => {
   await page.getByText('反馈', { exact: true }).click();
   await page.waitForURL(/#\/member\/my_complaint_page$/);
   await page.getByRole('button', { name: '其他 >>' }).click();
+  // The chooser takes taps once it has settled.
+  await settled(page);
   await page.getByRole('option', { name: '账号相关' }).click();
   await page.getByRole('button', { name: '账号相关 >>' }).waitFor();
   await page.getByPlaceholder('请输入手机号').fill('13812345678');

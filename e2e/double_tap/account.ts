@@ -119,4 +119,22 @@ export const accountRows: DoubleTapRow[] = [
     opens: '昵称',
     overlays: ['ui/dialogs/text_input_dialog.tsx <TextInputDialog>'],
   },
+  {
+    name: '新增收货地址 "选择省市区"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/adress_create'));
+      return page.getByRole('button', { name: '选择省市区' });
+    },
+    shows: (page) => page.getByRole('list', { name: '可选地区' }),
+    overlays: ['ui/v_city.tsx <VCity>'],
+  },
+  {
+    name: '反馈 "其他 >>"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/my_complaint_page'));
+      return page.getByRole('button', { name: '其他 >>' });
+    },
+    shows: (page) => page.getByRole('listbox', { name: '反馈类型' }),
+    overlays: ['member/my/my_complaint_page.tsx <TypeChooser>'],
+  },
 ];

@@ -352,6 +352,23 @@ export const chatRows: DoubleTapRow[] = [
     opens: '保存文件',
     overlays: ['member/im3/widget/file_save_dialog.tsx <FileSaveDialogView>'],
   },
+  {
+    name: '朋友 "更多" 后 "待验证-等待己方验证"',
+    reach: async ({ page }) => {
+      await homeTab(page, '微聊').click();
+      await page.getByRole('tab', { name: '朋友' }).click();
+      const friends = page.getByRole('region', { name: '朋友' });
+      await friends.getByText('孙丽').waitFor();
+      await friends.getByPlaceholder('搜索好友').fill('赵');
+      await friends.getByRole('button', { name: '更多：赵磊' }).click();
+      const item = page.getByRole('menuitem', { name: '待验证-等待己方验证' });
+      await item.waitFor();
+      await settled(page);
+      return item;
+    },
+    opens: '打招呼信息',
+    overlays: ['member/im3/widget/greet_verify_dialog.tsx <GreetVerifyDialogView>'],
+  },
 ];
 
 /** The greetings dialog of 赵磊, whose friend request waits for the member's answer. */

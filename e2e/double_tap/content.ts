@@ -275,6 +275,29 @@ export const contentRows: DoubleTapRow[] = [
     opens: '选择媒体类型',
     overlays: ['member/tashuo/tashuo_file_edit_widget.tsx <MediaKindDialog>'],
   },
+  {
+    name: '评论列表 "创建商品评论"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/tashuo_list_page/4106/ARTICLE'));
+      return page.getByRole('button', { name: '创建商品评论' });
+    },
+    shows: (page) => page.getByRole('radiogroup', { name: '满意度' }),
+    overlays: ['member/tashuo/tashuo_list_page.tsx <ReviewFormPage>'],
+  },
+  {
+    name: '发布作品 作品图集 "查看第1张图片"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/vudezuvar/note_create/1'));
+      const publish = page.locator('[data-route$="note_create/1"]').last();
+      // The host's picker gives one picture a tap.
+      await publish.getByRole('button', { name: '添加', exact: true }).last().click();
+      const picture = publish.getByRole('button', { name: '查看第1张图片' }).last();
+      await picture.waitFor();
+      return picture;
+    },
+    shows: (page) => page.getByTestId('file-image-preview'),
+    overlays: ['member/function/select_image_widget.tsx <FileImagePreview>'],
+  },
 ];
 
 /** The reply to the first topic that the comment list shows first. */

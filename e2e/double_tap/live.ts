@@ -350,6 +350,53 @@ export const liveRows: DoubleTapRow[] = [
     opens: '我已阅读并同意《直播协议》',
     overlays: ['ui/dialogs/terms_of_service.tsx <AgreementDialog>'],
   },
+  {
+    name: '创建点播间 "选择时间"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/create_vod_live'));
+      return page.getByRole('button', { name: '选择时间' });
+    },
+    shows: (page) => page.locator('.adm-picker'),
+    overlays: ['ui/pick_simple_date_time.tsx <StartTimePicker>'],
+  },
+  {
+    name: '私密直播 "美颜"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/create_private_live'));
+      const beauty = page.getByRole('button', { name: '美颜' });
+      await beauty.waitFor();
+      return beauty;
+    },
+    shows: (page) => page.getByRole('slider'),
+    overlays: ['member/live/page/create_live_page.tsx <LiveBeautyPannel>'],
+  },
+  {
+    name: '开播 "设置"',
+    reach: async (app) => {
+      await startLive(app);
+      return app.page.getByRole('button', { name: '设置' });
+    },
+    shows: (page) => page.getByRole('button', { name: '设置标题' }),
+    overlays: ['member/live/live_push_page.tsx <LiveSettingPannel>'],
+  },
+  {
+    name: '直播设置 "美颜"',
+    reach: async (app) => {
+      await anchorSettings(app);
+      return app.page.getByRole('button', { name: '美颜' });
+    },
+    shows: (page) => page.getByRole('slider'),
+    overlays: ['member/live/widgets/live_setting_pannel.tsx <LiveBeautyPannel>'],
+  },
+  {
+    name: '直播设置 "发红包"',
+    reach: async (app) => {
+      await anchorSettings(app);
+      return app.page.getByRole('button', { name: '发红包' });
+    },
+    shows: (page) => page.getByPlaceholder('填写红包个数'),
+    overlays: ['member/live/widgets/live_send_redpacket_widget.tsx <LiveSendRedpacketWidget>'],
+  },
 ];
 
 /**

@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { DemoApp, OpenOptions } from '../harness';
 import type { OverlayCall } from '../overlay_calls';
 
@@ -8,7 +8,7 @@ import type { OverlayCall } from '../overlay_calls';
  * set, lets `reach` walk to the control, taps it twice within 20 ms, runs `after` (a confirm
  * dialog's button, say, tapped twice as well where it sends) and then expects exactly one
  * `request` (or one `hostCall` where the control asks the host, not the platform, or one dialog
- * it `opens`, or one menu holding the item `opensMenu`). A row names the overlay calls its control
+ * it `opens`, or one menu holding the item `opensMenu`, or one of what `shows` finds). A row names the overlay calls its control
  * opens in `overlays`, so the sweep's completeness test finds each overlay's row.
  */
 export interface DoubleTapRow {
@@ -32,6 +32,11 @@ export interface DoubleTapRow {
   opens?: string;
   /** An item of the menu the control opens, where it opens a menu that has no name. */
   opensMenu?: string;
+  /**
+   * What the overlay the control opens shows once, where it opens neither a named dialog nor a
+   * menu (a bare layer, a sheet): one match an overlay.
+   */
+  shows?: (page: Page) => Locator;
   /** The overlay calls the control opens, as `overlayCalls()` names them. */
   overlays?: OverlayCall[];
 }

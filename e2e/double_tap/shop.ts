@@ -195,4 +195,14 @@ export const shopRows: DoubleTapRow[] = [
     opens: '选择收货地址',
     overlays: ['member/checkstand/checkstand_index.tsx <CheckstandAddressSelector>'],
   },
+  {
+    name: '订单详情 "去支付"',
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__demo?.open('/member/all_order_doc/880007'));
+      await page.getByText('结算信息').waitFor();
+      return page.getByRole('button', { name: '去支付' });
+    },
+    shows: (page) => page.getByText('请选择支付方式', { exact: true }),
+    overlays: ['member/order/composite_order_bottom_operation_area.tsx <PaySheet>'],
+  },
 ];

@@ -27,9 +27,9 @@ export function sweepDoubleTaps(rows: DoubleTapRow[], part = 1, parts = 1): void
 
 /** Taps the row's control twice and expects one request (or host call) of it. */
 async function tapTwice(row: DoubleTapRow): Promise<void> {
-  const { request, hostCall, opens, opensMenu, method, body } = row;
-  if ([request, hostCall, opens, opensMenu].filter(Boolean).length !== 1) {
-    throw new Error('a row names one request, one host call, one dialog or one menu');
+  const { request, hostCall, opens, opensMenu, shows, method, body } = row;
+  if ([request, hostCall, opens, opensMenu, shows].filter(Boolean).length !== 1) {
+    throw new Error('a row names one request, one host call, one dialog, one menu or one overlay');
   }
   const app = await openApp(row.open);
   try {
@@ -45,6 +45,7 @@ async function tapTwice(row: DoubleTapRow): Promise<void> {
         const item = app.page.getByRole('menuitem', { name: opensMenu, exact: true });
         return app.page.getByRole('menu').filter({ has: item }).count();
       }
+      if (shows) return shows(app.page).count();
       if (hostCall) return (await app.hostCalls(hostCall)).length;
       return (await app.requests(request)).filter(
         (r) => (!method || r.method === method) && (!body || (r.body ?? '').includes(body)),

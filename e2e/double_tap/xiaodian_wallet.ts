@@ -261,6 +261,15 @@ export const xiaodianRows: DoubleTapRow[] = [
     },
     hostCall: 'file/saveImageToPhoto',
   },
+  {
+    name: '小店 "小店绑定码"',
+    reach: async ({ page }) => {
+      await openShop(page);
+      return page.getByRole('button', { name: '小店绑定码' });
+    },
+    opens: '图片预览',
+    overlays: ['component/media/image_preview_dialog.tsx <FullScreenImagePreview>'],
+  },
 ];
 
 /** The wallet's request-sending controls. */

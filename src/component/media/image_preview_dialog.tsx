@@ -1,7 +1,18 @@
 import { lazyModule } from '@/common/lazy_module';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { registerReset } from '@/common/reset_registry';
+import { OnceGuard } from '@/ui/v_action';
 import { previewAddress } from './preview_address';
+
+/**
+ * The one picture preview: a call while one loads or is shown (the second tap of a double tap)
+ * opens no second one.
+ */
+let preview = new OnceGuard();
+registerReset('ImagePreviewDialog', () => {
+  preview = new OnceGuard();
+});
 
 /** Shows a picture full screen from any code; the page's code loads on first use. */
 export class ImagePreviewDialog {
@@ -17,13 +28,15 @@ export class ImagePreviewDialog {
       return;
     }
     const link = imagePath ? previewAddress(imagePath) : undefined;
-    const { FullScreenImagePreview } = await lazyModule(
-      () => import('./full_screen_image_preview'),
-    )();
-    await GlobalNavigator.showOverlay(
-      () => <FullScreenImagePreview imagePath={link} imageData={imageData} />,
-      { presentation: 'bare' },
-    );
+    await preview.run(async () => {
+      const { FullScreenImagePreview } = await lazyModule(
+        () => import('./full_screen_image_preview'),
+      )();
+      await GlobalNavigator.showOverlay(
+        () => <FullScreenImagePreview imagePath={link} imageData={imageData} />,
+        { presentation: 'bare' },
+      );
+    });
   }
 }
 

@@ -135,7 +135,8 @@ export function AddressForm({
     await onSubmit(addressFields(form, levels.current));
   });
 
-  const pickRegion = async () => {
+  // One picker per tap: taps while it is open do nothing.
+  const { run: pickRegion } = useAction(async () => {
     await VCity.show({
       depth: 5,
       onChanged: (...picked) => {
@@ -145,7 +146,7 @@ export function AddressForm({
     });
     // The entry checks itself once the member has used the picker.
     await form.validateFields(['region']).catch(() => {});
-  };
+  });
 
   const item = (name: string, label: ReactNode, help: string, child: ReactNode, rule?: Rule) => (
     <Form.Item
@@ -192,7 +193,7 @@ export function AddressForm({
         'region',
         <Labelled icon={LocationIcon} text="省/市/区/镇/村" />,
         '请选择省市区',
-        <RegionEntry onOpen={() => void pickRegion()} />,
+        <RegionEntry onOpen={pickRegion} />,
         async () => {
           if (levels.current.length < 3) throw new Error(REGION_MESSAGE);
         },

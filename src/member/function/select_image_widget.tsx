@@ -2,6 +2,7 @@ import { lazyModule } from '@/common/lazy_module';
 import { useState } from 'react';
 import { FileChannel } from '@/channel/file_channel';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { useAction } from '@/ui/v_action';
 import { VSnackBar } from '@/ui/v_snack_bar';
 import {
   BaseSelectFileWidget,
@@ -56,13 +57,14 @@ export function SelectImageWidget({
     report(files);
   };
 
-  const openGallery = async (index: number) => {
+  // One gallery per tap: taps while it loads or is shown do nothing.
+  const { run: openGallery } = useAction(async (index: number) => {
     const { FileImagePreview } = await lazyModule(() => import('./file_image_preview'))();
     await GlobalNavigator.showOverlay(
       () => <FileImagePreview files={selectedFiles} initialIndex={index} />,
       { presentation: 'bare' },
     );
-  };
+  });
 
   return (
     <BaseSelectFileWidget
@@ -76,7 +78,7 @@ export function SelectImageWidget({
           type="button"
           className={styles.thumb}
           aria-label={`查看第${index + 1}张图片`}
-          onClick={() => void openGallery(index)}
+          onClick={() => openGallery(index)}
         >
           <img src={selectedFiles[index]} alt="" />
         </button>

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Helper } from '@/common/helper';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
+import { SETTLE_MS } from '@/common/navigation/stack_view';
 import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { SecureStorage } from '@/platform/secure_storage';
 import { AuthenticationTokenRotationService } from '@/service/authentication_token_rotation_service';
@@ -28,6 +29,8 @@ beforeAll(async () => {
 
 const location = () => GlobalNavigator.stack.entries.at(-1)?.state;
 const tap = (element: Element) => act(async () => fireEvent.click(element));
+/** Past the moment a new chooser takes no tap, as a double tap's second touch could land. */
+const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS + 50)));
 const field = (hint: string) => screen.getByPlaceholderText(hint);
 const type = (hint: string, value: string) =>
   act(async () => fireEvent.change(field(hint), { target: { value } }));
@@ -77,6 +80,7 @@ describe('MyComplaintPage', () => {
     const typeButton = await screen.findByText('其他 >>');
     if (chosen) {
       await tap(typeButton);
+      await settled();
       const options = screen.getAllByRole('option').map((o) => o.textContent);
       expect(options).toEqual(['其他', '闪退/卡顿', '账号相关', '商品订单']);
       await tap(screen.getByRole('option', { name: chosen }));
@@ -98,6 +102,7 @@ describe('MyComplaintPage', () => {
     server.use(http.post('*/mall/api/feedback/create', () => HttpResponse.error()));
     await open(MyRouteNames.myComplaintPage);
     await tap(await screen.findByText('其他 >>'));
+    await settled();
     await tap(screen.getByTestId('TypeChooserBarrier'));
     await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
     expect(screen.getByText('其他 >>')).toBeVisible();

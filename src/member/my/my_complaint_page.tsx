@@ -1,12 +1,13 @@
 import { Input, TextArea } from 'antd-mobile';
 import { useAction } from '@/ui/v_action';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Helper } from '@/common/helper';
 import { fxIsPhoneNumber } from '@/common/helper_text';
 import { KeyboardUtils } from '@/common/keyboard_utils';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
+import { SETTLE_MS } from '@/common/navigation/stack_view';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { tellSendFailure } from '@/component/send_failure';
@@ -23,8 +24,18 @@ const log = new Logger('MyComplaintPage');
 /** The centred list of the feedback types; a tap on the barrier closes it without a choice. */
 function TypeChooser({ chosen }: { chosen: FeedbackBussinessType }) {
   const close = useCloseEntry();
+  // The chooser takes no tap while it settles: the second touch of the double tap that opened
+  // it must neither close it nor pick the type beneath the finger.
+  const opened = useRef(performance.now());
   return (
-    <div className={styles.barrier} onClick={() => void close()} data-testid="TypeChooserBarrier">
+    <div
+      className={styles.barrier}
+      onClickCapture={(event) => {
+        if (performance.now() - opened.current < SETTLE_MS) event.stopPropagation();
+      }}
+      onClick={() => void close()}
+      data-testid="TypeChooserBarrier"
+    >
       <div
         className={styles.chooser}
         role="listbox"

@@ -60,8 +60,10 @@ export function CreateLiveWidget({ onStart, onClose }: CreateLiveWidgetProps) {
     await onStart();
   });
 
-  const openBeauty = () =>
-    void GlobalNavigator.showOverlay(() => <LiveBeautyPannel />, { presentation: 'sheet' });
+  // One panel per tap: taps while it is open do nothing.
+  const { run: openBeauty } = useAction(() =>
+    GlobalNavigator.showOverlay(() => <LiveBeautyPannel />, { presentation: 'sheet' }),
+  );
 
   return (
     <div className={styles.controls}>

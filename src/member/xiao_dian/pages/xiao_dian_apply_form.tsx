@@ -75,10 +75,11 @@ export function XiaoDianApplyForm({
   const sites = useRef(initial.sites);
   const qualifications = useRef(initial.qualifications);
 
-  const pickRegion = async () => {
+  // One picker per tap: taps while it is open do nothing.
+  const { run: pickRegion } = useAction(async () => {
     if (correction) void KeyboardUtils.hideKeyboard();
     await region.pick();
-  };
+  });
 
   const submit = useAction(async () => {
     state.begin();
@@ -130,7 +131,7 @@ export function XiaoDianApplyForm({
       nameHint="请输入姓名"
       regionLabel={region.region.label}
       regionPlaceholder="请选择省市区"
-      onPickRegion={() => void pickRegion()}
+      onPickRegion={pickRegion}
       hideKeyboardOnTap
       onSubmit={submit.run}
     >

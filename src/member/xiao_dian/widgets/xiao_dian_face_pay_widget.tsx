@@ -80,7 +80,8 @@ export function XiaoDianFacePayWidget({ goods }: { goods: readonly XiaoDianGoods
 
   const addressText = regionLabel(regions.map((region) => region?.name));
 
-  const pickRegion = async () => {
+  // One picker per tap: taps while it is open do nothing.
+  const { run: pickRegion } = useAction(async () => {
     await VCity.show({
       depth: 5,
       onChanged: (...picked) => {
@@ -88,7 +89,7 @@ export function XiaoDianFacePayWidget({ goods }: { goods: readonly XiaoDianGoods
         if (mounted.current) setRegions(picked);
       },
     });
-  };
+  });
 
   /** The address for this form: the one filed before for the same form, else a new one. */
   const recipient = async (key: string): Promise<number | undefined> => {
@@ -256,7 +257,7 @@ export function XiaoDianFacePayWidget({ goods }: { goods: readonly XiaoDianGoods
           type="button"
           className={styles.addressButton}
           aria-label="收件地址"
-          onClick={() => void pickRegion()}
+          onClick={pickRegion}
         >
           {addressText.trim() ? addressText : '请选择收货地址'}
         </button>

@@ -75,6 +75,8 @@ function ManagerApplyForm({
   const state = useApplyFormState();
   const alive = usePageAlive();
   const region = useApplyRegion(initial.region, { completeOnly: true, named: 3 });
+  // One picker per tap: taps while it is open do nothing.
+  const { run: pickRegion } = useAction(() => region.pick());
   const description = useBusinessDescription(
     () => new XiaoDianManagerService().businessDescription(),
     '小店经理业务说明加载失败',
@@ -131,7 +133,7 @@ function ManagerApplyForm({
       nameHint="输入姓名"
       regionLabel={region.region.label ?? ''}
       regionPlaceholder=""
-      onPickRegion={() => void region.pick()}
+      onPickRegion={pickRegion}
       onSubmit={submit.run}
     >
       <Title title="发展规模（预期推广数量）" />
