@@ -64,29 +64,7 @@ export function silentCatches(source: string): number[] {
  * tell its failure, or to say why silence is right. The list shows what is left; a file with
  * none left leaves it.
  */
-const FEATURES_TO_MEND: Record<string, string> = {
-  'src/feature/discovery/discover_home_feed.ts': 'content, creators and sharing',
-  'src/feature/fss/base_show_file_widget.tsx': 'content, creators and sharing',
-  'src/feature/webview/webview_channel.ts': 'content, creators and sharing',
-  'src/member/common/page/common_help_detail_page.tsx': 'content, creators and sharing',
-  'src/member/common/page/scanner_page.tsx': 'content, creators and sharing',
-  'src/member/discovery/video_detail_page.tsx': 'content, creators and sharing',
-  'src/member/discovery/video_detail_widget.tsx': 'content, creators and sharing',
-  'src/member/discovery/video_pager_state.ts': 'content, creators and sharing',
-  'src/member/editor/grid_cells.tsx': 'content, creators and sharing',
-  'src/member/following/following_index.tsx': 'content, creators and sharing',
-  'src/member/following/following_lists.tsx': 'content, creators and sharing',
-  'src/member/following/following_widgets.tsx': 'content, creators and sharing',
-  'src/member/inbox/inbox_entry_button.tsx': 'content, creators and sharing',
-  'src/member/tashuo/tashuo_provider.ts': 'content, creators and sharing',
-  'src/member/user/user_providers.ts': 'content, creators and sharing',
-  'src/member/user/user_tab_widgets.tsx': 'content, creators and sharing',
-  'src/member/user/user_video_detail_page.tsx': 'content, creators and sharing',
-  'src/member/vendor/member_vendor_home_info_widget.tsx': 'content, creators and sharing',
-  'src/member/vudezuvar/jkst_register_page.tsx': 'content, creators and sharing',
-  'src/member/vudezuvar/jkst_video_detail_page.tsx': 'content, creators and sharing',
-  'src/ui/dialogs/wechat_share_dialog.tsx': 'content, creators and sharing',
-};
+const FEATURES_TO_MEND: Record<string, string> = {};
 
 describe('silent catches', () => {
   it.each([

@@ -103,6 +103,7 @@ export class DiscoverHomeFeed extends BaseProvider<FeedItem> {
   override refresh(): Promise<void> {
     const running = super.refresh();
     this.notifyListeners();
+    // A failed first load is the feed's own state: the list shows its retry from it.
     return running.catch(() => {});
   }
 }

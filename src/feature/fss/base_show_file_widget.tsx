@@ -132,6 +132,7 @@ export class BaseSelectFileWidgetState {
     try {
       picked = (await pick(allowed)).slice(0, allowed);
     } catch (error) {
+      // A picker that failed picked nothing: the selection stays as it was, to pick again.
       BaseSelectFileWidgetState.log.warning(`${this.logTag}：选择失败`, error);
       return;
     }

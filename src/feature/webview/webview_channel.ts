@@ -85,6 +85,8 @@ const contextAlive = () => GlobalNavigator.context !== undefined;
 
 /** Opens a page for the web page without waiting for it to close. */
 function open(push: () => Promise<unknown>): void {
+  // Nothing waits for the page: the web page stays shown, and a pushed page that cannot be
+  // drawn shows its own failure view.
   push().catch((error: unknown) => WebviewChannel.log.warning('页面打开失败', error));
 }
 

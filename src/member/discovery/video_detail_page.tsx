@@ -109,6 +109,7 @@ export function VideoSingleDetailPage({ id, work }: { id: number; work?: VideoLi
   const video = load.state.status === 'done' ? load.state.value : undefined;
 
   useEffect(() => {
+    // A clip that does not load is shown by the player's failure view with its retry.
     if (video) void player.setCurrentVideo(video).catch(() => {});
   }, [player, video]);
 

@@ -126,6 +126,7 @@ export function VideoDetailWidget({ item, current = true, onRestore }: VideoDeta
               <div className={`${styles.spinner} ${styles.failure}`}>
                 <VLoadFailure
                   message="视频加载失败，点击重试"
+                  // A retry that fails again leaves this failure view shown.
                   onRetry={() => player.retry().catch(() => {})}
                 />
               </div>
@@ -147,7 +148,9 @@ export function VideoDetailWidget({ item, current = true, onRestore }: VideoDeta
           // A clip the player gave up on is loaded again, never "played" in vain.
           onClick={() =>
             void (player.failedUrl === item.video.link
-              ? player.retry().catch(() => {})
+              ? player.retry().catch(() => {
+                  // A retry that fails again brings the failure view back.
+                })
               : player.togglePlayPause())
           }
         >

@@ -67,6 +67,7 @@ export class VideoPagerState extends ChangeNotifier {
       this.notifyListeners();
       await this.#makeCurrent(this.items[0]);
     } catch (error) {
+      // `start` sees the video has not come and sets `failed`: the page offers its retry.
       VideoPagerState.log.warning('视频加载失败', error);
     }
   }
@@ -117,6 +118,7 @@ export class VideoPagerState extends ChangeNotifier {
     try {
       await this.player.setCurrentVideo(video);
     } catch (error) {
+      // The player keeps the failed link: the page shows its failure view with a retry.
       VideoPagerState.log.warning('视频播放失败', error);
     }
   }

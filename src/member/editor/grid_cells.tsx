@@ -4,6 +4,7 @@ import FileIcon from '@material-design-icons/svg/round/insert_drive_file.svg?rea
 import type { ReactNode } from 'react';
 import { PermissionChannel } from '@/channel/permission_channel';
 import { Logger } from '@/common/logger';
+import { tellSendFailureOf } from '@/component/send_failure';
 import { FssUtil } from '@/feature/fss/fss_util';
 import { useAction } from '@/ui/v_action';
 import type { SvgIcon } from '@/ui/v_icon';
@@ -29,7 +30,10 @@ function GridCell({
     try {
       await run();
     } catch (error) {
+      // A refused permission or a closed picker ends without a throw; a host call that failed
+      // is told here, and nothing is added to the message.
       log.warning(`${label}失败`, error);
+      tellSendFailureOf(error, `${label}失败`);
     }
   });
   return (

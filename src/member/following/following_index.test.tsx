@@ -139,6 +139,17 @@ describe('FollowingIndex', () => {
     expect((await following()).filter((r) => !r.startsWith('GET pageCreators'))).toEqual(sent);
   });
 
+  it('tells a failed search and keeps the rows shown before it', async () => {
+    scenario.failures = [
+      { path: '/mall/member/following/searchCreatorsStartsNick', fail: 'network' },
+    ];
+    await openPage();
+    await search('昵称', '陈');
+    await waitFor(() => expect(screen.getByText('搜索失败，请检查网络后重试')).toBeVisible());
+    expect(screen.getByText('王健康')).toBeVisible();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
   it('shows a search answer alone: the end of it loads nothing, switching tabs starts again', async () => {
     await openPage();
     await search('昵称', '陈');

@@ -28,7 +28,10 @@ export function FollowingIndex() {
       .then((answer) => {
         if (alive() && answer.data) setRecord(answer.data);
       })
-      .catch((error: unknown) => log.severe('关注记录加载失败', error));
+      .catch((error: unknown) => {
+        // The tabs keep their counts at 0; the lists below load and tell on their own.
+        log.severe('关注记录加载失败', error);
+      });
   }, [alive]);
 
   // "关注(n)" follows each follow and unfollow of the member at once.

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '@/common/change_notifier';
 import { usePageAlive } from '@/common/navigation/page_context';
 import { Logger } from '@/common/logger';
+import { tellSendFailureOf } from '@/component/send_failure';
 import { pushToUserHomePage } from '@/component/user_home_links';
 import { usePagedList } from '@/provider/discovery/paged_list';
 import { Error400, type PageResult } from '@/service/response';
@@ -39,12 +40,17 @@ function useFollowingList<T>(log: Logger, loadPage: (page: number) => Promise<Pa
 
   const search = async (request: () => Promise<PageResult<T>>) => {
     const asked = ++generation.current;
+    const before = searched;
     setSearched([]);
     try {
       const answer = await request();
       if (alive() && asked === generation.current) setSearched(answer.data);
     } catch (error) {
       log.severe('搜索失败', error);
+      if (!alive() || asked !== generation.current) return;
+      // A failed search is no empty answer: the rows shown before it come back.
+      setSearched(before);
+      tellSendFailureOf(error, '搜索失败');
     }
   };
 

@@ -255,7 +255,10 @@ export function FollowingStatButton({
       .then((answer) => {
         if (alive()) setInbox(answer.data);
       })
-      .catch((error: unknown) => FollowingStatButton.log.severe('站内信概要加载失败', error));
+      .catch((error: unknown) => {
+        // The button shows no unread count and still opens the inbox, which loads on its own.
+        FollowingStatButton.log.severe('站内信概要加载失败', error);
+      });
   });
 
   const count = (owned ? unreadCount : inbox?.unreadCount) ?? 0;

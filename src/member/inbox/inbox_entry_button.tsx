@@ -40,6 +40,7 @@ export function InboxEntryButton({
         const answer = await new InboxService().getMyInbox();
         if (live) setInbox(answer.data);
       } catch (error) {
+        // The button shows no unread count and still opens the inbox, which loads on its own.
         InboxEntryButton.log.severe('站内信概要加载失败', error);
       }
     })();

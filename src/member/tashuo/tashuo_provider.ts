@@ -156,6 +156,7 @@ export class TashuoProvider extends ChangeNotifier {
         }
       }
     } catch (error) {
+      // The replies shown stay; the same page is asked again the next time they are asked for.
       TashuoProvider.log.warning('回复列表加载失败', error);
     }
     this.notifyListeners();

@@ -48,6 +48,7 @@ export class UserMixedVideoNoteProvider extends BaseProvider<UserWork> {
   async setId(id: number): Promise<void> {
     if (id === this.id && !(this.failed && this.data.length === 0)) return;
     this.id = id;
+    // A failed first page sets `failed`, which the list shows with its retry.
     await this.refresh().catch(() => {});
   }
 

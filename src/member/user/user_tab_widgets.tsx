@@ -51,6 +51,7 @@ export function UserColumnWidget({ id }: { id: number }) {
   const articles = useHolder(UserArticleProvider);
   useEffect(() => {
     articles.setId(id);
+    // A failed first page sets `failed`, which the list shows with its retry.
     void articles.refresh().catch(() => {});
   }, [articles, id]);
   return (
@@ -84,6 +85,7 @@ export function UserShopWidget({ id }: { id: number }) {
   const goods = useHolder(UserShopProvider);
   useEffect(() => {
     goods.setId(id);
+    // A failed first page sets `failed`, which the grid shows with its retry.
     void goods.refresh().catch(() => {});
   }, [goods, id]);
   return (

@@ -28,6 +28,7 @@ function PagerPage({
 }) {
   useEffect(() => {
     if (position >= count - VIDEOS_BEFORE_END && !works.noMore)
+      // A failed page sets `failed`; the next page turned near the end asks again.
       void works.fetchMoreData().catch(() => {});
   }, [position, count, works]);
   return (
@@ -64,6 +65,7 @@ export function UserVideoDetailPage({
 
   useEffect(() => {
     const first = works.data.filter(isVideoWork)[start];
+    // A clip that does not load is shown by the player's failure view with its retry.
     if (first) void player.setCurrentVideo(first).catch(() => {});
     // Only the video the page starts on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -84,6 +86,7 @@ export function UserVideoDetailPage({
         total={videos.length}
         onIndexChange={(i) => {
           const video = works.data.filter(isVideoWork)[i];
+          // As on the first page: the player's failure view offers the retry.
           if (video) void player.setCurrentVideo(video).catch(() => {});
         }}
       >

@@ -51,6 +51,7 @@ export function MemberVendorHomeInfoWidget({ info }: { info: MemberVendorInfoMod
   const followed = useFollowed(id);
   useEffect(() => {
     VendorFollowManager.instance.isFollowing(id).catch((error: unknown) => {
+      // The button shows "not followed" until known; a tap on it tells its own failure.
       log.fine(`follow state of ${id} not loaded`, error);
     });
   }, [id]);

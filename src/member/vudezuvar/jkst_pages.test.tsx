@@ -444,6 +444,19 @@ describe('the creator page and registration', () => {
       );
     });
 
+    it.each([
+      ['network', '注册失败，请检查网络后重试'],
+      [{ status: 500 }, '注册失败，请稍后重试'],
+    ] as const)('tells a registration that failed (%o) once and stays', async (fail, told) => {
+      const toast = vi.spyOn(VBottomToast, 'show');
+      scenario.failures = [{ path: '/mall/api/vudezuvar/vlogger/register', fail }];
+      await open('/member/vudezuvar/register');
+      await act(async () => fireEvent.click(await screen.findByRole('button', { name: '注册' })));
+      await waitFor(() => expect(toast.mock.calls.map(([o]) => o?.message)).toEqual([told]));
+      expect(topPath()).toBe('/member/vudezuvar/register');
+      expect(screen.getByRole('button', { name: '注册' })).toBeEnabled();
+    });
+
     it('opens nothing when the registration answers after the member has left', async () => {
       let answer!: () => void;
       server.use(

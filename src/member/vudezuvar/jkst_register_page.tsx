@@ -2,6 +2,7 @@ import { Helper } from '@/common/helper';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
+import { tellSendFailureOf } from '@/component/send_failure';
 import { useAction } from '@/ui/v_action';
 import { VUDezUvarRouteNames } from './vudezuvar_route_names';
 import { VUDezUvar } from './vudezuvar_service';
@@ -19,6 +20,8 @@ export function JkstRegisterPage() {
       await new VUDezUvar().registerVlogger();
     } catch (error) {
       log.warning('注册失败', error);
+      // The page stays as it was; the member may tap again.
+      tellSendFailureOf(error, '注册失败');
       return;
     }
     if (!alive()) return;

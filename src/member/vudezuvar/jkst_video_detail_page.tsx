@@ -87,6 +87,7 @@ function VideoWork({ work }: { work: VideoQueryModel }) {
         setRatio(element.videoWidth / element.videoHeight);
       }
       setPlayer('ready');
+      // A blocked autoplay leaves the clip paused; the member starts it with a tap.
       element.play()?.catch((error: unknown) => log.info('自动播放未开始', error));
     };
     const failed = () => setPlayer('failed');

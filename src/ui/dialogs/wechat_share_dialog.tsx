@@ -57,6 +57,7 @@ export function WeChatShareDialog({ onWeChat, onMoments }: WeChatShareDialogProp
     try {
       await handler(() => dismiss());
     } catch (error) {
+      // A share's outcome is not shown to the member; the handler has closed the sheet.
       log.warning('a share target failed', error);
     } finally {
       busy.current = false;

@@ -33,6 +33,7 @@ export function videoAddressOf(html: string | null | undefined): string | undefi
       }
     }
   } catch (error) {
+    // The article is shown without its player: it reads as text alone.
     log.warning('the article could not be parsed', error);
   }
   return undefined;

@@ -71,6 +71,7 @@ export function ScannerPage() {
     if (!text || handled.current) return;
     handled.current = true;
     void close(text);
+    // The page has closed; the command tells its own failures by toast, so only a log is left.
     ScannerConfig.process(text).catch((error: unknown) =>
       log.warning('the scanned text was not handled', error),
     );
@@ -86,8 +87,10 @@ export function ScannerPage() {
       scanner = new QrScanner(element, (result) => handleRef.current(result.data), {
         returnDetailedScanResult: true,
       });
+      // The camera's view stays dark; the album button still reads a code.
       scanner.start().catch((error: unknown) => log.warning('the camera did not start', error));
     } catch (error) {
+      // As above: no camera here, the album button still reads a code.
       log.warning('the camera scanner is not available', error);
     }
     return () => scanner?.destroy();
