@@ -16,8 +16,16 @@ async function coveredByToast(page: Page): Promise<string[]> {
   await toast.evaluate((el) =>
     Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined))),
   );
-  return toast.evaluate((card) => {
-    const over = card.getBoundingClientRect();
+  return toast.evaluate((card: HTMLElement) => {
+    // Where the card is laid out, not where its slide is: a toast shown before this one (the
+    // login's) may be sliding out by now on a busy machine.
+    let x = 0;
+    let y = 0;
+    for (let at: HTMLElement | null = card; at; at = at.offsetParent as HTMLElement | null) {
+      x += at.offsetLeft;
+      y += at.offsetTop;
+    }
+    const over = { left: x, top: y, right: x + card.offsetWidth, bottom: y + card.offsetHeight };
     const pages = document.querySelectorAll('[data-route]:not([hidden])');
     const top = pages[pages.length - 1];
     const controls = top.querySelectorAll(
