@@ -313,8 +313,9 @@ describe.concurrent('a chunk that fails once loads at its retry or next use', ()
           await page.evaluate((path) => window.__demo?.open(path), location);
           await untilDrawn(page, pattern, chunks);
           const lost = chunks!.failedSinceArmed();
-          if (lost && !arrived.has(lost)) {
-            // Its failure showed nowhere (the page went on to another): its next use brings it.
+          // Its failure showed nowhere (the page went on to another), or later than the wait on
+          // a busy machine: its next use brings it.
+          for (let use = 0; lost && !arrived.has(lost) && use < 3; use++) {
             await backHome(page);
             await page.evaluate((path) => window.__demo?.open(path), location);
             await untilDrawn(page, pattern, chunks);

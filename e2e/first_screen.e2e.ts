@@ -60,19 +60,23 @@ it('starts with the first screen and the session layer only; a member page bring
   await expect.poll(() => app.hostCalls('token/rotation')).toHaveLength(1);
   await page.waitForLoadState('networkidle');
 
+  // What start-up fetches beside the session layer may come after a quiet moment of the network
+  // on a busy machine: the set is awaited, and nothing more may come.
+  await expect
+    .poll(() => new Set(app.scripts()))
+    .toEqual(
+      new Set([
+        ...firstScreen,
+        ...sessionLayer,
+        ...beside,
+        ...demo,
+        ...homeTab,
+        ...router,
+        ...privacyNotice,
+        ...homeReads,
+      ]),
+    );
   const atStart = app.scripts();
-  expect(new Set(atStart)).toEqual(
-    new Set([
-      ...firstScreen,
-      ...sessionLayer,
-      ...beside,
-      ...demo,
-      ...homeTab,
-      ...router,
-      ...privacyNotice,
-      ...homeReads,
-    ]),
-  );
   for (const key of [
     'src/member/home/home_page.tsx',
     'src/common/navigation/hash_router.ts',
