@@ -1,11 +1,7 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { Logger } from '@/common/logger';
-import {
-  bottomControlsHeight,
-  followBottomControls,
-  Overlay,
-  type OverlayEntry,
-} from '@/common/overlay';
+import { bottomControlsHeight, followBottomControls } from '@/common/bottom_controls';
+import { Overlay, type OverlayEntry } from '@/common/overlay';
 import { registerReset } from '@/common/reset_registry';
 import { noticeEvents } from '@/common/session_events';
 import styles from './v_bottom_toast.module.css';

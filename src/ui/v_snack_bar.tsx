@@ -1,10 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  bottomControlsHeight,
-  followBottomControls,
-  Overlay,
-  type OverlayEntry,
-} from '@/common/overlay';
+import { bottomControlsHeight, followBottomControls } from '@/common/bottom_controls';
+import { Overlay, type OverlayEntry } from '@/common/overlay';
 import { keyboardInset, SNACK_BAR_HEIGHT_VAR } from './v_bottom_toast';
 import styles from './v_snack_bar.module.css';
 import { registerReset } from '@/common/reset_registry';
