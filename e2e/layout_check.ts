@@ -40,6 +40,24 @@ export async function settle(page: Page, quietMs = 250, maxMs = 2500): Promise<v
 }
 
 /**
+ * The start the checks' scripts share: the screen's size, and how an element is named in a fault
+ * (its tag, its classes without the style modules' hashes, and the start of its text).
+ */
+const SCREEN_AND_NAMES = `
+  const width = document.documentElement.clientWidth;
+  const height = window.innerHeight;
+  const className = (c) => {
+    const scoped = /^_(.+)_[a-z0-9]{5}_\\d+$/i.exec(c);
+    return scoped ? scoped[1] : c;
+  };
+  const describe = (el) => {
+    const classes = Array.from(el.classList, className).map((c) => '.' + c).join('');
+    const text = (el.textContent || '').replace(/\\s+/g, ' ').trim().slice(0, 24);
+    return el.tagName.toLowerCase() + classes + (text ? ' "' + text + '"' : '');
+  };
+`;
+
+/**
  * The layout faults of what is on screen now: elements whose right edge passes the screen's, or
  * whose left edge passes its left (the outermost of them; not those inside a strip that scrolls
  * sideways on purpose, nor the moving track of a carousel, nor those a box inside the screen cuts
@@ -53,17 +71,7 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
 }
 
 const LAYOUT_FAULTS_SCRIPT = `(() => {
-  const width = document.documentElement.clientWidth;
-  const height = window.innerHeight;
-  const className = (c) => {
-    const scoped = /^_(.+)_[a-z0-9]{5}_\\d+$/i.exec(c);
-    return scoped ? scoped[1] : c;
-  };
-  const describe = (el) => {
-    const classes = Array.from(el.classList, className).map((c) => '.' + c).join('');
-    const text = (el.textContent || '').replace(/\\s+/g, ' ').trim().slice(0, 24);
-    return el.tagName.toLowerCase() + classes + (text ? ' "' + text + '"' : '');
-  };
+${SCREEN_AND_NAMES}
   const shown = (el) => {
     if (el.closest('[hidden]')) return false;
     const style = getComputedStyle(el);
@@ -182,17 +190,7 @@ export function contrastFaults(page: Page): Promise<ContrastFault[]> {
 }
 
 const CONTRAST_FAULTS_SCRIPT = `(() => {
-  const width = document.documentElement.clientWidth;
-  const height = window.innerHeight;
-  const className = (c) => {
-    const scoped = /^_(.+)_[a-z0-9]{5}_\\d+$/i.exec(c);
-    return scoped ? scoped[1] : c;
-  };
-  const describe = (el) => {
-    const classes = Array.from(el.classList, className).map((c) => '.' + c).join('');
-    const text = (el.textContent || '').replace(/\\s+/g, ' ').trim().slice(0, 24);
-    return el.tagName.toLowerCase() + classes + (text ? ' "' + text + '"' : '');
-  };
+${SCREEN_AND_NAMES}
   const parse = (text) => {
     const m = /rgba?\\(([^)]+)\\)/.exec(text || '');
     if (!m) return null;
