@@ -18,6 +18,16 @@ beforeEach(() => storeLogin(10001));
 
 /** The text of the page alone: a toast still queued from an earlier test is not part of it. */
 const pageText = () => document.querySelector('[data-route="/"]')?.textContent ?? '';
+/** The fans figure the page shows, as text; undefined while there is none. */
+const fans = () => /(\d+)粉丝/.exec(pageText())?.[1];
+/** A user's figures and his bell, as his home shows them. */
+const mountStatAndBell = () =>
+  mount(
+    <>
+      <FollowingStat id="20012" fontSize={14} color="black" />
+      <FollowingStateButton id="20012" />
+    </>,
+  );
 
 describe('FollowingStateButton', () => {
   it('asks on first show, follows on a tap with "已关注", then unfollows with "已取消关注"', async () => {
@@ -64,13 +74,7 @@ describe('FollowingStateButton', () => {
   it('while its state is unknown sends no follow and moves no count, and offers to ask again', async () => {
     scenario.failures = [{ path: '/mall/member/following/isFollowed', fail: 'network' }];
     const toast = vi.spyOn(VBottomToast, 'show');
-    await mount(
-      <>
-        <FollowingStat id="20012" fontSize={14} color="black" />
-        <FollowingStateButton id="20012" />
-      </>,
-    );
-    const fans = () => /(\d+)粉丝/.exec(pageText())?.[1];
+    await mountStatAndBell();
     await waitFor(() => expect(fans()).toBeDefined());
     const before = fans();
     const retry = await screen.findByRole('button', { name: '关注状态加载失败，点击重试' });
@@ -124,13 +128,7 @@ describe('FollowingStateButton', () => {
 describe('FollowingStat', () => {
   it('moves the fans of the user on his home with each tap of the bell, once per double tap', async () => {
     const toast = vi.spyOn(VBottomToast, 'show');
-    await mount(
-      <>
-        <FollowingStat id="20012" fontSize={14} color="black" />
-        <FollowingStateButton id="20012" />
-      </>,
-    );
-    const fans = () => /(\d+)粉丝/.exec(pageText())?.[1];
+    await mountStatAndBell();
     await waitFor(() => expect(screen.getByRole('button', { name: '关注' })).toBeVisible());
     await waitFor(() => expect(fans()).toBeDefined());
     await settle();
