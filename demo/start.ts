@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import type { AppRoute } from '@/common/navigation/route_types';
+import { MallClientConfigurator } from '@/config/mall_client_configurator';
 import { routes } from '@/route';
 import { DeleteConfirmationDialog } from '@/ui/dialogs/delete_confirmation_dialog';
 import { PrivacyDialogUtil } from '@/ui/dialogs/privacy_dialog_util';
@@ -10,6 +11,8 @@ import { liveHooks } from './host/live_host';
 import { type HostOutcome, SimulatedHost, hostDefaults } from './host/simulated_host';
 import { handlers } from './platform';
 import { chatHooks } from './platform/chat';
+import { dispatched } from './platform/dispatch';
+import { issueTokens } from './platform/db';
 import type { FailureSwitch } from './platform/failures';
 import { liveRoomHooks } from './platform/live';
 import { scenario } from './scenario';
@@ -32,6 +35,11 @@ declare global {
       host?: Record<string, HostOutcome>;
       /** A page to open over the home once the app runs, as `?start=/ui` does. */
       start?: string;
+      /**
+       * The user (by id) whose login the device keeps from an earlier run: start-up logs them in
+       * silently, as at a returning member's start.
+       */
+      member?: number;
     };
     /** The demo's stand-ins, for the browser tests and for a curious developer's console. */
     __demo?: {
@@ -80,7 +88,7 @@ export async function startDemo(): Promise<{ startPath?: string }> {
   const album = new URLSearchParams(location.search).get('album');
   if (album) scenario.albumPicture = album;
   const requests: DemoRequest[] = [];
-  const worker = setupWorker(...handlers);
+  const worker = setupWorker(...dispatched(handlers));
   worker.events.on('request:start', ({ request }) => {
     const url = new URL(request.url);
     if (url.origin === location.origin && /^\/(mall|chat)\//.test(url.pathname)) {
@@ -102,6 +110,10 @@ export async function startDemo(): Promise<{ startPath?: string }> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   });
+  if (setup.member !== undefined) {
+    const { accessToken, refreshToken } = issueTokens(setup.member);
+    await MallClientConfigurator.saveAuthenticationToken(accessToken, refreshToken);
+  }
   const host = new SimulatedHost(hostDefaults).install();
   for (const [method, outcome] of Object.entries(setup.host ?? {})) host.set(method, outcome);
   installGoAppPanel(host, (path) => void GlobalNavigator.router?.navigate(path));

@@ -65,6 +65,11 @@ export interface OpenOptions {
    * glyphs, which would hide a text broken one character a line.
    */
   chineseFont?: boolean;
+  /**
+   * The user (by id) whose login the device keeps: start-up logs them in silently and the app
+   * opens on the member home, as at a returning member's start (see `FIRST_MEMBER`).
+   */
+  member?: number;
   /** Runs on the new page before it opens the app, e.g. to hold back one of its files. */
   beforeStart?: (page: Page) => Promise<void>;
 }
@@ -167,6 +172,7 @@ export async function openApp(options: OpenOptions = {}): Promise<DemoApp> {
       },
       host: options.host ?? {},
       start: options.start,
+      member: options.member,
     },
   );
   if (options.privacyAccepted !== false) {
@@ -197,6 +203,19 @@ export async function openApp(options: OpenOptions = {}): Promise<DemoApp> {
     scripts: () => [...scripts],
     close: () => context.close(),
   };
+}
+
+/** The demo's first member (林晓雨), who also runs a small shop. */
+export const FIRST_MEMBER = 10001;
+
+/**
+ * Opens the demo as a member whose login the device kept (the first member unless `member` says
+ * otherwise) and waits until start-up has logged them in silently, with the member home shown.
+ */
+export async function openAsMember(options: OpenOptions = {}): Promise<DemoApp> {
+  const app = await openApp({ ...options, member: options.member ?? FIRST_MEMBER });
+  await expect.poll(() => app.hostCalls('token/rotation'), { timeout: 10_000 }).toHaveLength(1);
+  return app;
 }
 
 /** The tab of the home shown now with this title. */

@@ -5,9 +5,7 @@ import { type DoubleTapRow, doubleTap } from './rows';
 
 /** Opens public room 5001 as a viewer. */
 async function enterRoom({ page }: DemoApp): Promise<void> {
-  await page.evaluate(() => {
-    location.hash = '#/member/live_pull/5001';
-  });
+  await page.evaluate(() => window.__demo?.open('/member/live_pull/5001'));
   await page.locator('[data-route$="live_pull/5001"]').getByText('房间ID：5001').waitFor();
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { logInByOneClick, openApp, withBrowser } from '../harness';
+import { openApp, openAsMember, withBrowser } from '../harness';
 import { expectedFailures } from './coverage';
 import { type DoubleTapRow, doubleTap } from './rows';
 
@@ -31,9 +31,8 @@ async function tapTwice(row: DoubleTapRow): Promise<void> {
   if ([request, hostCall, opens, opensMenu, shows].filter(Boolean).length !== 1) {
     throw new Error('a row names one request, one host call, one dialog, one menu or one overlay');
   }
-  const app = await openApp(row.open);
+  const app = row.visitor ? await openApp(row.open) : await openAsMember(row.open);
   try {
-    if (!row.visitor) await logInByOneClick(app);
     const control = await row.reach(app);
     const matching = async () => {
       if (opens) {
