@@ -1,7 +1,8 @@
-import type { Page } from 'playwright-core';
-import { describe, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { type ExpectStatic, afterAll, describe, it } from 'vitest';
 import type { FailureSwitch } from '../demo/platform/failures';
-import { type DemoApp, homeTab, openApp, withBrowser } from './harness';
+import { withBrowser } from './harness';
+import { type Lane, lanePool } from './lane';
 import { settle } from './layout_check';
 import { routes } from './layout_sweep';
 
@@ -353,7 +354,6 @@ export const sweptPages = routes.map(([pattern, location = pattern]) => {
   };
 });
 
-const HOME = '#/member/index';
 /** Texts of an empty list or page, never shown for one that could not be read. */
 const EMPTY_TEXTS = ['暂无数据', '暂无内容'];
 /** A money figure that an unread amount must never show as. */
@@ -361,14 +361,6 @@ const ZERO_MONEY = '￥0.00';
 
 /** The top page of the stack (the pages beneath it are hidden). */
 const TOP = '[data-route]:not([hidden])';
-
-async function backHome(app: DemoApp): Promise<void> {
-  for (let step = 0; step < 8; step++) {
-    if ((await app.page.evaluate(() => location.hash)) === HOME) return;
-    await app.page.evaluate(() => history.back());
-    await app.page.waitForTimeout(80);
-  }
-}
 
 /**
  * What the top page shows now, as the sweep judges it (a spinner: a progress sign without a
@@ -457,140 +449,148 @@ async function tapEveryRetry(
   }
 }
 
-/** Opens a fresh demo logged in as its first member, on the member home. */
-async function memberApp(): Promise<DemoApp> {
-  const app = await openApp();
-  // As logInByOneClick, without the shared expect that tests running side by side cannot use.
-  await app.page.waitForFunction(
-    () => window.__demo?.host.calls.filter((c) => c.method === 'token/rotation').length === 1,
-    undefined,
-    { timeout: 30_000 },
-  );
-  await homeTab(app.page, '我的').click();
-  await app.page
-    .getByRole('dialog', { name: '本机号码一键登录' })
-    .getByRole('button', { name: '本机号码一键登录', exact: true })
-    .click();
-  await app.page.waitForURL(/#\/member\/index$/);
-  await settle(app.page);
-  return app;
+type Row = (typeof sweptPages)[number];
+type Expect = ExpectStatic;
+
+/**
+ * The page's first chunk fails once: the failure view, whose tap loads it again (a page whose
+ * first chunk is not its own: no error page shows).
+ */
+async function chunkPass(lane: Lane, { pattern, row, location }: Row, expect: Expect) {
+  const { page } = lane.app;
+  // The page's first chunk is asked for only by an app that has not loaded it yet.
+  await lane.untouched();
+  const aborted: string[] = [];
+  let armed = false;
+  await page.route('**/assets/*.js', (route) => {
+    if (!armed) return route.continue();
+    armed = false;
+    aborted.push(route.request().url());
+    // The browser keeps the failed module for the document's life.
+    lane.dirty = true;
+    return route.abort('internetdisconnected');
+  });
+  try {
+    armed = true;
+    await page.evaluate((path) => window.__demo?.open(path), location);
+    if ('needsExtra' in row && row.needsExtra) {
+      // The missing extra's error page, whatever the chunk did; nothing to load again.
+      await settle(page);
+      return;
+    }
+    if (codeNotFirst.has(pattern)) {
+      await settle(page);
+      const state = await topPageState(page, undefined);
+      expect(state.chunkFailure || state.notFound, `${pattern}: ${state.text}`).toBe(false);
+      return;
+    }
+    await until(page, undefined, (s) => s.chunkFailure && !s.notFound, 'the failure view');
+    expect(aborted.length, `${pattern}: a chunk of its own failed`).toBeGreaterThan(0);
+    await page.locator(`${TOP} [data-chunk-failure] [data-load-failure] button`).click();
+    await until(page, undefined, (s) => !s.chunkFailure && !s.notFound, 'the page, loaded again');
+  } finally {
+    await page.unroute('**/assets/*.js');
+  }
 }
 
 /**
+ * The page's own load fails (`fail`) until the retry: the failure shows and stays, with no
+ * spinner, no empty text and no zero money, and the retry asks again and brings the page.
+ */
+async function loadPass(
+  lane: Lane,
+  { pattern, row, location }: Row,
+  fail: FailureSwitch['fail'],
+  expect: Expect,
+) {
+  if (!('load' in row)) return;
+  const { page } = lane.app;
+  const kind = fail === 'network' ? 'a lost connection' : 'HTTP 500';
+  // The paths the page asked for, answered or not.
+  const sent: string[] = [];
+  const onRequest = (request: Request) => sent.push(new URL(request.url()).pathname);
+  // A page that keeps what it read loads only in an app that has not opened it yet.
+  if (row.keptOnceRead) await lane.untouched();
+  page.on('request', onRequest);
+  try {
+    const switches: FailureSwitch[] = row.load.map((path) => ({ path, fail, times: 'always' }));
+    await page.evaluate((s) => window.__demo?.setFailures(s), switches);
+    const asked = () => sent.filter((path) => row.load.includes(path)).length;
+    // The page beneath may ask for what the page works on: its read counts as the page's.
+    const before = asked();
+    if (row.over) {
+      // The page beneath is drawn and has read (or failed to read) what the page works on.
+      await page.evaluate((path) => window.__demo?.open(path), row.over);
+      await until(
+        page,
+        undefined,
+        (s) => s.at === `#${row.over}` && s.text.trim() !== '' && !s.spinner,
+        'the page beneath, read',
+      );
+    }
+    await page.evaluate((path) => window.__demo?.open(path), location);
+    await until(page, row.text, (s) => s.failure, `the failure after ${kind}`);
+    expect(
+      asked(),
+      `${pattern}: its load was asked; ${JSON.stringify(await topPageState(page, row.text))}`,
+    ).toBeGreaterThan(before);
+    // A toast alone has gone by now; the failure stays until the retry.
+    await page.waitForTimeout(HOLD_MS);
+    const held = await topPageState(page, row.text, row.emptyPart);
+    expect(held.failure, `${pattern} after ${kind}: the failure still shows`).toBe(true);
+    expect(held.spinner, `${pattern} after ${kind}: no spinner`).toBe(false);
+    for (const empty of [...EMPTY_TEXTS, ZERO_MONEY]) {
+      expect(held.text, `${pattern} after ${kind}`).not.toContain(empty);
+    }
+    await page.evaluate(() => window.__demo?.setFailures([]));
+    const retried = asked();
+    await tapEveryRetry(page, row.text, !refusedToFirstMember.has(pattern));
+    await expect
+      .poll(asked, { message: `${pattern}: the retry asks again`, timeout: 10_000 })
+      .toBeGreaterThan(retried);
+    if (!refusedToFirstMember.has(pattern)) {
+      await until(page, row.text, (s) => !s.failure && !s.spinner, 'the data after the retry');
+    }
+  } catch (error) {
+    lane.dirty = true;
+    throw error;
+  } finally {
+    if (row.keptOnceRead) lane.dirty = true;
+    page.off('request', onRequest);
+  }
+}
+
+/** How long a failure must still show: a toast alone has gone by then. */
+const HOLD_MS = 5000;
+
+/**
  * Sweeps one of `parts` equal runs of the route table (`part` counts from 1): each page opened by
- * a fresh first member, first with its code's chunk failing once, then with its own first load
- * failing as a lost connection and as a server failure.
+ * the first member, with its code's chunk failing once, and with its own first load failing as a
+ * lost connection and as a server failure. The passes of a page run side by side, each in a
+ * fresh world of a logged-in lane, so the failures' hold is waited for once a page.
  */
 export function sweepFailures(part: number, parts: number): void {
   withBrowser();
   const size = Math.ceil(sweptPages.length / parts);
   const mine = sweptPages.slice((part - 1) * size, part * size);
+  const lanes = lanePool();
+  afterAll(() => lanes.close());
 
   describe.concurrent('a page whose load fails says so and loads again on a tap', () => {
-    it.for(mine)(
-      '$pattern',
-      { timeout: 120_000 },
-      async ({ pattern, row, location }, { expect }) => {
-        expect(row, `${pattern} has a row`).toBeDefined();
-        const app = await memberApp();
-        const { page } = app;
-        // The paths the page asked for, answered or not.
-        const sent: string[] = [];
-        page.on('request', (request) => sent.push(new URL(request.url()).pathname));
-        try {
-          // The first chunk the page asks for fails once: the failure view, whose tap loads it again.
-          const aborted: string[] = [];
-          let armed = false;
-          await page.route('**/assets/*.js', (route) => {
-            if (!armed) return route.continue();
-            armed = false;
-            aborted.push(route.request().url());
-            return route.abort('internetdisconnected');
-          });
-          armed = true;
-          await page.evaluate((path) => window.__demo?.open(path), location);
-          if ('needsExtra' in row && row.needsExtra) {
-            // The missing extra's error page, whatever the chunk did; nothing to load again.
-            await settle(page);
-            await page.unroute('**/assets/*.js');
-            return;
-          }
-          if (codeNotFirst.has(pattern)) {
-            await settle(page);
-            const state = await topPageState(page, undefined);
-            expect(state.chunkFailure || state.notFound, `${pattern}: ${state.text}`).toBe(false);
-          } else {
-            await until(page, undefined, (s) => s.chunkFailure && !s.notFound, 'the failure view');
-            expect(aborted.length, `${pattern}: a chunk of its own failed`).toBeGreaterThan(0);
-            await page.locator(`${TOP} [data-chunk-failure] [data-load-failure] button`).click();
-            await until(
-              page,
-              undefined,
-              (s) => !s.chunkFailure && !s.notFound,
-              'the page, loaded again',
-            );
-          }
-          await page.unroute('**/assets/*.js');
-          await backHome(app);
-
-          if (!('load' in row)) return;
-          const kinds = row.keptOnceRead
-            ? (['network'] as const)
-            : (['network', { status: 500 }] as const);
-          for (const fail of kinds) {
-            const kind = fail === 'network' ? 'a lost connection' : 'HTTP 500';
-            const switches: FailureSwitch[] = row.load.map((path) => ({
-              path,
-              fail,
-              times: 'always',
-            }));
-            await page.evaluate((s) => window.__demo?.setFailures(s), switches);
-            const asked = () => sent.filter((path) => row.load.includes(path)).length;
-            const before = asked();
-            if (row.over) {
-              // The page beneath is drawn and has read (or failed to read) what the page works on.
-              await page.evaluate((path) => window.__demo?.open(path), row.over);
-              await until(
-                page,
-                undefined,
-                (s) => s.at === `#${row.over}` && s.text.trim() !== '' && !s.spinner,
-                'the page beneath, read',
-              );
-            }
-            await page.evaluate((path) => window.__demo?.open(path), location);
-            await until(page, row.text, (s) => s.failure, `the failure after ${kind}`);
-            expect(
-              asked(),
-              `${pattern}: its load was asked; ${JSON.stringify(await topPageState(page, row.text))}`,
-            ).toBeGreaterThan(before);
-            // A toast alone has gone by now; the failure stays until the retry.
-            await page.waitForTimeout(5000);
-            const held = await topPageState(page, row.text, row.emptyPart);
-            expect(held.failure, `${pattern} after ${kind}: the failure still shows`).toBe(true);
-            expect(held.spinner, `${pattern} after ${kind}: no spinner`).toBe(false);
-            for (const empty of [...EMPTY_TEXTS, ZERO_MONEY]) {
-              expect(held.text, `${pattern} after ${kind}`).not.toContain(empty);
-            }
-            await page.evaluate(() => window.__demo?.setFailures([]));
-            const retried = asked();
-            await tapEveryRetry(page, row.text, !refusedToFirstMember.has(pattern));
-            await expect
-              .poll(asked, { message: `${pattern}: the retry asks again`, timeout: 10_000 })
-              .toBeGreaterThan(retried);
-            if (!refusedToFirstMember.has(pattern)) {
-              await until(
-                page,
-                row.text,
-                (s) => !s.failure && !s.spinner,
-                'the data after the retry',
-              );
-            }
-            await backHome(app);
-          }
-        } finally {
-          await app.close();
-        }
-      },
-    );
+    it.for(mine)('$pattern', { timeout: 120_000 }, async (page, { expect }) => {
+      expect(page.row, `${page.pattern} has a row`).toBeDefined();
+      const kinds: FailureSwitch['fail'][] =
+        'load' in page.row
+          ? page.row.keptOnceRead
+            ? ['network']
+            : ['network', { status: 500 }]
+          : [];
+      const passes = [
+        lanes.use('member', (lane) => chunkPass(lane, page, expect)),
+        ...kinds.map((fail) => lanes.use('member', (lane) => loadPass(lane, page, fail, expect))),
+      ];
+      const failed = (await Promise.allSettled(passes)).find((p) => p.status === 'rejected');
+      if (failed) throw failed.reason;
+    });
   });
 }

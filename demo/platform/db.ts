@@ -90,7 +90,73 @@ function seed(): DemoDb {
   };
 }
 
-export const db: DemoDb = seed();
+/**
+ * Where the tokens the fake platform issued outlive a reload of the page: the tab's session
+ * storage, so a reload starts a new world (the seed) in which the member who logged in is still
+ * logged in. Only tokens this platform issued are kept; a reset forgets them.
+ */
+const TOKENS_KEY = 'demo.platform.tokens';
+
+interface KeptTokens {
+  access: [string, number][];
+  refresh: [string, number][];
+  next: number;
+}
+
+function tabStorage(): Storage | undefined {
+  try {
+    return typeof sessionStorage === 'undefined' ? undefined : sessionStorage;
+  } catch {
+    // Storage refused (a sandboxed frame): the world simply starts logged out.
+    return undefined;
+  }
+}
+
+const tokenPair = (entry: unknown): entry is [string, number] =>
+  Array.isArray(entry) && typeof entry[0] === 'string' && typeof entry[1] === 'number';
+
+function keptTokens(): KeptTokens | undefined {
+  const stored = tabStorage()?.getItem(TOKENS_KEY);
+  if (!stored) return undefined;
+  try {
+    const kept = JSON.parse(stored) as Partial<KeptTokens>;
+    const access = Array.isArray(kept.access) ? kept.access.filter(tokenPair) : [];
+    const refresh = Array.isArray(kept.refresh) ? kept.refresh.filter(tokenPair) : [];
+    const next = typeof kept.next === 'number' && kept.next >= 1 ? kept.next : 1;
+    return { access, refresh, next };
+  } catch {
+    return undefined;
+  }
+}
+
+function keepTokens(): void {
+  const kept: KeptTokens = {
+    access: [...db.accessTokens],
+    refresh: [...db.refreshTokens],
+    next: db.nextToken,
+  };
+  try {
+    tabStorage()?.setItem(TOKENS_KEY, JSON.stringify(kept));
+  } catch {
+    // A full storage: the login lasts until the next reload only.
+  }
+}
+
+function firstWorld(): DemoDb {
+  const world = seed();
+  const kept = keptTokens();
+  if (!kept) return world;
+  const known = (entries: [string, number][]) =>
+    new Map(entries.filter(([, id]) => world.users.some((u) => u.id === id)));
+  return {
+    ...world,
+    accessTokens: known(kept.access),
+    refreshTokens: known(kept.refresh),
+    nextToken: kept.next,
+  };
+}
+
+export const db: DemoDb = firstWorld();
 
 export function resetDb(): void {
   // Tokens are never issued twice in one process, resets included: an exchange begun before a
@@ -98,6 +164,7 @@ export function resetDb(): void {
   // that happens to match it.
   const { nextToken } = db;
   Object.assign(db, seed(), { nextToken });
+  keepTokens();
 }
 
 /** Issues a fresh token pair for a user. */
@@ -107,7 +174,15 @@ export function issueTokens(userId: number): { accessToken: string; refreshToken
   const refreshToken = `demo-refresh-${userId}-${n}`;
   db.accessTokens.set(accessToken, userId);
   db.refreshTokens.set(refreshToken, userId);
+  keepTokens();
   return { accessToken, refreshToken };
+}
+
+/** Takes back a refresh token once it has been exchanged; false when it was never issued. */
+export function revokeRefreshToken(token: string): boolean {
+  const known = db.refreshTokens.delete(token);
+  if (known) keepTokens();
+  return known;
 }
 
 export function findUser(id: number | undefined): DemoUser | undefined {

@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { type DemoUser, db, findUser, issueTokens } from './db';
+import { type DemoUser, db, findUser, issueTokens, revokeRefreshToken } from './db';
 import { bearerUser, fail400, jsonBody, ok, unauthorized } from './envelope';
 
 /** A WeChat code whose login the platform refuses with 4006 but without the WeChat identity. */
@@ -93,7 +93,7 @@ export const loginHandlers = [
     const userId =
       typeof refreshToken === 'string' ? db.refreshTokens.get(refreshToken) : undefined;
     if (userId === undefined) return fail400(4001, '登录已过期，请重新登录');
-    db.refreshTokens.delete(String(refreshToken));
+    revokeRefreshToken(String(refreshToken));
     return ok(issueTokens(userId));
   }),
   http.post('*/mall/api/open/login/jwtoken', async ({ request }) => {
