@@ -57,7 +57,7 @@ it.each<[string, (page: Page) => Promise<[Locator, Locator]>]>([
   ['two goods rows of the cart', cart],
   ['two cards of the discovery feed', discoveryFeed],
 ])('%s show pictures of their own', async (_, open) => {
-  const app: DemoApp = await openApp();
+  const app: DemoApp = await openApp({ scenario: { plainPictures: false } });
   const { page } = app;
   page.setDefaultTimeout(10_000);
   const received = receivedPictures(page);

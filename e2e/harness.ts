@@ -162,10 +162,12 @@ export async function openApp(options: OpenOptions = {}): Promise<DemoApp> {
     (setup) => {
       window.__demoSetup = setup;
     },
-    // The demo's unprompted chat message stays off unless a test asks for it.
+    // The demo's unprompted chat message stays off unless a test asks for it, and its pictures
+    // are plain ones of the same sizes unless a test looks at them.
     {
       scenario: {
         chatFriendWrites: false,
+        plainPictures: true,
         memberNotices: [],
         liveRoomTraffic: false,
         ...options.scenario,

@@ -1,4 +1,5 @@
 import { cdnOrigin } from '@/config/cdn_origin';
+import { scenario } from '../scenario';
 import { chatSeed } from './chat_seed';
 import { DOCTORS, searchArticles } from './content';
 import { db } from './db';
@@ -168,8 +169,20 @@ export function subjectOf(path: string): PictureSubject {
   return { kind, label: labelOfPath(path), colourKey: path };
 }
 
-/** The SVG the CDN serves for a seeded picture path, at the size the resize parameter asks. */
+/**
+ * The SVG the CDN serves for a seeded picture path, at the size the resize parameter asks. With
+ * `scenario.plainPictures` (the browser tests' default), a plain one of the same size: what the
+ * pages lay out stays the same, and the browser has far less to draw.
+ */
 export function seededPicture(path: string, process: string | null): string {
   const subject = subjectOf(path);
-  return drawPicture(subject, requestedSize(process, subject.kind));
+  const size = requestedSize(process, subject.kind);
+  if (scenario.plainPictures === true) {
+    const { width, height } = size;
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+      `<rect width="${width}" height="${height}" fill="#d9d9d9"/></svg>`
+    );
+  }
+  return drawPicture(subject, size);
 }
