@@ -76,6 +76,7 @@ describe('health management', () => {
   it.each([
     ['the doctors', '/mall/api/open/doctor/query', '评分:0'],
     ['the articles', '/mall/api/open/article/query', '秋冬季节如何科学进补？'],
+    ['the goods', '/mall/api/open/goods/query', '宁夏中宁特级枸杞 250g'],
   ])('offers a retry in place of %s when their first load failed', async (_, path, shown) => {
     scenario.failures = [{ path, fail: 'network' }];
     await openHealth();
