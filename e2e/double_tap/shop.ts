@@ -62,7 +62,10 @@ export const shopRows: DoubleTapRow[] = [
     name: '店铺 "+ 关注"',
     reach: async ({ page }) => {
       await open(page, '/member/member_vendor_home/8');
-      return page.getByRole('button', { name: '+ 关注' });
+      // The button takes taps once the follow state is known.
+      const follow = page.getByRole('button', { name: '+ 关注', disabled: false });
+      await follow.waitFor();
+      return follow;
     },
     request: '/api/user/following/followVendor',
   },
@@ -71,7 +74,9 @@ export const shopRows: DoubleTapRow[] = [
     reach: async ({ page }) => {
       await open(page, '/member/member_vendor_info/8');
       await page.getByText(/\d+人关注/).waitFor();
-      return page.getByRole('button', { name: '+ 关注' });
+      const follow = page.getByRole('button', { name: '+ 关注', disabled: false });
+      await follow.waitFor();
+      return follow;
     },
     request: '/api/user/following/followVendor',
   },

@@ -148,6 +148,25 @@ describe('VideoDetailPage', () => {
     await waitFor(() => expect(within(activeSlide()).getByTestId('video-17')).toBeInTheDocument());
   });
 
+  it.each(['network' as const, { status: 500 }])(
+    'ends with the failure of further videos (%j), asked again only on its tap',
+    async (fail) => {
+      scenario.failures = [{ path: '/mall/api/open/vudezuvar/queryVideos', fail }];
+      await openPager('17');
+      const retry = await screen.findByRole('button', { name: '更多视频加载失败，点击重试' });
+      expect(within(activeSlide()).getByTestId('video-17')).toBeInTheDocument();
+      await settle();
+      const feedAsked = async () =>
+        (await requests()).filter((r) => r.includes('queryVideos')).length;
+      expect(await feedAsked()).toBe(1);
+      await act(async () => fireEvent.click(retry));
+      await waitFor(() => expect(screen.getAllByTestId('video-1').length).toBeGreaterThan(0));
+      expect(screen.queryByRole('button', { name: '更多视频加载失败，点击重试' })).toBeNull();
+      expect(await feedAsked()).toBe(2);
+      expect(within(activeSlide()).getByTestId('video-17')).toBeInTheDocument();
+    },
+  );
+
   it('leaves the player without a video or controller when its back button is pressed', async () => {
     await openPager('17');
     await waitFor(() => expect(player().controller?.isInitialized).toBe(true));
@@ -191,6 +210,23 @@ describe('VideoPagerState', () => {
     state.pageBuilt(10);
     await settle();
     expect(await feedPages()).toEqual(['page=1', 'page=2']);
+    state.dispose();
+  });
+
+  it('plays the first further video that comes where the member waited on the failure', async () => {
+    stubMediaElements();
+    scenario.failures = [{ path: '/mall/api/open/vudezuvar/queryVideos', fail: 'network' }];
+    const provider = new VideoProvider();
+    const state = new VideoPagerState(17, provider);
+    await state.start();
+    expect([state.items.length, state.feedFailed]).toEqual([1, true]);
+    // Swiped onto the failure page past the one video.
+    state.centreChanged(1);
+    expect(state.currentIndex).toBe(0);
+    await state.videoQuery();
+    expect(state.feedFailed).toBe(false);
+    expect(state.currentIndex).toBe(1);
+    await waitFor(() => expect(provider.currentVideo?.id).toBe(state.items[1]!.id));
     state.dispose();
   });
 });

@@ -46,7 +46,26 @@ function PagerPage({
   );
 }
 
-/** The requested video first, then the public feed, one per screen; swiping up moves on. */
+/**
+ * The pager's last page while further videos could not be loaded: it says so, and a tap asks
+ * for them again (a spinner while that runs).
+ */
+function FeedFailurePage({ state }: { state: VideoPagerState }) {
+  return (
+    <div className={`${styles.slide} ${styles.feedFailure}`}>
+      {state.querying ? (
+        <SpinLoading />
+      ) : (
+        <VLoadFailure message="更多视频加载失败，点击重试" onRetry={() => state.videoQuery()} />
+      )}
+    </div>
+  );
+}
+
+/**
+ * The requested video first, then the public feed, one per screen; swiping up moves on. A feed
+ * page that could not be loaded ends the pager with its failure and retry.
+ */
 export function VideoDetailPage({ id }: { id: number }) {
   const player = useHolder(VideoProvider, (holder) => holder);
   const [state] = useState(() => new VideoPagerState(id, player));
@@ -80,10 +99,16 @@ export function VideoDetailPage({ id }: { id: number }) {
         className={styles.pager}
         direction="vertical"
         indicator={false}
-        total={state.items.length}
+        total={state.items.length + (state.feedFailed ? 1 : 0)}
         onIndexChange={(index) => state.centreChanged(index)}
       >
-        {(index) => <PagerPage state={state} index={index} item={state.items[index]!} />}
+        {(index) =>
+          index < state.items.length ? (
+            <PagerPage state={state} index={index} item={state.items[index]!} />
+          ) : (
+            <FeedFailurePage state={state} />
+          )
+        }
       </Swiper>
     </div>
   );

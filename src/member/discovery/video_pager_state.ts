@@ -20,6 +20,13 @@ export class VideoPagerState extends ChangeNotifier {
   isLast = false;
   /** The index of the page in the centre: that page, and only that one, has the player. */
   currentIndex = 0;
+  /**
+   * The last feed page asked for could not be loaded: the pager ends with its failure, and the
+   * page is asked again only on its retry.
+   */
+  feedFailed = false;
+  /** The index the pager shows, which may be its failure page past the videos. */
+  #shownIndex = 0;
   #querying: Promise<void> | undefined;
   #disposed = false;
 
@@ -72,6 +79,11 @@ export class VideoPagerState extends ChangeNotifier {
     }
   }
 
+  /** A feed page is on its way. */
+  get querying(): boolean {
+    return this.#querying !== undefined;
+  }
+
   /** The next feed page (the first with `isRefresh`); nothing while one is on its way. */
   videoQuery(isRefresh = false): Promise<void> {
     if (this.#querying) return this.#querying;
@@ -89,24 +101,42 @@ export class VideoPagerState extends ChangeNotifier {
         this.isLast = answer.islast;
         if (!answer.islast) this.page += 1;
         this.items = [...this.items, ...answer.data];
+        this.feedFailed = false;
+        this.#querying = undefined;
         this.notifyListeners();
+        // The member waited on the failure page: the first video that came there plays.
+        if (this.#shownIndex !== this.currentIndex && this.items[this.#shownIndex]) {
+          this.centreChanged(this.#shownIndex);
+        }
       } catch (error) {
-        if (!this.#disposed) VideoPagerState.log.warning('视频列表加载失败', error);
+        if (this.#disposed) return;
+        VideoPagerState.log.warning('视频列表加载失败', error);
+        this.feedFailed = true;
+        this.#querying = undefined;
+        this.notifyListeners();
       } finally {
         this.#querying = undefined;
       }
     })();
     this.#querying = running;
+    // A retry shows that it runs.
+    if (this.feedFailed) this.notifyListeners();
     return running;
   }
 
-  /** The pager built the page at `index`: near the end, the next feed page is asked. */
+  /**
+   * The pager built the page at `index`: near the end, the next feed page is asked (after a
+   * failed page, only its retry asks again).
+   */
   pageBuilt(index: number): void {
-    if (index >= this.items.length - PAGES_BEFORE_END && !this.isLast) void this.videoQuery();
+    if (index >= this.items.length - PAGES_BEFORE_END && !this.isLast && !this.feedFailed) {
+      void this.videoQuery();
+    }
   }
 
   /** The page in the centre of the pager is now `index`: its video plays. */
   centreChanged(index: number): void {
+    this.#shownIndex = index;
     const video = this.items[index];
     if (!video) return;
     this.currentIndex = index;

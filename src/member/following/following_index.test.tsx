@@ -106,6 +106,22 @@ describe('FollowingIndex', () => {
     ]);
   });
 
+  it.each(['network' as const, { status: 500 }])(
+    'shows counts that could not be read (%j) as unknown, with a retry that brings them',
+    async (fail) => {
+      scenario.failures = [{ path: '/mall/member/following/getOrCreate', fail }];
+      await mountApp();
+      await settle(() => void GlobalNavigator.pushNamed(FollowingRouteNames.followIndex));
+      const retry = await screen.findByRole('button', { name: '关注数加载失败，点击重试' });
+      expect(screen.getByText('关注(-)')).toBeVisible();
+      expect(screen.getByText('粉丝(-)')).toBeVisible();
+      expect(screen.queryByText('关注(0)')).toBeNull();
+      await act(async () => fireEvent.click(retry));
+      await waitFor(() => expect(screen.getByText('关注(12)')).toBeVisible());
+      expect(screen.queryByRole('button', { name: '关注数加载失败，点击重试' })).toBeNull();
+    },
+  );
+
   it('offers a retry where a failed page of creators would be', async () => {
     scenario.failures = [
       { path: '/mall/member/following/pageCreators', fail: 'network', after: 1 },

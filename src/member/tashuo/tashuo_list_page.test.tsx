@@ -299,6 +299,63 @@ describe('TashuoListPage', () => {
   });
 });
 
+describe("a topic's replies that could not be read", () => {
+  const REPLY = '体检套餐和保健品都可以，详见积分商城。';
+  const replies = () => screen.queryAllByTestId('tashuo-reply');
+  /** Whether `element` stands after the topic of `before` and ahead of the topic of `after`. */
+  const between = (element: HTMLElement, before: string, after: string) =>
+    !!(
+      screen.getByText(before).compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING
+    ) &&
+    !!(element.compareDocumentPosition(screen.getByText(after)) & Node.DOCUMENT_POSITION_FOLLOWING);
+
+  it.each(['network' as const, { status: 500 }])(
+    'tell a failed first page (%j) in their place, and bring it on the tap',
+    async (fail) => {
+      // The topics come newest first: the second reply request is that of "请问积分…".
+      scenario.failures = [{ path: '/mall/api/comment/person/getReplies', fail, after: 1 }];
+      await open(4106);
+      const failure = await screen.findByRole('button', { name: '回复加载失败，点击重试' });
+      expect(
+        between(
+          failure,
+          '请问积分可以兑换哪些商品？',
+          '积分规则写得很清楚，每天登录和看视频都能攒积分。',
+        ),
+      ).toBe(true);
+      expect(screen.queryByText('展开 1 条回复')).toBeNull();
+      await act(async () => fireEvent.click(failure));
+      expect(await screen.findByText(REPLY)).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: '回复加载失败，点击重试' })).toBeNull();
+    },
+  );
+
+  it('are asked once for a double tap on the fold', async () => {
+    await open(4106);
+    const fold = await screen.findByRole('button', { name: '展开 2 条回复' });
+    const before = (await comments()).length;
+    await act(async () => {
+      fireEvent.click(fold);
+      fireEvent.click(fold);
+    });
+    await waitFor(() => expect(replies()).toHaveLength(13));
+    expect(await comments(before)).toEqual(['GET getReplies?topicId=7001&page=2&size=10']);
+  });
+
+  it('tell a failed further page under the replies shown, and bring it on the tap', async () => {
+    await open(4106);
+    const fold = await screen.findByRole('button', { name: '展开 2 条回复' });
+    scenario.failures = [{ path: '/mall/api/comment/person/getReplies', fail: 'network' }];
+    await act(async () => fireEvent.click(fold));
+    const failure = await screen.findByRole('button', { name: '回复加载失败，点击重试' });
+    // The replies shown stay: ten of the first topic, one of the second.
+    expect(replies()).toHaveLength(11);
+    await act(async () => fireEvent.click(failure));
+    await waitFor(() => expect(replies()).toHaveLength(13));
+    expect(screen.queryByRole('button', { name: /展开|重试/ })).toBeNull();
+  });
+});
+
 describe('deleting a row', () => {
   it('sends one delete for a double tap, and the deleted row offers none', async () => {
     await open(4106);

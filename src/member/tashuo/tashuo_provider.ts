@@ -78,6 +78,8 @@ export class TashuoProvider extends ChangeNotifier {
   #generation = 0;
   /** Records whose attitude request runs; further taps on them are ignored meanwhile. */
   readonly #attitudeBusy = new WeakSet<Attitudinal>();
+  /** Topics whose last reply page could not be loaded. */
+  readonly #repliesFailed = new WeakSet<TashuoCommentListModel>();
 
   /**
    * The page was opened for this item as this member. Targets and hint chosen on another item,
@@ -143,7 +145,15 @@ export class TashuoProvider extends ChangeNotifier {
     }
   }
 
-  /** Loads the topic's current reply page; a failure leaves the topic as it was. */
+  /** Whether the topic's last reply page could not be loaded (until a later one arrives). */
+  repliesFailed(topic: TashuoCommentListModel): boolean {
+    return this.#repliesFailed.has(topic);
+  }
+
+  /**
+   * Loads the topic's current reply page; a failure leaves the topic as it was and marks it
+   * (`repliesFailed`).
+   */
   async _getReplyListData(topic: TashuoCommentListModel): Promise<TashuoCommentListModel> {
     try {
       const page = await (await service()).replyList(topic.replyCurrentPage, topic.id);
@@ -155,9 +165,11 @@ export class TashuoProvider extends ChangeNotifier {
           topic.replyListData.push(reply);
         }
       }
+      this.#repliesFailed.delete(topic);
     } catch (error) {
       // The replies shown stay; the same page is asked again the next time they are asked for.
       TashuoProvider.log.warning('回复列表加载失败', error);
+      this.#repliesFailed.add(topic);
     }
     this.notifyListeners();
     return topic;

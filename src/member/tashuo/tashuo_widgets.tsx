@@ -7,6 +7,7 @@ import { showNetworkImage } from '@/component/network_thumb';
 import { useHolder } from '@/provider/root_holders';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { useAction } from '@/ui/v_action';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import type { TashuoCommentListModel, TashuoReplyListModel } from './tashuo_models';
 import { DELETED_CONTENT, TashuoProvider } from './tashuo_provider';
 import styles from './tashuo.module.css';
@@ -208,17 +209,20 @@ export function TashuoReplyListWidget({ topic }: { topic: TashuoCommentListModel
   );
 }
 
-/** "展开 n 条回复" while the server holds more replies than are loaded. */
+/**
+ * "展开 n 条回复" while the server holds more replies than are loaded; a reply page that could
+ * not be loaded says so instead, and its tap asks for it again. One page is asked per tap burst.
+ */
 export function TashuoReplyFoldWidget({ topic }: { topic: TashuoCommentListModel }) {
   const provider = useHolder(TashuoProvider, (p) => p);
+  const more = useAction(() => provider.getMoreReplyListData(topic));
   const loaded = topic.replyListData.length;
+  if (provider.repliesFailed(topic) && !more.running) {
+    return <VLoadFailure inline message="回复加载失败，点击重试" onRetry={more.run} />;
+  }
   if (loaded >= topic.replyTotal) return null;
   return (
-    <button
-      type="button"
-      className={styles.fold}
-      onClick={() => void provider.getMoreReplyListData(topic)}
-    >
+    <button type="button" className={styles.fold} aria-busy={more.busy} onClick={more.run}>
       {`展开 ${topic.replyTotal - loaded} 条回复`}
     </button>
   );

@@ -1,5 +1,5 @@
 import KeyboardDoubleArrowRightIcon from '@material-design-icons/svg/filled/keyboard_double_arrow_right.svg?react';
-import { useEffect } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { useNotifier } from '@/common/change_notifier';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
@@ -19,9 +19,50 @@ export function useFollowed(id: string): boolean {
   return useNotifier(VendorFollowManager.instance.followStates, (s) => s.value.get(id) ?? false);
 }
 
-/** The follow button's label. */
-export function followLabel(followed: boolean): string {
+/** What a follow button shows of the member's following of one vendor. */
+export interface VendorFollowState {
+  /** Undefined until the platform has told it. */
+  followed: boolean | undefined;
+  /** Asking failed: the button offers to ask again. */
+  failed: boolean;
+  retry: () => void;
+}
+
+/**
+ * The member's following of the vendor (id as text), asked when the button shows unless the
+ * shared flags hold it already.
+ */
+export function useVendorFollowState(id: string): VendorFollowState {
+  const followed = useNotifier(VendorFollowManager.instance.followStates, (s) => s.value.get(id));
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!id) return;
+    let live = true;
+    setFailed(false);
+    VendorFollowManager.instance.isFollowing(id).catch((error: unknown) => {
+      log.warning(`follow state of ${id} not loaded`, error);
+      if (live) setFailed(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [id, attempt]);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  return { followed, failed: followed === undefined && failed, retry };
+}
+
+/** The follow button's label; unknown states are grey and take no follow (`followDisabled`). */
+export function followLabel({ followed, failed }: VendorFollowState): ReactNode {
+  if (followed === undefined && failed) {
+    return <span aria-label="关注状态加载失败，点击重试">点击重试</span>;
+  }
   return followed ? '已关注' : '+ 关注';
+}
+
+/** Whether the follow button waits for the state, taking no tap. */
+export function followDisabled({ followed, failed }: VendorFollowState): boolean {
+  return followed === undefined && !failed;
 }
 
 /** What a follow or unfollow the server did not take says. */
@@ -45,17 +86,14 @@ export function useFollowAction(id: string, onEnd?: (accepted: boolean) => void)
   });
 }
 
-/** The vendor home's band: logo, name and the follow button; a tap elsewhere opens its details. */
+/**
+ * The vendor home's band: logo, name and the follow button; a tap elsewhere opens its details.
+ * The button waits, grey, until the follow state is known, and offers a retry when it could not
+ * be asked.
+ */
 export function MemberVendorHomeInfoWidget({ info }: { info: MemberVendorInfoModel }) {
   const id = String(info.userId);
-  const followed = useFollowed(id);
-  useEffect(() => {
-    VendorFollowManager.instance.isFollowing(id).catch((error: unknown) => {
-      // The button shows "not followed" until known; a tap on it tells its own failure.
-      log.fine(`follow state of ${id} not loaded`, error);
-    });
-  }, [id]);
-
+  const state = useVendorFollowState(id);
   const follow = useFollowAction(id);
   const openInfo = () =>
     void GlobalNavigator.pushNamed(MemberVendorRouteNames.vendorInfo, { pathParameters: { id } });
@@ -69,12 +107,13 @@ export function MemberVendorHomeInfoWidget({ info }: { info: MemberVendorInfoMod
       </div>
       <div className={styles.bandButton} onClick={(event) => event.stopPropagation()}>
         <VTextButton
-          text={followLabel(followed)}
+          text={followLabel(state)}
+          disabled={followDisabled(state)}
           backgroundColor="#fff"
           foregroundColor="var(--color-danger)"
           overlayColor="var(--color-plain-pressed)"
           borderRadius={4}
-          onPressed={follow.run}
+          onPressed={state.followed === undefined ? state.retry : follow.run}
         />
       </div>
     </div>

@@ -6,7 +6,12 @@ import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { VTextButton } from '@/ui/v_button_weight';
 import { VLoading } from '@/ui/v_loading';
 import { VNetworkImage } from '@/ui/v_image';
-import { followLabel, useFollowAction, useFollowed } from './member_vendor_home_info_widget';
+import {
+  followDisabled,
+  followLabel,
+  useFollowAction,
+  useVendorFollowState,
+} from './member_vendor_home_info_widget';
 import { useVendorInfo, VendorLoadFailure, VendorMissing } from './use_vendor_info';
 import type { MemberVendorInfoModel } from './member_vendor_info_model';
 import styles from './member_vendor_pages.module.css';
@@ -16,11 +21,17 @@ function joinedText(createTime: string): string {
   return Helper.formattedTime(createTime) || '未知';
 }
 
-/** A vendor's details "店铺详情": followers with the follow button, joining time and brand. */
+/**
+ * A vendor's details "店铺详情": followers with the follow button, joining time and brand. The
+ * follow button waits for the follow state (asked unless the shared flags hold it), so the count
+ * moved at a tap is the one the follow or unfollow changes.
+ */
 export function MemberVendorInfoPage({ id }: { id: number | undefined }) {
   const [info, setInfo, loaded] = useVendorInfo(id);
   const key = String(id ?? '');
-  const followed = useFollowed(key);
+  // Asked here too when the page opens without the vendor home beneath it.
+  const followState = useVendorFollowState(key);
+  const followed = followState.followed;
 
   // The count moves at once; a refused change puts it back.
   const shown = useRef<{ info: MemberVendorInfoModel; change: number }>(undefined);
@@ -31,6 +42,10 @@ export function MemberVendorInfoPage({ id }: { id: number | undefined }) {
     }
   });
   const onFollow = () => {
+    if (followed === undefined) {
+      followState.retry();
+      return;
+    }
     if (!info || follow.running) return;
     const change = followed ? -1 : 1;
     const next = { ...info, followCount: info.followCount + change };
@@ -59,7 +74,8 @@ export function MemberVendorInfoPage({ id }: { id: number | undefined }) {
                   <div className={styles.followers}>{`${info.followCount}人关注`}</div>
                 </div>
                 <VTextButton
-                  text={followLabel(followed)}
+                  text={followLabel(followState)}
+                  disabled={followDisabled(followState)}
                   backgroundColor="#e91e63"
                   foregroundColor="#fff"
                   overlayColor="#c2185b"

@@ -161,6 +161,60 @@ describe('the follow buttons off the happy road', () => {
 
   it.each(
     pages.flatMap(([page, open]) =>
+      (['network', { status: 500 }] as const).map((fail) => [page, fail, open] as const),
+    ),
+  )(
+    'a follow state on %s that could not be read (%j) is neither state, and its tap asks again',
+    async (_page, fail, open) => {
+      scenario.failures = [
+        { path: '/mall/api/user/following/isFollowingVendor', fail, times: 'always' },
+      ];
+      await open();
+      const retry = () =>
+        screen
+          .getAllByRole('button', { name: '关注状态加载失败，点击重试' })
+          .filter((el) => !el.closest('[hidden]'))
+          .at(-1)!;
+      await waitFor(() => expect(retry()).toBeTruthy(), { timeout: 15_000 });
+      const onPage = (name: string) =>
+        screen.queryAllByRole('button', { name }).filter((el) => !el.closest('[hidden]'));
+      expect(onPage('+ 关注')).toHaveLength(0);
+      expect(onPage('已关注')).toHaveLength(0);
+      scenario.failures = [];
+      const asked = recordRequests();
+      await act(async () => fireEvent.click(retry()));
+      await waitFor(() => expect(onPage('+ 关注')).toHaveLength(1));
+      expect(asked.filter((r) => r.endsWith('/followVendor'))).toHaveLength(0);
+      expect(asked.filter((r) => r.endsWith('/isFollowingVendor'))).toHaveLength(1);
+    },
+    SLOW,
+  );
+
+  it(
+    'a tap on "+ 关注" of the vendor home while its state is asked sends nothing',
+    async () => {
+      let release: () => void = () => {};
+      const held = new Promise<void>((r) => (release = r));
+      server.use(
+        http.get('*/mall/api/user/following/isFollowingVendor', async () => {
+          await held;
+          return HttpResponse.json({ code: 0, message: 'ok', data: true });
+        }),
+      );
+      await pages[1][1]();
+      const asked = recordRequests();
+      const button = (await shown()).filter((el) => !el.closest('[hidden]')).at(-1)!;
+      expect(button.getAttribute('aria-disabled')).toBe('true');
+      await act(async () => fireEvent.click(button));
+      await act(async () => release());
+      await waitFor(() => expect(screen.getAllByRole('button', { name: '已关注' })).toBeTruthy());
+      expect(asked.filter((r) => r.includes('ollowVendor'))).toHaveLength(0);
+    },
+    SLOW,
+  );
+
+  it.each(
+    pages.flatMap(([page, open]) =>
       (
         [
           ['a lost connection', 'network'],

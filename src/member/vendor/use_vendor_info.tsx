@@ -6,12 +6,14 @@ import { MemberVendorService } from './member_vendor_service';
 import styles from './member_vendor_pages.module.css';
 
 /**
- * A vendor's record for a page, asked for once when the page opens. A failed or refused answer
- * leaves it absent and `failed` set, and `reload` asks again. A location without a vendor id asks
- * nothing. The setter lets the page change what it shows.
+ * A vendor's record for a page, asked for once when the page opens (and, with `enabled`, each
+ * time it turns on again; the record shown stays meanwhile). A failed or refused answer leaves
+ * the record shown as it was and `failed` set, and `reload` asks again. A location without a
+ * vendor id asks nothing. The setter lets the page change what it shows.
  */
 export function useVendorInfo(
   id: number | undefined,
+  { enabled = true }: { enabled?: boolean } = {},
 ): [
   MemberVendorInfoModel | undefined,
   (next: MemberVendorInfoModel) => void,
@@ -26,7 +28,7 @@ export function useVendorInfo(
       return result.data;
     },
     [id],
-    { what: '店铺加载失败', enabled: id !== undefined },
+    { what: '店铺加载失败', enabled: enabled && id !== undefined },
   );
   useEffect(() => {
     if (load.state.status === 'done') setShown(load.state.value);
@@ -49,12 +51,15 @@ export function useVendorInfo(
 export function VendorLoadFailure({
   onRetry,
   refused,
+  inline,
 }: {
   onRetry: () => unknown;
   refused?: string;
+  /** A line inside a card, instead of filling the page. */
+  inline?: boolean;
 }) {
   if (refused !== undefined) return <VLoadRefusal message={refused} />;
-  return <VLoadFailure message="店铺信息加载失败，点击重试" onRetry={onRetry} />;
+  return <VLoadFailure message="店铺信息加载失败，点击重试" onRetry={onRetry} inline={inline} />;
 }
 
 /** What a vendor page shows for a location without a vendor id. */

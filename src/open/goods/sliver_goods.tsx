@@ -123,6 +123,8 @@ export interface SliverGoodsProps {
   form?: OpenGoodsQueryForm;
   /** Asks for a page (the goods query by default); taken once, at the first build. */
   query?: GoodsPageQuery;
+  /** What a failed first page says, in the host page's words; the kit's text by default. */
+  failure?: string;
 }
 
 /**
@@ -131,7 +133,7 @@ export interface SliverGoodsProps {
  * spinner, empty text or end marker: the host's refresh list shows progress. A first page that
  * failed shows the failure view with retry in the grid's place.
  */
-export function SliverGoods({ controller, form, query = queryGoods }: SliverGoodsProps) {
+export function SliverGoods({ controller, form, query = queryGoods, failure }: SliverGoodsProps) {
   const [, setVersion] = useState(0);
   const formRef = useRef<OpenGoodsQueryForm>(undefined);
   formRef.current ??= form ?? new OpenGoodsQueryForm({ page: 1, size: 20 });
@@ -159,7 +161,7 @@ export function SliverGoods({ controller, form, query = queryGoods }: SliverGood
 
   if (paging.failed && paging.items.length === 0) {
     // A retry that fails again sets `failed` once more: this same view stays.
-    return <VLoadFailure onRetry={() => paging.load().catch(() => {})} />;
+    return <VLoadFailure message={failure} onRetry={() => paging.load().catch(() => {})} />;
   }
   return (
     <div className={styles.grid}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
@@ -32,6 +32,9 @@ function answerDoctors(doctors: unknown[], wait = 0) {
     }),
   );
 }
+
+/** The page on top of the stack. */
+const top = () => within(document.querySelector<HTMLElement>('[data-route]:not([hidden])')!);
 
 async function openHealth(mount: () => Promise<unknown> = mountApp): Promise<void> {
   installHost();
@@ -74,15 +77,41 @@ describe('health management', () => {
   });
 
   it.each([
-    ['the doctors', '/mall/api/open/doctor/query', '评分:0'],
-    ['the articles', '/mall/api/open/article/query', '秋冬季节如何科学进补？'],
-  ])('offers a retry in place of %s when their first load failed', async (_, path, shown) => {
-    scenario.failures = [{ path, fail: 'network' }];
+    ['the doctors', '/mall/api/open/doctor/query', 0, '加载失败，点击重试', '评分:0'],
+    [
+      'the articles',
+      '/mall/api/open/article/query',
+      0,
+      '加载失败，点击重试',
+      '秋冬季节如何科学进补？',
+    ],
+    // The home beneath asks its goods first.
+    [
+      'the goods',
+      '/mall/api/open/goods/query',
+      1,
+      '推荐商品加载失败，点击重试',
+      '宁夏中宁特级枸杞 250g',
+    ],
+  ])(
+    'offers a retry in place of %s when their first load failed',
+    async (_, path, after, text, shown) => {
+      scenario.failures = [{ path, fail: 'network', after }];
+      await openHealth();
+      const retry = await top().findByText(text);
+      await act(async () => fireEvent.click(retry));
+      expect((await top().findAllByText(shown)).length).toBeGreaterThan(0);
+      expect(top().queryByText(text)).toBeNull();
+    },
+  );
+
+  it('says which section failed on the "推荐商品" page too, and brings the goods on the tap', async () => {
     await openHealth();
-    const retry = await screen.findByText('加载失败，点击重试');
+    scenario.failures = [{ path: '/mall/api/open/goods/query', fail: { status: 500 } }];
+    await settle(() => void GlobalNavigator.pushNamed(HealthManagementRoute.goods));
+    const retry = await screen.findByRole('button', { name: '推荐商品加载失败，点击重试' });
     await act(async () => fireEvent.click(retry));
-    expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
-    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    await waitFor(() => expect(top().getByText('宁夏中宁特级枸杞 250g')).toBeVisible());
   });
 
   it('tells a "换一换" that got no answer and keeps the doctors shown', async () => {

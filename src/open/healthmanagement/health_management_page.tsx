@@ -12,6 +12,9 @@ import {
 } from './health_management_widgets';
 import styles from './health_management_page.module.css';
 
+/** What the goods say when their first page could not be loaded. */
+const GOODS_FAILURE = '推荐商品加载失败，点击重试';
+
 /** "健康管理": guiding doctors, recommended articles and goods. */
 export function HealthManagement() {
   const [controller] = useState(() => new SliverGoodsController());
@@ -34,7 +37,7 @@ export function HealthManagement() {
             title="推荐商品"
             onTap={() => void GlobalNavigator.pushNamed(HealthManagementRouteNames.goods)}
           />
-          <SliverGoods controller={controller} />
+          <SliverGoods controller={controller} failure={GOODS_FAILURE} />
         </div>
       }
     />
@@ -63,7 +66,7 @@ export function RecommendGoodsPage() {
       appBar={<AppBar>推荐商品</AppBar>}
       body={
         <div className={styles.scroll}>
-          <SliverGoods controller={controller} />
+          <SliverGoods controller={controller} failure={GOODS_FAILURE} />
         </div>
       }
     />

@@ -1,6 +1,7 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { scenario } from '@demo/scenario';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { BrandSettings } from '@/config/brand_settings';
 import { GoodsAfterSaleWidget } from '@/open/goods/detail/goods_detail_panels';
@@ -50,7 +51,30 @@ describe('goods detail panels', () => {
 });
 
 describe('MemberGoodsVendorInfoWidget', () => {
-  it('shows 0 until the record, reloads on return and keeps the count when that fails', async () => {
+  const vendorPanel: AppRoute[] = [
+    {
+      path: '/',
+      name: 'detail',
+      page: () => <MemberGoodsVendorInfoWidget vendorId={8} vendorName="澜栖舍" vendorLogo="" />,
+    },
+    { path: '/other', name: 'other', page: () => <div>别处</div> },
+  ];
+
+  it.each(['network' as const, { status: 500 }])(
+    'tells a record that could not be read (%j) and brings it on a tap',
+    async (fail) => {
+      scenario.failures = [{ path: '/mall/api/open/vendor/baseinfo', fail }];
+      await mountApp(vendorPanel);
+      const retry = await screen.findByRole('button', { name: '店铺信息加载失败，点击重试' });
+      expect(screen.getByText('-人关注')).toBeTruthy();
+      expect(screen.queryByText('0人关注')).toBeNull();
+      await act(async () => fireEvent.click(retry));
+      expect(await screen.findByText('5人关注')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: /重试/ })).toBeNull();
+    },
+  );
+
+  it('shows "-" until the record, reloads on return and keeps the count when that fails', async () => {
     let asked = 0;
     let release: () => void = () => {};
     server.use(
@@ -65,16 +89,8 @@ describe('MemberGoodsVendorInfoWidget', () => {
         });
       }),
     );
-    const trees: AppRoute[] = [
-      {
-        path: '/',
-        name: 'detail',
-        page: () => <MemberGoodsVendorInfoWidget vendorId={8} vendorName="澜栖舍" vendorLogo="" />,
-      },
-      { path: '/other', name: 'other', page: () => <div>别处</div> },
-    ];
-    await mountApp(trees);
-    expect(screen.getByText('0人关注')).toBeTruthy();
+    await mountApp(vendorPanel);
+    expect(screen.getByText('-人关注')).toBeTruthy();
     await act(async () => release());
     expect(await screen.findByText('41人关注')).toBeTruthy();
 
@@ -84,6 +100,7 @@ describe('MemberGoodsVendorInfoWidget', () => {
     await waitFor(() => expect(asked).toBe(2));
     await settle();
     expect(screen.getByText('41人关注')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /重试/ })).toBeNull();
 
     await settle(() => void GlobalNavigator.pushNamed(testRoute('other')));
     await settle(() => GlobalNavigator.pop());

@@ -1,14 +1,11 @@
-import { useEffect, useState } from 'react';
-import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
-import { usePageAlive, useIsCurrentRoute } from '@/common/navigation/page_context';
+import { useIsCurrentRoute } from '@/common/navigation/page_context';
 import type {
   MemberSceneGoodsMediaContentModel,
   MemberSceneGoodsSpecificationModel,
 } from '@/models/member_scene_goods_info_model';
 import { MemberRouteNames } from '@/common/navigation/member_route_names';
-import type { MemberVendorInfoModel } from '@/member/vendor/member_vendor_info_model';
-import { MemberVendorService } from '@/member/vendor/member_vendor_service';
+import { useVendorInfo, VendorLoadFailure } from '@/member/vendor/use_vendor_info';
 import { GoodsCarouselWidget } from '@/open/goods/detail/goods_carousel_widget';
 import {
   GoodsAfterSaleWidget,
@@ -19,8 +16,6 @@ import {
 } from '@/open/goods/detail/goods_detail_panels';
 import { VNetworkImage } from '@/ui/v_image';
 import styles from '@/open/goods/detail/goods_detail_panels.module.css';
-
-const log = new Logger('MemberGoodsVendorInfoWidget');
 
 /** The member detail page's square picture carousel. */
 export function MemberGoodsCarouselWidget({ images }: { images: readonly string[] }) {
@@ -45,39 +40,32 @@ export interface MemberGoodsVendorInfoWidgetProps {
 /**
  * The vendor row of the member detail page. Its follower count comes from the vendor's record,
  * asked for when the panel appears and again whenever its page is on top again (the member comes
- * back from a page above it); 0 until a record has arrived, and a failed reload keeps the last.
+ * back from a page above it). Until a record has arrived the count is unknown ("-"), and a failed
+ * first read says so under the row with a retry; a failed reload keeps the last record.
  */
 export function MemberGoodsVendorInfoWidget({
   vendorId,
   vendorName,
   vendorLogo,
 }: MemberGoodsVendorInfoWidgetProps) {
-  const [info, setInfo] = useState<MemberVendorInfoModel>();
   const current = useIsCurrentRoute();
-  const alive = usePageAlive();
-
-  useEffect(() => {
-    if (!current) return;
-    void (async () => {
-      try {
-        const result = await new MemberVendorService().info(vendorId);
-        if (result.code === 0 && result.data && alive()) setInfo(result.data);
-      } catch (error) {
-        // The panel keeps the goods' own vendor name and logo; the next showing asks again.
-        log.fine(`vendor ${vendorId} not loaded`, error);
-      }
-    })();
-  }, [current, vendorId, alive]);
+  const [info, , loaded] = useVendorInfo(vendorId, { enabled: current });
 
   return (
     <VendorPanel
       vendorName={vendorName}
       vendorLogo={vendorLogo}
-      followCount={info?.followCount ?? 0}
+      followCount={info?.followCount}
       onEnter={() =>
         void GlobalNavigator.pushNamed(MemberRouteNames.vendorHome, {
           pathParameters: { id: String(vendorId) },
         })
+      }
+      footer={
+        !info &&
+        loaded.failed && (
+          <VendorLoadFailure inline refused={loaded.refused} onRetry={loaded.reload} />
+        )
       }
     />
   );

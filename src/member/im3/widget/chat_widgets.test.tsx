@@ -107,6 +107,20 @@ describe('SendMessageButton', () => {
     );
   });
 
+  it.each(['network' as const, { status: 500 }])(
+    'offers to ask again when the answer could not be had (%j), never "打招呼"',
+    async (fail) => {
+      scenario.failures = [{ path: '/chat/api/chat/private/message/canSendMessage', fail }];
+      render(<SendMessageButton id="10006" />);
+      const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+      expect(screen.queryByRole('button', { name: '打招呼' })).toBeNull();
+      await tap('加载失败，点击重试');
+      // No member is logged in here: the platform's answer is "打招呼".
+      expect(await screen.findByRole('button', { name: '打招呼' })).toBeInTheDocument();
+      expect(retry).not.toBeInTheDocument();
+    },
+  );
+
   it("greets once with the member's nickname while a greeting is under way", async () => {
     GlobalNavigator.context!.holders.read(UserBasicInformationProvider).setNickname('林晓雨');
     let release!: () => void;

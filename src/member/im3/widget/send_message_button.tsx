@@ -20,14 +20,18 @@ function canSendOf(body: unknown): boolean {
   return value === true;
 }
 
+/** The button's label when the answer could not be had; a tap asks again. */
+const ASK_FAILED = '加载失败，点击重试';
+
 /**
  * On a user's card: "发消息" opens the chat when the server allows it, else "打招呼" sends the
  * automatic greeting, as the greetings' own button does. It asks once and offers nothing until
- * the answer has come, so a quick tap never greets a friend; taps while a greeting is under way
- * do nothing.
+ * the answer has come, so a quick tap never greets a friend; an ask that failed offers to ask
+ * again, never one of the two. Taps while a greeting is under way do nothing.
  */
 export function SendMessageButton({ id }: { id: string }) {
-  const [canSendMessage, setCanSend] = useState<boolean | undefined>(undefined);
+  const [canSendMessage, setCanSend] = useState<boolean | 'failed' | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let shown = true;
@@ -39,12 +43,12 @@ export function SendMessageButton({ id }: { id: string }) {
       })
       .catch((error: unknown) => {
         log.warning('canSendMessage 请求失败', error);
-        if (shown) setCanSend(false);
+        if (shown) setCanSend('failed');
       });
     return () => {
       shown = false;
     };
-  }, [id]);
+  }, [id, attempt]);
 
   const greet = useAction(async () => {
     try {
@@ -59,6 +63,11 @@ export function SendMessageButton({ id }: { id: string }) {
   });
 
   if (canSendMessage === undefined) return null;
+  if (canSendMessage === 'failed') {
+    return (
+      <VPrimaryTextButton.int32 text={ASK_FAILED} onPressed={() => setAttempt((n) => n + 1)} />
+    );
+  }
   const tap = () => {
     if (canSendMessage) {
       void GlobalNavigator.pushNamed(IM3RouteNames.chat, { pathParameters: { id } });

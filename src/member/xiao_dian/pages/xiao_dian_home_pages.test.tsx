@@ -71,6 +71,34 @@ describe('the shop home', { timeout: 30_000 }, () => {
     expect(screen.queryByRole('button', { name: '在售商品加载失败，点击重试' })).toBeNull();
   });
 
+  const cardReads = [
+    ['/mall/api/open/qrcode/generateJpgImage', '小店绑定码加载失败，点击重试', '小店绑定码'],
+    ['/mall/api/person/xiaodian/bindingQrCodeText', '小店绑定码加载失败，点击重试', '小店绑定码'],
+    ['/mall/api/person/xiaodianLevel/all', '小店等级加载失败，点击重试', undefined],
+    ['/mall/api/person/xiaodianLevel/isUpgraded', '升级状态加载失败，点击重试', '升级小店'],
+  ] as const;
+  it.each(
+    cardReads.flatMap(([path, text, shown]) =>
+      (['network', { status: 500 }] as const).map((fail) => ({ path, fail, text, shown })),
+    ),
+  )(
+    'tells $path failed ($fail) in the card, and brings it on the tap',
+    async ({ path, fail, text, shown }) => {
+      scenario.failures = [{ path, fail, times: 1 }];
+      await openShop();
+      const failure = await screen.findByRole('button', { name: text });
+      // The rest of the card stands; what failed shows as neither state.
+      expect(screen.getByText('3268.5')).toBeVisible();
+      if (shown) expect(screen.queryByRole('button', { name: shown })).toBeNull();
+      else expect(screen.queryAllByTestId('level-mark')).toHaveLength(0);
+      await tap(failure);
+      if (shown) expect(await screen.findByRole('button', { name: shown })).toBeVisible();
+      else
+        await waitFor(() => expect(screen.getAllByTestId('level-mark').length).toBeGreaterThan(0));
+      expect(screen.queryByRole('button', { name: text })).toBeNull();
+    },
+  );
+
   it('draws a mark per level, past the fifth and for an unknown level name in the first colour', async () => {
     const names = ['一星', '二星', '三星', '四星', '五星', '六星', '七星'];
     server.use(

@@ -1,7 +1,6 @@
 import UploadIcon from '@material-design-icons/svg/filled/upload.svg?react';
 import ManagerIcon from '@material-design-icons/svg/outlined/manage_accounts.svg?react';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import { useCallback, useEffect, useState } from 'react';
 import { doubleText } from '@/common/number_text';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
@@ -13,6 +12,8 @@ import { useHolder } from '@/provider/root_holders';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { HelperService } from '@/service/helper_service';
 import { useAction } from '@/ui/v_action';
+import { useLoad } from '@/ui/v_load';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { xiaoDianLevelRulesAddress } from '../config/xiao_dian_level_rules';
 import type { XiaoDianLevelModel } from '../models/xiao_dian_models';
 import { XiaoDianProvider } from '../xiao_dian_provider';
@@ -39,54 +40,43 @@ export function levelColor(levels: readonly XiaoDianLevelModel[], levelName: str
 
 /**
  * The shop card: the owner with the shop's binding code and the manager entry, the level with
- * its marks and the upgrade, and the earnings. Levels, the upgrade flag and the code load once.
+ * its marks and the upgrade, and the earnings. Levels, the upgrade flag and the code load once
+ * (the flag again after an upgrade); each that could not be read says so in its row with a retry.
+ * An upgrade flag not read offers neither the upgrade nor its absence.
  */
 export function XiaoDianHomeTopWidget() {
   const info = useHolder(XiaoDianProvider, (holder) => holder.xiaoDianInfoModel);
   const provider = useHolder(XiaoDianProvider, (holder) => holder);
   const nickname = useHolder(UserBasicInformationProvider, (user) => user.nickname);
   const alive = usePageAlive();
-  const [levels, setLevels] = useState<XiaoDianLevelModel[]>([]);
-  const [upgradable, setUpgradable] = useState(false);
-  const [code, setCode] = useState<Uint8Array>();
-  const codeAddress = useBytesAddress(code, 'image/jpeg');
-
-  const readUpgradable = useCallback(async () => {
-    try {
+  const levelsLoad = useLoad(async () => (await new XiaoDianService().level()).data, [], {
+    what: '等级加载失败',
+  });
+  const upgradeLoad = useLoad(
+    async () => {
       const answer = await new XiaoDianService().isUpgraded();
-      if (answer.code === 0 && alive()) setUpgradable(answer.data?.isUpgraded ?? false);
-    } catch (error) {
-      // The upgrade icon stays away; the next answer (after an upgrade, a new showing) decides.
-      log.fine('升级状态加载失败', error);
-    }
-  }, [alive]);
-
-  useEffect(() => {
-    void (async () => {
-      try {
-        const page = await new XiaoDianService().level();
-        if (alive()) setLevels((list) => [...list, ...page.data]);
-      } catch (error) {
-        // Without the levels the level's mark takes the first colour; the rest of the top stands.
-        log.fine('等级加载失败', error);
-      }
-    })();
-    void readUpgradable();
-    void (async () => {
-      try {
-        const text = (await new XiaoDianService().bindingQrCodeText()).data?.qrCodeText ?? '';
-        const picture = await new HelperService().createQrcode(text);
-        if (alive()) setCode(new Uint8Array(picture.data));
-      } catch (error) {
-        // The code's icon stays away; the shop's next opening asks for the code again.
-        log.warning('小店绑定码加载失败', error);
-      }
-    })();
-  }, [alive, readUpgradable]);
+      if (answer.code !== 0) throw new Error(`upgrade state came with code ${answer.code}`);
+      return answer.data?.isUpgraded ?? false;
+    },
+    [],
+    { what: '升级状态加载失败' },
+  );
+  const codeLoad = useLoad(
+    async () => {
+      const text = (await new XiaoDianService().bindingQrCodeText()).data?.qrCodeText ?? '';
+      return new Uint8Array((await new HelperService().createQrcode(text)).data);
+    },
+    [],
+    { what: '小店绑定码加载失败' },
+  );
+  const levels = levelsLoad.value ?? NO_LEVELS;
+  const code = codeLoad.value;
+  const codeAddress = useBytesAddress(code, 'image/jpeg');
+  const upgradable = upgradeLoad.state.status === 'done' && upgradeLoad.state.value;
 
   /**
-   * One upgrade per tap burst; a done upgrade takes the icon away until the server offers the
-   * next one, so the shop is never upgraded twice by one wish.
+   * One upgrade per tap burst; a done upgrade asks the flag again (the icon is away meanwhile),
+   * so the shop is never upgraded twice by one wish.
    */
   const upgrade = useAction(async () => {
     try {
@@ -97,8 +87,7 @@ export function XiaoDianHomeTopWidget() {
       return;
     }
     if (!alive()) return;
-    setUpgradable(false);
-    await Promise.all([provider.getXiaoDianInfo(), readUpgradable()]);
+    await Promise.all([provider.getXiaoDianInfo(), upgradeLoad.reload()]);
   });
 
   if (!info) return null;
@@ -126,6 +115,9 @@ export function XiaoDianHomeTopWidget() {
           <ManagerIcon width={26} height={26} aria-hidden />
         </button>
       </div>
+      {codeLoad.state.status === 'failed' && (
+        <TopFailure message="小店绑定码加载失败，点击重试" onRetry={codeLoad.reload} />
+      )}
       <div className={styles.level}>
         <span style={{ color }}>{`${doubleText(info.levelProportion)}%`}</span>
         <button
@@ -172,6 +164,12 @@ export function XiaoDianHomeTopWidget() {
           </button>
         )}
       </div>
+      {levelsLoad.state.status === 'failed' && (
+        <TopFailure message="小店等级加载失败，点击重试" onRetry={levelsLoad.reload} />
+      )}
+      {upgradeLoad.state.status === 'failed' && (
+        <TopFailure message="升级状态加载失败，点击重试" onRetry={upgradeLoad.reload} />
+      )}
       <div className={styles.slogan}>卖货提成 / 健康你我</div>
       <div className={styles.earnings}>
         <div>
@@ -184,5 +182,16 @@ export function XiaoDianHomeTopWidget() {
         </div>
       </div>
     </section>
+  );
+}
+
+const NO_LEVELS: readonly XiaoDianLevelModel[] = [];
+
+/** A read of the card that failed, as a line in the card's light text; a tap reads again. */
+function TopFailure({ message, onRetry }: { message: string; onRetry: () => unknown }) {
+  return (
+    <div className={styles.topFailure}>
+      <VLoadFailure message={message} onRetry={onRetry} inline />
+    </div>
   );
 }

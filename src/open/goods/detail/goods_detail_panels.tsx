@@ -1,5 +1,6 @@
 import VerifiedUserIcon from '@material-design-icons/svg/outlined/verified_user.svg?react';
 import { Card } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import { BrandSettings } from '@/config/brand_settings';
 import { VDangerTextButton } from '@/ui/v_button_weight';
 import { VNetworkImage } from '@/ui/v_image';
@@ -40,12 +41,21 @@ export function GoodsInfoWidget({ goodsName, price, lowestPrice }: GoodsInfoWidg
 export interface VendorPanelProps {
   vendorName: string;
   vendorLogo: string;
-  followCount: number;
+  /** Undefined while the count is unknown: shown as "-", never as 0. */
+  followCount: number | undefined;
   onEnter: () => void;
+  /** Drawn under the row: what tells a vendor record that could not be read. */
+  footer?: ReactNode;
 }
 
 /** The vendor row of both trees' detail pages: logo, name, followers and "进店逛逛". */
-export function VendorPanel({ vendorName, vendorLogo, followCount, onEnter }: VendorPanelProps) {
+export function VendorPanel({
+  vendorName,
+  vendorLogo,
+  followCount,
+  onEnter,
+  footer,
+}: VendorPanelProps) {
   return (
     <Card className={styles.card}>
       <div className={styles.vendorRow}>
@@ -53,11 +63,12 @@ export function VendorPanel({ vendorName, vendorLogo, followCount, onEnter }: Ve
           <VNetworkImage path={vendorLogo} width={60} height={60} fit="cover" />
           <div className={styles.vendorText}>
             <div className={styles.vendorName}>{vendorName}</div>
-            <div className={styles.followers}>{`${followCount}人关注`}</div>
+            <div className={styles.followers}>{`${followCount ?? '-'}人关注`}</div>
           </div>
         </div>
         <VDangerTextButton.int8 text="进店逛逛" isOutline onPressed={onEnter} />
       </div>
+      {footer}
     </Card>
   );
 }
@@ -68,7 +79,7 @@ export function GoodsVendorInfoWidget({
   vendorLogo,
   followCount,
   onEnter,
-}: VendorPanelProps) {
+}: Omit<VendorPanelProps, 'followCount' | 'footer'> & { followCount: number }) {
   return (
     <VendorPanel
       vendorName={vendorName}
