@@ -106,6 +106,23 @@ describe("the viewer's page", () => {
     await screen.findByText('人数：12');
   });
 
+  it("shows an unknown audience and the chat's retry when the room information fails; the retry brings both", async () => {
+    scenario.failures = [
+      { path: '/chat/api/chat/room/member/getInfo', fail: { status: 500 }, times: 'always' },
+    ];
+    await openRoom(5001);
+    const retry = await screen.findByRole('button', { name: '聊天室加载失败，点击重试' });
+    expect(screen.getByText('人数：-')).toBeInTheDocument();
+    expect(screen.queryByText('人数：0')).toBeNull();
+    expect(screen.queryByPlaceholderText('请输入')).toBeNull();
+    scenario.failures = [];
+    fireEvent.click(retry);
+    await screen.findByText('人数：128');
+    expect(await screen.findByPlaceholderText('请输入')).toBeInTheDocument();
+    // The page reads the room's information once a try.
+    expect(requestsTo('/room/member/getInfo')).toHaveLength(2);
+  });
+
   it('shows the end screen for a room whose document does not come, with no player', async () => {
     server.use(
       http.get('*/mall/member/liveRoom/doc', () =>
