@@ -1,4 +1,5 @@
 import { Logger } from '@/common/logger';
+import { registerReset } from '@/common/reset_registry';
 import { Error400 } from '@/service/response';
 import { LiveService } from './live_service';
 import { LiveRouteNames } from './live_route_names';
@@ -29,6 +30,9 @@ export async function isIdCardVerified(): Promise<boolean> {
 
 /** The last guard let a loading page open without knowing the state: the page asks again. */
 let undecided = false;
+registerReset('LiveVerifyRedirect', () => {
+  undecided = false;
+});
 
 /** Whether the last guard left the verification to the page it opened. */
 export function verificationUndecided(): boolean {
