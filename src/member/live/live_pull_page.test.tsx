@@ -1,7 +1,7 @@
 import { HttpResponse, delay, http } from 'msw';
 import { scenario } from '@demo/scenario';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import type { AppRoute } from '@/common/navigation/route_types';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
@@ -27,6 +27,12 @@ const trees: AppRoute[] = [
 
 let host: SimulatedHost;
 let toasts: string[];
+
+// The page's code is compiled once before the tests: on a busy machine its first compile took
+// longer than a test's wait for the page.
+beforeAll(async () => {
+  await import('./live_pull_page');
+}, 60_000);
 
 beforeEach(async () => {
   host = installHost();
