@@ -37,8 +37,8 @@ async function permissionsGranted(log: Logger): Promise<boolean> {
 type Prepared = 'unverified' | 'refused' | 'checked';
 
 /**
- * The way to a new room: the real-name state when the guard could not read it, the permissions,
- * then the check for an unfinished room, which leads to the creation page, the push page of the
+ * The way to a new room: the real-name state when the guard could not read it (asked again as the
+ * page opens), the permissions, then the check for an unfinished room, which leads to the creation page, the push page of the
  * old room, or back. A state or a check that could not be read is told with a retry, which asks
  * again from where it failed (granted permissions are not asked twice).
  */
