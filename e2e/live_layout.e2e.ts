@@ -195,6 +195,59 @@ describe.each(PHONES)('live dialogs on a $width px phone', (phone) => {
     await app.close();
   }, 60_000);
 
+  it('tells a viewer a room chat that could not be joined, in place of the bar, and an audience it does not know', async () => {
+    const app = await openApp({
+      scenario: {
+        failures: [
+          { path: '/chat/api/chat/room/member/getInfo', fail: 'network', times: 'always' },
+        ],
+      },
+    });
+    await app.page.setViewportSize(phone);
+    const room = await enterRoom(app);
+    const retry = room.getByRole('button', { name: '聊天室加载失败，点击重试' });
+    await retry.waitFor();
+    await room.getByText('人数：-').waitFor();
+    expect((await placement(app.page, retry)).inside).toBe(true);
+    expect(await brokenTexts(retry)).toEqual([]);
+    expect(await room.getByPlaceholder('请输入').count()).toBe(0);
+    await app.page.evaluate(() => window.__demo?.setFailures([]));
+    await retry.click();
+    await room.getByPlaceholder('请输入').waitFor();
+    await room.getByText('人数：128').waitFor();
+    await app.close();
+  }, 60_000);
+
+  it('tells the anchor an unfinished room that could not be looked for, with the way back, and offers it at the retry', async () => {
+    const app = await openApp({
+      scenario: {
+        failures: [
+          {
+            path: '/mall/api/person/liveRoom/getContinueLive',
+            fail: { status: 500 },
+            times: 'always',
+          },
+        ],
+      },
+    });
+    const { page } = app;
+    await page.setViewportSize(phone);
+    await logInByOneClick(app);
+    await page.evaluate(() => {
+      location.hash = '#/member/public_live_loading';
+    });
+    await acceptLivePermissions(page);
+    const retry = page.getByRole('button', { name: '未关闭的直播间查询失败，点击重试' });
+    await retry.waitFor();
+    expect(await brokenTexts(retry)).toEqual([]);
+    expect(page.url()).toMatch(/#\/member\/public_live_loading$/);
+    await page.locator('[data-route$="public_live_loading"] .adm-nav-bar-back').waitFor();
+    await page.evaluate(() => window.__demo?.setFailures([]));
+    await retry.click();
+    await page.getByText('还有未关闭的直播间，是否要继续上次的直播？').waitFor();
+    await app.close();
+  }, 60_000);
+
   it('fits the red-packet form and its errors', async () => {
     const app = await openApp();
     const { page } = app;

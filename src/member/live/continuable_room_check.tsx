@@ -58,14 +58,28 @@ export class ContinuableRoomCheck {
     readonly onNoContinuableLive: () => unknown,
   ) {}
 
-  /** Runs the check and one of the three actions; done when a continue dialog has closed. */
-  async checking(): Promise<void> {
+  /**
+   * Reads the unfinished rooms. A read that failed throws: the anchor is told and may ask again,
+   * and never goes on as if no room were open (a second room would open beside the first).
+   */
+  async read(): Promise<LiveContinueInfoModel[]> {
     try {
       this.rooms = (await new LiveService().getContinueLive()).data;
     } catch (error) {
       ContinuableRoomCheck.log.warning('查询未关闭的直播间失败', error);
-      this.rooms = [];
+      throw error;
     }
+    return this.rooms;
+  }
+
+  /** Runs the check and one of the three actions; done when a continue dialog has closed. */
+  async checking(): Promise<void> {
+    await this.read();
+    await this.offer();
+  }
+
+  /** One of the three actions for the rooms read; done when a continue dialog has closed. */
+  async offer(): Promise<void> {
     const [first] = this.rooms;
     if (!first) {
       await this.onNoContinuableLive();

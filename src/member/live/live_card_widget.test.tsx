@@ -1,9 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { installHost, settle, startApp, storeLogin } from '../../../test/app';
 
 vi.setConfig({ testTimeout: 20_000 });
+
+// The pages the cards lead through are compiled once before the tests: on a busy machine their
+// first compile took longer than the first test's time.
+beforeAll(async () => {
+  await Promise.all([import('@/member/discovery/discovery_page'), import('./live_pull_page')]);
+}, 60_000);
 
 const topPath = () => GlobalNavigator.stack.entries.at(-1)?.state.path;
 

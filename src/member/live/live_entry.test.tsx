@@ -17,6 +17,7 @@ import {
   testRoute,
 } from '../../../test/app';
 import { server } from '../../../test/server';
+import { scenario } from '@demo/scenario';
 import { LiveRoute } from './live_route';
 
 const trees: AppRoute[] = [
@@ -61,6 +62,37 @@ describe('the verification redirect', () => {
       'GET /mall/api/person/account/isIdCardVerify',
     ]);
   });
+
+  it.each([
+    ['a lost connection', 'network' as const],
+    ['HTTP 500', { status: 500 }],
+  ])(
+    'tells a real-name state that could not be read (%s) and reads it again at the retry',
+    async (_, fail) => {
+      scenario.failures = [
+        { path: '/mall/api/person/account/isIdCardVerify', fail, times: 'always' },
+      ];
+      await open('private_live_loading');
+      const retry = await screen.findByRole('button', { name: '实名认证状态获取失败，点击重试' });
+      expect(top()?.path).toBe('/member/private_live_loading');
+      // Nothing goes on while the state is unknown.
+      expect(host.callsOf('permission/cameraWithPhoto')).toEqual([]);
+      scenario.failures = [];
+      fireEvent.click(retry);
+      await screen.findByText('还有未关闭的直播间，是否要继续上次的直播？');
+      await storeLogin(10002);
+      scenario.failures = [
+        { path: '/mall/api/person/account/isIdCardVerify', fail, times: 'always' },
+      ];
+      await settle(() => GlobalNavigator.goNamed(testRoute('main')));
+      await open('public_live_loading');
+      const again = await screen.findByRole('button', { name: '实名认证状态获取失败，点击重试' });
+      scenario.failures = [];
+      fireEvent.click(again);
+      // An unverified member is sent to verify once the state is known.
+      await waitFor(() => expect(top()?.path).toBe('/member/id_card_verify'));
+    },
+  );
 
   it('goes on when the anchor information fails, and sends an unverified member to verify', async () => {
     server.use(http.get('*/mall/member/liveRoom/getUserInfo', () => HttpResponse.error()));
@@ -174,11 +206,28 @@ describe('the loading pages', () => {
     expect(GlobalNavigator.stack.entries).toHaveLength(1);
   });
 
-  it('go to creation when the unfinished rooms cannot be read', async () => {
-    server.use(http.get('*/mall/api/person/liveRoom/getContinueLive', () => HttpResponse.error()));
-    await open('public_live_loading');
-    await waitFor(() => expect(top()?.path).toBe('/member/create_public_live'));
-  });
+  it.each([
+    ['a lost connection', 'network' as const],
+    ['HTTP 500', { status: 500 }],
+  ])(
+    'tell unfinished rooms that could not be read (%s), open no room, and offer them at the retry',
+    async (_, fail) => {
+      scenario.failures = [
+        { path: '/mall/api/person/liveRoom/getContinueLive', fail, times: 'always' },
+      ];
+      await open('public_live_loading');
+      const retry = await screen.findByRole('button', { name: '未关闭的直播间查询失败，点击重试' });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(top()?.path).toBe('/member/public_live_loading');
+      expect(screen.queryByText('温馨提示')).toBeNull();
+      scenario.failures = [];
+      fireEvent.click(retry);
+      await screen.findByText('还有未关闭的直播间，是否要继续上次的直播？');
+      // The permissions granted before are not asked again.
+      expect(host.callsOf('permission/cameraWithPhoto')).toHaveLength(1);
+      expect(host.callsOf('permission/microphone')).toHaveLength(1);
+    },
+  );
 });
 
 describe('live routes', () => {

@@ -1,7 +1,7 @@
 import { HttpResponse, delay, http } from 'msw';
 import { scenario } from '@demo/scenario';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import type { AppRoute } from '@/common/navigation/route_types';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
@@ -27,6 +27,12 @@ const trees: AppRoute[] = [
 
 let host: SimulatedHost;
 let toasts: string[];
+
+// The page's code is compiled once before the tests: on a busy machine its first compile took
+// longer than a test's wait for the page.
+beforeAll(async () => {
+  await import('./live_pull_page');
+}, 60_000);
 
 beforeEach(async () => {
   host = installHost();
@@ -104,6 +110,23 @@ describe("the viewer's page", () => {
       chatHooks.room.frame(75001, 10003, 'ROOM_JOIN', { onlineUsers: 12, userName: '王思雨' });
     });
     await screen.findByText('人数：12');
+  });
+
+  it("shows an unknown audience and the chat's retry when the room information fails; the retry brings both", async () => {
+    scenario.failures = [
+      { path: '/chat/api/chat/room/member/getInfo', fail: { status: 500 }, times: 'always' },
+    ];
+    await openRoom(5001);
+    const retry = await screen.findByRole('button', { name: '聊天室加载失败，点击重试' });
+    expect(screen.getByText('人数：-')).toBeInTheDocument();
+    expect(screen.queryByText('人数：0')).toBeNull();
+    expect(screen.queryByPlaceholderText('请输入')).toBeNull();
+    scenario.failures = [];
+    fireEvent.click(retry);
+    await screen.findByText('人数：128');
+    expect(await screen.findByPlaceholderText('请输入')).toBeInTheDocument();
+    // The page reads the room's information once a try.
+    expect(requestsTo('/room/member/getInfo')).toHaveLength(2);
   });
 
   it('shows the end screen for a room whose document does not come, with no player', async () => {

@@ -5,7 +5,8 @@ import type { RoomJoinOrLeaveBody, RoomSendGiftBody, TextBody } from '@/models/m
 import type { SocketMessage } from '@/models/socket_message';
 import { assetAddress } from '@/ui/asset_address';
 import { config } from '../config';
-import { RECONNECTING_TEXT } from './chat_room_state';
+import { VLoadFailure } from '@/ui/v_load_failure';
+import { RECONNECTING_TEXT, ROOM_INFO_FAILED } from './chat_room_state';
 import styles from './chat_room.module.css';
 
 /** A rounded translucent dark box around one room row, its text light grey. */
@@ -84,6 +85,15 @@ export function ChatRoomReconnecting() {
   return (
     <div className={styles.reconnecting} aria-live="polite">
       {RECONNECTING_TEXT}
+    </div>
+  );
+}
+
+/** In place of the input bar: the room's information could not be read, and a tap reads it. */
+export function ChatRoomInfoFailure({ onRetry }: { onRetry: () => unknown }) {
+  return (
+    <div className={styles.failure}>
+      <VLoadFailure inline message={ROOM_INFO_FAILED} onRetry={onRetry} />
     </div>
   );
 }

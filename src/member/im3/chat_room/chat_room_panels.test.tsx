@@ -8,12 +8,19 @@ import type { AppRoute } from '@/common/navigation/route_types';
 import type { SocketMessage } from '@/models/socket_message';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
 import { chatHooks, stompSessions } from '@demo/platform/chat';
+import { scenario } from '@demo/scenario';
 import { loginAnswer } from '@demo/platform/login';
 import { mountApp, settle, storeLogin, testRoute } from '../../../../test/app';
 import { server } from '../../../../test/server';
 import { ChatRoomPullWidget } from './chat_room_pull_widget';
 import { ChatRoomPushWidget } from './chat_room_push_widget';
-import { ChatRoomState, EMPTY_TEXT, RECONNECTING_TEXT, WELCOME_TEXT } from './chat_room_state';
+import {
+  ChatRoomState,
+  EMPTY_TEXT,
+  RECONNECTING_TEXT,
+  ROOM_INFO_FAILED,
+  WELCOME_TEXT,
+} from './chat_room_state';
 
 const ROOM = 88;
 const ME = 10001;
@@ -341,6 +348,30 @@ describe('the live room chat panels', () => {
     await waitFor(() => expect(notice(viewer())).toBe('评论功能已关闭/全体禁言'));
     expect(notice(anchor())).toBe('评论功能已关闭/全体禁言');
   });
+
+  it.each([
+    ['a lost connection', 'network' as const],
+    ['HTTP 500', { status: 500 }],
+  ])(
+    'offers no bar while a room information that failed (%s) leaves the mute unknown; each retry brings the state',
+    async (_, fail) => {
+      scenario.failures = [{ path: '/chat/api/chat/room/member/getInfo', fail, times: 'always' }];
+      await openRoom(75003);
+      for (const panel of [viewer(), anchor()]) {
+        await panel.findByRole('button', { name: ROOM_INFO_FAILED });
+        expect(panel.queryByPlaceholderText('请输入')).toBeNull();
+      }
+      // The room's frames still come meanwhile.
+      await frames(() => room.text(75003, 10003, '在吗'));
+      expect(rows(anchor())).toEqual(['王思雨: 在吗']);
+      scenario.failures = [];
+      fireEvent.click(viewer().getByRole('button', { name: ROOM_INFO_FAILED }));
+      await waitFor(() => expect(notice(viewer())).toBe('评论功能已关闭/全体禁言'));
+      expect(anchor().getByRole('button', { name: ROOM_INFO_FAILED })).toBeInTheDocument();
+      fireEvent.click(anchor().getByRole('button', { name: ROOM_INFO_FAILED }));
+      await waitFor(() => expect(notice(anchor())).toBe('评论功能已关闭/全体禁言'));
+    },
+  );
 
   it('gets the room frames again after the socket came back', { timeout: 15_000 }, async () => {
     await openRoom();

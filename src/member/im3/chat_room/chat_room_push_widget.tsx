@@ -2,6 +2,7 @@ import { LivePushEditor } from '@/member/live/editor/live_push_editor';
 import type { SocketMessage } from '@/models/socket_message';
 import { ROOM_ALL_MUTE_TEXT } from './chat_room_state';
 import {
+  ChatRoomInfoFailure,
   ChatRoomMessageWidget,
   ChatRoomReconnecting,
   ChatRoomTopNotificationWidget,
@@ -9,7 +10,10 @@ import {
 import { useChatRoom } from './use_chat_room';
 import styles from './chat_room.module.css';
 
-/** The anchor's room chat: the messages, then the input bar or, while the room is muted, its notice. */
+/**
+ * The anchor's room chat: the messages, then the input bar or, while the room is muted, its
+ * notice; the retry of the room's information while its mute state could not be read.
+ */
 export function ChatRoomPushWidget({
   chatRoomId,
   onMessage,
@@ -23,7 +27,9 @@ export function ChatRoomPushWidget({
       <ChatRoomTopNotificationWidget />
       <ChatRoomMessageWidget messages={state.messages} />
       {state.reconnecting && <ChatRoomReconnecting />}
-      {state.roomMuted ? (
+      {state.info === 'failed' ? (
+        <ChatRoomInfoFailure onRetry={() => state.retryInfo()} />
+      ) : state.roomMuted ? (
         <div className={styles.notice} role="status">
           {ROOM_ALL_MUTE_TEXT}
         </div>

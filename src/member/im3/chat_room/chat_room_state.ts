@@ -5,8 +5,9 @@ import { MessageBody, type RoomUserMuteOrUnmuteBody, TextBody } from '@/models/m
 import type { MessageType } from '@/models/message_type';
 import { SocketMessage } from '@/models/socket_message';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
+import { Error400 } from '@/service/response';
 import { VBottomToast } from '@/ui/v_bottom_toast';
-import { ChatRoomMuteStatus } from '../model/chat_room_models';
+import { type ChatRoomInfoModel, ChatRoomMuteStatus } from '../model/chat_room_models';
 import { ChatRoomService } from '../service/chat_room_service';
 import { RoomTopicSubscription } from '../room_topic_subscription';
 import { SocketService } from '../socket_service';
@@ -38,6 +39,9 @@ export const SEND_FAILED_TEXT = '消息发送失败,请稍后再试.';
 
 /** A text of spaces only is no message. */
 export const EMPTY_TEXT = '不能发送空白消息';
+
+/** The room's information (its mute state, its audience) could not be read. */
+export const ROOM_INFO_FAILED = '聊天室加载失败，点击重试';
 
 /** Shown while the room's chat has lost its connection and tries again. */
 export const RECONNECTING_TEXT = '聊天室连接中断，正在重新连接…';
@@ -78,13 +82,22 @@ export class ChatRoomState extends ChangeNotifier {
   roomMuted = false;
   /** The chat socket lost its connection and has not got it back yet. */
   reconnecting = false;
+  /**
+   * Where the room's information stands. Until it is read the mute state is unknown: a failed
+   * read leaves the panel's retry in place of the input bar, never a bar that may be muted.
+   */
+  info: 'loading' | 'done' | 'failed' = 'loading';
 
   /** Given by the panel on every render, so the host's latest callback is the one called. */
   onMessage: (message: SocketMessage) => void = () => {};
+  /** The room's information once read (the viewer's audience count); given like `onMessage`. */
+  onInfo: (info: ChatRoomInfoModel) => void = () => {};
 
   readonly #room: RoomTopicSubscription;
   #welcomed = false;
   #stopFollowingConnection: (() => void) | undefined;
+  /** Whether the attachment that read the information is still the panel's. */
+  #current: (() => boolean) | undefined;
   /** A mute message came before the room's reported status: the message wins. */
   #muteMessageSeen = false;
   /** The viewer was muted alone: that holds until his own unmute, whatever the room does. */
@@ -116,7 +129,17 @@ export class ChatRoomState extends ChangeNotifier {
       this.reconnecting = !connected;
       this.notifyListeners();
     });
-    void this.#readMuteStatus(current);
+    this.#current = current;
+    void this.#readInfo(current);
+  }
+
+  /** Reads the room's information again after a failure. */
+  retryInfo(): void {
+    const current = this.#current;
+    if (!current?.() || this.info !== 'failed') return;
+    this.info = 'loading';
+    this.notifyListeners();
+    void this.#readInfo(current);
   }
 
   detach(): void {
@@ -133,18 +156,33 @@ export class ChatRoomState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async #readMuteStatus(current: () => boolean): Promise<void> {
+  async #readInfo(current: () => boolean): Promise<void> {
+    let info: ChatRoomInfoModel | null | undefined;
     try {
-      const info = (await new ChatRoomService().getInfo(this.chatRoomId)).data;
-      if (!info || !current() || this.#muteMessageSeen) return;
-      if (ChatRoomMuteStatus.from(info.muteStatus) !== 'muted') return;
+      info = (await new ChatRoomService().getInfo(this.chatRoomId)).data;
+      if (!info) throw new Error(`no information of chat room ${this.chatRoomId}`);
+    } catch (error) {
+      this.log.warning('读取聊天室信息失败', error);
+      if (!current()) return;
+      // A refusal is the server's answer, told by the client in its words; the room's frames
+      // still set the mute state. Any other failure leaves the state unknown, with a retry.
+      this.info = error instanceof Error400 ? 'done' : 'failed';
+      this.notifyListeners();
+      return;
+    }
+    if (!current()) return;
+    this.info = 'done';
+    try {
+      this.onInfo(info);
+    } catch (error) {
+      // A listener's fault stays its own: the panel still takes the room's state.
+      this.log.warning('聊天室信息处理失败', error);
+    }
+    if (!this.#muteMessageSeen && ChatRoomMuteStatus.from(info.muteStatus) === 'muted') {
       this.roomMuted = true;
       if (this.muteType === 'none') this.muteType = 'roomAllMute';
-      this.notifyListeners();
-    } catch (error) {
-      // The mute frames of the room still set the state; until one comes the input stays open.
-      this.log.warning('读取聊天室信息失败', error);
     }
+    this.notifyListeners();
   }
 
   onFrame(frame: Pick<IMessage, 'body'>): void {

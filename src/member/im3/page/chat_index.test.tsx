@@ -242,11 +242,16 @@ describe('MessageFriend', () => {
     expect(friends.getByText('lin')).toBeInTheDocument();
   });
 
-  it('shows a failed load with a retry', async () => {
-    scenario.failures = [{ path: '/chat/api/chat/contact/getContacts', fail: 'network', times: 1 }];
+  it.each([
+    ['a lost connection', 'network' as const],
+    ['HTTP 500', { status: 500 }],
+  ])('shows a failed load (%s) with a retry, never as an empty list', async (_, fail) => {
+    scenario.failures = [{ path: '/chat/api/chat/contact/getContacts', fail, times: 1 }];
     await openIndex();
     const friends = page('朋友');
-    fireEvent.click(await friends.findByRole('button', { name: '加载失败，点击重试' }));
+    const retry = await friends.findByRole('button', { name: '加载失败，点击重试' });
+    expect(friends.queryByText('暂无数据')).toBeNull();
+    fireEvent.click(retry);
     await friends.findByText('lin');
   });
 });

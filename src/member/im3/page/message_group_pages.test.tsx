@@ -467,6 +467,9 @@ describe('members', () => {
       line: 'POST /api/chat/group/admin/kick',
       body: { groupId: GROUP, userId: others[1] },
     });
+    // The toast, an external store's change, is drawn in a render of its own that can come
+    // before the list's: the next tap is made on the list without him.
+    await waitFor(() => expect(screen.queryByText('成员2')).toBeNull());
     fireEvent.click(
       within(screen.getByText('成员3').parentElement!).getByRole('button', { name: '请离' }),
     );

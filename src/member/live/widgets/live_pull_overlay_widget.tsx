@@ -1,9 +1,8 @@
 import CloseIcon from '@material-design-icons/svg/round/close.svg?react';
-import { useEffect, useRef, useState } from 'react';
-import { Logger } from '@/common/logger';
+import { useState } from 'react';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
 import { ChatRoomPullWidget } from '@/member/im3/chat_room/chat_room_pull_widget';
-import { ChatRoomService } from '@/member/im3/service/chat_room_service';
+import type { ChatRoomInfoModel } from '@/member/im3/model/chat_room_models';
 import { ReportIcon } from '@/member/common/widget/report_icon';
 import type { RoomJoinOrLeaveBody } from '@/models/message_body';
 import type { SocketMessage } from '@/models/socket_message';
@@ -18,36 +17,25 @@ import {
 } from './take_redpacket_widget';
 import styles from '../live_pull.module.css';
 
-const log = new Logger('LivePullOverlayWidget');
-
 /**
  * What lies over a viewer's video: the audience count, the room id, the report and close
  * buttons, the red packets laid aside, the room's chat and its gift effects. A room's end
- * (`ROOM_DISBAND`) goes to `onEnd`.
+ * (`ROOM_DISBAND`) goes to `onEnd`. The count comes from the room's information, which the chat
+ * panel reads (and offers to read again when it failed), then from joins and leaves; until one of
+ * them has come it is unknown, shown as "-", never as 0.
  */
 export function LivePullOverlayWidget({ doc, onEnd }: { doc: LiveDocModel; onEnd: () => void }) {
   const alive = usePageAlive();
   const close = useCloseEntry();
-  const [online, setOnline] = useState(0);
+  const [online, setOnline] = useState<number | undefined>(undefined);
   const [giftEffects, setGiftEffects] = useState(true);
   const [pending, setPending] = useState<readonly RedpacketMessage[]>([]);
   const [gifts, setGifts] = useState<readonly LiveGiftModel[]>([]);
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      try {
-        const info = (await new ChatRoomService().getInfo(doc.chatRoomId)).data;
-        if (!alive() || !info || info.onlineUsers <= 0) return;
-        setOnline((count) => (count === 0 ? info.onlineUsers : count));
-      } catch (error) {
-        // The count stays at 0 until the room's next join or leave frame brings it.
-        log.warning('获取聊天室信息失败', error);
-      }
-    })();
-  }, [doc.chatRoomId, alive]);
+  const onInfo = (info: ChatRoomInfoModel) => {
+    // A join or leave that came first is newer than the information.
+    setOnline((count) => count ?? info.onlineUsers);
+  };
 
   /** A packet is pending from the close of its dialog until its take has been answered. */
   const grabRedpacket = (message: RedpacketMessage): Promise<unknown> => {
@@ -92,7 +80,7 @@ export function LivePullOverlayWidget({ doc, onEnd }: { doc: LiveDocModel; onEnd
     <div className={styles.overlay}>
       <div className={styles.info}>
         <div className={styles.infoRow}>
-          <span className={styles.chip}>{`人数：${online}`}</span>
+          <span className={styles.chip}>{`人数：${online ?? '-'}`}</span>
           <div className={styles.actions}>
             <ReportIcon icon={<ZelvoIcon width={24} height={24} color="#ffffff" />} />
             <button
@@ -116,6 +104,7 @@ export function LivePullOverlayWidget({ doc, onEnd }: { doc: LiveDocModel; onEnd
         chatRoomId={doc.chatRoomId}
         onMessage={onMessage}
         onGift={onGift}
+        onInfo={onInfo}
       />
       {giftEffects && (
         <LiveGiftAnimationWidget
