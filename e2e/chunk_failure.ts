@@ -1,7 +1,14 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Response } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { type DemoApp, homeTab, openApp, settled, withBrowser } from './harness';
+import {
+  type DemoApp,
+  acceptLivePermissions,
+  homeTab,
+  openApp,
+  settled,
+  withBrowser,
+} from './harness';
 import { sweptPages } from './failure_sweep';
 import { declarationOf } from './route_chunks';
 
@@ -87,7 +94,31 @@ export interface ChunkWalk {
   location: string;
   /** Manifest keys, in the order the route asks for them. */
   chunks: string[];
+  /** The chunk of the route's guard, when the walk aims at it. */
+  guard?: string;
+  /** How the route is opened, where its location alone does not (it needs its extra). */
+  open?: (page: Page) => Promise<void>;
+  /** A text the page shows once drawn, where its own frame stays empty under a dialog. */
+  shows?: string;
 }
+
+/** How the routes that need their extra are opened: by their opener, in a fresh app. */
+const OPENED: Record<string, Pick<ChunkWalk, 'open'>> = {
+  // The demo's first member has an unfinished public room, which "继续" goes on with.
+  '/member/live_push': {
+    open: async (page) => {
+      await page.evaluate(() => window.__demo?.open('/member/public_live_loading'));
+      await acceptLivePermissions(page);
+      await page.getByRole('button', { name: '继续' }).click();
+    },
+  },
+};
+
+/** Pages whose frame stays empty under the dialog they open first: the text of that dialog. */
+const SHOWS: Record<string, string> = {
+  '/member/public_live_loading': '使用相机和相册权限',
+  '/member/private_live_loading': '使用相机和相册权限',
+};
 
 function walkable(key: string): boolean {
   return !(key in NOT_WALKED) && !importedStatically.has(key) && !START_CHUNKS.includes(key);
@@ -101,7 +132,8 @@ export const chunkWalks: ChunkWalk[] = (() => {
   const aimed = new Set<string>();
   const walks: ChunkWalk[] = [];
   for (const { pattern, row, location } of sweptPages) {
-    if (row && 'needsExtra' in row && row.needsExtra) continue;
+    const opened = OPENED[pattern];
+    if (row && 'needsExtra' in row && row.needsExtra && !opened) continue;
     const declaration = declarationOf(pattern);
     if (!declaration) continue;
     const own = [declaration.guard, declaration.extra, ...declaration.pages].filter(
@@ -113,7 +145,9 @@ export const chunkWalks: ChunkWalk[] = (() => {
     );
     if (chunks.length === 0) continue;
     for (const key of chunks) aimed.add(key);
-    walks.push({ pattern, location, chunks });
+    const guard =
+      declaration.guard && chunks.includes(declaration.guard) ? declaration.guard : undefined;
+    walks.push({ pattern, location, chunks, guard, shows: SHOWS[pattern], ...opened });
   }
   return walks;
 })();
@@ -263,11 +297,28 @@ async function drawn(page: Page, what: string): Promise<void> {
  * shows on the page, its retry asks for the lost chunk at a new address, and once every aimed
  * chunk has come the page stands drawn.
  */
-async function walk(app: DemoApp, failer: ChunkFailer, { pattern, location, chunks }: ChunkWalk) {
+async function walk(app: DemoApp, failer: ChunkFailer, chunkWalk: ChunkWalk) {
+  const { pattern, location, chunks, guard } = chunkWalk;
   const { page } = app;
   const files = chunks.map((key) => manifest[key]!.file);
+  const open = () =>
+    chunkWalk.open?.(page) ?? page.evaluate((path) => window.__demo?.open(path), location);
   failer.aim(chunks);
-  await page.evaluate((path) => window.__demo?.open(path), location);
+  await open();
+  if (guard) {
+    // A guard whose code is lost refuses the move to a page of its own; the next move asks for
+    // the code again and the guard decides.
+    const file = manifest[guard]!.file;
+    await failer.until(() => failer.failed.has(file), `${pattern}: its guard's code asked for`);
+    await page.waitForFunction(
+      ([home, at]) => window.location.hash !== home && window.location.hash !== at,
+      [HOME, `#${location}`],
+    );
+    await drawn(page, `${pattern}: where its guard sent the member`);
+    await backHome(page);
+    await open();
+    await failer.until(() => failer.arrived.has(file), `${pattern}: its guard's code again`);
+  }
   for (;;) {
     const lost = files.filter((file) => failer.failed.has(file) && !failer.arrived.has(file));
     if (lost.length > 0) {
@@ -292,7 +343,8 @@ async function walk(app: DemoApp, failer: ChunkFailer, { pattern, location, chun
       `${pattern}: ${unasked.join(', ')} asked for`,
     );
   }
-  await drawn(page, pattern);
+  if (chunkWalk.shows) await page.getByText(chunkWalk.shows).first().waitFor();
+  else await drawn(page, pattern);
   expect(files.filter((file) => !failer.arrived.has(file))).toEqual([]);
 }
 
@@ -357,7 +409,8 @@ export function walkChunks(part: number, parts: number): void {
 
   describe('a chunk that fails once loads at its retry', () => {
     it.for(mine)('$pattern', { timeout: 60_000 }, async (chunkWalk) => {
-      if (shared && chunkWalk.chunks.some((key) => shared!.failer.hasAsked(key))) {
+      const used = (key: string) => shared!.failer.hasAsked(key);
+      if (shared && (chunkWalk.open || chunkWalk.chunks.some(used))) {
         await shared.app.close();
         shared = undefined;
       }

@@ -147,7 +147,12 @@ function declaredIn(file: string, program: ts.Program): DeclaredRoute[] {
       }
       // A guard that loads its code on use: `const guard = async () => (await lazyModule(…)…`.
       if (ts.isArrowFunction(init)) {
-        const module = importedModule(file, init);
+        let module = importedModule(file, init);
+        const findLoader = (child: ts.Node): void => {
+          if (ts.isIdentifier(child) && lazy.has(child.text)) module ??= lazy.get(child.text);
+          ts.forEachChild(child, findLoader);
+        };
+        findLoader(init.body);
         if (module) guards.set(node.name.text, module);
       }
     }
