@@ -52,16 +52,13 @@ export const importedStatically = new Map(
   }),
 );
 
+const TOP = '[data-route]:not([hidden])';
+
 /** Lazily loaded chunks no walk fails, each with its reason. */
 const NOT_WALKED: Record<string, string> = {
   'demo/start.ts': "the demo's stand-ins, started before the app; never part of the product",
   'node_modules/qr-scanner/qr-scanner-worker.min.js':
     "the scanner library's own worker, which the library loads itself",
-  'src/common/navigation/hash_router.ts': 'asked for by index.html with the entry, before any walk',
-  'src/member/home/home_page.tsx': 'the home tab, loaded at the start before any walk fails',
-  'src/member/home/home_list_tabs.tsx': 'the home tab, loaded at the start before any walk fails',
-  'src/member/member_notification_notifier.tsx': 'loaded with the member home, before any walk',
-  'src/open/login/one_click_listener.ts': "the login's way, taken before any walk fails",
   'src/member/checkstand/checkstand_index.tsx': 'opened only with the order form of its opener',
   'src/member/checkstand/checkstand_services.ts': 'loaded by the checkstand, opened as above',
   'src/member/user/user_video_detail_page.tsx': 'opened only with the video list of its opener',
@@ -76,12 +73,19 @@ const NOT_WALKED: Record<string, string> = {
     "loaded by the pay panel, which opens only on a tap on a wallet's payment",
 };
 
-/** The chunks start-up fails: its own code, the go-app table and the dialogs' popup code. */
-export const START_CHUNKS = [
-  'src/start_up.ts',
-  'src/go_app_table.ts',
-  'node_modules/antd-mobile/es/components/center-popup/index.js',
-];
+/**
+ * The chunks a start fails: start-up's own code, the router's, the home's, the go-app table,
+ * the dialogs' popup code, the one-click login's and the member's notice banner's.
+ */
+export const START_CHUNKS = {
+  startUp: 'src/start_up.ts',
+  router: 'src/common/navigation/hash_router.ts',
+  home: 'src/member/home/home_page.tsx',
+  goAppTable: 'src/go_app_table.ts',
+  popup: 'node_modules/antd-mobile/es/components/center-popup/index.js',
+  oneClick: 'src/open/login/one_click_listener.ts',
+  notifier: 'src/member/member_notification_notifier.tsx',
+};
 
 /** The file ("assets/x-hash.js") of a chunk named by its manifest key. */
 export function chunkFile(key: string): string | undefined {
@@ -98,14 +102,36 @@ export interface ChunkWalk {
   guard?: string;
   /** How the route is opened, where its location alone does not (it needs its extra). */
   open?: (page: Page) => Promise<void>;
+  /** True: the walk runs in a fresh app (its opener needs one). */
+  fresh?: true;
+  /**
+   * True: the failure view's retry draws the page again without the part that failed, and the
+   * part's next use (its opening again) brings its code.
+   */
+  nextUse?: true;
   /** A text the page shows once drawn, where its own frame stays empty under a dialog. */
   shows?: string;
 }
 
-/** How the routes that need their extra are opened: by their opener, in a fresh app. */
-const OPENED: Record<string, Pick<ChunkWalk, 'open'>> = {
-  // The demo's first member has an unfinished public room, which "继续" goes on with.
+/**
+ * Routes opened otherwise than by their location, with the chunks their opening loads besides
+ * the route's own: a route that needs its extra, by its opener; the member home's list tabs,
+ * whose code comes with the first tab shown after the first.
+ */
+const OPENED: Record<
+  string,
+  Pick<ChunkWalk, 'open' | 'fresh' | 'nextUse'> & { chunks?: string[] }
+> = {
+  // The whole home shows the failure view, and its retry draws the home on its first tab.
+  '/member/index': {
+    chunks: ['src/member/home/home_list_tabs.tsx'],
+    nextUse: true,
+    open: (page) => page.locator(TOP).getByText('爱逛', { exact: true }).click(),
+  },
+  // The demo's first member has an unfinished public room, which "继续" goes on with; the
+  // explanation dialogs show at the first start only.
   '/member/live_push': {
+    fresh: true,
     open: async (page) => {
       await page.evaluate(() => window.__demo?.open('/member/public_live_loading'));
       await acceptLivePermissions(page);
@@ -121,7 +147,11 @@ const SHOWS: Record<string, string> = {
 };
 
 function walkable(key: string): boolean {
-  return !(key in NOT_WALKED) && !importedStatically.has(key) && !START_CHUNKS.includes(key);
+  return (
+    !(key in NOT_WALKED) &&
+    !importedStatically.has(key) &&
+    !Object.values(START_CHUNKS).includes(key)
+  );
 }
 
 /**
@@ -136,9 +166,12 @@ export const chunkWalks: ChunkWalk[] = (() => {
     if (row && 'needsExtra' in row && row.needsExtra && !opened) continue;
     const declaration = declarationOf(pattern);
     if (!declaration) continue;
-    const own = [declaration.guard, declaration.extra, ...declaration.pages].filter(
-      (key): key is string => !!key && key in manifest && lazyKeys.includes(key),
-    );
+    const own = [
+      declaration.guard,
+      declaration.extra,
+      ...declaration.pages,
+      ...(opened?.chunks ?? []),
+    ].filter((key): key is string => !!key && key in manifest && lazyKeys.includes(key));
     const services = own.flatMap((key) => manifest[key]!.dynamicImports ?? []);
     const chunks = [...new Set([...own, ...services])].filter(
       (key) => walkable(key) && !aimed.has(key),
@@ -147,7 +180,16 @@ export const chunkWalks: ChunkWalk[] = (() => {
     for (const key of chunks) aimed.add(key);
     const guard =
       declaration.guard && chunks.includes(declaration.guard) ? declaration.guard : undefined;
-    walks.push({ pattern, location, chunks, guard, shows: SHOWS[pattern], ...opened });
+    walks.push({
+      pattern,
+      location,
+      chunks,
+      guard,
+      shows: SHOWS[pattern],
+      open: opened?.open,
+      fresh: opened?.fresh,
+      nextUse: opened?.nextUse,
+    });
   }
   return walks;
 })();
@@ -164,8 +206,7 @@ export function staleReasons(): string[] {
   return Object.keys(NOT_WALKED).filter((key) => !lazyKeys.includes(key) || aimed.has(key));
 }
 
-const TOP = '[data-route]:not([hidden])';
-const RETRY = `${TOP} [data-load-failure] button:visible`;
+export const RETRY = `${TOP} [data-load-failure] button:visible`;
 const HOME = '#/member/index';
 
 /** The file ("assets/x-hash.js") a script address names, if it is a chunk of the build. */
@@ -259,7 +300,7 @@ export class ChunkFailer {
 }
 
 /** Waits until the top page is drawn: no failure view, no spinner, a text of its own. */
-async function drawn(page: Page, what: string): Promise<void> {
+export async function drawn(page: Page, what: string): Promise<void> {
   await page
     .waitForFunction(
       (top) => {
@@ -333,6 +374,10 @@ async function walk(app: DemoApp, failer: ChunkFailer, chunkWalk: ChunkWalk) {
       const before = failer.arrived.size;
       await settled(page);
       await page.locator(RETRY).first().click();
+      if (chunkWalk.nextUse) {
+        await drawn(page, `${pattern} after its retry`);
+        await open();
+      }
       await failer.until(() => failer.arrived.size > before, `${pattern}: ${lost[0]} at its retry`);
       continue;
     }
@@ -410,7 +455,7 @@ export function walkChunks(part: number, parts: number): void {
   describe('a chunk that fails once loads at its retry', () => {
     it.for(mine)('$pattern', { timeout: 60_000 }, async (chunkWalk) => {
       const used = (key: string) => shared!.failer.hasAsked(key);
-      if (shared && (chunkWalk.open || chunkWalk.chunks.some(used))) {
+      if (shared && (chunkWalk.fresh || chunkWalk.chunks.some(used))) {
         await shared.app.close();
         shared = undefined;
       }
