@@ -61,8 +61,6 @@ const NOT_WALKED: Record<string, string> = {
     "the scanner library's own worker, which the library loads itself",
   'src/member/checkstand/checkstand_index.tsx': 'opened only with the order form of its opener',
   'src/member/checkstand/checkstand_services.ts': 'loaded by the checkstand, opened as above',
-  'src/member/user/user_video_detail_page.tsx': 'opened only with the video list of its opener',
-  'src/member/user/user_extra.ts': 'the extra of the video list above, checked only with it',
   'src/member/xiao_dian_manager/xiao_dian_manager_entry.ts':
     "the manager's go-app link, refused to the demo's first member",
   'src/open/login/register_by_wechat_page.tsx': "opened only by a third party's login outcome",
@@ -127,6 +125,15 @@ const OPENED: Record<
     chunks: ['src/member/home/home_list_tabs.tsx'],
     nextUse: true,
     open: (page) => page.locator(TOP).getByText('爱逛', { exact: true }).click(),
+  },
+  // An author's video, opened from the videos of the author's home.
+  '/member/user_video_detail_page/:index': {
+    open: async (page) => {
+      await page.evaluate(() => window.__demo?.open('/member/my_center_page/20001'));
+      await page.getByText('ID:20001').waitFor();
+      await page.locator(TOP).getByRole('tab', { name: '视频' }).click();
+      await page.locator(TOP).getByText('八段锦晨练跟练').click();
+    },
   },
   // The demo's first member has an unfinished public room, which "继续" goes on with; the
   // explanation dialogs show at the first start only.
