@@ -14,12 +14,13 @@ import { declarationOf } from './route_chunks';
 
 /*
  * Every chunk the build loads lazily fails once, at its first request, and the feature using it
- * works at its retry. The chunks are the build's own list (every target of a dynamic import in
- * its manifest). Each walk aims at named chunks, worked out before it starts: a route's page and
- * extra schema (read from the route declarations) and the services those pages load lazily. Only
- * requests for those addresses fail; the walk waits for the failure view, taps its retry, sees
- * the chunk arrive at its new address and the page drawn. Walks share one app: a chunk a walk
- * aims at must not have been asked for in that app before, or the walk runs in a fresh one.
+ * works at its retry or next use. The chunks are the build's own list (every target of a dynamic
+ * import in its manifest). Each walk aims at named chunks, worked out before it starts: a route's
+ * page, extra schema and guard (read from the route declarations) and the services those pages
+ * load lazily. Only requests for those addresses fail; the walk waits for the failure view, taps
+ * its retry, sees the chunk arrive at its new address (`?retry=N`) and the page drawn. Walks
+ * share one app: a chunk a walk aims at must not have been asked for in that app before, or the
+ * walk runs in a fresh one.
  */
 
 interface ManifestChunk {
