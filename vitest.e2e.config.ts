@@ -3,8 +3,11 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { BaseSequencer, type TestSpecification } from 'vitest/node';
 
-/** The sweeps' files, which take longest: split so that they run side by side, and run first. */
-const SWEEP_FILE = /\/e2e\/(layout_sweep|failure_sweep|double_tap)_\w+\.e2e\.ts$/;
+/**
+ * The sweeps' files and the chunk walks', which take longest: split so that they run side by
+ * side, and run first.
+ */
+const SWEEP_FILE = /\/e2e\/(layout_sweep|failure_sweep|double_tap|chunk_failure)_\w+\.e2e\.ts$/;
 
 /**
  * Vitest's order (by the last run's times, else the largest file first) with the sweeps' files

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { ChatBadgeProvider } from '@/member/im3/chat_badge_provider';
 import { LoginModel } from '@/models/login_model';
@@ -50,6 +50,26 @@ describe('the logged-out home and the member guard', () => {
     await settle(() => GlobalNavigator.pop());
     await waitFor(() => expect(topPath()).toBe('/'));
     expect(activeTab()).toBe('发现');
+  });
+
+  it("never lets a visitor in when the one-click screen's code is lost: the SMS login, then one-click at the next tap", async () => {
+    const host = await startVisitor();
+    vi.doMock('@/open/login/one_click_listener', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    onTestFinished(() => void vi.doUnmock('@/open/login/one_click_listener'));
+    await tap('我的');
+    await waitFor(() => expect(topPath()).toBe('/login/smsLoginOrRegister'));
+    const paths = GlobalNavigator.stack.entries.map((entry) => entry.state.path);
+    expect(paths.filter((path) => path.startsWith('/member'))).toEqual([]);
+    vi.doUnmock('@/open/login/one_click_listener');
+    await settle(() => GlobalNavigator.pop());
+    await waitFor(() => expect(topPath()).toBe('/'));
+    await tap('我的');
+    await waitFor(() =>
+      expect(host.calls.map((call) => call.method)).toContain('ali/onAliyunOneClickLoginIsShow'),
+    );
+    expect(topPath()).toBe('/');
   });
 
   it('keeps a visitor on the open home, its tab unchanged, under the one-click screen', async () => {

@@ -34,9 +34,23 @@ const CopyVodPage = lazyPage(
 const VodListPage = lazyPage(anchorPages, 'VodListPage');
 const LiveRecordPage = lazyPage(anchorPages, 'LiveRecordPage');
 
-/** Sends an anchor without a checked identity card to the verification page; loaded on use. */
-const verifyRedirect = async () =>
-  (await lazyModule(() => import('./live_verify_redirect'))()).liveVerifyRedirect();
+const verifyRedirectCode = lazyModule(() => import('./live_verify_redirect'));
+
+/**
+ * Sends an anchor without a checked identity card to the verification page; loaded on use. A
+ * check whose code did not arrive counts as failed, as any failure of the check does: the member
+ * goes to the verification page, never on past the check (a guard that throws lets the move
+ * through). The next move asks for the code again.
+ */
+const verifyRedirect = async (): Promise<string | null> => {
+  let code: Awaited<ReturnType<typeof verifyRedirectCode>>;
+  try {
+    code = await verifyRedirectCode();
+  } catch {
+    return `/member/${names.idCardVerify}`;
+  }
+  return code.liveVerifyRedirect();
+};
 
 /** A path parameter as a decimal integer; none for any other text (a link passes it unchecked). */
 function liveRoomIdOf(text: string): number | undefined {

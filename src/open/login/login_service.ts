@@ -171,12 +171,19 @@ export class LoginService extends MallClient {
    * later through the screen's callbacks. Never fails.
    */
   static async byOneKeyClick(): Promise<boolean> {
-    // Only a visitor's way into the member tree needs the one-click screen's code.
-    const [{ Oneclicklistener }, { OneClickChannel }, { PrivacyDialogUtil }] = await Promise.all([
+    // Only a visitor's way into the member tree needs the one-click screen's code. Code that did
+    // not arrive is one more step that failed: no screen (the member guard then sends the visitor
+    // to the SMS login, never on into the tree); the next call asks for the code again.
+    const code = await Promise.all([
       lazyModule(() => import('./one_click_listener'))(),
       lazyModule(() => import('@/channel/one_click_channel'))(),
       lazyModule(() => import('@/ui/dialogs/privacy_dialog_util'))(),
-    ]);
+    ]).catch((error: unknown) => {
+      LoginService.log.warning(`一键登录加载失败 ${describeError(error)}`);
+      return undefined;
+    });
+    if (!code) return false;
+    const [{ Oneclicklistener }, { OneClickChannel }, { PrivacyDialogUtil }] = code;
     // The host's one-click calls read the device and the member's number: none before the
     // privacy notice was agreed to. Declined, there is no one-click screen.
     if (!(await PrivacyDialogUtil.untilAgreed())) return false;

@@ -1,0 +1,3 @@
+import { walkChunks } from './chunk_failure';
+
+walkChunks(2, 3);

@@ -1,0 +1,3 @@
+import { walkChunks } from './chunk_failure';
+
+walkChunks(3, 3);
