@@ -12,6 +12,7 @@ import { RootHolders, RootHoldersContext } from '@/provider/root_holders';
 import { rootHolderTable } from '@/root_holder_table';
 import { registerReset } from '@/common/reset_registry';
 import { STATIC_NOTICE_ID, removeStaticNotice } from '@/ui/dialogs/privacy_notice_texts';
+import { KEPT_HOME_ID, removeKeptHome } from '@/common/kept_home';
 
 const log = new Logger('MyApp');
 
@@ -38,21 +39,22 @@ export function resetStartUpForTests(): void {
 }
 
 /**
- * index.html's copy of the privacy notice belongs over the home at "/", where the app's own
- * notice takes its place (or finds it agreed). Whenever the page on top is another one (a start
- * at another page, a redirect), the copy goes, so it never stands over a page it does not belong
- * to. Gives the way to stop following.
+ * index.html's copy of the privacy notice and its kept goods cards belong over the home at "/",
+ * where the app's own notice and grid take their place (or find the notice agreed). Whenever the
+ * page on top is another one (a start at another page, a redirect), they go, so they never stand
+ * over a page they do not belong to. Gives the way to stop following.
  */
 function followStaticNotice(): () => void {
   const stack = GlobalNavigator.stack;
   const check = () => {
-    if (!document.getElementById(STATIC_NOTICE_ID)) {
+    if (!document.getElementById(STATIC_NOTICE_ID) && !document.getElementById(KEPT_HOME_ID)) {
       stack.removeListener(check);
       return;
     }
     const top = stack.entries.at(-1);
     if (top && top.state.path !== '/') {
       removeStaticNotice();
+      removeKeptHome();
       stack.removeListener(check);
     }
   };

@@ -60,7 +60,10 @@ export interface KeptHomeSettings {
   maxAge: number;
   cards: number;
   /** The class names of the grid, its cells, the card's parts and the picture. */
-  classes: Record<'grid' | 'cell' | 'card' | 'cover' | 'box' | 'picture' | 'info' | 'name' | 'price', string>;
+  classes: Record<
+    'grid' | 'cell' | 'card' | 'cover' | 'box' | 'picture' | 'info' | 'name' | 'price',
+    string
+  >;
 }
 
 export const KEPT_HOME_SETTINGS_BASE = {
@@ -118,8 +121,13 @@ export function drawKeptHome(settings: KeptHomeSettings, stored: string | null):
   const grid = document.createElement('div');
   grid.className = c.grid;
   grid.style.cssText =
-    'position:absolute;top:' + record.top + 'px;left:' + record.left + 'px;width:' +
-    record.gridWidth + 'px';
+    'position:absolute;top:' +
+    record.top +
+    'px;left:' +
+    record.left +
+    'px;width:' +
+    record.gridWidth +
+    'px';
   const own = location.origin + '/';
   let drawn = 0;
   for (let i = 0; i < record.cards.length && drawn < settings.cards; i++) {
