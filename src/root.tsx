@@ -13,6 +13,7 @@ import { rootHolderTable } from '@/root_holder_table';
 import { registerReset } from '@/common/reset_registry';
 import { STATIC_NOTICE_ID, removeStaticNotice } from '@/ui/dialogs/privacy_notice_texts';
 import { KEPT_HOME_ID, removeKeptHome } from '@/common/kept_home';
+import { handStartUp } from '@/common/boot_taps';
 
 const log = new Logger('MyApp');
 
@@ -36,6 +37,7 @@ export function startUpCompletion(): Promise<void> | undefined {
 
 export function resetStartUpForTests(): void {
   startUp = undefined;
+  handStartUp(undefined);
 }
 
 /**
@@ -112,6 +114,7 @@ export function MyApp({
           return steps.afterFirstFrame();
         })
         .catch((error: unknown) => log.severe('start-up failed', error));
+      handStartUp(startUp);
     }
     return () => GlobalNavigator.attachContext(undefined);
   }, [holders, runStartUp]);

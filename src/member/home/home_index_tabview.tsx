@@ -30,7 +30,7 @@ import {
   MemberHomeDynamicSceneWidget,
   MemberHomeMiniAppWidget,
 } from './home_sections';
-import { homeRead, indexGoodsForm } from './home_early_reads';
+import { homeRead, indexGoodsForm, rememberedSceneRows } from './home_early_reads';
 import { keepHomeCards, replaceKeptCards } from './home_kept_cards';
 import styles from './home_index_tabview.module.css';
 
@@ -70,7 +70,9 @@ function HomeIndexTab({ leading }: { leading: ReactNode }) {
   const [form] = useState(indexGoodsForm);
   // The grid waits below until the scenes above hold their room (or have come), so it is never
   // pushed down.
-  const [scenesSettled, setScenesSettled] = useState(false);
+  // When the scenes' room is known, it is held from the first frame: the grid shows at once,
+  // so its pictures are measured and asked for at the size they are drawn.
+  const [scenesSettled, setScenesSettled] = useState(() => rememberedSceneRows() !== undefined);
   const [shown, setShown] = useState<SliverGoodsShown>();
   const kept = useRef<string>(undefined);
   // index.html's copy of the grid's first cards gives way in the frame the grid itself is drawn

@@ -1,4 +1,4 @@
-import { takeBootTaps } from '@/common/boot_taps';
+import { afterStartUp, takeBootTaps } from '@/common/boot_taps';
 import {
   KEPT_CARDS,
   KEPT_GOODS_TAP,
@@ -81,8 +81,13 @@ export function replaceKeptCards(): void {
     .map((tap) => tap.slice(KEPT_GOODS_TAP.length))
     .find((id) => /^\d+$/.test(id));
   if (tapped === undefined) return;
-  GlobalNavigator.pushNamed(MemberRouteNames.goodsDetail, {
-    pathParameters: { id: tapped },
-    queryParameters: {},
-  }).catch((error: unknown) => log.warning('the tapped goods could not be opened', error));
+  // As the card does, once the silent login has told whether a member is there.
+  afterStartUp()
+    .then(() =>
+      GlobalNavigator.pushNamed(MemberRouteNames.goodsDetail, {
+        pathParameters: { id: tapped },
+        queryParameters: {},
+      }),
+    )
+    .catch((error: unknown) => log.warning('the tapped goods could not be opened', error));
 }
