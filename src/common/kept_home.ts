@@ -90,7 +90,7 @@ export function drawKeptHome(settings: KeptHomeSettings, stored: string | null):
   let record: Partial<KeptHome>;
   try {
     record = JSON.parse(JSON.parse(stored));
-  } catch (e) {
+  } catch {
     return;
   }
   const number = function (value: unknown): value is number {
