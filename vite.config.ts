@@ -125,8 +125,8 @@ function staticPrivacyNotice(): { head: string; body: string } {
  * the grid's cells, cards, covers, names and prices with the app's own style rules (class `.x` of
  * each sheet becomes `.boot-<part>-x`), filled by an inline script from the record the home keeps
  * (`drawKeptHome`, whose own text is written here). They lie outside `#root`, above the app's body
- * and below its tab bar, and take taps only on the cards; the home removes them once its grid has
- * drawn.
+ * and below its tab bar, in the text colour `#root` gives, and take taps only on the cards; the
+ * home removes them once its grid has drawn.
  */
 function keptHomeFrame(): Plugin {
   const rules = [
@@ -136,7 +136,7 @@ function keptHomeFrame(): Plugin {
     moduleRules('./src/ui/v_price.module.css', 'boot-price'),
     `#${KEPT_HOME_ID} { position: fixed; left: 0; right: 0; top: 0; ` +
       `bottom: calc(49px + env(safe-area-inset-bottom)); overflow: hidden; ` +
-      `pointer-events: none; z-index: 1; }`,
+      `pointer-events: none; z-index: 1; color: var(--app-text); }`,
     `#${KEPT_HOME_ID} [data-boot-tap] { pointer-events: auto; }`,
   ].join('\n');
   const settings: KeptHomeSettings = {

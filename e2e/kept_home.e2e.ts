@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { logInByOneClick, openApp, withBrowser } from './harness';
+import { openApp, withBrowser } from './harness';
 
 withBrowser();
 
@@ -24,6 +24,11 @@ function cardsOf(
         price: box(card.querySelector(s.price)),
         texts: [card.querySelector(s.name)!.textContent, card.querySelector(s.price)!.textContent],
         src: card.querySelector(`${s.cover} img:not([aria-hidden])`)?.getAttribute('src'),
+        looks: [
+          getComputedStyle(card).backgroundColor,
+          getComputedStyle(card.querySelector(s.name)!).color,
+          getComputedStyle(card.querySelector(s.price)!).color,
+        ],
       }));
   }, selectors);
 }
@@ -55,19 +60,13 @@ async function holdEntry(page: Page): Promise<() => void> {
   return release;
 }
 
-/**
- * Opens the home once, so it keeps its cards, and starts again with the entry held back; `member`
- * logs in first, and the member's home is at "/" too.
- */
-async function returningStart(viewport?: { width: number; height: number }, member = false) {
-  const app = await openApp({ viewport, chineseFont: true });
+/** Opens the home once, so it keeps its cards, and starts again with the entry held back. */
+async function returningStart(
+  viewport?: { width: number; height: number },
+  colorScheme?: 'light' | 'dark',
+) {
+  const app = await openApp({ viewport, colorScheme, chineseFont: true });
   const { page } = app;
-  if (member) {
-    await logInByOneClick(app);
-    // A member's start at "/", as the host opens the app.
-    await page.evaluate(() => history.replaceState(null, '', '#/'));
-    await page.reload();
-  }
   await page.locator(APP_CARDS.card).first().waitFor();
   await page.waitForFunction(() => localStorage.getItem('tesmoravine.prefs.home_first_cards'));
   await page.waitForLoadState('networkidle');
@@ -80,12 +79,12 @@ async function returningStart(viewport?: { width: number; height: number }, memb
 
 describe('a returning start', () => {
   it.each([
-    { width: 360, height: 780 },
-    { width: 390, height: 844 },
+    { width: 360, height: 780, colorScheme: 'light' as const },
+    { width: 390, height: 844, colorScheme: 'dark' as const },
   ])(
-    'draws the kept cards before the app’s code has come, where the app then draws them, at $width px',
-    async (viewport) => {
-      const { app, page, drawn, release } = await returningStart(viewport);
+    'draws the kept cards before the app’s code has come, where and as the app then draws them, at $width px, $colorScheme',
+    async ({ colorScheme, ...viewport }) => {
+      const { app, page, drawn, release } = await returningStart(viewport, colorScheme);
       const kept = await cardsOf(page, KEPT_CARDS);
       expect(await page.locator('[role="link"]').count()).toBe(0);
       expect(kept.length).toBeGreaterThanOrEqual(2);
