@@ -97,11 +97,27 @@ function serveFile(file: string, res: Http2ServerResponse, acceptsGzip: boolean)
 }
 
 /**
+ * The pictures the fake platform has drawn, by address: a CDN serves a stored picture as a file,
+ * without drawing it again for each request.
+ */
+const pictures = new Map<
+  string,
+  { status: number; headers: Record<string, string>; body: Buffer }
+>();
+
+/**
  * The fake platform's answer. Pictures are asked for on the CDN origin the handlers were made
  * for; the platform's paths match on any origin.
  */
 async function servePlatform(req: Http2ServerRequest, res: Http2ServerResponse): Promise<void> {
   const path = req.url ?? '/';
+  const picture = !path.startsWith('/mall/') && req.method === 'GET';
+  const drawn = picture ? pictures.get(path) : undefined;
+  if (drawn) {
+    res.writeHead(drawn.status, drawn.headers);
+    res.end(drawn.body);
+    return;
+  }
   const url = path.startsWith('/mall/')
     ? `${origin}${path}`
     : `https://cdn.tesmoravine.test${path}`;
@@ -131,6 +147,7 @@ async function servePlatform(req: Http2ServerRequest, res: Http2ServerResponse):
     if (name !== 'content-length' && name !== 'transfer-encoding') out[name] = value;
   });
   const body = Buffer.from(await response.arrayBuffer());
+  if (picture && response.ok) pictures.set(path, { status: response.status, headers: out, body });
   res.writeHead(response.status, out);
   res.end(body);
 }

@@ -91,6 +91,7 @@ export function drawKeptHome(settings: KeptHomeSettings, stored: string | null):
   try {
     record = JSON.parse(JSON.parse(stored));
   } catch {
+    // A broken record draws nothing: the app draws the home as on a first start.
     return;
   }
   const number = function (value: unknown): value is number {

@@ -69,9 +69,8 @@ function HomeIndexTab({ leading }: { leading: ReactNode }) {
   const [controller] = useState(() => new SliverGoodsController());
   const [form] = useState(indexGoodsForm);
   // The grid waits below until the scenes above hold their room (or have come), so it is never
-  // pushed down.
-  // When the scenes' room is known, it is held from the first frame: the grid shows at once,
-  // so its pictures are measured and asked for at the size they are drawn.
+  // pushed down. When their room is known, it is held from the first frame: the grid shows at
+  // once, so its pictures are measured, and asked for, at the size they are drawn.
   const [scenesSettled, setScenesSettled] = useState(() => rememberedSceneRows() !== undefined);
   const [shown, setShown] = useState<SliverGoodsShown>();
   const kept = useRef<string>(undefined);

@@ -81,13 +81,14 @@ export function replaceKeptCards(): void {
     .map((tap) => tap.slice(KEPT_GOODS_TAP.length))
     .find((id) => /^\d+$/.test(id));
   if (tapped === undefined) return;
-  // As the card does, once the silent login has told whether a member is there.
+  const open = () =>
+    GlobalNavigator.pushNamed(MemberRouteNames.goodsDetail, {
+      pathParameters: { id: tapped },
+      queryParameters: {},
+    });
+  // As the card does, once the silent login has told whether a member is there. A failure leaves
+  // the member on the home, as a tap that missed would; the navigator has told what failed.
   afterStartUp()
-    .then(() =>
-      GlobalNavigator.pushNamed(MemberRouteNames.goodsDetail, {
-        pathParameters: { id: tapped },
-        queryParameters: {},
-      }),
-    )
+    .then(open)
     .catch((error: unknown) => log.warning('the tapped goods could not be opened', error));
 }

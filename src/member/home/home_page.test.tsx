@@ -343,7 +343,11 @@ describe('the goods cards index.html kept from the last start', () => {
     kept.id = KEPT_HOME_ID;
     document.body.append(kept);
     window.__bootTaps = ['goods-5003', 'tab-首页', 'goods-5004'];
-    await openHome({ member: true });
+    // A member of an earlier run; the goods open over the home once the grid has drawn, so the
+    // home's own tabs may be hidden under them by the time they are looked for.
+    installHost();
+    await storeLogin();
+    await startApp();
     // Once the member's start has logged in again and the grid has drawn.
     await waitFor(() => expect(topPath()).toBe('/member/member_goods_detail/5003'), {
       timeout: 10_000,
@@ -357,13 +361,16 @@ describe('the goods cards index.html kept from the last start', () => {
     delete window.__bootTaps;
   });
 
-  it('go when the grid’s first page fails, for its failure view', async () => {
+  it.each([
+    { answer: 'fails', reply: () => HttpResponse.error(), shows: '加载失败，点击重试' },
+    { answer: 'holds no goods', reply: () => pageOf([]), shows: undefined },
+  ])('go when the grid’s first page $answer', async ({ reply, shows }) => {
     const kept = document.createElement('div');
     kept.id = KEPT_HOME_ID;
     document.body.append(kept);
-    server.use(http.get('*/mall/api/open/goods/query', () => HttpResponse.error()));
+    server.use(http.get('*/mall/api/open/goods/query', reply));
     await openHome();
-    await screen.findByText('加载失败，点击重试');
-    expect(document.getElementById(KEPT_HOME_ID)).toBeNull();
+    if (shows) await screen.findByText(shows);
+    await waitFor(() => expect(document.getElementById(KEPT_HOME_ID)).toBeNull());
   });
 });

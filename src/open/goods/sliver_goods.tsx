@@ -124,8 +124,9 @@ export interface SliverGoodsProps {
   /** Asks for a page (the goods query by default); taken once, at the first build. */
   query?: GoodsPageQuery;
   /**
-   * Hears, before the frame is painted, each time the grid has drawn goods (the grid and its
-   * goods) or shows its failure view in their place ('failed').
+   * Hears, before the frame is painted, each time the grid has drawn what a page answered (the
+   * grid and all its goods, none when the answer had none) or shows its failure view in their
+   * place ('failed').
    */
   onShown?: (shown: SliverGoodsShown) => void;
 }
@@ -172,7 +173,8 @@ export function SliverGoods({ controller, form, query = queryGoods, onShown }: S
   useLayoutEffect(() => {
     const grid = gridRef.current;
     if (paging.failed && paging.items.length === 0) report.current?.('failed');
-    else if (grid && paging.items.length > 0) report.current?.({ grid, goods: paging.items });
+    // Once a page has answered, be it with no goods at all.
+    else if (grid && version > 0) report.current?.({ grid, goods: paging.items });
   }, [paging, version]);
 
   if (paging.failed && paging.items.length === 0) {
