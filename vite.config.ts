@@ -6,6 +6,12 @@ import { fileURLToPath } from 'node:url';
 import { serveDemoWebPages } from './demo/web/server.ts';
 import { PREFERENCES_PREFIX } from './src/platform/preferences.ts';
 import * as notice from './src/ui/dialogs/privacy_notice_texts.ts';
+import {
+  KEPT_HOME_ID,
+  KEPT_HOME_SETTINGS_BASE,
+  type KeptHomeSettings,
+  drawKeptHome,
+} from './src/common/kept_home.ts';
 
 /** A product build must never talk to the platform or fetch media over plain HTTP or WS. */
 function assertSecureSettings(env: Record<string, string>): void {
@@ -112,6 +118,56 @@ function staticPrivacyNotice(): { head: string; body: string } {
     `<span class="boot-button-row">${escapeHtml(notice.PRIVACY_AGREE)}</span></button></div>` +
     `</div></div></div>`;
   return { head: `<style>\n${rules}\n</style>\n<script>\n${check}\n</script>`, body };
+}
+
+/**
+ * The goods cards of the home as the member last saw it, for the first frame of a returning start:
+ * the grid's cells, cards, covers, names and prices with the app's own style rules (class `.x` of
+ * each sheet becomes `.boot-<part>-x`), filled by an inline script from the record the home keeps
+ * (`drawKeptHome`, whose own text is written here). They lie outside `#root`, above the app's body
+ * and below its tab bar, in the text colour `#root` gives, and take taps only on the cards; the
+ * home removes them once its grid has drawn.
+ */
+function keptHomeFrame(): Plugin {
+  const rules = [
+    moduleRules('./src/open/goods/sliver_goods.module.css', 'boot-goods'),
+    moduleRules('./src/component/common_goods_card_widget.module.css', 'boot-card'),
+    moduleRules('./src/ui/v_image.module.css', 'boot-image'),
+    moduleRules('./src/ui/v_price.module.css', 'boot-price'),
+    `#${KEPT_HOME_ID} { position: fixed; left: 0; right: 0; top: 0; ` +
+      `bottom: calc(49px + env(safe-area-inset-bottom)); overflow: hidden; ` +
+      `pointer-events: none; z-index: 1; color: var(--app-text); }`,
+    `#${KEPT_HOME_ID} [data-boot-tap] { pointer-events: auto; }`,
+  ].join('\n');
+  const settings: KeptHomeSettings = {
+    ...KEPT_HOME_SETTINGS_BASE,
+    classes: {
+      grid: 'boot-goods-grid',
+      cell: 'boot-goods-cell',
+      card: 'boot-card-card',
+      cover: 'boot-card-cover',
+      box: 'boot-image-box',
+      picture: 'boot-image-picture',
+      info: 'boot-card-info',
+      name: 'boot-card-name',
+      price: 'boot-price-price',
+    },
+  };
+  const key = JSON.stringify(PREFERENCES_PREFIX + settings.key);
+  const script =
+    `try {\n  (${drawKeptHome.toString()})(${JSON.stringify(settings)}, ` +
+    `localStorage.getItem(${key}));\n} catch (e) {}`;
+  return {
+    name: 'kept-home-frame',
+    transformIndexHtml(html) {
+      return html
+        .replace('</head>', `<style>\n${rules}\n</style>\n</head>`)
+        .replace(
+          '</body>',
+          `<div id="${KEPT_HOME_ID}" aria-hidden="true"></div>\n<script>\n${script}\n</script>\n</body>`,
+        );
+    },
+  };
 }
 
 /**
@@ -245,6 +301,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       svgr(),
+      keptHomeFrame(),
       startAfterFirstPaint(),
       ...(mode === 'demo' ? [demoWebPages()] : []),
     ],

@@ -12,6 +12,8 @@ import { RootHolders, RootHoldersContext } from '@/provider/root_holders';
 import { rootHolderTable } from '@/root_holder_table';
 import { registerReset } from '@/common/reset_registry';
 import { STATIC_NOTICE_ID, removeStaticNotice } from '@/ui/dialogs/privacy_notice_texts';
+import { KEPT_HOME_ID, removeKeptHome } from '@/common/kept_home';
+import { handStartUp } from '@/common/boot_taps';
 
 const log = new Logger('MyApp');
 
@@ -35,24 +37,26 @@ export function startUpCompletion(): Promise<void> | undefined {
 
 export function resetStartUpForTests(): void {
   startUp = undefined;
+  handStartUp(undefined);
 }
 
 /**
- * index.html's copy of the privacy notice belongs over the home at "/", where the app's own
- * notice takes its place (or finds it agreed). Whenever the page on top is another one (a start
- * at another page, a redirect), the copy goes, so it never stands over a page it does not belong
- * to. Gives the way to stop following.
+ * index.html's copy of the privacy notice and its kept goods cards belong over the home at "/",
+ * where the app's own notice and grid take their place (or find the notice agreed). Whenever the
+ * page on top is another one (a start at another page, a redirect), they go, so they never stand
+ * over a page they do not belong to. Gives the way to stop following.
  */
 function followStaticNotice(): () => void {
   const stack = GlobalNavigator.stack;
   const check = () => {
-    if (!document.getElementById(STATIC_NOTICE_ID)) {
+    if (!document.getElementById(STATIC_NOTICE_ID) && !document.getElementById(KEPT_HOME_ID)) {
       stack.removeListener(check);
       return;
     }
     const top = stack.entries.at(-1);
     if (top && top.state.path !== '/') {
       removeStaticNotice();
+      removeKeptHome();
       stack.removeListener(check);
     }
   };
@@ -110,6 +114,7 @@ export function MyApp({
           return steps.afterFirstFrame();
         })
         .catch((error: unknown) => log.severe('start-up failed', error));
+      handStartUp(startUp);
     }
     return () => GlobalNavigator.attachContext(undefined);
   }, [holders, runStartUp]);

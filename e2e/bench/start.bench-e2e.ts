@@ -7,19 +7,21 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
+import { screenEmulationMetrics } from 'lighthouse/core/config/constants.js';
 import { RequestHandler, getResponse } from 'msw';
 import { type BrowserContext, chromium } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, inject, it } from 'vitest';
 import { handlers } from '@demo/platform';
 import { page } from '@demo/platform/envelope';
+import { KEPT_HOME_KEY } from '@/common/kept_home';
 import { PREFERENCES_PREFIX } from '@/platform/preferences';
 import { privacyPolicyCheck } from '@/ui/dialogs/privacy_notice_texts';
 
 // How fast the home's goods come on a phone: Lighthouse's mobile preset (simulated slow 4G, the
 // CPU slowed four times) on a product build, served over HTTP/2 with gzip together with the fake
 // platform's answers (its demo goods and pictures) from one local origin. A first start shows the
-// privacy notice over the home; a returning start has agreed to it before. A report, not a gate:
+// privacy notice over the home; a returning start has agreed to it before and has seen the home. A report, not a gate:
 // it prints the medians of a few runs and always passes. Beside the simulated largest paint it
 // prints the one the run saw on this machine, unthrottled: what the page itself holds back (a
 // picture drawn late, a request asked late) shows there even where the simulated network bounds
@@ -95,11 +97,27 @@ function serveFile(file: string, res: Http2ServerResponse, acceptsGzip: boolean)
 }
 
 /**
+ * The pictures the fake platform has drawn, by address: a CDN serves a stored picture as a file,
+ * without drawing it again for each request.
+ */
+const pictures = new Map<
+  string,
+  { status: number; headers: Record<string, string>; body: Buffer }
+>();
+
+/**
  * The fake platform's answer. Pictures are asked for on the CDN origin the handlers were made
  * for; the platform's paths match on any origin.
  */
 async function servePlatform(req: Http2ServerRequest, res: Http2ServerResponse): Promise<void> {
   const path = req.url ?? '/';
+  const picture = !path.startsWith('/mall/') && req.method === 'GET';
+  const drawn = picture ? pictures.get(path) : undefined;
+  if (drawn) {
+    res.writeHead(drawn.status, drawn.headers);
+    res.end(drawn.body);
+    return;
+  }
   const url = path.startsWith('/mall/')
     ? `${origin}${path}`
     : `https://cdn.tesmoravine.test${path}`;
@@ -129,6 +147,7 @@ async function servePlatform(req: Http2ServerRequest, res: Http2ServerResponse):
     if (name !== 'content-length' && name !== 'transfer-encoding') out[name] = value;
   });
   const body = Buffer.from(await response.arrayBuffer());
+  if (picture && response.ok) pictures.set(path, { status: response.status, headers: out, body });
   res.writeHead(response.status, out);
   res.end(body);
 }
@@ -268,7 +287,10 @@ afterAll(async () => {
   console.log([...lines, ...notes].join('\n'));
 });
 
-/** Sets the agreed notice, or clears it, as a first or a returning start finds it. */
+/**
+ * Sets the agreed notice and the home's kept cards, or clears them, as a first or a returning
+ * start finds them.
+ */
 async function prepareStart(returning: boolean): Promise<void> {
   const page = await context!.newPage();
   await page.goto(`${origin}/blank`);
@@ -279,6 +301,23 @@ async function prepareStart(returning: boolean): Promise<void> {
     },
     [PREFERENCES_PREFIX + privacyPolicyCheck, returning] as const,
   );
+  if (returning) {
+    // The member has seen the home before, on the screen Lighthouse emulates: it has kept its
+    // first goods cards.
+    const screen = await context!.newCDPSession(page);
+    const { width, height, deviceScaleFactor, mobile } = screenEmulationMetrics.mobile;
+    await screen.send('Emulation.setDeviceMetricsOverride', {
+      width,
+      height,
+      deviceScaleFactor,
+      mobile,
+    });
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(
+      (key) => localStorage.getItem(key) !== null,
+      PREFERENCES_PREFIX + KEPT_HOME_KEY,
+    );
+  }
   const cdp = await context!.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
   await page.close();

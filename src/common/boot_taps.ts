@@ -23,3 +23,25 @@ export function takeBootTaps(prefix: string): string[] {
   }
   return taken;
 }
+
+/**
+ * Start-up's steps (the silent login among them), handed over by the root as it starts them.
+ * It needs no reset of its own: the root's start-up reset hands undefined over.
+ */
+let startUpSteps: Promise<unknown> | undefined;
+
+/** Called by the root with start-up's steps as it starts them. */
+export function handStartUp(steps: Promise<unknown> | undefined): void {
+  startUpSteps = steps;
+}
+
+/**
+ * Resolves once start-up's steps have run (at once when none are under way): a tap that opens a
+ * member's page waits for them, so who is logged in is known by then.
+ */
+export function afterStartUp(): Promise<void> {
+  return Promise.resolve(startUpSteps).then(
+    () => undefined,
+    () => undefined,
+  );
+}

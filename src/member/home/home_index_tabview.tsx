@@ -1,6 +1,7 @@
 import { lazyModule } from '@/common/lazy_module';
 import QrCodeScannerIcon from '@material-design-icons/svg/filled/qr_code_scanner.svg?react';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { KEPT_CARDS, removeKeptHome } from '@/common/kept_home';
 import { Logger } from '@/common/logger';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { usePageAlive } from '@/common/navigation/page_context';
@@ -11,7 +12,11 @@ import { MyRouteNames } from '@/member/my/my_route_names';
 import type { OpenGoodsQueryForm } from '@/open/goods/open_goods_query_form';
 import type { OpenGoodsQueryModel } from '@/open/goods/open_goods_query_model';
 import { OpenGoodsQueryService } from '@/open/goods/open_goods_query_service';
-import { SliverGoods, SliverGoodsController } from '@/open/goods/sliver_goods';
+import {
+  SliverGoods,
+  SliverGoodsController,
+  type SliverGoodsShown,
+} from '@/open/goods/sliver_goods';
 import { LoginRouteNames } from '@/open/login/login_route_names';
 import { useHolder } from '@/provider/root_holders';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
@@ -25,7 +30,8 @@ import {
   MemberHomeDynamicSceneWidget,
   MemberHomeMiniAppWidget,
 } from './home_sections';
-import { homeRead, indexGoodsForm } from './home_early_reads';
+import { homeRead, indexGoodsForm, rememberedSceneRows } from './home_early_reads';
+import { keepHomeCards, replaceKeptCards } from './home_kept_cards';
 import styles from './home_index_tabview.module.css';
 
 const log = new Logger('HomeIndexTabview');
@@ -63,8 +69,30 @@ function HomeIndexTab({ leading }: { leading: ReactNode }) {
   const [controller] = useState(() => new SliverGoodsController());
   const [form] = useState(indexGoodsForm);
   // The grid waits below until the scenes above hold their room (or have come), so it is never
-  // pushed down.
-  const [scenesSettled, setScenesSettled] = useState(false);
+  // pushed down. When their room is known, it is held from the first frame: the grid shows at
+  // once, so its pictures are measured, and asked for, at the size they are drawn.
+  const [scenesSettled, setScenesSettled] = useState(() => rememberedSceneRows() !== undefined);
+  const [shown, setShown] = useState<SliverGoodsShown>();
+  const kept = useRef<string>(undefined);
+  // index.html's copy of the grid's first cards gives way in the frame the grid itself is drawn
+  // in (or its failure view), and the cards the grid draws are kept for the next start.
+  useLayoutEffect(() => {
+    if (shown === 'failed') {
+      replaceKeptCards();
+    } else if (shown && scenesSettled) {
+      const first = shown.goods
+        .slice(0, KEPT_CARDS)
+        .map((goods) => goods.id)
+        .join(' ');
+      if (first !== kept.current) {
+        kept.current = first;
+        keepHomeCards(shown.grid, shown.goods);
+      }
+      replaceKeptCards();
+    }
+  }, [shown, scenesSettled]);
+  // Nor does it outlive the tab (another label chosen, the home left).
+  useEffect(() => removeKeptHome, []);
   return (
     <ScaffoldSliver
       appBar={
@@ -85,7 +113,12 @@ function HomeIndexTab({ leading }: { leading: ReactNode }) {
         <MemberHomeMiniAppWidget key="apps" />,
         <MemberHomeDynamicSceneWidget key="scenes" onSettled={() => setScenesSettled(true)} />,
         <div key="goods" hidden={!scenesSettled}>
-          <SliverGoods controller={controller} form={form} query={queryIndexGoods} />
+          <SliverGoods
+            controller={controller}
+            form={form}
+            query={queryIndexGoods}
+            onShown={setShown}
+          />
         </div>,
       ]}
       onRefresh={() => controller.refresh()}

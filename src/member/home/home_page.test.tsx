@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KEPT_HOME_ID } from '@/common/kept_home';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { Preferences } from '@/platform/preferences';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
@@ -333,5 +334,43 @@ describe('the home off the happy road', () => {
     const retry = await screen.findByText('加载失败，点击重试');
     await act(async () => fireEvent.click(retry));
     expect((await screen.findAllByRole('button', { name: '立即购买' })).length).toBeGreaterThan(0);
+  });
+});
+
+describe('the goods cards index.html kept from the last start', () => {
+  it('give way to the grid, and one tapped before the app had come opens its goods once', async () => {
+    const kept = document.createElement('div');
+    kept.id = KEPT_HOME_ID;
+    document.body.append(kept);
+    window.__bootTaps = ['goods-5003', 'tab-首页', 'goods-5004'];
+    // A member of an earlier run; the goods open over the home once the grid has drawn, so the
+    // home's own tabs may be hidden under them by the time they are looked for.
+    installHost();
+    await storeLogin();
+    await startApp();
+    // Once the member's start has logged in again and the grid has drawn.
+    await waitFor(() => expect(topPath()).toBe('/member/member_goods_detail/5003'), {
+      timeout: 10_000,
+    });
+    expect(document.getElementById(KEPT_HOME_ID)).toBeNull();
+    expect(window.__bootTaps).not.toContain('goods-5004');
+    await act(async () => {
+      GlobalNavigator.pop();
+    });
+    await waitFor(() => expect(topPath()).toBe('/'));
+    delete window.__bootTaps;
+  });
+
+  it.each([
+    { answer: 'fails', reply: () => HttpResponse.error(), shows: '加载失败，点击重试' },
+    { answer: 'holds no goods', reply: () => pageOf([]), shows: undefined },
+  ])('go when the grid’s first page $answer', async ({ reply, shows }) => {
+    const kept = document.createElement('div');
+    kept.id = KEPT_HOME_ID;
+    document.body.append(kept);
+    server.use(http.get('*/mall/api/open/goods/query', reply));
+    await openHome();
+    if (shows) await screen.findByText(shows);
+    await waitFor(() => expect(document.getElementById(KEPT_HOME_ID)).toBeNull());
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Logger } from '@/common/logger';
 import { CommonGoodsCardWidget } from '@/component/common_goods_card_widget';
 import { VLoadFailure } from '@/ui/v_load_failure';
@@ -125,7 +125,17 @@ export interface SliverGoodsProps {
   query?: GoodsPageQuery;
   /** What a failed first page says, in the host page's words; the kit's text by default. */
   failure?: string;
+  /**
+   * Hears, before the frame is painted, each time the grid has drawn what a page answered (the
+   * grid and all its goods, none when the answer had none) or shows its failure view in their
+   * place ('failed').
+   */
+  onShown?: (shown: SliverGoodsShown) => void;
 }
+
+/** What the grid shows: its goods, drawn in `grid`, or the failure of its first page. */
+export type SliverGoodsShown =
+  { grid: HTMLElement; goods: readonly OpenGoodsQueryModel[] } | 'failed';
 
 /**
  * A two-column grid of goods cards inside a host page's scroll, after the host's own content. It
@@ -133,8 +143,17 @@ export interface SliverGoodsProps {
  * spinner, empty text or end marker: the host's refresh list shows progress. A first page that
  * failed shows the failure view with retry in the grid's place.
  */
-export function SliverGoods({ controller, form, query = queryGoods, failure }: SliverGoodsProps) {
-  const [, setVersion] = useState(0);
+export function SliverGoods({
+  controller,
+  form,
+  query = queryGoods,
+  failure,
+  onShown,
+}: SliverGoodsProps) {
+  const [version, setVersion] = useState(0);
+  const gridRef = useRef<HTMLDivElement>(null);
+  const report = useRef(onShown);
+  report.current = onShown;
   const formRef = useRef<OpenGoodsQueryForm>(undefined);
   formRef.current ??= form ?? new OpenGoodsQueryForm({ page: 1, size: 20 });
   const pagingRef = useRef<SliverGoodsPaging>(undefined);
@@ -159,12 +178,19 @@ export function SliverGoods({ controller, form, query = queryGoods, failure }: S
     };
   }, [controller, paging]);
 
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    if (paging.failed && paging.items.length === 0) report.current?.('failed');
+    // Once a page has answered, be it with no goods at all.
+    else if (grid && version > 0) report.current?.({ grid, goods: paging.items });
+  }, [paging, version]);
+
   if (paging.failed && paging.items.length === 0) {
     // A retry that fails again sets `failed` once more: this same view stays.
     return <VLoadFailure message={failure} onRetry={() => paging.load().catch(() => {})} />;
   }
   return (
-    <div className={styles.grid}>
+    <div ref={gridRef} className={styles.grid}>
       {paging.items.map((goods, i) => (
         <div key={goods.id} className={styles.cell}>
           <CommonGoodsCardWidget
