@@ -26,8 +26,12 @@ interface BoundaryProps {
   children: ReactNode;
 }
 
-/** A page whose builder fails shows the error page instead of taking the app down. */
-class PageBoundary extends Component<BoundaryProps, { error: Error | undefined }> {
+/**
+ * A page whose builder fails shows the error page instead of taking the app down. A part of a page
+ * (a tab's body) can hold one of its own, so only the part shows its failure; a fallback that
+ * throws hands the error on to the page's boundary.
+ */
+export class PageBoundary extends Component<BoundaryProps, { error: Error | undefined }> {
   override state: { error: Error | undefined } = { error: undefined };
 
   static getDerivedStateFromError(error: unknown) {

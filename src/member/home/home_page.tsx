@@ -10,9 +10,11 @@ import {
   useState,
 } from 'react';
 import { takeBootTaps } from '@/common/boot_taps';
-import { lazyPage } from '@/common/navigation/route_types';
+import { ChunkLoadError, lazyPage } from '@/common/navigation/route_types';
+import { PageBoundary } from '@/common/navigation/stack_view';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
 import { CSBColor, CustomerServiceButton } from '@/component/customer_service_button';
+import { VLoadFailure } from '@/ui/v_load_failure';
 import { VLoading } from '@/ui/v_loading';
 import { HomeIndexTabview, MemberHomeIndexTabview } from './home_index_tabview';
 import styles from './home_page.module.css';
@@ -97,6 +99,15 @@ function HomeAppBar({
   );
 }
 
+/**
+ * A tab whose code did not arrive: the failure view in the tab's body, the label row and the chosen
+ * label staying; its tap asks for the code again. Any other failure is the page's.
+ */
+function tabFailure(error: Error, retry: () => void) {
+  if (!(error instanceof ChunkLoadError)) throw error;
+  return <VLoadFailure onRetry={retry} />;
+}
+
 /** A home page: tabs under the label row; a tab is built anew each time it is chosen. */
 function HomePage({ twin }: { twin: HomeTwin }) {
   const [index, setIndex] = useState(0);
@@ -106,9 +117,11 @@ function HomePage({ twin }: { twin: HomeTwin }) {
   const Tab = twin.tabs[shown].page;
   const body = useMemo(
     () => (
-      <Suspense fallback={<VLoading />}>
-        <Tab key={shown} />
-      </Suspense>
+      <PageBoundary key={shown} fallback={tabFailure}>
+        <Suspense fallback={<VLoading />}>
+          <Tab />
+        </Suspense>
+      </PageBoundary>
     ),
     [Tab, shown],
   );
