@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 // Counts the renders of the first tab's page, which stands in for the home page here.
@@ -67,5 +67,30 @@ describe('MemberIndex', () => {
       await act(async () => fireEvent.click(screen.getByText(title)));
     expect(screen.getByText('首页内容')).toBeVisible();
     expect(tabRenders.count).toBe(before);
+  });
+
+  it('goes on without the banners when their code is lost, leaving no failure unhandled', async () => {
+    const unhandled: unknown[] = [];
+    const record = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', record);
+    // The banners' code is lost (a lost connection while it loads).
+    let asked = false;
+    vi.doMock('./member_notification_notifier', () => {
+      asked = true;
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    try {
+      await renderMemberIndex();
+      await screen.findByText('首页内容');
+      await waitFor(() => expect(asked).toBe(true));
+      // A rejection nobody handled is told once the tasks queued behind it have run.
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(unhandled).toEqual([]);
+      await act(async () => fireEvent.click(screen.getByText('我的')));
+      expect(document.querySelector('.adm-tab-bar-item-active')).toHaveTextContent('我的');
+    } finally {
+      process.off('unhandledRejection', record);
+      vi.doUnmock('./member_notification_notifier');
+    }
   });
 });

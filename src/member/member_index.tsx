@@ -5,6 +5,7 @@ import MessageIcon from '@material-design-icons/svg/filled/message.svg?react';
 import PersonIcon from '@material-design-icons/svg/filled/person.svg?react';
 import ShoppingCartIcon from '@material-design-icons/svg/filled/shopping_cart.svg?react';
 import { Suspense, useEffect, useMemo, useState } from 'react';
+import { Logger } from '@/common/logger';
 import { lazyPage } from '@/common/navigation/route_types';
 import { AppBar } from '@/component/app_bar';
 import { HomeTabBar, type HomeTab } from '@/component/home_tab_bar';
@@ -16,6 +17,8 @@ import { useHolder } from '@/provider/root_holders';
 import type { MemberNotificationNotifier } from './member_notification_notifier';
 import { VIndexedStackCache } from '@/ui/v_indexed_stack_cache';
 import styles from './member_index.module.css';
+
+const log = new Logger('MemberIndex');
 
 const CHAT_TAB = 1;
 /** The tabs a location may open the home on, by their key in the query. */
@@ -49,13 +52,15 @@ export function MemberIndex({ tab }: { tab?: string } = {}) {
   useEffect(() => {
     let notifier: MemberNotificationNotifier | undefined;
     let gone = false;
-    void lazyModule(() => import('./member_notification_notifier'))().then(
-      ({ MemberNotificationNotifier }) => {
+    lazyModule(() => import('./member_notification_notifier'))()
+      .then(({ MemberNotificationNotifier }) => {
         if (gone) return;
         notifier = new MemberNotificationNotifier();
         void notifier.run();
-      },
-    );
+      })
+      // The banners are optional: without their code the home goes on without them, and the
+      // next drawing of the home asks for the code again.
+      .catch((error: unknown) => log.warning('通知横幅加载失败', error));
     return () => {
       gone = true;
       notifier?.dispose();
