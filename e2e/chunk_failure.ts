@@ -103,29 +103,32 @@ export interface ChunkWalk {
   open?: (page: Page) => Promise<void>;
   /** True: the walk runs in a fresh app (its opener needs one). */
   fresh?: true;
-  /**
-   * True: the failure view's retry draws the page again without the part that failed, and the
-   * part's next use (its opening again) brings its code.
-   */
-  nextUse?: true;
   /** A text the page shows once drawn, where its own frame stays empty under a dialog. */
   shows?: string;
+  /**
+   * What the page keeps around a part whose code is lost: checked while the part's failure view
+   * shows and once the part is drawn.
+   */
+  keeps?: (page: Page) => Promise<void>;
 }
+
+type Opened = Pick<ChunkWalk, 'open' | 'fresh' | 'keeps'> & { chunks?: string[] };
 
 /**
  * Routes opened otherwise than by their location, with the chunks their opening loads besides
  * the route's own: a route that needs its extra, by its opener; the member home's list tabs,
  * whose code comes with the first tab shown after the first.
  */
-const OPENED: Record<
-  string,
-  Pick<ChunkWalk, 'open' | 'fresh' | 'nextUse'> & { chunks?: string[] }
-> = {
-  // The whole home shows the failure view, and its retry draws the home on its first tab.
+const OPENED: Record<string, Opened> = {
+  // Only the chosen tab's body shows the failure view; its retry draws that tab.
   '/member/index': {
     chunks: ['src/member/home/home_list_tabs.tsx'],
-    nextUse: true,
     open: (page) => page.locator(TOP).getByText('爱逛', { exact: true }).click(),
+    keeps: async (page) => {
+      // The label row with the member's choice, and the bottom tab bar.
+      await page.locator(TOP).getByRole('tab', { name: '爱逛', selected: true }).waitFor();
+      await homeTab(page, '购物车').waitFor();
+    },
   },
   // An author's video, opened from the videos of the author's home.
   '/member/user_video_detail_page/:index': {
@@ -196,7 +199,7 @@ export const chunkWalks: ChunkWalk[] = (() => {
       shows: SHOWS[pattern],
       open: opened?.open,
       fresh: opened?.fresh,
-      nextUse: opened?.nextUse,
+      keeps: opened?.keeps,
     });
   }
   return walks;
@@ -379,13 +382,10 @@ async function walk(app: DemoApp, failer: ChunkFailer, chunkWalk: ChunkWalk) {
         .catch(() => {
           throw new Error(`${pattern}: no failure view with a retry for ${lost.join(', ')}`);
         });
+      await chunkWalk.keeps?.(page);
       const before = failer.arrived.size;
       await settled(page);
       await page.locator(RETRY).first().click();
-      if (chunkWalk.nextUse) {
-        await drawn(page, `${pattern} after its retry`);
-        await open();
-      }
       await failer.until(() => failer.arrived.size > before, `${pattern}: ${lost[0]} at its retry`);
       continue;
     }
@@ -398,6 +398,7 @@ async function walk(app: DemoApp, failer: ChunkFailer, chunkWalk: ChunkWalk) {
   }
   if (chunkWalk.shows) await page.getByText(chunkWalk.shows).first().waitFor();
   else await drawn(page, pattern);
+  await chunkWalk.keeps?.(page);
   expect(files.filter((file) => !failer.arrived.has(file))).toEqual([]);
 }
 
