@@ -16,8 +16,8 @@ export type FailureRow =
       /** Opened here instead of the layout sweep's location, whose data the demo lacks. */
       location?: string;
       /**
-       * True: the page keeps what it read in a root holder, so only its first opening loads, and
-       * only the lost connection is swept.
+       * True: the page keeps what it read in a root holder, so only its first opening loads: each
+       * of its passes runs in an app that has not opened it yet.
        */
       keptOnceRead?: true;
       /**
@@ -320,10 +320,10 @@ export const failureRows: Record<string, FailureRow> = {
 };
 
 /**
- * Pages the demo's first member, who runs a shop but manages none, is refused: their retry asks
- * again and gets the refusal, so the sweep checks the failure and the asking, not the data.
+ * The shop manager's pages: the demo's first member runs a shop but manages none and is refused
+ * them, so they are swept as the demo's approved manager.
  */
-const refusedToFirstMember = new Set([
+const managerPages = new Set([
   '/member/xiao_dian_manager_home',
   '/member/xiao_dian_manager_code',
   '/member/xiao_dian_manager_xiao_dian',
@@ -356,8 +356,10 @@ export const sweptPages = routes.map(([pattern, location = pattern]) => {
 
 /** Texts of an empty list or page, never shown for one that could not be read. */
 const EMPTY_TEXTS = ['暂无数据', '暂无内容'];
-/** A money figure that an unread amount must never show as. */
-const ZERO_MONEY = '￥0.00';
+/** Money figures of zeros, which an amount that could not be read must never show as. */
+const ZERO_MONEY = /[￥¥]\s?0\.00?(?!\d)|0\.0 ?累计收益/;
+/** A progress sign without a value: the kit's and antd-mobile's spinners. */
+const SPINNER = '[role="progressbar"]:not([aria-valuenow]), .adm-spin-loading, .adm-dot-loading';
 
 /** The top page of the stack (the pages beneath it are hidden). */
 const TOP = '[data-route]:not([hidden])';
@@ -368,11 +370,26 @@ const TOP = '[data-route]:not([hidden])';
  */
 async function topPageState(page: Page, ownText: string | undefined, emptyPart?: string) {
   return page.evaluate(
-    ([top, text, empty]) => {
+    ([top, text, empty, spinner]) => {
       const root = document.querySelector(top);
+      // On screen: a box inside the window that no clipping parent cuts away (the pull-to-refresh
+      // head keeps its spinner in a strip of no height).
       const visible = (el: Element) => {
-        const box = el.getBoundingClientRect();
-        return box.width > 0 && box.height > 0 && !el.closest('[hidden]');
+        if (el.closest('[hidden]')) return false;
+        let { left, top, right, bottom } = el.getBoundingClientRect();
+        right = Math.min(right, innerWidth);
+        bottom = Math.min(bottom, innerHeight);
+        left = Math.max(left, 0);
+        top = Math.max(top, 0);
+        for (let up = el.parentElement; up && right > left && bottom > top; up = up.parentElement) {
+          if (getComputedStyle(up).overflow === 'visible') continue;
+          const clip = up.getBoundingClientRect();
+          left = Math.max(left, clip.left);
+          top = Math.max(top, clip.top);
+          right = Math.min(right, clip.right);
+          bottom = Math.min(bottom, clip.bottom);
+        }
+        return right > left && bottom > top;
       };
       const all = root?.textContent ?? '';
       const emptyText = (empty && root?.querySelector(empty)?.textContent) || '';
@@ -380,16 +397,14 @@ async function topPageState(page: Page, ownText: string | undefined, emptyPart?:
       const chunkFailure = !!root?.querySelector('[data-chunk-failure]');
       return {
         failure: failureView || (!!text && all.includes(text)),
-        spinner: [
-          ...(root?.querySelectorAll('[role="progressbar"]:not([aria-valuenow])') ?? []),
-        ].some(visible),
+        spinner: [...(root?.querySelectorAll(spinner) ?? [])].some(visible),
         text: all.replace(emptyText, '').replace(/\s+/g, ' '),
         chunkFailure,
         notFound: all.includes('未找到此界面'),
         at: location.hash,
       };
     },
-    [TOP, ownText ?? '', emptyPart ?? ''] as const,
+    [TOP, ownText ?? '', emptyPart ?? '', SPINNER] as const,
   );
 }
 
@@ -421,18 +436,12 @@ async function visibleRetries(page: Page): Promise<number> {
  * sections shows one per failed section. Each tap must take its failure view away within 10 s
  * (one tap per failure, never a second on the same one). The lowest is tapped first: a section
  * that loads moves only what lies below it, so no retry still to tap moves under the finger. A
- * page without the kit's failure view gets a tap on its own failure text; a page whose retry is
- * refused again gets its first tapped.
+ * page without the kit's failure view gets a tap on its own failure text.
  */
-async function tapEveryRetry(
-  page: Page,
-  ownText: string | undefined,
-  clears: boolean,
-): Promise<void> {
+async function tapEveryRetry(page: Page, ownText: string | undefined): Promise<void> {
   let shown = await visibleRetries(page);
-  if (shown === 0 || !clears) {
-    const retry = page.locator(`${TOP} [data-load-failure] button:visible`);
-    await (shown > 0 ? retry.first() : page.getByText(ownText!)).click();
+  if (shown === 0) {
+    await page.getByText(ownText!).click();
     return;
   }
   while (shown > 0) {
@@ -458,8 +467,6 @@ type Expect = ExpectStatic;
  */
 async function chunkPass(lane: Lane, { pattern, row, location }: Row, expect: Expect) {
   const { page } = lane.app;
-  // The page's first chunk is asked for only by an app that has not loaded it yet.
-  await lane.untouched();
   const aborted: string[] = [];
   let armed = false;
   await page.route('**/assets/*.js', (route) => {
@@ -509,8 +516,6 @@ async function loadPass(
   // The paths the page asked for, answered or not.
   const sent: string[] = [];
   const onRequest = (request: Request) => sent.push(new URL(request.url()).pathname);
-  // A page that keeps what it read loads only in an app that has not opened it yet.
-  if (row.keptOnceRead) await lane.untouched();
   page.on('request', onRequest);
   try {
     const switches: FailureSwitch[] = row.load.map((path) => ({ path, fail, times: 'always' }));
@@ -539,18 +544,17 @@ async function loadPass(
     const held = await topPageState(page, row.text, row.emptyPart);
     expect(held.failure, `${pattern} after ${kind}: the failure still shows`).toBe(true);
     expect(held.spinner, `${pattern} after ${kind}: no spinner`).toBe(false);
-    for (const empty of [...EMPTY_TEXTS, ZERO_MONEY]) {
+    for (const empty of EMPTY_TEXTS) {
       expect(held.text, `${pattern} after ${kind}`).not.toContain(empty);
     }
+    expect(held.text, `${pattern} after ${kind}: no money of zeros`).not.toMatch(ZERO_MONEY);
     await page.evaluate(() => window.__demo?.setFailures([]));
     const retried = asked();
-    await tapEveryRetry(page, row.text, !refusedToFirstMember.has(pattern));
+    await tapEveryRetry(page, row.text);
     await expect
       .poll(asked, { message: `${pattern}: the retry asks again`, timeout: 10_000 })
       .toBeGreaterThan(retried);
-    if (!refusedToFirstMember.has(pattern)) {
-      await until(page, row.text, (s) => !s.failure && !s.spinner, 'the data after the retry');
-    }
+    await until(page, row.text, (s) => !s.failure && !s.spinner, 'the data after the retry');
   } catch (error) {
     lane.dirty = true;
     throw error;
@@ -565,7 +569,7 @@ const HOLD_MS = 5000;
 
 /**
  * Sweeps one of `parts` equal runs of the route table (`part` counts from 1): each page opened by
- * the first member, with its code's chunk failing once, and with its own first load failing as a
+ * the first member (the manager's pages by the demo's manager), with its code's chunk failing once, and with its own first load failing as a
  * lost connection and as a server failure. The passes of a page run side by side, each in a
  * fresh world of a logged-in lane, so the failures' hold is waited for once a page.
  */
@@ -579,15 +583,16 @@ export function sweepFailures(part: number, parts: number): void {
   describe.concurrent('a page whose load fails says so and loads again on a tap', () => {
     it.for(mine)('$pattern', { timeout: 120_000 }, async (page, { expect }) => {
       expect(page.row, `${page.pattern} has a row`).toBeDefined();
-      const kinds: FailureSwitch['fail'][] =
-        'load' in page.row
-          ? page.row.keptOnceRead
-            ? ['network']
-            : ['network', { status: 500 }]
-          : [];
+      const who = managerPages.has(page.pattern) ? 'manager' : 'member';
+      const load = 'load' in page.row ? page.row : undefined;
+      const kinds: FailureSwitch['fail'][] = load ? ['network', { status: 500 }] : [];
       const passes = [
-        lanes.use('member', (lane) => chunkPass(lane, page, expect)),
-        ...kinds.map((fail) => lanes.use('member', (lane) => loadPass(lane, page, fail, expect))),
+        // The page's first chunk is asked for only by an app that has not loaded it yet.
+        lanes.use(who, (lane) => chunkPass(lane, page, expect), true),
+        // A page that keeps what it read loads only in an app that has not opened it yet.
+        ...kinds.map((fail) =>
+          lanes.use(who, (lane) => loadPass(lane, page, fail, expect), !!load?.keptOnceRead),
+        ),
       ];
       const failed = (await Promise.allSettled(passes)).find((p) => p.status === 'rejected');
       if (failed) throw failed.reason;

@@ -133,7 +133,24 @@ export async function openLane(
     used: false,
     fresh: async () => {
       await page.reload();
-      await started(page, who);
+      await started(page, who).catch(async (error: unknown) => {
+        // Under heavy load a reloaded app may not finish its start-up within the wait. A reload
+        // in the middle of start-up's token exchange leaves the app with the refresh token the
+        // platform has just taken back: the lane reloads once more and, logged out, logs in again.
+        console.warn(`a lane starts again: ${(error as Error).message.slice(0, 600)}`);
+        await page.reload();
+        await page.waitForFunction(
+          () => window.__demo?.host.calls.some((c) => c.method === 'token/rotation'),
+          undefined,
+          { timeout: 60_000 },
+        );
+        const loggedIn = await page.evaluate(
+          () =>
+            window.__demo?.requests.some((r) => r.path.endsWith('/open/login/jwtoken')) ?? false,
+        );
+        if (who === 'visitor' || loggedIn) await started(page, who);
+        else await (who === 'member' ? logInMember(page) : logInManager(page));
+      });
       await settle(page);
       homeStep = (await historyStep(page))[1];
       lane.dirty = false;
@@ -175,14 +192,18 @@ export async function openLane(
  * home for the next pass, or starts anew where it is dirty or cannot. `close` closes them all.
  */
 export function lanePool(): {
-  use<T>(who: LaneUser, run: (lane: Lane) => Promise<T>): Promise<T>;
+  /**
+   * Runs `run` in a free lane of `who`; with `untouched`, in one whose app has opened nothing
+   * since it started (see `Lane.untouched`).
+   */
+  use<T>(who: LaneUser, run: (lane: Lane) => Promise<T>, untouched?: boolean): Promise<T>;
   close(): Promise<void>;
 } {
   const free: Lane[] = [];
   const all: Promise<Lane>[] = [];
-  const ready = async (lane: Lane): Promise<Lane | undefined> => {
+  const ready = async (lane: Lane, untouched: boolean): Promise<Lane | undefined> => {
     try {
-      if (!lane.dirty && (await lane.backHome())) return lane;
+      if (!lane.dirty && !(untouched && lane.used) && (await lane.backHome())) return lane;
       await lane.fresh();
       return lane;
     } catch {
@@ -192,9 +213,11 @@ export function lanePool(): {
     }
   };
   return {
-    async use(who, run) {
-      const at = free.findIndex((l) => l.who === who);
-      let lane = at >= 0 ? await ready(free.splice(at, 1)[0]!) : undefined;
+    async use(who, run, untouched = false) {
+      // A lane that needs no reload serves first.
+      let at = free.findIndex((l) => l.who === who && !l.dirty && !(untouched && l.used));
+      if (at < 0) at = free.findIndex((l) => l.who === who);
+      let lane = at >= 0 ? await ready(free.splice(at, 1)[0]!, untouched) : undefined;
       if (!lane) {
         const opening = openLane(who);
         all.push(opening);
