@@ -5,8 +5,10 @@ import {
   type DemoApp,
   acceptLivePermissions,
   homeTab,
+  oneClickFromHome,
   openApp,
   settled,
+  startedUp,
   withBrowser,
 } from './harness';
 import { sweptPages } from './failure_sweep';
@@ -425,20 +427,9 @@ async function backHome(page: Page): Promise<void> {
 
 /** The demo's first member, logged in by the one-click login, on the member home. */
 export async function logIn(app: DemoApp): Promise<void> {
-  const { page } = app;
-  // Start-up has run (it rotates the tokens): the one-click login is ready.
-  await page.waitForFunction(
-    () => window.__demo?.host.calls.some((c) => c.method === 'token/rotation'),
-    undefined,
-    { timeout: 30_000 },
-  );
-  await homeTab(page, '我的').click();
-  await page
-    .getByRole('dialog', { name: '本机号码一键登录' })
-    .getByRole('button', { name: '本机号码一键登录', exact: true })
-    .click();
-  await page.waitForURL(/#\/member\/index$/);
-  await settled(page);
+  await startedUp(app.page);
+  await oneClickFromHome(app.page);
+  await settled(app.page);
 }
 
 /** A logged-in member app with its failing of chunks. */

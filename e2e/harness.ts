@@ -216,7 +216,7 @@ export const FIRST_MEMBER = 10001;
  */
 export async function openAsMember(options: OpenOptions = {}): Promise<DemoApp> {
   const app = await openApp({ ...options, member: options.member ?? FIRST_MEMBER });
-  await expect.poll(() => app.hostCalls('token/rotation'), { timeout: 10_000 }).toHaveLength(1);
+  await startedUp(app.page);
   return app;
 }
 
@@ -225,19 +225,51 @@ export function homeTab(page: Page, title: string): Locator {
   return page.locator('.adm-tab-bar-item:visible', { hasText: title });
 }
 
+/** Waits until start-up has run its steps: it reports the token rotation to the host at their end. */
+export async function startedUp(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => window.__demo?.host.calls.some((c) => c.method === 'token/rotation'),
+    undefined,
+    { timeout: 30_000 },
+  );
+}
+
 /**
- * Logs the visitor in from the logged-out home: once start-up has rotated the tokens, "我的" opens
- * the simulated one-click sheet, whose button `choice` logs in onto the member home.
+ * From the logged-out home, once start-up has run: "我的" opens the simulated one-click sheet,
+ * whose button `choice` logs the first member in onto the member home.
  */
-export async function logInByOneClick(app: DemoApp, choice = '本机号码一键登录'): Promise<void> {
-  const { page } = app;
-  await expect.poll(() => app.hostCalls('token/rotation'), { timeout: 10_000 }).toHaveLength(1);
+export async function oneClickFromHome(page: Page, choice = '本机号码一键登录'): Promise<void> {
   await homeTab(page, '我的').click();
   await page
     .getByRole('dialog', { name: '本机号码一键登录' })
     .getByRole('button', { name: choice, exact: true })
     .click();
   await page.waitForURL(/#\/member\/index$/);
+}
+
+/**
+ * From the logged-out home of a device whose one-click login cannot show: "我的" opens the SMS
+ * login, whose password form logs the demo's approved shop manager in onto the member home.
+ */
+export async function logInManagerByPassword(page: Page): Promise<void> {
+  await homeTab(page, '我的').click();
+  await page.waitForURL(/#\/login\/smsLoginOrRegister$/);
+  await page.getByRole('button', { name: '密码登录' }).click();
+  await page.locator('input[aria-label="手机号"]').fill('13700006001');
+  await page.locator('input[aria-label="密码"]').fill('chenli2026');
+  await page.locator('.adm-checkbox:visible').click();
+  await page.getByRole('button', { name: '登 录' }).click();
+  await page.waitForURL(/#\/member\/index$/);
+}
+
+/**
+ * Logs the visitor in from the logged-out home: once start-up has rotated the tokens (once), "我的"
+ * opens the simulated one-click sheet, whose button `choice` logs in onto the member home.
+ */
+export async function logInByOneClick(app: DemoApp, choice = '本机号码一键登录'): Promise<void> {
+  await startedUp(app.page);
+  expect(await app.hostCalls('token/rotation')).toHaveLength(1);
+  await oneClickFromHome(app.page, choice);
 }
 
 /** Accepts the live pages' two explanation dialogs, the camera's and then the microphone's. */

@@ -1,5 +1,12 @@
 import type { Page } from 'playwright-core';
-import { type DemoApp, type OpenOptions, homeTab, openApp } from './harness';
+import {
+  type DemoApp,
+  type OpenOptions,
+  logInManagerByPassword,
+  oneClickFromHome,
+  openApp,
+  startedUp,
+} from './harness';
 import { settle } from './layout_check';
 
 /**
@@ -44,35 +51,14 @@ const HOMES: Record<LaneUser, RegExp> = {
 
 /** Logs the first member in by the one-click sheet, from the logged-out home. */
 async function logInMember(page: Page): Promise<void> {
-  // As logInByOneClick, without the shared expect that tests running side by side cannot use.
-  await page.waitForFunction(
-    () => window.__demo?.host.calls.filter((c) => c.method === 'token/rotation').length === 1,
-    undefined,
-    { timeout: 30_000 },
-  );
-  await homeTab(page, '我的').click();
-  await page
-    .getByRole('dialog', { name: '本机号码一键登录' })
-    .getByRole('button', { name: '本机号码一键登录', exact: true })
-    .click();
-  await page.waitForURL(HOMES.member);
+  await startedUp(page);
+  await oneClickFromHome(page);
 }
 
 /** Logs the demo's approved shop manager in with the phone and password. */
 async function logInManager(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => window.__demo?.host.calls.some((c) => c.method === 'token/rotation'),
-    undefined,
-    { timeout: 30_000 },
-  );
-  await homeTab(page, '我的').click();
-  await page.waitForURL(/#\/login\/smsLoginOrRegister$/);
-  await page.getByRole('button', { name: '密码登录' }).click();
-  await page.locator('input[aria-label="手机号"]').fill('13700006001');
-  await page.locator('input[aria-label="密码"]').fill('chenli2026');
-  await page.locator('.adm-checkbox:visible').click();
-  await page.getByRole('button', { name: '登 录' }).click();
-  await page.waitForURL(HOMES.manager);
+  await startedUp(page);
+  await logInManagerByPassword(page);
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { logInByOneClick, openApp, withBrowser } from './harness';
+import { logInByOneClick, openApp, startedUp, withBrowser } from './harness';
 
 withBrowser();
 
@@ -31,17 +31,12 @@ it('shows a follow banner for about 5 seconds, and none on a home whose switch i
   expect(shownFor).toBeGreaterThan(4_000);
   expect(shownFor).toBeLessThan(7_000);
 
-  // Notifications off, then logged out and in again: the new member home shows nothing. (The
-  // fake platform forgets its sessions when the page reloads, so the restart logs the user out.)
+  // Notifications off, then the app started again: the returning member's new home shows nothing.
   await page.evaluate(() =>
     localStorage.setItem('tesmoravine.prefs.setting_notification', 'false'),
   );
   await page.reload();
-  await page.waitForURL(/#\/login\/smsLoginOrRegister$/);
-  await page.evaluate(() => {
-    location.hash = '#/';
-  });
-  await logInByOneClick(app);
+  await startedUp(page);
   await page.getByRole('tab', { name: '推荐' }).waitFor();
   // As long as the home with its switch on took above to listen, and then some.
   await page.waitForTimeout(1_500);

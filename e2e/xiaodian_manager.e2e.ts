@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { homeTab, logInByOneClick, openApp, withBrowser } from './harness';
+import { homeTab, logInByOneClick, logInManagerByPassword, openApp, withBrowser } from './harness';
 import { bindManagerFromAlbum, openFromNavigation } from './xiaodian_steps';
 
 withBrowser();
@@ -15,14 +15,7 @@ function follow(page: Page, program: string): Promise<void> {
 it('a manager opens the home and the binding code from the application centre', async () => {
   const app = await openApp({ host: { 'ali/onAliyunOneClickLoginIsSupport': { result: false } } });
   const { page } = app;
-  await page.getByText('我的').click();
-  await page.waitForURL(/#\/login\/smsLoginOrRegister$/);
-  await page.getByRole('button', { name: '密码登录' }).click();
-  await page.locator('input[aria-label="手机号"]').fill('13700006001');
-  await page.locator('input[aria-label="密码"]').fill('chenli2026');
-  await page.locator('.adm-checkbox:visible').click();
-  await page.getByRole('button', { name: '登 录' }).click();
-  await page.waitForURL(/#\/member\/index$/);
+  await logInManagerByPassword(page);
   await homeTab(page, '我的').click();
   await follow(page, '小店经理');
   await page.waitForURL(/#\/member\/xiao_dian_manager_home$/);

@@ -1,3 +1,4 @@
+import { Toast } from 'antd-mobile';
 import { afterAll, beforeAll, vi } from 'vitest';
 
 // Set-up of the files that share a worker's modules and document (see vitest.config.ts).
@@ -69,6 +70,9 @@ afterAll(async () => {
   for (const child of [...document.head.children]) {
     if (!start.head.has(child) && !child.hasAttribute('data-vite-dev-id')) child.remove();
   }
+  // The system toast keeps the one it shows: closed first, the next file's toast is drawn anew
+  // instead of into the container removed below.
+  Toast.clear();
   for (const child of [...document.body.children]) if (!start.body.has(child)) child.remove();
   sessionStorage.clear();
 });

@@ -231,8 +231,9 @@ describe('red packets in the room', () => {
       },
     ]);
     expect(screen.getByText('0.88')).toBeInTheDocument();
-    // A winner at 05:34 UTC took it at 13:34 in China.
-    expect(await screen.findByText('13:34')).toBeInTheDocument();
+    // A winner at 05:34 UTC took it at 13:34 in China (read in the winner's own line: the member's
+    // own take is at the time the test runs).
+    expect((await screen.findByText('王思雨')).parentElement).toHaveTextContent('王思雨13:34');
     expect(screen.getByText('1.5元')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '开心收下' }));
     await waitFor(() => expect(screen.queryByText(/恭喜你/)).toBeNull());
