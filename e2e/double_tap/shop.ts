@@ -25,12 +25,14 @@ async function swipe(page: Page, row: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-/** A long press on the row: its actions come out. */
-async function pressLong(page: Page, row: Locator): Promise<void> {
+/** A long press on the row, held until `until` has seen its actions come out. */
+async function pressLong(page: Page, row: Locator, until: () => Promise<void>): Promise<void> {
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(800);
+  // Held until the press has done its work: on a busy machine the lifted finger could otherwise
+  // reach the page ahead of the press's own timer, and the press would never count as long.
+  await until();
   await page.mouse.up();
 }
 
@@ -114,11 +116,10 @@ export const shopRows: DoubleTapRow[] = [
       await open(page, '/member/adress_list');
       const row = page.getByTestId('address-7001');
       await row.getByText('林晓雨').waitFor();
-      await pressLong(page, row);
       const deletion = row.getByText('删除');
-      await expect
-        .poll(async () => (await deletion.boundingBox())?.x ?? 9999)
-        .toBeLessThan(390 - 20);
+      await pressLong(page, row, () =>
+        expect.poll(async () => (await deletion.boundingBox())?.x ?? 9999).toBeLessThan(390 - 20),
+      );
       // The row's actions stop moving before the finger comes back.
       await page.waitForTimeout(400);
       return deletion;
