@@ -77,12 +77,13 @@ it('adds an address with the five-level picker as the default, changes it and de
   const seed = rows(page).first();
   const seedBox = (await seed.boundingBox())!;
   await page.mouse.move(seedBox.x + 40, seedBox.y + seedBox.height / 2);
+  // Held until the actions came out: on a busy machine a finger lifted after a fixed time could
+  // reach the page ahead of the press's own timer.
   await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
   await expect
     .poll(async () => (await seed.getByText('删除').boundingBox())?.x ?? 9999)
     .toBeLessThan(seedBox.x + seedBox.width);
+  await page.mouse.up();
   const actions = seed.locator('.adm-swipe-action-actions-right');
   expect(Math.round((await actions.boundingBox())!.width)).toBe(Math.round(seedBox.width / 2));
 

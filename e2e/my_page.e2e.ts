@@ -61,10 +61,11 @@ it('opens a letter from the inbox badge, shows it read on return, and deletes on
 
   const box = (await letter('积分到账提醒（2）').boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + 20);
+  // Held until the press has counted as long: on a busy machine a finger lifted after a fixed
+  // time could reach the page ahead of the press's own timer.
   await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
   await page.getByText('已选择1项').waitFor();
+  await page.mouse.up();
   await page.getByRole('button', { name: '删除' }).click();
   await page.getByText('积分到账提醒（2）').waitFor({ state: 'detached' });
   await page.locator('.adm-nav-bar-title:visible', { hasText: '站内信' }).waitFor();
