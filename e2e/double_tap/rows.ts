@@ -44,8 +44,7 @@ export interface DoubleTapRow {
 /** Two taps of one finger on the control's centre, the second within 20 ms of the first. */
 export async function doubleTap(app: DemoApp, control: Locator): Promise<void> {
   await control.scrollIntoViewIfNeeded();
-  const box = await control.boundingBox();
-  if (!box) throw new Error('the control is not on screen');
+  const box = await standingStill(app.page, control);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   // Both taps are real touches on the point, not events sent to the element: a page or dialog
@@ -53,3 +52,37 @@ export async function doubleTap(app: DemoApp, control: Locator): Promise<void> {
   // Sent together, so the browser has both within a few milliseconds of each other.
   await Promise.all([app.page.touchscreen.tap(x, y), app.page.touchscreen.tap(x, y)]);
 }
+
+/**
+ * The control's box once it has stopped moving (a row's actions sliding out, a sheet coming up):
+ * the same in two frames running. On a busy machine an animation takes longer than its own time,
+ * and a touch aimed at a moving control lands beside it.
+ */
+async function standingStill(page: Page, control: Locator): Promise<Box> {
+  const frame = () =>
+    page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+        ),
+    );
+  let box = await control.boundingBox();
+  for (let tries = 0; tries < 100; tries++) {
+    await frame();
+    const now = await control.boundingBox();
+    if (
+      box &&
+      now &&
+      now.x === box.x &&
+      now.y === box.y &&
+      now.width === box.width &&
+      now.height === box.height
+    ) {
+      return now;
+    }
+    box = now;
+  }
+  throw new Error(`the control does not stand still: ${JSON.stringify(box)}`);
+}
+
+type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;

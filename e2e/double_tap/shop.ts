@@ -120,8 +120,6 @@ export const shopRows: DoubleTapRow[] = [
       await pressLong(page, row, () =>
         expect.poll(async () => (await deletion.boundingBox())?.x ?? 9999).toBeLessThan(390 - 20),
       );
-      // The row's actions stop moving before the finger comes back.
-      await page.waitForTimeout(400);
       return deletion;
     },
     request: '/api/person/address/delete',
