@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import {
   type DemoApp,
+  FIRST_MEMBER,
   type OpenOptions,
   logInManagerByPassword,
   oneClickFromHome,
@@ -96,20 +97,21 @@ async function started(page: Page, who: LaneUser): Promise<void> {
 const historyStep = (page: Page) =>
   page.evaluate(() => [location.hash, Number(history.state?.idx ?? 0)] as const);
 
-/** Opens a lane: a fresh context whose user logs in once. */
+/** The demo's approved shop manager (陈立). */
+const MANAGER = 6001;
+
+/**
+ * Opens a lane: a fresh context whose user the device keeps logged in from an earlier run, so
+ * that start-up logs them in silently, with no login screen to go through.
+ */
 export async function openLane(
   who: LaneUser = 'member',
   options: Pick<OpenOptions, 'host'> = {},
 ): Promise<Lane> {
-  const app = await openApp(
-    who === 'manager'
-      ? { host: { 'ali/onAliyunOneClickLoginIsSupport': { result: false } } }
-      : options,
-  );
+  const member = { member: FIRST_MEMBER, manager: MANAGER, visitor: undefined }[who];
+  const app = await openApp({ ...options, member });
   const { page } = app;
-  if (who === 'member') await logInMember(page);
-  else if (who === 'manager') await logInManager(page);
-  else await started(page, who);
+  await started(page, who);
   await settle(page);
   let homeStep = (await historyStep(page))[1];
   const lane: Lane = {
