@@ -1,6 +1,6 @@
 import CloseIcon from '@material-design-icons/svg/round/close.svg?react';
 import { format } from 'date-fns';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { useNotifier } from '@/common/change_notifier';
 import { parseDateTime } from '@/common/date_time';
 import { Logger } from '@/common/logger';
@@ -246,8 +246,10 @@ export function takenAtText(createTime: string): string {
 export function TakeRedpacketSuccessStaffListWidget({ redpacketId }: { redpacketId: number }) {
   const [winners] = useState(() => new RedpacketWinners(redpacketId));
   useNotifier(winners);
-  useEffect(() => {
-    // A failed first page shows the list's failure view with its retry.
+  // Before the children's effects, so the list's end, which asks for more as it mounts, joins
+  // this first request instead of sending a second one. A failed first page shows the list's
+  // failure view with its retry.
+  useLayoutEffect(() => {
     void winners.refresh();
   }, [winners]);
   return (
