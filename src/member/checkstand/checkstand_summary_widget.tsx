@@ -34,9 +34,9 @@ function afterNextFrame(run: () => void): void {
 
 /**
  * The checkstand's bottom bar: the number of buyable goods, the total, the discount and
- * "去支付"; the amounts show only once the form has been priced. A press is taken once: the button stays busy until its dispatch has ended, and while
- * the checkstand calculates. A press after a failed calculation prices the form again and orders
- * nothing unless that calculation succeeds.
+ * "去支付"; the amounts show once the form has been priced. A press is taken once: the button
+ * stays busy until its dispatch has ended, and while the checkstand calculates. A press after a
+ * failed calculation prices the form again and orders nothing unless that calculation succeeds.
  */
 export function CheckstandSummaryWidget() {
   const provide = useHolder(CheckstandProvide);
