@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
 import { type DemoApp, logInByOneClick, openApp, withBrowser, continuePublicLive } from './harness';
+import { MIN_CONTRAST } from './layout_check';
 
 withBrowser();
 
@@ -47,6 +48,57 @@ it('says that a take got no answer, and lets the member take the packet again', 
     .getByRole('dialog', { name: '抢到红包' })
     .getByText(/恭喜你！本轮抢到/)
     .waitFor();
+  await app.close();
+}, 60_000);
+
+it('says on the open packet that its winners could not be read, legibly, and lists them on a tap', async () => {
+  const app = await openApp({
+    chineseFont: true,
+    scenario: {
+      failures: [{ path: '/mall/member/live/redpacket/getLuckyUsers', fail: { status: 500 } }],
+    },
+  });
+  const { page } = app;
+  const packet = await enterRoomWithPacket(app);
+  await packet.click({ position: { x: 30, y: 60 } });
+  const taken = page.getByRole('dialog', { name: '抢到红包' });
+  const failure = taken.getByRole('button', { name: '加载失败，点击重试' });
+  await failure.waitFor();
+  // The open packet asks for its winners once.
+  expect(await app.requests('/redpacket/getLuckyUsers')).toHaveLength(1);
+  // The text against the packet's picture under its middle, as the WCAG ratio.
+  const contrast = await failure.evaluate(async (button) => {
+    const text = button.querySelector('span')!;
+    const envelope = button.closest('[data-open]')!.querySelector('img')!;
+    await envelope.decode();
+    const box = envelope.getBoundingClientRect();
+    const at = text.getBoundingClientRect();
+    const canvas = document.createElement('canvas');
+    canvas.width = box.width;
+    canvas.height = box.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(envelope, 0, 0, box.width, box.height);
+    const x = at.left + at.width / 2 - box.left;
+    const y = at.top + at.height / 2 - box.top;
+    const [br, bg, bb] = context.getImageData(x, y, 1, 1).data;
+    const [r, g, b, a = 1] = getComputedStyle(text)
+      .color.match(/[\d.]+/g)!
+      .map(Number);
+    const blend = (top: number, under: number) => top * a + under * (1 - a);
+    const luminance = (c: number[]) =>
+      c
+        .map((v) => v / 255)
+        .map((s) => (s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i]!, 0);
+    const fore = luminance([blend(r!, br!), blend(g!, bg!), blend(b!, bb!)]);
+    const back = luminance([br!, bg!, bb!]);
+    return (Math.max(fore, back) + 0.05) / (Math.min(fore, back) + 0.05);
+  });
+  expect(contrast).toBeGreaterThanOrEqual(MIN_CONTRAST);
+  await failure.click();
+  // The member's own share heads the winners.
+  await taken.getByText('林晓雨').waitFor();
+  await expect.poll(() => failure.count()).toBe(0);
   await app.close();
 }, 60_000);
 

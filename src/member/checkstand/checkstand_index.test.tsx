@@ -163,6 +163,25 @@ describe('CheckstandIndex', { timeout: 30_000 }, () => {
     },
   );
 
+  it.each([
+    ['a lost connection', 'network', CHECKSTAND_FAILURE_TEXT.requestFailed],
+    ['a server failure', { status: 500 }, CHECKSTAND_FAILURE_TEXT.serverFailed],
+  ] as [string, FailureSwitch['fail'], string][])(
+    'shows no amounts while the address lookup fails (%s), and prices the order on a tap',
+    async (_kind, fail, text) => {
+      scenario.failures = [{ path: '/mall/api/person/address/all', fail }];
+      await openCheckstand(CheckstandForm.byOne(5001));
+      const failure = await screen.findByRole('button', { name: text });
+      // Nothing was priced: the bar knows no total, and says none rather than 0.00.
+      expect(screen.getByText(/^合计：/).textContent).toBe('合计：-');
+      expect(screen.getByText(/^优惠：/).textContent).toBe('优惠：-');
+      await act(async () => fireEvent.click(failure));
+      await orderView();
+      expect(within(card('收货地址')).getByText('林建国')).toBeTruthy();
+      expect(screen.getByText(/^合计：/).textContent).toMatch(/^合计：\d+\.\d\d$/);
+    },
+  );
+
   it('shows a line of unknown, null or missing state as its text, and every charge row at 0', async () => {
     calculated([
       {

@@ -34,9 +34,9 @@ function afterNextFrame(run: () => void): void {
 
 /**
  * The checkstand's bottom bar: the number of buyable goods, the total, the discount and
- * "去支付". A press is taken once: the button stays busy until its dispatch has ended, and while
- * the checkstand calculates. A press after a failed calculation prices the form again and orders
- * nothing unless that calculation succeeds.
+ * "去支付"; the amounts show once the form has been priced. A press is taken once: the button
+ * stays busy until its dispatch has ended, and while the checkstand calculates. A press after a
+ * failed calculation prices the form again and orders nothing unless that calculation succeeds.
  */
 export function CheckstandSummaryWidget() {
   const provide = useHolder(CheckstandProvide);
@@ -65,11 +65,16 @@ export function CheckstandSummaryWidget() {
   const pay = useAction(onPressed);
 
   const count = provide.countGoods();
-  const final = provide.tree?.totalFinalPrice ?? 0;
-  const retail = provide.tree?.totalRetailPrice ?? 0;
+  const tree = provide.tree;
+  const final = tree?.totalFinalPrice ?? 0;
+  const retail = tree?.totalRetailPrice ?? 0;
   // In fen, so the difference of two amounts in yuan keeps exactly two decimals.
   const discount = (toCents(retail) - toCents(final)) / 100;
   const calculating = provide.status === CheckstandStatus.loading;
+  // Without a priced tree (still calculating, or it could not be priced) the amounts are unknown:
+  // "-", never 0.00.
+  const amount = (value: number) =>
+    tree ? <VPrice amount={value} bold color={RED} /> : <span className={styles.unknown}>-</span>;
 
   return (
     <div className={styles.bar}>
@@ -77,11 +82,11 @@ export function CheckstandSummaryWidget() {
       <div className={styles.amounts}>
         <span className={styles.amount}>
           合计：
-          <VPrice amount={final} bold color={RED} />
+          {amount(final)}
         </span>
         <span className={styles.amount}>
           优惠：
-          <VPrice amount={discount} bold color={RED} />
+          {amount(discount)}
         </span>
       </div>
       <div className={styles.pay}>

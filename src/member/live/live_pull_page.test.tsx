@@ -1,6 +1,6 @@
 import { HttpResponse, delay, http } from 'msw';
 import { scenario } from '@demo/scenario';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import type { AppRoute } from '@/common/navigation/route_types';
@@ -279,6 +279,34 @@ describe('red packets in the room', () => {
     expect(packet() !== null).toBe(stays);
     if (!stays) expect(await screen.findByText(/很遗憾！没有抢到/)).toBeInTheDocument();
   });
+
+  it.each([
+    ['a lost connection', 'network'],
+    ['a server failure', { status: 500 }],
+  ] as const)(
+    'says in the packet that its winners could not be read (%s), and lists them on a tap',
+    async (_, fail) => {
+      const winners = '/mall/member/live/redpacket/getLuckyUsers';
+      scenario.failures = [{ path: winners, fail, times: 2 }];
+      await openRoom(5001);
+      await announce(3001);
+      await waitFor(() => expect(packet()).not.toBeNull());
+      fireEvent.click(packet()!);
+      const taken = await screen.findByRole('dialog', { name: '抢到红包' });
+      const retry = await within(taken).findByRole('button', { name: '加载失败，点击重试' });
+      // The amount taken stays; a retry that fails again keeps the failure where it was.
+      expect(within(taken).getByText(/恭喜你！本轮抢到/)).toBeInTheDocument();
+      await act(async () => fireEvent.click(retry));
+      await waitFor(() => expect(requestsTo(winners)).toHaveLength(2));
+      await act(async () =>
+        fireEvent.click(await within(taken).findByRole('button', { name: '加载失败，点击重试' })),
+      );
+      expect((await within(taken).findByText('王思雨')).parentElement).toHaveTextContent(
+        '王思雨13:34',
+      );
+      expect(within(taken).queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+    },
+  );
 
   it('keeps packets closed unopened, opens the last one from the button, and keeps none after back', async () => {
     await openRoom(5001);

@@ -1,6 +1,6 @@
 import CloseIcon from '@material-design-icons/svg/round/close.svg?react';
 import { format } from 'date-fns';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { useNotifier } from '@/common/change_notifier';
 import { parseDateTime } from '@/common/date_time';
 import { Logger } from '@/common/logger';
@@ -205,7 +205,8 @@ export function TakeRedpacketFailedWidget({ redpacketId }: { redpacketId: number
 
 /**
  * The winners of a packet, 10 a page. One page request at a time; the page number moves only
- * when its page arrived, so a failed page is asked again.
+ * when its page arrived, so a failed page is asked again. A refresh never fails its caller: a
+ * failed first page is the list's own state, which it shows with its retry.
  */
 export class RedpacketWinners extends BaseProvider<LiveTakeRedpacketUserModel> {
   static readonly log = new Logger('TakeRedpacketSuccessStaffListWidget');
@@ -228,6 +229,12 @@ export class RedpacketWinners extends BaseProvider<LiveTakeRedpacketUserModel> {
       throw error;
     }
   }
+
+  override refresh(): Promise<void> {
+    // The failed page sets `failed`: the list shows the failure with its retry, whose tap and a
+    // pull-down come here again.
+    return super.refresh().catch(() => {});
+  }
 }
 
 /** The local "HH:mm" of a winner's take; "" when the time does not read. */
@@ -239,9 +246,11 @@ export function takenAtText(createTime: string): string {
 export function TakeRedpacketSuccessStaffListWidget({ redpacketId }: { redpacketId: number }) {
   const [winners] = useState(() => new RedpacketWinners(redpacketId));
   useNotifier(winners);
-  useEffect(() => {
-    // A failed first page shows the list's failure view with its retry.
-    winners.refresh().catch(() => {});
+  // Before the children's effects, so the list's end, which asks for more as it mounts, joins
+  // this first request instead of sending a second one. A failed first page shows the list's
+  // failure view with its retry.
+  useLayoutEffect(() => {
+    void winners.refresh();
   }, [winners]);
   return (
     <div className={styles.lucky} onClick={(event) => event.stopPropagation()}>
