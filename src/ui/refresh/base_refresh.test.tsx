@@ -74,6 +74,20 @@ describe('BaseRefresh on a paged holder', () => {
     expect(list.asked).toEqual([1, 2, 2, 3]);
   });
 
+  it('keeps the failure view when its retry fails again, and takes the next retry', async () => {
+    const list = new ScriptedList((_, call) => (call < 3 ? new Error('网络错误') : 1), 1);
+    show(list);
+    const tapRetry = async () => {
+      const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+      await act(async () => fireEvent.click(retry));
+    };
+    await tapRetry();
+    // The second failure is the list's to show, not a rejection left unhandled.
+    await tapRetry();
+    expect(await screen.findByText('第1页1')).toBeInTheDocument();
+    expect(list.asked).toEqual([1, 1, 1]);
+  });
+
   it.each<[string, () => number | Error, string, string]>([
     [
       'a failed first page shows the failure view, not the empty list',

@@ -37,10 +37,13 @@ export function BaseRefresh<T>({
   onScroll,
 }: BaseRefreshProps<T>) {
   useNotifier(provider);
+  // A failed page is the holder's own state, which the list shows; the promise of a tap or a
+  // pull, which nobody else awaits, has nothing more to tell.
+  const refresh = () => provider.refresh().catch(() => undefined);
   const nothing = provider.data.length === 0 && !provider.loading;
   const more =
     nothing && provider.failed ? (
-      <VLoadFailure message={failure} onRetry={() => provider.refresh()} />
+      <VLoadFailure message={failure} onRetry={refresh} />
     ) : (
       <>
         {nothing && empty !== undefined && provider.noMore ? empty : children}
@@ -52,7 +55,10 @@ export function BaseRefresh<T>({
   return (
     <div className={styles.scroll} ref={scrollRef} onScroll={onScroll}>
       {pullToRefresh ? (
-        <PullToRefresh onRefresh={() => provider.refresh()}>{more}</PullToRefresh>
+        // A pull whose page failed ends as a failure, never as "刷新成功".
+        <PullToRefresh onRefresh={refresh} completeText={provider.failed ? '刷新失败' : undefined}>
+          {more}
+        </PullToRefresh>
       ) : (
         more
       )}
