@@ -16,6 +16,9 @@ vi.mock('./home_list_tabs', async (importOriginal) => {
 });
 
 it('shows the failure view in the chosen tab only, and that tab after its retry', async () => {
+  // The home's own code is loaded first: in a worker of its own on a busy machine, its first
+  // transform alone can take longer than a wait for the label row.
+  await import('./home_page');
   installHost();
   await storeLogin();
   await startApp();

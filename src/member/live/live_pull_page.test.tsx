@@ -1,4 +1,4 @@
-import { HttpResponse, delay, http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { scenario } from '@demo/scenario';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -344,13 +344,18 @@ describe('red packets in the room', () => {
 });
 
 describe('a slow take', () => {
-  const slowTake = (answer: () => Response) =>
+  /** The take is answered once the test lets it (the returned call), not after a set time. */
+  const slowTake = (answer: () => Response) => {
+    let release = () => {};
+    const answered = new Promise<void>((resolve) => (release = resolve));
     server.use(
       http.post('*/mall/member/live/redpacket/take', async () => {
-        await delay(300);
+        await answered;
         return answer();
       }),
     );
+    return release;
+  };
   const taken = () =>
     HttpResponse.json({ code: 0, message: 'ok', data: { redpacketId: 3001, amount: 1 } });
 
@@ -363,13 +368,14 @@ describe('a slow take', () => {
   }
 
   it('shows that the take runs, and its success even when the packet was closed meanwhile', async () => {
-    slowTake(taken);
+    const answer = slowTake(taken);
     const dialog = await openPacket();
     fireEvent.click(dialog);
     expect(await screen.findByRole('progressbar', { name: '正在抢红包' })).toBeInTheDocument();
     fireEvent.click(dialog.querySelector('button[aria-label="关闭红包"]')!);
     // Laid aside until the take is answered ...
     await screen.findByRole('button', { name: '未领取的红包' });
+    answer();
     // ... then the money taken is told, and nothing is left to take.
     expect(await screen.findByText(/恭喜你！本轮抢到/)).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('button', { name: '未领取的红包' })).toBeNull());
@@ -377,7 +383,7 @@ describe('a slow take', () => {
   });
 
   it('says that a take without an answer failed, and keeps the packet to take again', async () => {
-    slowTake(() => HttpResponse.error());
+    slowTake(() => HttpResponse.error())();
     const dialog = await openPacket();
     fireEvent.click(dialog);
     await waitFor(() => expect(toasts).toEqual(['抢红包失败，请稍后重试']));
@@ -390,7 +396,7 @@ describe('a slow take', () => {
   });
 
   it('opens one take dialog for a double tap on the packet laid aside', async () => {
-    slowTake(taken);
+    slowTake(taken)();
     const dialog = await openPacket();
     fireEvent.click(dialog.querySelector('button[aria-label="关闭红包"]')!);
     const aside = await screen.findByRole('button', { name: '未领取的红包' });
