@@ -54,13 +54,6 @@ describe('the logged-out home and the member guard', () => {
 
   it("never lets a visitor in when the one-click screen's code is lost: the SMS login, then one-click at the next tap", async () => {
     const host = await startVisitor();
-    // The real code is loaded before it is made to fail, so the next tap after the failure gets
-    // it at once, not after a first transform that takes seconds on a busy machine.
-    await Promise.all([
-      import('@/open/login/one_click_listener'),
-      import('@/channel/one_click_channel'),
-      import('@/ui/dialogs/privacy_dialog_util'),
-    ]);
     vi.doMock('@/open/login/one_click_listener', () => {
       throw new TypeError('Failed to fetch dynamically imported module');
     });
