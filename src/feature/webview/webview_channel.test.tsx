@@ -64,7 +64,20 @@ describe('the script bridge', () => {
   });
 
   it('hands the token to a trusted page only, and runs nothing for any other page', async () => {
+    const opening = recordRequests();
     const host = await startMember();
+    // The member home reads its lists as it opens, on a busy machine well after start-up: the
+    // requests counted below are the bridge's own.
+    await waitFor(() =>
+      expect(opening).toEqual(
+        expect.arrayContaining([
+          'GET /mall/api/open/banner/query',
+          'GET /mall/api/open/application/query',
+          'GET /mall/api/open/goods/query',
+          'GET /mall/api/open/salesScenarioApp/query',
+        ]),
+      ),
+    );
     const { ask, frameWindow } = fakeFrame();
     const token = await ask({ taskId: 'a', method: 'getUserToken', data: {} });
     expect(token?.data.token).toMatch(/.+/);
