@@ -205,8 +205,7 @@ export function TakeRedpacketFailedWidget({ redpacketId }: { redpacketId: number
 
 /**
  * The winners of a packet, 10 a page. One page request at a time; the page number moves only
- * when its page arrived, so a failed page is asked again. A refresh never fails its caller: a
- * failed first page is the list's own state, which it shows with its retry.
+ * when its page arrived, so a failed page is asked again.
  */
 export class RedpacketWinners extends BaseProvider<LiveTakeRedpacketUserModel> {
   static readonly log = new Logger('TakeRedpacketSuccessStaffListWidget');
@@ -229,12 +228,6 @@ export class RedpacketWinners extends BaseProvider<LiveTakeRedpacketUserModel> {
       throw error;
     }
   }
-
-  override refresh(): Promise<void> {
-    // The failed page sets `failed`: the list shows the failure with its retry, whose tap and a
-    // pull-down come here again.
-    return super.refresh().catch(() => {});
-  }
 }
 
 /** The local "HH:mm" of a winner's take; "" when the time does not read. */
@@ -250,7 +243,7 @@ export function TakeRedpacketSuccessStaffListWidget({ redpacketId }: { redpacket
   // this first request instead of sending a second one. A failed first page shows the list's
   // failure view with its retry.
   useLayoutEffect(() => {
-    void winners.refresh();
+    winners.refresh().catch(() => {});
   }, [winners]);
   return (
     <div className={styles.lucky} onClick={(event) => event.stopPropagation()}>
