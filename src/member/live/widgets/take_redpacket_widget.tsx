@@ -240,9 +240,9 @@ export function TakeRedpacketSuccessStaffListWidget({ redpacketId }: { redpacket
   const [winners] = useState(() => new RedpacketWinners(redpacketId));
   useNotifier(winners);
   // Before the children's effects, so the list's end, which asks for more as it mounts, joins
-  // this first request instead of sending a second one. A failed first page shows the list's
-  // failure view with its retry.
+  // this first request instead of sending a second one.
   useLayoutEffect(() => {
+    // The list shows a failed first page with its retry.
     winners.refresh().catch(() => {});
   }, [winners]);
   return (
