@@ -230,6 +230,40 @@ describe('GlobalNavigator', () => {
     expect(guard).toHaveBeenCalledTimes(3);
   });
 
+  it('keeps the user where they were when the guard itself fails, and lets the next move decide again', async () => {
+    let fails = true;
+    const guard = vi.fn(async () => {
+      if (fails) throw new TypeError('Failed to fetch dynamically imported module');
+      return null;
+    });
+    await mountApp(trees(guard));
+    let pushed: Promise<unknown> | undefined;
+    await settle(() => {
+      pushed = GlobalNavigator.pushNamed(testRoute('member_index'));
+    });
+    expect(await pushed).toBeUndefined();
+    expect(screen.queryByText('member page')).toBeNull();
+    expect(GlobalNavigator.stack.entries.map((e) => e.state.path)).toEqual(['/']);
+    expect(screen.getByText(/home/)).toBeVisible();
+    fails = false;
+    await settle(() => void GlobalNavigator.pushNamed(testRoute('member_index')));
+    expect(await screen.findByText('member page')).toBeVisible();
+  });
+
+  it('opens the home when the app starts at a location whose guard fails', async () => {
+    window.history.replaceState(null, '', '/#/member/index');
+    await mountApp(
+      trees(
+        vi.fn(async () => {
+          throw new TypeError('Failed to fetch dynamically imported module');
+        }),
+      ),
+    );
+    expect(await screen.findByText(/home/)).toBeVisible();
+    expect(screen.queryByText('member page')).toBeNull();
+    expect(GlobalNavigator.stack.entries.map((e) => e.state.path)).toEqual(['/']);
+  });
+
   it('runs no guard while the app goes back to pages already on the stack', async () => {
     let allow = true;
     const guard = vi.fn(async () => (allow ? null : '/login'));

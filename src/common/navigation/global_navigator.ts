@@ -406,7 +406,16 @@ export class GlobalNavigator {
         queryParameters: {},
         extra: undefined,
       };
-      const target = await guard(state);
+      const from = GlobalNavigator.#router?.state.location;
+      let target: string | null;
+      try {
+        target = await guard(state);
+      } catch (error) {
+        // A guard that could not decide lets nobody in: the user stays where they were, or goes
+        // home when the app starts at the guarded location.
+        GlobalNavigator.log.warning(`路由守卫失败 ${pathname}`, error);
+        target = from && from.pathname !== pathname ? `${from.pathname}${from.search}` : '/';
+      }
       if (target === null) continue;
       const response = redirect(target);
       // Sent back to where the move started: replace the top entry instead of stacking a copy.
