@@ -62,7 +62,12 @@ describe('the logged-out home and the member guard', () => {
     await waitFor(() => expect(topPath()).toBe('/login/smsLoginOrRegister'));
     const paths = GlobalNavigator.stack.entries.map((entry) => entry.state.path);
     expect(paths.filter((path) => path.startsWith('/member'))).toEqual([]);
-    vi.doUnmock('@/open/login/one_click_listener');
+    // The code arrives again. The runner drops a module change asked for while an import that
+    // started before it is still resolving the changes, so it is asked until an import sees it.
+    await waitFor(async () => {
+      vi.doUnmock('@/open/login/one_click_listener');
+      await import('@/open/login/one_click_listener');
+    });
     await settle(() => GlobalNavigator.pop());
     await waitFor(() => expect(topPath()).toBe('/'));
     await tap('我的');
