@@ -15,6 +15,8 @@ import { brotliDecompressSync } from 'node:zlib';
 import Chromium from '@sparticuz/chromium';
 import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { DEMO_WEB_PATHS, demoWebFile } from '../demo/web/files.ts';
+import { DEMO_TRUSTED_WEB_ORIGIN, DEMO_UNTRUSTED_WEB_ORIGIN } from '../demo/web/origins.ts';
 
 /** How the browser tests start Chromium. */
 export interface BrowserSetup {
@@ -27,6 +29,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     baseURL: string;
     browser: BrowserSetup;
+    /** The demo's web origins serve its web files: the browser's contexts need not answer them. */
+    webPagesServed: boolean;
   }
 }
 
@@ -110,6 +114,22 @@ async function findChromium(): Promise<BrowserSetup> {
   return npmChromium();
 }
 
+/**
+ * True when both web origins answer every demo web file with its own bytes: the preview's servers
+ * hold their ports (or another demo with the same files does). Otherwise each browser context
+ * answers them itself, which makes the browser hand every request of the page to the test.
+ */
+async function webPagesServed(): Promise<boolean> {
+  const answers = [DEMO_TRUSTED_WEB_ORIGIN, DEMO_UNTRUSTED_WEB_ORIGIN].flatMap((origin) =>
+    DEMO_WEB_PATHS.map(async (path) => {
+      const response = await fetch(`${origin}${path}`, { signal: AbortSignal.timeout(5000) });
+      const body = Buffer.from(await response.arrayBuffer());
+      return response.ok && body.equals(demoWebFile(path)?.body ?? Buffer.alloc(0));
+    }),
+  );
+  return (await Promise.all(answers).catch(() => [false])).every(Boolean);
+}
+
 /** Serves the demo build (made by `npm run build:demo`) on a free local port. */
 export default async function setup(project: TestProject) {
   project.provide('browser', await findChromium());
@@ -121,6 +141,7 @@ export default async function setup(project: TestProject) {
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('the demo preview server did not start');
   project.provide('baseURL', url.replace(/\/$/, ''));
+  project.provide('webPagesServed', await webPagesServed());
   return async () => {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   };

@@ -120,7 +120,12 @@ export async function openApp(options: OpenOptions = {}): Promise<DemoApp> {
   // A step that cannot happen fails on its own line, well before the test's whole time is up.
   context.setDefaultTimeout(20_000);
   // The demo's web pages come from their files, whatever else this machine serves on their ports.
-  for (const origin of [DEMO_TRUSTED_WEB_ORIGIN, DEMO_UNTRUSTED_WEB_ORIGIN]) {
+  // The preview serves them there when the ports are free: then nothing is intercepted, since a
+  // context with a route has the browser hand every request of its pages to the test.
+  const webOrigins = inject('webPagesServed')
+    ? []
+    : [DEMO_TRUSTED_WEB_ORIGIN, DEMO_UNTRUSTED_WEB_ORIGIN];
+  for (const origin of webOrigins) {
     await context.route(`${origin}/**`, (route) => {
       const file = demoWebFile(new URL(route.request().url()).pathname);
       return file

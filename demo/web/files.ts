@@ -13,6 +13,9 @@ const FILES: Record<string, { file: string; type: string }> = {
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
+/** The paths the demo's web pages are served at. */
+export const DEMO_WEB_PATHS: readonly string[] = Object.keys(FILES);
+
 /** A demo web file by its path, or undefined. */
 export function demoWebFile(pathname: string): { body: Buffer; type: string } | undefined {
   const entry = FILES[pathname];
