@@ -24,9 +24,13 @@ async function pickMinutesAhead(minutes: number): Promise<Date | undefined> {
       name: `选择下一项：${String(m).padStart(2, '0')}`,
     });
     await act(async () => next.click());
+    // The wheel hands each choice to the picker on the next turn of the event loop, and takes
+    // the picker's value back when that has not come within a second: each step is handed over
+    // before the next, inside one act, so a busy machine's late render cannot lose it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   }
-  // The wheel reports its choice to the picker on the next turn of the event loop.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  const minutesShown = screen.getAllByRole('button', { name: /^当前选择的是：/ }).at(-1);
+  expect(minutesShown).toHaveAccessibleName(`当前选择的是：${String(minutes).padStart(2, '0')}`);
   await act(async () => screen.getByText('确定').click());
   return result;
 }
