@@ -257,18 +257,20 @@ async function ownGroupSettings(page: Page): Promise<Locator> {
   return settings;
 }
 
-/** Accepts the explanations the live pages show before the camera and the microphone. */
-async function acceptExplanations(page: Page): Promise<void> {
-  for (const name of ['使用相机和相册权限', '使用麦克风权限']) {
-    const dialog = page.getByRole('alertdialog', { name });
-    if (await dialog.isVisible().catch(() => false)) {
-      await dialog.getByRole('button', { name: '我已知晓' }).click();
-    } else {
-      await dialog
-        .getByRole('button', { name: '我已知晓' })
-        .click({ timeout: 1500 })
-        .catch(() => undefined);
-    }
+/**
+ * Past the camera and microphone explanations the live pages show before they ask the host (each
+ * once on a device): each is accepted as it comes, until `next`, what follows them, shows. A busy
+ * machine may bring an explanation late; it is waited for, not guessed at.
+ */
+async function acceptExplanations(page: Page, next: Locator): Promise<void> {
+  const explanation = page.getByRole('alertdialog', { name: /^使用(相机和相册|麦克风)权限$/ });
+  for (;;) {
+    await explanation.or(next).first().waitFor();
+    const open = explanation.first();
+    if (!(await open.isVisible())) return;
+    const name = (await open.getAttribute('aria-label')) ?? '';
+    await open.getByRole('button', { name: '我已知晓' }).click();
+    await page.getByRole('alertdialog', { name, exact: true }).waitFor({ state: 'hidden' });
   }
 }
 
@@ -279,8 +281,9 @@ async function pushPage(page: Page): Promise<void> {
     .getByRole('region', { name: '应用中心' })
     .getByRole('button', { name: '公开直播' })
     .click();
-  await acceptExplanations(page);
-  await page.getByRole('button', { name: '继续' }).click();
+  const resume = page.getByRole('button', { name: '继续' });
+  await acceptExplanations(page, resume);
+  await resume.click();
   await page.waitForURL(/#\/member\/live_push$/);
 }
 
@@ -612,7 +615,6 @@ export const openings: Opening[] = [
     name: '私密直播 "美颜"',
     location: '/member/create_private_live',
     open: async (page) => {
-      await acceptExplanations(page);
       await page.getByRole('button', { name: '美颜' }).click();
       await page.getByRole('slider').waitFor();
     },
@@ -622,7 +624,6 @@ export const openings: Opening[] = [
     name: '私密直播 "开始直播" 的直播协议',
     location: '/member/create_private_live',
     open: async (page) => {
-      await acceptExplanations(page);
       await page.getByRole('button', { name: '开始直播' }).click();
       await page.getByRole('dialog', { name: '我已阅读并同意《直播协议》' }).waitFor();
     },
@@ -637,8 +638,7 @@ export const openings: Opening[] = [
         .getByRole('region', { name: '应用中心' })
         .getByRole('button', { name: '公开直播' })
         .click();
-      await acceptExplanations(page);
-      await page.getByText('还有未关闭的直播间，是否要继续上次的直播？').waitFor();
+      await acceptExplanations(page, page.getByText('还有未关闭的直播间，是否要继续上次的直播？'));
     },
     overlays: ['member/live/continuable_room_check.tsx <VodRunningNotice>'],
   },

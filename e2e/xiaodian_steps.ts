@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { homeTab } from './harness';
 
 /** The shop home, from the application centre of the my page. */
@@ -37,6 +38,15 @@ export async function bindManagerFromAlbum(page: Page): Promise<void> {
     .click();
   await page.waitForURL(/#\/member\/scanner_page$/);
   await page.getByRole('button', { name: '相册' }).click();
-  const explained = page.getByRole('button', { name: '我已知晓' });
-  if (await explained.isVisible().catch(() => false)) await explained.click();
+  // The album's explanation, where it has not been shown on this device yet: the scanner stays
+  // until it is accepted, so either it shows or the scanner has gone.
+  const explanation = page.getByRole('alertdialog', { name: '使用相册权限' });
+  await expect
+    .poll(async () => (await explanation.isVisible()) || !page.url().includes('scanner_page'), {
+      timeout: 20_000,
+    })
+    .toBe(true);
+  if (await explanation.isVisible()) {
+    await explanation.getByRole('button', { name: '我已知晓' }).click();
+  }
 }

@@ -49,16 +49,11 @@ async function gridCell({ page }: DemoApp, chat: string, cell: string) {
   return button;
 }
 
-/** Accepts the explanation of the album's or the camera's use, where one is shown. */
-async function acceptExplanation({ page }: DemoApp): Promise<void> {
-  const explained = page.getByRole('button', { name: '我已知晓' });
-  await explained
-    .first()
-    .waitFor({ timeout: 1500 })
-    .catch(() => undefined);
-  for (const button of await explained.all()) {
-    if (await button.isVisible()) await button.click();
-  }
+/** Accepts the explanation a fresh device shows before the album's or the camera's first use. */
+function acceptExplanation(name: '使用相册权限' | '使用相机权限') {
+  return async ({ page }: DemoApp): Promise<void> => {
+    await page.getByRole('alertdialog', { name }).getByRole('button', { name: '我已知晓' }).click();
+  };
 }
 
 /** The area's request-sending controls. */
@@ -255,37 +250,35 @@ export const chatRows: DoubleTapRow[] = [
   {
     name: '私聊 "更多" 后 "图片"',
     reach: (app) => gridCell(app, 'member_im3_chat/10002', '图片'),
-    after: acceptExplanation,
+    after: acceptExplanation('使用相册权限'),
     request: '/api/chat/private/message/video',
   },
   {
     name: '私聊 "更多" 后 "拍摄"',
     reach: (app) => gridCell(app, 'member_im3_chat/10002', '拍摄'),
-    after: acceptExplanation,
+    after: acceptExplanation('使用相机权限'),
     request: '/api/chat/private/message/image',
   },
   {
     name: '私聊 "更多" 后 "文件"',
     reach: (app) => gridCell(app, 'member_im3_chat/10002', '文件'),
-    after: acceptExplanation,
     request: '/api/chat/private/message/file',
   },
   {
     name: '群聊 "更多" 后 "图片"',
     reach: (app) => gridCell(app, 'group_chat/302', '图片'),
-    after: acceptExplanation,
+    after: acceptExplanation('使用相册权限'),
     request: '/api/chat/group/message/sendVideo',
   },
   {
     name: '群聊 "更多" 后 "拍摄"',
     reach: (app) => gridCell(app, 'group_chat/302', '拍摄'),
-    after: acceptExplanation,
+    after: acceptExplanation('使用相机权限'),
     request: '/api/chat/group/message/sendImage',
   },
   {
     name: '群聊 "更多" 后 "文件"',
     reach: (app) => gridCell(app, 'group_chat/302', '文件'),
-    after: acceptExplanation,
     request: '/api/chat/group/message/sendFile',
   },
   {

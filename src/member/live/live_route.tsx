@@ -39,8 +39,7 @@ const verifyRedirectCode = lazyModule(() => import('./live_verify_redirect'));
 /**
  * Sends an anchor without a checked identity card to the verification page; loaded on use. A
  * check whose code did not arrive counts as failed, as any failure of the check does: the member
- * goes to the verification page, never on past the check (a guard that throws lets the move
- * through). The next move asks for the code again.
+ * goes to the verification page, never on past the check. The next move asks for the code again.
  */
 const verifyRedirect = async (): Promise<string | null> => {
   let code: Awaited<ReturnType<typeof verifyRedirectCode>>;
