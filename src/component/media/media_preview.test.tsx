@@ -248,6 +248,22 @@ describe('VideoPreview', () => {
     },
   );
 
+  it('starts no second download for the second touch of a double tap that came after a quick one ended', async () => {
+    server.use(
+      http.get('https://media.example.com/*', () =>
+        HttpResponse.arrayBuffer(new Uint8Array(64).buffer),
+      ),
+    );
+    await showVideo('https://media.example.com/v/clip.mp4');
+    await screen.findByRole('button', { name: '暂停' });
+    const button = screen.getByRole('button', { name: '下载' });
+    await act(async () => fireEvent.click(button));
+    await waitFor(() => expect(toasts).toEqual(['下载完成']));
+    await act(async () => fireEvent.click(button));
+    await settle();
+    expect(host.callsOf('file/saveToTemp')).toHaveLength(1);
+  });
+
   it.each([
     [59, '00:00:59'],
     [3725, '01:02:05'],

@@ -6,6 +6,7 @@ import VideocamOffIcon from '@material-design-icons/svg/filled/videocam_off.svg?
 import { ProgressCircle, SpinLoading } from 'antd-mobile';
 import { type PointerEvent, useEffect, useReducer, useRef, useState } from 'react';
 import { Logger } from '@/common/logger';
+import { SETTLE_MS } from '@/common/navigation/stack_view';
 import { useCloseEntry, usePageAlive } from '@/common/navigation/page_context';
 import { VideoPlayerController, createVideoElement } from '@/platform/video_player';
 import { sendFailureText } from '@/common/request_failure';
@@ -87,21 +88,25 @@ export function VideoPreview({ source }: { source: string }) {
     redraw();
   };
 
-  // One download at a time: a second tap while it runs starts none.
-  const startDownload = useAction(async () => {
-    setDownload((d) => ({ running: d.running + 1, received: 0, total: 1 }));
-    try {
-      await new MediaDownloadService().downloadToTemp((received, total) => {
-        if (alive()) setDownload((d) => ({ ...d, received, total }));
-      }, source);
-      void VBottomToast.show({ message: '下载完成' });
-    } catch (failure) {
-      log.warning('视频下载失败', failure);
-      if (alive()) void VBottomToast.show({ message: downloadFailureText(failure) });
-    } finally {
-      if (alive()) setDownload((d) => ({ ...d, running: Math.max(0, d.running - 1) }));
-    }
-  });
+  // One download at a time: a second tap while it runs starts none, nor the second touch of a
+  // double tap that comes after a quick download has ended.
+  const startDownload = useAction(
+    async () => {
+      setDownload((d) => ({ running: d.running + 1, received: 0, total: 1 }));
+      try {
+        await new MediaDownloadService().downloadToTemp((received, total) => {
+          if (alive()) setDownload((d) => ({ ...d, received, total }));
+        }, source);
+        void VBottomToast.show({ message: '下载完成' });
+      } catch (failure) {
+        log.warning('视频下载失败', failure);
+        if (alive()) void VBottomToast.show({ message: downloadFailureText(failure) });
+      } finally {
+        if (alive()) setDownload((d) => ({ ...d, running: Math.max(0, d.running - 1) }));
+      }
+    },
+    { holdMs: SETTLE_MS },
+  );
 
   let body;
   if (error) {
