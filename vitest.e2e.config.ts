@@ -4,20 +4,23 @@ import { defineConfig } from 'vitest/config';
 import { BaseSequencer, type TestSpecification } from 'vitest/node';
 
 /**
- * The sweeps' files and the chunk walks', which take longest: split so that they run side by
- * side, and run first.
+ * The files that take longest, run first: the sweeps' and the chunk walks' (split so that they
+ * run side by side), and the few other files of a minute or more on a busy machine. One of those
+ * started late would be the run's last file by far.
  */
-const SWEEP_FILE = /\/e2e\/(layout_sweep|failure_sweep|double_tap|chunk_failure)_\w+\.e2e\.ts$/;
+const LONG_FILE =
+  /\/e2e\/((layout_sweep|failure_sweep|double_tap|chunk_failure)_\w+|live_layout|start|my_orders|xiaodian_home)\.e2e\.ts$/;
 
 /**
- * Vitest's order (by the last run's times, else the largest file first) with the sweeps' files
- * ahead: they are small files, so a fresh clone would otherwise start them last and wait for them.
+ * Vitest's order (by the last run's times, else the largest file first) with the long files
+ * ahead: the sweeps' are small files, so a fresh clone would otherwise start them last and wait
+ * for them.
  */
-class SweepsFirst extends BaseSequencer {
+class LongFirst extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
     const sorted = await super.sort(files);
-    const sweep = (file: TestSpecification) => SWEEP_FILE.test(file.moduleId);
-    return [...sorted.filter(sweep), ...sorted.filter((file) => !sweep(file))];
+    const long = (file: TestSpecification) => LONG_FILE.test(file.moduleId);
+    return [...sorted.filter(long), ...sorted.filter((file) => !long(file))];
   }
 }
 
@@ -39,7 +42,7 @@ export default defineConfig({
     // but the demo's static pages, so files run side by side. A browser keeps about a core busy
     // (its starts of the app above all), so there is a browser for each core, up to sixteen.
     fileParallelism: true,
-    sequence: { sequencer: SweepsFirst },
+    sequence: { sequencer: LongFirst },
     maxWorkers: Math.max(1, Math.min(16, availableParallelism())),
     // The failure sweep's pages mostly wait (a failure must still show seconds later), so a few
     // of a file's pages run side by side.
