@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Logger } from '@/common/logger';
 import { AppBar } from '@/component/app_bar';
 import { ScaffoldEmpty } from '@/component/scaffold_empty';
@@ -30,10 +30,10 @@ export class LiveListPaging extends BaseProvider<LiveListItemModel> {
 /** The live list: two columns of live cards. */
 export function LiveListPage() {
   const [paging] = useState(() => new LiveListPaging());
-  // Before the grid's end asks for a page (its effect runs after this one), so page 1 goes once.
-  useLayoutEffect(() => {
-    // A failed first page shows the grid's failure view with its retry.
-    paging.refresh().catch(() => {});
+  useEffect(() => {
+    // A failed first page shows the grid's failure view with its retry. The grid's end may have
+    // asked for page 1 already (its effect runs first): that request is shared, not dropped.
+    paging.loadingMore().catch(() => {});
   }, [paging]);
   return (
     <ScaffoldEmpty

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { Helper } from '@/common/helper';
 import { CommonGoodsCardWidget } from '@/component/common_goods_card_widget';
 import { NoteCardWidget, VideoCardWidget } from '@/feature/discovery/widget/content_cards';
@@ -27,8 +27,7 @@ function Empty() {
  */
 export function UserVideoWidget({ id }: { id: number }) {
   const works = useHolder(UserMixedVideoNoteProvider);
-  // Before the list's end asks for a page (its effect runs after this one): for this user.
-  useLayoutEffect(() => {
+  useEffect(() => {
     void works.setId(id);
   }, [works, id]);
   return (
@@ -50,8 +49,7 @@ export function UserVideoWidget({ id }: { id: number }) {
 /** 专栏: the user's articles, loaded anew each time the tab is built. */
 export function UserColumnWidget({ id }: { id: number }) {
   const articles = useHolder(UserArticleProvider);
-  // Before the list's end asks for a page (its effect runs after this one): for this user.
-  useLayoutEffect(() => {
+  useEffect(() => {
     articles.setId(id);
     // A failed first page sets `failed`, which the list shows with its retry.
     void articles.refresh().catch(() => {});
@@ -85,8 +83,7 @@ export function UserColumnWidget({ id }: { id: number }) {
 /** 小店: the goods of the user's small shop; a goods opened here is bought through that shop. */
 export function UserShopWidget({ id }: { id: number }) {
   const goods = useHolder(UserShopProvider);
-  // Before the list's end asks for a page (its effect runs after this one): for this user.
-  useLayoutEffect(() => {
+  useEffect(() => {
     goods.setId(id);
     // A failed first page sets `failed`, which the grid shows with its retry.
     void goods.refresh().catch(() => {});

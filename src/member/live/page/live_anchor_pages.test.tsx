@@ -23,6 +23,7 @@ import {
   numberMessage,
 } from './id_card_verify_page';
 import { MEDIA_INFO_ATTEMPTS, completeVideoInfo, roomPasswordMessage } from './vod_create_page';
+import { VodRoomList } from './vod_list_page';
 
 const trees: AppRoute[] = [
   { path: '/', name: 'main', page: () => <div>首页</div> },
@@ -354,6 +355,23 @@ describe('the lists', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await screen.findByText('口令设置成功');
+  });
+
+  it('asks for the VOD rooms once on opening, the end of the list on screen', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    const fetchPage = vi.spyOn(
+      VodRoomList.prototype as unknown as { fetchPage(page: number): Promise<unknown> },
+      'fetchPage',
+    );
+    await open('vod_live_list');
+    await screen.findAllByText(/点播间序号：/);
+    await settle();
+    // Each list asks for its page 1 once.
+    const firstPages = fetchPage.mock.calls.flatMap(([page], call) =>
+      page === 1 ? [fetchPage.mock.contexts[call]] : [],
+    );
+    expect(firstPages.length).toBeGreaterThan(0);
+    expect(new Set(firstPages).size).toBe(firstPages.length);
   });
 
   it('reloads the VOD rooms only when "新增" comes back asking for it', async () => {

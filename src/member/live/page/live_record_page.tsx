@@ -29,6 +29,15 @@ export function refreshQuietly<T>(list: BaseProvider<T>): Promise<void> {
   return list.refresh().catch((error: unknown) => log.warning('列表加载失败', error));
 }
 
+/**
+ * Asks a new list for its first page. The list's end, whose effect runs before its page's, may
+ * have asked already: that request is shared, where a refresh would drop it and ask again.
+ */
+export function startQuietly<T>(list: BaseProvider<T>): Promise<void> {
+  // The list's failure view tells it and offers the retry.
+  return list.loadingMore().catch((error: unknown) => log.warning('列表加载失败', error));
+}
+
 function Row({ label, value }: { label: string; value: string | number }) {
   return (
     <div className={styles.row}>

@@ -17,7 +17,7 @@ import {
   InputLivePasswordType,
   showInputLivePassword,
 } from '../widgets/input_live_password_widget';
-import { refreshQuietly } from './live_record_page';
+import { refreshQuietly, startQuietly } from './live_record_page';
 import styles from './live_lists.module.css';
 
 const ROOM_TYPE_TEXT: Record<LiveRoomType, string> = {
@@ -129,7 +129,7 @@ export function VodListPage() {
   const [list] = useState(() => new VodRoomList());
   useNotifier(list);
   useEffect(() => {
-    void refreshQuietly(list);
+    void startQuietly(list);
   }, [list]);
   const refresh = () => void refreshQuietly(list);
   const create = async () => {
