@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigator } from '@/common/navigation/global_navigator';
 import { DoctorCenterPage, MyCenterPage, pushToUserHomePage } from '@/component/user_home_links';
 import { UserBasicInformationProvider } from '@/provider/user_basic_information_provider';
@@ -100,6 +100,31 @@ describe('the home pages', () => {
     expect(within(shown()!).queryByText('暂无数据')).toBeNull();
     await act(async () => fireEvent.click(retry));
     expect(await within(shown()!).findByText(item)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['视频', 'queryVideos', '/api/open/vudezuvar/queryVideos?page=1&type=VIDEO&vloggerId=20003'],
+    ['小店', 'xiaodianGoods/query', '/api/open/xiaodianGoods/query?page=1&userId=20003'],
+    ['专栏', 'article/query', '/api/open/article/query?page=1&size=20&authorId=20003'],
+  ])('asks the %s tab once, for the user shown', async (tab, path, query) => {
+    // The list's end counts as on screen, as on a phone: jsdom lays nothing out.
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    const seen = watch();
+    const asked = () => seen.filter((r) => r.includes(path) && r.includes('page=1&'));
+    // The tab's list holds another user's works first.
+    await settle(() => void pushToUserHomePage('20001'));
+    await screen.findByText('ID:20001');
+    await tap(tab);
+    await waitFor(() => expect(asked()).toHaveLength(1));
+    seen.length = 0;
+    await settle(() => void GlobalNavigator.pop());
+    await settle(() => void pushToUserHomePage('20003'));
+    await waitFor(() => expect(screen.getAllByText('ID:20003').length).toBeGreaterThan(0));
+    await tap(tab);
+    await waitFor(() => expect(asked()).toEqual([query]));
+    await settle();
+    expect(seen.filter((r) => r.includes(path) && !r.includes('20003'))).toEqual([]);
+    expect(asked()).toEqual([query]);
   });
 
   it('asks the 视频 tab again when the same user is opened after it failed', async () => {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Helper } from '@/common/helper';
 import { CommonGoodsCardWidget } from '@/component/common_goods_card_widget';
 import { NoteCardWidget, VideoCardWidget } from '@/feature/discovery/widget/content_cards';
@@ -6,6 +6,7 @@ import { MemberArticleItem } from '@/member/common/widget/member_article_item';
 import { useHolder } from '@/provider/root_holders';
 import { BaseRefresh } from '@/ui/refresh/base_refresh';
 import { RefreshGrideWidget } from '@/ui/refresh/refresh_gride_widget';
+import { VLoading } from '@/ui/v_loading';
 import {
   UserArticleProvider,
   UserMixedVideoNoteProvider,
@@ -17,6 +18,29 @@ import styles from './center_page.module.css';
 /** The source of the video cards of a home page: a tap opens the user video pager. */
 const USER_SOURCE = 'user';
 
+/**
+ * False until the tab has set its user on its holder (`set`, a function of the module). The
+ * holders are the app's, still holding the user shown last; the list's end asks for a page as it
+ * mounts, before the tab's own effect, so the list is drawn only once the holder is this user's.
+ */
+function useUserSet<H>(holder: H, id: number, set: (holder: H, id: number) => void): boolean {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    set(holder, id);
+    setDone(true);
+  }, [holder, id, set]);
+  return done;
+}
+
+const setWorksUser = (works: UserMixedVideoNoteProvider, id: number) => void works.setId(id);
+
+/** The articles and the shop goods are loaded anew each time their tab is built. */
+function setListUser(list: UserArticleProvider | UserShopProvider, id: number): void {
+  list.setId(id);
+  // A failed first page sets `failed`, which the list shows with its retry.
+  void list.refresh().catch(() => {});
+}
+
 function Empty() {
   return <div className={styles.empty}>暂无数据</div>;
 }
@@ -27,9 +51,8 @@ function Empty() {
  */
 export function UserVideoWidget({ id }: { id: number }) {
   const works = useHolder(UserMixedVideoNoteProvider);
-  useEffect(() => {
-    void works.setId(id);
-  }, [works, id]);
+  const userSet = useUserSet(works, id, setWorksUser);
+  if (!userSet) return <VLoading />;
   return (
     <RefreshGrideWidget
       provider={works}
@@ -49,11 +72,8 @@ export function UserVideoWidget({ id }: { id: number }) {
 /** 专栏: the user's articles, loaded anew each time the tab is built. */
 export function UserColumnWidget({ id }: { id: number }) {
   const articles = useHolder(UserArticleProvider);
-  useEffect(() => {
-    articles.setId(id);
-    // A failed first page sets `failed`, which the list shows with its retry.
-    void articles.refresh().catch(() => {});
-  }, [articles, id]);
+  const userSet = useUserSet(articles, id, setListUser);
+  if (!userSet) return <VLoading />;
   return (
     <BaseRefresh provider={articles}>
       {articles.data.length === 0 ? (
@@ -83,11 +103,8 @@ export function UserColumnWidget({ id }: { id: number }) {
 /** 小店: the goods of the user's small shop; a goods opened here is bought through that shop. */
 export function UserShopWidget({ id }: { id: number }) {
   const goods = useHolder(UserShopProvider);
-  useEffect(() => {
-    goods.setId(id);
-    // A failed first page sets `failed`, which the grid shows with its retry.
-    void goods.refresh().catch(() => {});
-  }, [goods, id]);
+  const userSet = useUserSet(goods, id, setListUser);
+  if (!userSet) return <VLoading />;
   return (
     <RefreshGrideWidget
       provider={goods}
