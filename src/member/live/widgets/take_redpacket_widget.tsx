@@ -1,6 +1,6 @@
 import CloseIcon from '@material-design-icons/svg/round/close.svg?react';
 import { format } from 'date-fns';
-import { type ReactNode, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useNotifier } from '@/common/change_notifier';
 import { parseDateTime } from '@/common/date_time';
 import { Logger } from '@/common/logger';
@@ -239,11 +239,10 @@ export function takenAtText(createTime: string): string {
 export function TakeRedpacketSuccessStaffListWidget({ redpacketId }: { redpacketId: number }) {
   const [winners] = useState(() => new RedpacketWinners(redpacketId));
   useNotifier(winners);
-  // Before the children's effects, so the list's end, which asks for more as it mounts, joins
-  // this first request instead of sending a second one.
-  useLayoutEffect(() => {
-    // The list shows a failed first page with its retry.
-    winners.refresh().catch(() => {});
+  useEffect(() => {
+    // The list shows a failed first page with its retry. The list's end, whose effect runs
+    // first, may have asked for page 1 already: that request is shared, not dropped.
+    winners.loadingMore().catch(() => {});
   }, [winners]);
   return (
     <div className={styles.lucky} onClick={(event) => event.stopPropagation()}>
